@@ -1,0 +1,86 @@
+import { useSyncExternalStore } from 'react';
+
+export type VoidCallback = () => void;
+
+/** Something views can listen to; the base of controllers and value holders. */
+export interface Listenable {
+  addListener(listener: VoidCallback): void;
+  removeListener(listener: VoidCallback): void;
+}
+
+export class ChangeNotifier implements Listenable {
+  private listeners: VoidCallback[] = [];
+  private disposedNotifier = false;
+  private changes = 0;
+
+  /** Grows by one on every notification; views use it as their snapshot. */
+  get changeCount(): number {
+    return this.changes;
+  }
+
+  get hasListeners(): boolean {
+    return this.listeners.length > 0;
+  }
+
+  addListener(listener: VoidCallback): void {
+    if (this.disposedNotifier) return;
+    this.listeners.push(listener);
+  }
+
+  removeListener(listener: VoidCallback): void {
+    const i = this.listeners.indexOf(listener);
+    if (i >= 0) this.listeners.splice(i, 1);
+  }
+
+  /** Calls every listener registered at the moment of the call, in order. */
+  notifyListeners(): void {
+    if (this.disposedNotifier) return;
+    this.changes++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  dispose(): void {
+    this.disposedNotifier = true;
+    this.listeners = [];
+  }
+}
+
+/** Holds one value and notifies its listeners when a different value is set. */
+export class ValueNotifier<T> extends ChangeNotifier {
+  private current: T;
+
+  constructor(value: T) {
+    super();
+    this.current = value;
+  }
+
+  get value(): T {
+    return this.current;
+  }
+
+  set value(v: T) {
+    if (Object.is(v, this.current)) return;
+    this.current = v;
+    this.notifyListeners();
+  }
+}
+
+/** Redraws the calling component whenever the notifier notifies. */
+export function useListenable(notifier: ChangeNotifier | null | undefined): void {
+  useSyncExternalStore(
+    (onChange) => {
+      if (!notifier) return () => {};
+      // A fresh wrapper per subscription, so two views of one notifier stay apart.
+      const l = () => onChange();
+      notifier.addListener(l);
+      return () => notifier.removeListener(l);
+    },
+    () => notifier?.changeCount ?? 0,
+  );
+}
+
+/** The current value of a notifier, redrawing the caller when it changes. */
+export function useValueListenable<T>(notifier: ValueNotifier<T>): T {
+  useListenable(notifier);
+  return notifier.value;
+}

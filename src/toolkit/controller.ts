@@ -1,0 +1,123 @@
+import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { ChangeNotifier } from './changeNotifier';
+
+/**
+ * A handle on the state of one mounted view: `currentState` is the view's
+ * controller while the view is mounted and null otherwise.
+ */
+export class StateKey<T> {
+  private state: T | null = null;
+
+  get currentState(): T | null {
+    return this.state;
+  }
+
+  /** @internal set by `useController` while the view is mounted. */
+  attach(state: T | null): void {
+    this.state = state;
+  }
+}
+
+/**
+ * The base of every `...State` class: it owns the view's state, timers and
+ * calls, and notifies the view, which only draws it.
+ *
+ * `W` is the view's configuration (its props), refreshed on every draw.
+ */
+export abstract class Controller<W = void> extends ChangeNotifier {
+  private isMounted = false;
+  private isDisposed = false;
+  private currentWidget: W | undefined;
+
+  get mounted(): boolean {
+    return this.isMounted;
+  }
+
+  get widget(): W {
+    return this.currentWidget as W;
+  }
+
+  /** Runs once, when the view is first drawn; `mounted` is already true. */
+  initState(): void {}
+
+  /** Runs before a redraw whose configuration differs from the last one. */
+  didUpdateWidget(_oldWidget: W): void {}
+
+  /** Runs once, when the view goes away; release timers and controllers here. */
+  override dispose(): void {
+    super.dispose();
+  }
+
+  /** Runs `fn`, then redraws the view. Does nothing once the view is gone. */
+  setState(fn?: () => void): void {
+    if (this.isDisposed) return;
+    fn?.();
+    this.notifyListeners();
+  }
+
+  /** @internal */
+  mountWith(widget: W): void {
+    this.currentWidget = widget;
+    this.isMounted = true;
+    this.initState();
+  }
+
+  /** @internal */
+  updateWidget(widget: W): void {
+    const old = this.currentWidget as W;
+    this.currentWidget = widget;
+    if (this.isMounted && !Object.is(old, widget)) this.didUpdateWidget(old);
+  }
+
+  /** @internal */
+  unmount(): void {
+    if (this.isDisposed) return;
+    this.isMounted = false;
+    this.isDisposed = true;
+    this.dispose();
+  }
+}
+
+export interface UseControllerOptions<C, W> {
+  widget?: W;
+  stateKey?: StateKey<C> | null;
+}
+
+/**
+ * Creates the controller once for the calling view, runs its `initState`
+ * before the first draw, redraws on `setState` and disposes it on unmount.
+ */
+export function useController<C extends Controller<W>, W = void>(
+  create: () => C,
+  options: UseControllerOptions<C, W> = {},
+): C {
+  const ref = useRef<C | null>(null);
+  let controller = ref.current;
+  if (controller === null) {
+    controller = create();
+    ref.current = controller;
+    options.stateKey?.attach(controller);
+    // Before the first draw, as a view's state is initialised before it builds.
+    controller.mountWith(options.widget as W);
+  } else {
+    controller.updateWidget(options.widget as W);
+  }
+  const c = controller;
+  useSyncExternalStore(
+    (onChange) => {
+      const l = () => onChange();
+      c.addListener(l);
+      return () => c.removeListener(l);
+    },
+    () => c.changeCount,
+  );
+  const key = options.stateKey;
+  useLayoutEffect(() => {
+    key?.attach(c);
+    return () => {
+      if (key?.currentState === c) key.attach(null);
+      c.unmount();
+    };
+  }, [c, key]);
+  return c;
+}

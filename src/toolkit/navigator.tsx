@@ -1,0 +1,270 @@
+import { createContext, useContext, useRef, type CSSProperties, type ReactNode, type PointerEvent as ReactPointerEvent } from 'react';
+import { Controller, StateKey, useController } from './controller';
+
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+export interface RouteHandle<T = unknown> {
+  readonly id: number;
+  readonly kind: RouteKind;
+  readonly name: string | undefined;
+  /** Closes this route with `result` (null when dismissed). */
+  close(result?: T | null): void;
+  /** Completes with the route's result once it has closed. */
+  readonly result: Promise<T | null>;
+}
+
+export interface RouteOptions {
+  name?: string;
+  /** A tap on the barrier closes the route with null. Default true for dialogs and sheets. */
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+  /** Sheets only: allow more than 9/16 of the screen height. */
+  scrollControlled?: boolean;
+  /** Sheets only: a downward drag dismisses. Default true. */
+  enableDrag?: boolean;
+}
+
+export type RouteBuilder<T> = (route: RouteHandle<T>) => ReactNode;
+
+interface RouteEntry {
+  handle: RouteHandle<unknown>;
+  builder: RouteBuilder<unknown>;
+  options: RouteOptions;
+  finish: (result: unknown) => void;
+}
+
+let nextRouteId = 1;
+
+const RouteContext = createContext<RouteHandle<unknown> | null>(null);
+
+/** The route the calling view is drawn in. */
+export function useRoute<T = unknown>(): RouteHandle<T> {
+  const r = useContext(RouteContext);
+  if (!r) throw new Error('useRoute outside a navigator route');
+  return r as RouteHandle<T>;
+}
+
+/**
+ * The root navigator: a stack of routes, the first one the current page,
+ * dialogs and bottom sheets above it. Every route completes with a typed
+ * result, or null when it is dismissed or closed from outside.
+ */
+export class NavigatorState extends Controller<{ initialPage: () => ReactNode }> {
+  private entries: RouteEntry[] = [];
+
+  override initState(): void {
+    const initial = this.widget.initialPage;
+    this.entries = [this.makeEntry<unknown>(() => initial(), 'page', { name: 'initial' })];
+  }
+
+  get routes(): readonly RouteHandle<unknown>[] {
+    return this.entries.map((e) => e.handle);
+  }
+
+  get canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  /** Pushes a full page. */
+  push<T>(builder: RouteBuilder<T>, options: RouteOptions = {}): Promise<T | null> {
+    return this.add(builder, 'page', options);
+  }
+
+  /** Opens a modal dialog over the current routes. */
+  showDialog<T>(builder: RouteBuilder<T>, options: RouteOptions = {}): Promise<T | null> {
+    return this.add(builder, 'dialog', { barrierDismissible: true, barrierColor: 'rgba(0,0,0,0.54)', ...options });
+  }
+
+  /** Opens a modal bottom sheet: dismissed by a tap above it or a downward drag. */
+  showModalBottomSheet<T>(builder: RouteBuilder<T>, options: RouteOptions = {}): Promise<T | null> {
+    return this.add(builder, 'sheet', { barrierDismissible: true, barrierColor: 'rgba(0,0,0,0.54)', enableDrag: true, ...options });
+  }
+
+  /** Closes the top route with `result`; false when only the first route is left. */
+  pop<T>(result?: T | null): boolean {
+    if (this.entries.length <= 1) return false;
+    this.remove(this.entries[this.entries.length - 1]!, result ?? null);
+    return true;
+  }
+
+  /** Closes every route above the first one, each with null. */
+  popUntilFirst(): void {
+    this.popUntil((_, index) => index === 0);
+  }
+
+  /** Closes routes from the top, each with null, until `keep` holds for the top one. */
+  popUntil(keep: (route: RouteHandle<unknown>, index: number) => boolean): void {
+    const closed: RouteEntry[] = [];
+    while (this.entries.length > 1) {
+      const top = this.entries[this.entries.length - 1]!;
+      if (keep(top.handle, this.entries.length - 1)) break;
+      this.entries.pop();
+      closed.push(top);
+    }
+    if (closed.length === 0) return;
+    this.setState();
+    for (const e of closed) e.finish(null);
+  }
+
+  /** Replaces the whole stack with one new page; the old routes complete with null. */
+  replaceAll<T>(builder: RouteBuilder<T>, options: RouteOptions = {}): Promise<T | null> {
+    const old = [...this.entries].reverse();
+    const entry = this.makeEntry(builder, 'page', options);
+    this.entries = [entry as RouteEntry];
+    this.setState();
+    for (const e of old) e.finish(null);
+    return entry.handle.result as Promise<T | null>;
+  }
+
+  private add<T>(builder: RouteBuilder<T>, kind: RouteKind, options: RouteOptions): Promise<T | null> {
+    const entry = this.makeEntry(builder, kind, options);
+    this.entries = [...this.entries, entry as RouteEntry];
+    this.setState();
+    return entry.handle.result as Promise<T | null>;
+  }
+
+  private remove(entry: RouteEntry, result: unknown): void {
+    const i = this.entries.indexOf(entry);
+    if (i < 0) return;
+    this.entries = this.entries.filter((e) => e !== entry);
+    this.setState();
+    entry.finish(result);
+  }
+
+  private makeEntry<T>(builder: RouteBuilder<T>, kind: RouteKind, options: RouteOptions): RouteEntry {
+    let finish!: (r: unknown) => void;
+    let done = false;
+    const result = new Promise<T | null>((resolve) => {
+      finish = (r) => {
+        if (done) return;
+        done = true;
+        resolve((r ?? null) as T | null);
+      };
+    });
+    const entry: RouteEntry = {
+      handle: undefined as unknown as RouteHandle<unknown>,
+      builder: builder as RouteBuilder<unknown>,
+      options,
+      finish: (r) => finish(r),
+    };
+    entry.handle = {
+      id: nextRouteId++,
+      kind,
+      name: options.name,
+      result: result as Promise<unknown>,
+      close: (r) => {
+        if (done) return;
+        this.remove(entry, r ?? null);
+      },
+    };
+    return entry;
+  }
+
+  /** @internal for the view */
+  get entryList(): readonly RouteEntry[] {
+    return this.entries;
+  }
+}
+
+const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+
+/** Draws the navigator's stack; pages under another page stay mounted but hidden. */
+export function RootNavigator(props: { navigatorKey: StateKey<NavigatorState>; initialPage: () => ReactNode; children?: ReactNode }) {
+  const nav = useController(() => new NavigatorState(), { widget: { initialPage: props.initialPage }, stateKey: props.navigatorKey });
+  const entries = nav.entryList;
+  let topPage = 0;
+  entries.forEach((e, i) => {
+    if (e.handle.kind === 'page') topPage = i;
+  });
+  return (
+    <div style={{ ...layer, position: 'fixed' }} data-navigator="root">
+      {entries.map((e, i) => (
+        <RouteContext.Provider key={e.handle.id} value={e.handle}>
+          {e.handle.kind === 'page' ? (
+            <div style={{ ...layer, display: i < topPage ? 'none' : 'block' }} data-route={e.handle.name ?? 'page'}>
+              {e.builder(e.handle)}
+            </div>
+          ) : e.handle.kind === 'dialog' ? (
+            <DialogLayer entry={e} hidden={i < topPage} />
+          ) : (
+            <SheetLayer entry={e} hidden={i < topPage} />
+          )}
+        </RouteContext.Provider>
+      ))}
+      {props.children}
+    </div>
+  );
+}
+
+function Barrier({ entry }: { entry: RouteEntry }) {
+  return (
+    <div
+      data-barrier="true"
+      style={{ ...layer, background: entry.options.barrierColor ?? 'transparent' }}
+      onClick={() => {
+        if (entry.options.barrierDismissible) entry.handle.close(null);
+      }}
+    />
+  );
+}
+
+function DialogLayer({ entry, hidden }: { entry: RouteEntry; hidden: boolean }) {
+  return (
+    <div style={{ ...layer, display: hidden ? 'none' : 'block' }} role="dialog" aria-modal="true" data-route={entry.handle.name ?? 'dialog'}>
+      <Barrier entry={entry} />
+      {/* The content layer lets taps through to the barrier; only the box itself takes them. */}
+      <div style={{ ...layer, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+        <div style={{ pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%' }}>{entry.builder(entry.handle)}</div>
+      </div>
+    </div>
+  );
+}
+
+function SheetLayer({ entry, hidden }: { entry: RouteEntry; hidden: boolean }) {
+  const drag = useRef<{ startY: number; height: number; el: HTMLDivElement } | null>(null);
+  const onDown = (ev: ReactPointerEvent<HTMLDivElement>) => {
+    if (entry.options.enableDrag === false) return;
+    const el = ev.currentTarget;
+    drag.current = { startY: ev.clientY, height: el.getBoundingClientRect().height, el };
+  };
+  const onMove = (ev: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d) return;
+    const dy = Math.max(0, ev.clientY - d.startY);
+    d.el.style.transform = `translateY(${dy}px)`;
+  };
+  const onUp = (ev: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d) return;
+    const dy = Math.max(0, ev.clientY - d.startY);
+    d.el.style.transform = '';
+    // Dragged down past half of its height closes it, as a fling would.
+    if (dy > d.height / 2) entry.handle.close(null);
+  };
+  return (
+    <div style={{ ...layer, display: hidden ? 'none' : 'block' }} role="dialog" aria-modal="true" data-route={entry.handle.name ?? 'sheet'}>
+      <Barrier entry={entry} />
+      <div
+        data-sheet="true"
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          maxHeight: entry.options.scrollControlled ? '100%' : `${(9 / 16) * 100}%`,
+          touchAction: 'none',
+        }}
+        onPointerDown={onDown}
+        onPointerMove={onMove}
+        onPointerUp={onUp}
+        onPointerCancel={() => {
+          if (drag.current) drag.current.el.style.transform = '';
+          drag.current = null;
+        }}
+      >
+        {entry.builder(entry.handle)}
+      </div>
+    </div>
+  );
+}

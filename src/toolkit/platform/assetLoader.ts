@@ -1,0 +1,37 @@
+/**
+ * Reads the application's asset files ("assets/...") as text. The browser
+ * fetches them beside the app; tests install a loader over the file system.
+ */
+export type AssetLoader = (path: string) => Promise<string>;
+
+export class AssetNotFoundError extends Error {
+  constructor(readonly path: string, detail?: string) {
+    super(`Asset not found: ${path}${detail ? ` (${detail})` : ''}`);
+    this.name = 'AssetNotFoundError';
+  }
+}
+
+/** Asset paths are fixed by the program; refuse anything that could climb out of the asset folders. */
+export function checkAssetPath(path: string): string {
+  if (!/^(assets|packages)\/[A-Za-z0-9_\-./]+$/.test(path) || path.split('/').some((p) => p === '..' || p === '.' || p === '')) {
+    throw new AssetNotFoundError(path, 'not an asset path');
+  }
+  return path;
+}
+
+const fetchLoader: AssetLoader = async (path) => {
+  const base = (import.meta.env?.BASE_URL as string | undefined) ?? '/';
+  const res = await fetch(base + checkAssetPath(path));
+  if (!res.ok) throw new AssetNotFoundError(path, `HTTP ${res.status}`);
+  return res.text();
+};
+
+let loader: AssetLoader = fetchLoader;
+
+export function setAssetLoader(next: AssetLoader): void {
+  loader = next;
+}
+
+export function loadAssetString(path: string): Promise<string> {
+  return loader(checkAssetPath(path));
+}

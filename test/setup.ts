@@ -1,0 +1,17 @@
+import { readFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import { AssetNotFoundError, setAssetLoader } from '../src/toolkit/platform/assetLoader';
+import { MemoryBackend, setPreferencesBackend } from '../src/toolkit/platform/keyValueStore';
+
+// Assets come from public/ as the browser would fetch them beside the app.
+const publicDir = fileURLToPath(new URL('../public/', import.meta.url));
+setAssetLoader(async (path) => {
+  try {
+    return await readFile(publicDir + path, 'utf8');
+  } catch (e) {
+    throw new AssetNotFoundError(path, (e as Error).message);
+  }
+});
+
+// Every test file starts with empty device preferences.
+setPreferencesBackend(new MemoryBackend());

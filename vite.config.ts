@@ -1,0 +1,23 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// The local protocol server; `npm start` sets the port it actually listens on.
+const serverOrigin = process.env.KELTO_SERVER_ORIGIN ?? 'http://127.0.0.1:4100';
+
+export default defineConfig({
+  plugins: [react()],
+  server: {
+    host: '127.0.0.1',
+    proxy: {
+      '/api': serverOrigin,
+      '/config': serverOrigin,
+    },
+  },
+  preview: {
+    host: '127.0.0.1',
+    proxy: {
+      '/api': serverOrigin,
+      '/config': serverOrigin,
+    },
+  },
+});
