@@ -1,10 +1,10 @@
 import { readFile } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
+import { resolve } from 'node:path';
 import { AssetNotFoundError, setAssetLoader } from '../src/toolkit/platform/assetLoader';
 import { MemoryBackend, setPreferencesBackend } from '../src/toolkit/platform/keyValueStore';
 
 // Assets come from public/ as the browser would fetch them beside the app.
-const publicDir = fileURLToPath(new URL('../public/', import.meta.url));
+const publicDir = resolve(process.cwd(), 'public') + '/';
 setAssetLoader(async (path) => {
   try {
     return await readFile(publicDir + path, 'utf8');

@@ -1,0 +1,60 @@
+import { AppConfig } from './appConfig';
+import { LanguageService } from './common/servicesUI/languageService';
+import { StateKey } from './toolkit/controller';
+import type { AppLifecycleState } from './toolkit/lifecycle';
+import type { NavigatorState } from './toolkit/navigator';
+
+/**
+ * The one application state: the configuration and one instance of every
+ * service, created together on first use and kept for the whole run.
+ * Nothing else creates services.
+ */
+export class AppData {
+  private static _appData: AppData | null = null;
+
+  private configValue: AppConfig | null = null;
+  readonly languageService: LanguageService;
+  /** The root navigator's state; services open dialogs through it. */
+  readonly navigatorKey: StateKey<NavigatorState>;
+  lifecycleState: AppLifecycleState;
+
+  private constructor() {
+    this.languageService = new LanguageService();
+    this.navigatorKey = new StateKey<NavigatorState>();
+    this.lifecycleState = 'resumed';
+  }
+
+  /** @internal the first use creates the state. */
+  static _internal(): AppData {
+    AppData._appData ??= new AppData();
+    return AppData._appData;
+  }
+
+  /** Set once by start-up before anything reads it. */
+  get config(): AppConfig {
+    if (!this.configValue) throw new Error('AppData.config read before start-up set it');
+    return this.configValue;
+  }
+
+  set config(value: AppConfig) {
+    if (this.configValue) throw new Error('AppData.config is set only once');
+    this.configValue = value;
+  }
+
+  /** @internal tests only: a configuration for the case at hand. */
+  replaceConfigForTests(value: AppConfig): void {
+    this.configValue = value;
+  }
+
+  get hasConfig(): boolean {
+    return this.configValue !== null;
+  }
+
+  /** Loads the language list and the current language's table. */
+  async init(): Promise<void> {
+    await this.languageService.init();
+    await this.languageService.loadLanguage();
+  }
+}
+
+export const appData: AppData = AppData._internal();

@@ -1,0 +1,62 @@
+import { createRoot } from 'react-dom/client';
+import { parse as parseYaml } from 'yaml';
+import { AppConfig, DeploymentError } from './appConfig';
+import { appData } from './appData';
+import { checkStorageKey } from './common/tools/storageKey';
+import { MyApp } from './myApp';
+import { log } from './toolkit/log';
+import { loadAssetString } from './toolkit/platform/assetLoader';
+import { enableImmersiveMode, setPreferredOrientations } from './toolkit/platform/device';
+
+/** Reads the development file; its "env" is read but the environment is always "sit". */
+export async function readDevelopmentEnv(): Promise<string | undefined> {
+  const file = 'assets/config/development_config.yaml';
+  let text: string;
+  try {
+    text = await loadAssetString(file);
+  } catch (e) {
+    throw new DeploymentError(`${file} cannot be loaded (${(e as Error).message})`);
+  }
+  let doc: unknown;
+  try {
+    doc = parseYaml(text);
+  } catch (e) {
+    throw new DeploymentError(`${file} is not YAML (${(e as Error).message})`);
+  }
+  if (doc === null || doc === undefined) return undefined;
+  if (typeof doc !== 'object' || Array.isArray(doc)) throw new DeploymentError(`${file} is not a YAML map`);
+  const env = (doc as Record<string, unknown>)['env'];
+  return env === undefined || env === null ? undefined : String(env);
+}
+
+export async function main(rootElement: HTMLElement): Promise<void> {
+  try {
+    checkStorageKey();
+    const env = await readDevelopmentEnv();
+    log('Kelto: development env ' + String(env ?? '(none)') + ', loading sit');
+    appData.config = await AppConfig.forEnvironment('sit');
+    await appData.init();
+  } catch (e) {
+    showStartUpFailure(rootElement, e);
+    return;
+  }
+  enableImmersiveMode();
+  await setPreferredOrientations(['landscapeRight', 'landscapeLeft']);
+  createRoot(rootElement).render(<MyApp />);
+}
+
+/** A deployment error stops start-up; the root view is not started. */
+function showStartUpFailure(rootElement: HTMLElement, e: unknown): void {
+  const message = e instanceof Error ? e.message : String(e);
+  log('Error: ' + message);
+  console.error(e);
+  rootElement.replaceChildren();
+  const box = document.createElement('div');
+  box.setAttribute('role', 'alert');
+  box.style.cssText = 'position:fixed;inset:0;display:flex;align-items:center;justify-content:center;padding:24px;color:#fff;background:#171717;font:16px system-ui,sans-serif;text-align:center;';
+  box.textContent = 'The app cannot start: ' + message;
+  rootElement.appendChild(box);
+}
+
+const root = typeof document !== 'undefined' ? document.getElementById('root') : null;
+if (root) void main(root);

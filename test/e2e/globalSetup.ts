@@ -1,0 +1,36 @@
+import type { TestProject } from 'vitest/node';
+import { build, preview, type PreviewServer } from 'vite';
+import { findChromium, root } from '../../scripts/lib.mjs';
+import { startProtocolServer, type ProtocolServer } from '../server/protocolServer';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseUrl: string;
+    serverOrigin: string;
+    chromiumPath: string;
+  }
+}
+
+let server: ProtocolServer | null = null;
+let web: PreviewServer | null = null;
+
+/** Builds the app, starts the local protocol server and serves the build beside it. */
+export async function setup(project: TestProject): Promise<void> {
+  const chromiumPath = findChromium();
+  server = await startProtocolServer();
+  // The app's proxy sends "/api" and "/config" to this server.
+  process.env.KELTO_SERVER_ORIGIN = server.origin;
+  const outDir = `${root}dist-e2e`;
+  await build({ root, mode: 'development', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  web = await preview({ root, mode: 'development', logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false } });
+  const address = web.resolvedUrls?.local[0];
+  if (!address) throw new Error('preview server gave no address');
+  project.provide('baseUrl', address);
+  project.provide('serverOrigin', server.origin);
+  project.provide('chromiumPath', chromiumPath);
+}
+
+export async function teardown(): Promise<void> {
+  await web?.close();
+  await server?.close();
+}
