@@ -1,0 +1,2 @@
+/** The common base of the account-side records. */
+export class BaseModel {}
