@@ -1,5 +1,13 @@
 import { AppConfig } from './appConfig';
+import { DataService } from './common/services/dataService';
 import { LanguageService } from './common/servicesUI/languageService';
+import { AuthService } from './coreModule/services/authService';
+import { GeneralService } from './coreModule/services/generalService';
+import { HumanMailService } from './coreModule/services/humanMailService';
+import { HumanService } from './coreModule/services/humanService';
+import { LocalStorageService } from './coreModule/services/localStorageService';
+import { SocketService } from './coreModule/services/socketService';
+import { PokerGameService } from './gamePokerModule/services/pokerGameService';
 import { StateKey } from './toolkit/controller';
 import type { AppLifecycleState } from './toolkit/lifecycle';
 import type { NavigatorState } from './toolkit/navigator';
@@ -13,12 +21,30 @@ export class AppData {
   private static _appData: AppData | null = null;
 
   private configValue: AppConfig | null = null;
+  readonly dataService: DataService;
+  readonly socketService: SocketService;
+  readonly localStorageService: LocalStorageService;
+  readonly authService: AuthService;
+  readonly generalService: GeneralService;
+  readonly humanService: HumanService;
+  readonly humanMailService: HumanMailService;
+  /** Owns the table command service, which is also the table event listener. */
+  readonly pokerGameService: PokerGameService;
   readonly languageService: LanguageService;
   /** The root navigator's state; services open dialogs through it. */
   readonly navigatorKey: StateKey<NavigatorState>;
   lifecycleState: AppLifecycleState;
 
+  // Fills the services in field order; the shared ones come from their own accessors.
   private constructor() {
+    this.dataService = new DataService();
+    this.socketService = new SocketService();
+    this.localStorageService = new LocalStorageService();
+    this.authService = new AuthService();
+    this.generalService = new GeneralService();
+    this.humanService = new HumanService();
+    this.humanMailService = new HumanMailService();
+    this.pokerGameService = new PokerGameService();
     this.languageService = new LanguageService();
     this.navigatorKey = new StateKey<NavigatorState>();
     this.lifecycleState = 'resumed';
