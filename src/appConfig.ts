@@ -30,12 +30,7 @@ export class AppConfig {
     let name = (env ?? '').trim();
     if (name !== 'local' && name !== 'sit') name = 'local';
     const file = `assets/config/${name}.json`;
-    let text: string;
-    try {
-      text = await loadAssetString(file);
-    } catch (e) {
-      throw new DeploymentError(`${file} cannot be loaded (${(e as Error).message})`);
-    }
+    const text = await loadDeploymentAsset(file);
     let json: unknown;
     try {
       json = JSON.parse(text);
@@ -66,6 +61,15 @@ export class AppConfig {
       name,
       isAPKVersion,
     );
+  }
+}
+
+/** A configuration asset's text; a missing one is a deployment error. */
+export async function loadDeploymentAsset(file: string): Promise<string> {
+  try {
+    return await loadAssetString(file);
+  } catch (e) {
+    throw new DeploymentError(`${file} cannot be loaded (${(e as Error).message})`);
   }
 }
 

@@ -1,22 +1,16 @@
 import { createRoot } from 'react-dom/client';
 import { parse as parseYaml } from 'yaml';
-import { AppConfig, DeploymentError } from './appConfig';
+import { AppConfig, DeploymentError, loadDeploymentAsset } from './appConfig';
 import { appData } from './appData';
 import { checkStorageKey } from './common/tools/storageKey';
 import { MyApp } from './myApp';
 import { log } from './toolkit/log';
-import { loadAssetString } from './toolkit/platform/assetLoader';
 import { enableImmersiveMode, setPreferredOrientations } from './toolkit/platform/device';
 
 /** Reads the development file; its "env" is read but the environment is always "sit". */
 export async function readDevelopmentEnv(): Promise<string | undefined> {
   const file = 'assets/config/development_config.yaml';
-  let text: string;
-  try {
-    text = await loadAssetString(file);
-  } catch (e) {
-    throw new DeploymentError(`${file} cannot be loaded (${(e as Error).message})`);
-  }
+  const text = await loadDeploymentAsset(file);
   let doc: unknown;
   try {
     doc = parseYaml(text);
