@@ -1,4 +1,3 @@
-import { appData } from '../../appData';
 import { AppTranslations } from '../../appTranslations';
 import { log } from '../../toolkit/log';
 import { overlayService } from '../../toolkit/overlay';
@@ -135,9 +134,11 @@ export interface NotifyMessageOptions {
   errorMessage?: string | null;
 }
 
-// The application state owns services that use these converters; the cycle
-// is harmless because nothing here reads it while modules load.
-function isProduction(): boolean {
+// Loaded on use: the application state owns every service, and the services
+// and records use these converters; a static import would tie the records to
+// all of them and close an import cycle.
+async function isProduction(): Promise<boolean> {
+  const { appData } = await import('../../appData');
   return appData.config.isProduction;
 }
 
@@ -225,13 +226,13 @@ export class ClientTool {
       } else if (silentErrors.has(errorCode)) {
         text = undefined;
       } else if (developerErrors.has(errorCode)) {
-        text = isProduction() ? undefined : String(errorCode);
+        text = (await isProduction()) ? undefined : String(errorCode);
       } else if (errorCode === ServerException.errorMessage) {
         text = present(errorMessage) ? errorMessage : undefined;
       } else if (present(displayMsg)) {
         text = displayMsg;
       } else {
-        text = isProduction() ? undefined : String(errorCode);
+        text = (await isProduction()) ? undefined : String(errorCode);
       }
       if (text !== undefined) overlayService.showToast(text);
     } catch (e) {
