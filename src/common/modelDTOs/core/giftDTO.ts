@@ -1,0 +1,37 @@
+import { GiftType } from '../../constants/enums';
+import { PokerAnimation } from '../../constants/games/poker/pokerEnums';
+import { ClientTool } from '../../tools/clientTool';
+import { asObject, field, optInt, optString } from '../../tools/jsonReader';
+import { BaseModel } from '../base/baseModel';
+import type { FieldsOf } from './fieldsOf';
+
+/** One gift attached to a mail. */
+export class GiftDTO extends BaseModel {
+  isOpened: boolean | undefined;
+  giftTypeId: GiftType;
+  /** The animation given when the gift is a tool. */
+  pokerAnimationId: PokerAnimation;
+  /** The amount. */
+  value: number | undefined;
+
+  constructor(init: FieldsOf<GiftDTO> = {}) {
+    super();
+    this.isOpened = init.isOpened;
+    this.giftTypeId = init.giftTypeId ?? GiftType.none;
+    this.pokerAnimationId = init.pokerAnimationId ?? PokerAnimation.none;
+    this.value = init.value;
+  }
+
+  static fromJson(json: unknown): GiftDTO {
+    const o = asObject(json, 'GiftDTO');
+    // The gift's own id is not kept, but it must still be a text.
+    optString(o, 'id');
+    const value = optInt(o, 'value');
+    return new GiftDTO({
+      value,
+      isOpened: ClientTool.toBool(field(o, 'isOpened')),
+      giftTypeId: ClientTool.toEnum(GiftType.values, field(o, 'giftTypeId')),
+      pokerAnimationId: ClientTool.toEnum(PokerAnimation.values, field(o, 'pokerAnimationId')),
+    });
+  }
+}
