@@ -1,6 +1,14 @@
 import { AppConfig } from './appConfig';
+import { registerAppData } from './appDataRef';
 import { DataService } from './common/services/dataService';
+import { DebugService } from './common/servicesUI/debugService';
 import { LanguageService } from './common/servicesUI/languageService';
+import { LocationService } from './common/servicesUI/locationService';
+import { PermissionService } from './common/servicesUI/permissionService';
+import { ThemeService } from './common/servicesUI/themeService';
+import { UiCommonService } from './common/servicesUI/uiCommonService';
+import { UiDataService } from './common/servicesUI/uiDataService';
+import { ViewService } from './common/servicesUI/viewService';
 import { AuthService } from './coreModule/services/authService';
 import { GeneralService } from './coreModule/services/generalService';
 import { HumanMailService } from './coreModule/services/humanMailService';
@@ -30,7 +38,14 @@ export class AppData {
   readonly humanMailService: HumanMailService;
   /** Owns the table command service, which is also the table event listener. */
   readonly pokerGameService: PokerGameService;
+  readonly viewService: ViewService;
   readonly languageService: LanguageService;
+  readonly uiCommonService: UiCommonService;
+  readonly locationService: LocationService;
+  readonly themeService: ThemeService;
+  readonly uiDataService: UiDataService;
+  readonly debugService: DebugService;
+  readonly permissionService: PermissionService;
   /** The root navigator's state; services open dialogs through it. */
   readonly navigatorKey: StateKey<NavigatorState>;
   lifecycleState: AppLifecycleState;
@@ -45,7 +60,14 @@ export class AppData {
     this.humanService = new HumanService();
     this.humanMailService = new HumanMailService();
     this.pokerGameService = new PokerGameService();
+    this.viewService = new ViewService();
     this.languageService = new LanguageService();
+    this.uiCommonService = UiCommonService.instance();
+    this.locationService = new LocationService();
+    this.themeService = ThemeService.instance();
+    this.uiDataService = new UiDataService();
+    this.debugService = new DebugService();
+    this.permissionService = PermissionService.instance();
     this.navigatorKey = new StateKey<NavigatorState>();
     this.lifecycleState = 'resumed';
   }
@@ -83,4 +105,26 @@ export class AppData {
   }
 }
 
-export const appData: AppData = AppData._internal();
+registerAppData(() => AppData._internal());
+
+/**
+ * The one application state, created on first use rather than when this
+ * module loads, so that the order in which service modules load never
+ * matters.
+ */
+export const appData: AppData = new Proxy({} as AppData, {
+  get(_target, key) {
+    const real = AppData._internal();
+    const value: unknown = Reflect.get(real, key, real);
+    return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(real) : value;
+  },
+  set(_target, key, value) {
+    return Reflect.set(AppData._internal(), key, value);
+  },
+  has(_target, key) {
+    return Reflect.has(AppData._internal(), key);
+  },
+  getPrototypeOf() {
+    return AppData.prototype;
+  },
+});

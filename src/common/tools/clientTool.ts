@@ -1,3 +1,4 @@
+import { appDataRef } from '../../appDataRef';
 import { AppTranslations } from '../../appTranslations';
 import { log } from '../../toolkit/log';
 import { overlayService } from '../../toolkit/overlay';
@@ -134,12 +135,8 @@ export interface NotifyMessageOptions {
   errorMessage?: string | null;
 }
 
-// Loaded on use: the application state owns every service, and the services
-// and records use these converters; a static import would tie the records to
-// all of them and close an import cycle.
-async function isProduction(): Promise<boolean> {
-  const { appData } = await import('../../appData');
-  return appData.config.isProduction;
+function isProduction(): boolean {
+  return appDataRef().config.isProduction;
 }
 
 function translate(key: string): string {
@@ -226,13 +223,13 @@ export class ClientTool {
       } else if (silentErrors.has(errorCode)) {
         text = undefined;
       } else if (developerErrors.has(errorCode)) {
-        text = (await isProduction()) ? undefined : String(errorCode);
+        text = isProduction() ? undefined : String(errorCode);
       } else if (errorCode === ServerException.errorMessage) {
         text = present(errorMessage) ? errorMessage : undefined;
       } else if (present(displayMsg)) {
         text = displayMsg;
       } else {
-        text = (await isProduction()) ? undefined : String(errorCode);
+        text = isProduction() ? undefined : String(errorCode);
       }
       if (text !== undefined) overlayService.showToast(text);
     } catch (e) {

@@ -5,13 +5,13 @@ import { ResponseHeaderDTO } from '../modelDTOs/base/responseHeaderDTO';
 import { ClientTool, type NotifyMessageOptions } from './clientTool';
 
 const env = vi.hoisted(() => ({ isProduction: false, configSet: true }));
-vi.mock('../../appData', () => ({
-  appData: {
+vi.mock('../../appDataRef', () => ({
+  appDataRef: () => ({
     get config() {
       if (!env.configSet) throw new Error('AppData.config read before start-up set it');
       return env;
     },
-  },
+  }),
 }));
 vi.mock('../../appTranslations', () => ({
   AppTranslations: { of: () => ({ text: (key: string) => `tr(${key})` }) },

@@ -1,4 +1,205 @@
+import { jwtDecode } from 'jwt-decode';
+import { LoginDTO } from '../../common/modelDTOs/core/loginDTO';
+import { PokerTableSettingDTO } from '../../common/modelDTOs/games/poker/pokerTableSettingDTO';
+import { CachedLoginInfo } from '../../common/modelUIs/cachedLoginInfo';
 import { BaseService } from '../../common/services/base/baseService';
+import { EncryptData } from '../../common/tools/encryptData';
+import { log } from '../../toolkit/log';
+import { getPreferences, type KeyValueStore } from '../../toolkit/platform/keyValueStore';
 
-/** Filled in with its operations. */
-export class LocalStorageService extends BaseService {}
+/** Entry names of the values this service keeps; the enciphered ones hold secrets. */
+export const StorageEntry = {
+  /** Enciphered JSON of the signed-in login record, token included. */
+  user: 'loginUser',
+  autoReLogin: 'autoReLogin',
+  /** Enciphered. */
+  account: 'rememberedAccount',
+  /** Enciphered. */
+  password: 'rememberedPassword',
+  remember: 'rememberMe',
+  tncRead: 'tncRead',
+  tableSetting: 'lastTableSetting',
+  guestDeviceId: 'guestDeviceId',
+  pokerTableLayout: 'pokerTableLayout',
+  adminEachPageShowCount: 'adminEachPageShowCount',
+} as const;
+
+/** The sound and vibration switches, on until the user turns them off. */
+export const SWITCH_ENTRIES = ['voiceChat', 'musicBackground', 'gameAudio', 'vibrationTips'] as const;
+
+/** The deciphered text, or null (logged without its content) when it cannot be read back. */
+function decipher(entry: string, stored: string): string | null {
+  try {
+    return EncryptData.decryptAES(stored);
+  } catch (e) {
+    log(`Error: stored ${entry} cannot be deciphered (${e instanceof Error ? e.name : 'unknown'})`);
+    return null;
+  }
+}
+
+/** A JSON Web Token whose "exp" lies before now; one that cannot be read counts as expired. */
+function isExpired(token: string | undefined): boolean {
+  if (token === undefined || token.length === 0) return true;
+  try {
+    const exp = jwtDecode(token).exp;
+    if (typeof exp !== 'number' || !Number.isFinite(exp)) return true;
+    return exp * 1000 < Date.now();
+  } catch {
+    return true;
+  }
+}
+
+/**
+ * The device's key-value preferences: the remembered login and credentials,
+ * switches, markers and the last room settings. Nothing is cached here but
+ * the store itself; secrets are kept only enciphered and never logged.
+ */
+export class LocalStorageService extends BaseService {
+  private preferences: KeyValueStore | null = null;
+
+  async getInstance(): Promise<KeyValueStore> {
+    this.preferences ??= await getPreferences();
+    return this.preferences;
+  }
+
+  /** A fresh installation starts with every switch on; a stored value is kept. */
+  async init(): Promise<void> {
+    const prefs = await this.getInstance();
+    for (const entry of SWITCH_ENTRIES) {
+      if (prefs.getBool(entry) === null) await prefs.setBool(entry, true);
+    }
+  }
+
+  async getSettingBoolVal(entry: string): Promise<boolean | null> {
+    return (await this.getInstance()).getBool(entry);
+  }
+
+  async setSettingBoolVal(entry: string, value: boolean): Promise<void> {
+    await (await this.getInstance()).setBool(entry, value);
+  }
+
+  async saveUser(login: LoginDTO): Promise<void> {
+    const prefs = await this.getInstance();
+    await prefs.remove(StorageEntry.user);
+    await prefs.setString(StorageEntry.user, EncryptData.encryptAES(JSON.stringify(login.toJson())));
+  }
+
+  /** The remembered login for automatic sign-in, when it is switched on and its token has not expired. */
+  async getUser(): Promise<LoginDTO | null> {
+    const prefs = await this.getInstance();
+    if (prefs.getBool(StorageEntry.autoReLogin) !== true) return null;
+    const stored = prefs.getString(StorageEntry.user);
+    if (stored === null) return null;
+    const text = decipher(StorageEntry.user, stored);
+    if (text === null) return null;
+    let login: LoginDTO;
+    try {
+      login = LoginDTO.fromJson(JSON.parse(text));
+    } catch (e) {
+      log(`Error: stored ${StorageEntry.user} cannot be read (${e instanceof Error ? e.name : 'unknown'})`);
+      return null;
+    }
+    return isExpired(login.token) ? null : login;
+  }
+
+  async removeAutoLogin(): Promise<void> {
+    await (await this.getInstance()).remove(StorageEntry.autoReLogin);
+  }
+
+  async setAutoReLogin(): Promise<void> {
+    await (await this.getInstance()).setBool(StorageEntry.autoReLogin, true);
+  }
+
+  /** Remember on: the form's account and password and automatic sign-in; off: forget all of them. */
+  async saveCookie(remember: boolean, account: string, password: string): Promise<void> {
+    const prefs = await this.getInstance();
+    if (remember) {
+      await prefs.setString(StorageEntry.account, EncryptData.encryptAES(account));
+      await prefs.setString(StorageEntry.password, EncryptData.encryptAES(password));
+      await prefs.setBool(StorageEntry.autoReLogin, true);
+      await prefs.setBool(StorageEntry.remember, true);
+    } else {
+      await prefs.remove(StorageEntry.account);
+      await prefs.remove(StorageEntry.password);
+      await prefs.remove(StorageEntry.remember);
+      await prefs.remove(StorageEntry.autoReLogin);
+    }
+  }
+
+  /** The two texts are written together, so one that is missing or unreadable forgets both. */
+  async getCookie(): Promise<CachedLoginInfo> {
+    const prefs = await this.getInstance();
+    if (prefs.getBool(StorageEntry.remember) !== true) return CachedLoginInfo.empty();
+    const storedAccount = prefs.getString(StorageEntry.account);
+    const storedPassword = prefs.getString(StorageEntry.password);
+    if (storedAccount === null || storedPassword === null) return CachedLoginInfo.empty();
+    const account = decipher(StorageEntry.account, storedAccount);
+    const password = decipher(StorageEntry.password, storedPassword);
+    if (account === null || password === null) return CachedLoginInfo.empty();
+    return new CachedLoginInfo(account, password, true);
+  }
+
+  async saveIsTNCRead(): Promise<void> {
+    await (await this.getInstance()).setString(StorageEntry.tncRead, JSON.stringify(true));
+  }
+
+  async getIsTNCRead(): Promise<boolean | null> {
+    const stored = (await this.getInstance()).getString(StorageEntry.tncRead);
+    if (stored === null) return null;
+    try {
+      const value: unknown = JSON.parse(stored);
+      return typeof value === 'boolean' ? value : null;
+    } catch {
+      return null;
+    }
+  }
+
+  async saveTableSettingSetting(settings: PokerTableSettingDTO): Promise<void> {
+    const prefs = await this.getInstance();
+    await prefs.remove(StorageEntry.tableSetting);
+    await prefs.setString(StorageEntry.tableSetting, JSON.stringify(settings.toJson()));
+  }
+
+  /** The last room settings; settings that no longer read give the form's own defaults. */
+  async getTableSettingDTO(): Promise<PokerTableSettingDTO | null> {
+    const stored = (await this.getInstance()).getString(StorageEntry.tableSetting);
+    if (stored === null) return null;
+    try {
+      return PokerTableSettingDTO.fromJson(JSON.parse(stored));
+    } catch (e) {
+      log(`Error: stored ${StorageEntry.tableSetting} cannot be read: ` + String(e));
+      return null;
+    }
+  }
+
+  async saveStringVal(value: string): Promise<void> {
+    await (await this.getInstance()).setString(StorageEntry.pokerTableLayout, value);
+  }
+
+  async getStringVal(): Promise<string | null> {
+    return (await this.getInstance()).getString(StorageEntry.pokerTableLayout);
+  }
+
+  async saveIntVal(value: number): Promise<void> {
+    await (await this.getInstance()).setInt(StorageEntry.adminEachPageShowCount, value);
+  }
+
+  async getIntVal(): Promise<number | null> {
+    return (await this.getInstance()).getInt(StorageEntry.adminEachPageShowCount);
+  }
+
+  /** One id per device for every guest sign-in; never logged. */
+  async getOrCreateGuestDeviceId(): Promise<string> {
+    const prefs = await this.getInstance();
+    const stored = prefs.getString(StorageEntry.guestDeviceId);
+    if (stored !== null && stored.length > 0) return stored;
+    const id = this._generateUuidV4();
+    await prefs.setString(StorageEntry.guestDeviceId, id);
+    return id;
+  }
+
+  /** RFC 4122 version 4, lower-case 8-4-4-4-12, from the secure random source. */
+  _generateUuidV4(): string {
+    return crypto.randomUUID();
+  }
+}

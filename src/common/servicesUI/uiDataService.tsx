@@ -1,0 +1,4 @@
+import { UiBaseService } from './base/uiBaseService';
+
+/** Filled in with its operations. */
+export class UiDataService extends UiBaseService {}
