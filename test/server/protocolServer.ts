@@ -1,5 +1,10 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { isJsonObject, WireReadError } from '../../src/common/tools/jsonReader';
+import { JwtIssuer } from './jwt';
+import { Answer, OPERATIONS, OpError } from './operations';
+import { frameText, SocketHub, type DisconnectReason, type RecordedCommand } from './sockets';
+import { ERROR, loadFixture, players, ServerState, type Fixture, type FixtureUser, type Json } from './state';
 
 /**
  * A local stand-in for the game server, speaking its wire format with
@@ -10,24 +15,88 @@ export interface ProtocolServerOptions {
   host?: string;
   /** The init-config answer served by GET /config/init. */
   initConfig?: Record<string, unknown>;
+  /** Replaces parts of the demo data set (fixtures/demo.json), key by key. */
+  fixture?: Partial<Fixture>;
+  /** Lifetime of the tokens the sign-in issues (default one day). */
+  tokenTtlSeconds?: number;
 }
 
-export interface ProtocolServer {
+/** One scripted answer for a path, used instead of the operation's own answer. */
+export interface ScriptedReply {
+  status: number;
+  /** An error header with this code. */
+  errorCode?: number;
+  displayMessage?: string;
+  /** A success envelope with this detail. */
+  detail?: unknown;
+  /** This text as the body, as it is (for bodies that are not JSON). */
+  body?: string;
+}
+
+export interface RecordedRequest {
+  path: string;
+  /** The body text as received. */
+  body: string;
+  /** The envelope's detail, when the body was one. */
+  detail: unknown;
+  authorization: string | null;
+  /** The signed-in caller, when the token was good. */
+  userId: string | null;
+  status: number;
+  at: number;
+}
+
+/** The control interface: in process on the server object, and by POST /__control/<name> on loopback. */
+export interface ProtocolControl {
+  scriptStatus(a: { path: string; replies: ScriptedReply[] }): void;
+  setSocketBehavior(a: { origin?: string; delayMs?: number; refuse?: boolean }): void;
+  startSocketEndpoint(a?: { port?: number; delayMs?: number; refuse?: boolean }): Promise<{ origin: string; port: number }>;
+  stopSocketEndpoint(a: { origin: string }): Promise<void>;
+  disconnectUser(a: { userId: string; reason: DisconnectReason }): { disconnected: number };
+  pushAccountEvent(a: { userId: string; socketAction: string | number; detail?: Json }): { sent: number };
+  pushTableEvent(a: {
+    event: string;
+    userId?: string;
+    tableSearchKey?: string;
+    requestDetail?: unknown;
+    responseDetail?: unknown;
+    responseHeader?: Json;
+    /** Sent as it is instead of a frame. */
+    text?: string;
+  }): { sent: number };
+  setTable(a: { table: Json }): void;
+  getTable(a: { tableSearchKey: string }): Json | null;
+  scriptTableStates(a: { tableSearchKey: string; states: Json[] }): void;
+  updateSettings(a: { settings: Json }): void;
+  setInitConfig(a: { initConfig: Json }): void;
+  addUser(a: { user: FixtureUser }): Promise<void>;
+  getAccount(a: { userId: string }): Json | null;
+  issueToken(a: { userId: string; expiresInSeconds?: number }): { token: string };
+  received(): { requests: RecordedRequest[]; commands: RecordedCommand[] };
+  clearReceived(): void;
+}
+
+export interface ProtocolServer extends ProtocolControl {
   readonly origin: string;
   readonly port: number;
   close(): Promise<void>;
 }
 
 const MAX_BODY = 1 << 20;
+const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '::1', '[::1]'];
+const LOOPBACK_ADDRESSES = ['127.0.0.1', '::1', '::ffff:127.0.0.1'];
 
 export function envelope(detail: unknown = null, header: Record<string, unknown> = {}): Record<string, unknown> {
   return { header: { hasError: false, errorCode: 0, ...header }, detail };
 }
 
+function errorEnvelope(errorCode: number, errorMsg: string, displayMessage?: string): Record<string, unknown> {
+  return envelope(null, { hasError: true, errorCode, errorMsg, ...(displayMessage === undefined ? {} : { displayMessage }) });
+}
+
 function send(res: ServerResponse, status: number, body: unknown): void {
-  const text = JSON.stringify(body);
   res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
-  res.end(text);
+  res.end(typeof body === 'string' ? body : JSON.stringify(body));
 }
 
 function readBody(req: IncomingMessage): Promise<string> {
@@ -48,40 +117,175 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
 export async function startProtocolServer(options: ProtocolServerOptions = {}): Promise<ProtocolServer> {
-  const initConfig = options.initConfig ?? { apiEndpointRetrieve: '', googleClientId: '', isMaintenance: false };
-  const server: Server = createServer((req, res) => {
-    void (async () => {
-      const url = new URL(req.url ?? '/', 'http://localhost');
-      if (req.method === 'GET' && url.pathname === '/config/init') {
-        send(res, 200, initConfig);
-        return;
-      }
-      if (req.method === 'POST' && url.pathname.startsWith('/api/')) {
-        try {
-          const text = await readBody(req);
-          if (text.length > 0) JSON.parse(text);
-        } catch {
-          send(res, 400, envelope(null, { hasError: true, errorCode: 9004 }));
-          return;
-        }
-        send(res, 200, envelope());
-        return;
-      }
-      send(res, 404, { error: 'not found' });
-    })().catch(() => {
-      if (!res.headersSent) send(res, 500, { error: 'internal' });
-    });
-  });
+  let initConfig: Json = options.initConfig ?? { apiEndpointRetrieve: '', googleClientId: '', isMaintenance: false };
   const host = options.host ?? '127.0.0.1';
+  const server: Server = createServer();
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, host, () => resolve());
   });
   const port = (server.address() as AddressInfo).port;
+  const origin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  const state = await ServerState.create(loadFixture(options.fixture), origin);
+  const jwt = new JwtIssuer(options.tokenTtlSeconds ?? 24 * 3600);
+  const hub = new SocketHub(state, jwt);
+  const requests: RecordedRequest[] = [];
+  const scripts = new Map<string, ScriptedReply[]>();
+
+  async function api(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    const body = await readBody(req);
+    const rec: RecordedRequest = { path, body, detail: null, authorization: req.headers.authorization ?? null, userId: null, status: 0, at: Date.now() };
+    requests.push(rec);
+    const reply = (status: number, answer: unknown) => {
+      rec.status = status;
+      send(res, status, answer);
+    };
+    const bearer = /^Bearer (\S+)$/.exec(rec.authorization ?? '');
+    const claims = bearer ? jwt.verify(bearer[1]!) : null;
+    const user = claims ? state.accounts.get(claims.sub) : undefined;
+    const active = user !== undefined && user.profile.accountStatusId === 1;
+    if (active) rec.userId = user.id;
+    const envelopeIn = parseJson(body);
+    if (isJsonObject(envelopeIn)) rec.detail = envelopeIn.detail ?? null;
+
+    const scripted = scripts.get(path)?.shift();
+    if (scripted) {
+      const s = scripted;
+      if (s.body !== undefined) return reply(s.status, s.body);
+      if (s.errorCode !== undefined) return reply(s.status, errorEnvelope(s.errorCode, 'scripted', s.displayMessage));
+      if (s.detail !== undefined) return reply(s.status, envelope(s.detail));
+      if (s.status !== 200) return reply(s.status, `${s.status} scripted`);
+    }
+
+    if (!isJsonObject(envelopeIn) || !isJsonObject(envelopeIn.header) || !(envelopeIn.detail == null || isJsonObject(envelopeIn.detail))) {
+      return reply(400, errorEnvelope(ERROR.jsonValidationFailed, 'the body is not a request envelope'));
+    }
+    const op = Object.prototype.hasOwnProperty.call(OPERATIONS, path) ? OPERATIONS[path] : undefined;
+    if (!op) return reply(404, errorEnvelope(ERROR.notImplementedException, 'no such operation'));
+
+    if (!op.open) {
+      if (!bearer) return reply(401, errorEnvelope(ERROR.unauthorized, 'no token'));
+      if (!active) return reply(401, errorEnvelope(ERROR.invalidToken, 'invalid or expired token'));
+      if (op.rights && !state.hasRight(user, op.rights)) return reply(403, errorEnvelope(ERROR.noOperationPermission, 'missing right'));
+    }
+    try {
+      const out = await op.run({ state, hub, jwt, user: active ? user : null, detail: (envelopeIn.detail ?? {}) as Json });
+      const answer = out instanceof Answer ? out : new Answer(out);
+      reply(200, envelope(answer.detail ?? null, answer.token === undefined ? {} : { token: answer.token }));
+    } catch (e) {
+      if (e instanceof OpError) reply(e.status, errorEnvelope(e.code, e.message));
+      else if (e instanceof WireReadError) reply(200, errorEnvelope(ERROR.invalidInput, e.message));
+      else throw e;
+    }
+  }
+
+  const control: ProtocolControl = {
+    scriptStatus: ({ path, replies }) => {
+      scripts.set(path, [...(scripts.get(path) ?? []), ...replies]);
+    },
+    setSocketBehavior: ({ origin: o = origin, delayMs, refuse }) => {
+      const endpoint = hub.endpoints.get(o);
+      if (!endpoint) throw new Error(`no endpoint ${o}`);
+      if (delayMs !== undefined) endpoint.behavior.delayMs = delayMs;
+      if (refuse !== undefined) endpoint.behavior.refuse = refuse;
+    },
+    startSocketEndpoint: async ({ port: p, delayMs, refuse } = {}) => {
+      const e = await hub.startEndpoint(host, p, { delayMs, refuse });
+      return { origin: e.origin, port: e.port };
+    },
+    stopSocketEndpoint: async ({ origin: o }) => {
+      if (o === origin) throw new Error('the main endpoint closes with the server');
+      await hub.endpoints.get(o)?.close();
+    },
+    disconnectUser: ({ userId, reason }) => ({ disconnected: hub.disconnectUser(userId, reason) }),
+    pushAccountEvent: ({ userId, socketAction, detail }) => ({ sent: hub.pushAccount(userId, socketAction, detail) }),
+    pushTableEvent: ({ event, userId, tableSearchKey, requestDetail, responseDetail, responseHeader, text }) => {
+      const t = tableSearchKey === undefined ? undefined : state.tables.get(tableSearchKey);
+      const to = userId !== undefined ? [userId] : t ? players(t).map((p) => String(p.userId)) : [];
+      const payload = text ?? frameText(requestDetail, responseDetail, responseHeader);
+      return { sent: to.reduce((n, id) => n + hub.emitToUser(id, event, payload), 0) };
+    },
+    setTable: ({ table }) => {
+      state.tables.set(String(table.tableSearchKey), structuredClone(table));
+    },
+    getTable: ({ tableSearchKey }) => structuredClone(state.tables.get(tableSearchKey) ?? null),
+    scriptTableStates: ({ tableSearchKey, states }) => {
+      state.tableScripts.set(tableSearchKey, [...(state.tableScripts.get(tableSearchKey) ?? []), ...structuredClone(states)]);
+    },
+    updateSettings: ({ settings }) => {
+      state.settings = { ...state.settings, ...settings };
+    },
+    setInitConfig: ({ initConfig: c }) => {
+      initConfig = c;
+    },
+    addUser: async ({ user }) => {
+      await state.addAccount(user);
+    },
+    getAccount: ({ userId }) => {
+      const a = state.accounts.get(userId);
+      if (!a) return null;
+      const { passwordHash: _hash, guestDeviceId: _device, googleIdToken: _google, ...rest } = a;
+      return structuredClone(rest) as unknown as Json;
+    },
+    issueToken: ({ userId, expiresInSeconds }) => ({ token: jwt.issue(userId, expiresInSeconds) }),
+    received: () => structuredClone({ requests, commands: hub.commands }),
+    clearReceived: () => {
+      requests.length = 0;
+      hub.commands.length = 0;
+    },
+  };
+
+  // Test hooks only for a server on loopback, asked from loopback by name, with a JSON body
+  // (which a page of another origin cannot send without a preflight this server never grants).
+  const controlOpen = LOOPBACK_HOSTS.includes(host);
+  async function controlRoute(req: IncomingMessage, res: ServerResponse, name: string): Promise<void> {
+    const hostName = req.headers.host ? new URL(`http://${req.headers.host}`).hostname : '';
+    const allowed =
+      controlOpen &&
+      req.method === 'POST' &&
+      LOOPBACK_ADDRESSES.includes(req.socket.remoteAddress ?? '') &&
+      LOOPBACK_HOSTS.includes(hostName) &&
+      (req.headers['content-type'] ?? '').startsWith('application/json') &&
+      Object.prototype.hasOwnProperty.call(control, name);
+    if (!allowed) return send(res, 404, { error: 'not found' });
+    const args = parseJson((await readBody(req)) || '{}');
+    if (!isJsonObject(args)) return send(res, 400, { error: 'the body must be a JSON object' });
+    try {
+      const fn = control[name as keyof ProtocolControl] as (a: Json) => unknown;
+      send(res, 200, { result: (await fn(args)) ?? null });
+    } catch (e) {
+      send(res, 400, { error: (e as Error).message });
+    }
+  }
+
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    void (async () => {
+      const url = new URL(req.url ?? '/', 'http://localhost');
+      if (req.method === 'GET' && url.pathname === '/config/init') return send(res, 200, initConfig);
+      if (url.pathname.startsWith('/__control/')) return controlRoute(req, res, url.pathname.slice('/__control/'.length));
+      if (req.method === 'POST' && url.pathname.startsWith('/api/')) return api(req, res, url.pathname);
+      send(res, 404, { error: 'not found' });
+    })().catch(() => {
+      if (!res.headersSent) send(res, 500, { error: 'internal' });
+      else res.destroy();
+    });
+  });
+  // After the request handler, so socket.io's own path is served first.
+  hub.attach(server, origin);
+
   return {
-    origin: `http://${host}:${port}`,
+    origin,
     port,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    ...control,
+    close: () => hub.closeAll(),
   };
 }
