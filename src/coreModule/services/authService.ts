@@ -1,4 +1,304 @@
+import { appData } from '../../appData';
+import { AppTranslations } from '../../appTranslations';
+import { LoginMethod } from '../../common/constants/enums';
+import type { ResultDTO } from '../../common/modelDTOs/base/resultDTO';
+import { LoginDTO } from '../../common/modelDTOs/core/loginDTO';
+import { UserDataDTO } from '../../common/modelDTOs/core/userDataDTO';
 import { BaseService } from '../../common/services/base/baseService';
+import { ServiceName } from '../../common/services/base/serviceName';
+import { ClientTool } from '../../common/tools/clientTool';
+import { isNullOrEmpty } from '../../common/tools/extensions';
+import { log } from '../../toolkit/log';
+import { overlayService } from '../../toolkit/overlay';
+import { getPushClient } from '../../toolkit/platform/push';
+import { getAppleSignInClient } from './platform/appleSignIn';
+import { GoogleSignInError, getGoogleSignInClient } from './platform/googleSignIn';
 
-/** Filled in with its operations. */
-export class AuthService extends BaseService {}
+/** Shows the sign-in page in place of everything else (the navigation service's `goToPage`). */
+export interface LoginNavigation {
+  goToLoginPage(): Promise<void>;
+}
+
+/** The administrative rights that let a user in during maintenance. */
+export interface MaintenanceRights {
+  isU4Admin(): boolean;
+  isU5Admin(): boolean;
+}
+
+/** A one-button alert over the current page; resolves when it closes. */
+export interface AlertDialogs {
+  /** Whether a page is shown that an alert can sit on. */
+  readonly canShow: boolean;
+  showAlert(title: string, message: string, buttonText: string): Promise<void>;
+}
+
+const noLoginNavigation: LoginNavigation = {
+  async goToLoginPage() {
+    log('Kelto: login page requested before navigation was installed');
+  },
+};
+
+function hasRight(code: string): boolean {
+  const login = appData.dataService.userData?.login;
+  return login?.superPermissions.includes(code) ?? false;
+}
+
+/** The signed-in login record's rights, read the same way the permission service reads them. */
+const loginRecordRights: MaintenanceRights = {
+  isU4Admin: () => hasRight('U4'),
+  isU5Admin: () => hasRight('U5'),
+};
+
+const noAlerts: AlertDialogs = {
+  get canShow() {
+    return appData.navigatorKey.currentState !== null;
+  },
+  async showAlert(title) {
+    log(`Kelto: alert "${title}" not shown: no dialog is installed`);
+  },
+};
+
+export const GOOGLE_NOT_READY = 'Google Sign-In is not ready. Please try again in a moment.';
+export const MAINTENANCE_REFUSAL = 'System is under maintenance. Please try again later.';
+
+function translate(key: string): string {
+  return AppTranslations.of().text(key);
+}
+
+function failureText(e: unknown): string {
+  if (e instanceof Error) return e.message.length > 0 ? e.message : e.name;
+  return String(e);
+}
+
+/** Whose login this is; read identically by every screen. */
+export class AuthService extends BaseService {
+  /** The Google client is initialised with the client id once per run. */
+  isGoogleSignInInitialized = false;
+  /** Set by the navigation service. */
+  navigation: LoginNavigation = noLoginNavigation;
+  /** Set by the permission service. */
+  rights: MaintenanceRights = loginRecordRights;
+  /** Set by the dialog service. */
+  alerts: AlertDialogs = noAlerts;
+
+  getCurrentUser(): UserDataDTO | null {
+    return appData.dataService.userData ?? null;
+  }
+
+  isLoggedIn(): boolean {
+    const user = this.getCurrentUser();
+    return user !== null && user.login !== null && user.login !== undefined;
+  }
+
+  async getCurrentUserToken(): Promise<string | null> {
+    return this.getCurrentUser()?.login?.token ?? null;
+  }
+
+  /** The push registration's device token; null when registration fails for any reason. */
+  async getRegisterDeviceToken(): Promise<string | null> {
+    try {
+      const token = await getPushClient().register();
+      return typeof token === 'string' ? token : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Own-account sign-in. True only when it ended in a socket connection. */
+  async signIn(loginId: string, password: string, remember: boolean): Promise<boolean> {
+    try {
+      const deviceToken = await this.getRegisterDeviceToken();
+      const result = await this.run(
+        ServiceName.humanUserLogin,
+        { loginMethodId: LoginMethod.keltoAccount.code, loginId, pw: password, deviceToken },
+        LoginDTO.fromJson,
+      );
+      if (!result.header.hasError && result.detail) {
+        await appData.localStorageService.saveCookie(remember, loginId, password);
+        return await this.loginCore(result);
+      }
+      await ClientTool.notifyMessage({ error: result.header });
+      return false;
+    } catch (e) {
+      await ClientTool.notifyMessage({ displayMsg: failureText(e) });
+      return false;
+    }
+  }
+
+  async signInWithGuest(): Promise<void> {
+    try {
+      const guestDeviceId = await appData.localStorageService.getOrCreateGuestDeviceId();
+      const deviceToken = await this.getRegisterDeviceToken();
+      const result = await this.run(
+        ServiceName.humanUserLogin,
+        { loginMethodId: LoginMethod.guestId.code, guestDeviceId, deviceToken },
+        LoginDTO.fromJson,
+      );
+      if (result.header.hasError || !result.detail) {
+        await ClientTool.notifyMessage({ error: result.header });
+        return;
+      }
+      await appData.localStorageService.setAutoReLogin();
+      await this.loginCore(result);
+    } catch (e) {
+      await ClientTool.notifyMessage({ displayMsg: failureText(e) });
+    }
+  }
+
+  async signInWithGoogle(): Promise<void> {
+    const clientId = appData.config.googleClientId;
+    if (isNullOrEmpty(clientId)) {
+      await this._showGoogleSignInFailure(GOOGLE_NOT_READY);
+      return;
+    }
+    try {
+      const google = getGoogleSignInClient();
+      if (!this.isGoogleSignInInitialized) {
+        await google.initialize(clientId);
+        this.isGoogleSignInInitialized = true;
+      }
+      const account = await google.authenticate();
+      const deviceToken = await this.getRegisterDeviceToken();
+      const result = await this.run(
+        ServiceName.humanUserLogin,
+        {
+          loginMethodId: LoginMethod.googleId.code,
+          googleAccessToken: account.idToken,
+          displayName: isNullOrEmpty(account.displayName) ? 'Guest' : account.displayName,
+          photoURL: account.photoUrl ?? null,
+          deviceToken,
+        },
+        LoginDTO.fromJson,
+      );
+      if (result.header.hasError || !result.detail) {
+        log('[GoogleSignIn] backend error: ' + String(result.header));
+        await ClientTool.notifyMessage({ error: result.header });
+        return;
+      }
+      await appData.localStorageService.setAutoReLogin();
+      await this.loginCore(result);
+    } catch (e) {
+      if (e instanceof GoogleSignInError && e.code === 'canceled') {
+        log('[GoogleSignIn] user cancelled');
+        return;
+      }
+      log('[GoogleSignIn] exception: ' + String(e));
+      await this._showGoogleSignInFailure(failureText(e));
+    }
+  }
+
+  async _showGoogleSignInFailure(message: string): Promise<void> {
+    await ClientTool.notifyMessage({ displayMsg: message });
+    try {
+      if (this.alerts.canShow) await this.alerts.showAlert('Google Sign-In Failed', message, 'OK');
+    } catch (e) {
+      log('Error: alert ' + String(e));
+    }
+  }
+
+  /**
+   * Where every sign-in ends: keep the login, pass the maintenance gate,
+   * connect the socket. True when the socket was opened.
+   */
+  async loginCore(result: ResultDTO<LoginDTO>): Promise<boolean> {
+    if (result.header.hasError || !result.detail) return false;
+    const login = result.detail;
+    // The token travels in the answer's header, not in the record.
+    login.token = result.header.token;
+    appData.dataService.userData = new UserDataDTO({ login });
+    await appData.localStorageService.saveUser(login);
+    const general = appData.generalService;
+    const settings = await general.getSystemSettings(false);
+    if (general.isMaintenance && !this.rights.isU4Admin() && !this.rights.isU5Admin()) {
+      overlayService.showToast(MAINTENANCE_REFUSAL);
+      appData.dataService.userData = null;
+      return false;
+    }
+    if (!settings) return false;
+    const socketService = appData.socketService;
+    await socketService.connect();
+    return socketService.socket !== null;
+  }
+
+  /** Creates the account, then signs in with it and remembers it. */
+  async register(telNo: string, countryCode: string, pwd: string, otp: string): Promise<ResultDTO<unknown> | null> {
+    try {
+      const result = await this.run(ServiceName.humanCreateUser, { telNo, countryCode, otp, pwd }, (d) => d);
+      if (result.header.hasError) await ClientTool.notifyMessage({ error: result.header });
+      else await this.signIn(countryCode + telNo, pwd, true);
+      return result;
+    } catch (e) {
+      await ClientTool.notifyMessage({ displayMsg: failureText(e) });
+      return null;
+    }
+  }
+
+  /** Resets the password with a one-time password; remembers the new credentials. */
+  async updatePassword(telNo: string, countryCode: string, otp: string, pw: string): Promise<ResultDTO<LoginDTO> | null> {
+    try {
+      const result = await this.run(ServiceName.humanUpdateUserPassword, { telNo, countryCode, otp, pw }, LoginDTO.fromJson);
+      if (result.header.hasError || !result.detail) await ClientTool.notifyMessage({ error: result.header });
+      else await appData.localStorageService.saveCookie(true, countryCode + telNo, pw);
+      return result;
+    } catch (e) {
+      await ClientTool.notifyMessage({ displayMsg: failureText(e) });
+      return null;
+    }
+  }
+
+  async deleteAccount(): Promise<void> {
+    overlayService.showToast(translate('msg_deleting_account'));
+    try {
+      const login = this.getCurrentUser()?.login;
+      if (!login) throw new Error('No signed-in account to delete.');
+      if (login.loginMethodId === LoginMethod.appleId) {
+        // The user confirms the Apple ID first; without it nothing is deleted.
+        await getAppleSignInClient().getAppleIdCredential(['email', 'fullName']);
+      }
+      const result = await this.run(ServiceName.humanDeleteAccount, {}, (d) => d);
+      if (result.header.hasError) {
+        await ClientTool.notifyMessage({ error: result.header });
+        overlayService.showToast(translate('error_deleting_account'));
+      }
+    } catch (e) {
+      await ClientTool.notifyMessage({ displayMsg: failureText(e) });
+    }
+  }
+
+  /** A fresh token from the socket: keep it and store the login again. */
+  async updateToken(login: LoginDTO): Promise<void> {
+    const current = this.getCurrentUser()?.login;
+    if (!current) return;
+    current.token = login.token;
+    await appData.localStorageService.saveUser(current);
+  }
+
+  /** Start-up: restore a remembered, unexpired login and connect unless in maintenance. */
+  async init(): Promise<void> {
+    const socketService = appData.socketService;
+    socketService.onGiveUp = () => this.signOut();
+    const login = await appData.localStorageService.getUser();
+    appData.dataService.userData = new UserDataDTO({ login });
+    if (!appData.generalService.isMaintenance) {
+      await socketService.connect();
+      socketService.showConnectSuccessToast = true;
+    }
+  }
+
+  /** Local only: the remembered account and password stay, the automatic sign-in goes. */
+  async signOut(): Promise<void> {
+    try {
+      await appData.localStorageService.removeAutoLogin();
+    } catch (e) {
+      // The rest of the sign-out must still happen.
+      log('Error: signOut storage ' + String(e));
+    }
+    const socketService = appData.socketService;
+    socketService.disconnect();
+    appData.dataService.userData = null;
+    // Cached tables, pending table-open retries and chat texts belong to this account only.
+    appData.pokerGameService.socketService.clear();
+    socketService.isInited.value = false;
+    await this.navigation.goToLoginPage();
+  }
+}

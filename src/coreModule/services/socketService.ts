@@ -1,4 +1,511 @@
+import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
+import { appData } from '../../appData';
+import { AppTranslations } from '../../appTranslations';
+import { byCode } from '../../common/constants/enumMember';
+import { GlobalSocketAction } from '../../common/constants/enums';
+import { LoginDTO } from '../../common/modelDTOs/core/loginDTO';
+import { MailDTO } from '../../common/modelDTOs/core/mailDTO';
+import { PokerAnimationPackageDTO } from '../../common/modelDTOs/core/pokerAnimationPackageDTO';
+import { SystemSettingDTO } from '../../common/modelDTOs/core/systemSettingDTO';
+import { UserPokerAnimationStoreDTO } from '../../common/modelDTOs/core/userPokerAnimationStoreDTO';
+import { UserProfileDTO } from '../../common/modelDTOs/core/userProfileDTO';
+import { PokerActiveTableDTO } from '../../common/modelDTOs/games/poker/pokerActiveTableDTO';
+import type { PreLoadingDTO } from '../../common/modelUIs/preLoadingDTO';
 import { BaseService } from '../../common/services/base/baseService';
+import {
+  type JsonObject,
+  WireReadError,
+  asObject,
+  field,
+  isJsonObject,
+  listOf,
+  optInt,
+  optObject,
+  optString,
+  reqObject,
+} from '../../common/tools/jsonReader';
+import { setNotificationTableJoin, takePendingJoinBeforeSocket, type NotificationTableJoin } from '../../notifications';
+import { ValueNotifier } from '../../toolkit/changeNotifier';
+import { log } from '../../toolkit/log';
+import { overlayService } from '../../toolkit/overlay';
+import { Timer } from '../../toolkit/timers';
 
-/** Filled in with its operations. */
-export class SocketService extends BaseService {}
+/** What the socket needs of the navigation service. */
+export interface SocketNavigation {
+  /** Opens the lobby when the account state has arrived and no tab is open. */
+  navigateToActivePage(): Promise<void>;
+  /** Replaces everything with the login page. */
+  goToLoginPage(): Promise<void>;
+}
+
+/** The tab shell's refresh-all callback, run after each account-wide update. */
+export interface SocketTabShell {
+  readonly onRefreshAllTabs: (() => unknown) | null | undefined;
+}
+
+/**
+ * Delays of the connection rules. Tests shorten them; `clientOptions` is
+ * merged into the Socket.IO options of the signed-in socket and is empty in
+ * the application, so the client's own reconnection stays at its defaults.
+ */
+export interface SocketTiming {
+  reconnectDelayMs: number;
+  pendingJoinDelayMs: number;
+  speedTestSettleMs: number;
+  clientOptions: Partial<ManagerOptions & SocketOptions>;
+}
+
+export const defaultSocketTiming: SocketTiming = {
+  reconnectDelayMs: 1000,
+  pendingJoinDelayMs: 500,
+  speedTestSettleMs: 100,
+  clientOptions: {},
+};
+
+/** Errors in a row without a successful connect after which the connection is given up. */
+export const MAX_RECONNECTS = 60;
+
+/** A test connection that did not connect counts as this slow. */
+const FAILED_MS = 9999;
+
+const noNavigation: SocketNavigation = {
+  async navigateToActivePage() {
+    log('Kelto: active page not opened: no navigation is installed');
+  },
+  async goToLoginPage() {
+    log('Kelto: login page not opened: no navigation is installed');
+  },
+};
+
+function translate(key: string): string {
+  return AppTranslations.of().text(key);
+}
+
+/** Server frames may arrive as JSON text (the protocol) or already decoded. */
+function decodePayload(payload: unknown): unknown {
+  return typeof payload === 'string' ? (JSON.parse(payload) as unknown) : payload;
+}
+
+function errorText(e: unknown): string {
+  // Reading errors name the key, never the value, so they are safe to print.
+  if (e instanceof WireReadError) return e.message;
+  if (e instanceof SyntaxError) return 'not JSON';
+  return e instanceof Error ? e.name : 'unknown failure';
+}
+
+function remarkText(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (v === null || v === undefined) return 'null';
+  if (typeof v === 'object') return JSON.stringify(v);
+  return String(v);
+}
+
+function afterNextFrame(run: () => void): void {
+  const raf = (globalThis as { requestAnimationFrame?: (cb: () => void) => unknown }).requestAnimationFrame;
+  if (typeof raf === 'function') raf(run);
+  else globalThis.setTimeout(run, 0);
+}
+
+/** Removes every handler of a closed socket, including ours on its (possibly shared) manager. */
+function dispose(socket: Socket, managerListeners: Array<[string, (...args: unknown[]) => void]>): void {
+  for (const [event, listener] of managerListeners) socket.io.off(event as 'error', listener);
+  socket.removeAllListeners();
+}
+
+/** One endpoint test: the best result so far and how many test connections have ended. */
+export interface SpeedTestState {
+  readonly entryCount: number;
+  bestTime: number;
+  bestEndpoint: string;
+  failures: number;
+  closes: number;
+  completed: boolean;
+  readonly resolve: (endpoint: string) => void;
+}
+
+/**
+ * The one Socket.IO connection of the signed-in user: endpoint choice,
+ * connection rules and the account events of "global:action". The table
+ * events ride on the same socket through `attachHooks`.
+ */
+export class SocketService extends BaseService implements NotificationTableJoin {
+  /** The next "connect" shows "msg_socket_connection_success". */
+  showConnectSuccessToast = false;
+  /** A table to join as soon as the socket connects (set by a notification tap). */
+  pendingJoin: PreLoadingDTO | null = null;
+  /** The account state has arrived since the last sign-in; sign-out clears it. */
+  readonly isInited = new ValueNotifier<boolean>(false);
+  socket: Socket | null = null;
+  /** Run when the connection is given up; the account service signs out here. */
+  onGiveUp: () => Promise<void> = async () => {};
+  /** Run on every new socket after this service's handlers are attached. */
+  readonly attachHooks: Array<(socket: Socket) => void> = [];
+  /** Errors since the last successful connect. */
+  reconnectCount = 0;
+
+  /** Set by the navigation service. */
+  navigation: SocketNavigation = noNavigation;
+  /** Set by the tab shell. */
+  tabShell: SocketTabShell = { onRefreshAllTabs: null };
+  timing: SocketTiming = { ...defaultSocketTiming };
+
+  // Grows on every connect and disconnect, so a connect that was overtaken
+  // (signed out, or connected again) while it chose its endpoint opens nothing.
+  private connectGeneration = 0;
+  private managerListeners: Array<[string, (...args: unknown[]) => void]> = [];
+
+  constructor() {
+    super();
+    setNotificationTableJoin(this);
+  }
+
+  // Notification taps.
+
+  isSocketConnected(): boolean {
+    return this.socket?.connected === true;
+  }
+
+  setPendingJoin(join: PreLoadingDTO): void {
+    this.pendingJoin = join;
+  }
+
+  joinPrivateTable(tableSearchKey: string): Promise<unknown> {
+    return appData.pokerGameService.socketService.joinPrivateTable(tableSearchKey);
+  }
+
+  // Connection.
+
+  async connect(): Promise<void> {
+    this.disconnect();
+    const generation = ++this.connectGeneration;
+    const early = takePendingJoinBeforeSocket();
+    if (early && !this.pendingJoin) this.pendingJoin = early;
+
+    const token = await appData.authService.getCurrentUserToken();
+    if (generation !== this.connectGeneration) return;
+    if (!token) return;
+
+    const endpoint = await this.speedTestSockets();
+    if (generation !== this.connectGeneration) {
+      log('Kelto: socket connect overtaken; nothing opened');
+      return;
+    }
+    if (endpoint === '') {
+      overlayService.showToast(translate('msg_network_unavailable'));
+      void this.navigation.goToLoginPage().catch((e: unknown) => log('Error: login page ' + errorText(e)));
+      return;
+    }
+    log('Trying to connect socket: ' + endpoint);
+    const socket = io(endpoint + '/user', {
+      ...this.timing.clientOptions,
+      transports: ['websocket'],
+      autoConnect: false,
+      auth: { token: 'Bearer ' + token },
+    });
+    this.socket = socket;
+    this.attachEvent();
+    socket.connect();
+  }
+
+  disconnect(): void {
+    this.connectGeneration++;
+    const socket = this.socket;
+    if (socket) {
+      this.showConnectSuccessToast = false;
+      // Disconnecting first lets its "disconnect" handler see "io client disconnect".
+      socket.disconnect();
+      dispose(socket, this.managerListeners);
+      this.managerListeners = [];
+    }
+    this.socket = null;
+  }
+
+  /** The endpoint with the fastest test connection to "/common"; "" when none connected. */
+  async speedTestSockets(): Promise<string> {
+    const settings = await appData.generalService.getSystemSettings(false);
+    if (!settings) return '';
+    const entries = settings.socketMainEntry;
+    if (entries.length === 0) return '';
+    if (entries.length === 1) return entries[0]!;
+
+    return new Promise<string>((resolve) => {
+      const state: SpeedTestState = {
+        entryCount: entries.length,
+        bestTime: FAILED_MS,
+        bestEndpoint: '',
+        failures: 0,
+        closes: 0,
+        completed: false,
+        resolve,
+      };
+      // Every test starts at once; none waits for another.
+      for (const entry of entries) {
+        // A connection of its own, so the signed-in socket never inherits a test socket's manager and options.
+        const test = io(entry + '/common', { transports: ['websocket'], autoConnect: false, forceNew: true });
+        const startedAt = Date.now();
+        test.on('connect', () => {
+          this.checkIfComplete(state, Date.now() - startedAt, entry);
+          test.disconnect();
+        });
+        test.on('connect_error', () => {
+          state.failures++;
+          test.removeAllListeners();
+          test.disconnect();
+          this.checkIfComplete(state, FAILED_MS, entry);
+        });
+        test.on('disconnect', () => {
+          test.removeAllListeners();
+          state.closes++;
+          this.checkIfComplete(state, FAILED_MS, entry);
+        });
+        test.connect();
+      }
+    });
+  }
+
+  /** One test's report: a strictly faster time wins; once every test has ended the choice settles. */
+  checkIfComplete(state: SpeedTestState, time: number, endpoint: string): void {
+    if (state.completed) return;
+    if (time < state.bestTime) {
+      state.bestTime = time;
+      state.bestEndpoint = endpoint;
+    }
+    if (state.failures + state.closes < state.entryCount) return;
+    state.completed = true;
+    Timer.run(this.timing.speedTestSettleMs, () => {
+      log('Selected: ' + state.bestEndpoint);
+      state.resolve(state.bestEndpoint);
+    });
+  }
+
+  /** Registers the connection and account handlers, then the attach hooks. */
+  attachEvent(): void {
+    const socket = this.socket;
+    if (!socket) return;
+    socket.on('connect', () => void this.onConnect());
+    socket.on('connect_error', () => {
+      overlayService.showToast(translate('error_socket_connection_failed'));
+    });
+    socket.on('disconnect', (reason: string) => void this.onDisconnect(reason));
+    socket.on('global:action', (payload: unknown) => void this.onGlobalAction(payload));
+    // Socket.IO 4 reports failed connection attempts on the manager; its
+    // "reconnect_error" follows the same failure, so only "error" is counted.
+    const onError = (): void => this.onError(socket);
+    socket.io.on('error', onError);
+    this.managerListeners.push(['error', onError]);
+    for (const hook of this.attachHooks) hook(socket);
+  }
+
+  private async onConnect(): Promise<void> {
+    // Counted from here, so a page change that takes its time cannot leave an old count behind.
+    this.reconnectCount = 0;
+    try {
+      if (this.showConnectSuccessToast) {
+        overlayService.showToast(translate('msg_socket_connection_success'));
+        this.showConnectSuccessToast = false;
+      }
+      await this.navigation.navigateToActivePage();
+    } catch (e) {
+      log('Error: socket connect ' + errorText(e));
+    }
+    const early = takePendingJoinBeforeSocket();
+    if (early && !this.pendingJoin) this.pendingJoin = early;
+    if (this.pendingJoin) {
+      Timer.run(this.timing.pendingJoinDelayMs, () => {
+        const join = this.pendingJoin;
+        if (!join) return;
+        // Cleared before joining, so a second connect inside the delay joins only once.
+        this.pendingJoin = null;
+        this.joinPrivateTable(join.tableSearchKey).catch((e: unknown) => log('Error: pending join ' + errorText(e)));
+      });
+    }
+  }
+
+  private async onDisconnect(reason: string): Promise<void> {
+    log('Socket disconnected: ' + reason);
+    if (reason === 'io server disconnect' || reason === 'forced close') {
+      await this.giveUp();
+    } else {
+      this.showConnectSuccessToast = true;
+    }
+  }
+
+  private onError(socket: Socket): void {
+    Timer.run(this.timing.reconnectDelayMs, () => {
+      // A socket replaced or closed in the meantime is no longer ours to reconnect.
+      if (this.socket === null || this.socket !== socket) return;
+      if (appData.generalService.isMaintenance) {
+        log('Socket: under maintenance — skipping reconnect');
+        return;
+      }
+      if (this.reconnectCount >= MAX_RECONNECTS) {
+        void this.giveUp();
+        return;
+      }
+      socket.connect();
+      this.reconnectCount++;
+      log('Socket reconnecting: ' + this.reconnectCount);
+    });
+  }
+
+  private async giveUp(): Promise<void> {
+    try {
+      await this.onGiveUp();
+    } catch (e) {
+      log('Error: socket give up ' + errorText(e));
+    }
+  }
+
+  // Account events.
+
+  /** The action of a raw "socketAction": by wire code, `none` for anything else. */
+  _resolveGlobalSocketAction(raw: unknown): GlobalSocketAction {
+    return byCode(GlobalSocketAction.values, raw) ?? GlobalSocketAction.none;
+  }
+
+  private async onGlobalAction(payload: unknown): Promise<void> {
+    let action = GlobalSocketAction.none;
+    try {
+      const frame = asObject(decodePayload(payload), 'global:action');
+      const detail = reqObject(frame, 'responseDetail', (o) => o);
+      action = this._resolveGlobalSocketAction(field(detail, 'socketAction'));
+      await this.handleGlobalAction(action, detail);
+    } catch (e) {
+      // The payload may carry a token: only the action and the reason are printed.
+      log(`Error: global:action ${action}: ${errorText(e)}`);
+    }
+  }
+
+  private async handleGlobalAction(action: GlobalSocketAction, detail: JsonObject): Promise<void> {
+    const user = () => appData.authService.getCurrentUser();
+    switch (action) {
+      case GlobalSocketAction.diamondUpdate: {
+        const totalDiamond = optInt(detail, 'totalDiamond');
+        const message = optString(detail, 'message');
+        const profile = user()?.userProfile;
+        if (!profile) return;
+        profile.diamond = totalDiamond ?? 0;
+        this.refresh();
+        this.toastMessageKey(message);
+        return;
+      }
+      case GlobalSocketAction.animationStoreUpdate: {
+        const store = reqObject(detail, 'animationStore', UserPokerAnimationStoreDTO.fromJson);
+        const message = optString(detail, 'message');
+        const current = user();
+        if (!current) return;
+        current.pokerAnimationStore = store;
+        this.refresh();
+        this.toastMessageKey(message);
+        return;
+      }
+      case GlobalSocketAction.reconnected:
+        await this.onReconnected(detail);
+        return;
+      case GlobalSocketAction.tokenUpdate: {
+        const login = reqObject(detail, 'tokenUser', LoginDTO.fromJson);
+        await appData.authService.updateToken(login);
+        void this.connect().catch((e: unknown) => log('Error: socket connect ' + errorText(e)));
+        this.showConnectSuccessToast = false;
+        return;
+      }
+      case GlobalSocketAction.pokerActiveTableUpdate:
+        this.onActiveTableUpdate(detail);
+        return;
+      case GlobalSocketAction.mailUpdate: {
+        const mails = listOf(detail, 'mails', MailDTO.fromJson, 'empty');
+        const current = user();
+        if (!current) return;
+        current.mails = MailDTO.copyFrom(current.mails, mails);
+        this.refresh();
+        return;
+      }
+      default:
+        return;
+    }
+  }
+
+  private async onReconnected(detail: JsonObject): Promise<void> {
+    // Everything is read before anything changes, so a broken part leaves the account as it was.
+    const settings = reqObject(detail, 'settings', SystemSettingDTO.fromJson);
+    const profile = reqObject(detail, 'userProfile', UserProfileDTO.fromJson);
+    const store = optObject(detail, 'pokerAnimationStore', UserPokerAnimationStoreDTO.fromJson);
+    const packages = listOf(detail, 'pokerAnimationPackages', PokerAnimationPackageDTO.fromJson, 'empty');
+    const remarks = new Map<string, string>();
+    const rawRemarks = field(detail, 'targetUserRemarks');
+    if (rawRemarks !== undefined && rawRemarks !== null) {
+      for (const [k, v] of Object.entries(asObject(rawRemarks, 'targetUserRemarks'))) remarks.set(k, remarkText(v));
+    }
+    const mails = listOf(detail, 'mails', MailDTO.fromJson, 'empty');
+    const activeTables = PokerActiveTableDTO.listFromJson(field(detail, 'publicPokerGames'));
+
+    const current = appData.authService.getCurrentUser();
+    if (!current) return;
+    current.userProfile = profile;
+    if (store) current.pokerAnimationStore = store;
+    appData.generalService.pokerAnimationPackages = packages;
+    current.targetUserRemarks = remarks;
+    current.mails = MailDTO.copyFrom(current.mails, mails);
+    current.pokerActiveTables = activeTables;
+    this.refresh();
+
+    await appData.generalService.validateSystemSettings(settings);
+    // Maintenance signs users without the rights out; their state stays closed.
+    if (appData.authService.getCurrentUser() === null) return;
+    void appData.pokerGameService.isJoinedPokerTables().catch((e: unknown) => log('Error: isJoinedPokerTables ' + errorText(e)));
+    this.isInited.value = true;
+  }
+
+  private onActiveTableUpdate(detail: JsonObject): void {
+    const rawDeletes = field(detail, 'deleteTableIds');
+    if (rawDeletes !== undefined && rawDeletes !== null && !Array.isArray(rawDeletes)) {
+      throw new WireReadError('deleteTableIds', 'array', rawDeletes);
+    }
+    const additions = PokerActiveTableDTO.listFromJson(field(detail, 'pokerActiveTableList'));
+
+    const current = appData.authService.getCurrentUser();
+    if (!current) return;
+    const tables = current.pokerActiveTables ?? [];
+    let changed = false;
+    if (Array.isArray(rawDeletes)) {
+      const ids = new Set<string>();
+      for (const e of rawDeletes) {
+        if (!isJsonObject(e)) continue;
+        const id = field(e, 'tableId');
+        if (typeof id === 'string') ids.add(id);
+      }
+      if (ids.size > 0) {
+        for (let i = tables.length - 1; i >= 0; i--) {
+          const id = tables[i]!.tableId;
+          if (id !== undefined && ids.has(id)) tables.splice(i, 1);
+        }
+        changed = true;
+      }
+    }
+    for (const table of additions) {
+      const i = tables.findIndex((t) => t.tableId === table.tableId);
+      if (i >= 0) tables[i] = table;
+      else tables.push(table);
+      changed = true;
+    }
+    current.pokerActiveTables = tables;
+    if (changed) afterNextFrame(() => this.refresh());
+  }
+
+  private refresh(): void {
+    const callback = this.tabShell.onRefreshAllTabs;
+    if (!callback) return;
+    try {
+      const result = callback();
+      if (result instanceof Promise) result.catch((e: unknown) => log('Error: refresh ' + errorText(e)));
+    } catch (e) {
+      log('Error: refresh ' + errorText(e));
+    }
+  }
+
+  /** Server messages are translation keys. */
+  private toastMessageKey(message: string | undefined): void {
+    if (message === undefined || message.length === 0) return;
+    overlayService.showToast(translate(message));
+  }
+}

@@ -1,8 +1,222 @@
+import type { PokerGameRule, PokerGameType } from '../../common/constants/games/poker/pokerEnums';
+import type { ResultDTO } from '../../common/modelDTOs/base/resultDTO';
+import { AIModelConfigDTO } from '../../common/modelDTOs/core/admin/aiModelConfigDTO';
+import { AutoScaleGroupDTO } from '../../common/modelDTOs/core/admin/autoScaleGroupDTO';
+import { PokerGameHistoryPagingDTO } from '../../common/modelDTOs/games/poker/pokerGameHistoryPagingDTO';
+import { PokerInGameDTO } from '../../common/modelDTOs/games/poker/pokerInGameDTO';
+import { PokerTableAIConfigDTO } from '../../common/modelDTOs/games/poker/pokerTableAIConfigDTO';
+import { PokerTableAIConfigOptionDTO } from '../../common/modelDTOs/games/poker/pokerTableAIConfigOptionDTO';
+import { PokerTableGameProfileInfoDTO } from '../../common/modelDTOs/games/poker/pokerTableGameProfileInfoDTO';
+import { PokerTableHistoryDTO } from '../../common/modelDTOs/games/poker/pokerTableHistoryDTO';
+import { PokerTableSettingDTO } from '../../common/modelDTOs/games/poker/pokerTableSettingDTO';
+import { PokerTableSettingOptionDTO } from '../../common/modelDTOs/games/poker/pokerTableSettingOptionDTO';
 import { BaseService } from '../../common/services/base/baseService';
+import { ServiceName } from '../../common/services/base/serviceName';
+import { ClientTool } from '../../common/tools/clientTool';
+import { appData } from '../../appData';
+import { log } from '../../toolkit/log';
+import { keepDetail, listFieldReader, listReader, runNotified } from '../../coreModule/services/serviceCalls';
 import { PokerTableService } from './pokerTableService';
 
-/** Filled in with its operations. */
+export interface PokerGameHistoryQuery {
+  tableSearchKey?: string | null;
+  limit?: number | null;
+  skip?: number | null;
+  gameNo?: number | null;
+  userId?: string | null;
+}
+
+export interface TableAutoSupportSetting {
+  isCancel: boolean;
+  joinIfPlayerLessThan: number | null;
+  leaveIfPlayerMoreThan: number | null;
+  tableSearchKey: string;
+  /** Hours of the day in UTC. */
+  workingHours: number[];
+}
+
+/** The poker side of the server: table data, history, statistics, AI settings, and server time per table. */
 export class PokerGameService extends BaseService {
   /** The one table command service, which is also the table event listener. */
   readonly socketService: PokerTableService = new PokerTableService();
+  /** Per table key: server time minus local time, in milliseconds, as last measured. */
+  readonly pokerServerTimeDiffMap = new Map<string, number>();
+
+  /** Registers the table event listener; run once at start-up before the first socket exists. */
+  async init(): Promise<void> {
+    await this.socketService.init();
+  }
+
+  /** Measures one table's server-time offset. Never fails; an error answer falls back to local time. */
+  async refreshPokerServerTimeDiff(tableSearchKey: string): Promise<void> {
+    try {
+      const result = await this.run(ServiceName.gameCoreGetPokerServerTime, { tableSearchKey }, keepDetail);
+      if (result.header.hasError) {
+        this.pokerServerTimeDiffMap.set(tableSearchKey, 0);
+        return;
+      }
+      const serverTime = ClientTool.toDate(result.detail) ?? new Date();
+      this.pokerServerTimeDiffMap.set(tableSearchKey, serverTime.getTime() - Date.now());
+    } catch (e) {
+      log('Error: refreshPokerServerTimeDiff ' + String(e));
+    }
+  }
+
+  /** The table's server time now; a table never measured runs on local time. */
+  getPokerServerTime(tableSearchKey: string): Date {
+    return new Date(Date.now() + (this.pokerServerTimeDiffMap.get(tableSearchKey) ?? 0));
+  }
+
+  async getTableSettings(tableSearchKey: string): Promise<ResultDTO<PokerTableSettingDTO> | null> {
+    return runNotified('getTableSettings', () =>
+      this.run(ServiceName.gameCoreGetTableSettings, { tableSearchKey }, PokerTableSettingDTO.fromJson),
+    );
+  }
+
+  /** The room form's options; null after an error answer or a local failure. */
+  async getTableClientSettings(pokerGameType: PokerGameType, pokerGameRule?: PokerGameRule | null): Promise<PokerTableSettingOptionDTO | null> {
+    const result = await runNotified('getTableClientSettings', () =>
+      this.run(
+        ServiceName.gameCoreGetTableClientSettings,
+        { clubId: null, pokerGameType: pokerGameType.code, pokerGameRule: pokerGameRule?.code ?? null },
+        PokerTableSettingOptionDTO.fromJson,
+      ),
+    );
+    if (!result || result.header.hasError) return null;
+    return result.detail ?? null;
+  }
+
+  async getPokerTableHistory(start: Date, end: Date): Promise<ResultDTO<PokerTableHistoryDTO[]> | null> {
+    return runNotified('getPokerTableHistory', () =>
+      this.run(
+        ServiceName.gameCoreGetPokerTableHistory,
+        {
+          userId: appData.authService.getCurrentUser()?.login?.id ?? null,
+          start: start.getTime(),
+          end: end.getTime(),
+          clubIds: null,
+        },
+        listReader(PokerTableHistoryDTO.fromJson),
+      ),
+    );
+  }
+
+  async getPokerGameHistory(tableId: string, query: PokerGameHistoryQuery = {}): Promise<ResultDTO<PokerGameHistoryPagingDTO> | null> {
+    return runNotified('getPokerGameHistory', () =>
+      this.run(
+        ServiceName.gameCoreGetPokerTableGameHistory,
+        {
+          tableId,
+          tableSearchKey: query.tableSearchKey ?? null,
+          limit: query.limit ?? null,
+          skip: query.skip ?? null,
+          gameNo: query.gameNo ?? null,
+          userId: query.userId ?? null,
+        },
+        PokerGameHistoryPagingDTO.fromJson,
+      ),
+    );
+  }
+
+  async getPokerTableGameRecord(tableId: string, gameNo: number): Promise<ResultDTO<PokerInGameDTO> | null> {
+    return runNotified('getPokerTableGameRecord', () =>
+      this.run(ServiceName.gameCoreGetPokerTableGameRecord, { tableId, gameNo, tableSearchKey: null }, PokerInGameDTO.fromJson),
+    );
+  }
+
+  async getPokerTableGameProfileInfo(
+    pokerGameType: PokerGameType,
+    targetUserId: string,
+    clubIds: string[] | null,
+  ): Promise<ResultDTO<PokerTableGameProfileInfoDTO[]> | null> {
+    return runNotified('getPokerTableGameProfileInfo', () =>
+      this.run(
+        ServiceName.gameCoreGetPokerTableGameProfileInfo,
+        { targetUserId, clubIds: clubIds === null ? null : [...clubIds], pokerGameType: pokerGameType.code },
+        listReader(PokerTableGameProfileInfoDTO.fromJson),
+      ),
+    );
+  }
+
+  /** After a reconnection: tells the server which tables this client still shows. */
+  async isJoinedPokerTables(): Promise<void> {
+    try {
+      const tableSearchKeys = [...this.socketService.tables.keys()];
+      if (tableSearchKeys.length === 0) return;
+      const result = await this.run(ServiceName.gameCoreIsJoinedPokerTables, { tableSearchKeys }, keepDetail);
+      if (result.header.hasError) log('Error: isJoinedPokerTables ' + String(result.header));
+    } catch (e) {
+      log('Error: isJoinedPokerTables ' + String(e));
+    }
+  }
+
+  async getTableAutoSupportDetail(tableSearchKey: string): Promise<ResultDTO<PokerTableAIConfigDTO> | null> {
+    return runNotified('getTableAutoSupportDetail', () =>
+      this.run(ServiceName.gameCoreGetTableAIConfig, { tableSearchKey }, PokerTableAIConfigDTO.fromJson),
+    );
+  }
+
+  async getTableAutoSupportOptions(tableSearchKey: string): Promise<ResultDTO<PokerTableAIConfigOptionDTO> | null> {
+    return runNotified('getTableAutoSupportOptions', () =>
+      this.run(ServiceName.gameCoreGetTableAIConfigOptions, { tableSearchKey }, PokerTableAIConfigOptionDTO.fromJson),
+    );
+  }
+
+  async setTableAutoSupport(setting: TableAutoSupportSetting): Promise<ResultDTO<unknown> | null> {
+    return runNotified('setTableAutoSupport', () =>
+      this.run(
+        ServiceName.gameCoreSetTableAIConfig,
+        {
+          tableSearchKey: setting.tableSearchKey,
+          isCancel: setting.isCancel,
+          workingHours: [...setting.workingHours],
+          joinIfPlayerLessThan: setting.joinIfPlayerLessThan,
+          leaveIfPlayerMoreThan: setting.leaveIfPlayerMoreThan,
+        },
+        keepDetail,
+      ),
+    );
+  }
+
+  async listEnabledAIModels(): Promise<ResultDTO<AIModelConfigDTO[]> | null> {
+    return runNotified('listEnabledAIModels', () =>
+      this.run(ServiceName.aiModelEnabledList, {}, listFieldReader('models', AIModelConfigDTO.fromJson)),
+    );
+  }
+
+  async listAIModels(): Promise<ResultDTO<AIModelConfigDTO[]> | null> {
+    return runNotified('listAIModels', () => this.run(ServiceName.aiModelList, {}, listFieldReader('models', AIModelConfigDTO.fromJson)));
+  }
+
+  async createAIModel(model: AIModelConfigDTO): Promise<ResultDTO<AIModelConfigDTO> | null> {
+    return runNotified('createAIModel', () => this.run(ServiceName.aiModelCreate, model.toJson(), AIModelConfigDTO.fromJson));
+  }
+
+  async updateAIModel(model: AIModelConfigDTO): Promise<ResultDTO<AIModelConfigDTO> | null> {
+    return runNotified('updateAIModel', () => this.run(ServiceName.aiModelUpdate, model.toJson(), AIModelConfigDTO.fromJson));
+  }
+
+  async deleteAIModel(modelId: string): Promise<ResultDTO<unknown> | null> {
+    return runNotified('deleteAIModel', () => this.run(ServiceName.aiModelDelete, { modelId }, keepDetail));
+  }
+
+  async listAutoScaleGroups(): Promise<ResultDTO<AutoScaleGroupDTO[]> | null> {
+    return runNotified('listAutoScaleGroups', () =>
+      this.run(ServiceName.autoScaleGroupList, {}, listFieldReader('groups', AutoScaleGroupDTO.fromJson)),
+    );
+  }
+
+  async createAutoScaleGroup(group: AutoScaleGroupDTO): Promise<ResultDTO<unknown> | null> {
+    return runNotified('createAutoScaleGroup', () => this.run(ServiceName.autoScaleGroupCreate, group.toJson(), keepDetail));
+  }
+
+  async updateAutoScaleGroup(group: AutoScaleGroupDTO): Promise<ResultDTO<unknown> | null> {
+    return runNotified('updateAutoScaleGroup', () => this.run(ServiceName.autoScaleGroupUpdate, group.toJson(), keepDetail));
+  }
+
+  async deleteAutoScaleGroup(pokerActiveTableAutoScaleGroupId: string): Promise<ResultDTO<unknown> | null> {
+    return runNotified('deleteAutoScaleGroup', () =>
+      this.run(ServiceName.autoScaleGroupDelete, { pokerActiveTableAutoScaleGroupId }, keepDetail),
+    );
+  }
 }
