@@ -1,4 +1,8 @@
 import { BaseService } from '../services/base/baseService';
 
-/** Filled in with its operations. */
-export class DebugService extends BaseService {}
+/** The hook the pages' debug toggle awaits after switching its flag. */
+export class DebugService extends BaseService {
+  async onDebugChanged(): Promise<void> {
+    // Nothing to do yet; the toggle only needs something to await.
+  }
+}

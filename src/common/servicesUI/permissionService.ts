@@ -1,6 +1,12 @@
+import { appData } from '../../appData';
 import { BaseService } from '../services/base/baseService';
 
-/** One shared instance, created on first use. */
+/**
+ * The signed-in user's administrative rights, the texts "U2" to "U9" of the
+ * login record. Every screen and service asks here, so the rights always
+ * follow whoever is signed in right now. One shared instance, created on
+ * first use.
+ */
 export class PermissionService extends BaseService {
   private static _permissionService: PermissionService | null = null;
 
@@ -11,5 +17,48 @@ export class PermissionService extends BaseService {
 
   private constructor() {
     super();
+  }
+
+  /** False without a signed-in user, a login record or a rights list. */
+  _hasSuperPermission(code: string): boolean {
+    const rights: unknown = appData.authService.getCurrentUser()?.login?.superPermissions;
+    return Array.isArray(rights) && rights.includes(code);
+  }
+
+  isU2Admin(): boolean {
+    return this._hasSuperPermission('U2');
+  }
+
+  isU3Admin(): boolean {
+    return this._hasSuperPermission('U3');
+  }
+
+  isU4Admin(): boolean {
+    return this._hasSuperPermission('U4');
+  }
+
+  isU5Admin(): boolean {
+    return this._hasSuperPermission('U5');
+  }
+
+  isU6Admin(): boolean {
+    return this._hasSuperPermission('U6');
+  }
+
+  isU7Admin(): boolean {
+    return this._hasSuperPermission('U7');
+  }
+
+  isU8Admin(): boolean {
+    return this._hasSuperPermission('U8');
+  }
+
+  isU9Admin(): boolean {
+    return this._hasSuperPermission('U9');
+  }
+
+  /** Any of the rights that see and steer automatic play. */
+  haveAnyAutoSupportAdmin(): boolean {
+    return this.isU3Admin() || this.isU7Admin() || this.isU8Admin();
   }
 }
