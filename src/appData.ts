@@ -68,8 +68,20 @@ export class AppData {
     this.uiDataService = new UiDataService();
     this.debugService = new DebugService();
     this.permissionService = PermissionService.instance();
+    this.connectServices();
     this.navigatorKey = new StateKey<NavigatorState>();
     this.lifecycleState = 'resumed';
+  }
+
+  /** The server services reach the rights and the position through the UI services built beside them. */
+  private connectServices(): void {
+    const table = this.pokerGameService.socketService;
+    table.location = { getPosition: () => this.locationService.getPosition() };
+    table.rights = { isU9Admin: () => this.permissionService.isU9Admin() };
+    this.authService.rights = {
+      isU4Admin: () => this.permissionService.isU4Admin(),
+      isU5Admin: () => this.permissionService.isU5Admin(),
+    };
   }
 
   /** @internal the first use creates the state. */
