@@ -82,6 +82,15 @@ async function send(url: URL, init: RequestInit): Promise<{ status: number; stat
   }
 }
 
+/**
+ * A configured address; in the browser it may be relative to the page (the
+ * app's own server passes "/api" and "/config" on to the game server).
+ */
+function resolveUrl(text: string): URL {
+  const page = (globalThis as { location?: { href?: unknown } }).location?.href;
+  return typeof page === 'string' ? new URL(text, page) : new URL(text);
+}
+
 type Attempt<T> =
   | { kind: 'result'; result: ResultDTO<T> }
   | { kind: 'retry' }
@@ -168,9 +177,9 @@ export class BaseService {
       // A copy, so the caller's map stays as it was.
       const params = new Map<string, unknown>(Object.entries(detail));
       params.set('langId', language.langId);
-      url = new URL(this.getDomain() + path.path + this.setUrlParamStr(params));
+      url = resolveUrl(this.getDomain() + path.path + this.setUrlParamStr(params));
     } else if (path.method === HttpMethod.post || path.method === HttpMethod.delete) {
-      url = new URL(this.getDomain() + path.path);
+      url = resolveUrl(this.getDomain() + path.path);
       body = JSON.stringify({ header: { langId: language.langId }, detail });
     } else {
       log(`Error: ${path.path}: method ${path.method} is not sent`);
@@ -261,7 +270,7 @@ export class BaseService {
   /** A plain GET (no token, no language, no retry); null for any status but 200 or any failure. */
   async runGet<T>(url: string, reader: (json: unknown) => T | null): Promise<T | null> {
     try {
-      const answer = await send(new URL(url), {
+      const answer = await send(resolveUrl(url), {
         method: 'GET',
         headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
       });
