@@ -6,6 +6,7 @@ export default defineConfig({
     environment: 'node',
     // Component tests opt into jsdom with a `@vitest-environment jsdom` docblock.
     setupFiles: ['test/setup.ts'],
+    globalSetup: ['test/unitGlobalSetup.ts'],
     benchmark: { include: ['bench/**/*.bench.ts'] },
   },
 });

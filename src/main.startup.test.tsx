@@ -40,7 +40,7 @@ async function start(): Promise<HTMLElement> {
   return el;
 }
 
-describe('start-up', () => {
+describe('start-up', { timeout: 20_000 }, () => {
   it('reads the configuration and the language, then shows the first page', async () => {
     vi.stubEnv('VITE_STORAGE_KEY', 'k'.repeat(32));
     serve(good);

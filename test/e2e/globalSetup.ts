@@ -21,7 +21,9 @@ export async function setup(project: TestProject): Promise<void> {
   // The app's proxy sends "/api" and "/config" to this server.
   process.env.KELTO_SERVER_ORIGIN = server.origin;
   const outDir = `${root}dist-e2e`;
-  await build({ root, mode: 'development', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  // The app, and beside it the test pages that draw single parts of it.
+  const input = { main: `${root}index.html`, controls: `${root}test/pages/controls.html` };
+  await build({ root, mode: 'development', logLevel: 'warn', build: { outDir, emptyOutDir: true, rolldownOptions: { input } } });
   web = await preview({ root, mode: 'development', logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false } });
   const address = web.resolvedUrls?.local[0];
   if (!address) throw new Error('preview server gave no address');

@@ -1,6 +1,206 @@
+import { createElement, useState, type CSSProperties, type ReactNode } from 'react';
+import { appDataRef } from '../../appDataRef';
+import { log } from '../../toolkit/log';
+import { KeyboardButton } from '../constants/ui/uiEnums';
+import {
+  PokerActionButtonType,
+  PokerCardRank,
+  PokerCardSuit,
+  PokerGameType,
+  PokerTableCardBackLayoutType,
+  PokerTableCardLayoutType,
+  PokerTableLayoutType,
+} from '../constants/games/poker/pokerEnums';
 import { BaseService } from '../services/base/baseService';
+import { assetUrl, SpriteSheet, type SheetImage } from '../views/widgets/spriteSheet';
 
-/** One shared instance, created on first use. */
+const WHITE = 0xffffffff;
+const BLACK = 0xff000000;
+const GREEN = 0xff4caf50;
+
+const CARD_SHEET_FILE = 'playing_cards.png';
+
+/** Decodes a picture asset, taken from inside a package when one is named. */
+export interface AssetImageLoader {
+  loadAssetImageAsUiImage(path: string, options?: { package?: string; scale?: number }): Promise<SheetImage>;
+}
+
+interface ThemeSpec {
+  packageName: string;
+  previewPicture: string | null;
+  themeButtonPicture: string;
+  cardBack: PokerTableCardBackLayoutType;
+  timerColor: number;
+  tableSearchKeyTextColor: number;
+  diamondGameTitleTextColor: number;
+  commissionNumberTextColor: number;
+  tableTextColor: number;
+  chipsColor: number;
+}
+
+const PINK_BUTTON = 'assets/images/common/buttons/pink_button.png';
+
+const themes = new Map<PokerTableLayoutType, ThemeSpec>([
+  [
+    PokerTableLayoutType.cyberPink,
+    {
+      packageName: 'cyber_pink',
+      previewPicture: 'assets/images/common/table_preview/room_table_a.png',
+      themeButtonPicture: PINK_BUTTON,
+      cardBack: PokerTableCardBackLayoutType.cardBack1,
+      timerColor: 0xffd3ea08,
+      tableSearchKeyTextColor: WHITE,
+      diamondGameTitleTextColor: 0xff0f2f94,
+      commissionNumberTextColor: 0xff1ae1ff,
+      tableTextColor: 0xff0f2f94,
+      chipsColor: 0xff1ae1ff,
+    },
+  ],
+  [
+    PokerTableLayoutType.casino,
+    {
+      packageName: 'casino',
+      previewPicture: null,
+      themeButtonPicture: PINK_BUTTON,
+      cardBack: PokerTableCardBackLayoutType.cardBack1,
+      timerColor: GREEN,
+      tableSearchKeyTextColor: WHITE,
+      diamondGameTitleTextColor: 0xff0f2f94,
+      commissionNumberTextColor: 0xff1ae1ff,
+      tableTextColor: BLACK,
+      chipsColor: 0xff1ae1ff,
+    },
+  ],
+  [
+    PokerTableLayoutType.sky,
+    {
+      packageName: 'sky',
+      previewPicture: 'assets/images/common/table_preview/room_table_b.png',
+      themeButtonPicture: 'assets/images/common/buttons/room2_button_d.png',
+      cardBack: PokerTableCardBackLayoutType.cardBack3,
+      timerColor: 0xfffe738a,
+      tableSearchKeyTextColor: WHITE,
+      diamondGameTitleTextColor: 0xff0f2f94,
+      commissionNumberTextColor: WHITE,
+      tableTextColor: WHITE,
+      chipsColor: 0xff00798a,
+    },
+  ],
+  [
+    PokerTableLayoutType.secretBase,
+    {
+      packageName: 'secret_base',
+      previewPicture: 'assets/images/common/table_preview/room_table_c.png',
+      themeButtonPicture: 'assets/images/common/buttons/room3_button_d.png',
+      cardBack: PokerTableCardBackLayoutType.cardBack4,
+      timerColor: 0xff811515,
+      tableSearchKeyTextColor: BLACK,
+      diamondGameTitleTextColor: 0xff1ae1ff,
+      commissionNumberTextColor: 0xffc4b423,
+      tableTextColor: WHITE,
+      chipsColor: WHITE,
+    },
+  ],
+]);
+
+/** The colours of a value outside the four themes. */
+const otherColors: Pick<
+  ThemeSpec,
+  'timerColor' | 'tableSearchKeyTextColor' | 'diamondGameTitleTextColor' | 'commissionNumberTextColor' | 'tableTextColor' | 'chipsColor'
+> = {
+  timerColor: GREEN,
+  tableSearchKeyTextColor: WHITE,
+  diamondGameTitleTextColor: 0xff0f2f94,
+  commissionNumberTextColor: 0xff1ae1ff,
+  tableTextColor: 0xff0f2f94,
+  chipsColor: 0xff1ae1ff,
+};
+
+const cardBackPackages = new Map<PokerTableCardBackLayoutType, string>([
+  [PokerTableCardBackLayoutType.cardBack1, 'cyber_pink'],
+  [PokerTableCardBackLayoutType.cardBack2, 'casino'],
+  [PokerTableCardBackLayoutType.cardBack3, 'sky'],
+  [PokerTableCardBackLayoutType.cardBack4, 'secret_base'],
+]);
+
+const buttonFiles = new Map<PokerActionButtonType, string>([
+  [PokerActionButtonType.giveUp, 'button_give_up.png'],
+  [PokerActionButtonType.addTime, 'button_add_time.png'],
+  [PokerActionButtonType.watch, 'button_follow.png'],
+  [PokerActionButtonType.raise, 'button_raise.png'],
+  [PokerActionButtonType.grey, 'button_grey.png'],
+]);
+
+const keyboardSuffixes = new Map<KeyboardButton, string>([
+  [KeyboardButton.reset, '_reset'],
+  [KeyboardButton.backspace, '_del'],
+  [KeyboardButton.enter, '_enter'],
+]);
+
+const KEYBOARD_COLOR = 'blue';
+
+function colorsOf(theme: PokerTableLayoutType | null | undefined) {
+  return (theme && themes.get(theme)) || otherColors;
+}
+
+/** The stored text of a theme. */
+function storedText(theme: PokerTableLayoutType): string {
+  return theme.toString();
+}
+
+const cardRows = new Map<PokerCardSuit, number>([
+  [PokerCardSuit.spade, 0],
+  [PokerCardSuit.heart, 1],
+  [PokerCardSuit.clovers, 2],
+  [PokerCardSuit.diamond, 3],
+]);
+
+/** The row that holds the back, in column 0. */
+export const CARD_BACK_ROW = 4;
+
+/**
+ * Where a card sits in every card sheet: a row per suit (spades, hearts,
+ * clubs, diamonds, then the back), a column per rank from the ace to the
+ * king. A covered or missing suit gives the back's row, a missing rank
+ * column 0.
+ */
+export function cardSheetCell(suit: PokerCardSuit | null | undefined, rank: PokerCardRank | null | undefined): { row: number; column: number } {
+  const row = (suit && cardRows.get(suit)) ?? CARD_BACK_ROW;
+  const column = rank && rank !== PokerCardRank.none ? rank.index - PokerCardRank.ace.index : 0;
+  return { row, column };
+}
+
+export type ThemeImageFit = 'fill' | 'contain' | 'cover' | 'none' | 'scale-down';
+
+/** A picture at its own size divided by `scale`, or fitted into its box when `fit` is given. */
+function ThemeAssetImage({ src, fit, scale }: { src: string; fit: ThemeImageFit | null; scale: number | null }) {
+  const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
+  const style: CSSProperties = { display: 'block' };
+  if (fit) {
+    style.width = '100%';
+    style.height = '100%';
+    style.objectFit = fit;
+  } else if (scale && scale > 0) {
+    if (!natural) style.visibility = 'hidden';
+    else {
+      style.width = natural.width / scale;
+      style.height = natural.height / scale;
+    }
+  }
+  return createElement('img', {
+    src,
+    alt: '',
+    draggable: false,
+    style,
+    onLoad: scale && !fit ? (e: { currentTarget: HTMLImageElement }) => setNatural({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight }) : undefined,
+  });
+}
+
+/**
+ * The table themes: the theme the user chose on this device, each theme's
+ * asset package, pictures and colours, and the decoded card sheets the card
+ * views draw from. One shared instance, created on first use.
+ */
 export class ThemeService extends BaseService {
   private static _themeService: ThemeService | null = null;
 
@@ -9,7 +209,161 @@ export class ThemeService extends BaseService {
     return ThemeService._themeService;
   }
 
+  readonly cardWidth: number;
+  readonly cardHeight: number;
+  readonly cardFaceSheets: Map<PokerTableCardLayoutType, SpriteSheet>;
+  readonly cardBackSheets: Map<PokerTableCardBackLayoutType, SpriteSheet>;
+  /** None: the screens use the table's own theme, and cyber pink without one. */
+  currentLayoutType: PokerTableLayoutType | null = null;
+  /** Decodes the card sheets; none means the common UI service. */
+  imageLoader: AssetImageLoader | null = null;
+
   private constructor() {
     super();
+    this.cardWidth = 216;
+    this.cardHeight = 290;
+    this.cardFaceSheets = new Map();
+    this.cardBackSheets = new Map();
+  }
+
+  async init(): Promise<void> {
+    const storage = appDataRef().localStorageService;
+    const text = await storage.getStringVal();
+    if (text === null) {
+      await storage.saveStringVal(storedText(PokerTableLayoutType.cyberPink));
+      this.currentLayoutType = PokerTableLayoutType.cyberPink;
+    } else {
+      // An unknown text is left as it is: nothing is current until the user chooses.
+      this.currentLayoutType = this.convertPokerTableLayoutTypeToEnum(text);
+    }
+    await this.initThemeCard();
+  }
+
+  /** Decodes the six sheets one after another; a sheet that cannot be decoded is left out. */
+  async initThemeCard(): Promise<void> {
+    const facePackages: [PokerTableCardLayoutType, string][] = [
+      [PokerTableCardLayoutType.card1, this.getPackageNameByTableLayoutType(this.currentLayoutType ?? PokerTableLayoutType.cyberPink)!],
+      [PokerTableCardLayoutType.card2, 'casino'],
+    ];
+    for (const [layout, pkg] of facePackages) {
+      const sheet = await this.loadCardSheet(pkg);
+      if (sheet) this.cardFaceSheets.set(layout, sheet);
+    }
+    for (const back of PokerTableCardBackLayoutType.values) {
+      const sheet = await this.loadCardSheet(this.getPackageNameByPokerTableCardBackLayoutType(back));
+      if (sheet) this.cardBackSheets.set(back, sheet);
+    }
+  }
+
+  private async loadCardSheet(pkg: string): Promise<SpriteSheet | null> {
+    try {
+      const loader = this.imageLoader ?? appDataRef().uiCommonService;
+      const image = await loader.loadAssetImageAsUiImage(CARD_SHEET_FILE, { package: pkg });
+      return new SpriteSheet(image, this.cardWidth, this.cardHeight);
+    } catch (e) {
+      log(`Error: card sheet ${pkg}/${CARD_SHEET_FILE} cannot be decoded: ` + String(e));
+      return null;
+    }
+  }
+
+  /** Stores the theme, then makes it current; none changes nothing. The card sheets stay as loaded. */
+  async saveLocalPokerTableLayoutType(type: PokerTableLayoutType | null | undefined): Promise<void> {
+    if (!type) return;
+    await appDataRef().localStorageService.saveStringVal(storedText(type));
+    this.currentLayoutType = type;
+  }
+
+  getLocalPokerTableLayoutType(fallback?: PokerTableLayoutType | null): PokerTableLayoutType {
+    return this.currentLayoutType ?? fallback ?? PokerTableLayoutType.cyberPink;
+  }
+
+  convertPokerTableLayoutTypeToEnum(text: string | null | undefined): PokerTableLayoutType | null {
+    return PokerTableLayoutType.values.find((t) => storedText(t) === text) ?? null;
+  }
+
+  /** The casino theme is never offered. */
+  availableSetPokerTableThemeList(): PokerTableLayoutType[] {
+    return [PokerTableLayoutType.cyberPink, PokerTableLayoutType.sky, PokerTableLayoutType.secretBase];
+  }
+
+  getPreviewTableByTableLayoutType(theme: PokerTableLayoutType | null | undefined): string | null {
+    return (theme && themes.get(theme)?.previewPicture) ?? null;
+  }
+
+  getPackageNameByTableLayoutType(theme: PokerTableLayoutType | null | undefined): string | null {
+    return (theme && themes.get(theme)?.packageName) ?? null;
+  }
+
+  getPackageNameByPokerTableCardBackLayoutType(back: PokerTableCardBackLayoutType): string {
+    return cardBackPackages.get(back)!;
+  }
+
+  /** Also the picture's key in the image size map. */
+  getImageAssetFullPath(fileName: string, theme: PokerTableLayoutType): string {
+    return `packages/${this.getPackageNameByTableLayoutType(theme)!}/${fileName}`;
+  }
+
+  getThemeAssetImageWidget(fileName: string, theme: PokerTableLayoutType, options: { fit?: ThemeImageFit | null; scale?: number | null } = {}): ReactNode {
+    let src: string;
+    try {
+      src = assetUrl(this.getImageAssetFullPath(fileName, theme));
+    } catch {
+      // No file name (a button type without a picture) shows nothing.
+      return null;
+    }
+    return createElement(ThemeAssetImage, { src, fit: options.fit ?? null, scale: options.scale ?? null });
+  }
+
+  getButtonFileNameByPokerActionButtonType(type: PokerActionButtonType | null | undefined): string {
+    return (type && buttonFiles.get(type)) ?? '';
+  }
+
+  getButtonImageAssetFullPath(type: PokerActionButtonType | null | undefined, theme: PokerTableLayoutType): string {
+    return this.getImageAssetFullPath(this.getButtonFileNameByPokerActionButtonType(type), theme);
+  }
+
+  getTableThemeButtonImagePath(theme: PokerTableLayoutType | null | undefined): string {
+    return (theme && themes.get(theme)?.themeButtonPicture) ?? PINK_BUTTON;
+  }
+
+  getKeyboardButtonImagePath(key: KeyboardButton | null | undefined): string {
+    return `assets/images/keyboard/${KEYBOARD_COLOR}/keyboard${(key && keyboardSuffixes.get(key)) ?? ''}.png`;
+  }
+
+  getKeyboardNumberImagePath(digit: number): string {
+    return `assets/images/keyboard/${KEYBOARD_COLOR}/keyboard_${digit}.png`;
+  }
+
+  /** The back follows the device's theme, not the table's own card-back setting. */
+  getPokerTableCardBackLayoutTypeByLocalPokerTableLayout(): PokerTableCardBackLayoutType {
+    return themes.get(this.currentLayoutType ?? PokerTableLayoutType.cyberPink)!.cardBack;
+  }
+
+  getTimerColor(theme: PokerTableLayoutType | null | undefined): number {
+    return colorsOf(theme).timerColor;
+  }
+
+  getTableSearchKeyTextColor(theme: PokerTableLayoutType | null | undefined): number {
+    return colorsOf(theme).tableSearchKeyTextColor;
+  }
+
+  getDiamondGameTitleTextColor(theme: PokerTableLayoutType | null | undefined): number {
+    return colorsOf(theme).diamondGameTitleTextColor;
+  }
+
+  getCommissionNumberTextColor(theme: PokerTableLayoutType | null | undefined): number {
+    return colorsOf(theme).commissionNumberTextColor;
+  }
+
+  getTableTextColor(theme: PokerTableLayoutType | null | undefined): number {
+    return colorsOf(theme).tableTextColor;
+  }
+
+  getThemeChipsColor(theme: PokerTableLayoutType | null | undefined): number {
+    return colorsOf(theme).chipsColor;
+  }
+
+  getGameTitleTextColor(gameType: PokerGameType | null | undefined, theme: PokerTableLayoutType | null | undefined): number {
+    return gameType === PokerGameType.publicDiamondGameTable ? this.getDiamondGameTitleTextColor(theme) : WHITE;
   }
 }
