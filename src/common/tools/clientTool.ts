@@ -1,7 +1,6 @@
 import { appDataRef } from '../../appDataRef';
 import { AppTranslations } from '../../appTranslations';
 import { log } from '../../toolkit/log';
-import { overlayService } from '../../toolkit/overlay';
 import { ServerException } from '../constants/serverException';
 import type { ResponseHeaderDTO } from '../modelDTOs/base/responseHeaderDTO';
 
@@ -231,7 +230,7 @@ export class ClientTool {
       } else {
         text = isProduction() ? undefined : String(errorCode);
       }
-      if (text !== undefined) overlayService.showToast(text);
+      if (text !== undefined) await appDataRef().uiCommonService.toastMessage(text);
     } catch (e) {
       log('Error: notifyMessage ' + String(e));
     }

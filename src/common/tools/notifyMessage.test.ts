@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overlayService } from '../../toolkit/overlay';
 import { ServerException as S } from '../constants/serverException';
 import { ResponseHeaderDTO } from '../modelDTOs/base/responseHeaderDTO';
 import { ClientTool, type NotifyMessageOptions } from './clientTool';
 
 const env = vi.hoisted(() => ({ isProduction: false, configSet: true }));
+const toasts: string[] = vi.hoisted(() => []);
 vi.mock('../../appDataRef', () => ({
   appDataRef: () => ({
+    uiCommonService: {
+      toastMessage: async (t: string) => void toasts.push(t),
+    },
     get config() {
       if (!env.configSet) throw new Error('AppData.config read before start-up set it');
       return env;
@@ -17,11 +20,9 @@ vi.mock('../../appTranslations', () => ({
   AppTranslations: { of: () => ({ text: (key: string) => `tr(${key})` }) },
 }));
 
-let toasts: string[];
 beforeEach(() => {
-  toasts = [];
+  toasts.length = 0;
   env.configSet = true;
-  vi.spyOn(overlayService, 'showToast').mockImplementation((t: string) => void toasts.push(t));
 });
 afterEach(() => vi.restoreAllMocks());
 

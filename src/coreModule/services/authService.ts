@@ -9,7 +9,6 @@ import { ServiceName } from '../../common/services/base/serviceName';
 import { ClientTool } from '../../common/tools/clientTool';
 import { isNullOrEmpty } from '../../common/tools/extensions';
 import { log } from '../../toolkit/log';
-import { overlayService } from '../../toolkit/overlay';
 import { getPushClient } from '../../toolkit/platform/push';
 import { getAppleSignInClient } from './platform/appleSignIn';
 import { GoogleSignInError, getGoogleSignInClient } from './platform/googleSignIn';
@@ -210,7 +209,7 @@ export class AuthService extends BaseService {
     const general = appData.generalService;
     const settings = await general.getSystemSettings(false);
     if (general.isMaintenance && !this.rights.isU4Admin() && !this.rights.isU5Admin()) {
-      overlayService.showToast(MAINTENANCE_REFUSAL);
+      void appData.uiCommonService.toastMessage(MAINTENANCE_REFUSAL);
       appData.dataService.userData = null;
       return false;
     }
@@ -247,7 +246,7 @@ export class AuthService extends BaseService {
   }
 
   async deleteAccount(): Promise<void> {
-    overlayService.showToast(translate('msg_deleting_account'));
+    void appData.uiCommonService.toastMessage(translate('msg_deleting_account'));
     try {
       const login = this.getCurrentUser()?.login;
       if (!login) throw new Error('No signed-in account to delete.');
@@ -258,7 +257,7 @@ export class AuthService extends BaseService {
       const result = await this.run(ServiceName.humanDeleteAccount, {}, (d) => d);
       if (result.header.hasError) {
         await ClientTool.notifyMessage({ error: result.header });
-        overlayService.showToast(translate('error_deleting_account'));
+        void appData.uiCommonService.toastMessage(translate('error_deleting_account'));
       }
     } catch (e) {
       await ClientTool.notifyMessage({ displayMsg: failureText(e) });

@@ -8,7 +8,6 @@ import { ServiceName } from '../../common/services/base/serviceName';
 import { ClientTool } from '../../common/tools/clientTool';
 import { isNullOrEmpty } from '../../common/tools/extensions';
 import { log } from '../../toolkit/log';
-import { overlayService } from '../../toolkit/overlay';
 import { getAppVersionSource } from './platform/appVersion';
 
 /**
@@ -171,7 +170,7 @@ export class GeneralService extends BaseService {
     if (this.isNewVersionAsked || !isVersionBefore(buildNumber, settings.version)) {
       const rights = appData.authService.rights;
       if (settings.isMaintenanceMode === true && !rights.isU4Admin() && !rights.isU5Admin()) {
-        overlayService.showToast(translate('msg_maintenance_mode'));
+        void appData.uiCommonService.toastMessage(translate('msg_maintenance_mode'));
         await appData.authService.signOut();
         return false;
       }

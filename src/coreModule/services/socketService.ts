@@ -27,7 +27,6 @@ import {
 import { setNotificationTableJoin, takePendingJoinBeforeSocket, type NotificationTableJoin } from '../../notifications';
 import { ValueNotifier } from '../../toolkit/changeNotifier';
 import { log } from '../../toolkit/log';
-import { overlayService } from '../../toolkit/overlay';
 import { Timer } from '../../toolkit/timers';
 
 /** What the socket needs of the navigation service. */
@@ -191,7 +190,7 @@ export class SocketService extends BaseService implements NotificationTableJoin 
       return;
     }
     if (endpoint === '') {
-      overlayService.showToast(translate('msg_network_unavailable'));
+      void appData.uiCommonService.toastMessage(translate('msg_network_unavailable'));
       void this.navigation.goToLoginPage().catch((e: unknown) => log('Error: login page ' + errorText(e)));
       return;
     }
@@ -284,7 +283,7 @@ export class SocketService extends BaseService implements NotificationTableJoin 
     if (!socket) return;
     socket.on('connect', () => void this.onConnect());
     socket.on('connect_error', () => {
-      overlayService.showToast(translate('error_socket_connection_failed'));
+      void appData.uiCommonService.toastMessage(translate('error_socket_connection_failed'));
     });
     socket.on('disconnect', (reason: string) => void this.onDisconnect(reason));
     socket.on('global:action', (payload: unknown) => void this.onGlobalAction(payload));
@@ -301,7 +300,7 @@ export class SocketService extends BaseService implements NotificationTableJoin 
     this.reconnectCount = 0;
     try {
       if (this.showConnectSuccessToast) {
-        overlayService.showToast(translate('msg_socket_connection_success'));
+        void appData.uiCommonService.toastMessage(translate('msg_socket_connection_success'));
         this.showConnectSuccessToast = false;
       }
       await this.navigation.navigateToActivePage();
@@ -506,6 +505,6 @@ export class SocketService extends BaseService implements NotificationTableJoin 
   /** Server messages are translation keys. */
   private toastMessageKey(message: string | undefined): void {
     if (message === undefined || message.length === 0) return;
-    overlayService.showToast(translate(message));
+    void appData.uiCommonService.toastMessage(translate(message));
   }
 }

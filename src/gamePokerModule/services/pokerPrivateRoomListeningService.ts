@@ -17,7 +17,6 @@ import { BaseService } from '../../common/services/base/baseService';
 import { ClientTool } from '../../common/tools/clientTool';
 import { type JsonObject, WireReadError, asObject, field, listOf, optObject, optString, stringList } from '../../common/tools/jsonReader';
 import { log } from '../../toolkit/log';
-import { overlayService } from '../../toolkit/overlay';
 import { Timer } from '../../toolkit/timers';
 
 /** What the table events need of the navigation service, which delivers them to the open table page. */
@@ -81,7 +80,7 @@ const languageToasts: LocalToasts = {
     log('showLocalToastMessage.messages: ', messages);
     const langId = appData.languageService.currentLanguage?.langId;
     if (!messages || langId === undefined || langId >= messages.length) return;
-    overlayService.showToast(messages[langId]!);
+    void appData.uiCommonService.toastMessage(messages[langId]!);
   },
 };
 
@@ -328,13 +327,13 @@ export class PokerPrivateRoomListeningService extends BaseService {
     const globalMessages = stringList(detail, 'globalMessages', 'absent');
     switch (message) {
       case PokerTableMessage.bringInApprovedForNextRound:
-        overlayService.showToast(translate('msg_bring_in_approved_for_next_round'));
+        void appData.uiCommonService.toastMessage(translate('msg_bring_in_approved_for_next_round'));
         return;
       case PokerTableMessage.bringInWaitingApprove:
-        overlayService.showToast(translate('msg_bring_in_waiting_Approve'));
+        void appData.uiCommonService.toastMessage(translate('msg_bring_in_waiting_Approve'));
         return;
       case PokerTableMessage.bringInSuccess:
-        overlayService.showToast(translate('msg_bring_in_success'));
+        void appData.uiCommonService.toastMessage(translate('msg_bring_in_success'));
         return;
       case PokerTableMessage.others:
         if (globalMessages) await this.toasts.showLocalToastMessage(globalMessages);

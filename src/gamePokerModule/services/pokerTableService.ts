@@ -18,7 +18,6 @@ import { SendVoiceMsgDTO, recordingToMsg } from '../../common/modelDTOs/games/po
 import { ClientTool } from '../../common/tools/clientTool';
 import type { JsonObject } from '../../common/tools/jsonReader';
 import { log } from '../../toolkit/log';
-import { overlayService } from '../../toolkit/overlay';
 import { type TableRelayNavigation, PokerPrivateRoomListeningService, noRelayNavigation } from './pokerPrivateRoomListeningService';
 
 /** What the commands need of the navigation service besides the relays. */
@@ -297,7 +296,7 @@ export class PokerTableService extends PokerPrivateRoomListeningService {
     else max = limit - approved - (table.playersBankWallet?.get(userId) ?? 0);
 
     if (max < 0 || (!noLimit && max === 0)) {
-      overlayService.showToast(translate(isDiamondTable ? 'msg_diamond_insufficient' : 'error_table_bring_in_exceed_limit'));
+      void appData.uiCommonService.toastMessage(translate(isDiamondTable ? 'msg_diamond_insufficient' : 'error_table_bring_in_exceed_limit'));
       return;
     }
     const chosen = (await this.navigation.showBringInPopup(tableSearchKey, max)) ?? 0;
@@ -437,13 +436,13 @@ export class PokerTableService extends PokerPrivateRoomListeningService {
       if (approved === undefined) return null;
       max = isDiamondTable ? this.diamondCount() : limit - approved - (table.playersBankWallet?.get(userId) ?? 0);
       if (max < 1) {
-        overlayService.showToast(translate('error_table_bring_in_exceed_limit'));
+        void appData.uiCommonService.toastMessage(translate('error_table_bring_in_exceed_limit'));
         return null;
       }
     }
     // The dialog is never offered a negative maximum.
     if (max < 0) {
-      overlayService.showToast(translate(isDiamondTable ? 'msg_diamond_insufficient' : 'error_table_bring_in_exceed_limit'));
+      void appData.uiCommonService.toastMessage(translate(isDiamondTable ? 'msg_diamond_insufficient' : 'error_table_bring_in_exceed_limit'));
       return null;
     }
     return max;
