@@ -4,9 +4,12 @@ import { DataService } from './common/services/dataService';
 import { AudioService } from './common/servicesUI/audioService';
 import { DebugService } from './common/servicesUI/debugService';
 import { LanguageService } from './common/servicesUI/languageService';
+import { currentPlatformLifecycleState } from './common/servicesUI/lifecycleEventHandler';
 import { LocationService } from './common/servicesUI/locationService';
+import { MailService } from './common/servicesUI/mailService';
 import { NavigateService } from './common/servicesUI/navigateService';
 import { PermissionService } from './common/servicesUI/permissionService';
+import { PopupService } from './common/servicesUI/popupService';
 import { SpineService } from './common/servicesUI/spineService';
 import { ThemeService } from './common/servicesUI/themeService';
 import { UiCommonService } from './common/servicesUI/uiCommonService';
@@ -15,6 +18,7 @@ import { VibrationService } from './common/servicesUI/vibrationService';
 import { ViewService } from './common/servicesUI/viewService';
 import { AuthService } from './coreModule/services/authService';
 import { GeneralService } from './coreModule/services/generalService';
+import { HumanAdminService } from './coreModule/services/humanAdminService';
 import { HumanMailService } from './coreModule/services/humanMailService';
 import { HumanService } from './coreModule/services/humanService';
 import { LocalStorageService } from './coreModule/services/localStorageService';
@@ -41,12 +45,14 @@ export class AppData {
   readonly authService: AuthService;
   readonly generalService: GeneralService;
   readonly humanService: HumanService;
+  readonly humanAdminService: HumanAdminService;
   readonly humanMailService: HumanMailService;
   /** Owns the table command service, which is also the table event listener. */
   readonly pokerGameService: PokerGameService;
   readonly viewService: ViewService;
   readonly languageService: LanguageService;
   readonly uiCommonService: UiCommonService;
+  readonly popupService: PopupService;
   readonly zpanelService: ZPanelService;
   readonly navigateService: NavigateService;
   readonly spineService: SpineService;
@@ -56,6 +62,7 @@ export class AppData {
   readonly vibrationService: VibrationService;
   readonly themeService: ThemeService;
   readonly uiDataService: UiDataService;
+  readonly mailService: MailService;
   readonly debugService: DebugService;
   readonly permissionService: PermissionService;
   /** The root navigator's state; services open dialogs through it. */
@@ -70,11 +77,13 @@ export class AppData {
     this.authService = new AuthService();
     this.generalService = new GeneralService();
     this.humanService = new HumanService();
+    this.humanAdminService = new HumanAdminService();
     this.humanMailService = new HumanMailService();
     this.pokerGameService = new PokerGameService();
     this.viewService = new ViewService();
     this.languageService = new LanguageService();
     this.uiCommonService = UiCommonService.instance();
+    this.popupService = PopupService.instance();
     this.zpanelService = new ZPanelService();
     this.navigateService = new NavigateService();
     this.spineService = SpineService.instance();
@@ -84,11 +93,12 @@ export class AppData {
     this.vibrationService = VibrationService.instance();
     this.themeService = ThemeService.instance();
     this.uiDataService = new UiDataService();
+    this.mailService = new MailService();
     this.debugService = new DebugService();
     this.permissionService = PermissionService.instance();
     this.connectServices();
     this.navigatorKey = new StateKey<NavigatorState>();
-    this.lifecycleState = 'resumed';
+    this.lifecycleState = currentPlatformLifecycleState();
   }
 
   /** The server services reach the rights and the position through the UI services built beside them. */
@@ -96,6 +106,9 @@ export class AppData {
     const table = this.pokerGameService.socketService;
     table.location = { getPosition: () => this.locationService.getPosition() };
     table.rights = { isU9Admin: () => this.permissionService.isU9Admin() };
+    table.tabs = this.zpanelService;
+    this.socketService.tabShell = this.zpanelService;
+    UiCommonService.tabStrip = this.zpanelService;
     this.authService.rights = {
       isU4Admin: () => this.permissionService.isU4Admin(),
       isU5Admin: () => this.permissionService.isU5Admin(),

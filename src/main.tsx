@@ -1,3 +1,4 @@
+import './fonts.css';
 import { createRoot } from 'react-dom/client';
 import { parse as parseYaml } from 'yaml';
 import { AppConfig, DeploymentError, loadDeploymentAsset } from './appConfig';

@@ -31,14 +31,15 @@ declare global {
 }
 
 window.controlsPage = { ready: false, error: null, taps: 0, sounds: [] };
+const CLICK = 'assets/audio/ES_Ping_Pong_Paddle1_SFX_Producer.mp3';
+const ui = appData.uiCommonService;
+
+// Installed after the application state exists, as its sound service installs its own.
 // The sound never ends: the tap must not wait for it.
 HoverWidget.playClickSound = (path) => {
   window.controlsPage.sounds.push(path);
   return new Promise<void>(() => {});
 };
-
-const CLICK = 'assets/audio/ES_Ping_Pong_Paddle1_SFX_Producer.mp3';
-const ui = appData.uiCommonService;
 
 function useWindowSize() {
   const [, setSize] = useState(0);

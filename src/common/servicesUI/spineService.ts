@@ -1,8 +1,52 @@
+import { log } from '../../toolkit/log';
+import { loadAssetString } from '../../toolkit/platform/assetLoader';
+import { SkeletonAnimation } from '../../toolkit/skeleton/skeletonAnimation';
+import { loadSkeletonAsset, type SkeletonAsset, type SkeletonImage } from '../../toolkit/skeleton/skeletonAsset';
+import { decodeAssetImage } from '../views/widgets/spriteSheet';
 import { UiBaseService } from './base/uiBaseService';
 
-/** One shared instance, created on first use. */
+/** The thrown interactions' skeletons, preloaded at start-up in this order. */
+export const POKER_INTERACTION_SPINE_NAMES: readonly string[] = Object.freeze([
+  'chicken',
+  'jinbi',
+  'fqie',
+  'shou',
+  'xiangyan',
+  'meigui',
+  'cowb',
+  'welcome',
+  'thanksBoss',
+  'baoza',
+  'pijiu',
+]);
+
+/** One timed step of an interaction's animation. */
+export class SpineActions {
+  constructor(
+    public playAt: Date,
+    public animationName: string,
+    public done = false,
+  ) {}
+}
+
+/**
+ * Loads skeletal animations from "assets/spine/<name>/". The files of a
+ * skeleton are read and decoded once; every `loadSkeleton` gives a new
+ * animation with its own pose and clip over that shared data.
+ */
 export class SpineService extends UiBaseService {
   private static _spineService: SpineService | null = null;
+
+  /** The names `init` preloads; the table's interaction catalogue may point this at its own list. */
+  static interactionNameList: () => readonly string[] = () => POKER_INTERACTION_SPINE_NAMES;
+
+  readonly skeletons = new Map<string, SkeletonAnimation>();
+  readonly animationNames = new Map<string, Set<string>>();
+
+  decodeImage: (path: string) => Promise<SkeletonImage> = decodeAssetImage;
+
+  private readonly jsonCache = new Map<string, Promise<unknown>>();
+  private readonly assetCache = new Map<string, Promise<SkeletonAsset>>();
 
   static instance(): SpineService {
     SpineService._spineService ??= new SpineService();
@@ -11,5 +55,67 @@ export class SpineService extends UiBaseService {
 
   private constructor() {
     super();
+  }
+
+  static folderOf(name: string): string {
+    return `assets/spine/${name}/`;
+  }
+
+  /** The names of the skeleton's animations: the keys of its "animations" (none when absent). */
+  async loadAnimations(name: string): Promise<Set<string>> {
+    const json = await this.readJson(name);
+    const animations = Object.prototype.hasOwnProperty.call(json, 'animations') ? (json as Record<string, unknown>)['animations'] : undefined;
+    if (animations === undefined || animations === null) return new Set();
+    if (typeof animations !== 'object' || Array.isArray(animations)) throw new Error(`${name}.json: "animations" is not an object`);
+    return new Set(Object.keys(animations));
+  }
+
+  /** A new animation of the skeleton in "assets/spine/<name>/"; fails when its files are missing or broken. */
+  async loadSkeleton(name: string): Promise<SkeletonAnimation> {
+    return new SkeletonAnimation(await this.loadAsset(name));
+  }
+
+  /** Preloads the interaction skeletons one after another; one that fails is logged and left out. */
+  async init(): Promise<void> {
+    for (const name of SpineService.interactionNameList()) {
+      try {
+        const names = await this.loadAnimations(name);
+        const skeleton = await this.loadSkeleton(name);
+        this.skeletons.set(name, skeleton);
+        this.animationNames.set(name, names);
+      } catch (e) {
+        log(`Error: skeleton "${name}" not loaded: ${String(e)}`);
+      }
+    }
+  }
+
+  private readJson(name: string): Promise<unknown> {
+    return this.cached(this.jsonCache, name, async () => {
+      const text = await loadAssetString(`${SpineService.folderOf(name)}${name}.json`);
+      const json: unknown = JSON.parse(text);
+      if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new Error(`${name}.json is not a JSON object`);
+      return json;
+    });
+  }
+
+  private loadAsset(name: string): Promise<SkeletonAsset> {
+    return this.cached(this.assetCache, name, async () =>
+      loadSkeletonAsset(SpineService.folderOf(name), name, await this.readJson(name), {
+        readText: loadAssetString,
+        decodeImage: (path) => this.decodeImage(path),
+      }),
+    );
+  }
+
+  /** A failed load is forgotten, so a later use tries the files again. */
+  private cached<T>(cache: Map<string, Promise<T>>, name: string, load: () => Promise<T>): Promise<T> {
+    const hit = cache.get(name);
+    if (hit) return hit;
+    const p = load();
+    cache.set(name, p);
+    p.catch(() => {
+      if (cache.get(name) === p) cache.delete(name);
+    });
+    return p;
   }
 }

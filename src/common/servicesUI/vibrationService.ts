@@ -1,4 +1,21 @@
+import { appDataRef } from '../../appDataRef';
+import { log } from '../../toolkit/log';
 import { BaseService } from '../services/base/baseService';
+
+/** The device's vibrator. */
+export interface Vibrator {
+  hasVibrator(): Promise<boolean>;
+  vibrate(durationMs: number): void;
+}
+
+/** `navigator.vibrate` where the browser has it; elsewhere there is no vibrator. */
+export const browserVibrator: Vibrator = {
+  hasVibrator: () => Promise.resolve(typeof globalThis.navigator?.vibrate === 'function'),
+  vibrate: (durationMs) => {
+    // Refused without a recent user gesture; nothing to do about it.
+    globalThis.navigator?.vibrate?.(durationMs);
+  },
+};
 
 /** One shared instance, created on first use. */
 export class VibrationService extends BaseService {
@@ -9,7 +26,24 @@ export class VibrationService extends BaseService {
     return VibrationService._vibrationService;
   }
 
+  /** The platform's vibrator; tests put their own here. */
+  vibrator: Vibrator = browserVibrator;
+
   private constructor() {
     super();
+  }
+
+  /** One short vibration for the user's turn, only in the foreground and while the switch is on. */
+  async vibrationAction(): Promise<void> {
+    const app = appDataRef();
+    const state = app.lifecycleState;
+    if (state !== 'resumed') {
+      log(`Kelto: app is not resumed (current: AppLifecycleState.${state}), disabled vibration`);
+      return;
+    }
+    if (!(await this.vibrator.hasVibrator())) return;
+    // Never stored counts as on.
+    if ((await app.localStorageService.getSettingBoolVal('vibrationTips')) === false) return;
+    this.vibrator.vibrate(500);
   }
 }

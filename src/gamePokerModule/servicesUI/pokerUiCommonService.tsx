@@ -1,6 +1,60 @@
+import { AppTranslations } from '../../appTranslations';
+import { InsurancePackage, PokerGameType, PokerHandCardValue, PokerInGameActionType } from '../../common/constants/games/poker/pokerEnums';
+import type { InsurancePackageInfo } from '../../common/modelDTOs/games/poker/insurancePackageInfo';
+import type { PokerActiveTableDTO } from '../../common/modelDTOs/games/poker/pokerActiveTableDTO';
 import { UiBaseService } from '../../common/servicesUI/base/uiBaseService';
 
-/** One shared instance, created on first use. */
+const WHITE = 0xffffffff;
+const GREY = 0xff9e9e9e;
+
+const handCardValueKeys = new Map<PokerHandCardValue, string>([
+  [PokerHandCardValue.highCard, 'label_poker_hand_card_value_high_card'],
+  [PokerHandCardValue.pair, 'label_poker_hand_card_value_pair'],
+  [PokerHandCardValue.twoPair, 'label_poker_hand_card_value_two_pair'],
+  [PokerHandCardValue.threeOfAKind, 'label_poker_hand_card_value_three_of_kind'],
+  [PokerHandCardValue.straight, 'label_poker_hand_card_value_straight'],
+  [PokerHandCardValue.flush, 'label_poker_hand_card_value_flush'],
+  [PokerHandCardValue.fullHouse, 'label_poker_hand_card_value_full_house'],
+  [PokerHandCardValue.fourOfAKind, 'label_poker_hand_card_value_four_of_kind'],
+  [PokerHandCardValue.straightFlush, 'label_poker_hand_card_value_straight_flush'],
+  [PokerHandCardValue.royalFlush, 'label_poker_hand_card_value_royal_flush'],
+]);
+
+/** The label key and colour of a hand step in the review dialogs. */
+const actionTexts = new Map<PokerInGameActionType, { key: string; color: number }>([
+  [PokerInGameActionType.giveUp, { key: 'label_poker_fold', color: 0xff1ae1ff }],
+  [PokerInGameActionType.followBet, { key: 'label_poker_call', color: 0xff8dd442 }],
+  [PokerInGameActionType.pass, { key: 'label_poker_check', color: GREY }],
+  [PokerInGameActionType.addBet, { key: 'label_poker_custom_raise', color: 0xfffb9117 }],
+  [PokerInGameActionType.allIn, { key: 'label_poker_all_in', color: 0xfff14b4b }],
+  [PokerInGameActionType.addSmallBlindBet, { key: 'label_poker_small_blind_short', color: WHITE }],
+  [PokerInGameActionType.addBigBlindBet, { key: 'label_poker_big_blind_short', color: WHITE }],
+  [PokerInGameActionType.addBigBigBlindBet, { key: 'label_poker_straddle', color: WHITE }],
+  [PokerInGameActionType.addDealerAnte, { key: 'label_poker_dealer_double_ante_short', color: WHITE }],
+  [PokerInGameActionType.selectInsurancePackage, { key: 'label_poker_insurance_title', color: WHITE }],
+]);
+
+const gameTypeKeys = new Map<PokerGameType, string>([
+  [PokerGameType.privateGameTable, 'label_private_room'],
+  [PokerGameType.publicDiamondGameTable, 'label_diamond_game'],
+  [PokerGameType.trainingTable, 'label_poker_training_place'],
+]);
+
+const insuranceKeys = new Map<InsurancePackage, string>([
+  [InsurancePackage.fullPool, 'label_poker_insurance_full_pool'],
+  [InsurancePackage.keepCost, 'label_poker_insurance_hash'],
+  [InsurancePackage.basic, 'label_poker_insurance_basic'],
+]);
+
+function text(key: string): string {
+  return AppTranslations.of().text(key);
+}
+
+/**
+ * The words and colours the table, its dialogs, the lobby and the console
+ * show for the table's sets and records, and the order of active tables.
+ * One shared instance, created on first use.
+ */
 export class PokerUiCommonService extends UiBaseService {
   private static _pokerUiCommonService: PokerUiCommonService | null = null;
 
@@ -12,4 +66,62 @@ export class PokerUiCommonService extends UiBaseService {
   private constructor() {
     super();
   }
+
+  /** The hand's name; "" for no hand. */
+  getHandCardValueTextByHandCardValue(value: PokerHandCardValue | null | undefined): string {
+    const key = value && handCardValueKeys.get(value);
+    return key ? text(key) : '';
+  }
+
+  /** "" for the steps the review does not label. */
+  getActionTextByInGameAction(action: PokerInGameActionType | null | undefined): string {
+    const entry = action && actionTexts.get(action);
+    if (!entry) return '';
+    const label = text(entry.key);
+    return action === PokerInGameActionType.allIn ? label.toUpperCase() : label;
+  }
+
+  getInGameActionTextColorByAction(action: PokerInGameActionType | null | undefined): number {
+    return (action && actionTexts.get(action)?.color) ?? WHITE;
+  }
+
+  /** The package's label; the pool packages name their ratio. */
+  convertInsuranceDescription(info: InsurancePackageInfo): string {
+    const key = insuranceKeys.get(info.package);
+    if (key) return text(key);
+    return text('label_poker_insurance_pool').split('{0}').join(info.ratioDesc ?? '');
+  }
+
+  getGameTypeDisplayName(type: PokerGameType | null | undefined): string {
+    const key = type && gameTypeKeys.get(type);
+    return key ? text(key) : '';
+  }
+
+  isInsurancePackagesIncludeKeepCost(packages: readonly InsurancePackageInfo[]): boolean {
+    return packages.some((p) => p.package === InsurancePackage.keepCost);
+  }
+
+  /** The cheapest package, the earliest of equally cheap ones; none for an empty list. */
+  getMinimumAmountPackage(packages: readonly InsurancePackageInfo[]): InsurancePackageInfo | null {
+    let best: InsurancePackageInfo | null = null;
+    for (const p of packages) {
+      if (best === null || (p.amount ?? 0) < (best.amount ?? 0)) best = p;
+    }
+    return best;
+  }
+
+  /** Sorts in place by game type, then game rule, then blinds (small blind plus ante). */
+  sortPokerActiveTableDTO(tables: PokerActiveTableDTO[]): void {
+    tables.sort((a, b) => {
+      const byType = (a.pokerGameTypeId?.code ?? 0) - (b.pokerGameTypeId?.code ?? 0);
+      if (byType !== 0) return byType;
+      const byRule = (a.setting?.pokerGameRule?.code ?? 0) - (b.setting?.pokerGameRule?.code ?? 0);
+      if (byRule !== 0) return byRule;
+      return blinds(a) - blinds(b);
+    });
+  }
+}
+
+function blinds(table: PokerActiveTableDTO): number {
+  return (table.setting?.smallBlindAmount ?? 0) + (table.setting?.ante ?? 0);
 }

@@ -32,8 +32,8 @@ const smaller = new Map<FontSize, FontSize>([
   [FontSize.S, FontSize.XS],
 ]);
 
-/** Fallbacks after each of the app's own families, so text always draws. */
-const familyFallbacks = '"Noto Sans TC", "Noto Sans SC", "PingFang TC", "Microsoft JhengHei", system-ui, sans-serif';
+/** After each of the app's bundled families: the bundled CJK face, then the system's. */
+const familyFallbacks = '"AdobeFanHeitiStd", system-ui, sans-serif';
 
 export interface Size {
   width: number;

@@ -1,0 +1,563 @@
+// appData first: it owns every service, and the services reach it back.
+import { appData } from '../../appData';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ZPanelTabType } from '../../coreModule/services/zPanelService';
+import type { AppLifecycleState } from '../../toolkit/lifecycle';
+import * as logModule from '../../toolkit/log';
+import { getPreferences } from '../../toolkit/platform/keyValueStore';
+import {
+  AudioService,
+  BrowserMusicPlayer,
+  CARD_DISPOSE_SOUND,
+  CHIPS_SCOOP_SOUND,
+  SoundEffectPool,
+  YOUR_TURN_SOUND,
+  type AudioPlatform,
+  type MusicPlayer,
+  type PlayHook,
+  type PoolAudioContext,
+  type PoolSourceNode,
+} from './audioService';
+import { HoverWidget } from '../views/widgets/hoverWidget';
+import type { RecordConfig, VoiceRecorder } from './voiceRecorder';
+
+const T0 = 1_700_000_000_000;
+
+/** A Web Audio stand-in: decoding gives the bytes' text, every started node is recorded. */
+class FakeAudioContext implements PoolAudioContext {
+  state = 'running';
+  readonly destination = {} as AudioNode;
+  readonly started: { sound: string; at: number; node: FakeNode }[] = [];
+  resumes = 0;
+
+  resume(): Promise<void> {
+    this.resumes++;
+    this.state = 'running';
+    return Promise.resolve();
+  }
+
+  decodeAudioData(data: ArrayBuffer): Promise<AudioBuffer> {
+    const text = new TextDecoder().decode(data);
+    if (text.startsWith('garbage')) return Promise.reject(new Error('EncodingError'));
+    return Promise.resolve({ text } as unknown as AudioBuffer);
+  }
+
+  createBufferSource(): PoolSourceNode {
+    return new FakeNode(this);
+  }
+}
+
+class FakeNode implements PoolSourceNode {
+  buffer: AudioBuffer | null = null;
+  onended: (() => void) | null = null;
+  stopped = false;
+  constructor(private readonly ctx: FakeAudioContext) {}
+  connect(): unknown {
+    return undefined;
+  }
+  start(): void {
+    this.ctx.started.push({ sound: (this.buffer as unknown as { text: string }).text, at: Date.now(), node: this });
+  }
+  stop(): void {
+    this.stopped = true;
+  }
+}
+
+class FakeMusic implements MusicPlayer {
+  playing = false;
+  asset: string | null = null;
+  loop = false;
+  plays = 0;
+  setAsset(path: string): Promise<void> {
+    this.asset = path;
+    return Promise.resolve();
+  }
+  setLoopAll(): Promise<void> {
+    this.loop = true;
+    return Promise.resolve();
+  }
+  play(): Promise<void> {
+    this.plays++;
+    this.playing = true;
+    return Promise.resolve();
+  }
+  pause(): Promise<void> {
+    this.playing = false;
+    return Promise.resolve();
+  }
+  retryAfterGesture(): void {}
+}
+
+/** Writes a file named by the path at stop; the file's bytes are the path's text. */
+class FakeRecorder implements VoiceRecorder {
+  recording = false;
+  readonly starts: { config: RecordConfig; path: string }[] = [];
+  constructor(private readonly files: Map<string, Uint8Array>) {}
+  isRecording(): Promise<boolean> {
+    return Promise.resolve(this.recording);
+  }
+  start(config: RecordConfig, path: string): Promise<void> {
+    this.recording = true;
+    this.starts.push({ config, path });
+    return Promise.resolve();
+  }
+  stop(): Promise<string | null> {
+    if (!this.recording) return Promise.resolve(null);
+    this.recording = false;
+    const path = this.starts.at(-1)!.path;
+    this.files.set(path, new TextEncoder().encode(path));
+    return Promise.resolve(path);
+  }
+}
+
+const bytesOf = (text: string) => new TextEncoder().encode(text);
+
+function fakePlatform(assets: string[]) {
+  const ctx = new FakeAudioContext();
+  const files = new Map<string, Uint8Array>();
+  const music = new FakeMusic();
+  const recorder = new FakeRecorder(files);
+  const loads: string[] = [];
+  let gesture: (() => void) | null = null;
+  const platform: AudioPlatform = {
+    createContext: () => ctx,
+    musicPlayer: music,
+    recorder,
+    micPermission: { request: () => Promise.resolve('granted'), isGranted: () => Promise.resolve(true) },
+    listAssets: () => Promise.resolve([...assets]),
+    loadAssetBytes: async (path) => {
+      loads.push(path);
+      await Promise.resolve();
+      if (path.includes('missing')) throw new Error('HTTP 404');
+      return bytesOf(path);
+    },
+    temporaryDirectory: () => Promise.resolve('/tmp'),
+    readFile: (path) => {
+      const f = files.get(path);
+      return f ? Promise.resolve(f) : Promise.reject(new Error('ENOENT ' + path));
+    },
+    onFirstGesture: (cb) => {
+      gesture = cb;
+    },
+  };
+  return { platform, ctx, music, recorder, files, loads, gesture: () => gesture?.() };
+}
+
+const TABLE_SOUNDS = [YOUR_TURN_SOUND, CHIPS_SCOOP_SOUND, CARD_DISPOSE_SOUND, 'assets/audio/ding_2.mp3', 'assets/audio/magic-strike-5856.mp3'];
+
+async function loadedService(assets = TABLE_SOUNDS) {
+  const f = fakePlatform(assets);
+  const service = AudioService.createForTests(f.platform);
+  await service.initSound(assets);
+  return { service, ...f };
+}
+
+/** A hook that runs the action at once and notes when. */
+function recordingHook() {
+  const plays: number[] = [];
+  const hook: PlayHook = (play) => {
+    plays.push(Date.now() - T0);
+    return play();
+  };
+  return { hook, plays };
+}
+
+async function setSwitches(values: Partial<Record<'gameAudio' | 'voiceChat' | 'musicBackground', boolean>>) {
+  for (const [k, v] of Object.entries(values)) await appData.localStorageService.setSettingBoolVal(k, v);
+}
+
+function openTabs(current: 'lobby' | 'T1' | 'T2') {
+  const shell = appData.zpanelService;
+  shell.clear();
+  shell.addTab('mainLobby', 'label_main_lobby', null, ZPanelTabType.mainLobby);
+  shell.addTab('T1', 'T1', null, ZPanelTabType.pokerRoom);
+  shell.addTab('T2', 'T2', null, ZPanelTabType.pokerRoom);
+  shell.currentIndex = { lobby: 0, T1: 1, T2: 2 }[current];
+}
+
+beforeEach(async () => {
+  await (await getPreferences()).clear();
+  await setSwitches({ gameAudio: true, voiceChat: true, musicBackground: true });
+  appData.lifecycleState = 'resumed';
+  openTabs('T1');
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  appData.zpanelService.clear();
+  appData.lifecycleState = 'resumed';
+});
+
+describe('rate-limited table sounds on fake time', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ now: T0 });
+  });
+
+  /** Sends each request at its offset from T0 (with no check of the current tab) and gives when the hook ran. */
+  async function run(sound: string, requests: [table: string, atMs: number][]) {
+    const { service } = await loadedService();
+    const base = Date.now();
+    const played: Record<string, number[]> = {};
+    for (const [table, at] of requests) {
+      await vi.advanceTimersByTimeAsync(base + at - Date.now());
+      const hook: PlayHook = (play) => {
+        (played[table] ??= []).push(Date.now() - base);
+        return play();
+      };
+      void service.playSound(table, sound, hook, { checkActiveTab: false });
+    }
+    await vi.advanceTimersByTimeAsync(5000);
+    return played;
+  }
+
+  it('spaces your-turn requests 250 ms apart per table, in request order, playing every one', async () => {
+    expect(
+      await run(YOUR_TURN_SOUND, [
+        ['T1', 0],
+        ['T1', 2],
+        ['T1', 4],
+      ]),
+    ).toEqual({ T1: [0, 250, 500] });
+    // A request after the queue has drained plays at once.
+    expect(
+      await run(YOUR_TURN_SOUND, [
+        ['T1', 0],
+        ['T1', 1000],
+      ]),
+    ).toEqual({ T1: [0, 1000] });
+  });
+
+  it.each([
+    ['card dealt: 100 ms after a played one is dropped, 600 ms after plays', CARD_DISPOSE_SOUND, [0, 100, 600], [0, 600]],
+    ['card dealt: a drop pushes the next allowed time out a further 300 ms', CARD_DISPOSE_SOUND, [0, 100, 599], [0]],
+    ['card dealt: 300 ms after a played one plays', CARD_DISPOSE_SOUND, [0, 300], [0, 300]],
+    ['card dealt: every drop pushes again', CARD_DISPOSE_SOUND, [0, 100, 400, 700, 1200], [0, 1200]],
+    ['chips scoop: blocked for 450 ms', CHIPS_SCOOP_SOUND, [0, 449, 900], [0, 900]],
+    ['chips scoop: 450 ms after a played one plays', CHIPS_SCOOP_SOUND, [0, 450], [0, 450]],
+  ])('%s', async (_name, sound, offsets, expected) => {
+    const played = await run(
+      sound,
+      offsets.map((at) => ['T1', at] as [string, number]),
+    );
+    expect(played.T1).toEqual(expected);
+  });
+
+  it.each([CHIPS_SCOOP_SOUND, CARD_DISPOSE_SOUND, YOUR_TURN_SOUND])('%s at two tables at the same moment plays at both', async (sound) => {
+    expect(
+      await run(sound, [
+        ['T1', 0],
+        ['T2', 0],
+      ]),
+    ).toEqual({ T1: [0], T2: [0] });
+  });
+
+  it('one lock for all tables: a drop-rule sound holds the next request until it has started, which then reads its own time', async () => {
+    const { service } = await loadedService();
+    const order: string[] = [];
+    let release: () => void = () => undefined;
+    const slowHook: PlayHook = async (play) => {
+      order.push('A starts at ' + (Date.now() - T0));
+      await new Promise<void>((r) => (release = r));
+      return play();
+    };
+    const a = service.playSound('T1', CHIPS_SCOOP_SOUND, slowHook, { checkActiveTab: false });
+    let bDone = false;
+    const b = service
+      .playSound('T2', CARD_DISPOSE_SOUND, (play) => {
+        order.push('B plays at ' + (Date.now() - T0));
+        return play();
+      }, { checkActiveTab: false })
+      .then(() => (bDone = true));
+    await vi.advanceTimersByTimeAsync(200);
+    expect(bDone).toBe(false);
+    release();
+    await a;
+    await b;
+    expect(order).toEqual(['A starts at 0', 'B plays at 200']);
+    // B's allowed time was taken from when it entered, not when it was asked.
+    expect(service.cardDisposeMap.get('T2')).toBe(T0 + 200 + 300);
+  });
+
+  it('the card-reveal sound plays once, at the first half-second check after the time', async () => {
+    const { service, ctx } = await loadedService([...TABLE_SOUNDS, 'assets/audio/flicard_open_disclose_fold.mp3']);
+    const { hook, plays } = recordingHook();
+    await service.playSoundUntil('T1', new Date(T0 + 1200), hook);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(plays).toEqual([1500]);
+    expect(ctx.started.map((s) => s.sound)).toEqual(['assets/audio/flicard_open_disclose_fold.mp3']);
+  });
+});
+
+describe('the effect pool', () => {
+  it('gives ids from 0 in load order and plays an unknown id on no player', async () => {
+    const pool = new SoundEffectPool(() => new FakeAudioContext());
+    expect(await pool.load(bytesOf('a'), 'a.mp3')).toBe(0);
+    expect(await pool.load(bytesOf('b'), 'b.mp3')).toBe(1);
+    expect(await pool.play(7)).toBe(-1);
+    expect(pool.players).toHaveLength(0);
+  });
+
+  it('makes 50 players, then reuses them in rotation, cutting off what a reused one still plays', async () => {
+    const ctx = new FakeAudioContext();
+    const pool = new SoundEffectPool(() => ctx);
+    const id = await pool.load(bytesOf('click'), 'click.mp3');
+    const indices: number[] = [];
+    for (let i = 0; i < 52; i++) indices.push(await pool.play(id));
+    expect(indices.slice(0, 50)).toEqual([...Array(50).keys()]);
+    expect(indices.slice(50)).toEqual([0, 1]);
+    expect(pool.players).toHaveLength(50);
+    expect(pool.players.every((p) => p.releaseMode === 'stop')).toBe(true);
+    // The 51st start cut off the first, the 52nd the second; the rest play on.
+    expect(ctx.started.map((s) => s.node.stopped).slice(0, 3)).toEqual([true, true, false]);
+    expect(pool.nextPlayerIndex).toBe(2);
+  });
+
+  it.each([
+    ['assets/audio/a.mp3', 'audio/mpeg'],
+    ['assets/audio/A.WAV', 'audio/wav'],
+    ['assets/audio/a.m4a', 'audio/mp4'],
+    ['assets/audio/a.mp4', 'audio/mp4'],
+    ['assets/audio/a.aac', 'audio/mp4'],
+    ['assets/audio/a.ogg', null],
+  ])('types %s as %s', (path, type) => {
+    expect(new SoundEffectPool(() => null)._mimeTypeFor(path)).toBe(type);
+  });
+
+  it('survives bytes it cannot decode and sounds that come before the browser lets audio run', async () => {
+    const ctx = new FakeAudioContext();
+    const pool = new SoundEffectPool(() => ctx);
+    const logs = vi.spyOn(logModule, 'log').mockImplementation(() => undefined);
+    expect(await pool.loadAndPlayUint8List(bytesOf('garbage'))).toBe(0);
+    expect(logs.mock.calls.flat().join(' ')).toContain('Error: cannot play audio/mp4 bytes');
+
+    ctx.state = 'suspended';
+    const id = await pool.load(bytesOf('click'), 'click.mp3');
+    await pool.play(id);
+    // Dropped rather than saved up for the first tap.
+    expect(ctx.started).toHaveLength(0);
+    expect(ctx.resumes).toBe(1);
+    await pool.play(id);
+    expect(ctx.started.map((s) => s.sound)).toEqual(['click']);
+  });
+});
+
+describe('the play gates', () => {
+  it.each<[string, string, AppLifecycleState, boolean, boolean]>([
+    ['a general control, in the background', '', 'paused', true, true],
+    ['the current table, resumed', 'T1', 'resumed', true, true],
+    ['the current table, in the background', 'T1', 'paused', true, false],
+    ['the current table, hidden', 'T1', 'hidden', true, false],
+    ['another table, resumed', 'T2', 'resumed', true, false],
+    ['another table without the tab check, resumed', 'T2', 'resumed', false, true],
+    ['another table without the tab check, in the background', 'T2', 'inactive', false, false],
+  ])('%s', async (_name, key, state, checkActiveTab, plays) => {
+    const { service, ctx } = await loadedService();
+    appData.lifecycleState = state;
+    expect(service.shouldPlaySound(key, { checkActiveTab })).toBe(plays);
+    await service.playSound(key, 'assets/audio/ding_2.mp3', (play) => play(), { checkActiveTab });
+    expect(ctx.started).toHaveLength(plays ? 1 : 0);
+  });
+
+  it('plays effects only with "gameAudio" on and only sounds that were loaded', async () => {
+    const { service, ctx } = await loadedService();
+    await service.playSound('T1', 'assets/audio/never_loaded.mp3', (play) => play());
+    await (await getPreferences()).remove('gameAudio');
+    await service.playSound('T1', 'assets/audio/ding_2.mp3', (play) => play());
+    await setSwitches({ gameAudio: false });
+    await service.playSound('T1', 'assets/audio/ding_2.mp3', (play) => play());
+    expect(ctx.started).toHaveLength(0);
+    await setSwitches({ gameAudio: true });
+    await service.playSound('T1', 'assets/audio/ding_2.mp3', (play) => play());
+    expect(ctx.started.map((s) => s.sound)).toEqual(['assets/audio/ding_2.mp3']);
+  });
+
+  it('plays a preset clip only with "voiceChat" on, a received voice message regardless', async () => {
+    const clip = 'assets/audio/default_message/poker_default_message_1.m4a';
+    const { service, ctx } = await loadedService([clip]);
+    await setSwitches({ voiceChat: false, gameAudio: false });
+    await service.playDefaultVoice('T1', clip, (play) => play());
+    await service.playSoundFrom('T1', bytesOf('voice message'));
+    expect(ctx.started.map((s) => s.sound)).toEqual(['voice message']);
+    await setSwitches({ voiceChat: true });
+    await service.playDefaultVoice('T1', clip, (play) => play());
+    expect(ctx.started.map((s) => s.sound)).toEqual(['voice message', clip]);
+    // A received message for a table that is not current stays silent.
+    await service.playSoundFrom('T2', bytesOf('other table'));
+    expect(ctx.started).toHaveLength(2);
+  });
+
+  it('plays the shared controls\' click sounds as sounds of no table', async () => {
+    const play = vi.spyOn(appData.audioService, 'playSound').mockResolvedValue();
+    await HoverWidget.playClickSound('assets/audio/ES_Ping_Pong_Paddle1_SFX_Producer.mp3');
+    expect(play).toHaveBeenCalledWith('', 'assets/audio/ES_Ping_Pong_Paddle1_SFX_Producer.mp3', expect.any(Function));
+  });
+
+  it('resumes the audio context on the first gesture', async () => {
+    const { service, ctx, gesture } = await loadedService();
+    ctx.state = 'suspended';
+    expect(service.soundEffectPool.context).toBe(ctx);
+    gesture();
+    expect(ctx.state).toBe('running');
+  });
+});
+
+describe('preloading', () => {
+  it('loads the listed audio assets in manifest order, each once, skipping what the manifest lacks or cannot give', async () => {
+    const manifest = ['assets/images/x.png', 'assets/audio/b.mp3', 'assets/audio/missing.mp3', 'assets/audio/a.mp3', 'assets/audio/unlisted.mp3'];
+    const f = fakePlatform(manifest);
+    const service = AudioService.createForTests(f.platform);
+    vi.spyOn(logModule, 'log').mockImplementation(() => undefined);
+    const list = ['assets/audio/a.mp3', 'assets/audio/b.mp3', 'assets/audio/missing.mp3', 'assets/audio/not_in_manifest.mp3', 'assets/images/x.png'];
+    // Start-up and the settings switch may preload at the same time.
+    await Promise.all([service.initSound(list), service.initSound(list)]);
+    expect(f.loads).toEqual(['assets/audio/b.mp3', 'assets/audio/missing.mp3', 'assets/audio/a.mp3']);
+    // Only a sound that failed is tried again.
+    await service.initSound(list);
+    expect(f.loads.slice(3)).toEqual(['assets/audio/missing.mp3']);
+    expect([...service.soundIdMap]).toEqual([
+      ['assets/audio/b.mp3', 0],
+      ['assets/audio/a.mp3', 1],
+    ]);
+  });
+
+  it.each([
+    [1, '.m4a'],
+    [22, '.m4a'],
+    [23, '.mp3'],
+    [32, '.mp3'],
+    [33, '.m4a'],
+    [34, '.m4a'],
+    [35, '.mp3'],
+  ])('names preset clip %i with %s', (n, ext) => {
+    const list = AudioService.createForTests(fakePlatform([]).platform).getFavoriteAssetAudioList();
+    expect(list).toHaveLength(46);
+    expect(list).toContain(`assets/audio/default_message/poker_default_message_${n}${ext}`);
+  });
+});
+
+describe('background music', () => {
+  it('loops the one track under the music folder and starts it', async () => {
+    const { service, music } = await loadedService(['assets/audio/ding_2.mp3', 'assets/audio/background_music/our_theme.mp3']);
+    openTabs('lobby');
+    await service.initBackgroundMusic();
+    expect(music).toMatchObject({ asset: 'assets/audio/background_music/our_theme.mp3', loop: true, playing: true });
+  });
+
+  it.each<[string, 'lobby' | 'T1' | null, boolean, boolean]>([
+    ['no tab', null, true, true],
+    ['the lobby current', 'lobby', true, true],
+    ['a table current', 'T1', true, false],
+    ['the switch off', 'lobby', false, false],
+  ])('with %s the music plays: %s', async (_name, current, switchOn, plays) => {
+    const { service, music } = await loadedService();
+    if (current) openTabs(current);
+    else appData.zpanelService.clear();
+    await setSwitches({ musicBackground: switchOn });
+    await service.playBackgroundMusic();
+    expect(music.playing).toBe(plays);
+  });
+
+  it('does not restart playing music and pauses only playing music', async () => {
+    const { service, music } = await loadedService();
+    openTabs('lobby');
+    await service.playBackgroundMusic();
+    await service.playBackgroundMusic();
+    expect(music.plays).toBe(1);
+    const pause = vi.spyOn(music, 'pause');
+    await service.pauseBackgroundMusic();
+    await service.pauseBackgroundMusic();
+    expect(pause).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a start the browser refused as wanted until the first gesture, unless paused meanwhile', async () => {
+    const elements: FakeAudioElement[] = [];
+    class FakeAudioElement {
+      paused = true;
+      src = '';
+      loop = false;
+      preload = '';
+      allowed = false;
+      constructor() {
+        elements.push(this);
+      }
+      play(): Promise<void> {
+        if (!this.allowed) return Promise.reject(Object.assign(new Error('blocked'), { name: 'NotAllowedError' }));
+        this.paused = false;
+        return Promise.resolve();
+      }
+      pause(): void {
+        this.paused = true;
+      }
+    }
+    vi.stubGlobal('Audio', FakeAudioElement);
+    try {
+      const player = new BrowserMusicPlayer();
+      await player.setAsset('assets/audio/background_music/our_theme.mp3');
+      await player.play();
+      const el = elements[0]!;
+      expect(el.paused).toBe(true);
+      // Asked to play: a second request waits for the gesture rather than asking again.
+      expect(player.playing).toBe(true);
+      el.allowed = true;
+      player.retryAfterGesture();
+      await Promise.resolve();
+      expect(el.paused).toBe(false);
+
+      el.allowed = false;
+      await player.pause();
+      await player.play();
+      await player.pause();
+      el.allowed = true;
+      player.retryAfterGesture();
+      expect(el.paused).toBe(true);
+      expect(player.playing).toBe(false);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
+describe('voice recording', () => {
+  it('numbers recordings, refuses a second start, and stops only the latest or any with 0', async () => {
+    vi.useFakeTimers({ now: T0 });
+    const { service, recorder } = await loadedService([]);
+    expect(await service.startRecordVoice()).toBe(1);
+    expect(await service.startRecordVoice()).toBe(-1);
+    expect(recorder.starts).toHaveLength(1);
+    expect(recorder.starts[0]).toEqual({
+      path: `/tmp/voice_${T0}.m4a`,
+      config: { encoder: 'aacLc', bitRate: 128000, sampleRate: 44100, numChannels: 2, autoGain: false, echoCancel: false, noiseSuppress: false },
+    });
+    vi.advanceTimersByTime(1500);
+    expect(new TextDecoder().decode((await service.stopRecordVoice(1))!)).toBe(`/tmp/voice_${T0}.m4a`);
+    expect(service.getRecordedDuration()).toBe(1500);
+
+    expect(await service.startRecordVoice()).toBe(2);
+    // A stale number leaves the recording running.
+    expect(await service.stopRecordVoice(1)).toBeNull();
+    expect(await service.isRecording()).toBe(true);
+    vi.advanceTimersByTime(700);
+    expect(await service.stopRecordVoice(0)).not.toBeNull();
+    expect(service.getRecordedDuration()).toBe(700);
+    // Nothing records any more.
+    expect(await service.stopRecordVoice(0)).toBeNull();
+  });
+
+  it('gives no duration before a recording has started and stopped', async () => {
+    const { service } = await loadedService([]);
+    expect(service.getRecordedDuration()).toBe(0);
+    await service.startRecordVoice();
+    expect(service.getRecordedDuration()).toBe(0);
+  });
+
+  it('reads a file URI as a path, and a missing file as null after the printed error', async () => {
+    const { service, files } = await loadedService([]);
+    files.set('/tmp/voice 1.m4a', bytesOf('abc'));
+    expect(await service._readFileByte('file:///tmp/voice%201.m4a')).toEqual(bytesOf('abc'));
+    expect(await service._readFileByte('/tmp/voice 1.m4a')).toEqual(bytesOf('abc'));
+    const logs = vi.spyOn(logModule, 'log').mockImplementation(() => undefined);
+    expect(await service._readFileByte('/tmp/gone.m4a')).toBeNull();
+    expect(logs.mock.calls[0]![0]).toBe('Exception Error while reading audio:');
+  });
+});

@@ -1,0 +1,60 @@
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { AnimationController, type TickerProvider } from '../animationController';
+import type { SkeletonAnimation } from './skeletonAnimation';
+import { drawSkeleton, type SkeletonFit } from './skeletonRenderer';
+
+export interface SkeletonViewProps {
+  /** Nothing to show draws an empty box of the same size. */
+  skeleton: SkeletonAnimation | null | undefined;
+  width: number;
+  height: number;
+  fit?: SkeletonFit;
+  /** While false the clip stands still (the pose is still drawn). */
+  playing?: boolean;
+  /** The frame ticker; the toolkit's default when not given. */
+  vsync?: TickerProvider;
+  style?: CSSProperties;
+}
+
+/**
+ * Draws a skeleton's current pose on its own canvas and, while playing,
+ * moves its clip on at every display frame. One view per skeleton
+ * animation: two views of one would each advance its clock.
+ */
+export function SkeletonView({ skeleton, width, height, fit = 'contain', playing = true, vsync, style }: SkeletonViewProps) {
+  const ref = useRef<HTMLCanvasElement>(null);
+  useLayoutEffect(() => {
+    const canvas = ref.current;
+    if (!canvas) return;
+    const paint = () => {
+      const dpr = globalThis.devicePixelRatio > 0 ? globalThis.devicePixelRatio : 1;
+      const pw = Math.max(0, Math.round(width * dpr));
+      const ph = Math.max(0, Math.round(height * dpr));
+      if (canvas.width !== pw) canvas.width = pw;
+      if (canvas.height !== ph) canvas.height = ph;
+      const ctx = canvas.getContext('2d');
+      if (!ctx) return;
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, pw, ph);
+      if (!skeleton || pw === 0 || ph === 0) return;
+      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+      ctx.imageSmoothingEnabled = true;
+      drawSkeleton(ctx, skeleton, width, height, fit);
+    };
+    paint();
+    if (!skeleton) return;
+    skeleton.addListener(paint);
+    const ticker = playing ? (vsync ?? AnimationController.defaultTickerProvider)() : null;
+    let last: number | null = null;
+    ticker?.start((nowMs) => {
+      const dt = last === null ? 0 : Math.max(0, nowMs - last) / 1000;
+      last = nowMs;
+      if (skeleton.update(dt)) paint();
+    });
+    return () => {
+      ticker?.stop();
+      skeleton.removeListener(paint);
+    };
+  }, [skeleton, width, height, fit, playing, vsync]);
+  return <canvas ref={ref} data-skeleton-view={skeleton?.name ?? ''} style={{ display: 'block', width, height, ...style }} />;
+}
