@@ -31,13 +31,16 @@ afterEach(() => {
 describe('server time', () => {
   it('a server 1500 ms ahead gives an offset of 1500 and server time 1.5 s ahead', async () => {
     app.api().on(TIME, () => ok(Date.now() + 1500));
+    const started = Date.now();
     await poker.refreshPokerServerTimeDiff('k1');
+    // The answer's travel back counts against the offset, however long it took.
+    const roundTrip = Date.now() - started;
     expect(app.api().detailsTo(TIME)).toEqual([{ tableSearchKey: 'k1' }]);
     const offset = poker.pokerServerTimeDiffMap.get('k1')!;
-    expect(offset).toBeGreaterThan(1400);
+    expect(offset).toBeGreaterThanOrEqual(1500 - roundTrip);
     expect(offset).toBeLessThanOrEqual(1500);
     const skew = poker.getPokerServerTime('k1').getTime() - Date.now();
-    expect(Math.abs(skew - 1500)).toBeLessThan(100);
+    expect(Math.abs(skew - offset)).toBeLessThan(50);
   });
 
   it.each([
