@@ -25,6 +25,9 @@ import { LocalStorageService } from './coreModule/services/localStorageService';
 import { SocketService } from './coreModule/services/socketService';
 import { ZPanelService } from './coreModule/services/zPanelService';
 import { PokerGameService } from './gamePokerModule/services/pokerGameService';
+import { PokerGameUiService } from './gamePokerModule/servicesUI/pokerGameUiService';
+import { PokerLuckyRateService } from './gamePokerModule/servicesUI/pokerLuckyRateService';
+import { PokerTrusteeshipService } from './gamePokerModule/servicesUI/pokerTrusteeshipService';
 import { PokerUiCommonService } from './gamePokerModule/servicesUI/pokerUiCommonService';
 import { StateKey } from './toolkit/controller';
 import type { AppLifecycleState } from './toolkit/lifecycle';
@@ -58,6 +61,7 @@ export class AppData {
   readonly spineService: SpineService;
   readonly audioService: AudioService;
   readonly pokerUiCommonService: PokerUiCommonService;
+  readonly pokerGameUiService: PokerGameUiService;
   readonly locationService: LocationService;
   readonly vibrationService: VibrationService;
   readonly themeService: ThemeService;
@@ -65,6 +69,8 @@ export class AppData {
   readonly mailService: MailService;
   readonly debugService: DebugService;
   readonly permissionService: PermissionService;
+  readonly pokerTrusteeshipService: PokerTrusteeshipService;
+  readonly pokerLuckyRateService: PokerLuckyRateService;
   /** The root navigator's state; services open dialogs through it. */
   readonly navigatorKey: StateKey<NavigatorState>;
   lifecycleState: AppLifecycleState;
@@ -89,6 +95,7 @@ export class AppData {
     this.spineService = SpineService.instance();
     this.audioService = AudioService.instance();
     this.pokerUiCommonService = PokerUiCommonService.instance();
+    this.pokerGameUiService = new PokerGameUiService();
     this.locationService = new LocationService();
     this.vibrationService = VibrationService.instance();
     this.themeService = ThemeService.instance();
@@ -96,6 +103,8 @@ export class AppData {
     this.mailService = new MailService();
     this.debugService = new DebugService();
     this.permissionService = PermissionService.instance();
+    this.pokerTrusteeshipService = new PokerTrusteeshipService();
+    this.pokerLuckyRateService = new PokerLuckyRateService();
     this.connectServices();
     this.navigatorKey = new StateKey<NavigatorState>();
     this.lifecycleState = currentPlatformLifecycleState();

@@ -4,6 +4,7 @@ import { parse as parseYaml } from 'yaml';
 import { AppConfig, DeploymentError, loadDeploymentAsset } from './appConfig';
 import { appData } from './appData';
 import { checkStorageKey } from './common/tools/storageKey';
+import { registerLoginPage } from './common/views/loginPage';
 import { MyApp } from './myApp';
 import { log } from './toolkit/log';
 import { enableImmersiveMode, setPreferredOrientations } from './toolkit/platform/device';
@@ -37,6 +38,7 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   }
   enableImmersiveMode();
   await setPreferredOrientations(['landscapeRight', 'landscapeLeft']);
+  registerLoginPage();
   createRoot(rootElement).render(<MyApp />);
 }
 

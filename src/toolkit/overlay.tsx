@@ -101,6 +101,7 @@ export function OverlayHost({ service = overlayService }: { service?: OverlaySer
     textAlign: 'center',
     fontSize: 15,
     lineHeight: 1.35,
+    fontFamily: '"AdobeFanHeitiStd", system-ui, sans-serif',
     whiteSpace: 'pre-wrap',
     pointerEvents: 'auto',
   };

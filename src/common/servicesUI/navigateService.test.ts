@@ -537,3 +537,17 @@ describe('init', () => {
   });
 });
 
+
+describe('web page dialogs', () => {
+  it.each([
+    ['showAgreementDialog', { canClose: false, showButtonPanel: true }],
+    ['showWebViewDialog', { withDoNotShowNextTimePanel: true }],
+  ] as const)('%s opens the web page with the image size map and its options', async (method, options) => {
+    const sizes = new Map([['assets/x.png', { width: 1, height: 2 }]]);
+    vi.spyOn(appData.uiCommonService, 'getImageSizeMap').mockResolvedValue(sizes);
+    const open = vi.spyOn(appData.popupService, 'showFullScreenWebViewDialog').mockResolvedValue(true);
+    await expect(appData.navigateService[method]('https://example.test/p', 'Title')).resolves.toBe(true);
+    expect(open).toHaveBeenCalledWith(sizes, 'https://example.test/p', 'Title', options);
+    vi.restoreAllMocks();
+  });
+});

@@ -158,6 +158,18 @@ export class NavigateService extends BaseService implements TableCommandNavigati
     return true;
   }
 
+  /** The terms page: no close button, accepted only after reading to the end; true when accepted. */
+  async showAgreementDialog(url: string, title: string): Promise<boolean | null> {
+    const sizes = await appData.uiCommonService.getImageSizeMap();
+    return appData.popupService.showFullScreenWebViewDialog(sizes, url, title, { canClose: false, showButtonPanel: true });
+  }
+
+  /** A notice page with its do-not-show-again box; answers whether the box was ticked. */
+  async showWebViewDialog(url: string, title: string): Promise<boolean | null> {
+    const sizes = await appData.uiCommonService.getImageSizeMap();
+    return appData.popupService.showFullScreenWebViewDialog(sizes, url, title, { withDoNotShowNextTimePanel: true });
+  }
+
   private async showActivePage(): Promise<Shown> {
     if (!appData.socketService.isInited.value || !appData.zpanelService.isEmpty) return nothingShown;
     return this.showMainLobby();

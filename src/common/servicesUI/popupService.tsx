@@ -1,4 +1,30 @@
-import { UiBaseService } from './base/uiBaseService';
+import type { ReactNode } from 'react';
+import { appDataRef } from '../../appDataRef';
+import { AppTranslations } from '../../appTranslations';
+import type { NavigatorState } from '../../toolkit/navigator';
+import type { TextEditingController } from '../../toolkit/textEditingController';
+import type { LanguageDTO } from '../modelDTOs/core/languageDTO';
+import { ConfirmDialog } from '../views/dialogs/confirmDialog';
+import { installDialogBackKey } from '../views/dialogs/dialogHost';
+import { FullScreenKeyboard } from '../views/dialogs/fullScreenKeyboard';
+import { NumberPadPopup } from '../views/dialogs/numberPadPopup';
+import { OkDialog } from '../views/dialogs/okDialog';
+import { SelectLanguageDialog } from '../views/dialogs/selectLanguageDialog';
+import { WebViewDialog } from '../views/dialogs/webViewDialog';
+import { PlayerInformationTab, PlayerInformationView } from '../constants/enums';
+import type { UserDataDTO } from '../modelDTOs/core/userDataDTO';
+import type { PokerTableGameProfileInfoDTO } from '../modelDTOs/games/poker/pokerTableGameProfileInfoDTO';
+import { PlayerInformationDialog, PlayerInformationSession, type PlayerInformationOptions } from '../views/dialogs/playerInformationDialog';
+import { log } from '../../toolkit/log';
+import type { DiamondPackageDTO } from '../modelDTOs/core/diamondPackageDTO';
+import type { EmojiUIO } from '../modelUIs/emojiUIO';
+import { ChangeNameDialog } from '../views/dialogs/changeNameDialog';
+import { EditRemarkDialog } from '../views/dialogs/editRemarkDialog';
+import { EXPRESSION_SHEET, ExpressionDialog, expressionSheet } from '../views/dialogs/expressionDialog';
+import { ShoppingMallDialog, diamondImagePath } from '../views/dialogs/shoppingMallDialog';
+import { UserFeedbackDialog } from '../views/dialogs/userFeedbackDialog';
+import type { SpriteSheet } from '../views/widgets/spriteSheet';
+import { UiBaseService, type Size } from './base/uiBaseService';
 
 /**
  * The general dialogs: each opens on the root navigator and completes with
@@ -19,9 +45,347 @@ export class PopupService extends UiBaseService {
 
   // Confirmation, notice, web page, language, keyboard and number pad.
 
+  // The text fields' full-screen mode and the dialog layer's back key, set up once with the class.
+  static {
+    UiBaseService.fullScreenKeyboard = (controller, maxLength, maxLines, minLines) => {
+      const popup = PopupService.instance();
+      popup.showFullScreenKeyboard(popup.context, controller, maxLength, maxLines, minLines);
+    };
+    installDialogBackKey();
+  }
+
+  /** The number pad's text; it survives the pad, so a next pad starts from it unless preset. */
+  numberPadText = '';
+  /** The language dialog's current row. */
+  selectedLanguage: LanguageDTO | null = null;
+  /** The web page has reported "end of scroll". */
+  isScrolledToEnd = false;
+  /** The web page dialog's "don't show next time" box. */
+  doNotShowNextTime = false;
+
+  /** Yes gives true, no gives false, any other way out null. */
+  showFullScreenConfirmDialog(
+    imageSizeMap: ReadonlyMap<string, Size>,
+    message: string,
+    options: { confirmYesMsgLangId?: string; confirmNoMsgLangId?: string } = {},
+  ): Promise<boolean | null> {
+    const nav = this.context;
+    if (!nav) return Promise.resolve(null);
+    const yes = options.confirmYesMsgLangId ?? 'label_confirm';
+    const no = options.confirmNoMsgLangId ?? 'label_back';
+    return nav.showDialog<boolean>(() => <ConfirmDialog imageSizeMap={imageSizeMap} message={message} confirmYesMsgLangId={yes} confirmNoMsgLangId={no} />, {
+      name: 'confirmDialog',
+    });
+  }
+
+  /** The notice: its button gives true, any other way out null. */
+  showFullScreenOKDialog(imageSizeMap: ReadonlyMap<string, Size>, message: string, options: { additionalWidget?: ReactNode } = {}): Promise<boolean | null> {
+    const nav = this.context;
+    if (!nav) return Promise.resolve(null);
+    return nav.showDialog<boolean>(() => <OkDialog imageSizeMap={imageSizeMap} message={message} additionalWidget={options.additionalWidget} />, {
+      name: 'okDialog',
+    });
+  }
+
+  /** True from accept, the check box's value from close, null from the back key. */
+  showFullScreenWebViewDialog(
+    imageSizeMap: ReadonlyMap<string, Size>,
+    url: string,
+    title: string,
+    options: { canClose?: boolean; showButtonPanel?: boolean; withDoNotShowNextTimePanel?: boolean } = {},
+  ): Promise<boolean | null> {
+    const nav = this.context;
+    if (!nav) return Promise.resolve(null);
+    this.isScrolledToEnd = false;
+    this.doNotShowNextTime = false;
+    const canClose = options.canClose ?? true;
+    const showButtonPanel = options.showButtonPanel ?? false;
+    const withPanel = options.withDoNotShowNextTimePanel ?? false;
+    return nav.showDialog<boolean>(
+      () => (
+        <WebViewDialog
+          imageSizeMap={imageSizeMap}
+          url={url}
+          title={title}
+          canClose={canClose}
+          showButtonPanel={showButtonPanel}
+          withDoNotShowNextTimePanel={withPanel}
+        />
+      ),
+      { name: 'webViewDialog', barrierDismissible: false },
+    );
+  }
+
+  /** The chosen language from confirm; null from the close icon, the back key or a tap beside the box. */
+  showFullScreenSelectLanguageDialog(): Promise<LanguageDTO | null> {
+    const nav = this.context;
+    if (!nav) return Promise.resolve(null);
+    this.selectedLanguage = appDataRef().languageService.currentLanguage;
+    const title = AppTranslations.of().text('label_language');
+    return nav.showDialog<LanguageDTO>(() => <SelectLanguageDialog title={title} />, { name: 'selectLanguageDialog' });
+  }
+
+  /** Opens the full-screen input on the caller's controller and returns at once. */
+  showFullScreenKeyboard(
+    context: NavigatorState | null,
+    controller: TextEditingController,
+    maxLength: number | null | undefined,
+    maxLines: number,
+    minLines: number,
+  ): void {
+    if (!context) return;
+    void context.showDialog(() => <FullScreenKeyboard controller={controller} maxLength={maxLength} maxLines={maxLines} minLines={minLines} />, {
+      name: 'fullScreenKeyboard',
+      barrierDismissible: false,
+    });
+  }
+
+  /** Presets the number pad; "0" gives an empty pad. */
+  setNumberPadText(text: string): void {
+    this.numberPadText = text === '0' ? '' : text;
+  }
+
+  /** The pad's text from confirm (possibly empty); null from a tap beside the pad or the back key. */
+  showNumberPadPopup(imageSizeMap: ReadonlyMap<string, Size>): Promise<string | null> {
+    const nav = this.context;
+    if (!nav) return Promise.resolve(null);
+    return nav.showDialog<string>(() => <NumberPadPopup imageSizeMap={imageSizeMap} />, { name: 'numberPadPopup' });
+  }
+
   // Player information.
+
+  /** The enlarged picture is shown, only while the avatar is held. */
+  isAvatarPreviewShown = false;
+  /** A request of the player information dialog runs; its overlay is shown. */
+  isPlayerInformationLoading = false;
+  /** A member note was changed; closing then gives true. */
+  isPlayerInformationChanged = false;
+  selectedPlayerInformationTab: PlayerInformationTab = PlayerInformationTab.prop;
+  playerStatistic: PokerTableGameProfileInfoDTO | null = null;
+  memberNameNote: string | null = null;
+  memberPhoneNote: string | null = null;
+  memberRemarkNote: string | null = null;
+  /** Minutes. */
+  selectedLuckyDuration: number | null = null;
+  /** Percent. */
+  selectedLuckyRate: number | null = null;
+
+  /**
+   * One player's profile with the tabs that the view and the viewer's rights
+   * allow. True when it closes after the viewer changed the own picture or
+   * name, or a member note; otherwise null.
+   */
+  showFullScreenPlayerInformationDialog(
+    imageSizeMap: ReadonlyMap<string, Size>,
+    user: UserDataDTO,
+    view: PlayerInformationView,
+    options: PlayerInformationOptions = {},
+  ): Promise<boolean | null> {
+    const nav = this.context;
+    if (!nav) return Promise.resolve(null);
+    const session = this.beginPlayerInformation(imageSizeMap, user, view, options);
+    return nav.showDialog<boolean>((route) => <PlayerInformationDialog session={session} route={route} />, { name: 'playerInformationDialog' });
+  }
+
+  /** The opening steps: resets the dialog's state and fixes what the opening fixes. */
+  beginPlayerInformation(
+    imageSizeMap: ReadonlyMap<string, Size>,
+    user: UserDataDTO,
+    view: PlayerInformationView,
+    options: PlayerInformationOptions = {},
+  ): PlayerInformationSession {
+    const startsOnPlayer = [
+      PlayerInformationView.simpleViewWithStats,
+      PlayerInformationView.simpleAdminView,
+      PlayerInformationView.clubSimpleAdminView,
+      PlayerInformationView.clubViewWithRemarkOnly,
+      PlayerInformationView.clubViewWithRemarkAndStats,
+      PlayerInformationView.clubViewFull,
+    ].includes(view);
+    this.selectedPlayerInformationTab = startsOnPlayer ? PlayerInformationTab.player : PlayerInformationTab.prop;
+    this.isPlayerInformationLoading = false;
+    this.isAvatarPreviewShown = false;
+    this.isPlayerInformationChanged = false;
+    this.playerStatistic = null;
+    this.memberNameNote = null;
+    this.memberPhoneNote = null;
+    this.memberRemarkNote = null;
+    this.selectedLuckyDuration = null;
+    this.selectedLuckyRate = options.currentV2 ?? null;
+    return new PlayerInformationSession(this, imageSizeMap, user, view, options);
+  }
+
+  getPlayerInformationTabItemText(tab: PlayerInformationTab): string {
+    const keys = new Map<PlayerInformationTab, string>([
+      [PlayerInformationTab.prop, 'label_table_prop'],
+      [PlayerInformationTab.stats, 'label_stat'],
+      [PlayerInformationTab.player, 'label_player'],
+      [PlayerInformationTab.admin, 'label_club_info_title'],
+      [PlayerInformationTab.luckyRate, 'label_poker_lucky_rate'],
+    ]);
+    return AppTranslations.of().text(keys.get(tab) ?? '');
+  }
+
+  /** The tabs of a view for the signed-in viewer, in their order. */
+  getVisibleValues(view: PlayerInformationView): PlayerInformationTab[] {
+    const rights = appDataRef().permissionService;
+    const tabs: PlayerInformationTab[] = [];
+    if (rights.isU2Admin()) tabs.push(PlayerInformationTab.admin);
+    if (view === PlayerInformationView.inGameView) {
+      if (rights.isU6Admin()) tabs.push(PlayerInformationTab.luckyRate);
+      tabs.push(PlayerInformationTab.prop, PlayerInformationTab.stats);
+    } else if (
+      view === PlayerInformationView.simpleViewWithStats ||
+      view === PlayerInformationView.clubViewWithRemarkAndStats ||
+      view === PlayerInformationView.clubViewWithRemarkOnly ||
+      view === PlayerInformationView.clubViewFull
+    ) {
+      tabs.push(PlayerInformationTab.player, PlayerInformationTab.stats);
+    } else if (view === PlayerInformationView.simpleAdminView || view === PlayerInformationView.clubSimpleAdminView) {
+      tabs.push(PlayerInformationTab.player);
+    }
+    return tabs;
+  }
+
+  /** One statistics row: the label, " : " and the value at the right; W is the dialog's width. */
+  createStatisticWidget(label: string, value: string, dialogWidth: number): ReactNode {
+    const cell = { width: dialogWidth * 0.15, display: 'inline-block' } as const;
+    return (
+      <div data-testid="statistic-row" style={{ display: 'flex', alignItems: 'center' }}>
+        <span style={{ ...this.getTextStyle({ textColor: 0xffffffff, height: 2.1 }), ...cell }}>{label}</span>
+        <span style={this.getTextStyle({ textColor: 0xffffffff, height: 2.1 })}>{' : '}</span>
+        <span style={{ ...this.getTextStyle({ textColor: 0xff1ae1ff, fontFamily: 'DINCondBlack', height: 2.1 }), ...cell, textAlign: 'right' }}>{value}</span>
+      </div>
+    );
+  }
 
   // Change name, edit remark, shopping mall, expressions, feedback.
 
+  /** The typed name (possibly empty or unchanged) from confirm; null from the close button or the back key. */
+  showFullScreenChangeNameDialog(imageSizeMap: ReadonlyMap<string, Size>, initialText: string, titlePicturePath: string): Promise<string | null> {
+    const nav = this.context;
+    if (!nav) return Promise.resolve(null);
+    return nav.showDialog<string>(() => <ChangeNameDialog imageSizeMap={imageSizeMap} initialText={initialText} titlePicturePath={titlePicturePath} />, {
+      name: 'changeNameDialog',
+      barrierDismissible: false,
+    });
+  }
+
+  /** The typed remark (possibly empty or unchanged) from confirm; null from the close button or the back key. */
+  showFullScreenEditRemarkDialog(
+    imageSizeMap: ReadonlyMap<string, Size>,
+    initialText: string,
+    titlePicturePath: string,
+    options: { textFieldMaxLength?: number } = {},
+  ): Promise<string | null> {
+    const nav = this.context;
+    if (!nav) return Promise.resolve(null);
+    const maxLength = options.textFieldMaxLength ?? 50;
+    return nav.showDialog<string>(
+      () => <EditRemarkDialog imageSizeMap={imageSizeMap} initialText={initialText} titlePicturePath={titlePicturePath} textFieldMaxLength={maxLength} />,
+      { name: 'editRemarkDialog', barrierDismissible: false },
+    );
+  }
+
+  /** The diamond shop over the whole screen; it completes with null when closed, after any purchases made in it. */
+  showFullScreenShoppingMallDialog(packages: readonly DiamondPackageDTO[] | null | undefined, bandHeight: number): Promise<boolean | null> {
+    const nav = this.context;
+    if (!nav) return Promise.resolve(null);
+    return nav.showDialog<boolean>(() => <ShoppingMallDialog packages={packages ?? null} bandHeight={bandHeight} />, {
+      name: 'shoppingMallDialog',
+      barrierDismissible: false,
+      barrierColor: 'transparent',
+    });
+  }
+
+  /** The diamond picture of a package of that many diamonds, by its share of the list's largest. */
+  getDiamondImagePath(packages: readonly DiamondPackageDTO[] | null | undefined, diamonds: number | null | undefined): string {
+    return diamondImagePath(packages, diamonds);
+  }
+
+  /** The chosen emoji; null from a tap beside the box or the back key, or when the emoji sheet cannot be read. */
+  async showFullScreenExpressionDialog(imageSizeMap: ReadonlyMap<string, Size>): Promise<EmojiUIO | null> {
+    let sheet: SpriteSheet;
+    try {
+      sheet = expressionSheet(await appDataRef().uiCommonService.loadAssetImageAsUiImage(EXPRESSION_SHEET));
+    } catch (e) {
+      log('Error: expression sheet ' + String(e));
+      return null;
+    }
+    const nav = this.context;
+    if (!nav) return null;
+    return nav.showDialog<EmojiUIO>(() => <ExpressionDialog imageSizeMap={imageSizeMap} sheet={sheet} />, {
+      name: 'expressionDialog',
+    });
+  }
+
+  /** True once the server has taken the feedback; null from cancel, the close button or the back key. */
+  showFullScreenUserFeedbackDialog(options: { defaultMessage?: string } = {}): Promise<boolean | null> {
+    const nav = this.context;
+    if (!nav) return Promise.resolve(null);
+    const defaultMessage = options.defaultMessage ?? '';
+    return nav.showDialog<boolean>(() => <UserFeedbackDialog defaultMessage={defaultMessage} />, {
+      name: 'userFeedbackDialog',
+      barrierDismissible: false,
+      barrierColor: 'transparent',
+    });
+  }
+
+
   // Mail box, reply and console messages.
+
+  /** The mail box's shown mail; null shows the list. The mail icon clears it before each opening. */
+  selectedMail: import('../modelDTOs/core/mailDTO').MailDTO | null = null;
+
+  /**
+   * The signed-in user's mail box; completes with null once it has closed.
+   * Clearing all mail closes it and opens a fresh one, which this then waits for.
+   */
+  async showFullScreenMailBoxDialog(
+    imageSizeMap: ReadonlyMap<string, Size>,
+    receivers: readonly import('../modelDTOs/core/userLiteDTO').UserLiteDTO[],
+  ): Promise<boolean | null> {
+    const { MailBoxDialog, REOPEN_MAIL_BOX } = await import('../views/dialogs/mailBoxDialog');
+    for (;;) {
+      const nav = this.context;
+      if (!nav) return null;
+      const result = await nav.showDialog<string>(() => <MailBoxDialog imageSizeMap={imageSizeMap} receivers={receivers} />, { name: 'mailBoxDialog' });
+      if (result !== REOPEN_MAIL_BOX) return null;
+    }
+  }
+
+  /** A short mail to one user ("" ids and names are sent as they are); completes when the dialog closes. */
+  async showReplyMailDialog(userId: string, displayName: string): Promise<void> {
+    const { ReplyMailDialog } = await import('../views/dialogs/replyMailDialog');
+    const nav = this.context;
+    if (!nav) return;
+    const translations = AppTranslations.of();
+    await nav.showDialog<void>(() => <ReplyMailDialog userId={userId} displayName={displayName} translations={translations} />, { name: 'replyMailDialog' });
+  }
+
+  /** The users' feedback, one at a time; an empty list opens nothing. */
+  async showFullScreenFeedbackListDialog(feedbacks: readonly import('../modelDTOs/core/admin/userAdminMainFeedbackDTO').UserAdminMainFeedbackDTO[]): Promise<void> {
+    if (feedbacks.length === 0) return;
+    const { FeedbackListDialog } = await import('../views/dialogs/feedbackListDialog');
+    const nav = this.context;
+    if (!nav) return;
+    await nav.showDialog(() => <FeedbackListDialog feedbacks={feedbacks} />, { name: 'feedbackListDialog' });
+  }
+
+  /** The users' table messages, one table at a time; an empty list opens nothing. */
+  async showFullScreenMessageGroupDialog(groups: readonly import('../modelDTOs/core/admin/userAdminMessageGroupDTO').UserAdminMessageGroupDTO[]): Promise<void> {
+    if (groups.length === 0) return;
+    const { MessageGroupDialog } = await import('../views/dialogs/messageGroupDialog');
+    const nav = this.context;
+    if (!nav) return;
+    await nav.showDialog(() => <MessageGroupDialog groups={groups} />, { name: 'messageGroupDialog' });
+  }
+
+  /** A titled list of the caller's rows: true from confirm, null from any other tap or the back key. */
+  async showFullScreenLogDialog(imageSizeMap: ReadonlyMap<string, Size>, rows: readonly ReactNode[], titleKey: string): Promise<boolean | null> {
+    const { LogDialog } = await import('../views/dialogs/logDialog');
+    const nav = this.context;
+    if (!nav) return null;
+    return nav.showDialog<boolean>(() => <LogDialog imageSizeMap={imageSizeMap} rows={rows} titleKey={titleKey} />, { name: 'logDialog' });
+  }
 }

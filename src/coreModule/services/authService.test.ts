@@ -253,7 +253,8 @@ describe('registration and password reset', () => {
     );
     expect((app.api().detailsTo(LOGIN)[0] as { loginId: string }).loginId).toBe('85291234567');
     const cookie = await storage.getCookie();
-    expect([cookie.account, cookie.password, cookie.isRemember]).toEqual(['85291234567', 'new-pw', true]);
+    // The password is never stored; the browser's password manager keeps it.
+    expect([cookie.account, cookie.password, cookie.isRemember]).toEqual(['85291234567', '', true]);
   });
 
   it('a refused registration is notified and does not sign in', async () => {
@@ -263,7 +264,7 @@ describe('registration and password reset', () => {
     expect(app.api().requestsTo(LOGIN)).toEqual([]);
   });
 
-  it('a password reset remembers the new credentials', async () => {
+  it('a password reset remembers the account, not the new password', async () => {
     app.api().on('/api/user/updatePassword', ok({ id: 'user-1' }));
     const result = await auth.updatePassword('91234567', '852', '9999', 'reset-pw');
     expect(result?.detail?.id).toBe('user-1');
@@ -271,7 +272,7 @@ describe('registration and password reset', () => {
       JSON.stringify([{ telNo: '91234567', countryCode: '852', otp: '9999', pw: 'reset-pw' }]),
     );
     const cookie = await storage.getCookie();
-    expect([cookie.account, cookie.password]).toEqual(['85291234567', 'reset-pw']);
+    expect([cookie.account, cookie.password]).toEqual(['85291234567', '']);
   });
 
   it('a refused reset is notified and remembers nothing', async () => {
@@ -399,7 +400,7 @@ describe('start-up, token update and sign-out', () => {
     expect(loginPages).toBe(1);
     expect(await storage.getUser()).toBeNull();
     const cookie = await storage.getCookie();
-    expect([cookie.account, cookie.password, cookie.isRemember]).toEqual(['alice', 'secret-pw', true]);
+    expect([cookie.account, cookie.password, cookie.isRemember]).toEqual(['alice', '', true]);
     expect(app.api().requests.map((r) => r.path)).toEqual([LOGIN, SETTINGS]);
   });
 });

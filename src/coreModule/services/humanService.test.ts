@@ -137,6 +137,16 @@ describe('diamond store', () => {
     expect(result?.detail).toEqual([]);
   });
 
+  it('the web build, which has no store at all, lists the server packages as they are, without prices', async () => {
+    app.api().on('/api/user/diamond/get', ok(serverPackages));
+    setInAppStoreClient(new WebInAppStore());
+    const result = await human.getDiamondPackageFromStore();
+    expect(result?.detail?.map((p) => [p.packageId, p.displayName, p.storePackage])).toEqual(
+      serverPackages.map((p: { packageId: string }) => [p.packageId, undefined, undefined]),
+    );
+    expect(toasts).toEqual([]);
+  });
+
   it('a failing store is notified outside production only', async () => {
     app.api().on('/api/user/diamond/get', ok(serverPackages));
     store.offerings = new Error('store down');

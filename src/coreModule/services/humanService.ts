@@ -101,6 +101,8 @@ export class HumanService extends BaseService {
     if (!result || result.header.hasError) return result;
     const packages = result.detail ?? [];
     const store = getInAppStoreClient();
+    // A build without any store lists the server's packages as they are; buying one says why it can't.
+    if (store.isAvailable === false) return result;
     try {
       await this.configureStore(store);
     } catch (e) {

@@ -142,19 +142,41 @@ describe('remembered login', () => {
   });
 });
 
-describe('remembered account and password', () => {
-  it('remember on: round trips enciphered and turns on automatic sign-in', async () => {
+describe('remembered account', () => {
+  it('remember on: the account round trips enciphered, automatic sign-in turns on, and the password is stored nowhere', async () => {
     await service.saveCookie(true, '+85291234567', 'pa55 wörd');
     const info = await service.getCookie();
-    expect(info).toMatchObject({ account: '+85291234567', password: 'pa55 wörd', isRemember: true });
+    expect(info).toMatchObject({ account: '+85291234567', password: '', isRemember: true });
     expect(await service.getSettingBoolVal(StorageEntry.autoReLogin)).toBe(true);
+    expect(backend.getItem(StorageEntry.password)).toBeNull();
     const raw = rawStore();
     expect(raw).not.toContain('91234567');
-    expect(raw).not.toContain('pa55');
-    expect(String(info)).not.toContain('pa55');
+    // Not even enciphered: the key ships with the browser build, so every entry is read back here.
+    for (const key of backend.keys()) {
+      const value = backend.getItem(key) ?? '';
+      let plain: string;
+      try {
+        plain = EncryptData.decryptAES(JSON.parse(value) as string);
+      } catch {
+        plain = value;
+      }
+      expect(plain).not.toContain('pa55');
+    }
   });
 
-  it('remember off forgets the account, the password and both flags', async () => {
+  it.each([true, false])('a password stored by an older version is removed on save (remember %s)', async (remember) => {
+    backend.setItem(StorageEntry.password, JSON.stringify(EncryptData.encryptAES('old secret')));
+    await service.saveCookie(remember, 'alice', 'secret');
+    expect(backend.getItem(StorageEntry.password)).toBeNull();
+  });
+
+  it('a remembered account from an older version still reads without its password', async () => {
+    await service.saveCookie(true, 'alice', 'secret');
+    backend.setItem(StorageEntry.password, JSON.stringify(EncryptData.encryptAES('old secret')));
+    expect(await service.getCookie()).toMatchObject({ account: 'alice', password: '', isRemember: true });
+  });
+
+  it('remember off forgets the account and both flags', async () => {
     await service.saveCookie(true, 'alice', 'secret');
     await service.saveCookie(false, 'alice', 'secret');
     expect(await service.getCookie()).toMatchObject({ account: '', password: '', isRemember: false });
@@ -164,19 +186,18 @@ describe('remembered account and password', () => {
   });
 
   it.each<[string, () => void]>([
-    ['the password is missing', () => backend.removeItem(StorageEntry.password)],
+    ['the account is missing', () => backend.removeItem(StorageEntry.account)],
     ['the account is corrupt', () => backend.setItem(StorageEntry.account, JSON.stringify('AAAAAAAAAAAAAAAAAAAAAA=='))],
-    ['both were enciphered under another key', () => {
+    ['it was enciphered under another key', () => {
       vi.stubEnv('VITE_STORAGE_KEY', OTHER_KEY);
       backend.setItem(StorageEntry.account, JSON.stringify(EncryptData.encryptAES('alice')));
-      backend.setItem(StorageEntry.password, JSON.stringify(EncryptData.encryptAES('secret')));
       vi.stubEnv('VITE_STORAGE_KEY', KEY);
     }],
   ])('reads as nothing remembered when %s', async (_name, spoil) => {
     await service.saveCookie(true, 'alice', 'secret');
     spoil();
     expect(await service.getCookie()).toMatchObject({ account: '', password: '', isRemember: false });
-    expect(logged.join('\n')).not.toContain('secret');
+    expect(logged.join('\n')).not.toContain('alice');
   });
 });
 

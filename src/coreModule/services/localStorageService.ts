@@ -14,7 +14,11 @@ export const StorageEntry = {
   autoReLogin: 'autoReLogin',
   /** Enciphered. */
   account: 'rememberedAccount',
-  /** Enciphered. */
+  /**
+   * No longer written: the cipher's key ships inside the browser build, so
+   * a stored password would be readable by anyone holding the device. Only
+   * removed, for installations that still hold one.
+   */
   password: 'rememberedPassword',
   remember: 'rememberMe',
   tncRead: 'tncRead',
@@ -50,7 +54,7 @@ function isExpired(token: string | undefined): boolean {
 }
 
 /**
- * The device's key-value preferences: the remembered login and credentials,
+ * The device's key-value preferences: the remembered login and account,
  * switches, markers and the last room settings. Nothing is cached here but
  * the store itself; secrets are kept only enciphered and never logged.
  */
@@ -110,33 +114,34 @@ export class LocalStorageService extends BaseService {
     await (await this.getInstance()).setBool(StorageEntry.autoReLogin, true);
   }
 
-  /** Remember on: the form's account and password and automatic sign-in; off: forget all of them. */
-  async saveCookie(remember: boolean, account: string, password: string): Promise<void> {
+  /**
+   * Remember on: the form's account (enciphered) and automatic sign-in; off:
+   * forget them. The password is never stored (the browser's password
+   * manager offers it), and one left by an older version goes either way.
+   */
+  async saveCookie(remember: boolean, account: string, _password: string): Promise<void> {
     const prefs = await this.getInstance();
+    await prefs.remove(StorageEntry.password);
     if (remember) {
       await prefs.setString(StorageEntry.account, EncryptData.encryptAES(account));
-      await prefs.setString(StorageEntry.password, EncryptData.encryptAES(password));
       await prefs.setBool(StorageEntry.autoReLogin, true);
       await prefs.setBool(StorageEntry.remember, true);
     } else {
       await prefs.remove(StorageEntry.account);
-      await prefs.remove(StorageEntry.password);
       await prefs.remove(StorageEntry.remember);
       await prefs.remove(StorageEntry.autoReLogin);
     }
   }
 
-  /** The two texts are written together, so one that is missing or unreadable forgets both. */
+  /** The remembered account with an empty password; a missing or unreadable account is nothing remembered. */
   async getCookie(): Promise<CachedLoginInfo> {
     const prefs = await this.getInstance();
     if (prefs.getBool(StorageEntry.remember) !== true) return CachedLoginInfo.empty();
     const storedAccount = prefs.getString(StorageEntry.account);
-    const storedPassword = prefs.getString(StorageEntry.password);
-    if (storedAccount === null || storedPassword === null) return CachedLoginInfo.empty();
+    if (storedAccount === null) return CachedLoginInfo.empty();
     const account = decipher(StorageEntry.account, storedAccount);
-    const password = decipher(StorageEntry.password, storedPassword);
-    if (account === null || password === null) return CachedLoginInfo.empty();
-    return new CachedLoginInfo(account, password, true);
+    if (account === null) return CachedLoginInfo.empty();
+    return new CachedLoginInfo(account, '', true);
   }
 
   async saveIsTNCRead(): Promise<void> {

@@ -1,11 +1,26 @@
+import type { ReactNode } from 'react';
+import { appDataRef } from '../../appDataRef';
 import { AppTranslations } from '../../appTranslations';
-import { InsurancePackage, PokerGameType, PokerHandCardValue, PokerInGameActionType } from '../../common/constants/games/poker/pokerEnums';
+import {
+  InsurancePackage,
+  PokerGameRule,
+  PokerGameType,
+  PokerHandCardValue,
+  PokerInGameActionType,
+  PokerInGameUserActionType,
+} from '../../common/constants/games/poker/pokerEnums';
+import { FontSize } from '../../common/constants/ui/uiEnums';
 import type { InsurancePackageInfo } from '../../common/modelDTOs/games/poker/insurancePackageInfo';
 import type { PokerActiveTableDTO } from '../../common/modelDTOs/games/poker/pokerActiveTableDTO';
+import type { PokerTableSettingDTO } from '../../common/modelDTOs/games/poker/pokerTableSettingDTO';
 import { UiBaseService } from '../../common/servicesUI/base/uiBaseService';
 
 const WHITE = 0xffffffff;
 const GREY = 0xff9e9e9e;
+const TRANSPARENT = 0x00000000;
+const INSURANCE_BUYING = 0xfffe738a;
+/** English hand names longer than this take one font step less. */
+const LONG_HAND_NAME = 8;
 
 const handCardValueKeys = new Map<PokerHandCardValue, string>([
   [PokerHandCardValue.highCard, 'label_poker_hand_card_value_high_card'],
@@ -32,6 +47,15 @@ const actionTexts = new Map<PokerInGameActionType, { key: string; color: number 
   [PokerInGameActionType.addBigBigBlindBet, { key: 'label_poker_straddle', color: WHITE }],
   [PokerInGameActionType.addDealerAnte, { key: 'label_poker_dealer_double_ante_short', color: WHITE }],
   [PokerInGameActionType.selectInsurancePackage, { key: 'label_poker_insurance_title', color: WHITE }],
+]);
+
+/** A player's last action as the seat labels it. */
+const userActionTexts = new Map<PokerInGameUserActionType, { key: string; color: number }>([
+  [PokerInGameUserActionType.giveUp, { key: 'label_poker_fold', color: 0xff1ae1ff }],
+  [PokerInGameUserActionType.followBet, { key: 'label_poker_call', color: 0xff8dd442 }],
+  [PokerInGameUserActionType.pass, { key: 'label_poker_check', color: GREY }],
+  [PokerInGameUserActionType.addBet, { key: 'label_poker_custom_raise', color: 0xfffb9117 }],
+  [PokerInGameUserActionType.allIn, { key: 'label_poker_all_in', color: 0xfff14b4b }],
 ]);
 
 const gameTypeKeys = new Map<PokerGameType, string>([
@@ -92,6 +116,63 @@ export class PokerUiCommonService extends UiBaseService {
     return text('label_poker_insurance_pool').split('{0}').join(info.ratioDesc ?? '');
   }
 
+  /** The word of a player's last action; "" for none. */
+  getActionTextByAction(action: PokerInGameUserActionType | null | undefined): string {
+    const entry = action && userActionTexts.get(action);
+    if (!entry) return '';
+    const label = text(entry.key);
+    return action === PokerInGameUserActionType.allIn ? label.toUpperCase() : label;
+  }
+
+  /** Transparent for none, so the seat draws no frame behind an empty label. */
+  getActionTextColorByAction(action: PokerInGameUserActionType | null | undefined): number {
+    return (action && userActionTexts.get(action)?.color) ?? TRANSPARENT;
+  }
+
+  /** At showdown the hand's name in white, else the coloured action word; bold. */
+  getActionTextWidget(
+    displayAction: PokerInGameActionType | null | undefined,
+    userAction: PokerInGameUserActionType | null | undefined,
+    handCardValue: PokerHandCardValue | null | undefined,
+    options: { fontSize?: FontSize } = {},
+  ): ReactNode {
+    const asked = options.fontSize ?? FontSize.S;
+    if (displayAction === PokerInGameActionType.showWinnerInfo) {
+      const name = this.getHandCardValueTextByHandCardValue(handCardValue);
+      const fontSize = name.length > LONG_HAND_NAME && appDataRef().languageService.isEnglish() ? this.getSmallerFontSize(asked) : asked;
+      return <span style={this.getTextStyle({ textColor: WHITE, fontSize, isBold: true })}>{name}</span>;
+    }
+    return (
+      <span style={this.getTextStyle({ textColor: this.getActionTextColorByAction(userAction), fontSize: asked, isBold: true })}>
+        {this.getActionTextByAction(userAction)}
+      </span>
+    );
+  }
+
+  /** Shown on a seat while its player chooses insurance. */
+  getBuyingInsuranceTextWidget(): ReactNode {
+    return (
+      <span style={this.getTextStyle({ textColor: INSURANCE_BUYING, fontSize: FontSize.XS, isBold: true })}>{text('label_poker_insurance_buying')}</span>
+    );
+  }
+
+  /**
+   * The room's stakes as plain integers: "ante[ (Dx2)]" for short deck,
+   * else "s/2s[/4s][ (ante)]"; "" without a setting.
+   */
+  getPokerTableBlindDisplay(setting: PokerTableSettingDTO | null | undefined): string {
+    if (!setting) return '';
+    const ante = setting.ante ?? 0;
+    if (setting.pokerGameRule === PokerGameRule.shortCard) {
+      return plain(ante) + (setting.isDealerDoubleAnte === true ? ' (Dx2)' : '');
+    }
+    const s = setting.smallBlindAmount;
+    let display = `${plain(s)}/${plain(2 * s)}`;
+    if (setting.isStraddle === true) display += `/${plain(4 * s)}`;
+    if (ante >= 1) display += ` (${plain(ante)})`;
+    return display;
+  }
+
   getGameTypeDisplayName(type: PokerGameType | null | undefined): string {
     const key = type && gameTypeKeys.get(type);
     return key ? text(key) : '';
@@ -120,6 +201,11 @@ export class PokerUiCommonService extends UiBaseService {
       return blinds(a) - blinds(b);
     });
   }
+}
+
+/** A whole number without grouping or exponent form. */
+function plain(n: number): string {
+  return Number.isFinite(n) ? BigInt(Math.trunc(n)).toString() : '0';
 }
 
 function blinds(table: PokerActiveTableDTO): number {

@@ -55,6 +55,8 @@ export class StoreUnavailableError extends Error {
 
 /** The in-app purchase client for consumable packages. */
 export interface InAppStoreClient {
+  /** False where the build has no store at all (the web build); absent means there is one. */
+  readonly isAvailable?: boolean;
   setDebugLogsEnabled(enabled: boolean): Promise<void>;
   configure(configuration: StoreConfiguration): Promise<void>;
   getOfferings(): Promise<StoreOfferings>;
@@ -64,6 +66,8 @@ export interface InAppStoreClient {
 
 /** The web build: browsers have no app store, so offerings and purchases fail and say why. */
 export class WebInAppStore implements InAppStoreClient {
+  readonly isAvailable = false;
+
   async setDebugLogsEnabled(_enabled: boolean): Promise<void> {}
 
   async configure(_configuration: StoreConfiguration): Promise<void> {}

@@ -1,0 +1,87 @@
+// @vitest-environment jsdom
+import { cleanup, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appData } from '../../../appData';
+import { HoverWidget } from '../widgets/hoverWidget';
+import { dismissalRules, type DismissalRule, type Reaction } from './dismissalRules';
+import { navigator, openRouteCount, pressBack, renderRootNavigator, settle, tapInside, tapOutside, topBox, topLayer } from './dialogTestHarness';
+
+const sound = HoverWidget.playClickSound;
+
+beforeAll(() => {
+  // Some dialogs hold sliders that measure their thumbs; jsdom has no layout to observe.
+  globalThis.ResizeObserver ??= class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  } as unknown as typeof ResizeObserver;
+});
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  HoverWidget.playClickSound = () => {};
+  renderRootNavigator();
+});
+
+afterEach(() => {
+  appData.navigatorKey.currentState?.popUntilFirst();
+  cleanup();
+  HoverWidget.playClickSound = sound;
+  vi.restoreAllMocks();
+});
+
+type Way = 'outsideTap' | 'insideTap' | 'back';
+
+function insideTarget(rule: DismissalRule): Element {
+  if (!rule.insideTarget) return topBox();
+  const el = topBox().querySelector(rule.insideTarget) ?? topLayer().querySelector(rule.insideTarget);
+  if (!el) throw new Error(`${rule.dialog}: no element ${rule.insideTarget} in its box`);
+  return el;
+}
+
+const leave: Record<Way, (rule: DismissalRule) => void> = {
+  outsideTap: () => tapOutside(),
+  insideTap: (rule) => tapInside(insideTarget(rule)),
+  back: () => pressBack(),
+};
+
+async function check(rule: DismissalRule, way: Way, want: Reaction): Promise<void> {
+  let settled = false;
+  const result = rule.open().finally(() => (settled = true));
+  await waitFor(() => expect(openRouteCount(), `${rule.dialog} did not open`).toBe(1));
+  await settle();
+  leave[way](rule);
+  await settle();
+  if (want === 'closes') {
+    expect(openRouteCount(), `${rule.dialog}: ${way} should close it`).toBe(0);
+    await result;
+    expect(settled).toBe(true);
+  } else {
+    expect(openRouteCount(), `${rule.dialog}: ${way} should leave it open`).toBe(1);
+    expect(settled).toBe(false);
+    navigator().popUntilFirst();
+    await result;
+  }
+}
+
+describe('dismissal rules of every dialog', () => {
+  it('has rows, each dialog once', () => {
+    expect(dismissalRules.length).toBeGreaterThan(0);
+    const names = dismissalRules.map((r) => r.dialog);
+    expect(new Set(names).size).toBe(names.length);
+  });
+
+  it.each(dismissalRules.map((r) => [r.dialog, r.outsideTap, r.insideTap, r.back, r] as const))(
+    '%s: outside tap %s, inside tap %s, back %s',
+    async (_name, outsideTap, insideTap, back, rule) => {
+      await rule.setup?.();
+      try {
+        await check(rule, 'outsideTap', outsideTap);
+        await check(rule, 'insideTap', insideTap);
+        await check(rule, 'back', back);
+      } finally {
+        await rule.teardown?.();
+      }
+    },
+  );
+});

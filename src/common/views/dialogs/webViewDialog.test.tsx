@@ -1,0 +1,162 @@
+// @vitest-environment jsdom
+import { act, cleanup, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appData } from '../../../appData';
+import { HoverWidget } from '../widgets/hoverWidget';
+import { openRouteCount, press, pressBack, renderRootNavigator, settle, tapInside, tapOutside } from './dialogTestHarness';
+import { WEB_VIEW_BACKGROUND, checkWebPageAddress, webViewDialogBoxSize } from './webViewDialog';
+
+const sound = HoverWidget.playClickSound;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  HoverWidget.playClickSound = () => {};
+  renderRootNavigator();
+});
+
+afterEach(() => {
+  appData.navigatorKey.currentState?.popUntilFirst();
+  cleanup();
+  HoverWidget.playClickSound = sound;
+  vi.restoreAllMocks();
+});
+
+type Options = Parameters<typeof appData.popupService.showFullScreenWebViewDialog>[3];
+
+async function open(url: string, options: Options) {
+  const result = appData.popupService.showFullScreenWebViewDialog(new Map(), url, 'Terms & <i>conditions</i>', options);
+  await settle();
+  return { result };
+}
+
+const terms = { canClose: false, showButtonPanel: true };
+const news = { withDoNotShowNextTimePanel: true };
+
+function frame(): HTMLIFrameElement {
+  return document.querySelector('iframe')!;
+}
+
+function post(data: unknown, origin: string, source: Window | null = frame().contentWindow) {
+  act(() => {
+    window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
+  });
+}
+
+function acceptButton(): HTMLElement {
+  return screen.getByTestId('web-view-accept');
+}
+
+describe('web page addresses', () => {
+  const app = 'https://poker.example';
+  it.each([
+    ['https://news.example/a?b=1', { href: 'https://news.example/a?b=1', isOwn: false }],
+    ['https://poker.example/terms.html', { href: 'https://poker.example/terms.html', isOwn: true }],
+    ['http://localhost:8080/t', { href: 'http://localhost:8080/t', isOwn: false }],
+    ['http://127.0.0.1/t', { href: 'http://127.0.0.1/t', isOwn: false }],
+    ['http://[::1]:9/t', { href: 'http://[::1]:9/t', isOwn: false }],
+    ['http://news.example/t', null],
+    ['http://localhost.evil.example/t', null],
+    ['javascript:alert(1)', null],
+    ['data:text/html,<script>1</script>', null],
+    ['//news.example/t', null],
+    ['', null],
+  ])('%s -> %j', (text, want) => {
+    expect(checkWebPageAddress(text, app)).toEqual(want);
+  });
+});
+
+describe('web page dialog', () => {
+  it('a page of another site runs sandboxed without its origin; a refused address loads nothing', async () => {
+    await open('https://news.example/terms', terms);
+    expect(frame().getAttribute('sandbox')).toBe('allow-scripts');
+    expect(frame().getAttribute('src')).toBe('https://news.example/terms');
+    expect(screen.getByTestId('web-view-title').textContent).toBe('Terms & <i>conditions</i>');
+    appData.navigatorKey.currentState!.popUntilFirst();
+    await open('http://news.example/terms', terms);
+    expect(document.querySelector('iframe')).toBeNull();
+  });
+
+  it('the terms: accept stays inert and faint until the frame itself posts exactly "end of scroll"', async () => {
+    const { result } = await open('https://news.example/terms', terms);
+    expect(acceptButton().style.opacity).toBe('0.2');
+    press(acceptButton().firstElementChild!);
+    expect(openRouteCount()).toBe(1);
+
+    const other = document.createElement('iframe');
+    document.body.appendChild(other);
+    post('End of scroll', 'null');
+    post(' end of scroll', 'null');
+    post('end of scroll ', 'null');
+    post({ text: 'end of scroll' }, 'null');
+    post('end of scroll', 'null', window);
+    post('end of scroll', 'null', other.contentWindow);
+    post('end of scroll', 'https://news.example');
+    other.remove();
+    expect(appData.popupService.isScrolledToEnd).toBe(false);
+    expect(acceptButton().style.opacity).toBe('0.2');
+    press(acceptButton().firstElementChild!);
+    expect(openRouteCount()).toBe(1);
+
+    const before = frame();
+    post('end of scroll', 'null');
+    expect(acceptButton().style.opacity).toBe('1');
+    expect(frame()).toBe(before);
+    press(acceptButton().firstElementChild!);
+    expect(await result).toBe(true);
+  });
+
+  it('an own page keeps its origin in the frame, and only messages from that origin count', async () => {
+    const ownUrl = `${window.location.origin}/terms.html`;
+    const { result } = await open(ownUrl, terms);
+    expect(frame().getAttribute('sandbox')).toBe('allow-scripts allow-same-origin');
+    post('end of scroll', 'null');
+    expect(appData.popupService.isScrolledToEnd).toBe(false);
+    post('end of scroll', window.location.origin);
+    expect(appData.popupService.isScrolledToEnd).toBe(true);
+    press(acceptButton().firstElementChild!);
+    expect(await result).toBe(true);
+  });
+
+  it.each([
+    ['the back key', () => pressBack()],
+    ['a tap beside the box', () => tapOutside()],
+    ['a tap on the box', () => tapInside()],
+  ])('the terms cannot be left by %s', async (_how, leave) => {
+    await open('https://news.example/terms', terms);
+    leave();
+    await settle();
+    expect(openRouteCount()).toBe(1);
+    expect(screen.queryByTestId('web-view-close')).toBeNull();
+  });
+
+  it.each([
+    [0, false],
+    [1, true],
+    [2, false],
+  ])('news closed after %i taps on the check box gives %j; the page is not reloaded', async (taps, want) => {
+    const { result } = await open('https://news.example/promo', news);
+    const before = frame();
+    for (let i = 0; i < taps; i++) tapInside(screen.getByTestId('web-view-do-not-show'));
+    expect(frame()).toBe(before);
+    press(screen.getByTestId('web-view-close').firstElementChild!);
+    expect(await result).toBe(want);
+  });
+
+  it('the back key closes news with no result, and the next opening resets both flags', async () => {
+    const first = await open('https://news.example/promo', news);
+    tapInside(screen.getByTestId('web-view-do-not-show'));
+    post('end of scroll', 'null');
+    pressBack();
+    expect(await first.result).toBeNull();
+    expect(appData.popupService.doNotShowNextTime).toBe(true);
+    await open('https://news.example/promo', news);
+    expect(appData.popupService.doNotShowNextTime).toBe(false);
+    expect(appData.popupService.isScrolledToEnd).toBe(false);
+  });
+
+  it('without its picture in the map the box takes the whole graphic box', () => {
+    const graphic = appData.popupService.getGraphicSize();
+    expect(webViewDialogBoxSize(new Map())).toEqual(graphic);
+    expect(webViewDialogBoxSize(new Map([[WEB_VIEW_BACKGROUND, { width: 800, height: 1000 }]]))).toEqual({ width: graphic.height * 0.8, height: graphic.height });
+  });
+});

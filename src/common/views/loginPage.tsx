@@ -1,0 +1,659 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { appDataRef } from '../../appDataRef';
+import { AppTranslations } from '../../appTranslations';
+import { useListenable } from '../../toolkit/changeNotifier';
+import type { StateKey } from '../../toolkit/controller';
+import { log } from '../../toolkit/log';
+import { TextEditingController } from '../../toolkit/textEditingController';
+import { Timer } from '../../toolkit/timers';
+import { LoginMethodTab, Page } from '../constants/enums';
+import { FontSize } from '../constants/ui/uiEnums';
+import type { LoginDTO } from '../modelDTOs/core/loginDTO';
+import type { CachedLoginInfo } from '../modelUIs/cachedLoginInfo';
+import { colorToCss } from '../modelUIs/color';
+import { SizeConfig } from '../modelUIs/sizeConfig';
+import type { Size } from '../servicesUI/base/uiBaseService';
+import { NavigateService } from '../servicesUI/navigateService';
+import { ClientTool } from '../tools/clientTool';
+import { BasePage, BasePageState } from './basePage';
+import { CountryCodeDropdown } from './countryCodeDropdown';
+import { InputFrame, RatioPicture } from './loginPageParts';
+import { FormTextField } from './phoneOtpFormFields';
+import { RegisterPage } from './registerPage';
+import { ResetPasswordPage } from './resetPasswordPage';
+import { HoverWidget } from './widgets/hoverWidget';
+
+const WHITE = 0xffffffff;
+const LOGIN_BLUE = 0xff1ae1ff;
+const TITLE_FONT = 'Zhaozi';
+
+const IMAGES = 'assets/images/';
+export const LOGIN_BACKGROUND = IMAGES + 'login_page/login_background.png';
+export const LOWER_BAR = IMAGES + 'login_page/lower_bar.png';
+export const LOGO = IMAGES + 'common/logo/logo.png';
+export const PINK_FRAME_BUTTON = IMAGES + 'common/buttons/pink_frame.png';
+export const PINK_CIRCLE = IMAGES + 'common/buttons/pink_circle.png';
+export const PINK_BUTTON = IMAGES + 'common/buttons/pink_button.png';
+export const BLUE_BUTTON = IMAGES + 'common/buttons/blue_button.png';
+export const LANGUAGE_ICON = IMAGES + 'common/icons/language_icon.png';
+export const EYE_OPEN = IMAGES + 'common/icons/login_button_password_eye_open.png';
+export const EYE_CLOSE = IMAGES + 'common/icons/login_button_password_eye_close.png';
+export const CHECK_ON = IMAGES + 'common/checkbox/login_button_password_save.png';
+export const CHECK_OFF = IMAGES + 'common/checkbox/login_button_password_no.png';
+const CLICK_SOUND = 'assets/audio/ES_Ping_Pong_Paddle1_SFX_Producer.mp3';
+const BACK_SOUND = 'assets/audio/ES_Pool_Chalk_Cue1_SFX_Producer.mp3';
+const LOGIN_SOUND = 'assets/audio/mixkit-extra-bonus-in-a-video-game-2045.wav';
+
+/** The pause before the terms page comes up over the filled form. */
+export const TERMS_DELAY_MS = 1000;
+
+/** Shown when a sign-in was accepted but the service's settings, and so the connection, could not be had. */
+const NOT_CONNECTED_KEY = 'error_socket_connection_failed';
+
+function t(key: string): string {
+  return AppTranslations.of().text(key);
+}
+
+function failureText(e: unknown): string {
+  return e instanceof Error ? e.message || e.name : String(e);
+}
+
+/** The developer quick-login accounts and their shared password. */
+export interface DevQuickLogin {
+  accounts: string[];
+  password: string;
+}
+
+/**
+ * The developer quick-login setting of a non-production build: a comma
+ * separated account list and one password, from a local setting that is not
+ * committed (`.env.local`). Null in production builds and when either is
+ * unset; the production bundle does not even contain the values.
+ */
+export function devQuickLoginSetting(): DevQuickLogin | null {
+  if (import.meta.env.PROD) return null;
+  const list: unknown = import.meta.env.VITE_DEV_QUICK_LOGIN_ACCOUNTS;
+  const password: unknown = import.meta.env.VITE_DEV_QUICK_LOGIN_PASSWORD;
+  if (typeof list !== 'string' || typeof password !== 'string' || password === '') return null;
+  const accounts = list
+    .split(',')
+    .map((a) => a.trim())
+    .filter((a) => a !== '');
+  return accounts.length > 0 ? { accounts, password } : null;
+}
+
+/**
+ * The sign-in page: a choice of sign-in kinds, then the account or phone
+ * form. Every sign-in ends in the account service, whose socket connection
+ * opens the lobby; this page never goes to the lobby itself.
+ */
+export class LoginPageState extends BasePageState {
+  selectedLoginMethod: LoginMethodTab = LoginMethodTab.account;
+  currentPage: Page = Page.preview;
+  accountController!: TextEditingController;
+  phoneController!: TextEditingController;
+  passwordController!: TextEditingController;
+  isPasswordVisible = false;
+  /** Replaced by the remembered choice as soon as the remembered login is read. */
+  rememberMe = true;
+  inputFrameImagePath = IMAGES + 'common/buttons/pink_frame_with_head.png';
+  selectedCountryCodeIndex = 0;
+  countryCodes: string[] = [];
+
+  private termsTimer: Timer | null = null;
+
+  override initState(): void {
+    super.initState();
+    this.accountController = new TextEditingController();
+    this.phoneController = new TextEditingController();
+    this.passwordController = new TextEditingController();
+    this.fetchData().catch((e: unknown) => log('Error: login page start ' + failureText(e)));
+  }
+
+  override dispose(): void {
+    this.termsTimer?.cancel();
+    this.termsTimer = null;
+    this.accountController.dispose();
+    this.phoneController.dispose();
+    this.passwordController.dispose();
+    super.dispose();
+  }
+
+  async fetchData(): Promise<void> {
+    await this.fetchBaseData();
+    const app = appDataRef();
+    const settings = await app.generalService.getSystemSettings(false);
+    if (settings) this.countryCodes.push(...settings.countryCodes);
+    const cached = await app.localStorageService.getCookie();
+    if (!this.mounted) return;
+    this.setDefaultValue(cached);
+    const languageId = app.languageService.currentLanguage?.id ?? 'en';
+    await this.checkTermsAndConditions(languageId);
+  }
+
+  /**
+   * The terms must be accepted once per device in production builds; other
+   * builds mark them read at once.
+   */
+  async checkTermsAndConditions(languageId: string): Promise<void> {
+    const app = appDataRef();
+    const storage = app.localStorageService;
+    if ((await storage.getIsTNCRead()) === true) return;
+    if (!app.config.isProduction) {
+      await storage.saveIsTNCRead();
+      return;
+    }
+    this.termsTimer?.cancel();
+    this.termsTimer = Timer.run(TERMS_DELAY_MS, () => {
+      this.termsTimer = null;
+      this.showTermsAndConditions(languageId).catch((e: unknown) => log('Error: terms ' + failureText(e)));
+    });
+  }
+
+  async showTermsAndConditions(languageId: string): Promise<void> {
+    const app = appDataRef();
+    const tncUrl = app.generalService.systemSettings?.tncUrl;
+    if (tncUrl === undefined || tncUrl === null || tncUrl === '') {
+      await app.localStorageService.saveIsTNCRead();
+      return;
+    }
+    const url = tncUrl.replace('{0}', () => languageId) + '?color=white';
+    const accepted = await this.showAgreementDialog(url, t('label_terms_and_condition'));
+    if (accepted === true) await app.localStorageService.saveIsTNCRead();
+  }
+
+  /** The web page with its accept panel and no close button; true when accepted. */
+  showAgreementDialog(url: string, title: string): Promise<boolean | null> {
+    return appDataRef().popupService.showFullScreenWebViewDialog(this.imageSizeMap, url, title, { canClose: false, showButtonPanel: true });
+  }
+
+  /**
+   * Fills the form from the remembered login. A remembered account that
+   * begins with a listed calling code (the last such code in the list)
+   * opens the phone form with the number alone.
+   *
+   * Passwords are no longer remembered (the browser's password manager
+   * fills the field), so the account alone decides; a password given here
+   * still fills its field.
+   */
+  setDefaultValue(info: CachedLoginInfo): void {
+    log('setDefaultValue');
+    this.passwordController.text = info.password;
+    this.rememberMe = info.isRemember;
+    const account = info.account;
+    let matchIndex = -1;
+    if (account !== '') {
+      this.countryCodes.forEach((code, i) => {
+        if (account.startsWith(code)) matchIndex = i;
+      });
+      const code = matchIndex >= 0 ? this.countryCodes[matchIndex]! : '';
+      log('isStartWithPhoneCountry: ' + String(matchIndex >= 0));
+      log('selectedCountryCode: ' + code);
+      log('account: ' + account);
+      log('rememberMe: ' + String(info.isRemember));
+      if (matchIndex >= 0) {
+        this.currentPage = Page.loginByPhone;
+        this.selectedLoginMethod = LoginMethodTab.phone;
+        this.selectedCountryCodeIndex = matchIndex;
+        this.phoneController.text = account.slice(code.length);
+      } else {
+        this.accountController.text = account;
+        this.selectedLoginMethod = LoginMethodTab.account;
+      }
+    }
+    this.setState();
+  }
+
+  /** The chosen calling code; null when the list offers none. */
+  get selectedCountryCode(): string | null {
+    return this.countryCodes[this.selectedCountryCodeIndex] ?? null;
+  }
+
+  /** Signs in with the account or phone form; ignored while another sign-in runs. */
+  async loginCore(remember: boolean): Promise<void> {
+    if (this.isLoading) return;
+    this.setState(() => (this.isLoading = true));
+    appDataRef().uiCommonService.outFocus();
+    const byPhone = this.selectedLoginMethod === LoginMethodTab.phone;
+    const code = this.selectedCountryCode;
+    const id = byPhone ? ((code ?? '') + this.phoneController.text).trim() : this.accountController.text.trim();
+    const password = this.passwordController.text;
+    log('selectedLoginMethod: ' + String(this.selectedLoginMethod));
+    log('id: ' + id);
+    const ui = appDataRef().uiCommonService;
+    // A calling code alone is no phone number.
+    const noNumber = byPhone && this.phoneController.text.trim() === '';
+    if (id === '' || noNumber || password === '') {
+      void ui.toastMessage(t('error_login_info_empty'));
+      this.setState(() => (this.isLoading = false));
+      return;
+    }
+    // Without a calling code the number alone would reach the server as some other account.
+    if (byPhone && code === null) {
+      void ui.toastMessage(t('msg_invalid_phone_number'));
+      this.setState(() => (this.isLoading = false));
+      return;
+    }
+    const before = this.currentLogin();
+    try {
+      const connected = await appDataRef().authService.signIn(id, password, remember);
+      // On success the overlay stays until the lobby replaces this page.
+      if (!connected && this.mounted) {
+        this.setState(() => (this.isLoading = false));
+        this.tellIfAcceptedButNotConnected(before);
+      }
+    } catch (e) {
+      void ClientTool.notifyMessage({ errorMessage: failureText(e) });
+      if (this.mounted) this.setState(() => (this.isLoading = false));
+    }
+  }
+
+  async signInGuest(): Promise<void> {
+    await this.oneTapSignIn(() => appDataRef().authService.signInWithGuest());
+  }
+
+  async signInGoogle(): Promise<void> {
+    await this.oneTapSignIn(() => appDataRef().authService.signInWithGoogle());
+  }
+
+  private async oneTapSignIn(signIn: () => Promise<void>): Promise<void> {
+    if (this.isLoading) return;
+    this.setState(() => (this.isLoading = true));
+    const before = this.currentLogin();
+    try {
+      await signIn();
+    } catch (e) {
+      void ClientTool.notifyMessage({ errorMessage: failureText(e) });
+    }
+    if (!this.mounted) return;
+    // Cleared on success too: the lobby follows when the socket connects.
+    this.setState(() => (this.isLoading = false));
+    this.tellIfAcceptedButNotConnected(before);
+  }
+
+  private currentLogin(): LoginDTO | null {
+    return appDataRef().authService.getCurrentUser()?.login ?? null;
+  }
+
+  /**
+   * The server took the sign-in (a new login record is kept) but no socket
+   * was opened because the system settings could not be read: nobody has
+   * told the user yet. A maintenance refusal drops the record and has its
+   * own notice; a missing endpoint has the socket service's.
+   */
+  private tellIfAcceptedButNotConnected(before: LoginDTO | null): void {
+    const app = appDataRef();
+    const after = this.currentLogin();
+    if (after === null || after === before || app.socketService.socket !== null) return;
+    if (app.generalService.systemSettings !== null) return;
+    void app.uiCommonService.toastMessage(t(NOT_CONNECTED_KEY));
+  }
+
+  /** A code's line in the code list: the bare code when its country has no translation. */
+  getPhoneWithCountryDescription(code: string): string {
+    const key = 'label_country_code_' + code.split('+').join('');
+    const name = t(key);
+    return name === key ? code : `${code} (${name})`;
+  }
+
+  /** The form pictures are drawn at their pixel size divided by this. */
+  getInputWidgetGraphicRatio(): number {
+    return (1920 / appDataRef().uiCommonService.getGraphicSize().width) * 1.5;
+  }
+
+  getActualInputWidgetSize(): Size {
+    const size = this.imageSizeMap.get(this.inputFrameImagePath);
+    if (!size) return { width: 0, height: 0 };
+    const ratio = this.getInputWidgetGraphicRatio();
+    return { width: size.width / ratio, height: size.height / ratio };
+  }
+
+  /** The circular buttons and the language icon. */
+  getCircleButtonRatio(): number {
+    return (1920 / appDataRef().uiCommonService.getGraphicSize().width) * 1.1;
+  }
+
+  // Mode changes.
+
+  showAccountForm(): void {
+    this.setState(() => {
+      this.currentPage = Page.loginByAccount;
+      this.selectedLoginMethod = LoginMethodTab.account;
+    });
+  }
+
+  showPhoneForm(): void {
+    this.setState(() => {
+      this.currentPage = Page.loginByPhone;
+      this.selectedLoginMethod = LoginMethodTab.phone;
+    });
+  }
+
+  /** Back to the choice; the form in use stays as it was. */
+  showPreview(): void {
+    this.setState(() => (this.currentPage = Page.preview));
+  }
+
+  togglePasswordVisible(): void {
+    this.setState(() => (this.isPasswordVisible = !this.isPasswordVisible));
+  }
+
+  toggleRememberMe(): void {
+    this.setState(() => (this.rememberMe = !this.rememberMe));
+  }
+
+  selectCountryCode(index: number): void {
+    this.setState(() => (this.selectedCountryCodeIndex = index));
+  }
+
+  async goToRegisterPage(): Promise<void> {
+    await appDataRef().navigateService.goToPage(<RegisterPage />);
+  }
+
+  async goToResetPasswordPage(): Promise<void> {
+    await appDataRef().navigateService.goToPage(<ResetPasswordPage />);
+  }
+
+  /** Loads, stores and applies the language chosen in the language dialog. */
+  async selectLanguage(): Promise<void> {
+    const app = appDataRef();
+    const chosen = await app.popupService.showFullScreenSelectLanguageDialog();
+    if (!chosen) return;
+    log('selected in popup: ' + String(chosen));
+    await AppTranslations.load({ languageCode: chosen.id });
+    await app.languageService.saveLanguageChange(chosen.id);
+    await app.languageService.loadLanguage();
+    if (this.mounted) this.setState();
+  }
+
+  /** A developer account: fills the form and signs in, remembered. */
+  async quickLogin(account: string, password: string): Promise<void> {
+    this.accountController.text = account;
+    this.passwordController.text = password;
+    this.setState(() => (this.rememberMe = true));
+    await this.loginCore(true);
+  }
+
+  override build(): ReactNode {
+    super.build();
+    return <LoginPageView state={this} />;
+  }
+}
+
+export function LoginPage(props: { stateKey?: StateKey<LoginPageState> | null } = {}) {
+  return <BasePage createState={() => new LoginPageState()} stateKey={props.stateKey ?? null} />;
+}
+
+/** Makes the login page the one the navigation shows whenever nobody is signed in. */
+export function registerLoginPage(): void {
+  NavigateService.pages.login = () => <LoginPage />;
+}
+
+// The drawing.
+
+function LoginPageView({ state }: { state: LoginPageState }) {
+  useListenable(AppTranslations.revision);
+  const screen = state.screenSize ?? { width: 0, height: 0 };
+  const safe = SizeConfig.mediaQueryData?.padding ?? { left: 0, right: 0, top: 0, bottom: 0 };
+  const layer: CSSProperties = { position: 'absolute', inset: 0 };
+  return (
+    <div data-page="login" data-login-mode={state.currentPage.name} style={{ position: 'relative', width: screen.width, height: screen.height, overflow: 'hidden' }}>
+      <img src={LOGIN_BACKGROUND} alt="" draggable={false} style={{ ...layer, width: '100%', height: '100%', objectFit: 'fill' }} />
+      <img
+        src={LOWER_BAR}
+        alt=""
+        draggable={false}
+        style={{ position: 'absolute', bottom: 0, left: 0, width: screen.width, height: 'auto', display: 'block' }}
+      />
+      <div style={{ position: 'absolute', right: safe.right + screen.width * 0.02, bottom: safe.bottom + screen.height * 0.02 }}>
+        {state.versionNumberWidget({ showTitleText: false, fontSize: FontSize.XS })}
+      </div>
+      <MainColumn state={state} />
+      <TopRightButtons state={state} />
+      {state.isLoading && state.loadingPage()}
+    </div>
+  );
+}
+
+function MainColumn({ state }: { state: LoginPageState }) {
+  const ui = appDataRef().uiCommonService;
+  const screen = state.screenSize ?? { width: 0, height: 0 };
+  return (
+    <div
+      data-login-column="true"
+      onPointerDown={(e) => {
+        // A tap beside the controls closes the keyboard.
+        if (!(e.target instanceof HTMLElement) || !e.target.closest('input,[role="button"],[role="combobox"],[role="listbox"]')) ui.outFocus();
+      }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'safe center',
+        width: screen.width,
+      }}
+    >
+      {state.currentPage === Page.preview ? <PreviewButtons state={state} /> : <LoginForm state={state} />}
+    </div>
+  );
+}
+
+function PinkFrameButton({ state, labelKey, onTap }: { state: LoginPageState; labelKey: string; onTap: () => void | Promise<void> }) {
+  const ui = appDataRef().uiCommonService;
+  const size = state.imageSizeMap.get(PINK_FRAME_BUTTON);
+  const ratio = state.getInputWidgetGraphicRatio();
+  const width = size ? size.width / ratio : 0;
+  const height = size ? size.height / ratio : 0;
+  return (
+    <HoverWidget onTap={onTap} onClickSoundEffectAssetPath={CLICK_SOUND}>
+      <div data-login-choice={labelKey} style={{ position: 'relative', width, height }}>
+        <img src={PINK_FRAME_BUTTON} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <span style={ui.getTextStyle({ textColor: WHITE, fontSize: FontSize.M })}>{t(labelKey)}</span>
+        </div>
+      </div>
+    </HoverWidget>
+  );
+}
+
+function PreviewButtons({ state }: { state: LoginPageState }) {
+  const screen = state.screenSize ?? { width: 0, height: 0 };
+  const gap = screen.height * 0.02;
+  return (
+    <>
+      <div style={{ width: screen.width * 0.5, height: screen.height * 0.4, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <img src={LOGO} alt="" draggable={false} style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', display: 'block' }} />
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap, flexShrink: 0 }}>
+        <PinkFrameButton state={state} labelKey="label_sign_in_with_google" onTap={() => state.signInGoogle()} />
+        <PinkFrameButton state={state} labelKey="label_login_with_account" onTap={() => state.showAccountForm()} />
+        <PinkFrameButton state={state} labelKey="label_login_with_phone" onTap={() => state.showPhoneForm()} />
+        <PinkFrameButton state={state} labelKey="label_login_as_guest" onTap={() => state.signInGuest()} />
+      </div>
+    </>
+  );
+}
+
+function LoginForm({ state }: { state: LoginPageState }) {
+  const ui = appDataRef().uiCommonService;
+  const screen = state.screenSize ?? { width: 0, height: 0 };
+  const frameSize = state.getActualInputWidgetSize();
+  const ratio = state.getInputWidgetGraphicRatio();
+  const byPhone = state.currentPage === Page.loginByPhone;
+  const label = (key: string) => <span style={ui.getTextStyle({ textColor: WHITE, fontSize: FontSize.M })}>{t(key)}</span>;
+  const submit = () => void state.loginCore(state.rememberMe);
+  const buttonText = (color: number) => ui.getTextStyle({ textColor: color, fontFamily: TITLE_FONT, fontSize: FontSize.M });
+  return (
+    <form
+      data-login-form={byPhone ? 'phone' : 'account'}
+      autoComplete="on"
+      onSubmit={(e) => {
+        e.preventDefault();
+        submit();
+      }}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0, paddingTop: screen.height * 0.02 }}
+    >
+      {byPhone ? (
+        <InputFrame framePath={state.inputFrameImagePath} frameSize={frameSize} label={label('label_phone')} isDebugMode={state.isDebugMode} testId="phone">
+          <div style={{ display: 'flex', alignItems: 'center', width: '100%', height: '100%' }}>
+            <CountryCodeDropdown
+              imageSizeMap={state.imageSizeMap}
+              codes={state.countryCodes}
+              selectedIndex={state.selectedCountryCodeIndex}
+              width={screen.width * 0.15}
+              describe={(code) => state.getPhoneWithCountryDescription(code)}
+              onSelected={(index) => state.selectCountryCode(index)}
+            />
+            <FormTextField
+              id="login-phone"
+              name="phone"
+              controller={state.phoneController}
+              hint={t('label_phone')}
+              type="tel"
+              inputMode="tel"
+              autoComplete="username"
+              onSubmitted={submit}
+            />
+          </div>
+        </InputFrame>
+      ) : (
+        <InputFrame
+          framePath={state.inputFrameImagePath}
+          frameSize={frameSize}
+          label={label('label_account')}
+          isDebugMode={state.isDebugMode}
+          clearController={state.accountController}
+          onClearTextBtnClicked={() => state.setState()}
+          testId="account"
+        >
+          <FormTextField
+            id="login-account"
+            name="username"
+            controller={state.accountController}
+            hint={t('label_account')}
+            type="text"
+            inputMode="text"
+            autoComplete="username"
+            onSubmitted={submit}
+          />
+        </InputFrame>
+      )}
+      <InputFrame
+        framePath={state.inputFrameImagePath}
+        frameSize={frameSize}
+        label={label('label_password')}
+        isDebugMode={state.isDebugMode}
+        clearController={state.passwordController}
+        onClearTextBtnClicked={() => state.setState()}
+        testId="password"
+      >
+        <FormTextField
+          id="login-password"
+          name="password"
+          controller={state.passwordController}
+          hint={t('label_password')}
+          type={state.isPasswordVisible ? 'text' : 'password'}
+          inputMode="text"
+          autoComplete="current-password"
+          onSubmitted={submit}
+        />
+        <HoverWidget onTap={() => state.togglePasswordVisible()} style={{ flexShrink: 0, marginRight: frameSize.width * 0.77 * 0.04 }}>
+          <RatioPicture path={state.isPasswordVisible ? EYE_OPEN : EYE_CLOSE} ratio={ratio} sizeMap={state.imageSizeMap} />
+        </HoverWidget>
+      </InputFrame>
+      <div style={{ width: screen.width * 0.325, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
+        <HoverWidget onTap={() => state.toggleRememberMe()} onClickSoundEffectAssetPath={CLICK_SOUND}>
+          <div data-remember-me={state.rememberMe ? 'on' : 'off'} style={{ display: 'flex', alignItems: 'center', gap: screen.width * 0.01 }}>
+            <RatioPicture path={state.rememberMe ? CHECK_ON : CHECK_OFF} ratio={ratio} sizeMap={state.imageSizeMap} />
+            {label('label_remember_me')}
+          </div>
+        </HoverWidget>
+      </div>
+      {byPhone ? <div style={{ height: 20, flexShrink: 0 }} /> : <DevButtons state={state} />}
+      <div style={{ display: 'flex', alignItems: 'center', gap: screen.width * 0.03, flexShrink: 0 }}>
+        <span data-login-button="back">
+          {state.systemButton('label_back', () => state.showPreview(), PINK_BUTTON, buttonText(WHITE), 0.7, { onClickSoundEffectAssetPath: BACK_SOUND })}
+        </span>
+        <span data-login-button="login">
+          {state.systemButton('label_login', () => state.loginCore(state.rememberMe), BLUE_BUTTON, buttonText(LOGIN_BLUE), 0.7, { onClickSoundEffectAssetPath: LOGIN_SOUND })}
+        </span>
+      </div>
+    </form>
+  );
+}
+
+/** The developer quick-login row; an empty gap where the build has none. */
+function DevButtons({ state }: { state: LoginPageState }) {
+  const ui = appDataRef().uiCommonService;
+  const screen = state.screenSize ?? { width: 0, height: 0 };
+  const setting = appDataRef().config.isProduction ? null : devQuickLoginSetting();
+  if (!setting) return <div style={{ height: screen.width * 0.0375, flexShrink: 0 }} />;
+  return (
+    <div data-dev-quick-login="true" style={{ width: screen.width * 0.6, overflowX: 'auto', display: 'flex', flexShrink: 0, whiteSpace: 'nowrap' }}>
+      {setting.accounts.map((account) => (
+        <HoverWidget key={account} onTap={() => state.quickLogin(account, setting.password)}>
+          <span style={{ ...ui.getTextStyle({ textColor: WHITE, fontSize: FontSize.S }), display: 'block', padding: 8 }}>{account}</span>
+        </HoverWidget>
+      ))}
+    </div>
+  );
+}
+
+function TopRightButtons({ state }: { state: LoginPageState }) {
+  const app = appDataRef();
+  const ui = app.uiCommonService;
+  const screen = state.screenSize ?? { width: 0, height: 0 };
+  const safe = SizeConfig.mediaQueryData?.padding ?? { left: 0, right: 0, top: 0, bottom: 0 };
+  const ratio = state.getCircleButtonRatio();
+  const english = app.languageService.isEnglish();
+  const language = app.languageService.currentLanguage;
+  const gap = screen.width * 0.01;
+  const circleLabel = (size: FontSize, lineHeight?: number): CSSProperties => ({
+    ...ui.getTextStyle({ textColor: WHITE, fontFamily: TITLE_FONT, fontSize: size, height: lineHeight }),
+    textAlign: 'center',
+    whiteSpace: 'pre-line',
+  });
+  return (
+    <div style={{ position: 'absolute', top: safe.top, right: safe.right, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        {language && (
+          <HoverWidget onTap={() => state.selectLanguage()}>
+            <div data-login-language={language.id} style={{ display: 'flex', alignItems: 'center' }}>
+              <RatioPicture path={LANGUAGE_ICON} ratio={ratio} sizeMap={state.imageSizeMap} />
+              <span style={{ width: gap }} />
+              <span style={ui.getTextStyle({ textColor: WHITE, fontSize: FontSize.M })}>{t('label_language_' + language.id)}</span>
+              <span style={{ width: gap }} />
+            </div>
+          </HoverWidget>
+        )}
+        <CircleButton ratio={ratio} sizeMap={state.imageSizeMap} name="register" onTap={() => state.goToRegisterPage()}>
+          <span style={circleLabel(english ? FontSize.S : FontSize.L)}>{t('label_register')}</span>
+        </CircleButton>
+      </div>
+      {state.currentPage === Page.loginByPhone && (
+        <>
+          <div style={{ height: screen.height * 0.025 }} />
+          <CircleButton ratio={ratio} sizeMap={state.imageSizeMap} name="forget-password" onTap={() => state.goToResetPasswordPage()}>
+            <span style={circleLabel(english ? FontSize.S : FontSize.M, 1.25)}>{t('label_forget_pw_two_line')}</span>
+          </CircleButton>
+        </>
+      )}
+    </div>
+  );
+}
+
+function CircleButton(props: { ratio: number; sizeMap: ReadonlyMap<string, Size>; name: string; onTap: () => void | Promise<void>; children: ReactNode }) {
+  return (
+    <HoverWidget onTap={props.onTap} onClickSoundEffectAssetPath={CLICK_SOUND}>
+      <div data-login-circle={props.name} style={{ position: 'relative' }}>
+        <RatioPicture path={PINK_CIRCLE} ratio={props.ratio} sizeMap={props.sizeMap} />
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: colorToCss(WHITE) }}>
+          {props.children}
+        </div>
+      </div>
+    </HoverWidget>
+  );
+}

@@ -1,0 +1,96 @@
+import { appDataRef } from '../../appDataRef';
+import { PokerAnimation } from '../../common/constants/games/poker/pokerEnums';
+import type { PokerAnimationPackageDTO } from '../../common/modelDTOs/core/pokerAnimationPackageDTO';
+import type { UserPokerAnimationStoreDTO } from '../../common/modelDTOs/core/userPokerAnimationStoreDTO';
+import { textForm } from '../../common/modelDTOs/base/textForm';
+import { PokerInteractionUIO } from '../../common/modelUIs/pokerInteractionUIO';
+import { UiBaseService } from '../../common/servicesUI/base/uiBaseService';
+import { log } from '../../toolkit/log';
+
+const ICON_FOLDER = 'assets/images/common/expression/';
+
+type StoreField = keyof UserPokerAnimationStoreDTO;
+
+interface InteractionEntry {
+  spineName: string;
+  icon: string;
+  /** The store count that says how many the user owns. */
+  ownedCount: StoreField;
+  moveDelayMs?: number;
+}
+
+/** The interactions a player can throw, by animation; the others have no entry. */
+const catalogue = new Map<PokerAnimation, InteractionEntry>([
+  [PokerAnimation.throwChips, { spineName: 'shou', icon: 'throw_chips.png', ownedCount: 'value2', moveDelayMs: 1060 }],
+  [PokerAnimation.tomato, { spineName: 'fqie', icon: 'tomato2.png', ownedCount: 'value3' }],
+  [PokerAnimation.rose, { spineName: 'meigui', icon: 'rose2.png', ownedCount: 'value4' }],
+  [PokerAnimation.cowb, { spineName: 'cowb', icon: 'cowb.png', ownedCount: 'value5' }],
+  [PokerAnimation.fire, { spineName: 'xiangyan', icon: 'fire.png', ownedCount: 'value6', moveDelayMs: 500 }],
+  [PokerAnimation.chicken, { spineName: 'chicken', icon: 'chicken.png', ownedCount: 'value7' }],
+  [PokerAnimation.coins, { spineName: 'jinbi', icon: 'coins.png', ownedCount: 'value8' }],
+  [PokerAnimation.boss, { spineName: 'thanksBoss', icon: 'boss.png', ownedCount: 'value9' }],
+  [PokerAnimation.bear, { spineName: 'pijiu', icon: 'bear.png', ownedCount: 'value10' }],
+  [PokerAnimation.bomb, { spineName: 'baoza', icon: 'bomb2.png', ownedCount: 'value11' }],
+]);
+
+const bombClips: ReadonlyArray<[number, string]> = [
+  [0, 'zadan'],
+  [840, 'boom'],
+];
+
+/** The clips of each animation by their start in milliseconds, in playing order. */
+const clips = new Map<PokerAnimation, ReadonlyArray<[number, string]>>([
+  [PokerAnimation.throwChips, [[0, 'idle'], [1050, 'choumaduan']]],
+  [PokerAnimation.tomato, [[0, 'idle'], [700, 'hit']]],
+  [PokerAnimation.rose, [[0, 'idle'], [700, 'boom']]],
+  [PokerAnimation.cowb, [[0, 'niu1'], [350, 'niu3']]],
+  [PokerAnimation.fire, [[0, 'ren'], [420, 'fly'], [1176, 'dianyan']]],
+  [PokerAnimation.chicken, [[0, 'fly'], [700, 'idle']]],
+  [PokerAnimation.coins, [[0, 'xiyan2'], [840, 'xiyan']]],
+  [PokerAnimation.boss, [[0, 'xiexie1'], [350, 'xiexie3']]],
+  [PokerAnimation.bear, [[0, 'idle'], [700, 'pen']]],
+  [PokerAnimation.bomb, bombClips],
+  [PokerAnimation.bombInsuranceCard4, bombClips],
+  [PokerAnimation.bombInsuranceCard5, bombClips],
+]);
+
+function packageText(p: PokerAnimationPackageDTO): string {
+  return `{pokerAnimationId: ${String(p.pokerAnimationId)}, seqNo: ${textForm(p.seqNo)}, diamondCost: ${textForm(p.diamondCost)}, diamondTransferValue: ${textForm(p.diamondTransferValue)}}`;
+}
+
+/** The table's interaction catalogue and its timing. */
+export class PokerGameUiService extends UiBaseService {
+  /**
+   * One entry per animation package the server offers, in the server's order,
+   * with the owned count from the given store (the signed-in user's when none
+   * is given); packages of animations that cannot be thrown are skipped.
+   */
+  getPokerInteractionUIOList({ pokerAnimationStore }: { pokerAnimationStore?: UserPokerAnimationStoreDTO | null } = {}): PokerInteractionUIO[] {
+    const app = appDataRef();
+    const packages = app.generalService.pokerAnimationPackages;
+    log('appData.generalService.pokerAnimationPackages: [' + packages.map(packageText).join(', ') + ']');
+    const store = pokerAnimationStore ?? app.authService.getCurrentUser()?.pokerAnimationStore ?? null;
+    const list: PokerInteractionUIO[] = [];
+    for (const p of packages) {
+      const entry = catalogue.get(p.pokerAnimationId);
+      if (!entry) continue;
+      list.push(
+        new PokerInteractionUIO({
+          spineName: entry.spineName,
+          iconPath: ICON_FOLDER + entry.icon,
+          package: p,
+          enabled: true,
+          moveDelayMs: entry.moveDelayMs,
+          ownedCount: store ? store[entry.ownedCount] : undefined,
+        }),
+      );
+    }
+    return list;
+  }
+
+  /** Start offset in milliseconds to clip name; empty for an animation without clips. */
+  getPokerInteractionAnimationRunTimeMapping(interaction: PokerInteractionUIO): Map<number, string> {
+    return new Map(clips.get(interaction.package.pokerAnimationId) ?? []);
+  }
+}
+
