@@ -158,13 +158,8 @@ export class LoginPageState extends BasePageState {
       return;
     }
     const url = tncUrl.replace('{0}', () => languageId) + '?color=white';
-    const accepted = await this.showAgreementDialog(url, t('label_terms_and_condition'));
+    const accepted = await app.navigateService.showAgreementDialog(url, t('label_terms_and_condition'));
     if (accepted === true) await app.localStorageService.saveIsTNCRead();
-  }
-
-  /** The web page with its accept panel and no close button; true when accepted. */
-  showAgreementDialog(url: string, title: string): Promise<boolean | null> {
-    return appDataRef().popupService.showFullScreenWebViewDialog(this.imageSizeMap, url, title, { canClose: false, showButtonPanel: true });
   }
 
   /**
@@ -393,18 +388,17 @@ export function registerLoginPage(): void {
 
 function LoginPageView({ state }: { state: LoginPageState }) {
   useListenable(AppTranslations.revision);
+  const ui = appDataRef().uiCommonService;
   const screen = state.screenSize ?? { width: 0, height: 0 };
   const safe = SizeConfig.mediaQueryData?.padding ?? { left: 0, right: 0, top: 0, bottom: 0 };
   const layer: CSSProperties = { position: 'absolute', inset: 0 };
   return (
     <div data-page="login" data-login-mode={state.currentPage.name} style={{ position: 'relative', width: screen.width, height: screen.height, overflow: 'hidden' }}>
       <img src={LOGIN_BACKGROUND} alt="" draggable={false} style={{ ...layer, width: '100%', height: '100%', objectFit: 'fill' }} />
-      <img
-        src={LOWER_BAR}
-        alt=""
-        draggable={false}
-        style={{ position: 'absolute', bottom: 0, left: 0, width: screen.width, height: 'auto', display: 'block' }}
-      />
+      <div style={{ position: 'absolute', bottom: 0, left: 0 }}>
+        {/* Across the whole bottom edge, as high as the graphic box's scale makes it. */}
+        <RatioPicture path={LOWER_BAR} ratio={1920 / ui.getGraphicSize().width} sizeMap={state.imageSizeMap} width={screen.width} style={{ objectFit: 'fill' }} />
+      </div>
       <div style={{ position: 'absolute', right: safe.right + screen.width * 0.02, bottom: safe.bottom + screen.height * 0.02 }}>
         {state.versionNumberWidget({ showTitleText: false, fontSize: FontSize.XS })}
       </div>

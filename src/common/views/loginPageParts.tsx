@@ -18,12 +18,19 @@ const CLEAR_ICON_COLOR = 0xb3ffffff;
  * A picture drawn at its pixel size divided by `ratio`: the size from the
  * map when it has the picture, else the picture's own once it has loaded.
  */
-export function RatioPicture(props: { path: string; ratio: number; sizeMap: ReadonlyMap<string, Size>; style?: CSSProperties }) {
+export function RatioPicture(props: {
+  path: string;
+  ratio: number;
+  sizeMap: ReadonlyMap<string, Size>;
+  /** Stretches the picture to this width; its height still follows the ratio. */
+  width?: number;
+  style?: CSSProperties;
+}) {
   const known = props.sizeMap.get(props.path);
   const [loaded, setLoaded] = useState<Size | null>(null);
   const size = known ?? loaded;
   const style: CSSProperties = size
-    ? { display: 'block', width: size.width / props.ratio, height: size.height / props.ratio }
+    ? { display: 'block', width: props.width ?? size.width / props.ratio, height: size.height / props.ratio }
     : { display: 'block', visibility: 'hidden' };
   return (
     <img

@@ -20,9 +20,9 @@ function envText(value: unknown): string | null {
  */
 export class BuildAppVersion implements AppVersionSource {
   async getPackageInfo(): Promise<AppPackageInfo> {
-    const env = import.meta.env as Record<string, unknown> | undefined;
-    const version = envText(env?.['VITE_APP_VERSION']) ?? packageVersion;
-    const buildNumber = envText(env?.['VITE_BUILD_NUMBER']) ?? version;
+    // Named one by one: reading the whole env object would copy every VITE_ setting into the bundle.
+    const version = envText(import.meta.env.VITE_APP_VERSION) ?? packageVersion;
+    const buildNumber = envText(import.meta.env.VITE_BUILD_NUMBER) ?? version;
     return { version, buildNumber };
   }
 }
