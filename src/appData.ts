@@ -26,6 +26,7 @@ import { SocketService } from './coreModule/services/socketService';
 import { ZPanelService } from './coreModule/services/zPanelService';
 import { PokerGameService } from './gamePokerModule/services/pokerGameService';
 import { PokerGameUiService } from './gamePokerModule/servicesUI/pokerGameUiService';
+import { PokerPopupService } from './gamePokerModule/servicesUI/pokerPopupService';
 import { PokerLuckyRateService } from './gamePokerModule/servicesUI/pokerLuckyRateService';
 import { PokerTrusteeshipService } from './gamePokerModule/servicesUI/pokerTrusteeshipService';
 import { PokerUiCommonService } from './gamePokerModule/servicesUI/pokerUiCommonService';
@@ -60,6 +61,7 @@ export class AppData {
   readonly navigateService: NavigateService;
   readonly spineService: SpineService;
   readonly audioService: AudioService;
+  readonly pokerPopupService: PokerPopupService;
   readonly pokerUiCommonService: PokerUiCommonService;
   readonly pokerGameUiService: PokerGameUiService;
   readonly locationService: LocationService;
@@ -94,6 +96,7 @@ export class AppData {
     this.navigateService = new NavigateService();
     this.spineService = SpineService.instance();
     this.audioService = AudioService.instance();
+    this.pokerPopupService = PokerPopupService.instance();
     this.pokerUiCommonService = PokerUiCommonService.instance();
     this.pokerGameUiService = new PokerGameUiService();
     this.locationService = new LocationService();

@@ -5,6 +5,7 @@ import { AppConfig, DeploymentError, loadDeploymentAsset } from './appConfig';
 import { appData } from './appData';
 import { checkStorageKey } from './common/tools/storageKey';
 import { registerLoginPage } from './common/views/loginPage';
+import { registerMainLobbyPage } from './common/views/mainLobbyPage';
 import { MyApp } from './myApp';
 import { log } from './toolkit/log';
 import { enableImmersiveMode, setPreferredOrientations } from './toolkit/platform/device';
@@ -39,6 +40,7 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   enableImmersiveMode();
   await setPreferredOrientations(['landscapeRight', 'landscapeLeft']);
   registerLoginPage();
+  registerMainLobbyPage();
   createRoot(rootElement).render(<MyApp />);
 }
 

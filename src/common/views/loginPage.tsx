@@ -378,6 +378,8 @@ export class LoginPageState extends BasePageState {
 export function LoginPage(props: { stateKey?: StateKey<LoginPageState> | null } = {}) {
   return <BasePage createState={() => new LoginPageState()} stateKey={props.stateKey ?? null} />;
 }
+// Built code renames functions; the route and tab names must stay readable.
+LoginPage.displayName = 'LoginPage';
 
 /** Makes the login page the one the navigation shows whenever nobody is signed in. */
 export function registerLoginPage(): void {

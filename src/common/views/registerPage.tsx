@@ -40,3 +40,5 @@ export class RegisterPageState extends PhoneOtpPageState {
 export function RegisterPage() {
   return <BasePage createState={() => new RegisterPageState()} />;
 }
+// Built code renames functions; the route and tab names must stay readable.
+RegisterPage.displayName = 'RegisterPage';

@@ -42,3 +42,5 @@ export class ResetPasswordPageState extends PhoneOtpPageState {
 export function ResetPasswordPage() {
   return <BasePage createState={() => new ResetPasswordPageState()} />;
 }
+// Built code renames functions; the route and tab names must stay readable.
+ResetPasswordPage.displayName = 'ResetPasswordPage';

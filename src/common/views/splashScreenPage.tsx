@@ -53,3 +53,5 @@ export function SplashScreenPage() {
     </div>
   );
 }
+// Built code renames functions; the route and tab names must stay readable.
+SplashScreenPage.displayName = 'SplashScreenPage';

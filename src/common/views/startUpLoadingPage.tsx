@@ -292,3 +292,5 @@ export class StartUpLoadingPageState extends BasePageState {
 export function StartUpLoadingPage() {
   return <BasePage createState={() => new StartUpLoadingPageState()} />;
 }
+// Built code renames functions; the route and tab names must stay readable.
+StartUpLoadingPage.displayName = 'StartUpLoadingPage';

@@ -293,7 +293,7 @@ describe('deleteAccount', () => {
   it('sends an empty detail with the bearer token', async () => {
     signedInWith(LoginMethod.keltoAccount);
     app.api().on(DELETE, ok(null));
-    await auth.deleteAccount();
+    expect(await auth.deleteAccount()).toBe(true);
     expect(toasts).toEqual([text('msg_deleting_account')]);
     expect(app.api().detailsTo(DELETE)).toEqual([{}]);
     expect(app.api().requestsTo(DELETE)[0]!.headers.authorization).toBe('Bearer ' + token);
@@ -302,7 +302,7 @@ describe('deleteAccount', () => {
   it('a refusal is notified and followed by the deletion error', async () => {
     signedInWith(LoginMethod.guestId);
     app.api().on(DELETE, fail(1001, { displayMessage: 'nope' }));
-    await auth.deleteAccount();
+    expect(await auth.deleteAccount()).toBe(false);
     expect(toasts).toEqual([text('msg_deleting_account'), 'nope', text('error_deleting_account')]);
   });
 
@@ -322,7 +322,7 @@ describe('deleteAccount', () => {
   ])('%s deletes nothing and says why', async (_, arrange, why) => {
     setAppleSignInClient(new WebAppleSignIn());
     arrange();
-    await auth.deleteAccount();
+    expect(await auth.deleteAccount()).toBe(false);
     expect(toasts).toEqual([text('msg_deleting_account'), why]);
     expect(app.api().requestsTo(DELETE)).toEqual([]);
   });

@@ -245,7 +245,8 @@ export class AuthService extends BaseService {
     }
   }
 
-  async deleteAccount(): Promise<void> {
+  /** True only when the server answered the deletion without error; the caller then signs out. */
+  async deleteAccount(): Promise<boolean> {
     void appData.uiCommonService.toastMessage(translate('msg_deleting_account'));
     try {
       const login = this.getCurrentUser()?.login;
@@ -258,9 +259,12 @@ export class AuthService extends BaseService {
       if (result.header.hasError) {
         await ClientTool.notifyMessage({ error: result.header });
         void appData.uiCommonService.toastMessage(translate('error_deleting_account'));
+        return false;
       }
+      return true;
     } catch (e) {
       await ClientTool.notifyMessage({ displayMsg: failureText(e) });
+      return false;
     }
   }
 

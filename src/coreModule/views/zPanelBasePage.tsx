@@ -335,3 +335,5 @@ export function ZPanelBasePage() {
     </div>
   );
 }
+// Built code renames functions; the route and tab names must stay readable.
+ZPanelBasePage.displayName = 'ZPanelBasePage';

@@ -11,7 +11,10 @@ import { openRouteCount, press, pressBack, renderRootNavigator, settle, tapInsid
 import { HoverWidget } from '../../../common/views/widgets/hoverWidget';
 import { overlayService } from '../../../toolkit/overlay';
 import type { PokerCpuHandleUIO } from '../../modelUIs/pokerCpuHandleUIO';
-import { showPokerTrusteeshipDialog, trusteeshipDialogState, trusteeshipPanelSize } from './pokerTrusteeshipDialog';
+import { PokerPopupService } from '../../servicesUI/pokerPopupService';
+import { showPokerTrusteeshipDialog, trusteeshipPanelSize } from './pokerTrusteeshipDialog';
+
+const trusteeshipDialogState = PokerPopupService.instance();
 
 const sound = HoverWidget.playClickSound;
 let toasts: string[];

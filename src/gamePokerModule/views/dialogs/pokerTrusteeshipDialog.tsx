@@ -13,6 +13,7 @@ import { Slider, type SliderTheme } from '../../../common/views/widgets/slider';
 import { log } from '../../../toolkit/log';
 import { useRoute } from '../../../toolkit/navigator';
 import { PokerCpuHandleUIO } from '../../modelUIs/pokerCpuHandleUIO';
+import { PokerPopupService } from '../../servicesUI/pokerPopupService';
 
 const BACKGROUND = 'assets/images/common/background/player_background_e.png';
 const TITLE_PICTURE = 'assets/images/common/title_background/club_member_money_tittle.png';
@@ -32,8 +33,9 @@ const CPU_TAB = 1;
 const AI_MODEL_TAB = 2;
 
 /**
- * The dialog's choices; they outlive the dialog for the whole run, so each
- * opening shows what was chosen last time. Only the tab is reset.
+ * The dialog's choices: fields of the table dialog service, so they outlive
+ * the dialog for the whole run and each opening shows what was chosen last
+ * time. Only the tab is reset.
  */
 export interface TrusteeshipDialogState {
   /** 1: the CPU tab, 2: the AI model tab. */
@@ -48,14 +50,10 @@ export interface TrusteeshipDialogState {
   trusteeshipAIModelList: AIModelConfigDTO[] | null;
 }
 
-export const trusteeshipDialogState: TrusteeshipDialogState = {
-  selectedTabIndex: CPU_TAB,
-  cpuWinPercentage: 100,
-  cpuPlayHours: null,
-  cpuMaxPlayers: null,
-  selectedAIModelId: null,
-  trusteeshipAIModelList: null,
-};
+/** The service that keeps the dialog's choices. */
+function dialogState(): TrusteeshipDialogState {
+  return PokerPopupService.instance();
+}
 
 /** The panel: 75% of the graphic height, as wide as its background picture's proportions allow. */
 export function trusteeshipPanelSize(imageSizeMap: ReadonlyMap<string, Size>): Size {
@@ -66,18 +64,9 @@ export function trusteeshipPanelSize(imageSizeMap: ReadonlyMap<string, Size>): S
   return { width, height };
 }
 
-/** The close button's side. */
-export function getPopupCloseButtonWidthHeight(panelHeight: number): number {
-  return panelHeight * 0.15;
-}
-
-export function getCloseButtonTopPadding(): number {
-  return 0;
-}
-
 /** Loads the enabled AI models once; a failed load leaves the list unloaded (the service has shown the error). */
 export async function fetchTrusteeshipAIModels(): Promise<void> {
-  const state = trusteeshipDialogState;
+  const state = dialogState();
   if (state.trusteeshipAIModelList !== null) return;
   try {
     const result = await appDataRef().pokerGameService.listEnabledAIModels();
@@ -93,7 +82,7 @@ export function aiModelLabel(model: AIModelConfigDTO): string {
 }
 
 /** The choice the confirm button gives on the current tab; null when the AI tab has no model chosen. */
-export function trusteeshipChoice(state: TrusteeshipDialogState = trusteeshipDialogState): PokerCpuHandleUIO | null {
+export function trusteeshipChoice(state: TrusteeshipDialogState = dialogState()): PokerCpuHandleUIO | null {
   if (state.selectedTabIndex === AI_MODEL_TAB) {
     if (!state.selectedAIModelId) return null;
     return new PokerCpuHandleUIO({
@@ -119,7 +108,7 @@ export function trusteeshipChoice(state: TrusteeshipDialogState = trusteeshipDia
 export function showPokerTrusteeshipDialog(imageSizeMap: ReadonlyMap<string, Size>): Promise<PokerCpuHandleUIO | null> {
   const nav = appDataRef().navigatorKey.currentState;
   if (!nav) return Promise.resolve(null);
-  trusteeshipDialogState.selectedTabIndex = CPU_TAB;
+  dialogState().selectedTabIndex = CPU_TAB;
   return nav.showDialog<PokerCpuHandleUIO>(() => <PokerTrusteeshipDialog imageSizeMap={imageSizeMap} />, {
     name: 'pokerTrusteeshipDialog',
     barrierDismissible: false,
@@ -194,13 +183,13 @@ function PlayDuration({ panelWidth, repaint }: { panelWidth: number; repaint: ()
       divisions={Math.round((last - first) / 0.5)}
       title={t('label_ai_play_duration')}
       onChanged={(v) => {
-        trusteeshipDialogState.cpuPlayHours = Math.round(v * 2) / 2;
+        dialogState().cpuPlayHours = Math.round(v * 2) / 2;
         repaint();
       }}
       max={last}
       min={first}
       panelWidth={panelWidth}
-      value={trusteeshipDialogState.cpuPlayHours ?? first}
+      value={dialogState().cpuPlayHours ?? first}
     />
   );
 }
@@ -217,13 +206,13 @@ function PlayerCount({ panelWidth, repaint }: { panelWidth: number; repaint: () 
       divisions={last - first}
       title={t('label_ai_max_players')}
       onChanged={(v) => {
-        trusteeshipDialogState.cpuMaxPlayers = Math.round(v);
+        dialogState().cpuMaxPlayers = Math.round(v);
         repaint();
       }}
       max={last}
       min={first}
       panelWidth={panelWidth}
-      value={trusteeshipDialogState.cpuMaxPlayers ?? first}
+      value={dialogState().cpuMaxPlayers ?? first}
     />
   );
 }
@@ -253,13 +242,13 @@ function CpuTabContent({ panelWidth, repaint }: { panelWidth: number; repaint: (
         divisions={percentages.length - 1}
         title={t('label_ai_winning_percentage')}
         onChanged={(v) => {
-          trusteeshipDialogState.cpuWinPercentage = Math.round(v);
+          dialogState().cpuWinPercentage = Math.round(v);
           repaint();
         }}
         max={last}
         min={first}
         panelWidth={panelWidth}
-        value={trusteeshipDialogState.cpuWinPercentage}
+        value={dialogState().cpuWinPercentage}
       />
       <Divider panelWidth={panelWidth} />
       <PlayDuration panelWidth={panelWidth} repaint={repaint} />
@@ -271,7 +260,7 @@ function CpuTabContent({ panelWidth, repaint }: { panelWidth: number; repaint: (
 
 /** Loads the list again from the server and redraws before and after. */
 function refreshModels(repaint: () => void): void {
-  trusteeshipDialogState.trusteeshipAIModelList = null;
+  dialogState().trusteeshipAIModelList = null;
   repaint();
   void fetchTrusteeshipAIModels().then(repaint);
 }
@@ -279,7 +268,7 @@ function refreshModels(repaint: () => void): void {
 function AIModelTabContent({ panelWidth, repaint }: { panelWidth: number; repaint: () => void }) {
   const t = useTranslate();
   const ui = appDataRef().uiCommonService;
-  const models = trusteeshipDialogState.trusteeshipAIModelList;
+  const models = dialogState().trusteeshipAIModelList;
   if (!models || models.length === 0) {
     return (
       <div data-testid="trusteeship-no-models" style={{ flex: '1 1 0', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
@@ -297,12 +286,12 @@ function AIModelTabContent({ panelWidth, repaint }: { panelWidth: number; repain
       <Divider panelWidth={panelWidth} />
       <span style={ui.getTextStyle({ textColor: WHITE })}>{t('label_select_ai_model')}</span>
       {models.map((model, i) => {
-        const selected = model.modelId !== undefined && model.modelId === trusteeshipDialogState.selectedAIModelId;
+        const selected = model.modelId !== undefined && model.modelId === dialogState().selectedAIModelId;
         return (
           <HoverWidget
             key={`${i}:${model.modelId ?? ''}`}
             onTap={() => {
-              trusteeshipDialogState.selectedAIModelId = model.modelId ?? null;
+              dialogState().selectedAIModelId = model.modelId ?? null;
               repaint();
             }}
           >
@@ -358,8 +347,9 @@ export function PokerTrusteeshipDialog({ imageSizeMap }: { imageSizeMap: Readonl
   const t = useTranslate();
   const repaint = useRepaint();
   const panel = trusteeshipPanelSize(imageSizeMap);
-  const state = trusteeshipDialogState;
-  const closeSide = getPopupCloseButtonWidthHeight(panel.height);
+  const popup = PokerPopupService.instance();
+  const state: TrusteeshipDialogState = popup;
+  const closeSide = popup.getPopupCloseButtonWidthHeight(panel.height);
   const tabWidth = app.languageService.isEnglish() ? panel.width / 2.2 : panel.width / 3;
 
   const selectTab = (index: number) => {
@@ -406,7 +396,7 @@ export function PokerTrusteeshipDialog({ imageSizeMap }: { imageSizeMap: Readonl
           })}
         </div>
       </div>
-      <div style={{ position: 'absolute', top: getCloseButtonTopPadding(), right: 0 }}>
+      <div style={{ position: 'absolute', top: popup.getCloseButtonTopPadding(), right: 0 }}>
         <HoverWidget onTap={() => route.close(null)} onClickSoundEffectAssetPath={CLOSE_SOUND}>
           <img data-testid="trusteeship-close" src={CLOSE_ICON} alt="" draggable={false} style={{ display: 'block', width: closeSide, height: closeSide, objectFit: 'contain' }} />
         </HoverWidget>

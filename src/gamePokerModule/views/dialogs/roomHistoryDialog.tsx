@@ -1,0 +1,656 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { appDataRef } from '../../../appDataRef';
+import { PokerGameRule } from '../../../common/constants/games/poker/pokerEnums';
+import { FontSize } from '../../../common/constants/ui/uiEnums';
+import type { PokerTableHistoryDTO } from '../../../common/modelDTOs/games/poker/pokerTableHistoryDTO';
+import { PokerTableHistoryPlayerDTO } from '../../../common/modelDTOs/games/poker/pokerTableHistoryPlayerDTO';
+import { colorToCss } from '../../../common/modelUIs/color';
+import { SizeConfig } from '../../../common/modelUIs/sizeConfig';
+import type { Size } from '../../../common/servicesUI/base/uiBaseService';
+import { CircularProgressIndicator } from '../../../common/views/basePage';
+import { useRepaint, useTranslate } from '../../../common/views/dialogs/dialogHost';
+import { HoverWidget } from '../../../common/views/widgets/hoverWidget';
+import { log } from '../../../toolkit/log';
+import { useRoute } from '../../../toolkit/navigator';
+import { PokerGameProfitOverviewUIO } from '../../modelUIs/pokerGameProfitOverviewUIO';
+import { PokerGameProfitPlayerDetailUIO } from '../../modelUIs/pokerGameProfitPlayerDetailUIO';
+import { createPokerGameRuleDisplayWidget } from '../../servicesUI/pokerGameRuleDisplay';
+
+/*
+ * The room history drawer: the rooms of the signed-in user in a span of
+ * days, with a holder filter, a selection, the summed result and service
+ * charge of the selection, and the merged results of one room or of all
+ * selected rooms in the player profit dialog. Its list, filter, day choice
+ * and selection live in the table dialog service and outlive the drawer.
+ */
+
+export const ROOM_HISTORY_BACKGROUND = 'assets/images/common/background/history_background_1.png';
+const BACK_BUTTON = 'assets/images/common/buttons/button_back.png';
+const TITLE_PICTURE = 'assets/images/common/title_background/button_tittle.png';
+const RIGHT_ARROW = 'assets/images/common/icons/right_arrow.png';
+export const HOLDER_DOT_ON = 'assets/images/common/checkbox/button_dot_on.png';
+export const HOLDER_DOT_OFF = 'assets/images/common/checkbox/button_dot_off.png';
+export const ROW_DOT_ON = 'assets/images/common/checkbox/button_dot2_on.png';
+export const ROW_DOT_OFF = 'assets/images/common/checkbox/button_dot2_off.png';
+const BACK_SOUND = 'assets/audio/ES_Pool_Chalk_Cue1_SFX_Producer.mp3';
+const CLICK_SOUND = 'assets/audio/ES_Ping_Pong_Paddle1_SFX_Producer.mp3';
+
+const TITLE_FONT = 'Zhaozi';
+const NUMBER_FONT = 'DINCondBlack';
+const WHITE = 0xffffffff;
+const BLACK = 0xff000000;
+const BLACK_54 = 0x8a000000;
+const CYAN = 0xff1ae1ff;
+const PINK = 0xffff4280;
+const DARK_BLUE = 0xff0f2f94;
+
+/** The service fields that hold the drawer's working values. */
+export interface RoomHistoryState {
+  /** The rooms found; replaced in place. */
+  privateTableList: PokerTableHistoryDTO[];
+  /** Position of the chosen span in `UiDataService.searchDaysOptionList`. */
+  privateTableSearchDayIndex: number;
+  /** Only the rooms that the user held are shown. */
+  isPrivateTableHostOnly: boolean;
+  /** Room key to true when the room is selected. */
+  selectedPrivateTableMap: Map<string, boolean>;
+}
+
+export interface PlayerProfitDialogOptions {
+  showGameHistory?: boolean;
+  showRemark?: boolean;
+  targetTableId?: string;
+  targetTableSearchKey?: string;
+  blindDisplay?: string;
+}
+
+/** The player profit dialog as the table dialog service opens it. */
+export type ShowPlayerProfitDialog = (
+  imageSizeMap: ReadonlyMap<string, Size>,
+  overview: PokerGameProfitOverviewUIO,
+  myUserId: string,
+  isFinal: boolean,
+  showTotalCommission: boolean,
+  options?: PlayerProfitDialogOptions,
+) => Promise<boolean | null>;
+
+/** What the drawer needs of the table dialog service. */
+export interface RoomHistoryHost extends RoomHistoryState {
+  showPokerPlayerProfitDialog?: ShowPlayerProfitDialog;
+}
+
+// The working values.
+
+/** Whether the room passes the holder filter. */
+export function isRoomShown(state: RoomHistoryState, room: PokerTableHistoryDTO): boolean {
+  return !state.isPrivateTableHostOnly || room.isHost === true;
+}
+
+/** The rooms the drawer lists, in the list's order. */
+export function shownRooms(state: RoomHistoryState): PokerTableHistoryDTO[] {
+  return state.privateTableList.filter((room) => isRoomShown(state, room));
+}
+
+/** Selects exactly the rooms that pass the holder filter. A room without a key cannot be selected. */
+export function updateSelectedPrivateTableList(state: RoomHistoryState): void {
+  state.selectedPrivateTableMap.clear();
+  for (const room of state.privateTableList) {
+    if (isRoomShown(state, room) && room.tableSearchKey) state.selectedPrivateTableMap.set(room.tableSearchKey, true);
+  }
+}
+
+/** Puts a new list in place of the old one and selects every shown room. */
+export function setPrivateTableList(state: RoomHistoryState, rooms: readonly PokerTableHistoryDTO[]): void {
+  const copy = [...rooms];
+  state.privateTableList.splice(0, state.privateTableList.length, ...copy);
+  updateSelectedPrivateTableList(state);
+}
+
+/** Back to the first day span and no holder filter; gives the span's index, 0. */
+export function setPokerTableHistoryDefaultValue(state: RoomHistoryState): number {
+  state.privateTableSearchDayIndex = 0;
+  state.isPrivateTableHostOnly = false;
+  return 0;
+}
+
+/** Fetches the rooms of the chosen span; a failed request (already notified) changes nothing. */
+export async function applyPrivateRoomSearch(state: RoomHistoryState): Promise<void> {
+  const app = appDataRef();
+  const option = app.uiDataService.searchDaysOptionList()[state.privateTableSearchDayIndex];
+  if (!option) return;
+  const range = app.uiDataService.getDateRangeBySearchDaysOption(option);
+  const result = await app.pokerGameService.getPokerTableHistory(range.fromDate, range.toDate);
+  if (!result || result.header.hasError || result.detail === undefined) return;
+  setPrivateTableList(state, result.detail);
+}
+
+function firstRoomWithKey(state: RoomHistoryState, key: string): PokerTableHistoryDTO | undefined {
+  return state.privateTableList.find((room) => room.tableSearchKey === key);
+}
+
+/** The selected rooms, in the selection's order. */
+function selectedRooms(state: RoomHistoryState): PokerTableHistoryDTO[] {
+  const rooms: PokerTableHistoryDTO[] = [];
+  for (const [key, selected] of state.selectedPrivateTableMap) {
+    if (!selected) continue;
+    const room = firstRoomWithKey(state, key);
+    if (room) rooms.push(room);
+  }
+  return rooms;
+}
+
+/** The summed result and the summed service charge of the rooms the user held, over the selection. */
+export function roomHistorySums(state: RoomHistoryState): { profit: number; serviceCharge: number } {
+  let profit = 0;
+  let serviceCharge = 0;
+  for (const room of selectedRooms(state)) {
+    profit += room.profitAmount ?? 0;
+    if (room.isHost === true) serviceCharge += room.commissionAmount ?? 0;
+  }
+  return { profit, serviceCharge };
+}
+
+/**
+ * The players' summed results: of the room with the given key, or of every
+ * selected room without one. Each player is listed once, with the name and
+ * picture of the newest room he played in, highest result first. Players
+ * without an id or a result are left out.
+ */
+export function getPokerTableHistoryPlayerDTO(state: RoomHistoryState, options: { tableSearchKey?: string | null } = {}): PokerTableHistoryPlayerDTO[] {
+  const key = options.tableSearchKey;
+  log('privateTableList: ' + state.privateTableList.map((r) => r.toString()).join(', '));
+  log('tableSearchKey: ' + String(key ?? null));
+  let sources: PokerTableHistoryDTO[];
+  if (key) {
+    const item = firstRoomWithKey(state, key);
+    log('item: ' + String(item ?? null));
+    log('item.players: ' + (item ? item.players.map((p) => p.toString()).join(', ') : 'null'));
+    sources = item ? [item] : [];
+  } else {
+    sources = selectedRooms(state);
+  }
+
+  const totals = new Map<string, number>();
+  for (const room of sources) {
+    for (const player of room.players) {
+      if (player.userId === undefined || player.profitAmount === undefined) continue;
+      totals.set(player.userId, (totals.get(player.userId) ?? 0) + player.profitAmount);
+    }
+  }
+  log('data: ' + [...totals].map(([id, total]) => `${id}: ${total}`).join(', '));
+
+  // Newest first; a room without an end time counts as the oldest.
+  const newestFirst = [...sources].sort((a, b) => (b.tableEndAt?.getTime() ?? -Infinity) - (a.tableEndAt?.getTime() ?? -Infinity));
+  for (const room of newestFirst) log('tableEndAt:' + String(room.tableEndAt?.toISOString() ?? null));
+
+  const merged: PokerTableHistoryPlayerDTO[] = [];
+  for (const [userId, total] of totals) {
+    let shown: PokerTableHistoryPlayerDTO | undefined;
+    for (const room of newestFirst) {
+      shown = room.players.find((p) => p.userId === userId);
+      if (shown) break;
+    }
+    merged.push(new PokerTableHistoryPlayerDTO({ imageUrl: shown?.imageUrl, userId, userName: shown?.userName ?? '', profitAmount: total, betAmount: 0 }));
+  }
+  merged.sort((a, b) => (b.profitAmount ?? 0) - (a.profitAmount ?? 0));
+  return merged;
+}
+
+/** The player profit dialog's content for the given players, in their order. */
+export function convertPokerTableHistoryUIO(
+  totalCommission: number,
+  players: readonly PokerTableHistoryPlayerDTO[],
+  clubIds: string[] | null | undefined,
+): PokerGameProfitOverviewUIO {
+  return new PokerGameProfitOverviewUIO({
+    clubIds: clubIds ?? undefined,
+    totalCommission,
+    players: players.map(
+      (p) => new PokerGameProfitPlayerDetailUIO({ imageUrl: p.imageUrl, userId: p.userId, userName: p.userName, profitAmount: p.profitAmount }),
+    ),
+  });
+}
+
+/** A whole number as digits, without grouping. */
+function digits(n: number): string {
+  return Math.trunc(n).toString();
+}
+
+/** The room's stakes: the ante for short deck, else "s/2s[/4s][ (ante)]", e.g. "10/20/40 (5)". */
+export function roomHistoryBlindText(room: PokerTableHistoryDTO): string {
+  if (room.pokerGameRule === PokerGameRule.shortCard) {
+    return room.ante !== undefined && room.ante >= 1 ? digits(room.ante) : '';
+  }
+  const s = room.smallBlindAmount;
+  if (s === undefined) return '';
+  let text = `${digits(s)}/${digits(2 * s)}`;
+  if (room.isStraddle === true) text += `/${digits(4 * s)}`;
+  if (room.ante !== undefined && room.ante > 0) text += ` (${digits(room.ante)})`;
+  return text;
+}
+
+/** A result: its text and colour in a room row ("+" and dark blue, pink, black "0"). */
+export function roomResultDisplay(profit: number | undefined): { text: string; color: number } {
+  const ui = appDataRef().uiCommonService;
+  const p = profit ?? 0;
+  if (p >= 1) return { text: '+' + ui.getCurrencyFormat(p), color: DARK_BLUE };
+  if (p < 0) return { text: ui.getCurrencyFormat(p), color: PINK };
+  return { text: '0', color: BLACK };
+}
+
+/** The summed result in the header: "+" and cyan, pink, white without a sign. */
+export function totalResultDisplay(profit: number): { text: string; color: number } {
+  const ui = appDataRef().uiCommonService;
+  if (profit >= 1) return { text: '+' + ui.getCurrencyFormat(profit), color: CYAN };
+  if (profit < 0) return { text: ui.getCurrencyFormat(profit), color: PINK };
+  return { text: ui.getCurrencyFormat(0), color: WHITE };
+}
+
+// The drawer.
+
+/**
+ * Slides the drawer in from the left over the current screen; a tap beside
+ * it or its back button closes it. It has no result of its own.
+ */
+export function showFullScreenPokerRoomHistoryDialog(host: RoomHistoryHost, imageSizeMap: ReadonlyMap<string, Size>, myUserId: string): Promise<boolean | null> {
+  const nav = appDataRef().navigatorKey.currentState;
+  if (!nav) return Promise.resolve(null);
+  const app = appDataRef();
+  app.uiCommonService.initSizeConfig();
+  log('diff: ' + String(SizeConfig.safePaddingHorizontal));
+  return nav.showDialog<boolean>(() => <RoomHistoryDrawer host={host} imageSizeMap={imageSizeMap} myUserId={myUserId} />, {
+    name: 'roomHistoryDialog',
+    barrierColor: colorToCss(BLACK_54),
+    barrierDismissible: true,
+  });
+}
+
+function ScaledAsset({ path, scale, imageSizeMap, style }: { path: string; scale: number; imageSizeMap: ReadonlyMap<string, Size>; style?: CSSProperties }) {
+  const known = imageSizeMap.get(path);
+  const [loaded, setLoaded] = useState<Size | null>(null);
+  const size = known ?? loaded;
+  return (
+    <img
+      src={path}
+      alt=""
+      draggable={false}
+      onLoad={known ? undefined : (e) => setLoaded({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })}
+      style={{ display: 'block', flex: 'none', ...(size ? { width: size.width / scale, height: size.height / scale } : { visibility: 'hidden' }), ...style }}
+    />
+  );
+}
+
+function RoomHistoryDrawer({ host, imageSizeMap, myUserId }: { host: RoomHistoryHost; imageSizeMap: ReadonlyMap<string, Size>; myUserId: string }) {
+  const t = useTranslate();
+  const repaint = useRepaint();
+  const route = useRoute<boolean>();
+  const [searching, setSearching] = useState(false);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+  const app = appDataRef();
+  const ui = app.uiCommonService;
+  const g = ui.getGraphicSize();
+  const top = ui.getRealPosition().y ?? 0;
+  const W = g.width * 0.82;
+  const H = g.height;
+  const s = SizeConfig.safePaddingHorizontal;
+  const l = 0.06 * W;
+  const d = 0.12 * W;
+  const c = 0.015 * W + s / 3.3;
+  const sums = roomHistorySums(host);
+
+  const openProfit = async (overview: PokerGameProfitOverviewUIO, showCommission: boolean, options: PlayerProfitDialogOptions) => {
+    const show = host.showPokerPlayerProfitDialog;
+    if (!show) {
+      log('Kelto: the player profit dialog is not available');
+      return;
+    }
+    await show.call(host, imageSizeMap, overview, myUserId, true, showCommission, options);
+  };
+
+  const openRoom = (room: PokerTableHistoryDTO) => {
+    const players = getPokerTableHistoryPlayerDTO(host, { tableSearchKey: room.tableSearchKey });
+    const overview = convertPokerTableHistoryUIO(room.commissionAmount ?? 0, players, [room.clubId ?? '']);
+    return openProfit(overview, room.isHost === true, {
+      targetTableSearchKey: room.tableSearchKey,
+      showRemark: true,
+      showGameHistory: true,
+      targetTableId: room.tableId,
+      blindDisplay: roomHistoryBlindText(room),
+    });
+  };
+
+  const openDetails = async () => {
+    const players = getPokerTableHistoryPlayerDTO(host);
+    if (players.length === 0) {
+      await ui.toastMessage(t('msg_no_selected_review_game'));
+      return;
+    }
+    await openProfit(convertPokerTableHistoryUIO(sums.serviceCharge, players, null), true, { showRemark: true });
+  };
+
+  const toggleHolderFilter = () => {
+    host.isPrivateTableHostOnly = !host.isPrivateTableHostOnly;
+    updateSelectedPrivateTableList(host);
+    repaint();
+  };
+
+  const chooseDays = async (index: number) => {
+    host.privateTableSearchDayIndex = index;
+    setSearching(true);
+    try {
+      await applyPrivateRoomSearch(host);
+    } catch (e) {
+      log('Error: applyPrivateRoomSearch ' + String(e));
+    } finally {
+      if (alive.current) {
+        setSearching(false);
+        repaint();
+      }
+    }
+  };
+
+  const toggleRoom = (key: string) => {
+    host.selectedPrivateTableMap.set(key, !(host.selectedPrivateTableMap.get(key) ?? false));
+    repaint();
+  };
+
+  const total = totalResultDisplay(sums.profit);
+  const english = app.languageService.isEnglish();
+  const whiteText = (size: FontSize = FontSize.M) => ui.getTextStyle({ textColor: WHITE, fontSize: size });
+  const options = app.uiDataService.searchDaysOptionList();
+
+  return (
+    <div
+      data-dialog-box="roomHistory"
+      style={{
+        position: 'fixed',
+        left: 0,
+        top,
+        width: W,
+        height: H,
+        animation: 'kelto-history-in 350ms cubic-bezier(0.33,1,0.68,1)',
+      }}
+    >
+      <style>
+        {'@keyframes kelto-history-in{from{transform:translateX(-100vw)}to{transform:translateX(0)}}' +
+          // The rule badge's picture keeps to the badge's width, so it never covers the blinds beside it.
+          '[data-room-rule] [data-rule-badge] img{width:100%;height:auto}'}
+      </style>
+      <img src={ROOM_HISTORY_BACKGROUND} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
+
+      <div style={{ position: 'absolute', right: 0, top: (H - 0.45 * H) / 2, width: l, height: 0.45 * H, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <img src={TITLE_PICTURE} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
+        <span
+          data-room-history-title=""
+          style={{
+            ...ui.getTextStyle({ textColor: WHITE, fontSize: FontSize.L, fontFamily: TITLE_FONT, height: 1 }),
+            position: 'relative',
+            whiteSpace: 'pre',
+            textAlign: 'center',
+            // English turns a quarter clockwise; the other languages stand as the translation writes them.
+            ...(english ? { writingMode: 'vertical-rl', textOrientation: 'mixed' } : {}),
+          }}
+        >
+          {t('label_private_room_history_vertical')}
+        </span>
+      </div>
+
+      <div style={{ position: 'absolute', right: l, top: 0.05 * H, width: 0.9 * W, height: 0.9 * H, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ height: d, flex: 'none', paddingLeft: c + d, display: 'flex', alignItems: 'center', justifyContent: 'space-between', boxSizing: 'border-box' }}>
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: d * 0.06 }}>
+            <HoverWidget onTap={openDetails} onClickSoundEffectAssetPath={CLICK_SOUND}>
+              <div
+                data-room-history-details=""
+                style={{ height: 0.65 * l, padding: `0 ${l * 0.4}px`, borderRadius: 16, background: colorToCss(CYAN), display: 'flex', alignItems: 'center' }}
+              >
+                <span style={ui.getTextStyle({ textColor: DARK_BLUE, fontSize: FontSize.M })}>{t('label_show_private_room_details')}</span>
+              </div>
+            </HoverWidget>
+            <div data-room-history-service-charge={sums.serviceCharge} style={{ padding: `${l * 0.1}px ${l * 0.4}px`, borderRadius: 16, background: colorToCss(BLACK) }}>
+              <span style={whiteText(FontSize.S)}>{t('label_total_poker_service_charge') + ' : ' + ui.getCurrencyFormat(sums.serviceCharge)}</span>
+            </div>
+          </div>
+          <div
+            data-room-history-total={sums.profit}
+            style={{ padding: `${l * 0.1}px ${l * 0.5}px`, borderRadius: 32, background: colorToCss(BLACK), display: 'flex', alignItems: 'center', whiteSpace: 'pre' }}
+          >
+            <span style={whiteText()}>{t('label_poker_total_result') + ' '}</span>
+            <ScaledAsset path={RIGHT_ARROW} scale={2.2} imageSizeMap={imageSizeMap} />
+            <span style={whiteText()}> </span>
+            <span data-room-history-total-text="" style={ui.getTextStyle({ textColor: total.color, fontSize: FontSize.XL, fontFamily: NUMBER_FONT })}>
+              {total.text}
+            </span>
+          </div>
+        </div>
+
+        <div style={{ height: 0.15 * H, flex: 'none', paddingLeft: c + d, display: 'flex', alignItems: 'center', justifyContent: 'space-between', boxSizing: 'border-box' }}>
+          <DayDropdown
+            imageSizeMap={imageSizeMap}
+            labels={options.map((o) => app.uiDataService.convertSearchOptionsToDisplayText(o))}
+            selectedIndex={host.privateTableSearchDayIndex}
+            width={0.3 * W}
+            onSelected={(i) => void chooseDays(i)}
+          />
+          <HoverWidget onTap={toggleHolderFilter} onClickSoundEffectAssetPath={CLICK_SOUND}>
+            <div
+              data-room-history-holder={host.isPrivateTableHostOnly ? 'on' : 'off'}
+              style={{ width: 0.18 * W, height: 0.08 * H, display: 'flex', alignItems: 'center', gap: 0.01 * W }}
+            >
+              <img
+                src={host.isPrivateTableHostOnly ? HOLDER_DOT_ON : HOLDER_DOT_OFF}
+                alt=""
+                draggable={false}
+                style={{ display: 'block', height: '60%', aspectRatio: '1', objectFit: 'contain' }}
+              />
+              <span style={{ ...whiteText(), whiteSpace: 'nowrap' }}>{t('label_i_am_room_holder')}</span>
+            </div>
+          </HoverWidget>
+        </div>
+
+        <div data-room-history-list="" style={{ flex: 1, minHeight: 0, overflowY: 'auto', scrollbarWidth: 'none' }}>
+          {searching ? (
+            <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <CircularProgressIndicator />
+            </div>
+          ) : (
+            shownRooms(host).map((room, i) => (
+              <RoomRow
+                key={`${room.tableSearchKey ?? ''}#${i}`}
+                room={room}
+                selected={room.tableSearchKey !== undefined && host.selectedPrivateTableMap.get(room.tableSearchKey) === true}
+                W={W}
+                c={c}
+                d={d}
+                imageSizeMap={imageSizeMap}
+                onToggle={() => {
+                  if (room.tableSearchKey !== undefined) toggleRoom(room.tableSearchKey);
+                }}
+                onOpen={() => openRoom(room)}
+              />
+            ))
+          )}
+        </div>
+      </div>
+      {/* Last, so that the list column beside it never covers it. */}
+      <div style={{ position: 'absolute', left: c, top: c / 4, width: d, height: d }}>
+        <HoverWidget onTap={() => route.close(null)} onClickSoundEffectAssetPath={BACK_SOUND} style={{ display: 'block', width: d, height: d }}>
+          <div data-room-history-back="" style={{ position: 'relative', width: d, height: d, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <img src={BACK_BUTTON} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }} />
+            <span style={{ ...whiteText(FontSize.S), position: 'relative' }}>{t('label_back')}</span>
+          </div>
+        </HoverWidget>
+      </div>
+
+    </div>
+  );
+}
+
+function RoomRow(props: {
+  room: PokerTableHistoryDTO;
+  selected: boolean;
+  W: number;
+  c: number;
+  d: number;
+  imageSizeMap: ReadonlyMap<string, Size>;
+  onToggle: () => void;
+  onOpen: () => Promise<void>;
+}) {
+  const { room, W, d } = props;
+  const t = useTranslate();
+  const app = appDataRef();
+  const ui = app.uiCommonService;
+  const blue = (size: FontSize, family?: string): CSSProperties => ui.getTextStyle({ textColor: DARK_BLUE, fontSize: size, fontFamily: family });
+  const result = roomResultDisplay(room.profitAmount);
+  const host = room.isHost === true;
+  const cell = (width: number, content: ReactNode, name: string) => (
+    <div data-room-cell={name} style={{ width, flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}>
+      {content}
+    </div>
+  );
+  const separator = <div style={{ width: 2, height: 0.82 * d, background: colorToCss(PINK), flex: 'none' }} />;
+  return (
+    <div
+      data-room-history-row={room.tableSearchKey ?? ''}
+      data-selected={props.selected ? 'true' : 'false'}
+      style={{ display: 'flex', alignItems: 'center', paddingLeft: props.c, marginBottom: d * 0.12 }}
+    >
+      <HoverWidget onTap={props.onToggle}>
+        <div data-room-dot="" style={{ width: d, height: d, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <ScaledAsset path={props.selected ? ROW_DOT_ON : ROW_DOT_OFF} scale={2.5} imageSizeMap={props.imageSizeMap} />
+        </div>
+      </HoverWidget>
+      <div style={{ flex: 1, minWidth: 0, margin: `0 ${0.025 * W}px` }}>
+        <HoverWidget onTap={props.onOpen} style={{ display: 'block' }}>
+          <div
+            data-room-box=""
+            style={{
+              minHeight: d,
+              padding: `${d * 0.06}px 0`,
+              boxSizing: 'border-box',
+              borderRadius: 32,
+              background: colorToCss(WHITE),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-evenly',
+            }}
+          >
+            {cell(
+              0.16 * W,
+              <>
+                <span style={blue(FontSize.M, TITLE_FONT)}>{room.tableSearchKey ?? ''}</span>
+                {host && <span style={blue(FontSize.S)}>{'(' + t('label_room_holder') + ')'}</span>}
+              </>,
+              'key',
+            )}
+            {separator}
+            {cell(
+              0.28 * W,
+              <>
+                <span style={blue(FontSize.M)}>{room.tableEndAt ? ui.getDateTimeWithFormat(room.tableEndAt) : ''}</span>
+                <div data-room-rule="" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.01 * W }}>
+                  {createPokerGameRuleDisplayWidget(room.pokerGameRule, ui.getGraphicSize().width * 0.075, { fontSize: FontSize.S })}
+                  <span data-room-blinds="" style={blue(FontSize.M, NUMBER_FONT)}>
+                    {roomHistoryBlindText(room)}
+                  </span>
+                </div>
+              </>,
+              'room',
+            )}
+            {separator}
+            {cell(
+              0.16 * W,
+              <>
+                <span data-room-result="" style={ui.getTextStyle({ textColor: result.color, fontSize: FontSize.XL, fontFamily: NUMBER_FONT })}>
+                  {result.text}
+                </span>
+                {host && (
+                  <span data-room-charge="" style={ui.getTextStyle({ textColor: BLACK_54, fontSize: FontSize.XS })}>
+                    {t('label_poker_service_charge') + ': ' + ui.getCurrencyFormat(room.commissionAmount ?? 0)}
+                  </span>
+                )}
+              </>,
+              'result',
+            )}
+          </div>
+        </HoverWidget>
+      </div>
+    </div>
+  );
+}
+
+/** The day span chooser: closed, the select box with the chosen span; open, every span, at most half the screen high. */
+function DayDropdown(props: { imageSizeMap: ReadonlyMap<string, Size>; labels: string[]; selectedIndex: number; width: number; onSelected: (index: number) => void }) {
+  const [open, setOpen] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
+  const ui = appDataRef().uiCommonService;
+  const sizes = props.imageSizeMap as Map<string, Size>;
+  const itemHeight = ui.getSelectBoxSizeHeight(sizes);
+
+  useEffect(() => {
+    if (!open) return;
+    const close = (e: Event) => {
+      if (e instanceof KeyboardEvent) {
+        if (e.key !== 'Escape') return;
+        // Escape closes the menu, not the drawer under it.
+        e.preventDefault();
+        setOpen(false);
+      } else if (!box.current?.contains(e.target as Node)) {
+        setOpen(false);
+      }
+    };
+    document.addEventListener('pointerdown', close, true);
+    document.addEventListener('keydown', close, true);
+    return () => {
+      document.removeEventListener('pointerdown', close, true);
+      document.removeEventListener('keydown', close, true);
+    };
+  }, [open]);
+
+  const label = <span style={ui.getTextStyle({ textColor: WHITE, fontSize: FontSize.M })}>{props.labels[props.selectedIndex] ?? ''}</span>;
+  return (
+    <div ref={box} data-room-history-days={props.selectedIndex} style={{ position: 'relative', width: props.width, flex: 'none' }}>
+      <HoverWidget onTap={() => setOpen((o) => !o)}>
+        <div role="combobox" aria-expanded={open} aria-haspopup="listbox">
+          {ui.createThemeSelectBox(sizes, label, props.width, { bgColor: DARK_BLUE })}
+        </div>
+      </HoverWidget>
+      {open && (
+        <div
+          role="listbox"
+          style={{ position: 'absolute', top: '100%', left: 0, minWidth: '100%', maxHeight: '50vh', overflowY: 'auto', background: colorToCss(0xde000000), zIndex: 20 }}
+        >
+          {props.labels.map((text, index) => (
+            <div
+              key={index}
+              role="option"
+              aria-selected={index === props.selectedIndex}
+              data-room-history-day-option={index}
+              onClick={() => {
+                setOpen(false);
+                props.onSelected(index);
+              }}
+              style={{
+                height: itemHeight,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                padding: '0 12px',
+                whiteSpace: 'nowrap',
+                cursor: 'pointer',
+                ...ui.getTextStyle({ textColor: WHITE, fontSize: FontSize.M }),
+              }}
+            >
+              {text}
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,180 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { appUrl, launchBrowser, openPage } from './browser';
+
+const SIZES = [
+  { width: 1920, height: 1080 },
+  { width: 2340, height: 1080 },
+];
+
+const TABLE_ACTION = 'poker:you:callTableAction';
+const JOIN = 2;
+
+async function control<T>(name: string, arg: unknown = {}): Promise<T> {
+  const res = await fetch(`${inject('serverOrigin')}/__control/${name}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(arg),
+  });
+  const json = (await res.json()) as { result?: T; error?: string };
+  if (!res.ok) throw new Error(`control ${name}: ${json.error}`);
+  return json.result as T;
+}
+
+interface Command {
+  event: string;
+  userId: string;
+  payload: unknown;
+}
+
+/** The room commands the server has received since the last clear, as [action, table key]. */
+async function tableActions(): Promise<[unknown, unknown][]> {
+  const { commands } = await control<{ commands: Command[] }>('received');
+  return commands
+    .filter((c) => c.event === TABLE_ACTION)
+    .map((c) => {
+      const detail = (c.payload as { requestDetail?: { action?: unknown; commonOptions?: { tableSearchKey?: unknown } } }).requestDetail;
+      return [detail?.action, detail?.commonOptions?.tableSearchKey];
+    });
+}
+
+/** Waits until every picture under the selector has been decoded. */
+async function picturesShown(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction((sel) => {
+    const pictures = [...document.querySelectorAll<HTMLImageElement>(`${sel} img`)];
+    return pictures.length > 0 && pictures.every((p) => p.complete && p.naturalWidth > 0);
+  }, selector);
+}
+
+/** From a fresh start, as a guest, into the poker lobby. */
+async function guestIntoPokerLobby(page: Page): Promise<void> {
+  await page.goto(appUrl());
+  await page.locator('[data-login-choice="label_login_as_guest"]').waitFor({ timeout: 30_000 });
+  await page.locator('[data-login-choice="label_login_as_guest"]').click();
+  await page.locator('[data-zpanel-shell] [data-page="MainLobbyPage"]').waitFor({ timeout: 30_000 });
+  await page.locator('[data-game-card="poker"]').click();
+  await page.locator('[data-lobby-poker]').waitFor();
+}
+
+describe('the lobby\u2019s rooms in a browser, against the local server', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+
+  it.each(SIZES)('the public list shows the server\u2019s tables, and a row sends one join, at $width x $height', async (size) => {
+    const { page, errors, lines } = await openPage(browser, size);
+    await guestIntoPokerLobby(page);
+    // The demo data's two public tables: the diamond one before the short-deck training one.
+    await expect.poll(() => page.locator('[data-public-row]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-public-row')))).toEqual([
+      '100001',
+      '100002',
+    ]);
+    expect(await page.locator('[data-public-row="100002"]').getAttribute('data-short-deck')).toBe('true');
+    expect(await page.locator('[data-public-row="100001"]').getAttribute('data-short-deck')).toBe('false');
+    expect(await page.locator('[data-private-card]').count()).toBe(3);
+    // Both panels fit inside the content area.
+    const content = (await page.locator('[data-lobby-content]').boundingBox())!;
+    for (const panel of ['[data-lobby-public-panel]', '[data-lobby-private-panel]']) {
+      const box = (await page.locator(panel).boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(content.x);
+      expect(box.x + box.width).toBeLessThanOrEqual(content.x + content.width + 0.5);
+      expect(box.y + box.height).toBeLessThanOrEqual(content.y + content.height + 0.5);
+    }
+    await picturesShown(page, '[data-lobby-background]');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `test-results/lobby-rooms-${size.width}x${size.height}.png` });
+
+    await control('clearReceived');
+    await page.locator('[data-public-row="100001"]').click();
+    await expect.poll(tableActions, { timeout: 10_000 }).toEqual([[JOIN, '100001']]);
+    // The overlay went once the join had been sent; nothing else followed it.
+    await page.locator('[data-loading-page]').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    expect(await tableActions()).toEqual([[JOIN, '100001']]);
+    expect(errors, lines.join('\n')).toEqual([]);
+    await page.context().close();
+  });
+
+  it.each(SIZES)('the history card opens the drawer on today\u2019s rooms, at $width x $height', async (size) => {
+    const { page, errors, lines } = await openPage(browser, size);
+    await guestIntoPokerLobby(page);
+    const now = Date.now();
+    const player = (userId: string, userName: string, profitAmount: number) => ({ userId, userName, profitAmount, betAmount: 500 });
+    await control('scriptStatus', {
+      path: '/api/gamecore/poker/table/history/get',
+      replies: [
+        {
+          status: 200,
+          detail: [
+            {
+              tableId: 'tbl-h1', tableSearchKey: '700001', pokerGameType: 2, pokerGameRule: 1, tableEndAt: now - 3_600_000,
+              smallBlindAmount: 10, isStraddle: true, ante: 5, isHost: true, profitAmount: 1500, commissionAmount: 75,
+              players: [player('me', 'Guest', 1500), player('ai-1', 'Robo Ann', -1500)],
+            },
+            {
+              tableId: 'tbl-h2', tableSearchKey: '700002', pokerGameType: 2, pokerGameRule: 2, tableEndAt: now - 7_200_000,
+              ante: 20, isHost: false, profitAmount: -400, commissionAmount: 30,
+              players: [player('me', 'Guest', -400), player('ai-2', 'Robo Bea', 400)],
+            },
+          ],
+        },
+      ],
+    });
+    await control('clearReceived');
+    await page.locator('[data-private-card="history"]').click();
+    await page.locator('[data-dialog-box="roomHistory"]').waitFor();
+    // One history request, for today from midnight.
+    const { requests } = await control<{ requests: { path: string; detail: { start: number; end: number } }[] }>('received');
+    const asked = requests.filter((r) => r.path === '/api/gamecore/poker/table/history/get');
+    expect(asked).toHaveLength(1);
+    expect(await page.evaluate((start) => new Date(start).getHours() + ':' + new Date(start).getMinutes(), asked[0]!.detail.start)).toBe('0:0');
+    expect(asked[0]!.detail.end - asked[0]!.detail.start).toBeGreaterThan(23 * 3_600_000);
+    expect(await page.locator('[data-room-history-row]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-room-history-row')))).toEqual([
+      '700001',
+      '700002',
+    ]);
+    expect(await page.locator('[data-room-history-row="700001"] [data-room-blinds]').textContent()).toBe('10/20/40 (5)');
+    expect(await page.locator('[data-room-history-total-text]').textContent()).toBe('+1,100');
+    await picturesShown(page, '[data-dialog-box="roomHistory"]');
+    // Slid in, the drawer lies at the left edge of the screen, as high as the graphic box.
+    await page.waitForTimeout(500);
+    const drawer = (await page.locator('[data-dialog-box="roomHistory"]').boundingBox())!;
+    const graphicWidth = Math.min(size.width, (size.height * 16) / 9);
+    expect(drawer.x).toBeCloseTo(0, 0);
+    expect(drawer.width).toBeCloseTo(graphicWidth * 0.82, 0);
+    expect(drawer.height).toBeCloseTo((graphicWidth * 9) / 16, 0);
+    await page.screenshot({ path: `test-results/lobby-room-history-${size.width}x${size.height}.png` });
+    await page.locator('[data-room-history-back]').click();
+    await page.locator('[data-dialog-box="roomHistory"]').waitFor({ state: 'detached' });
+    expect(errors, lines.join('\n')).toEqual([]);
+    await page.context().close();
+  });
+
+  it.each(SIZES)('six digits on the keypad send one join, at $width x $height', async (size) => {
+    const { page, errors, lines } = await openPage(browser, size);
+    await guestIntoPokerLobby(page);
+    await page.locator('[data-private-card="join"]').click();
+    await page.locator('[data-keypad]').waitFor();
+    await picturesShown(page, '[data-keypad]');
+    // Wider than 2.16 : 1 the panel takes 70% of the content width and its full height.
+    const content = (await page.locator('[data-lobby-content]').boundingBox())!;
+    const under = (await page.locator('[data-keypad-filled-background]').boundingBox())!;
+    const wide = size.width / size.height >= 2.16;
+    expect(under.width).toBeCloseTo(wide ? content.width * 0.7 : content.width, 0);
+    expect(under.height).toBeCloseTo(content.height / 2, 0);
+    for (const d of ['1', '0']) await page.locator(`[data-keypad-key="${d}"]`).click();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `test-results/lobby-keypad-${size.width}x${size.height}.png` });
+
+    await control('clearReceived');
+    for (const d of ['0', '0', '0', '2']) await page.locator(`[data-keypad-key="${d}"]`).click();
+    await expect.poll(tableActions, { timeout: 10_000 }).toEqual([[JOIN, '100002']]);
+    await page.locator('[data-loading-page]').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    expect(await tableActions()).toEqual([[JOIN, '100002']]);
+    expect(errors, lines.join('\n')).toEqual([]);
+    await page.context().close();
+  });
+});
