@@ -34,3 +34,63 @@ export async function openPage(browser: Browser, size = { width: 1280, height: 7
 export function appUrl(path = '/'): string {
   return new URL(path, inject('baseUrl')).toString();
 }
+
+/** The two landscape phones every screen is drawn for: 16:9, and a notched one wider than that. */
+export const PHONE_SIZES = [
+  { width: 1920, height: 1080 },
+  { width: 2340, height: 1080 },
+];
+
+/** Waits until every picture under the selector has been decoded, so a screenshot shows them. */
+export async function picturesShown(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction((sel) => {
+    const pictures = [...document.querySelectorAll<HTMLImageElement>(`${sel} img`)];
+    return pictures.length > 0 && pictures.every((p) => p.complete && p.naturalWidth > 0);
+  }, selector);
+}
+
+/** From a fresh start, as a guest, into the lobby tab. */
+export async function guestIntoLobby(page: Page): Promise<void> {
+  await page.goto(appUrl());
+  await page.locator('[data-login-choice="label_login_as_guest"]').click({ timeout: 30_000 });
+  await page.locator('[data-zpanel-shell] [data-page="MainLobbyPage"]').waitFor({ timeout: 30_000 });
+}
+
+/** From a fresh start, as a guest, into the poker lobby. */
+export async function guestIntoPokerLobby(page: Page): Promise<void> {
+  await guestIntoLobby(page);
+  await page.locator('[data-game-card="poker"]').click();
+  await page.locator('[data-lobby-poker]').waitFor();
+}
+
+/**
+ * Opens one of the test pages (test/pages/NAME.html) and waits until it has set up:
+ * each page keeps its state in `window[stateKey]`, with `ready` or `error` set once it is done.
+ */
+export async function openTestPage(page: Page, name: string, stateKey: string): Promise<void> {
+  await page.goto(appUrl(`/test/pages/${name}.html`));
+  await page.waitForFunction((key) => {
+    const s = (window as unknown as Record<string, { ready: boolean; error: string | null } | undefined>)[key];
+    return s && (s.ready || s.error);
+  }, stateKey);
+}
+
+/**
+ * Runs `fn` in the page on its state object `window[stateKey]`. The function goes over as its
+ * source text, so it may use only its argument, not the test's variables.
+ */
+export function onPageState<S, T>(page: Page, stateKey: string, fn: (s: S) => T | Promise<T>): Promise<T> {
+  return page.evaluate(`(${fn.toString()})(window[${JSON.stringify(stateKey)}])`) as Promise<T>;
+}
+
+/** The colour at a point of a canvas, as [r, g, b, a]. */
+export function canvasPixel(page: Page, selector: string, index: number, fx: number, fy: number): Promise<number[]> {
+  return page.evaluate(
+    ({ selector, index, fx, fy }) => {
+      const canvas = document.querySelectorAll<HTMLCanvasElement>(selector)[index]!;
+      const ctx = canvas.getContext('2d')!;
+      return [...ctx.getImageData(Math.floor(canvas.width * fx), Math.floor(canvas.height * fy), 1, 1).data];
+    },
+    { selector, index, fx, fy },
+  );
+}

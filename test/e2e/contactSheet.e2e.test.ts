@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { appUrl, launchBrowser, openPage } from './browser';
+import { launchBrowser, openPage, openTestPage } from './browser';
 import type { ContactSheetState } from '../pages/contactSheet';
 
 const OUT = 'test-results/contactSheet';
@@ -17,11 +17,7 @@ describe('asset contact sheet', () => {
 
   it('draws every picture of the manifest, every theme, every card and the cut sheets', async () => {
     const { page, errors, lines } = await openPage(browser, { width: 1280, height: 900 });
-    await page.goto(appUrl('/test/pages/contactSheet.html'));
-    await page.waitForFunction(() => {
-      const s = (window as unknown as { contactSheet?: ContactSheetState }).contactSheet;
-      return s && (s.ready || s.error);
-    });
+    await openTestPage(page, 'contactSheet', 'contactSheet');
     const state = await page.evaluate(() => (window as unknown as { contactSheet: ContactSheetState }).contactSheet);
     expect(state.error).toBeNull();
     await page.waitForFunction(() => [...document.images].every((i) => i.complete), undefined, { timeout: 30_000 });

@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, launchBrowser, openPage } from './browser';
+import { guestIntoPokerLobby, launchBrowser, openPage, picturesShown } from './browser';
+import { commandsOf, TABLE_ACTION, type ReceivedCommand } from './localServer';
 
 /*
  * A room created from the lobby: the sheet's two views for each rule, a
@@ -9,23 +10,6 @@ import { appUrl, launchBrowser, openPage } from './browser';
  * sheet starting from the settings kept on the device.
  */
 
-interface ReceivedCommand {
-  event: string;
-  userId: string;
-  payload: unknown;
-}
-
-async function control<T>(name: string, arg: unknown = {}): Promise<T> {
-  const res = await fetch(`${inject('serverOrigin')}/__control/${name}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(arg),
-  });
-  const json = (await res.json()) as { result?: T; error?: string };
-  if (!res.ok) throw new Error(`control ${name}: ${json.error}`);
-  return json.result as T;
-}
-
 function requestDetailOf(payload: unknown): { action?: number; createTableOptions?: Record<string, unknown> } | null {
   const frame = typeof payload === 'string' ? (JSON.parse(payload) as unknown) : payload;
   const detail = (frame as { requestDetail?: unknown } | null)?.requestDetail;
@@ -33,16 +17,7 @@ function requestDetailOf(payload: unknown): { action?: number; createTableOption
 }
 
 async function tableCommands(userId: string): Promise<ReceivedCommand[]> {
-  const { commands } = await control<{ commands: ReceivedCommand[] }>('received');
-  return commands.filter((c) => c.userId === userId && c.event === 'poker:you:callTableAction');
-}
-
-/** Waits until every picture under the selector has been decoded. */
-async function picturesShown(page: Page, selector: string): Promise<void> {
-  await page.waitForFunction((sel) => {
-    const pictures = [...document.querySelectorAll<HTMLImageElement>(`${sel} img`)];
-    return pictures.length > 0 && pictures.every((p) => p.complete && p.naturalWidth > 0);
-  }, selector);
+  return (await commandsOf(TABLE_ACTION)).filter((c) => c.userId === userId);
 }
 
 const form = (view: 'rules' | 'settings') => `[data-create-room-form="${view}"]`;
@@ -135,11 +110,8 @@ describe('creating a room from the lobby in a browser', () => {
     page.on('websocket', (ws) => ws.on('framereceived', (f) => typeof f.payload === 'string' && f.payload.includes('poker:players:tableGameUpdate') && pushes.push(f.payload)));
 
     const login = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/user/login');
-    await page.goto(appUrl());
-    await page.locator('[data-login-choice="label_login_as_guest"]').click({ timeout: 30_000 });
+    await guestIntoPokerLobby(page);
     const userId = ((await (await login).json()) as { detail: { id: string } }).detail.id;
-    await page.locator('[data-zpanel-shell] [data-page="MainLobbyPage"]').waitFor({ timeout: 30_000 });
-    await page.locator('[data-game-card="poker"]').click();
 
     await openSheet(page);
     await shot(page, `rules-${name}`);

@@ -1,34 +1,12 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, launchBrowser, openPage } from './browser';
+import { guestIntoPokerLobby, launchBrowser, openPage, picturesShown } from './browser';
+import { commandsOf, control, TABLE_ACTION, type ReceivedCommand } from './localServer';
 
-interface ReceivedCommand {
-  event: string;
-  payload: { requestDetail?: { action?: number; createTableOptions?: Record<string, unknown> } };
-}
+type TableAction = { requestDetail?: { action?: number; createTableOptions?: Record<string, unknown> } };
 
-async function control<T>(name: string, arg: unknown = {}): Promise<T> {
-  const res = await fetch(`${inject('serverOrigin')}/__control/${name}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(arg),
-  });
-  const json = (await res.json()) as { result?: T; error?: string };
-  if (!res.ok) throw new Error(`control ${name}: ${json.error}`);
-  return json.result as T;
-}
-
-async function createCommands(): Promise<ReceivedCommand[]> {
-  const { commands } = await control<{ commands: ReceivedCommand[] }>('received');
-  return commands.filter((c) => c.event === 'poker:you:callTableAction' && c.payload.requestDetail?.action === 1);
-}
-
-/** Waits until every picture under the selector has been decoded. */
-async function picturesShown(page: Page, selector: string): Promise<void> {
-  await page.waitForFunction((sel) => {
-    const pictures = [...document.querySelectorAll<HTMLImageElement>(`${sel} img`)];
-    return pictures.length > 0 && pictures.every((p) => p.complete && p.naturalWidth > 0);
-  }, selector);
+async function createCommands(): Promise<ReceivedCommand<TableAction>[]> {
+  return (await commandsOf<TableAction>(TABLE_ACTION)).filter((c) => c.payload.requestDetail?.action === 1);
 }
 
 async function openSheet(page: Page): Promise<void> {
@@ -48,10 +26,7 @@ describe('the room creation sheet in a browser', () => {
     await control('clearReceived');
     const size = { width: 1920, height: 1080 };
     const { page, errors, lines } = await openPage(browser, size);
-    await page.goto(appUrl());
-    await page.locator('[data-login-choice="label_login_as_guest"]').click({ timeout: 30_000 });
-    await page.locator('[data-zpanel-shell] [data-page="MainLobbyPage"]').waitFor({ timeout: 30_000 });
-    await page.locator('[data-game-card="poker"]').click();
+    await guestIntoPokerLobby(page);
 
     await openSheet(page);
     // 75% of the graphic height; the form at 80% of the sheet's width.

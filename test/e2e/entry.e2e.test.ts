@@ -1,25 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, launchBrowser, openPage } from './browser';
+import { appUrl, launchBrowser, openPage, picturesShown, PHONE_SIZES as SIZES } from './browser';
 
-const SIZES = [
-  { width: 1920, height: 1080 },
-  { width: 2340, height: 1080 },
-];
 const START = new Date('2030-05-01T10:00:00Z').getTime();
 
 const sizeName = (s: { width: number; height: number }) => `${s.width}x${s.height}`;
-
-/** Waits until every picture under the selector has been decoded, so a screenshot shows them. */
-async function picturesShown(page: Page, selector: string): Promise<void> {
-  await page.waitForFunction(
-    (sel) => {
-      const pictures = [...document.querySelectorAll<HTMLImageElement>(`${sel} img`)];
-      return pictures.length > 0 && pictures.every((p) => p.complete && p.naturalWidth > 0);
-    },
-    selector,
-  );
-}
 
 const percentage = async (page: Page) => Number(await page.locator('[data-page="startUpLoading"]').getAttribute('data-percentage'));
 

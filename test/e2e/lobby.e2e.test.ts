@@ -1,38 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { appUrl, launchBrowser, openPage } from './browser';
-
-const SIZES = [
-  { width: 1920, height: 1080 },
-  { width: 2340, height: 1080 },
-];
-
-async function control<T>(name: string, arg: unknown = {}): Promise<T> {
-  const res = await fetch(`${inject('serverOrigin')}/__control/${name}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(arg),
-  });
-  const json = (await res.json()) as { result?: T; error?: string };
-  if (!res.ok) throw new Error(`control ${name}: ${json.error}`);
-  return json.result as T;
-}
-
-/** Waits until every picture under the selector has been decoded. */
-async function picturesShown(page: Page, selector: string): Promise<void> {
-  await page.waitForFunction((sel) => {
-    const pictures = [...document.querySelectorAll<HTMLImageElement>(`${sel} img`)];
-    return pictures.length > 0 && pictures.every((p) => p.complete && p.naturalWidth > 0);
-  }, selector);
-}
-
-/** From a fresh start, as a guest, into the lobby tab. */
-async function guestIntoLobby(page: Page): Promise<void> {
-  await page.goto(appUrl());
-  await page.locator('[data-login-choice="label_login_as_guest"]').waitFor({ timeout: 30_000 });
-  await page.locator('[data-login-choice="label_login_as_guest"]').click();
-  await page.locator('[data-zpanel-shell] [data-page="MainLobbyPage"]').waitFor({ timeout: 30_000 });
-}
+import type { Browser } from 'playwright-core';
+import { guestIntoLobby, launchBrowser, openPage, picturesShown, PHONE_SIZES as SIZES } from './browser';
+import { control } from './localServer';
 
 describe('the lobby in a browser, against the local server', () => {
   let browser: Browser;

@@ -1,12 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, launchBrowser, openPage } from './browser';
-
-const SIZES = [
-  { width: 1920, height: 1080 },
-  { width: 2340, height: 1080 },
-];
+import { guestIntoLobby, launchBrowser, openPage, PHONE_SIZES as SIZES } from './browser';
 
 function translations(code: string): Record<string, string> {
   return JSON.parse(readFileSync(`public/assets/locales/${code}.json`, 'utf8')) as Record<string, string>;
@@ -48,13 +43,6 @@ async function drawerTexts(page: Page) {
   });
 }
 
-/** A fresh device signs in as a guest and lands in the lobby tab. */
-async function guestInLobby(page: Page): Promise<void> {
-  await page.goto(appUrl());
-  await page.locator('[data-login-choice="label_login_as_guest"]').click({ timeout: 30_000 });
-  await page.locator('[data-zpanel-shell] [data-page="MainLobbyPage"]').waitFor({ timeout: 30_000 });
-}
-
 /** Opens the drawer and waits until it has slid in and its pictures are drawn. */
 async function openDrawer(page: Page): Promise<void> {
   await page.locator('[data-lobby-settings]').click();
@@ -78,7 +66,7 @@ describe('the lobby settings drawer in a browser', () => {
 
   it.each(SIZES)('opens over the lobby and closes again at $width x $height', async (size) => {
     const { page, errors, lines } = await openPage(browser, size);
-    await guestInLobby(page);
+    await guestIntoLobby(page);
     expect(await page.locator('[data-settings-drawer="closed"]').isVisible()).toBe(false);
     await openDrawer(page);
     const box = (await page.locator('[data-settings-drawer]').boundingBox())!;
@@ -101,7 +89,7 @@ describe('the lobby settings drawer in a browser', () => {
 
   it('a language chosen in the open drawer redraws every text; sign-out returns to the login page', async () => {
     const { page, errors, lines } = await openPage(browser, SIZES[0]);
-    await guestInLobby(page);
+    await guestIntoLobby(page);
     await openDrawer(page);
     // A fresh device starts in traditional Chinese.
     expect(await drawerTexts(page)).toEqual(drawerTextsIn(translations('zh'), 'zh'));

@@ -1,59 +1,14 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { appUrl, launchBrowser, openPage } from './browser';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { guestIntoPokerLobby, launchBrowser, openPage, picturesShown, PHONE_SIZES as SIZES } from './browser';
+import { commandsOf, control, TABLE_ACTION } from './localServer';
 
-const SIZES = [
-  { width: 1920, height: 1080 },
-  { width: 2340, height: 1080 },
-];
-
-const TABLE_ACTION = 'poker:you:callTableAction';
 const JOIN = 2;
-
-async function control<T>(name: string, arg: unknown = {}): Promise<T> {
-  const res = await fetch(`${inject('serverOrigin')}/__control/${name}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(arg),
-  });
-  const json = (await res.json()) as { result?: T; error?: string };
-  if (!res.ok) throw new Error(`control ${name}: ${json.error}`);
-  return json.result as T;
-}
-
-interface Command {
-  event: string;
-  userId: string;
-  payload: unknown;
-}
 
 /** The room commands the server has received since the last clear, as [action, table key]. */
 async function tableActions(): Promise<[unknown, unknown][]> {
-  const { commands } = await control<{ commands: Command[] }>('received');
-  return commands
-    .filter((c) => c.event === TABLE_ACTION)
-    .map((c) => {
-      const detail = (c.payload as { requestDetail?: { action?: unknown; commonOptions?: { tableSearchKey?: unknown } } }).requestDetail;
-      return [detail?.action, detail?.commonOptions?.tableSearchKey];
-    });
-}
-
-/** Waits until every picture under the selector has been decoded. */
-async function picturesShown(page: Page, selector: string): Promise<void> {
-  await page.waitForFunction((sel) => {
-    const pictures = [...document.querySelectorAll<HTMLImageElement>(`${sel} img`)];
-    return pictures.length > 0 && pictures.every((p) => p.complete && p.naturalWidth > 0);
-  }, selector);
-}
-
-/** From a fresh start, as a guest, into the poker lobby. */
-async function guestIntoPokerLobby(page: Page): Promise<void> {
-  await page.goto(appUrl());
-  await page.locator('[data-login-choice="label_login_as_guest"]').waitFor({ timeout: 30_000 });
-  await page.locator('[data-login-choice="label_login_as_guest"]').click();
-  await page.locator('[data-zpanel-shell] [data-page="MainLobbyPage"]').waitFor({ timeout: 30_000 });
-  await page.locator('[data-game-card="poker"]').click();
-  await page.locator('[data-lobby-poker]').waitFor();
+  const commands = await commandsOf<{ requestDetail?: { action?: unknown; commonOptions?: { tableSearchKey?: unknown } } }>(TABLE_ACTION);
+  return commands.map((c) => [c.payload.requestDetail?.action, c.payload.requestDetail?.commonOptions?.tableSearchKey]);
 }
 
 describe('the lobby\u2019s rooms in a browser, against the local server', () => {

@@ -1,19 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, launchBrowser, openPage } from './browser';
-
-const SIZES = [
-  { width: 1920, height: 1080 },
-  { width: 2340, height: 1080 },
-];
-
-/** Waits until every picture under the selector has been decoded. */
-async function picturesShown(page: Page, selector: string): Promise<void> {
-  await page.waitForFunction((sel) => {
-    const pictures = [...document.querySelectorAll<HTMLImageElement>(`${sel} img`)];
-    return pictures.length > 0 && pictures.every((p) => p.complete && p.naturalWidth > 0);
-  }, selector);
-}
+import { appUrl, launchBrowser, openPage, picturesShown, PHONE_SIZES as SIZES } from './browser';
 
 async function loginPage(page: Page): Promise<void> {
   await page.locator('[data-page="login"]').waitFor({ timeout: 30_000 });

@@ -1,30 +1,9 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, launchBrowser, openPage } from './browser';
+import { launchBrowser, onPageState, openPage, openTestPage } from './browser';
+import { control, requestsTo } from './localServer';
 import { post } from '../server/testClient';
 import type { MailBoxPageState } from '../pages/mailBox';
-
-interface RecordedRequest {
-  path: string;
-  detail: unknown;
-  status: number;
-}
-
-async function control<T>(name: string, arg: unknown = {}): Promise<T> {
-  const res = await fetch(`${inject('serverOrigin')}/__control/${name}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(arg),
-  });
-  const json = (await res.json()) as { result?: T; error?: string };
-  if (!res.ok) throw new Error(`control ${name}: ${json.error}`);
-  return json.result as T;
-}
-
-async function requestsTo(path: string): Promise<RecordedRequest[]> {
-  const { requests } = await control<{ requests: RecordedRequest[] }>('received');
-  return requests.filter((r) => r.path === path);
-}
 
 async function tokenOf(account: string, pw: string): Promise<string> {
   const r = await post(inject('serverOrigin'), '/api/user/login', { loginMethodId: 1, loginId: account, pw, deviceToken: null });
@@ -42,7 +21,7 @@ async function mailToDemo(token: string, title: string, content: string, gifts: 
   expect(r.json.header.hasError).toBe(false);
 }
 
-const harness = <T>(page: Page, fn: (s: MailBoxPageState) => T | Promise<T>) => page.evaluate(`(${fn.toString()})(window.mailBoxPage)`) as Promise<T>;
+const harness = <T>(page: Page, fn: (s: MailBoxPageState) => T | Promise<T>) => onPageState(page, 'mailBoxPage', fn);
 
 async function shot(page: Page, name: string): Promise<void> {
   // The slide-in and fade take 300 ms.
@@ -79,11 +58,7 @@ describe('the mail box in a browser, against the local server', () => {
     page.on('response', (r) => {
       if (r.status() === 404) missing.push(new URL(r.url()).pathname);
     });
-    await page.goto(appUrl('/test/pages/mailBox.html'));
-    await page.waitForFunction(() => {
-      const s = (window as unknown as { mailBoxPage?: MailBoxPageState }).mailBoxPage;
-      return s && (s.ready || s.error);
-    });
+    await openTestPage(page, 'mailBox', 'mailBoxPage');
     expect(await harness(page, (s) => s.error)).toBeNull();
     return { ...watched, missing };
   }

@@ -1,33 +1,11 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { appUrl, launchBrowser, openPage } from './browser';
+import { requestsTo } from './localServer';
 import { post } from '../server/testClient';
 
 const OTP = '123456';
 const CODE = '852';
-
-interface RecordedRequest {
-  path: string;
-  detail: unknown;
-  status: number;
-  body: string;
-}
-
-async function control<T>(name: string, arg: unknown = {}): Promise<T> {
-  const res = await fetch(`${inject('serverOrigin')}/__control/${name}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(arg),
-  });
-  const json = (await res.json()) as { result?: T; error?: string };
-  if (!res.ok) throw new Error(`control ${name}: ${json.error}`);
-  return json.result as T;
-}
-
-async function requestsTo(path: string): Promise<RecordedRequest[]> {
-  const { requests } = await control<{ requests: RecordedRequest[] }>('received');
-  return requests.filter((r) => r.path === path);
-}
 
 /** A number no other test of this run uses. */
 function freshNumber(): string {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, launchBrowser, openPage } from './browser';
+import { canvasPixel, launchBrowser, openPage, openTestPage } from './browser';
 import type { ControlsPageState } from '../pages/controls';
 
 const fixtures = new URL('../pages/fixtures/', import.meta.url).pathname;
@@ -22,18 +22,6 @@ async function serveFixtures(page: Page): Promise<string[]> {
 
 const state = (page: Page) => page.evaluate(() => (window as unknown as { controlsPage: ControlsPageState }).controlsPage);
 
-/** The colour at a point of a canvas, as [r, g, b, a]. */
-function pixel(page: Page, selector: string, index: number, fx: number, fy: number): Promise<number[]> {
-  return page.evaluate(
-    ({ selector, index, fx, fy }) => {
-      const canvas = document.querySelectorAll<HTMLCanvasElement>(selector)[index]!;
-      const ctx = canvas.getContext('2d')!;
-      return [...ctx.getImageData(Math.floor(canvas.width * fx), Math.floor(canvas.height * fy), 1, 1).data];
-    },
-    { selector, index, fx, fy },
-  );
-}
-
 describe('shared controls in the graphic box', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -48,11 +36,7 @@ describe('shared controls in the graphic box', () => {
   ])('at %ix%i the box is 1920x1080 with x margin %i and the controls work', async (width, height, marginX) => {
     const { page, errors, lines } = await openPage(browser, { width, height });
     const served = await serveFixtures(page);
-    await page.goto(appUrl('/test/pages/controls.html'));
-    await page.waitForFunction(() => {
-      const s = (window as unknown as { controlsPage?: ControlsPageState }).controlsPage;
-      return s && (s.ready || s.error);
-    });
+    await openTestPage(page, 'controls', 'controlsPage');
     expect((await state(page)).error).toBeNull();
 
     const box = page.locator('[data-graphic-box]');
@@ -97,19 +81,19 @@ describe('shared controls in the graphic box', () => {
     // The theme's card sheet is cut into 216 x 290 cells: the ace of hearts is red in the middle, the back blue.
     expect(served).toContain('/packages/cyber_pink/playing_cards.png');
     const cards = '[data-testid="cards"] canvas';
-    const heart = await pixel(page, cards, 0, 0.5, 0.55);
+    const heart = await canvasPixel(page, cards, 0, 0.5, 0.55);
     expect(heart[0]).toBeGreaterThan(180);
     expect(heart[1]).toBeLessThan(80);
-    const spadeCorner = await pixel(page, cards, 1, 0.5, 0.05);
+    const spadeCorner = await canvasPixel(page, cards, 1, 0.5, 0.05);
     expect(spadeCorner.slice(0, 3).every((c) => c > 230)).toBe(true);
-    const cardBack = await pixel(page, cards, 2, 0.5, 0.5);
+    const cardBack = await canvasPixel(page, cards, 2, 0.5, 0.5);
     expect(cardBack[2]).toBeGreaterThan(150);
     expect(cardBack[0]).toBeLessThan(100);
 
     // The win animation has played through to its last frame, the largest burst.
     await page.waitForTimeout(2400);
     expect(served).toContain('/assets/images/common/combat_ani_win.png');
-    const burst = await pixel(page, '[data-winning-sprite] canvas', 0, 0.5, 0.5);
+    const burst = await canvasPixel(page, '[data-winning-sprite] canvas', 0, 0.5, 0.5);
     expect(burst[3]).toBe(255);
     await page.screenshot({ path: `test-results/sharedControls-${width}x${height}.png` });
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, launchBrowser, openPage } from './browser';
+import { canvasPixel, launchBrowser, onPageState, openPage, openTestPage } from './browser';
 import type { ShellPageState } from '../pages/shell';
 
 const fixtures = new URL('../pages/fixtures/', import.meta.url).pathname;
@@ -37,24 +37,11 @@ async function servePictures(page: Page): Promise<string[]> {
   return served;
 }
 
-const shell = <T>(page: Page, fn: (s: ShellPageState) => T | Promise<T>) =>
-  page.evaluate(`(${fn.toString()})(window.shellPage)`) as Promise<T>;
+const shell = <T>(page: Page, fn: (s: ShellPageState) => T | Promise<T>) => onPageState(page, 'shellPage', fn);
 
 const entry = (page: Page, name: string) => page.locator(`[data-tab-entry="${name}"]`);
 const shownPage = (page: Page) => page.locator('[data-tab-page]:not([aria-hidden]) [data-test-page]').getAttribute('data-test-page');
 const ticksOf = async (page: Page, name: string) => Number(await page.locator(`[data-test-page="${name}"]`).getAttribute('data-ticks'));
-
-/** The colour at a point of a canvas, as [r, g, b, a]. */
-function pixel(page: Page, selector: string, index: number, fx: number, fy: number): Promise<number[]> {
-  return page.evaluate(
-    ({ selector, index, fx, fy }) => {
-      const canvas = document.querySelectorAll<HTMLCanvasElement>(selector)[index]!;
-      const ctx = canvas.getContext('2d')!;
-      return [...ctx.getImageData(Math.floor(canvas.width * fx), Math.floor(canvas.height * fy), 1, 1).data];
-    },
-    { selector, index, fx, fy },
-  );
-}
 
 describe('the tab shell in a browser', () => {
   let browser: Browser;
@@ -67,11 +54,7 @@ describe('the tab shell in a browser', () => {
     // Wider than 16:9, so that the strip is wide enough for the tab names.
     const { page, errors, lines } = await openPage(browser, { width: 2340, height: 1080 });
     const served = await servePictures(page);
-    await page.goto(appUrl('/test/pages/shell.html'));
-    await page.waitForFunction(() => {
-      const s = (window as unknown as { shellPage?: ShellPageState }).shellPage;
-      return s && (s.ready || s.error);
-    });
+    await openTestPage(page, 'shell', 'shellPage');
     expect(await shell(page, (s) => s.error)).toBeNull();
     await entry(page, LOBBY).waitFor();
     expect(await shownPage(page)).toBe('lobby');
@@ -97,10 +80,10 @@ describe('the tab shell in a browser', () => {
       '[?0]',
     ]);
     const cards = `[data-tab-entry="${PRIVATE_TABLE}"] canvas`;
-    const heart = await pixel(page, cards, 0, 0.5, 0.55);
+    const heart = await canvasPixel(page, cards, 0, 0.5, 0.55);
     expect(heart[0]).toBeGreaterThan(180);
     expect(heart[1]).toBeLessThan(80);
-    const back = await pixel(page, `[data-tab-entry="${DIAMOND_TABLE}"] canvas`, 0, 0.5, 0.5);
+    const back = await canvasPixel(page, `[data-tab-entry="${DIAMOND_TABLE}"] canvas`, 0, 0.5, 0.5);
     expect(back[2]).toBeGreaterThan(150);
     expect(served).toContain('/assets/images/common/icons/button_room_hall.png');
     expect(served).toContain('/assets/images/common/frame/left_panel_item_red.png');

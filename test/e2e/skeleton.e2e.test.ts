@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, launchBrowser, openPage } from './browser';
+import { launchBrowser, openPage, openTestPage } from './browser';
 import type { SkeletonPageState } from '../pages/skeleton';
 
 const fixtures = new URL('../pages/fixtures/spine/testfig/', import.meta.url).pathname;
@@ -79,11 +79,7 @@ describe('skeletal animations in the browser', () => {
   it('draws a skeleton from its folder, moves it frame by frame, ends a one-shot clip and mirrors it', async () => {
     const { page, errors, lines } = await openPage(browser, { width: 1280, height: 360 });
     const served = await serveSkeleton(page);
-    await page.goto(appUrl('/test/pages/skeleton.html'));
-    await page.waitForFunction(() => {
-      const s = (window as unknown as { skeletonPage?: SkeletonPageState }).skeletonPage;
-      return s && (s.ready || s.error);
-    });
+    await openTestPage(page, 'skeleton', 'skeletonPage');
     const first = await state(page);
     expect(first.error).toBeNull();
     expect(first.animationNames).toEqual(['animation', 'idle', 'swing']);

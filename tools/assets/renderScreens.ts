@@ -17,18 +17,17 @@
  * Also write the SVG sources:       npx tsx tools/assets/renderScreens.ts --svg /tmp/screens-svg
  * A contact sheet to look at:       npx tsx tools/assets/renderScreens.ts --contact /tmp/screens.png
  */
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import { writeAssetManifest } from '../../scripts/assetManifest';
+import { argValue, writeIfChanged, writeSvgSource } from './shared/output';
+import { publicDir } from './shared/paths';
 import { appIcon, commonPictures } from './screens/common';
 import { pagePictures } from './screens/pages';
 import type { Picture } from './screens/picture';
 import { Doc, n } from './screens/svg';
-
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
-const publicDir = join(root, 'public');
 
 /** Paths below public/ that belong to the table pictures, never written here. */
 const TABLE_PATHS = [
@@ -107,11 +106,6 @@ function contactSheet(items: { p: Picture; png: Buffer }[], file: string): void 
   items.forEach(({ p }, i) => console.log(`${i}\t${p.path}\t${p.width}x${p.height}`));
 }
 
-function argValue(name: string): string | undefined {
-  const i = process.argv.indexOf(name);
-  return i >= 0 ? process.argv[i + 1] : undefined;
-}
-
 function main(): void {
   const only = argValue('--only');
   const svgDir = argValue('--svg');
@@ -120,21 +114,9 @@ function main(): void {
   const done: { p: Picture; png: Buffer }[] = [];
   for (const p of list) {
     const svg = svgOf(p);
-    if (svgDir) {
-      const file = join(svgDir, p.path.replace(/\.png$/, '.svg'));
-      mkdirSync(dirname(file), { recursive: true });
-      writeFileSync(file, svg);
-    }
+    writeSvgSource(svgDir, p.path, svg);
     const png = renderPng(svg);
-    const file = join(publicDir, p.path);
-    mkdirSync(dirname(file), { recursive: true });
-    let old: Buffer | null = null;
-    try {
-      old = readFileSync(file);
-    } catch {
-      // A new picture.
-    }
-    if (!old || !old.equals(png)) writeFileSync(file, png);
+    writeIfChanged(join(publicDir, p.path), png);
     done.push({ p, png });
   }
   if (!only) writeFileSync(join(publicDir, 'manifest.webmanifest'), JSON.stringify(MANIFEST, null, 2) + '\n');

@@ -15,34 +15,21 @@
  * Only paths containing a text: npx tsx tools/assets/renderTable.ts --only spotlight
  * Also write the SVG sources:   npx tsx tools/assets/renderTable.ts --svg /tmp/table-svg
  */
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import { imageSize } from 'image-size';
 import { writeAssetManifest } from '../../scripts/assetManifest';
+import { argValue, writeIfChanged, writeSvgSource } from './shared/output';
+import { publicDir } from './shared/paths';
 import { allJobs, type Job } from './table/jobs';
-
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
-const publicDir = join(root, 'public');
-
-function argValue(name: string): string | undefined {
-  const i = process.argv.indexOf(name);
-  return i >= 0 ? process.argv[i + 1] : undefined;
-}
 
 function render(job: Job, svgDir: string | undefined): void {
   const { svg, width, height } = job.build();
-  if (svgDir) {
-    const file = join(svgDir, job.path.replace(/\.png$/, '.svg'));
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, svg);
-  }
+  writeSvgSource(svgDir, job.path, svg);
   const png = new Resvg(svg, { fitTo: { mode: 'original' }, font: { loadSystemFonts: false } }).render().asPng();
   const file = join(publicDir, job.path);
-  mkdirSync(dirname(file), { recursive: true });
-  // Same bytes: leave the file alone, so that a dev server does not reload for nothing.
-  if (!existsSync(file) || !readFileSync(file).equals(png)) writeFileSync(file, png);
+  writeIfChanged(file, png);
   // The screens derive layout from these sizes, so a wrong size is an error.
   const size = imageSize(readFileSync(file));
   if (size.width !== width || size.height !== height) {

@@ -80,6 +80,11 @@ let nav: NavigateService;
 let savedPages: PageBuilders;
 
 const shell = () => appData.zpanelService;
+/** What the strip shows of a tab: id, name, type, icon and whether the name is drawn. */
+const tabFace = (index: number) => {
+  const tab = shell().tabs[index]!;
+  return [tab.id, tab.tabName, tab.tabType, tab.iconAssetPath, tab.showTabNameInPanel];
+};
 const tables = () => appData.pokerGameService.socketService.tables;
 
 function cache(key: string, version = 1): void {
@@ -167,8 +172,7 @@ describe('openPokerPrivateRoom version gating', () => {
     cache('T1', 5);
     await nav.openPokerPrivateRoom('T1', 5, false);
     expect(log).toEqual([['serverTime', 'T1', 1], ['pauseBackgroundMusic']]);
-    const tab = shell().tabs[1]!;
-    expect([tab.id, tab.tabName, tab.tabType, tab.iconAssetPath, tab.showTabNameInPanel]).toEqual([
+    expect(tabFace(1)).toEqual([
       'T1',
       'T1',
       ZPanelTabType.pokerRoom,
@@ -436,8 +440,7 @@ describe('quitPokerPrivateRoom', () => {
     openTable('T1');
     void nav.quitPokerPrivateRoom('T1');
     await vi.waitFor(() => expect(shell().tabs.map((t) => t.id)).toEqual(['mainLobby']));
-    const tab = shell().tabs[0]!;
-    expect([tab.id, tab.tabName, tab.tabType, tab.iconAssetPath, tab.showTabNameInPanel]).toEqual([
+    expect(tabFace(0)).toEqual([
       'mainLobby',
       'label_main_lobby',
       ZPanelTabType.mainLobby,
@@ -487,8 +490,7 @@ describe('tab navigation', () => {
     NavigateService.pages = savedPages;
     addLobby();
     await nav.navigateToSystemAdminPage();
-    const tab = shell().tabs[1]!;
-    expect([tab.id, tab.tabName, tab.tabType, tab.iconAssetPath, tab.showTabNameInPanel]).toEqual([
+    expect(tabFace(1)).toEqual([
       'adminPage',
       'SystemAdminPageV2',
       ZPanelTabType.adminPageDetails,
@@ -536,7 +538,6 @@ describe('init', () => {
     appData.socketService.isInited.value = false;
   });
 });
-
 
 describe('web page dialogs', () => {
   it.each([

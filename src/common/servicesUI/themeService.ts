@@ -13,9 +13,8 @@ import {
 } from '../constants/games/poker/pokerEnums';
 import { BaseService } from '../services/base/baseService';
 import { assetUrl, SpriteSheet, type SheetImage } from '../views/widgets/spriteSheet';
+import { BLACK, WHITE } from '../modelUIs/color';
 
-const WHITE = 0xffffffff;
-const BLACK = 0xff000000;
 const GREEN = 0xff4caf50;
 
 const CARD_SHEET_FILE = 'playing_cards.png';

@@ -5,7 +5,7 @@ import { log } from '../../toolkit/log';
 import { loadAssetString } from '../../toolkit/platform/assetLoader';
 import { PokerEmoji } from '../constants/games/poker/pokerEnums';
 import { ButtonSize, FontSize } from '../constants/ui/uiEnums';
-import { colorToCss } from '../modelUIs/color';
+import { BLACK, colorToCss, WHITE, WHITE_54, WHITE_70 } from '../modelUIs/color';
 import { EmojiUIO } from '../modelUIs/emojiUIO';
 import { SizeConfig } from '../modelUIs/sizeConfig';
 import { asObject, listOf, optInt, reqString } from '../tools/jsonReader';
@@ -13,6 +13,7 @@ import { HoverWidget } from '../views/widgets/hoverWidget';
 import type { CropArea } from '../views/widgets/profilePictureCropper';
 import { decodeAssetImage } from '../views/widgets/spriteSheet';
 import { UiBaseService, type Size } from './base/uiBaseService';
+import { ScaledPicture } from '../views/widgets/scaledPicture';
 
 /** Written at build time by scripts/assetManifest.ts: every asset path, with the pixel size of each PNG. */
 export const ASSET_MANIFEST_PATH = 'assets/asset_manifest.json';
@@ -22,10 +23,6 @@ const SELECT_BOX_ARROW = 'assets/images/common/selectbox/down_arrow.png';
 const DIAMOND_BADGE = 'assets/images/common/icons/lobby_icon_11_with_border.png';
 const DIAMOND_BADGE_2 = 'assets/images/common/buttons/room2_button_icon_diamond.png';
 const NUMBER_FONT = 'DINCondBlack';
-const WHITE = 0xffffffff;
-const BLACK = 0xff000000;
-const WHITE_70 = 0xb3ffffff;
-const WHITE_54 = 0x8affffff;
 
 /** Base64 texts above this many characters are shrunk before upload. */
 const MAX_BASE64_LENGTH = 80000;
@@ -659,20 +656,6 @@ function TintedPicture({ path, color, style }: { path: string; color: number | n
   if (color === null) return <img src={path} alt="" draggable={false} style={{ ...style, width: '100%', height: '100%', objectFit: 'fill' }} />;
   const mask = `url("${path}") 0 0 / 100% 100% no-repeat`;
   return <div style={{ ...style, background: colorToCss(color), mask, WebkitMask: mask }} />;
-}
-
-/** A picture drawn at its pixel size divided by `scale`. */
-function ScaledPicture({ path, scale }: { path: string; scale: number }) {
-  const [size, setSize] = useState<Size | null>(null);
-  return (
-    <img
-      src={path}
-      alt=""
-      draggable={false}
-      style={size ? { display: 'block', width: size.width / scale, height: size.height / scale } : { display: 'block', visibility: 'hidden' }}
-      onLoad={(e) => setSize({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })}
-    />
-  );
 }
 
 function DateTimePickerTheme({ children }: { children: ReactNode }) {

@@ -13,15 +13,7 @@ function justBefore(d: Date): Date {
 export class UiDataService extends UiBaseService {
   /** The choices of the room-history period pickers; `none` is never offered. */
   searchDaysOptionList(): SearchDayOption[] {
-    return [
-      SearchDayOption.last1Day,
-      SearchDayOption.last3Day,
-      SearchDayOption.thisWeek,
-      SearchDayOption.lastWeek,
-      SearchDayOption.lastLastWeek,
-      SearchDayOption.lastMonth,
-      SearchDayOption.thisMonth,
-    ];
+    return SearchDayOption.values.filter((o) => o !== SearchDayOption.none);
   }
 
   convertSearchOptionsToDisplayText(option: SearchDayOption): string {

@@ -69,3 +69,13 @@ export function expectTotalReader(read: Reader, fixtureTexts: readonly string[],
     check(read, JSON.parse(text.replace(/^\s*\{/, '{"__proto__":{"polluted":1},')));
   }
 }
+
+/** A record fixture (JSON text) as the plain object the readers get. */
+export const parse = (text: string) => JSON.parse(text) as Record<string, unknown>;
+
+/** The fixture without one key, to see what a reader does when the server leaves it out. */
+export function without(text: string, key: string): Record<string, unknown> {
+  const o = parse(text);
+  delete o[key];
+  return o;
+}

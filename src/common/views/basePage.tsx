@@ -5,14 +5,11 @@ import { getAppVersionSource } from '../../coreModule/services/platform/appVersi
 import { Controller, StateKey, useController } from '../../toolkit/controller';
 import { log } from '../../toolkit/log';
 import { FontSize } from '../constants/ui/uiEnums';
-import { colorToCss } from '../modelUIs/color';
+import { BLACK_26, colorToCss, WHITE_54, WHITE_70 } from '../modelUIs/color';
 import { SizeConfig } from '../modelUIs/sizeConfig';
 import type { Size } from '../servicesUI/base/uiBaseService';
 import { HoverWidget } from './widgets/hoverWidget';
 
-const BLACK_26 = 0x42000000;
-const WHITE_70 = 0xb3ffffff;
-const WHITE_54 = 0x8affffff;
 const DEBUG_ON = 0xffffff00;
 const NUMBER_FONT = 'DINCondBlack';
 

@@ -1,94 +1,38 @@
-import { useEffect, useRef, useState } from 'react';
-import { appDataRef } from '../../appDataRef';
-import { FontSize } from '../constants/ui/uiEnums';
+import { AppTranslations } from '../../appTranslations';
 import type { Size } from '../servicesUI/base/uiBaseService';
-import { HoverWidget } from './widgets/hoverWidget';
-
-const LIST_BACKGROUND = 'rgba(0,0,0,0.87)';
+import { SelectDropdown } from './widgets/selectDropdown';
 
 export interface CountryCodeDropdownProps {
   imageSizeMap: Map<string, Size>;
   codes: readonly string[];
   selectedIndex: number;
   width: number;
-  /** The text of one code in the open list. */
+  /** The text of one code in the open list (see `describeCountryCode`). */
   describe: (code: string) => string;
   onSelected: (index: number) => void;
 }
 
-/**
- * The calling-code chooser: closed it shows the chosen code in a select box
- * without frame picture; open it lists every code's description, at most
- * half the screen high. A tap elsewhere or Escape closes it.
- */
+/** A code's line in the code list: "code (country)", or the bare code when its country has no name in this language. */
+export function describeCountryCode(code: string): string {
+  const key = 'label_country_code_' + code.replaceAll('+', '');
+  const name = AppTranslations.of().text(key);
+  return name === key ? code : `${code} (${name})`;
+}
+
+/** The calling-code chooser: closed it shows the chosen code in a select box without frame picture; open it lists every code's description. */
 export function CountryCodeDropdown(props: CountryCodeDropdownProps) {
-  const [open, setOpen] = useState(false);
-  const box = useRef<HTMLDivElement>(null);
-  const ui = appDataRef().uiCommonService;
   const selected = props.codes[props.selectedIndex] ?? '';
-  const itemHeight = ui.getSelectBoxSizeHeight(props.imageSizeMap);
-
-  useEffect(() => {
-    if (!open) return;
-    const close = (e: Event) => {
-      if (e instanceof KeyboardEvent ? e.key === 'Escape' : !box.current?.contains(e.target as Node)) setOpen(false);
-    };
-    document.addEventListener('pointerdown', close, true);
-    document.addEventListener('keydown', close, true);
-    return () => {
-      document.removeEventListener('pointerdown', close, true);
-      document.removeEventListener('keydown', close, true);
-    };
-  }, [open]);
-
-  const label = <span style={ui.getTextStyle({ textColor: 0xffffffff, fontSize: FontSize.M })}>{selected}</span>;
   return (
-    <div ref={box} data-country-code={selected} style={{ position: 'relative', width: props.width, flexShrink: 0 }}>
-      <HoverWidget onTap={() => setOpen((o) => !o && props.codes.length > 0)}>
-        <div role="combobox" aria-expanded={open} aria-haspopup="listbox">
-          {ui.createThemeSelectBox(props.imageSizeMap, label, props.width, { showBgImage: false })}
-        </div>
-      </HoverWidget>
-      {open && (
-        <div
-          role="listbox"
-          style={{
-            position: 'absolute',
-            top: '100%',
-            left: 0,
-            minWidth: '100%',
-            maxHeight: '50vh',
-            overflowY: 'auto',
-            background: LIST_BACKGROUND,
-            zIndex: 20,
-          }}
-        >
-          {props.codes.map((code, index) => (
-            <div
-              key={`${index}-${code}`}
-              role="option"
-              aria-selected={index === props.selectedIndex}
-              data-country-option={code}
-              onClick={() => {
-                setOpen(false);
-                props.onSelected(index);
-              }}
-              style={{
-                height: itemHeight,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                padding: '0 12px',
-                whiteSpace: 'nowrap',
-                cursor: 'pointer',
-                ...ui.getTextStyle({ textColor: 0xffffffff, fontSize: FontSize.M }),
-              }}
-            >
-              {props.describe(code)}
-            </div>
-          ))}
-        </div>
-      )}
-    </div>
+    <SelectDropdown
+      imageSizeMap={props.imageSizeMap}
+      labels={props.codes.map((code) => props.describe(code))}
+      selectedLabel={selected}
+      selectedIndex={props.selectedIndex}
+      width={props.width}
+      selectBox={{ showBgImage: false }}
+      data={{ 'data-country-code': selected }}
+      optionData={(index) => ({ 'data-country-option': props.codes[index] ?? '' })}
+      onSelected={props.onSelected}
+    />
   );
 }

@@ -1,16 +1,17 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode } from 'react';
 import { appDataRef } from '../../appDataRef';
 import { AppTranslations } from '../../appTranslations';
 import { log } from '../../toolkit/log';
 import { MainWidgetDisplay } from '../constants/enums';
 import { FontSize, KeyboardButton } from '../constants/ui/uiEnums';
-import { colorToCss } from '../modelUIs/color';
+import { BLACK, colorToCss, WHITE } from '../modelUIs/color';
 import { SizeConfig } from '../modelUIs/sizeConfig';
 import type { Size } from '../servicesUI/base/uiBaseService';
 import { ClientTool } from '../tools/clientTool';
 import { useTranslate } from './dialogs/dialogHost';
 import type { LobbyRoomsHost } from './lobbyRoomPanels';
 import { HoverWidget } from './widgets/hoverWidget';
+import { ScaledPicture } from './widgets/scaledPicture';
 
 /*
  * The join-room keypad: six digits of a private room's number. The sixth
@@ -28,8 +29,6 @@ const KEY_SOUND = 'assets/audio/interface-124464.mp3';
 /** Screens at least this wide for their height get the narrower, full-height panel. */
 const WIDE_SCREEN_RATIO = 2.163551401869159;
 
-const WHITE = 0xffffffff;
-const BLACK = 0xff000000;
 const DEBUG_VIEW = 0x33ff0000;
 const DEBUG_LABEL = 0x5500ff00;
 const DEBUG_KEYS = 0x330000ff;
@@ -126,22 +125,6 @@ export function buildJoinRoomMainWidget(host: LobbyRoomsHost, W: number, H: numb
   return <JoinRoomKeypad host={host} W={W} H={H} />;
 }
 
-/** A picture at its pixel size divided by `scale`; the size comes from the page's size map, else from the loaded picture. */
-function ScaledPicture({ path, scale, imageSizeMap, style }: { path: string; scale: number; imageSizeMap: ReadonlyMap<string, Size>; style?: CSSProperties }) {
-  const known = imageSizeMap.get(path);
-  const [loaded, setLoaded] = useState<Size | null>(null);
-  const size = known ?? loaded;
-  return (
-    <img
-      src={path}
-      alt=""
-      draggable={false}
-      onLoad={known ? undefined : (e) => setLoaded({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })}
-      style={{ display: 'block', flex: 'none', ...(size ? { width: size.width / scale, height: size.height / scale } : { visibility: 'hidden' }), ...style }}
-    />
-  );
-}
-
 type KeyName = string;
 
 function JoinRoomKeypad({ host, W, H }: { host: LobbyRoomsHost; W: number; H: number }) {
@@ -160,7 +143,7 @@ function JoinRoomKeypad({ host, W, H }: { host: LobbyRoomsHost; W: number; H: nu
   const key = (name: KeyName, picture: string, onTap: () => void | Promise<void>, sound = KEY_SOUND) => (
     <HoverWidget key={name} onTap={onTap} onClickSoundEffectAssetPath={sound}>
       <div data-keypad-key={name}>
-        <ScaledPicture path={picture} scale={keyScale} imageSizeMap={host.imageSizeMap} />
+        <ScaledPicture path={picture} scale={keyScale} sizeMap={host.imageSizeMap} style={{ flex: 'none' }} />
       </div>
     </HoverWidget>
   );
@@ -185,7 +168,7 @@ function JoinRoomKeypad({ host, W, H }: { host: LobbyRoomsHost; W: number; H: nu
       <img src={KEYPAD_BACKGROUND} alt="" draggable={false} style={{ ...layer, objectFit: 'fill', display: 'block' }} />
       <div style={{ ...layer, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-evenly' }}>
         <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <ScaledPicture path={KEYPAD_TITLE} scale={s} imageSizeMap={host.imageSizeMap} />
+          <ScaledPicture path={KEYPAD_TITLE} scale={s} sizeMap={host.imageSizeMap} style={{ flex: 'none' }} />
           <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <span style={{ ...ui.getTextStyle({ textColor: WHITE, fontFamily: 'Zhaozi' }), ...label }}>{t('label_room_number')}</span>
             <span style={{ ...ui.getTextStyle({ textColor: BLACK, fontSize: FontSize.S }), ...label }}>{t('label_input_room_number')}</span>

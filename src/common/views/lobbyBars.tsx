@@ -1,14 +1,15 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode } from 'react';
 import { appDataRef } from '../../appDataRef';
 import { AppTranslations } from '../../appTranslations';
 import { MainWidgetDisplay } from '../constants/enums';
 import { FontSize } from '../constants/ui/uiEnums';
-import { colorToCss } from '../modelUIs/color';
+import { colorToCss, GOLD, WHITE } from '../modelUIs/color';
 import { DiscountWidget } from './widgets/discountWidget';
 import { HoverWidget } from './widgets/hoverWidget';
 import { MailBoxWidget } from './widgets/mailBoxWidget';
 import { AdminPanelIcon, ArrowBackIcon, GearOutlineIcon } from './lobbyIcons';
 import type { MainLobbyPageState } from './mainLobbyPage';
+import { ScaledPicture } from './widgets/scaledPicture';
 
 const IMAGES = 'assets/images/';
 export const LOBBY_BACKGROUND_K = IMAGES + 'lobby_page/lobby_background_k.png';
@@ -26,9 +27,7 @@ export const PADDLE_SOUND = 'assets/audio/ES_Ping_Pong_Paddle1_SFX_Producer.mp3'
 export const BONUS_SOUND = 'assets/audio/mixkit-extra-bonus-in-a-video-game-2045.wav';
 export const INTERFACE_SOUND = 'assets/audio/interface-124464.mp3';
 
-const WHITE = 0xffffffff;
 const PINK_BORDER = 0xffff6ab0;
-const GOLD = 0xffd4af37;
 const SHOP_BLUE = 0xff0f2f94;
 const ENV_YELLOW = 0xffd3ea08;
 const TITLE_FONT = 'Zhaozi';
@@ -44,27 +43,6 @@ function debugTint(state: MainLobbyPageState, color: number): CSSProperties {
   return state.isDebugMode ? { background: colorToCss(color) } : {};
 }
 
-/**
- * A picture at its pixel size divided by `ratio`. The size comes from the
- * page's map when it lists the picture, else from the picture once loaded
- * (hidden until then).
- */
-function ScaledPicture({ state, path, ratio, style }: { state: MainLobbyPageState; path: string; ratio: number; style?: CSSProperties }) {
-  const known = state.imageSizeMap.get(path);
-  const [loaded, setLoaded] = useState<{ width: number; height: number } | null>(null);
-  const size = known ?? loaded;
-  const box: CSSProperties = size ? { width: size.width / ratio, height: size.height / ratio } : { visibility: 'hidden' };
-  return (
-    <img
-      src={path}
-      alt=""
-      draggable={false}
-      onLoad={known ? undefined : (e) => setLoaded({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })}
-      style={{ display: 'block', ...box, ...style, ...(size ? {} : { visibility: 'hidden' }) }}
-    />
-  );
-}
-
 /** White, the backdrop stretched over the screen and the glow centred at the lobby scale. */
 export function LobbyBackground({ state }: { state: MainLobbyPageState }) {
   const ratio = state.getBackgroundImageGraphicRatio();
@@ -72,7 +50,7 @@ export function LobbyBackground({ state }: { state: MainLobbyPageState }) {
     <div data-lobby-background="" style={{ position: 'absolute', inset: 0, background: '#fff' }}>
       <img src={LOBBY_BACKGROUND_K} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <ScaledPicture state={state} path={LOBBY_BACKGROUND_L} ratio={ratio} style={{ flex: 'none' }} />
+        <ScaledPicture path={LOBBY_BACKGROUND_L} scale={ratio} sizeMap={state.imageSizeMap} style={{ flex: 'none' }} />
       </div>
     </div>
   );
@@ -89,12 +67,12 @@ export function LobbyBottomLeftArea({ state, backgroundOnly }: { state: MainLobb
   if (backgroundOnly) {
     return (
       <div data-lobby-bottom-left="background" style={{ position: 'relative', height: tall }}>
-        <ScaledPicture state={state} path={LOBBY_BACKGROUND_G} ratio={ratio} style={{ position: 'absolute', left: 0, bottom: 0 }} />
+        <ScaledPicture path={LOBBY_BACKGROUND_G} scale={ratio} sizeMap={state.imageSizeMap} style={{ position: 'absolute', left: 0, bottom: 0 }} />
         <div style={{ position: 'absolute', left: 0, bottom: 0, height: H }}>
-          <ScaledPicture state={state} path={LOBBY_BACKGROUND_H} ratio={ratio} style={{ position: 'absolute', left: 0, bottom: 0 }} />
+          <ScaledPicture path={LOBBY_BACKGROUND_H} scale={ratio} sizeMap={state.imageSizeMap} style={{ position: 'absolute', left: 0, bottom: 0 }} />
         </div>
         {/* Keeps the box as wide as its widest picture. */}
-        <ScaledPicture state={state} path={LOBBY_BACKGROUND_G} ratio={ratio} style={{ visibility: 'hidden' }} />
+        <ScaledPicture path={LOBBY_BACKGROUND_G} scale={ratio} sizeMap={state.imageSizeMap} style={{ visibility: 'hidden' }} />
       </div>
     );
   }
@@ -112,9 +90,9 @@ export function LobbyBottomLeftArea({ state, backgroundOnly }: { state: MainLobb
           data-lobby-balance={String(state.getDiamondBalance())}
           style={{ width: balanceWidth, height: rowHeight, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', ...debugTint(state, DEBUG_SIDE) }}
         >
-          <ScaledPicture state={state} path={DIAMOND_ICON} ratio={pictureRatio} />
+          <ScaledPicture path={DIAMOND_ICON} scale={pictureRatio} sizeMap={state.imageSizeMap} />
           <span style={{ ...ui.getTextStyle({ fontFamily: NUMBER_FONT, textColor: WHITE }), whiteSpace: 'nowrap' }}>{ui.getCurrencyFormat(state.getDiamondBalance())}</span>
-          <ScaledPicture state={state} path={ADD_BUTTON} ratio={pictureRatio} />
+          <ScaledPicture path={ADD_BUTTON} scale={pictureRatio} sizeMap={state.imageSizeMap} />
         </div>
       </HoverWidget>
     </div>
@@ -168,7 +146,7 @@ export function LobbyBottomRightArea({ state }: { state: MainLobbyPageState }) {
           style={{ display: 'block', width: W, height: H }}
         >
           <div data-lobby-shop-button="" style={{ position: 'relative', width: W, height: H, display: 'flex', alignItems: 'center', justifyContent: 'center', ...debugTint(state, DEBUG_SIDE) }}>
-            <ScaledPicture state={state} path={LOBBY_SHOP_PICTURE} ratio={ratio} style={{ flex: 'none' }} />
+            <ScaledPicture path={LOBBY_SHOP_PICTURE} scale={ratio} sizeMap={state.imageSizeMap} style={{ flex: 'none' }} />
             {label}
           </div>
         </HoverWidget>

@@ -1,13 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { appData } from '../../appData';
-import { AppTranslations } from '../../appTranslations';
 import { withLoopbackApp } from '../../coreModule/services/loopbackApi.testing';
 import { PokerPopupService } from '../../gamePokerModule/servicesUI/pokerPopupService';
 import { Controller, useController } from '../../toolkit/controller';
-import { overlayService } from '../../toolkit/overlay';
 import { PokerGameRule, PokerGameType } from '../constants/games/poker/pokerEnums';
 import { MainWidgetDisplay, SearchDayOption } from '../constants/enums';
 import { ServerException } from '../constants/serverException';
@@ -19,15 +17,20 @@ import { PokerActiveTableDTO } from '../modelDTOs/games/poker/pokerActiveTableDT
 import { PokerTableHistoryDTO } from '../modelDTOs/games/poker/pokerTableHistoryDTO';
 import { PokerTableSettingDTO } from '../modelDTOs/games/poker/pokerTableSettingDTO';
 import type { Size } from '../servicesUI/base/uiBaseService';
-import { press, renderRootNavigator, settle } from './dialogs/dialogTestHarness';
+import { press, renderRootNavigator, settle, withDialogTests } from './dialogs/dialogTestHarness';
 import { buildGameSelectionWidget, buildPokerLobby, privateRoomHistoryCore, publicRoomRow, publicRoomTables } from './lobbyRoomPanels';
-import { HoverWidget } from './widgets/hoverWidget';
 
 withLoopbackApp();
-const sound = HoverWidget.playClickSound;
-let en: AppTranslations;
-let toasts: string[];
 let sounds: string[];
+// Most cases draw the lobby alone, without a navigator.
+const { toasts, translations: en } = withDialogTests({
+  language: 'en',
+  collectToasts: true,
+  navigator: false,
+  signOut: true,
+  clickSound: (path) => void sounds.push(path),
+  prepare: () => (sounds = []),
+});
 
 /** The part of the lobby page that the room panels read and change. */
 class FakeLobby extends Controller {
@@ -75,26 +78,6 @@ function signIn(tables: PokerActiveTableDTO[] | null): UserDataDTO {
 const q = (selector: string) => document.querySelector<HTMLElement>(selector);
 const all = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)];
 const rowKeys = () => all('[data-public-row]').map((r) => r.dataset.publicRow);
-
-beforeAll(async () => {
-  en = await AppTranslations.load({ languageCode: 'en' });
-});
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  toasts = [];
-  sounds = [];
-  vi.spyOn(overlayService, 'showToast').mockImplementation((t) => void toasts.push(t));
-  HoverWidget.playClickSound = (path) => void sounds.push(path);
-});
-
-afterEach(() => {
-  appData.navigatorKey.currentState?.popUntilFirst();
-  cleanup();
-  HoverWidget.playClickSound = sound;
-  appData.dataService.userData = null;
-  vi.restoreAllMocks();
-});
 
 describe('a public row', () => {
   // As the browser reports them.

@@ -9,7 +9,7 @@ import { FontSize } from '../constants/ui/uiEnums';
 import type { UserDataDTO } from '../modelDTOs/core/userDataDTO';
 import type { PokerActiveTableDTO } from '../modelDTOs/games/poker/pokerActiveTableDTO';
 import type { PokerTableHistoryDTO } from '../modelDTOs/games/poker/pokerTableHistoryDTO';
-import { colorToCss } from '../modelUIs/color';
+import { colorToCss, GOLD, WHITE, WHITE_38, WHITE_70, WHITE_92 } from '../modelUIs/color';
 import { useTranslate } from './dialogs/dialogHost';
 import type { MainLobbyPageState } from './mainLobbyPage';
 import { RoomPanelIcon, type RoomPanelIconName } from './roomPanelIcons';
@@ -29,11 +29,6 @@ export const ROOM_CLICK_SOUND = 'assets/audio/mixkit-extra-bonus-in-a-video-game
 const TITLE_FONT = 'Zhaozi';
 const NUMBER_FONT = 'DINCondBlack';
 
-const GOLD = 0xffd4af37;
-const WHITE = 0xffffffff;
-const WHITE_92 = 0xebffffff;
-const WHITE_70 = 0xb3ffffff;
-const WHITE_38 = 0x61ffffff;
 const SLATE = 0xff94a3b8;
 const HEADING_GREY = 0xff64748b;
 const LIGHT_BLUE = 0xff60a5fa;

@@ -209,6 +209,16 @@ describe('account and phone sign-in', () => {
     return vi.spyOn(auth, 'signIn').mockImplementation(() => Promise.resolve(result));
   }
 
+  /** The page drawn, its account form filled in and sent once. */
+  async function signInByAccount(account: string, password: string, rememberMe = true): Promise<LoginPageState> {
+    const state = await openPage();
+    act(() => state.showAccountForm());
+    type('username', account);
+    type('password', password);
+    await act(() => state.loginCore(rememberMe));
+    return state;
+  }
+
   it.each<[string, Page, string, string]>([
     ['an empty account', Page.loginByAccount, '', 'pw'],
     ['an account of blanks', Page.loginByAccount, '   ', 'pw'],
@@ -230,11 +240,7 @@ describe('account and phone sign-in', () => {
 
   it('sends the trimmed account and the password as typed, with the remember-me choice', async () => {
     const signIn = signInResolving(false);
-    const state = await openPage();
-    act(() => state.showAccountForm());
-    type('username', '  demo ');
-    type('password', ' pa ss ');
-    await act(() => state.loginCore(false));
+    await signInByAccount('  demo ', ' pa ss ', false);
     expect(signIn).toHaveBeenCalledWith('demo', ' pa ss ', false);
   });
 
@@ -289,11 +295,7 @@ describe('account and phone sign-in', () => {
 
   it('a sign-in that connected keeps the overlay until the lobby replaces the page', async () => {
     signInResolving(true);
-    const state = await openPage();
-    act(() => state.showAccountForm());
-    type('username', 'demo');
-    type('password', 'demo1234');
-    await act(() => state.loginCore(true));
+    const state = await signInByAccount('demo', 'demo1234');
     expect(state.isLoading).toBe(true);
   });
 
@@ -303,11 +305,7 @@ describe('account and phone sign-in', () => {
       general.systemSettings = null;
       return false;
     });
-    const state = await openPage();
-    act(() => state.showAccountForm());
-    type('username', 'demo');
-    type('password', 'demo1234');
-    await act(() => state.loginCore(true));
+    const state = await signInByAccount('demo', 'demo1234');
     expect(state.isLoading).toBe(false);
     expect(toasts).toEqual([AppTranslations.of().text('error_socket_connection_failed')]);
   });
@@ -320,22 +318,14 @@ describe('account and phone sign-in', () => {
       effect();
       return false;
     });
-    const state = await openPage();
-    act(() => state.showAccountForm());
-    type('username', 'demo');
-    type('password', 'demo1234');
-    await act(() => state.loginCore(true));
+    const state = await signInByAccount('demo', 'demo1234');
     expect(state.isLoading).toBe(false);
     expect(toasts).toEqual([]);
   });
 
   it('an exception is shown as a plain message and clears the overlay', async () => {
     vi.spyOn(auth, 'signIn').mockRejectedValue(new Error('boom'));
-    const state = await openPage();
-    act(() => state.showAccountForm());
-    type('username', 'demo');
-    type('password', 'pw');
-    await act(() => state.loginCore(true));
+    const state = await signInByAccount('demo', 'pw');
     await settle();
     expect(toasts).toEqual(['boom']);
     expect(state.isLoading).toBe(false);

@@ -10,20 +10,20 @@ import { LoginMethodTab, Page } from '../constants/enums';
 import { FontSize } from '../constants/ui/uiEnums';
 import type { LoginDTO } from '../modelDTOs/core/loginDTO';
 import type { CachedLoginInfo } from '../modelUIs/cachedLoginInfo';
-import { colorToCss } from '../modelUIs/color';
+import { colorToCss, WHITE } from '../modelUIs/color';
 import { SizeConfig } from '../modelUIs/sizeConfig';
 import type { Size } from '../servicesUI/base/uiBaseService';
 import { NavigateService } from '../servicesUI/navigateService';
 import { ClientTool } from '../tools/clientTool';
 import { BasePage, BasePageState } from './basePage';
-import { CountryCodeDropdown } from './countryCodeDropdown';
-import { InputFrame, RatioPicture } from './loginPageParts';
+import { CountryCodeDropdown, describeCountryCode } from './countryCodeDropdown';
+import { InputFrame } from './loginPageParts';
+import { ScaledPicture } from './widgets/scaledPicture';
 import { FormTextField } from './phoneOtpFormFields';
 import { RegisterPage } from './registerPage';
 import { ResetPasswordPage } from './resetPasswordPage';
 import { HoverWidget } from './widgets/hoverWidget';
 
-const WHITE = 0xffffffff;
 const LOGIN_BLUE = 0xff1ae1ff;
 const TITLE_FONT = 'Zhaozi';
 
@@ -286,9 +286,7 @@ export class LoginPageState extends BasePageState {
 
   /** A code's line in the code list: the bare code when its country has no translation. */
   getPhoneWithCountryDescription(code: string): string {
-    const key = 'label_country_code_' + code.split('+').join('');
-    const name = t(key);
-    return name === key ? code : `${code} (${name})`;
+    return describeCountryCode(code);
   }
 
   /** The form pictures are drawn at their pixel size divided by this. */
@@ -399,7 +397,7 @@ function LoginPageView({ state }: { state: LoginPageState }) {
       <img src={LOGIN_BACKGROUND} alt="" draggable={false} style={{ ...layer, width: '100%', height: '100%', objectFit: 'fill' }} />
       <div style={{ position: 'absolute', bottom: 0, left: 0 }}>
         {/* Across the whole bottom edge, as high as the graphic box's scale makes it. */}
-        <RatioPicture path={LOWER_BAR} ratio={1920 / ui.getGraphicSize().width} sizeMap={state.imageSizeMap} width={screen.width} style={{ objectFit: 'fill' }} />
+        <ScaledPicture path={LOWER_BAR} scale={1920 / ui.getGraphicSize().width} sizeMap={state.imageSizeMap} width={screen.width} style={{ objectFit: 'fill' }} />
       </div>
       <div style={{ position: 'absolute', right: safe.right + screen.width * 0.02, bottom: safe.bottom + screen.height * 0.02 }}>
         {state.versionNumberWidget({ showTitleText: false, fontSize: FontSize.XS })}
@@ -557,13 +555,13 @@ function LoginForm({ state }: { state: LoginPageState }) {
           onSubmitted={submit}
         />
         <HoverWidget onTap={() => state.togglePasswordVisible()} style={{ flexShrink: 0, marginRight: frameSize.width * 0.77 * 0.04 }}>
-          <RatioPicture path={state.isPasswordVisible ? EYE_OPEN : EYE_CLOSE} ratio={ratio} sizeMap={state.imageSizeMap} />
+          <ScaledPicture path={state.isPasswordVisible ? EYE_OPEN : EYE_CLOSE} scale={ratio} sizeMap={state.imageSizeMap} />
         </HoverWidget>
       </InputFrame>
       <div style={{ width: screen.width * 0.325, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
         <HoverWidget onTap={() => state.toggleRememberMe()} onClickSoundEffectAssetPath={CLICK_SOUND}>
           <div data-remember-me={state.rememberMe ? 'on' : 'off'} style={{ display: 'flex', alignItems: 'center', gap: screen.width * 0.01 }}>
-            <RatioPicture path={state.rememberMe ? CHECK_ON : CHECK_OFF} ratio={ratio} sizeMap={state.imageSizeMap} />
+            <ScaledPicture path={state.rememberMe ? CHECK_ON : CHECK_OFF} scale={ratio} sizeMap={state.imageSizeMap} />
             {label('label_remember_me')}
           </div>
         </HoverWidget>
@@ -618,7 +616,7 @@ function TopRightButtons({ state }: { state: LoginPageState }) {
         {language && (
           <HoverWidget onTap={() => state.selectLanguage()}>
             <div data-login-language={language.id} style={{ display: 'flex', alignItems: 'center' }}>
-              <RatioPicture path={LANGUAGE_ICON} ratio={ratio} sizeMap={state.imageSizeMap} />
+              <ScaledPicture path={LANGUAGE_ICON} scale={ratio} sizeMap={state.imageSizeMap} />
               <span style={{ width: gap }} />
               <span style={ui.getTextStyle({ textColor: WHITE, fontSize: FontSize.M })}>{t('label_language_' + language.id)}</span>
               <span style={{ width: gap }} />
@@ -645,7 +643,7 @@ function CircleButton(props: { ratio: number; sizeMap: ReadonlyMap<string, Size>
   return (
     <HoverWidget onTap={props.onTap} onClickSoundEffectAssetPath={CLICK_SOUND}>
       <div data-login-circle={props.name} style={{ position: 'relative' }}>
-        <RatioPicture path={PINK_CIRCLE} ratio={props.ratio} sizeMap={props.sizeMap} />
+        <ScaledPicture path={PINK_CIRCLE} scale={props.ratio} sizeMap={props.sizeMap} />
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: colorToCss(WHITE) }}>
           {props.children}
         </div>

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useListenable } from '../../toolkit/changeNotifier';
 import type { TextEditingController } from '../../toolkit/textEditingController';
 import { colorToCss } from '../modelUIs/color';
@@ -6,42 +6,13 @@ import type { Size } from '../servicesUI/base/uiBaseService';
 import { HoverWidget } from './widgets/hoverWidget';
 
 /*
- * Small pieces of the login page's drawing: pictures at a size ratio, the
- * input frame with its label and clear button, and the clear icon.
+ * Small pieces of the login page's drawing: the input frame with its label
+ * and clear button, and the clear icon.
  */
 
 const LABEL_TINT = 0xb3f44336;
 const FIELD_TINT = 0xb34caf50;
 const CLEAR_ICON_COLOR = 0xb3ffffff;
-
-/**
- * A picture drawn at its pixel size divided by `ratio`: the size from the
- * map when it has the picture, else the picture's own once it has loaded.
- */
-export function RatioPicture(props: {
-  path: string;
-  ratio: number;
-  sizeMap: ReadonlyMap<string, Size>;
-  /** Stretches the picture to this width; its height still follows the ratio. */
-  width?: number;
-  style?: CSSProperties;
-}) {
-  const known = props.sizeMap.get(props.path);
-  const [loaded, setLoaded] = useState<Size | null>(null);
-  const size = known ?? loaded;
-  const style: CSSProperties = size
-    ? { display: 'block', width: props.width ?? size.width / props.ratio, height: size.height / props.ratio }
-    : { display: 'block', visibility: 'hidden' };
-  return (
-    <img
-      src={props.path}
-      alt=""
-      draggable={false}
-      style={{ ...style, ...props.style }}
-      onLoad={known ? undefined : (e) => setLoaded({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })}
-    />
-  );
-}
 
 /** Material's "clear" cross. */
 export function ClearIcon(props: { size: number }) {

@@ -3,10 +3,9 @@ import { appDataRef } from '../../appDataRef';
 import { useListenable } from '../../toolkit/changeNotifier';
 import type { TextEditingController } from '../../toolkit/textEditingController';
 import { FontSize } from '../constants/ui/uiEnums';
-import { colorToCss } from '../modelUIs/color';
+import { colorToCss, WHITE } from '../modelUIs/color';
 import { HoverWidget } from './widgets/hoverWidget';
 
-const WHITE = 0xffffffff;
 const HINT = 0xff9e9e9e;
 
 export interface FormTextFieldProps {

@@ -4,11 +4,11 @@ import { AppTranslations } from '../../appTranslations';
 import { TextEditingController } from '../../toolkit/textEditingController';
 import { Timer } from '../../toolkit/timers';
 import { FontSize } from '../constants/ui/uiEnums';
-import { colorToCss } from '../modelUIs/color';
+import { BLACK_54, colorToCss, WHITE, WHITE_70 } from '../modelUIs/color';
 import { NavigateService } from '../servicesUI/navigateService';
 import { ClientTool } from '../tools/clientTool';
 import { BasePageState } from './basePage';
-import { CountryCodeDropdown } from './countryCodeDropdown';
+import { CountryCodeDropdown, describeCountryCode } from './countryCodeDropdown';
 import { FormTextField, LoginIdField, PasswordFormField } from './phoneOtpFormFields';
 import { HoverWidget } from './widgets/hoverWidget';
 
@@ -26,9 +26,6 @@ const LEFT_PICTURE = IMAGES + 'register_background_left.png';
 const RIGHT_PICTURE = IMAGES + 'register_background_right.png';
 const BACK_SOUND = 'assets/audio/ES_Pool_Chalk_Cue1_SFX_Producer.mp3';
 
-const WHITE = 0xffffffff;
-const WHITE_70 = 0xb3ffffff;
-const BLACK_54 = 0x8a000000;
 const OTP_ENABLED_TEXT = 0xff0f2f94;
 const OTP_DISABLED_BACKGROUND = 0xff9e9e9e;
 const BACK_LABEL = 0xff0f2f94;
@@ -116,9 +113,7 @@ export abstract class PhoneOtpPageState extends BasePageState {
 
   /** The code alone when its country has no name in this language, else "code (name)". */
   getPhoneWithCountryDescription(code: string): string {
-    const key = 'label_country_code_' + code.replaceAll('+', '');
-    const name = AppTranslations.of().text(key);
-    return name === key ? code : `${code} (${name})`;
+    return describeCountryCode(code);
   }
 
   /** Toasts the key's text, with "{0}" replaced when `extraParam` is given. */

@@ -4,6 +4,7 @@ import { log } from '../../toolkit/log';
 import { delay, Timer } from '../../toolkit/timers';
 import { NavigateService } from '../servicesUI/navigateService';
 import { BasePage, BasePageState } from './basePage';
+import { WHITE, WHITE_80 } from '../modelUIs/color';
 
 const LOGO = 'assets/images/common/logo/logo.png';
 const BAR_LIGHT = 'assets/images/loading_page/loading_bar/loading_bar_light.png';
@@ -13,8 +14,6 @@ const BAR_WIDTH = 985;
 const BAR_HEIGHT = 44;
 const SEGMENTS_AT_FULL = 33;
 const SEGMENT_GAP = 0.00453;
-const WHITE = 0xffffffff;
-const WHITE_80 = 0xccffffff;
 const NUMBER_FONT = 'DINCondBlack';
 export const MAINTENANCE_NOTICE = 'System is under maintenance.\nPlease try again later.';
 const TICK_MS = 500;

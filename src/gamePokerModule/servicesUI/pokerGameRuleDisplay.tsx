@@ -3,6 +3,7 @@ import { appDataRef } from '../../appDataRef';
 import { AppTranslations } from '../../appTranslations';
 import { PokerGameRule } from '../../common/constants/games/poker/pokerEnums';
 import { FontSize } from '../../common/constants/ui/uiEnums';
+import { WHITE } from '../../common/modelUIs/color';
 
 /*
  * The names and pictures of a room's game rule, shared by the table's logo
@@ -10,7 +11,6 @@ import { FontSize } from '../../common/constants/ui/uiEnums';
  * console. Omaha has a name but no pictures yet.
  */
 
-const WHITE = 0xffffffff;
 const TITLE_FONT = 'Zhaozi';
 
 interface RuleEntry {

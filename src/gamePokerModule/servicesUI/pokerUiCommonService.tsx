@@ -14,10 +14,8 @@ import type { InsurancePackageInfo } from '../../common/modelDTOs/games/poker/in
 import type { PokerActiveTableDTO } from '../../common/modelDTOs/games/poker/pokerActiveTableDTO';
 import type { PokerTableSettingDTO } from '../../common/modelDTOs/games/poker/pokerTableSettingDTO';
 import { UiBaseService } from '../../common/servicesUI/base/uiBaseService';
+import { GREY, TRANSPARENT, WHITE } from '../../common/modelUIs/color';
 
-const WHITE = 0xffffffff;
-const GREY = 0xff9e9e9e;
-const TRANSPARENT = 0x00000000;
 const INSURANCE_BUYING = 0xfffe738a;
 /** English hand names longer than this take one font step less. */
 const LONG_HAND_NAME = 8;

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { appData } from '../../appData';
 import { AppTranslations } from '../../appTranslations';
 import { PokerGameRule, PokerGameType, SettingTab } from '../../common/constants/games/poker/pokerEnums';
@@ -8,41 +8,23 @@ import { LoginDTO } from '../../common/modelDTOs/core/loginDTO';
 import { UserDataDTO } from '../../common/modelDTOs/core/userDataDTO';
 import { UserProfileDTO } from '../../common/modelDTOs/core/userProfileDTO';
 import type { PokerTableSettingOptionDTO } from '../../common/modelDTOs/games/poker/pokerTableSettingOptionDTO';
-import { press, settle } from '../../common/views/dialogs/dialogTestHarness';
-import { HoverWidget } from '../../common/views/widgets/hoverWidget';
-import { overlayService } from '../../toolkit/overlay';
+import { press, settle, withDialogTests } from '../../common/views/dialogs/dialogTestHarness';
 import { control, fullOffer, hasControl, openForm, openTab, ruleButton, script, scriptServices, settleLong } from './roomFormTestHarness';
 
 const t = (key: string) => AppTranslations.of().text(key);
-const sound = HoverWidget.playClickSound;
 const q = (selector: string) => document.querySelector<HTMLElement>(selector);
 const all = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)];
 const view = () => q('[data-create-room-form]')?.getAttribute('data-create-room-form');
 const nameField = () => q('[data-room-name-area] input') as HTMLInputElement | null;
 
-beforeAll(async () => {
-  await AppTranslations.load({ languageCode: 'en' });
-  globalThis.ResizeObserver ??= class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  } as unknown as typeof ResizeObserver;
-});
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(overlayService, 'showToast').mockImplementation(() => {});
-  HoverWidget.playClickSound = () => {};
-  scriptServices();
-  appData.dataService.userData = new UserDataDTO({ login: new LoginDTO({ id: 'u-1', account: 'ann' }), userProfile: new UserProfileDTO({ userId: 'u-1', displayName: 'Ann' }) });
-});
-
-afterEach(() => {
-  appData.navigatorKey.currentState?.popUntilFirst();
-  cleanup();
-  appData.dataService.userData = null;
-  HoverWidget.playClickSound = sound;
-  vi.restoreAllMocks();
+// Each case opens the form on its own navigator.
+withDialogTests({
+  language: 'en',
+  navigator: false,
+  collectToasts: true,
+  resizeObserver: true,
+  user: () => new UserDataDTO({ login: new LoginDTO({ id: 'u-1', account: 'ann' }), userProfile: new UserProfileDTO({ userId: 'u-1', displayName: 'Ann' }) }),
+  prepare: scriptServices,
 });
 
 describe('the choice of rule', () => {

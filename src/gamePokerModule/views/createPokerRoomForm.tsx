@@ -3,7 +3,7 @@ import { appDataRef } from '../../appDataRef';
 import { AppTranslations } from '../../appTranslations';
 import { PokerGameType, SettingTab, type PokerGameRule } from '../../common/constants/games/poker/pokerEnums';
 import { FontSize } from '../../common/constants/ui/uiEnums';
-import { colorToCss } from '../../common/modelUIs/color';
+import { colorToCss, CYAN, WHITE, WHITE_54, WHITE_70 } from '../../common/modelUIs/color';
 import { SizeConfig } from '../../common/modelUIs/sizeConfig';
 import { HoverWidget } from '../../common/views/widgets/hoverWidget';
 import { useRoute } from '../../toolkit/navigator';
@@ -56,10 +56,6 @@ const FRAME_PINK = 'assets/images/common/frame/rs_button_frame_pink.png';
 const FRAME_WHITE = 'assets/images/common/frame/rs_button_frame_white.png';
 const TITLE_FONT = 'Zhaozi';
 const NUMBER_FONT = 'DINCondBlack';
-const CYAN = 0xff1ae1ff;
-const WHITE = 0xffffffff;
-const WHITE_70 = 0xb3ffffff;
-const WHITE_54 = 0x8affffff;
 const DIALOG_BACKGROUND = 0xff424242;
 
 /** The game types of the console's switch, in their order. */

@@ -12,14 +12,13 @@ import { log } from '../../toolkit/log';
 import { TextEditingController } from '../../toolkit/textEditingController';
 import { autoStartGamePlayerCountOptions } from '../servicesUI/pokerGameRuleDisplay';
 import { createPokerRoomFormView } from './createPokerRoomForm';
+import { BLACK, WHITE_24 } from '../../common/modelUIs/color';
 
 /** The seconds a player may take per step, in the order of `durationNextStepIndex`. */
 export const DURATION_NEXT_STEP_OPTIONS: readonly number[] = [5, 10, 15, 30, 60];
 
 const START_BUTTON_PICTURE = 'assets/images/common/buttons/light_green_button.png';
 const START_BUTTON_SOUND = 'assets/audio/magic-strike-5856.mp3';
-const WHITE_24 = 0x3dffffff;
-const BLACK = 0xff000000;
 const HOUR_MS = 3600 * 1000;
 const DEFAULT_PERIOD_MS = 43200 * 1000;
 const DEFAULT_PERIOD_MAX_HOURS = 24;

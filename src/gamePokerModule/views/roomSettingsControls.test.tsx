@@ -1,13 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { appData } from '../../appData';
 import { AppTranslations } from '../../appTranslations';
 import { PokerGameRule } from '../../common/constants/games/poker/pokerEnums';
 import { PokerTableSettingDTO } from '../../common/modelDTOs/games/poker/pokerTableSettingDTO';
-import { openRouteCount, press, settle, tapOutside } from '../../common/views/dialogs/dialogTestHarness';
-import { HoverWidget } from '../../common/views/widgets/hoverWidget';
-import { overlayService } from '../../toolkit/overlay';
+import { openRouteCount, press, settle, tapOutside, withDialogTests } from '../../common/views/dialogs/dialogTestHarness';
 import {
   chooseInDropDown,
   control,
@@ -27,31 +25,9 @@ import { doubleText, momentAfterDatePick, momentAfterTimePick, serviceChargeMaxF
 import { parseDateInputText, parseTimeInputText } from './roomSettingsPickers';
 
 const t = (key: string) => AppTranslations.of().text(key);
-const sound = HoverWidget.playClickSound;
 
-beforeAll(async () => {
-  await AppTranslations.load({ languageCode: 'en' });
-  // Radix measures the slider thumb; jsdom has no layout to observe.
-  globalThis.ResizeObserver ??= class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  } as unknown as typeof ResizeObserver;
-});
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(overlayService, 'showToast').mockImplementation(() => {});
-  HoverWidget.playClickSound = () => {};
-  scriptServices();
-});
-
-afterEach(() => {
-  appData.navigatorKey.currentState?.popUntilFirst();
-  cleanup();
-  HoverWidget.playClickSound = sound;
-  vi.restoreAllMocks();
-});
+// Each case opens the form on its own navigator.
+withDialogTests({ language: 'en', navigator: false, collectToasts: true, resizeObserver: true, prepare: scriptServices });
 
 describe('text forms', () => {
   it.each([

@@ -3,7 +3,7 @@ import { appDataRef } from '../../appDataRef';
 import { AppTranslations } from '../../appTranslations';
 import { PokerGameRule } from '../../common/constants/games/poker/pokerEnums';
 import { FontSize } from '../../common/constants/ui/uiEnums';
-import { colorToCss } from '../../common/modelUIs/color';
+import { BLACK_26, colorToCss, DARK_BLUE, GREY, PINK, WHITE, WHITE_24, WHITE_38, WHITE_54 } from '../../common/modelUIs/color';
 import { SizeConfig } from '../../common/modelUIs/sizeConfig';
 import { UiConstants } from '../../common/modelUIs/uiConstants';
 import { parseIntStrict } from '../../common/tools/clientTool';
@@ -25,17 +25,9 @@ import { RoomSettingDropDown, showRoomDatePicker, showRoomTimePicker } from './r
 type State = CreatePokerRoomPageState;
 
 const NUMBER_FONT = 'DINCondBlack';
-const WHITE = 0xffffffff;
-const WHITE_38 = 0x61ffffff;
-const WHITE_24 = 0x3dffffff;
-const WHITE_54 = 0x8affffff;
-const BLACK_26 = 0x42000000;
-const GREY = 0xff9e9e9e;
 const GREY_50 = 0x809e9e9e;
 const PURPLE = 0xff9c27b0;
 const YELLOW_GREEN = 0xffd3ea08;
-const PINK = 0xffff4280;
-const DARK_BLUE = 0xff0f2f94;
 
 const FRAME = 'assets/images/common/selectbox/button_frame.png';
 const REDUCE = 'assets/images/common/selectbox/reduce.png';

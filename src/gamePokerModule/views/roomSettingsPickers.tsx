@@ -2,7 +2,7 @@ import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { appDataRef } from '../../appDataRef';
 import { AppTranslations } from '../../appTranslations';
 import { FontSize } from '../../common/constants/ui/uiEnums';
-import { colorToCss } from '../../common/modelUIs/color';
+import { colorToCss, WHITE } from '../../common/modelUIs/color';
 import type { Size } from '../../common/servicesUI/base/uiBaseService';
 import { HoverWidget } from '../../common/views/widgets/hoverWidget';
 import { useRoute } from '../../toolkit/navigator';
@@ -15,7 +15,6 @@ import { useRoute } from '../../toolkit/navigator';
  */
 
 const NUMBER_FONT = 'DINCondBlack';
-const WHITE = 0xffffffff;
 const BLACK_87 = 0xdd000000;
 const PRIMARY = 0xff0f2f94;
 

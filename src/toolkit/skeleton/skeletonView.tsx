@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { AnimationController, type TickerProvider } from '../animationController';
 import type { SkeletonAnimation } from './skeletonAnimation';
 import { drawSkeleton, type SkeletonFit } from './skeletonRenderer';
+import { paintCanvas } from '../canvasPaint';
 
 export interface SkeletonViewProps {
   /** Nothing to show draws an empty box of the same size. */
@@ -26,21 +27,7 @@ export function SkeletonView({ skeleton, width, height, fit = 'contain', playing
   useLayoutEffect(() => {
     const canvas = ref.current;
     if (!canvas) return;
-    const paint = () => {
-      const dpr = globalThis.devicePixelRatio > 0 ? globalThis.devicePixelRatio : 1;
-      const pw = Math.max(0, Math.round(width * dpr));
-      const ph = Math.max(0, Math.round(height * dpr));
-      if (canvas.width !== pw) canvas.width = pw;
-      if (canvas.height !== ph) canvas.height = ph;
-      const ctx = canvas.getContext('2d');
-      if (!ctx) return;
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.clearRect(0, 0, pw, ph);
-      if (!skeleton || pw === 0 || ph === 0) return;
-      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-      ctx.imageSmoothingEnabled = true;
-      drawSkeleton(ctx, skeleton, width, height, fit);
-    };
+    const paint = () => paintCanvas(canvas, width, height, skeleton ? (ctx) => drawSkeleton(ctx, skeleton, width, height, fit) : null);
     paint();
     if (!skeleton) return;
     skeleton.addListener(paint);

@@ -1,24 +1,12 @@
 // Lettering as outlines: the few words drawn into pictures (the word mark)
-// become paths from an open-licence font installed from npm, so rendering
-// needs no system font and gives the same bytes on every machine.
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { create, type Font } from 'fontkit';
+// become paths, so rendering needs no system font.
+import type { Font } from 'fontkit';
+import { packageFont } from '../shared/fonts';
 import { n } from './svg';
-
-const require = createRequire(import.meta.url);
-const fonts = new Map<string, Font>();
 
 /** Barlow Condensed (SIL Open Font Licence) at the given weight. */
 function barlow(weight: 600 | 700 | 800): Font {
-  const key = String(weight);
-  let font = fonts.get(key);
-  if (!font) {
-    const file = require.resolve(`@fontsource/barlow-condensed/files/barlow-condensed-latin-${weight}-normal.woff2`);
-    font = create(readFileSync(file));
-    fonts.set(key, font);
-  }
-  return font;
+  return packageFont(`@fontsource/barlow-condensed/files/barlow-condensed-latin-${weight}-normal.woff2`);
 }
 
 export interface Lettering {

@@ -8,12 +8,11 @@
  * PATH is below public/; the optional #x,y,w,h crops a region first.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
-import { join, resolve, dirname } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import { imageSize } from 'image-size';
+import { publicDir } from '../shared/paths';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
 const [out, widthArg, ...specs] = process.argv.slice(2);
 const cellW = Number(widthArg);
 let x = 10;
@@ -23,7 +22,7 @@ const maxW = 1900;
 const items: string[] = [];
 for (const spec of specs) {
   const [file, crop] = spec.split('#');
-  const data = readFileSync(join(root, 'public', file));
+  const data = readFileSync(join(publicDir, file));
   const size = imageSize(data);
   const [cx, cy, cw, ch] = crop ? crop.split(',').map(Number) : [0, 0, size.width!, size.height!];
   const k = cellW / cw;

@@ -68,7 +68,7 @@ export function spotlight(spot: Spot): Built {
     [sx - ux * far, sy - uy * far],
     [fx - ux * near, fy - uy * near],
   ]);
-  const beamFill = doc.linearAbs(
+  const beamFill = doc.linearAt(
     [
       [0, '#fffbe6', 0.04],
       [0.6, '#fffbe6', 0.32],
@@ -79,7 +79,7 @@ export function spotlight(spot: Spot): Built {
     sx,
     sy,
   );
-  const pool = doc.radialAbs(
+  const pool = doc.radialAt(
     [
       [0, '#ffffff', 0.9],
       [0.45, '#fff7d6', 0.6],

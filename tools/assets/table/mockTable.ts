@@ -6,12 +6,11 @@
  *   npx tsx tools/assets/table/mockTable.ts THEME OUT.png
  */
 import { readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import { imageSize } from 'image-size';
+import { publicDir } from '../shared/paths';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
 const [themeId = 'cyber_pink', out = '/tmp/mock.png'] = process.argv.slice(2);
 const W = 1920;
 const H = 1080;
@@ -22,7 +21,7 @@ const uris = new Map<string, { uri: string; w: number; h: number }>();
 function pic(path: string) {
   let p = uris.get(path);
   if (!p) {
-    const data = readFileSync(join(root, 'public', path));
+    const data = readFileSync(join(publicDir, path));
     const s = imageSize(data);
     p = { uri: `data:image/png;base64,${data.toString('base64')}`, w: s.width!, h: s.height! };
     uris.set(path, p);
@@ -63,19 +62,18 @@ const spots: Record<number, [string, number, number]> = {
 function spot(seat: number, opacity: number, tint?: string) {
   const [file, top, center] = spots[seat];
   const path = `assets/images/common/spotlight/${file}`;
-  const s = size(path, seat === 1 ? 1.88 / 1.5 : 1.88 / 1.35);
-  put(path, center * W - s.w / 2, gy(top), seat === 1 ? 1.88 / 1.5 : 1.88 / 1.35, { opacity, tint });
+  const scale = seat === 1 ? 1.88 / 1.5 : 1.88 / 1.35;
+  const s = size(path, scale);
+  put(path, center * W - s.w / 2, gy(top), scale, { opacity, tint });
 }
 const turnSeat = Number(process.env.TURN ?? 3);
 spot(turnSeat, 0.375);
 
 // Board-card slots and cards: five in a band 0.3 W wide.
 const band = W * 0.3;
+const boardX = (i: number) => W / 2 - band / 2 + band * ((i + 0.5) / 5);
 const slot = size(pkg('table_card_background.png'), 1.88);
-for (let i = 0; i < 5; i++) {
-  const cx = W / 2 - band / 2 + band * ((i + 0.5) / 5);
-  put(pkg('table_card_background.png'), cx - slot.w / 2, gy(520), 1.88);
-}
+for (let i = 0; i < 5; i++) put(pkg('table_card_background.png'), boardX(i) - slot.w / 2, gy(520), 1.88);
 const sheet = pkg('playing_cards.png');
 const card = (row: number, col: number, x: number, y: number, k: number, opacity = 1) =>
   put(sheet, x, y, k, { crop: [col * 216, row * 290, 216, 290], opacity });
@@ -85,10 +83,7 @@ const board: [number, number][] = [
   [3, 9],
   [2, 4],
 ];
-board.forEach(([r, c], i) => {
-  const cx = W / 2 - band / 2 + band * ((i + 0.5) / 5);
-  card(r, c, cx - 216 / 2.1 / 2, gy(520) + 7, 2.1);
-});
+board.forEach(([r, c], i) => card(r, c, boardX(i) - 216 / 2.1 / 2, gy(520) + 7, 2.1));
 
 // Pot.
 const pot = size(pkg('game_pot.png'), 1.35);

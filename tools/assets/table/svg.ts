@@ -1,110 +1,57 @@
-// Small helpers for writing SVG by code: numbers with few decimals (smaller,
-// stable sources), gradients and common shapes.
+// The table pictures' SVG: documents that can be nested in one another (with
+// their own gradients and filters on top of the shared definitions), and
+// element helpers taking attributes as a record.
+import { Defs, n, poly, starPoints, type Stop, stopList } from '../shared/svg';
 
-/** A number written with at most two decimals. */
-export function n(x: number): string {
-  const r = Math.round(x * 100) / 100;
-  return Object.is(r, -0) ? '0' : String(r);
-}
+export { n, poly, starPoints, type Stop };
 
-export type Stop = [offset: number, color: string, opacity?: number];
-
-function stops(list: Stop[]): string {
-  return list
-    .map(([o, c, a]) => `<stop offset="${n(o)}" stop-color="${c}"${a === undefined ? '' : ` stop-opacity="${n(a)}"`}/>`)
-    .join('');
-}
-
-/** Collects the definitions of one document and hands out ids that are unique in it. */
-export class Doc {
-  private readonly defs: string[] = [];
-  private next = 0;
-
+/** One document's definitions and its markup. */
+export class Doc extends Defs {
   /** `scope` keeps the ids apart when one document is nested in another. */
-  constructor(private readonly scope = '') {}
-
-  id(prefix = 'd'): string {
-    return `${this.scope}${prefix}${this.next++}`;
-  }
-
-  def(markup: string): void {
-    this.defs.push(markup);
-  }
-
-  /** A linear gradient in the box of the shape that uses it (0..1 coordinates). */
-  linear(list: Stop[], x1 = 0, y1 = 0, x2 = 0, y2 = 1): string {
-    const id = this.id('lg');
-    this.def(`<linearGradient id="${id}" x1="${n(x1)}" y1="${n(y1)}" x2="${n(x2)}" y2="${n(y2)}">${stops(list)}</linearGradient>`);
-    return `url(#${id})`;
-  }
-
-  /** A linear gradient in user space. */
-  linearAbs(list: Stop[], x1: number, y1: number, x2: number, y2: number): string {
-    const id = this.id('la');
-    this.def(
-      `<linearGradient id="${id}" gradientUnits="userSpaceOnUse" x1="${n(x1)}" y1="${n(y1)}" x2="${n(x2)}" y2="${n(y2)}">${stops(list)}</linearGradient>`,
-    );
-    return `url(#${id})`;
+  constructor(scope = '') {
+    super({ linear: 'lg', linearAt: 'la', clip: 'cp', pattern: 'pt' }, scope);
   }
 
   /** A radial gradient in the box of the shape that uses it. */
   radial(list: Stop[], cx = 0.5, cy = 0.5, r = 0.5, fx = cx, fy = cy): string {
-    const id = this.id('rg');
-    this.def(`<radialGradient id="${id}" cx="${n(cx)}" cy="${n(cy)}" r="${n(r)}" fx="${n(fx)}" fy="${n(fy)}">${stops(list)}</radialGradient>`);
-    return `url(#${id})`;
+    return this.ref(
+      'rg',
+      (id) => `<radialGradient id="${id}" cx="${n(cx)}" cy="${n(cy)}" r="${n(r)}" fx="${n(fx)}" fy="${n(fy)}">${stopList(list)}</radialGradient>`,
+    );
   }
 
   /** A radial gradient in user space, optionally squashed vertically by `sy`. */
-  radialAbs(list: Stop[], cx: number, cy: number, r: number, sy = 1): string {
-    const id = this.id('ra');
+  radialAt(list: Stop[], cx: number, cy: number, r: number, sy = 1): string {
     const transform = sy === 1 ? '' : ` gradientTransform="translate(0 ${n(cy)}) scale(1 ${n(sy)}) translate(0 ${n(-cy)})"`;
-    this.def(`<radialGradient id="${id}" gradientUnits="userSpaceOnUse" cx="${n(cx)}" cy="${n(cy)}" r="${n(r)}"${transform}>${stops(list)}</radialGradient>`);
-    return `url(#${id})`;
+    return this.ref(
+      'ra',
+      (id) => `<radialGradient id="${id}" gradientUnits="userSpaceOnUse" cx="${n(cx)}" cy="${n(cy)}" r="${n(r)}"${transform}>${stopList(list)}</radialGradient>`,
+    );
   }
 
   /** A gaussian blur filter of the given deviation (user units). */
   blur(deviation: number): string {
-    const id = this.id('bl');
-    this.def(
-      `<filter id="${id}" x="-50%" y="-50%" width="200%" height="200%" color-interpolation-filters="sRGB"><feGaussianBlur stdDeviation="${n(deviation)}"/></filter>`,
+    return this.ref(
+      'bl',
+      (id) =>
+        `<filter id="${id}" x="-50%" y="-50%" width="200%" height="200%" color-interpolation-filters="sRGB"><feGaussianBlur stdDeviation="${n(deviation)}"/></filter>`,
     );
-    return `url(#${id})`;
   }
 
   /** A soft drop shadow of the shape itself. */
   shadow(dx: number, dy: number, deviation: number, opacity: number, color = '#000'): string {
-    const id = this.id('sh');
-    this.def(
-      `<filter id="${id}" x="-30%" y="-30%" width="160%" height="160%" color-interpolation-filters="sRGB">` +
+    return this.ref(
+      'sh',
+      (id) =>
+        `<filter id="${id}" x="-30%" y="-30%" width="160%" height="160%" color-interpolation-filters="sRGB">` +
         `<feGaussianBlur in="SourceAlpha" stdDeviation="${n(deviation)}"/><feOffset dx="${n(dx)}" dy="${n(dy)}" result="o"/>` +
         `<feFlood flood-color="${color}" flood-opacity="${n(opacity)}"/><feComposite in2="o" operator="in"/>` +
         `<feMerge><feMergeNode/><feMergeNode in="SourceGraphic"/></feMerge></filter>`,
     );
-    return `url(#${id})`;
-  }
-
-  /** A clip path holding the given shapes. */
-  clip(shapes: string): string {
-    const id = this.id('cp');
-    this.def(`<clipPath id="${id}">${shapes}</clipPath>`);
-    return `url(#${id})`;
-  }
-
-  /** A tile pattern in user space. */
-  pattern(w: number, h: number, content: string, transform = ''): string {
-    const id = this.id('pt');
-    this.def(
-      `<pattern id="${id}" patternUnits="userSpaceOnUse" width="${n(w)}" height="${n(h)}"${transform ? ` patternTransform="${transform}"` : ''}>${content}</pattern>`,
-    );
-    return `url(#${id})`;
   }
 
   render(width: number, height: number, body: string, viewBox?: [number, number, number, number]): string {
-    const vb = viewBox ?? [0, 0, width, height];
-    return (
-      `<svg xmlns="http://www.w3.org/2000/svg" width="${n(width)}" height="${n(height)}" viewBox="${vb.map(n).join(' ')}">` +
-      `<defs>${this.defs.join('')}</defs>${body}</svg>`
-    );
+    return this.document(width, height, body, viewBox);
   }
 
   /**
@@ -113,7 +60,7 @@ export class Doc {
    * clipped: a clip around some blurred content makes the renderer fail.)
    */
   embed(outer: Doc, x: number, y: number, width: number, height: number, body: string, viewBox: [number, number, number, number]): string {
-    for (const d of this.defs) outer.def(d);
+    this.moveDefsTo(outer);
     const [vx, vy, vw, vh] = viewBox;
     const sx = String(Math.round((width / vw) * 1e6) / 1e6);
     const sy = String(Math.round((height / vh) * 1e6) / 1e6);
@@ -146,22 +93,6 @@ export function path(d: string, a: Record<string, string | number | undefined> =
 
 export function g(content: string, a: Record<string, string | number | undefined> = {}): string {
   return `<g${attrs(a)}>${content}</g>`;
-}
-
-/** A polygon's path through the points. */
-export function poly(points: [number, number][]): string {
-  return points.map(([x, y], i) => `${i ? 'L' : 'M'}${n(x)} ${n(y)}`).join('') + 'Z';
-}
-
-/** A regular star's points. */
-export function starPoints(cx: number, cy: number, outer: number, inner: number, count: number, rotation = -Math.PI / 2): [number, number][] {
-  const pts: [number, number][] = [];
-  for (let i = 0; i < count * 2; i++) {
-    const r = i % 2 ? inner : outer;
-    const a = rotation + (i * Math.PI) / count;
-    pts.push([cx + r * Math.cos(a), cy + r * Math.sin(a)]);
-  }
-  return pts;
 }
 
 /** A stadium (a rectangle with fully rounded ends) as a rounded rect. */

@@ -88,7 +88,7 @@ export function tableBody(doc: Doc, t: Theme): string {
   body += stadium(outer.x - 6, outer.y + 26, outer.w + 12, outer.h + 10, { fill: '#000', opacity: 0.5, filter: doc.blur(22) });
 
   // Rail.
-  const railFill = doc.linearAbs(
+  const railFill = doc.linearAt(
     [
       [0, t.railLight],
       [0.18, t.railMid],
@@ -123,7 +123,7 @@ export function tableBody(doc: Doc, t: Theme): string {
   }
 
   // Felt.
-  const feltFill = doc.radialAbs(
+  const feltFill = doc.radialAt(
     [
       [0, t.feltCenter],
       [0.55, t.feltMid],
@@ -164,7 +164,7 @@ export function tableBody(doc: Doc, t: Theme): string {
     }
   }
   // Vignette at the felt edge.
-  const vignette = doc.radialAbs(
+  const vignette = doc.radialAt(
     [
       [0.72, '#000000', 0],
       [1, '#000000', 0.35],
@@ -201,7 +201,7 @@ export function tableBody(doc: Doc, t: Theme): string {
       body += stadium(felt.x, felt.y, felt.w, felt.h, { fill: 'none', stroke: '#c8f8ff', 'stroke-width': 5 });
       break;
     case 'casino': {
-      const gold = doc.linearAbs(
+      const gold = doc.linearAt(
         [
           [0, '#fff0b0'],
           [0.5, '#d9a63c'],
@@ -245,6 +245,21 @@ export function tableBody(doc: Doc, t: Theme): string {
 export function tablePicture(t: Theme): Built {
   const doc = new Doc();
   return { svg: doc.render(GRID_W, GRID_H, tableBody(doc, t)), width: GRID_W, height: GRID_H };
+}
+
+/** Darkens the screen towards its corners: clear out to `clear` of the way, black at `edge` opacity there. */
+function screenVignette(doc: Doc, w: number, h: number, clear: number, edge: number): string {
+  return rect(0, 0, w, h, 0, {
+    fill: doc.radial(
+      [
+        [clear, '#000', 0],
+        [1, '#000', edge],
+      ],
+      0.5,
+      0.5,
+      0.75,
+    ),
+  });
 }
 
 /** The screen behind the table (background.png), drawn at w x h. */
@@ -294,17 +309,7 @@ export function backgroundBody(doc: Doc, t: Theme, w: number, h: number): string
         circle(80, 80, 5, { fill: t.accent });
       body += rect(0, 0, w, h, 0, { fill: doc.pattern(80, 80, tile), opacity: 0.07 });
       body += ellipse(w / 2, h * 0.42, w * 0.42, h * 0.36, { fill: '#ffd48a', opacity: 0.12, filter: doc.blur(w / 20) });
-      body += rect(0, 0, w, h, 0, {
-        fill: doc.radial(
-          [
-            [0.55, '#000', 0],
-            [1, '#000', 0.55],
-          ],
-          0.5,
-          0.5,
-          0.75,
-        ),
-      });
+      body += screenVignette(doc, w, h, 0.55, 0.55);
       break;
     }
     case 'sky': {
@@ -357,17 +362,7 @@ export function backgroundBody(doc: Doc, t: Theme, w: number, h: number): string
         body += rect(w * 0.05, y - 4, w * 0.9, 8, 4, { fill: t.accent, opacity: 0.55, filter: doc.blur(10) });
         body += rect(w * 0.05, y - 2, w * 0.9, 4, 2, { fill: '#b8fff5', opacity: 0.8 });
       }
-      body += rect(0, 0, w, h, 0, {
-        fill: doc.radial(
-          [
-            [0.5, '#000', 0],
-            [1, '#000', 0.6],
-          ],
-          0.5,
-          0.5,
-          0.75,
-        ),
-      });
+      body += screenVignette(doc, w, h, 0.5, 0.6);
       break;
     }
   }

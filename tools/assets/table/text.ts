@@ -2,32 +2,20 @@
 // and come out the same on every machine. Latin text uses Barlow Condensed
 // and Chinese text Noto Sans SC / TC, both open-licence fonts from npm.
 import { readFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import * as fontkit from 'fontkit';
+import { join } from 'node:path';
+import type { Font } from 'fontkit';
+import { packageFont } from '../shared/fonts';
+import { nodeModules } from '../shared/paths';
 import { attrs, n } from './svg';
-
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
-const modules = join(root, 'node_modules');
 
 /** A scale factor with enough digits for glyph outlines. */
 function fine(x: number): string {
   return String(Math.round(x * 1e5) / 1e5);
 }
 
-const cache = new Map<string, fontkit.Font>();
-function load(file: string): fontkit.Font {
-  let font = cache.get(file);
-  if (!font) {
-    font = fontkit.create(readFileSync(join(modules, file)));
-    cache.set(file, font);
-  }
-  return font;
-}
-
 export type Weight = 600 | 700 | 800 | 900;
-export function latin(weight: Weight = 800): fontkit.Font {
-  return load(`@fontsource/barlow-condensed/files/barlow-condensed-latin-${weight}-normal.woff`);
+export function latin(weight: Weight = 800): Font {
+  return packageFont(`@fontsource/barlow-condensed/files/barlow-condensed-latin-${weight}-normal.woff`);
 }
 
 export interface TextOptions {
@@ -47,7 +35,7 @@ export interface TextOptions {
   extra?: Record<string, string | number | undefined>;
 }
 
-function glyphRun(font: fontkit.Font, text: string, scale: number, letterSpacing: number): { d: string[]; width: number } {
+function glyphRun(font: Font, text: string, scale: number, letterSpacing: number): { d: string[]; width: number } {
   const run = font.layout(text);
   let x = 0;
   const d: string[] = [];
@@ -98,7 +86,7 @@ const subsetCache = new Map<string, Subset[]>();
 function subsets(pkg: string): Subset[] {
   let list = subsetCache.get(pkg);
   if (list) return list;
-  const css = readFileSync(join(modules, pkg, 'index.css'), 'utf8');
+  const css = readFileSync(join(nodeModules, pkg, 'index.css'), 'utf8');
   list = [];
   for (const block of css.split('@font-face').slice(1)) {
     const file = /url\(\.\/files\/([^)]+\.woff2)\)/.exec(block)?.[1];
@@ -114,10 +102,10 @@ function subsets(pkg: string): Subset[] {
   return list;
 }
 
-function cjkFont(pkg: string, codePoint: number): fontkit.Font {
+function cjkFont(pkg: string, codePoint: number): Font {
   const subset = subsets(pkg).find((s) => s.ranges.some(([a, b]) => codePoint >= a && codePoint <= b));
   if (!subset) throw new Error(`no subset of ${pkg} holds U+${codePoint.toString(16)}`);
-  return load(subset.file);
+  return packageFont(subset.file);
 }
 
 export type Script = 'sc' | 'tc';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AccountStatus, Language, LoginMethod, UserType } from '../../constants/enums';
 import { WireReadError } from '../../tools/jsonReader';
-import { expectTotalReader } from '../../tools/jsonReader.testing';
+import { expectTotalReader, parse, without } from '../../tools/jsonReader.testing';
 import { LoginDTO } from './loginDTO';
 import { UserPrivateInfoDTO } from './userPrivateInfoDTO';
 import { UserProfileDTO } from './userProfileDTO';
@@ -47,14 +47,6 @@ const privateInfoText = `{
   "totalPlayUntilGameEnd": true,
   "accountStatusId": 3
 }`;
-
-const parse = (text: string) => JSON.parse(text) as Record<string, unknown>;
-
-function without(text: string, key: string): Record<string, unknown> {
-  const o = parse(text);
-  delete o[key];
-  return o;
-}
 
 describe('LoginDTO', () => {
   it('reads the login the server sends', () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { GiftType, MailType } from '../../constants/enums';
 import { PokerAnimation } from '../../constants/games/poker/pokerEnums';
 import { WireReadError } from '../../tools/jsonReader';
-import { expectTotalReader } from '../../tools/jsonReader.testing';
+import { expectTotalReader, parse, without } from '../../tools/jsonReader.testing';
 import { GiftDTO } from './giftDTO';
 import { MailDTO } from './mailDTO';
 
@@ -24,14 +24,6 @@ const mailText = `{
     {"id": "g-2", "value": 2, "giftTypeId": 3, "pokerAnimationId": 11}
   ]
 }`;
-
-const parse = (text: string) => JSON.parse(text) as Record<string, unknown>;
-
-function without(text: string, key: string): Record<string, unknown> {
-  const o = parse(text);
-  delete o[key];
-  return o;
-}
 
 describe('GiftDTO', () => {
   it('reads a tool gift', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PokerAnimation } from '../../constants/games/poker/pokerEnums';
 import { WireReadError } from '../../tools/jsonReader';
-import { expectTotalReader } from '../../tools/jsonReader.testing';
+import { expectTotalReader, parse, without } from '../../tools/jsonReader.testing';
 import { DiamondPackageDTO } from './diamondPackageDTO';
 import { PokerAnimationPackageDTO } from './pokerAnimationPackageDTO';
 import { SystemSettingDTO } from './systemSettingDTO';
@@ -31,14 +31,6 @@ const storeText = `{"value1": 3, "value2": 0, "value3": null, "value4": 1, "valu
   "value7": 0, "value8": 9, "value9": 0, "value10": 0, "value11": 4, "value12": 12}`;
 
 const animationPackageText = `{"pokerAnimationId": 11, "seqNo": 1, "diamondCost": 5, "diamondTransferValue": 2}`;
-
-const parse = (text: string) => JSON.parse(text) as Record<string, unknown>;
-
-function without(text: string, key: string): Record<string, unknown> {
-  const o = parse(text);
-  delete o[key];
-  return o;
-}
 
 describe('DiamondPackageDTO', () => {
   it('reads the server part; the store fields stay unset', () => {

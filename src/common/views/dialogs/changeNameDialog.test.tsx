@@ -1,43 +1,20 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { appData } from '../../../appData';
 import { AppTranslations } from '../../../appTranslations';
-import { fail, jwtExpiringIn, ok, withLoopbackApp } from '../../../coreModule/services/loopbackApi.testing';
-import { overlayService } from '../../../toolkit/overlay';
+import { fail, ok, withLoopbackApp } from '../../../coreModule/services/loopbackApi.testing';
 import { PlayerInformationView } from '../../constants/enums';
-import { LoginDTO } from '../../modelDTOs/core/loginDTO';
 import { UserDataDTO } from '../../modelDTOs/core/userDataDTO';
 import { UserProfileDTO } from '../../modelDTOs/core/userProfileDTO';
-import { HoverWidget } from '../widgets/hoverWidget';
-import { openRouteCount, press, pressBack, renderRootNavigator, settle, topBox } from './dialogTestHarness';
+import { openRouteCount, press, pressBack, settle, topBox, withDialogTests } from './dialogTestHarness';
 import { EDIT_TEXT_DIALOG_BACKGROUND, editTextDialogBoxSize } from './editTextDialogFrame';
+import { signedInAlice } from './signedInUser.testing';
 
 const TITLE = 'assets/images/common/title_background/player_background_tittle.png';
 const app = withLoopbackApp();
-const sound = HoverWidget.playClickSound;
 const tr = (key: string) => AppTranslations.of().text(key);
-let toasts: string[];
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  toasts = [];
-  vi.spyOn(overlayService, 'showToast').mockImplementation((t) => void toasts.push(t));
-  HoverWidget.playClickSound = () => {};
-  appData.dataService.userData = new UserDataDTO({
-    login: new LoginDTO({ id: 'user-7', account: 'alice', token: jwtExpiringIn(3600, 'user-7'), superPermissions: [] }),
-    userProfile: new UserProfileDTO({ userId: 'user-7', displayName: 'Alice' }),
-  });
-  renderRootNavigator();
-});
-
-afterEach(() => {
-  appData.navigatorKey.currentState?.popUntilFirst();
-  cleanup();
-  HoverWidget.playClickSound = sound;
-  appData.dataService.userData = null;
-  vi.restoreAllMocks();
-});
+const { toasts } = withDialogTests({ collectToasts: true, user: () => signedInAlice({ displayName: 'Alice' }) });
 
 /** The edit dialog's own field: not editable in place. */
 function dialogField(): HTMLInputElement | HTMLTextAreaElement {

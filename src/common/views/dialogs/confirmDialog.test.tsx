@@ -1,25 +1,11 @@
 // @vitest-environment jsdom
-import { cleanup, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { appData } from '../../../appData';
-import { HoverWidget } from '../widgets/hoverWidget';
-import { openRouteCount, press, pressBack, renderRootNavigator, settle, tapInside, tapOutside, topBox } from './dialogTestHarness';
+import { openRouteCount, press, pressBack, settle, tapInside, tapOutside, topBox, withDialogTests } from './dialogTestHarness';
 import { MESSAGE_DIALOG_BACKGROUND, messageDialogBoxSize } from './messageDialogFrame';
 
-const sound = HoverWidget.playClickSound;
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  HoverWidget.playClickSound = () => {};
-  renderRootNavigator();
-});
-
-afterEach(() => {
-  appData.navigatorKey.currentState?.popUntilFirst();
-  cleanup();
-  HoverWidget.playClickSound = sound;
-  vi.restoreAllMocks();
-});
+withDialogTests();
 
 function buttonLabelled(key: string): Element {
   return screen.getByText(key);

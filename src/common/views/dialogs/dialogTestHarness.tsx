@@ -1,12 +1,87 @@
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { appData } from '../../../appData';
+import { AppTranslations } from '../../../appTranslations';
 import { RootNavigator, type NavigatorState } from '../../../toolkit/navigator';
+import { overlayService } from '../../../toolkit/overlay';
+import type { UserDataDTO } from '../../modelDTOs/core/userDataDTO';
+import { HoverWidget } from '../widgets/hoverWidget';
+import { stubResizeObserver } from './resizeObserverStub.testing';
 
 /*
- * Test helpers for dialogs (jsdom only): a root navigator on the app's key,
- * and the three ways of leaving a dialog as a user makes them.
+ * Test helpers for dialogs (jsdom only): the per-case set-up, a root
+ * navigator on the app's key, and the three ways of leaving a dialog as a
+ * user makes them.
  */
+
+export interface DialogTestOptions {
+  /** Loaded once for the file, e.g. 'en'; before it, texts show as their keys. */
+  language?: string;
+  /** Draws the root navigator before each case; off for cases that draw their own. */
+  navigator?: boolean;
+  /** Keeps toasts in `toasts` instead of showing them. */
+  collectToasts?: boolean;
+  /** For dialogs holding sliders. */
+  resizeObserver?: boolean;
+  /** Signed in for each case, signed out after it. */
+  user?: () => UserDataDTO;
+  /** Signs out after each case, for cases that sign in themselves. */
+  signOut?: boolean;
+  /** Stands in for the click sound; silent by default. */
+  clickSound?: (assetPath: string) => void;
+  /** Per-case set-up that must be in place before the navigator is drawn. */
+  prepare?: () => void;
+  /** Per-case tear-down, once the dialogs are closed and unmounted. */
+  restore?: () => void;
+}
+
+export interface DialogTestEnvironment {
+  /** The toasts of the current case, in order (with `collectToasts`). */
+  readonly toasts: string[];
+  /** Reads the table loaded last, so it follows a case that loads another language. */
+  readonly translations: AppTranslations;
+}
+
+/**
+ * Registers the hooks every dialog test file needs: no log output, a silent
+ * click sound, and after each case every dialog closed, the tree unmounted and
+ * the spies restored, so that no case sees the one before.
+ */
+export function withDialogTests(options: DialogTestOptions = {}): DialogTestEnvironment {
+  const { language, navigator: drawNavigator = true, collectToasts = false, resizeObserver = false, user, clickSound, prepare, restore } = options;
+  const signOut = options.signOut ?? user !== undefined;
+  const toasts: string[] = [];
+  const sound = HoverWidget.playClickSound;
+
+  if (language !== undefined || resizeObserver) {
+    beforeAll(async () => {
+      if (language !== undefined) await AppTranslations.load({ languageCode: language });
+      if (resizeObserver) stubResizeObserver();
+    });
+  }
+
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    toasts.length = 0;
+    if (collectToasts) vi.spyOn(overlayService, 'showToast').mockImplementation((t: string) => void toasts.push(t));
+    HoverWidget.playClickSound = clickSound ?? (() => {});
+    if (user) appData.dataService.userData = user();
+    prepare?.();
+    if (drawNavigator) renderRootNavigator();
+  });
+
+  afterEach(() => {
+    appData.navigatorKey.currentState?.popUntilFirst();
+    cleanup();
+    HoverWidget.playClickSound = sound;
+    if (signOut) appData.dataService.userData = null;
+    restore?.();
+    vi.restoreAllMocks();
+  });
+
+  return { toasts, translations: AppTranslations.of() };
+}
 
 /** Draws the root navigator on `appData.navigatorKey`; the dialog services open on it. */
 export function renderRootNavigator(page: () => ReactNode = () => <div data-testid="home">home</div>): NavigatorState {

@@ -1,34 +1,11 @@
 // @vitest-environment jsdom
-import { cleanup, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appData } from '../../../appData';
-import { HoverWidget } from '../widgets/hoverWidget';
+import { waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { dismissalRules, type DismissalRule, type Reaction } from './dismissalRules';
-import { navigator, openRouteCount, pressBack, renderRootNavigator, settle, tapInside, tapOutside, topBox, topLayer } from './dialogTestHarness';
+import { navigator, openRouteCount, pressBack, settle, tapInside, tapOutside, topBox, topLayer, withDialogTests } from './dialogTestHarness';
 
-const sound = HoverWidget.playClickSound;
-
-beforeAll(() => {
-  // Some dialogs hold sliders that measure their thumbs; jsdom has no layout to observe.
-  globalThis.ResizeObserver ??= class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  } as unknown as typeof ResizeObserver;
-});
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  HoverWidget.playClickSound = () => {};
-  renderRootNavigator();
-});
-
-afterEach(() => {
-  appData.navigatorKey.currentState?.popUntilFirst();
-  cleanup();
-  HoverWidget.playClickSound = sound;
-  vi.restoreAllMocks();
-});
+// Some dialogs hold sliders.
+withDialogTests({ resizeObserver: true });
 
 type Way = 'outsideTap' | 'insideTap' | 'back';
 

@@ -1,14 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { appData } from '../../../appData';
 import { PokerEmoji } from '../../constants/games/poker/pokerEnums';
 import { EmojiUIO } from '../../modelUIs/emojiUIO';
-import { HoverWidget } from '../widgets/hoverWidget';
-import { openRouteCount, press, pressBack, renderRootNavigator, settle } from './dialogTestHarness';
+import { openRouteCount, press, pressBack, settle, withDialogTests } from './dialogTestHarness';
 import { EXPRESSION_BACKGROUND, EXPRESSION_SHEET, expressionCellNumber, expressionDialogBoxSize, expressionSheet } from './expressionDialog';
 
-const sound = HoverWidget.playClickSound;
 const ui = appData.uiCommonService;
 const decode = ui.decodePicture;
 let decoded: string[];
@@ -17,23 +15,15 @@ function sheetOf(width: number, height = 210) {
   return { source: {} as CanvasImageSource, width, height };
 }
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  HoverWidget.playClickSound = () => {};
-  decoded = [];
-  ui.decodePicture = (path) => {
-    decoded.push(path);
-    return Promise.resolve(sheetOf(530));
-  };
-  renderRootNavigator();
-});
-
-afterEach(() => {
-  appData.navigatorKey.currentState?.popUntilFirst();
-  cleanup();
-  HoverWidget.playClickSound = sound;
-  ui.decodePicture = decode;
-  vi.restoreAllMocks();
+withDialogTests({
+  prepare: () => {
+    decoded = [];
+    ui.decodePicture = (path) => {
+      decoded.push(path);
+      return Promise.resolve(sheetOf(530));
+    };
+  },
+  restore: () => (ui.decodePicture = decode),
 });
 
 async function openPicker() {

@@ -1,10 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { appData } from '../../../appData';
-import { AppTranslations } from '../../../appTranslations';
 import { fail, jwtExpiringIn, ok, withLoopbackApp } from '../../../coreModule/services/loopbackApi.testing';
-import { overlayService } from '../../../toolkit/overlay';
 import { RootNavigator } from '../../../toolkit/navigator';
 import { GiftType, MailType } from '../../constants/enums';
 import { ServerException } from '../../constants/serverException';
@@ -12,9 +10,8 @@ import { GiftDTO } from '../../modelDTOs/core/giftDTO';
 import { LoginDTO } from '../../modelDTOs/core/loginDTO';
 import { MailDTO } from '../../modelDTOs/core/mailDTO';
 import { UserDataDTO } from '../../modelDTOs/core/userDataDTO';
-import { HoverWidget } from '../widgets/hoverWidget';
 import { MailBoxWidget } from '../widgets/mailBoxWidget';
-import { openRouteCount, press, pressBack, renderRootNavigator, settle } from './dialogTestHarness';
+import { openRouteCount, press, pressBack, renderRootNavigator, settle, withDialogTests } from './dialogTestHarness';
 import { detailTitleFontSize, mailIconPath } from './mailBoxDialog';
 import { FontSize } from '../../constants/ui/uiEnums';
 
@@ -24,9 +21,6 @@ const CLEAR = '/api/user/mail/clearAll';
 const SEND = '/api/admin/user/mail/send';
 
 const app = withLoopbackApp();
-const sound = HoverWidget.playClickSound;
-let toasts: string[];
-let en: AppTranslations;
 
 const at = (day: number) => new Date(2025, 0, day, 9, 5);
 const diamond = (value: number, isOpened = false) => new GiftDTO({ giftTypeId: GiftType.diamond, value, isOpened });
@@ -45,24 +39,13 @@ function signIn(list: MailDTO[] | null): UserDataDTO {
   return user;
 }
 
-beforeAll(async () => {
-  en = await AppTranslations.load({ languageCode: 'en' });
-});
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  toasts = [];
-  vi.spyOn(overlayService, 'showToast').mockImplementation((t) => void toasts.push(t));
-  HoverWidget.playClickSound = () => {};
-  appData.popupService.selectedMail = null;
-});
-
-afterEach(() => {
-  appData.navigatorKey.currentState?.popUntilFirst();
-  cleanup();
-  HoverWidget.playClickSound = sound;
-  appData.dataService.userData = null;
-  vi.restoreAllMocks();
+// Each case signs in with its own mails and draws the navigator itself.
+const { toasts, translations: en } = withDialogTests({
+  language: 'en',
+  collectToasts: true,
+  navigator: false,
+  signOut: true,
+  prepare: () => (appData.popupService.selectedMail = null),
 });
 
 const q = <T extends Element = HTMLElement>(selector: string) => document.querySelector<T>(selector);

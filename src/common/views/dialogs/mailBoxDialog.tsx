@@ -7,7 +7,7 @@ import { FontSize } from '../../constants/ui/uiEnums';
 import type { GiftDTO } from '../../modelDTOs/core/giftDTO';
 import type { MailDTO } from '../../modelDTOs/core/mailDTO';
 import type { UserLiteDTO } from '../../modelDTOs/core/userLiteDTO';
-import { colorToCss } from '../../modelUIs/color';
+import { colorToCss, CYAN, WHITE } from '../../modelUIs/color';
 import type { PokerInteractionUIO } from '../../modelUIs/pokerInteractionUIO';
 import { playAtOnce } from '../../servicesUI/audioService';
 import type { Size } from '../../servicesUI/base/uiBaseService';
@@ -26,8 +26,6 @@ const CLICK_SOUND = 'assets/audio/ES_Ping_Pong_Paddle1_SFX_Producer.mp3';
 const BACK_SOUND = 'assets/audio/ES_Pool_Chalk_Cue1_SFX_Producer.mp3';
 const CLAPS_SOUND = 'assets/audio/claps_only_short.mp3';
 
-const WHITE = 0xffffffff;
-const CYAN = 0xff1ae1ff;
 const READ_OPACITY = 0.24;
 
 /** What the mail box's route closes with when it must open again on a fresh list. */

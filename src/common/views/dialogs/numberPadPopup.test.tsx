@@ -1,27 +1,13 @@
 // @vitest-environment jsdom
-import { cleanup, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { appData } from '../../../appData';
-import { HoverWidget } from '../widgets/hoverWidget';
-import { openRouteCount, press, pressBack, renderRootNavigator, settle, tapInside, tapOutside } from './dialogTestHarness';
+import { openRouteCount, press, pressBack, settle, tapInside, tapOutside, withDialogTests } from './dialogTestHarness';
 import { NUMBER_PAD_BACKGROUND, NUMBER_PAD_MAX_LENGTH, applyNumberPadKey, numberPadSize, type NumberPadKey } from './numberPadPopup';
 
-const sound = HoverWidget.playClickSound;
 const popup = () => appData.popupService;
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  HoverWidget.playClickSound = () => {};
-  popup().setNumberPadText('');
-  renderRootNavigator();
-});
-
-afterEach(() => {
-  appData.navigatorKey.currentState?.popUntilFirst();
-  cleanup();
-  HoverWidget.playClickSound = sound;
-  vi.restoreAllMocks();
-});
+withDialogTests({ prepare: () => popup().setNumberPadText('') });
 
 async function open() {
   const result = popup().showNumberPadPopup(new Map());

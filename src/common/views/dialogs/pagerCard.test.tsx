@@ -1,26 +1,12 @@
 // @vitest-environment jsdom
-import { cleanup, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { appData } from '../../../appData';
 import { UserAdminMainFeedbackDTO } from '../../modelDTOs/core/admin/userAdminMainFeedbackDTO';
 import { UserAdminMessageGroupDTO } from '../../modelDTOs/core/admin/userAdminMessageGroupDTO';
-import { HoverWidget } from '../widgets/hoverWidget';
-import { openRouteCount, press, renderRootNavigator, settle, tapInside, tapOutside, topBox } from './dialogTestHarness';
+import { openRouteCount, press, settle, tapInside, tapOutside, topBox, withDialogTests } from './dialogTestHarness';
 
-const sound = HoverWidget.playClickSound;
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  HoverWidget.playClickSound = () => {};
-  renderRootNavigator();
-});
-
-afterEach(() => {
-  appData.navigatorKey.currentState?.popUntilFirst();
-  cleanup();
-  HoverWidget.playClickSound = sound;
-  vi.restoreAllMocks();
-});
+withDialogTests();
 
 const q = (selector: string) => document.querySelector<HTMLElement>(selector);
 const texts = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)].map((e) => e.textContent);

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { appData } from '../../../appData';
 import { PlayerInformationTab, PlayerInformationView } from '../../constants/enums';
 import { PokerAnimation, PokerGameType } from '../../constants/games/poker/pokerEnums';
@@ -15,17 +15,13 @@ import { UserPokerAnimationStoreDTO } from '../../modelDTOs/core/userPokerAnimat
 import { UserProfileDTO } from '../../modelDTOs/core/userProfileDTO';
 import { PokerTableGameProfileInfoDTO } from '../../modelDTOs/games/poker/pokerTableGameProfileInfoDTO';
 import { PokerInteractionUIO } from '../../modelUIs/pokerInteractionUIO';
-import { overlayService } from '../../../toolkit/overlay';
-import { HoverWidget } from '../widgets/hoverWidget';
-import { openRouteCount, press, pressBack, renderRootNavigator, settle, tapInside } from './dialogTestHarness';
+import { openRouteCount, press, pressBack, settle, tapInside, withDialogTests } from './dialogTestHarness';
 import { buildPropTiles, playerShownName, type PlayerInformationOptions } from './playerInformationDialog';
 import { propBadge, statisticValues } from './playerInformationPages';
 
 const VIEWER = 'u-viewer';
 const TARGET = 'u-target';
-const sound = HoverWidget.playClickSound;
 const popup = () => appData.popupService;
-let toasts: string[];
 
 function signInAs(rights: string[], remarks: Map<string, string> = new Map()) {
   appData.dataService.userData = new UserDataDTO({
@@ -67,26 +63,17 @@ function deferred<T>() {
 const ok = <T,>(detail?: T) => new ResultDTO<T>(new ResponseHeaderDTO({ hasError: false, errorCode: ServerException.none }), detail);
 const failed = <T,>() => new ResultDTO<T>(new ResponseHeaderDTO({ hasError: true, errorCode: ServerException.invalidRequest }));
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  HoverWidget.playClickSound = () => {};
-  toasts = [];
-  vi.spyOn(overlayService, 'showToast').mockImplementation((t: string) => void toasts.push(t));
-  appData.generalService.pokerAnimationPackages = [
-    new PokerAnimationPackageDTO({ pokerAnimationId: PokerAnimation.tomato, diamondCost: 2, diamondTransferValue: 1 }),
-    new PokerAnimationPackageDTO({ pokerAnimationId: PokerAnimation.rose, diamondCost: 5, diamondTransferValue: 3 }),
-  ];
-  signInAs([]);
-  renderRootNavigator();
-});
-
-afterEach(() => {
-  appData.navigatorKey.currentState?.popUntilFirst();
-  cleanup();
-  appData.dataService.userData = null;
-  appData.generalService.pokerAnimationPackages = [];
-  HoverWidget.playClickSound = sound;
-  vi.restoreAllMocks();
+const { toasts } = withDialogTests({
+  collectToasts: true,
+  signOut: true,
+  prepare: () => {
+    appData.generalService.pokerAnimationPackages = [
+      new PokerAnimationPackageDTO({ pokerAnimationId: PokerAnimation.tomato, diamondCost: 2, diamondTransferValue: 1 }),
+      new PokerAnimationPackageDTO({ pokerAnimationId: PokerAnimation.rose, diamondCost: 5, diamondTransferValue: 3 }),
+    ];
+    signInAs([]);
+  },
+  restore: () => (appData.generalService.pokerAnimationPackages = []),
 });
 
 describe('tabs by view and by the viewer\'s rights', () => {

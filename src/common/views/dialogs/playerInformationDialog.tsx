@@ -7,7 +7,7 @@ import { FontSize } from '../../constants/ui/uiEnums';
 import type { PokerAnimationPackageDTO } from '../../modelDTOs/core/pokerAnimationPackageDTO';
 import type { UserDataDTO } from '../../modelDTOs/core/userDataDTO';
 import type { UserPokerAnimationStoreDTO } from '../../modelDTOs/core/userPokerAnimationStoreDTO';
-import { colorToCss } from '../../modelUIs/color';
+import { colorToCss, WHITE, WHITE_54, WHITE_70 } from '../../modelUIs/color';
 import type { PokerInteractionUIO } from '../../modelUIs/pokerInteractionUIO';
 import { SizeConfig } from '../../modelUIs/sizeConfig';
 import type { Size } from '../../servicesUI/base/uiBaseService';
@@ -38,9 +38,6 @@ export const UNKNOWN_USER_ID = '99999999999999999999';
 
 const NAME_COLOR = 0xffc5dc08;
 const TAB_SELECTED_COLOR = 0xff1ae1ff;
-const WHITE = 0xffffffff;
-const WHITE_70 = 0xb3ffffff;
-const WHITE_54 = 0x8affffff;
 const GREY_75 = 0xbf9e9e9e;
 const REMARK_GREY = 0xff606060;
 
@@ -75,7 +72,6 @@ export interface PropTile {
   owned: number;
   disabled: boolean;
 }
-
 
 /** The tiles in the interaction list's order, with price and owned count of that moment. */
 export function buildPropTiles(

@@ -3,7 +3,7 @@ import { appDataRef } from '../../../appDataRef';
 import { PlayerInformationTab, PlayerInformationView } from '../../constants/enums';
 import { FontSize } from '../../constants/ui/uiEnums';
 import type { PokerTableGameProfileInfoDTO } from '../../modelDTOs/games/poker/pokerTableGameProfileInfoDTO';
-import { colorToCss } from '../../modelUIs/color';
+import { colorToCss, CYAN, WHITE, WHITE_24, WHITE_54, WHITE_70 } from '../../modelUIs/color';
 import { SizeConfig } from '../../modelUIs/sizeConfig';
 import { HoverWidget } from '../widgets/hoverWidget';
 import { useTranslate } from './dialogHost';
@@ -14,11 +14,6 @@ const LUCKY_CONFIRM = 'assets/images/common/buttons/light_green_button.png';
 const LUCKY_CANCEL = 'assets/images/common/buttons/light_navy_button.png';
 const PROP_SOUND = 'assets/audio/ES_Ping_Pong_Paddle1_SFX_Producer.mp3';
 
-const WHITE = 0xffffffff;
-const WHITE_70 = 0xb3ffffff;
-const WHITE_54 = 0x8affffff;
-const WHITE_24 = 0x3dffffff;
-const CYAN = 0xff1ae1ff;
 const SELECTED = 0xffd3ea08;
 const ORANGE = 0xfffb9117;
 

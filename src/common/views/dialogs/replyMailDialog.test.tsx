@@ -1,42 +1,20 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { appData } from '../../../appData';
-import { AppTranslations } from '../../../appTranslations';
 import { fail, jwtExpiringIn, ok, withLoopbackApp, type Reply } from '../../../coreModule/services/loopbackApi.testing';
-import { overlayService } from '../../../toolkit/overlay';
 import { ServerException } from '../../constants/serverException';
 import { LoginDTO } from '../../modelDTOs/core/loginDTO';
 import { UserDataDTO } from '../../modelDTOs/core/userDataDTO';
-import { HoverWidget } from '../widgets/hoverWidget';
-import { openRouteCount, press, renderRootNavigator, settle } from './dialogTestHarness';
+import { openRouteCount, press, settle, withDialogTests } from './dialogTestHarness';
 import { REPLY_MAX_LENGTH } from './replyMailDialog';
 
 const SEND = '/api/admin/user/mail/send';
 const app = withLoopbackApp();
-const sound = HoverWidget.playClickSound;
-let toasts: string[];
-let en: AppTranslations;
-
-beforeAll(async () => {
-  en = await AppTranslations.load({ languageCode: 'en' });
-});
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  toasts = [];
-  vi.spyOn(overlayService, 'showToast').mockImplementation((t) => void toasts.push(t));
-  HoverWidget.playClickSound = () => {};
-  appData.dataService.userData = new UserDataDTO({ login: new LoginDTO({ id: 'admin-1', token: jwtExpiringIn(3600, 'admin-1') }) });
-  renderRootNavigator();
-});
-
-afterEach(() => {
-  appData.navigatorKey.currentState?.popUntilFirst();
-  cleanup();
-  HoverWidget.playClickSound = sound;
-  appData.dataService.userData = null;
-  vi.restoreAllMocks();
+const { toasts, translations: en } = withDialogTests({
+  language: 'en',
+  collectToasts: true,
+  user: () => new UserDataDTO({ login: new LoginDTO({ id: 'admin-1', token: jwtExpiringIn(3600, 'admin-1') }) }),
 });
 
 const field = () => document.querySelector<HTMLTextAreaElement>('[data-reply-field]')!;

@@ -1,26 +1,12 @@
 // @vitest-environment jsdom
-import { cleanup, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { appData } from '../../../appData';
-import { HoverWidget } from '../widgets/hoverWidget';
-import { press, pressBack, renderRootNavigator, settle, tapInside, tapOutside } from './dialogTestHarness';
+import { press, pressBack, settle, tapInside, tapOutside, withDialogTests } from './dialogTestHarness';
 
-const sound = HoverWidget.playClickSound;
 const languages = () => appData.languageService.languages;
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  HoverWidget.playClickSound = () => {};
-  appData.languageService.currentLanguage = languages().find((l) => l.id === 'cn')!;
-  renderRootNavigator();
-});
-
-afterEach(() => {
-  appData.navigatorKey.currentState?.popUntilFirst();
-  cleanup();
-  HoverWidget.playClickSound = sound;
-  vi.restoreAllMocks();
-});
+withDialogTests({ prepare: () => (appData.languageService.currentLanguage = languages().find((l) => l.id === 'cn')!) });
 
 async function open() {
   const result = appData.popupService.showFullScreenSelectLanguageDialog();

@@ -1,43 +1,21 @@
 // @vitest-environment jsdom
-import { cleanup, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { appData } from '../../../appData';
 import { AppTranslations } from '../../../appTranslations';
-import { jwtExpiringIn, ok, withLoopbackApp } from '../../../coreModule/services/loopbackApi.testing';
+import { ok, withLoopbackApp } from '../../../coreModule/services/loopbackApi.testing';
 import { WebInAppStore, setInAppStoreClient } from '../../../coreModule/services/platform/inAppStore';
-import { overlayService } from '../../../toolkit/overlay';
 import { DiamondPackageDTO } from '../../modelDTOs/core/diamondPackageDTO';
-import { LoginDTO } from '../../modelDTOs/core/loginDTO';
-import { UserDataDTO } from '../../modelDTOs/core/userDataDTO';
-import { UserProfileDTO } from '../../modelDTOs/core/userProfileDTO';
-import { HoverWidget } from '../widgets/hoverWidget';
-import { openRouteCount, press, pressBack, renderRootNavigator, settle } from './dialogTestHarness';
+import { openRouteCount, press, pressBack, settle, withDialogTests } from './dialogTestHarness';
 import { diamondImagePath, discountPercentText } from './shoppingMallDialog';
+import { signedInAlice } from './signedInUser.testing';
 
 const app = withLoopbackApp();
-const sound = HoverWidget.playClickSound;
 const tr = (key: string) => AppTranslations.of().text(key);
-let toasts: string[];
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  toasts = [];
-  vi.spyOn(overlayService, 'showToast').mockImplementation((t) => void toasts.push(t));
-  HoverWidget.playClickSound = () => {};
-  setInAppStoreClient(new WebInAppStore());
-  appData.dataService.userData = new UserDataDTO({
-    login: new LoginDTO({ id: 'user-7', account: 'alice', token: jwtExpiringIn(3600, 'user-7'), superPermissions: [] }),
-    userProfile: new UserProfileDTO({ userId: 'user-7', displayName: 'Alice', diamond: 12345 }),
-  });
-  renderRootNavigator();
-});
-
-afterEach(() => {
-  appData.navigatorKey.currentState?.popUntilFirst();
-  cleanup();
-  HoverWidget.playClickSound = sound;
-  appData.dataService.userData = null;
-  vi.restoreAllMocks();
+const { toasts } = withDialogTests({
+  collectToasts: true,
+  user: () => signedInAlice({ displayName: 'Alice', diamond: 12345 }),
+  prepare: () => setInAppStoreClient(new WebInAppStore()),
 });
 
 const pkg = (diamonds?: number, discountDiamonds?: number) => new DiamondPackageDTO({ packageId: `p${diamonds}`, diamonds, discountDiamonds });

@@ -7,6 +7,8 @@ import type { DiamondPackageDTO } from '../../modelDTOs/core/diamondPackageDTO';
 import { SizeConfig } from '../../modelUIs/sizeConfig';
 import { HoverWidget } from '../widgets/hoverWidget';
 import { useTranslate } from './dialogHost';
+import { ScaledPicture } from '../widgets/scaledPicture';
+import { CYAN, WHITE } from '../../modelUIs/color';
 
 const SHOP = 'assets/images/shopping_mall/';
 const BACKGROUND = SHOP + 'shop_background.png';
@@ -22,8 +24,6 @@ const BACK_SOUND = 'assets/audio/ES_Pool_Chalk_Cue1_SFX_Producer.mp3';
 const CLICK_SOUND = 'assets/audio/ES_Ping_Pong_Paddle1_SFX_Producer.mp3';
 const DIAMOND_LEVEL = 'assets/images/common/diamond/diamond_lv';
 
-const WHITE = 0xffffffff;
-const CYAN = 0xff1ae1ff;
 const NUMBER_FONT = 'DINCondBlack';
 
 /**
@@ -170,7 +170,7 @@ export function ShoppingMallDialog(props: ShoppingMallDialogProps) {
       <div data-testid="shop-diamonds" style={{ position: 'absolute', left: 0, bottom: 0, height: x, display: 'flex' }}>
         <img src={DIAMOND_BAND} alt="" draggable={false} style={{ display: 'block', height: x, width: 'auto' }} />
         <div style={{ position: 'absolute', left: 4.75 * x, top: 0, width: 3 * x, height: x, display: 'flex', alignItems: 'center' }}>
-          <NaturalSizePicture path={DIAMOND_ICON} scale={(1920 / m.gw) * 1.15 * 1.2} style={{ margin: `0 ${0.01 * m.gw}px`, flex: 'none' }} />
+          <ScaledPicture path={DIAMOND_ICON} scale={(1920 / m.gw) * 1.15 * 1.2} style={{ margin: `0 ${0.01 * m.gw}px`, flex: 'none' }} />
           <span style={{ ...ui.getTextStyle({ textColor: WHITE, fontFamily: NUMBER_FONT }), whiteSpace: 'nowrap' }}>{ui.getCurrencyFormat(diamonds)}</span>
         </div>
       </div>
@@ -266,20 +266,6 @@ function PackageCard({ pkg, packages, m, onTap }: { pkg: DiamondPackageDTO; pack
         )}
       </div>
     </HoverWidget>
-  );
-}
-
-/** A picture drawn at its pixel size divided by `scale`. */
-function NaturalSizePicture({ path, scale, style }: { path: string; scale: number; style?: CSSProperties }) {
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  return (
-    <img
-      src={path}
-      alt=""
-      draggable={false}
-      style={{ display: 'block', ...(size ? { width: size.width / scale, height: size.height / scale } : { visibility: 'hidden' }), ...style }}
-      onLoad={(e) => setSize({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })}
-    />
   );
 }
 

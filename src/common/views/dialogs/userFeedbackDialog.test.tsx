@@ -1,39 +1,16 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { appData } from '../../../appData';
 import { AppTranslations } from '../../../appTranslations';
-import { fail, jwtExpiringIn, ok, withLoopbackApp } from '../../../coreModule/services/loopbackApi.testing';
-import { overlayService } from '../../../toolkit/overlay';
-import { LoginDTO } from '../../modelDTOs/core/loginDTO';
-import { UserDataDTO } from '../../modelDTOs/core/userDataDTO';
-import { HoverWidget } from '../widgets/hoverWidget';
-import { openRouteCount, press, renderRootNavigator, settle, topBox } from './dialogTestHarness';
+import { fail, ok, withLoopbackApp } from '../../../coreModule/services/loopbackApi.testing';
+import { openRouteCount, press, settle, topBox, withDialogTests } from './dialogTestHarness';
+import { signedInAlice } from './signedInUser.testing';
 
 const FEEDBACK = '/api/user/feedback/send';
 const app = withLoopbackApp();
-const sound = HoverWidget.playClickSound;
-let toasts: string[];
 const tr = (key: string) => AppTranslations.of().text(key);
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  toasts = [];
-  vi.spyOn(overlayService, 'showToast').mockImplementation((t) => void toasts.push(t));
-  HoverWidget.playClickSound = () => {};
-  appData.dataService.userData = new UserDataDTO({
-    login: new LoginDTO({ id: 'user-7', account: 'alice', token: jwtExpiringIn(3600, 'user-7'), superPermissions: [] }),
-  });
-  renderRootNavigator();
-});
-
-afterEach(() => {
-  appData.navigatorKey.currentState?.popUntilFirst();
-  cleanup();
-  HoverWidget.playClickSound = sound;
-  appData.dataService.userData = null;
-  vi.restoreAllMocks();
-});
+const { toasts } = withDialogTests({ collectToasts: true, user: () => signedInAlice() });
 
 async function openFeedback(defaultMessage?: string) {
   const result = appData.popupService.showFullScreenUserFeedbackDialog(defaultMessage === undefined ? {} : { defaultMessage });

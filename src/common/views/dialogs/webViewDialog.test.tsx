@@ -1,25 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { appData } from '../../../appData';
-import { HoverWidget } from '../widgets/hoverWidget';
-import { openRouteCount, press, pressBack, renderRootNavigator, settle, tapInside, tapOutside } from './dialogTestHarness';
+import { openRouteCount, press, pressBack, settle, tapInside, tapOutside, withDialogTests } from './dialogTestHarness';
 import { WEB_VIEW_BACKGROUND, checkWebPageAddress, webViewDialogBoxSize } from './webViewDialog';
 
-const sound = HoverWidget.playClickSound;
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  HoverWidget.playClickSound = () => {};
-  renderRootNavigator();
-});
-
-afterEach(() => {
-  appData.navigatorKey.currentState?.popUntilFirst();
-  cleanup();
-  HoverWidget.playClickSound = sound;
-  vi.restoreAllMocks();
-});
+withDialogTests();
 
 type Options = Parameters<typeof appData.popupService.showFullScreenWebViewDialog>[3];
 

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnimationController, ManualTickerProvider, type TickerProvider } from '../../../toolkit/animationController';
-import { HoverWidget } from './hoverWidget';
+import { HoverWidget, type HoverWidgetProps } from './hoverWidget';
 
 const CLICK = 'assets/audio/ES_Ping_Pong_Paddle1_SFX_Producer.mp3';
 const defaultSound = HoverWidget.playClickSound;
@@ -35,6 +35,17 @@ function scaleOf(el: HTMLElement): string {
   return el.style.transform;
 }
 
+/** One widget around "child", with a spy as its action; `box` is its button. */
+function drawWidget(props: Omit<HoverWidgetProps, 'children' | 'onTap'> = {}) {
+  const onTap = vi.fn();
+  render(
+    <HoverWidget onTap={onTap} {...props}>
+      <span>child</span>
+    </HoverWidget>,
+  );
+  return { onTap, box: screen.getByRole('button') };
+}
+
 describe('HoverWidget', () => {
   it('disabled: no zoom, no sound and no action, whatever the pointer does', () => {
     const onTap = vi.fn();
@@ -61,13 +72,8 @@ describe('HoverWidget', () => {
     ['none', null],
     ['false', false],
   ])('isDisabled %s behaves as enabled', (_name, isDisabled) => {
-    const onTap = vi.fn();
-    render(
-      <HoverWidget isDisabled={isDisabled} onTap={onTap}>
-        <span>child</span>
-      </HoverWidget>,
-    );
-    tap(screen.getByRole('button'));
+    const { onTap, box } = drawWidget({ isDisabled });
+    tap(box);
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
@@ -75,13 +81,8 @@ describe('HoverWidget', () => {
     let soundDone = false;
     const sound = vi.fn(() => new Promise<void>((resolve) => setTimeout(() => ((soundDone = true), resolve()), 60_000)));
     HoverWidget.playClickSound = sound;
-    const onTap = vi.fn();
-    render(
-      <HoverWidget onTap={onTap} onClickSoundEffectAssetPath={CLICK}>
-        <span>child</span>
-      </HoverWidget>,
-    );
-    tap(screen.getByRole('button'));
+    const { onTap, box } = drawWidget({ onClickSoundEffectAssetPath: CLICK });
+    tap(box);
     expect(sound).toHaveBeenCalledWith(CLICK);
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(soundDone).toBe(false);
@@ -142,15 +143,9 @@ describe('HoverWidget', () => {
     ['the browser cancels the pointer', (el: Element) => fireEvent.pointerCancel(el, pointer())],
     ['the press wanders beyond the slop', (el: Element) => fireEvent.pointerMove(el, pointer(10, 40))],
   ])('a press is no tap when %s', (_name, cancel) => {
-    const onTap = vi.fn();
     const sound = vi.fn();
     HoverWidget.playClickSound = sound;
-    render(
-      <HoverWidget onTap={onTap} onClickSoundEffectAssetPath={CLICK}>
-        <span>child</span>
-      </HoverWidget>,
-    );
-    const box = screen.getByRole('button');
+    const { onTap, box } = drawWidget({ onClickSoundEffectAssetPath: CLICK });
     fireEvent.pointerDown(box, pointer());
     cancel(box);
     fireEvent.pointerUp(box, pointer());
@@ -162,13 +157,7 @@ describe('HoverWidget', () => {
   });
 
   it('a small jitter while pressed still taps', () => {
-    const onTap = vi.fn();
-    render(
-      <HoverWidget onTap={onTap}>
-        <span>child</span>
-      </HoverWidget>,
-    );
-    const box = screen.getByRole('button');
+    const { onTap, box } = drawWidget();
     fireEvent.pointerDown(box, pointer());
     fireEvent.pointerMove(box, pointer(15, 14));
     fireEvent.pointerUp(box, pointer(15, 14));
@@ -176,13 +165,7 @@ describe('HoverWidget', () => {
   });
 
   it('zooms to 0.93 in 20 ms while pressed and back to 1 in 120 ms after release; a long press taps once', () => {
-    const onTap = vi.fn();
-    render(
-      <HoverWidget onTap={onTap}>
-        <span>child</span>
-      </HoverWidget>,
-    );
-    const box = screen.getByRole('button');
+    const { onTap, box } = drawWidget();
     expect(scaleOf(box)).toBe('scale(1)');
     fireEvent.pointerDown(box, pointer());
     elapse(16);
@@ -220,13 +203,7 @@ describe('HoverWidget', () => {
   });
 
   it('Enter and Space activate it from the keyboard', () => {
-    const onTap = vi.fn();
-    render(
-      <HoverWidget onTap={onTap}>
-        <span>child</span>
-      </HoverWidget>,
-    );
-    const box = screen.getByRole('button');
+    const { onTap, box } = drawWidget();
     fireEvent.keyDown(box, { key: 'Enter' });
     fireEvent.keyDown(box, { key: ' ' });
     fireEvent.keyDown(box, { key: 'Enter', repeat: true });

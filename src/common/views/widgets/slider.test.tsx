@@ -7,15 +7,9 @@ import { UiConstants } from '../../modelUIs/uiConstants';
 import { GradientRectSliderTrackShape } from './gradientRectSliderTrackShape';
 import { Slider, type SliderProps } from './slider';
 import type { TextDirection } from './sliderComponentShapes';
+import { stubResizeObserver } from '../dialogs/resizeObserverStub.testing';
 
-beforeAll(() => {
-  // Radix measures its thumb; jsdom has no layout to observe.
-  globalThis.ResizeObserver ??= class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  } as unknown as typeof ResizeObserver;
-});
+beforeAll(stubResizeObserver);
 
 let ticker: ManualTickerProvider;
 let saved: TickerProvider;

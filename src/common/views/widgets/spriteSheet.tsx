@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { AnimationController, type Ticker, type TickerProvider } from '../../../toolkit/animationController';
 import { ChangeNotifier, useListenable } from '../../../toolkit/changeNotifier';
 import { checkAssetPath } from '../../../toolkit/platform/assetLoader';
+import { paintCanvas } from '../../../toolkit/canvasPaint';
 
 /** A decoded picture and its pixel size. */
 export interface SheetImage {
@@ -274,19 +275,7 @@ function useCanvasPaint(width: number, height: number, paint: ((ctx: CanvasRende
   useLayoutEffect(() => {
     const canvas = ref.current;
     if (!canvas) return;
-    const dpr = globalThis.devicePixelRatio > 0 ? globalThis.devicePixelRatio : 1;
-    const pw = Math.max(0, Math.round(width * dpr));
-    const ph = Math.max(0, Math.round(height * dpr));
-    if (canvas.width !== pw) canvas.width = pw;
-    if (canvas.height !== ph) canvas.height = ph;
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, pw, ph);
-    if (!paint || pw === 0 || ph === 0) return;
-    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-    ctx.imageSmoothingEnabled = true;
-    paint(ctx);
+    paintCanvas(canvas, width, height, paint);
     // The callers list what the picture depends on.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [width, height, ...deps]);

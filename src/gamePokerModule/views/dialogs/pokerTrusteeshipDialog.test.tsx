@@ -1,59 +1,36 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { appData } from '../../../appData';
 import { PokerTrusteeshipType } from '../../../common/constants/games/poker/pokerEnums';
 import { ServerException } from '../../../common/constants/serverException';
 import { ResponseHeaderDTO } from '../../../common/modelDTOs/base/responseHeaderDTO';
 import { ResultDTO } from '../../../common/modelDTOs/base/resultDTO';
 import { AIModelConfigDTO } from '../../../common/modelDTOs/core/admin/aiModelConfigDTO';
-import { openRouteCount, press, pressBack, renderRootNavigator, settle, tapInside, tapOutside } from '../../../common/views/dialogs/dialogTestHarness';
-import { HoverWidget } from '../../../common/views/widgets/hoverWidget';
-import { overlayService } from '../../../toolkit/overlay';
+import { openRouteCount, press, pressBack, settle, tapInside, tapOutside, withDialogTests } from '../../../common/views/dialogs/dialogTestHarness';
 import type { PokerCpuHandleUIO } from '../../modelUIs/pokerCpuHandleUIO';
 import { PokerPopupService } from '../../servicesUI/pokerPopupService';
 import { showPokerTrusteeshipDialog, trusteeshipPanelSize } from './pokerTrusteeshipDialog';
 
 const trusteeshipDialogState = PokerPopupService.instance();
 
-const sound = HoverWidget.playClickSound;
-let toasts: string[];
-
 function answer(models: AIModelConfigDTO[] | null) {
   const header = new ResponseHeaderDTO({ hasError: models === null, errorCode: models === null ? ServerException.invalidRequest : ServerException.none });
   return Promise.resolve(new ResultDTO<AIModelConfigDTO[]>(header, models ?? undefined));
 }
 
-beforeAll(() => {
-  // Radix measures the slider thumb; jsdom has no layout to observe.
-  globalThis.ResizeObserver ??= class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  } as unknown as typeof ResizeObserver;
-});
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  HoverWidget.playClickSound = () => {};
-  toasts = [];
-  vi.spyOn(overlayService, 'showToast').mockImplementation((t: string) => void toasts.push(t));
-  Object.assign(trusteeshipDialogState, {
-    selectedTabIndex: 1,
-    cpuWinPercentage: 100,
-    cpuPlayHours: null,
-    cpuMaxPlayers: null,
-    selectedAIModelId: null,
-    trusteeshipAIModelList: null,
-  });
-  renderRootNavigator();
-});
-
-afterEach(() => {
-  appData.navigatorKey.currentState?.popUntilFirst();
-  cleanup();
-  HoverWidget.playClickSound = sound;
-  vi.restoreAllMocks();
+const { toasts } = withDialogTests({
+  collectToasts: true,
+  resizeObserver: true,
+  prepare: () =>
+    Object.assign(trusteeshipDialogState, {
+      selectedTabIndex: 1,
+      cpuWinPercentage: 100,
+      cpuPlayHours: null,
+      cpuMaxPlayers: null,
+      selectedAIModelId: null,
+      trusteeshipAIModelList: null,
+    }),
 });
 
 /** Opens the dialog; the result is wrapped, or awaiting the opening would wait for the closing. */

@@ -4,7 +4,7 @@ import { AppTranslations } from '../../../appTranslations';
 import { PokerTrusteeshipType } from '../../../common/constants/games/poker/pokerEnums';
 import { FontSize } from '../../../common/constants/ui/uiEnums';
 import type { AIModelConfigDTO } from '../../../common/modelDTOs/core/admin/aiModelConfigDTO';
-import { colorToCss } from '../../../common/modelUIs/color';
+import { BLACK, colorToCss, WHITE, WHITE_24, WHITE_54 } from '../../../common/modelUIs/color';
 import type { Size } from '../../../common/servicesUI/base/uiBaseService';
 import { useRepaint, useTranslate } from '../../../common/views/dialogs/dialogHost';
 import { GradientRectSliderTrackShape } from '../../../common/views/widgets/gradientRectSliderTrackShape';
@@ -23,10 +23,6 @@ const CONFIRM_PICTURE = 'assets/images/common/buttons/light_green_button.png';
 const CONFIRM_SOUND = 'assets/audio/magic-strike-5856.mp3';
 
 const GREEN = 0xff8dd442;
-const WHITE = 0xffffffff;
-const WHITE_24 = 0x3dffffff;
-const WHITE_54 = 0x8affffff;
-const BLACK = 0xff000000;
 const THUMB = 0xffd3ea08;
 
 const CPU_TAB = 1;

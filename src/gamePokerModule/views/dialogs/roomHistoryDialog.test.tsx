@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { appData } from '../../../appData';
 import { AppTranslations } from '../../../appTranslations';
 import { PokerGameRule } from '../../../common/constants/games/poker/pokerEnums';
@@ -10,10 +10,8 @@ import { ResponseHeaderDTO } from '../../../common/modelDTOs/base/responseHeader
 import { ResultDTO } from '../../../common/modelDTOs/base/resultDTO';
 import { PokerTableHistoryDTO } from '../../../common/modelDTOs/games/poker/pokerTableHistoryDTO';
 import { PokerTableHistoryPlayerDTO } from '../../../common/modelDTOs/games/poker/pokerTableHistoryPlayerDTO';
-import { openRouteCount, press, pressBack, renderRootNavigator, settle, tapOutside } from '../../../common/views/dialogs/dialogTestHarness';
-import { HoverWidget } from '../../../common/views/widgets/hoverWidget';
+import { openRouteCount, press, pressBack, renderRootNavigator, settle, tapOutside, withDialogTests } from '../../../common/views/dialogs/dialogTestHarness';
 import { withLoopbackApp } from '../../../coreModule/services/loopbackApi.testing';
-import { overlayService } from '../../../toolkit/overlay';
 import type { PokerGameProfitOverviewUIO } from '../../modelUIs/pokerGameProfitOverviewUIO';
 import { PokerPopupService } from '../../servicesUI/pokerPopupService';
 import {
@@ -29,9 +27,8 @@ import {
 } from './roomHistoryDialog';
 
 withLoopbackApp();
-const sound = HoverWidget.playClickSound;
-let en: AppTranslations;
-let toasts: string[];
+// Each case draws the navigator as it opens the drawer.
+const { toasts, translations: en } = withDialogTests({ language: 'en', collectToasts: true, navigator: false });
 
 interface ProfitCall {
   overview: PokerGameProfitOverviewUIO;
@@ -114,24 +111,6 @@ async function open(host: RoomHistoryHost) {
   expect(q('[data-dialog-box="roomHistory"]')).not.toBeNull();
   return { result, done: () => done };
 }
-
-beforeAll(async () => {
-  en = await AppTranslations.load({ languageCode: 'en' });
-});
-
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  toasts = [];
-  vi.spyOn(overlayService, 'showToast').mockImplementation((t) => void toasts.push(t));
-  HoverWidget.playClickSound = () => {};
-});
-
-afterEach(() => {
-  appData.navigatorKey.currentState?.popUntilFirst();
-  cleanup();
-  HoverWidget.playClickSound = sound;
-  vi.restoreAllMocks();
-});
 
 describe('the working values', () => {
   it('a new list selects every room; the holder filter selects exactly the held rooms, and off again every room', () => {
@@ -408,7 +387,7 @@ describe('the drawer', () => {
       expect([title().textContent, title().style.writingMode]).toEqual(['房\n間\n紀\n錄', '']);
       expect(zh.text('label_private_room_history_vertical')).toBe('房\n間\n紀\n錄');
     } finally {
-      en = await AppTranslations.load({ languageCode: 'en' });
+      await AppTranslations.load({ languageCode: 'en' });
     }
   });
 });

@@ -4,7 +4,7 @@ import { PokerGameRule } from '../../../common/constants/games/poker/pokerEnums'
 import { FontSize } from '../../../common/constants/ui/uiEnums';
 import type { PokerTableHistoryDTO } from '../../../common/modelDTOs/games/poker/pokerTableHistoryDTO';
 import { PokerTableHistoryPlayerDTO } from '../../../common/modelDTOs/games/poker/pokerTableHistoryPlayerDTO';
-import { colorToCss } from '../../../common/modelUIs/color';
+import { BLACK, BLACK_54, colorToCss, CYAN, DARK_BLUE, PINK, WHITE } from '../../../common/modelUIs/color';
 import { SizeConfig } from '../../../common/modelUIs/sizeConfig';
 import type { Size } from '../../../common/servicesUI/base/uiBaseService';
 import { CircularProgressIndicator } from '../../../common/views/basePage';
@@ -15,6 +15,8 @@ import { useRoute } from '../../../toolkit/navigator';
 import { PokerGameProfitOverviewUIO } from '../../modelUIs/pokerGameProfitOverviewUIO';
 import { PokerGameProfitPlayerDetailUIO } from '../../modelUIs/pokerGameProfitPlayerDetailUIO';
 import { createPokerGameRuleDisplayWidget } from '../../servicesUI/pokerGameRuleDisplay';
+import { ScaledPicture } from '../../../common/views/widgets/scaledPicture';
+import { SelectDropdown } from '../../../common/views/widgets/selectDropdown';
 
 /*
  * The room history drawer: the rooms of the signed-in user in a span of
@@ -37,12 +39,6 @@ const CLICK_SOUND = 'assets/audio/ES_Ping_Pong_Paddle1_SFX_Producer.mp3';
 
 const TITLE_FONT = 'Zhaozi';
 const NUMBER_FONT = 'DINCondBlack';
-const WHITE = 0xffffffff;
-const BLACK = 0xff000000;
-const BLACK_54 = 0x8a000000;
-const CYAN = 0xff1ae1ff;
-const PINK = 0xffff4280;
-const DARK_BLUE = 0xff0f2f94;
 
 /** The service fields that hold the drawer's working values. */
 export interface RoomHistoryState {
@@ -265,21 +261,6 @@ export function showFullScreenPokerRoomHistoryDialog(host: RoomHistoryHost, imag
   });
 }
 
-function ScaledAsset({ path, scale, imageSizeMap, style }: { path: string; scale: number; imageSizeMap: ReadonlyMap<string, Size>; style?: CSSProperties }) {
-  const known = imageSizeMap.get(path);
-  const [loaded, setLoaded] = useState<Size | null>(null);
-  const size = known ?? loaded;
-  return (
-    <img
-      src={path}
-      alt=""
-      draggable={false}
-      onLoad={known ? undefined : (e) => setLoaded({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })}
-      style={{ display: 'block', flex: 'none', ...(size ? { width: size.width / scale, height: size.height / scale } : { visibility: 'hidden' }), ...style }}
-    />
-  );
-}
-
 function RoomHistoryDrawer({ host, imageSizeMap, myUserId }: { host: RoomHistoryHost; imageSizeMap: ReadonlyMap<string, Size>; myUserId: string }) {
   const t = useTranslate();
   const repaint = useRepaint();
@@ -364,6 +345,7 @@ function RoomHistoryDrawer({ host, imageSizeMap, myUserId }: { host: RoomHistory
   const english = app.languageService.isEnglish();
   const whiteText = (size: FontSize = FontSize.M) => ui.getTextStyle({ textColor: WHITE, fontSize: size });
   const options = app.uiDataService.searchDaysOptionList();
+  const dayLabels = options.map((o) => app.uiDataService.convertSearchOptionsToDisplayText(o));
 
   return (
     <div
@@ -421,7 +403,7 @@ function RoomHistoryDrawer({ host, imageSizeMap, myUserId }: { host: RoomHistory
             style={{ padding: `${l * 0.1}px ${l * 0.5}px`, borderRadius: 32, background: colorToCss(BLACK), display: 'flex', alignItems: 'center', whiteSpace: 'pre' }}
           >
             <span style={whiteText()}>{t('label_poker_total_result') + ' '}</span>
-            <ScaledAsset path={RIGHT_ARROW} scale={2.2} imageSizeMap={imageSizeMap} />
+            <ScaledPicture path={RIGHT_ARROW} scale={2.2} sizeMap={imageSizeMap} style={{ flex: 'none' }} />
             <span style={whiteText()}> </span>
             <span data-room-history-total-text="" style={ui.getTextStyle({ textColor: total.color, fontSize: FontSize.XL, fontFamily: NUMBER_FONT })}>
               {total.text}
@@ -430,11 +412,15 @@ function RoomHistoryDrawer({ host, imageSizeMap, myUserId }: { host: RoomHistory
         </div>
 
         <div style={{ height: 0.15 * H, flex: 'none', paddingLeft: c + d, display: 'flex', alignItems: 'center', justifyContent: 'space-between', boxSizing: 'border-box' }}>
-          <DayDropdown
+          <SelectDropdown
             imageSizeMap={imageSizeMap}
-            labels={options.map((o) => app.uiDataService.convertSearchOptionsToDisplayText(o))}
+            labels={dayLabels}
+            selectedLabel={dayLabels[host.privateTableSearchDayIndex] ?? ''}
             selectedIndex={host.privateTableSearchDayIndex}
             width={0.3 * W}
+            selectBox={{ bgColor: DARK_BLUE }}
+            data={{ 'data-room-history-days': host.privateTableSearchDayIndex }}
+            optionData={(index) => ({ 'data-room-history-day-option': index })}
             onSelected={(i) => void chooseDays(i)}
           />
           <HoverWidget onTap={toggleHolderFilter} onClickSoundEffectAssetPath={CLICK_SOUND}>
@@ -522,7 +508,7 @@ function RoomRow(props: {
     >
       <HoverWidget onTap={props.onToggle}>
         <div data-room-dot="" style={{ width: d, height: d, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <ScaledAsset path={props.selected ? ROW_DOT_ON : ROW_DOT_OFF} scale={2.5} imageSizeMap={props.imageSizeMap} />
+          <ScaledPicture path={props.selected ? ROW_DOT_ON : ROW_DOT_OFF} scale={2.5} sizeMap={props.imageSizeMap} style={{ flex: 'none' }} />
         </div>
       </HoverWidget>
       <div style={{ flex: 1, minWidth: 0, margin: `0 ${0.025 * W}px` }}>
@@ -584,73 +570,3 @@ function RoomRow(props: {
   );
 }
 
-/** The day span chooser: closed, the select box with the chosen span; open, every span, at most half the screen high. */
-function DayDropdown(props: { imageSizeMap: ReadonlyMap<string, Size>; labels: string[]; selectedIndex: number; width: number; onSelected: (index: number) => void }) {
-  const [open, setOpen] = useState(false);
-  const box = useRef<HTMLDivElement>(null);
-  const ui = appDataRef().uiCommonService;
-  const sizes = props.imageSizeMap as Map<string, Size>;
-  const itemHeight = ui.getSelectBoxSizeHeight(sizes);
-
-  useEffect(() => {
-    if (!open) return;
-    const close = (e: Event) => {
-      if (e instanceof KeyboardEvent) {
-        if (e.key !== 'Escape') return;
-        // Escape closes the menu, not the drawer under it.
-        e.preventDefault();
-        setOpen(false);
-      } else if (!box.current?.contains(e.target as Node)) {
-        setOpen(false);
-      }
-    };
-    document.addEventListener('pointerdown', close, true);
-    document.addEventListener('keydown', close, true);
-    return () => {
-      document.removeEventListener('pointerdown', close, true);
-      document.removeEventListener('keydown', close, true);
-    };
-  }, [open]);
-
-  const label = <span style={ui.getTextStyle({ textColor: WHITE, fontSize: FontSize.M })}>{props.labels[props.selectedIndex] ?? ''}</span>;
-  return (
-    <div ref={box} data-room-history-days={props.selectedIndex} style={{ position: 'relative', width: props.width, flex: 'none' }}>
-      <HoverWidget onTap={() => setOpen((o) => !o)}>
-        <div role="combobox" aria-expanded={open} aria-haspopup="listbox">
-          {ui.createThemeSelectBox(sizes, label, props.width, { bgColor: DARK_BLUE })}
-        </div>
-      </HoverWidget>
-      {open && (
-        <div
-          role="listbox"
-          style={{ position: 'absolute', top: '100%', left: 0, minWidth: '100%', maxHeight: '50vh', overflowY: 'auto', background: colorToCss(0xde000000), zIndex: 20 }}
-        >
-          {props.labels.map((text, index) => (
-            <div
-              key={index}
-              role="option"
-              aria-selected={index === props.selectedIndex}
-              data-room-history-day-option={index}
-              onClick={() => {
-                setOpen(false);
-                props.onSelected(index);
-              }}
-              style={{
-                height: itemHeight,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                padding: '0 12px',
-                whiteSpace: 'nowrap',
-                cursor: 'pointer',
-                ...ui.getTextStyle({ textColor: WHITE, fontSize: FontSize.M }),
-              }}
-            >
-              {text}
-            </div>
-          ))}
-        </div>
-      )}
-    </div>
-  );
-}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { WireReadError } from '../../../tools/jsonReader';
-import { expectTotalReader } from '../../../tools/jsonReader.testing';
+import { expectTotalReader, parse, without } from '../../../tools/jsonReader.testing';
 import { LoginByMethodDTO } from '../loginByMethodDTO';
 import { AdminReportDTO } from './adminReportDTO';
 import { AIModelConfigDTO } from './aiModelConfigDTO';
@@ -71,14 +71,6 @@ const groupText = `{
 }`;
 
 const aiConfigText = `{"registeredUserIds": ["ai-1"], "joinIfPlayerLessThan": 3, "leaveIfPlayerMoreThan": 7, "workingHours": [20, 21], "tournamentAINumber": 2}`;
-
-const parse = (text: string) => JSON.parse(text) as Record<string, unknown>;
-
-function without(text: string, key: string): Record<string, unknown> {
-  const o = parse(text);
-  delete o[key];
-  return o;
-}
 
 describe('UserAdminMainDTO', () => {
   it('reads the dashboard with its lists and message groups', () => {

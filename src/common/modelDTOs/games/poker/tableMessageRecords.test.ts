@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PokerAnimation, PokerDefaultTextMsg, PokerEmoji } from '../../../constants/games/poker/pokerEnums';
 import { WireReadError } from '../../../tools/jsonReader';
-import { expectTotalReader } from '../../../tools/jsonReader.testing';
+import { expectTotalReader, parse, without } from '../../../tools/jsonReader.testing';
 import { SendAnimationDTO } from './sendAnimationDTO';
 import { SendEmojiOrMsgDTO } from './sendEmojiOrMsgDTO';
 import { SendPokerTableGlobalMsgDTO } from './sendPokerTableGlobalMsgDTO';
@@ -56,13 +56,7 @@ const globalFixture = `{
   "messages": ["房间将在5分钟后关闭", "房間將在5分鐘後關閉", "The room closes in 5 minutes"]
 }`;
 
-const parse = (text: string) => JSON.parse(text) as Record<string, unknown>;
 const withChange = (text: string, change: Record<string, unknown>) => ({ ...parse(text), ...change });
-const without = (text: string, key: string) => {
-  const o = parse(text);
-  delete o[key];
-  return o;
-};
 
 describe('reading the relayed messages', () => {
   it('reads a text line with its sender and time', () => {

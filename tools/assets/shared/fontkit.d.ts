@@ -1,4 +1,4 @@
-// The few parts of fontkit that the table pictures use (the package ships no types).
+// The parts of fontkit that the asset scripts use (the package ships no types).
 declare module 'fontkit' {
   export interface Path {
     toSVG(): string;
