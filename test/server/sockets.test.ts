@@ -148,6 +148,7 @@ describe('socket endpoints', () => {
     ['a named action built from the account', { userId: 'u-demo', socketAction: 'mailUpdate' }, { socketAction: 14 }],
     ['any code with its own detail', { userId: 'u-demo', socketAction: 5, detail: { x: 1 } }, { socketAction: 5, x: 1 }],
     ['a code given as text', { userId: 'u-demo', socketAction: 3, detail: { socketAction: '3' } }, { socketAction: '3' }],
+    ['a named action with a key of its own over the built ones', { userId: 'u-demo', socketAction: 'mailUpdate', detail: { extra: 1 } }, { socketAction: 14, extra: 1, mails: expect.any(Array) }],
   ])('pushes %s', async (_name, push, expected) => {
     const socket = track(userSocket(server.origin, token));
     await connectSignedIn(socket);

@@ -135,8 +135,9 @@ export class SocketHub {
     const code = typeof action === 'number' ? action : known?.code;
     if (code === undefined) throw new Error(`unknown account action ${action}`);
     const account = this.state.accounts.get(userId);
-    const built = detail ?? (known && account ? known.build(this, account) : {});
-    return this.emitToUser(userId, 'global:action', frameText(null, { socketAction: code, ...built }));
+    const built = known && account ? known.build(this, account) : {};
+    // The given keys go over the built ones, so a test changes only what it names.
+    return this.emitToUser(userId, 'global:action', frameText(null, { socketAction: code, ...built, ...detail }));
   }
 
   /** Sends the table state to every listed user and to `also`. */

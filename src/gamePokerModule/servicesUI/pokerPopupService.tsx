@@ -8,6 +8,7 @@ import { UiBaseService, type Size } from '../../common/servicesUI/base/uiBaseSer
 import type { TextEditingController } from '../../toolkit/textEditingController';
 import type { PokerCpuHandleUIO } from '../modelUIs/pokerCpuHandleUIO';
 import { CreatePokerRoomPage } from '../views/createPokerRoomPage';
+import { showPokerPlayerProfitDialog, type PlayerProfitDialogOptions } from '../views/dialogs/playerProfitDialog';
 import { showPokerTrusteeshipDialog } from '../views/dialogs/pokerTrusteeshipDialog';
 import * as roomHistory from '../views/dialogs/roomHistoryDialog';
 import type { PokerTableHistoryPlayerDTO } from '../../common/modelDTOs/games/poker/pokerTableHistoryPlayerDTO';
@@ -135,6 +136,22 @@ export class PokerPopupService extends UiBaseService {
   // In-game chat.
 
   // Player profit.
+
+  /**
+   * The players' results of one table or of several, ranked as given; a
+   * player opens his information, the recent-games button the table's hands.
+   * Completes with null when closed.
+   */
+  showPokerPlayerProfitDialog(
+    imageSizeMap: ReadonlyMap<string, Size>,
+    overview: PokerGameProfitOverviewUIO,
+    myUserId: string,
+    isFinal: boolean,
+    showTotalCommission: boolean,
+    options: PlayerProfitDialogOptions = {},
+  ): Promise<boolean | null> {
+    return showPokerPlayerProfitDialog(this, imageSizeMap, overview, myUserId, isFinal, showTotalCommission, options);
+  }
 
   // Table menu.
 

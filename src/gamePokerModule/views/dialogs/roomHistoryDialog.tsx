@@ -16,6 +16,7 @@ import { PokerGameProfitOverviewUIO } from '../../modelUIs/pokerGameProfitOvervi
 import { PokerGameProfitPlayerDetailUIO } from '../../modelUIs/pokerGameProfitPlayerDetailUIO';
 import { createPokerGameRuleDisplayWidget } from '../../servicesUI/pokerGameRuleDisplay';
 import { ScaledPicture } from '../../../common/views/widgets/scaledPicture';
+import type { PlayerProfitDialogOptions, ShowPlayerProfitDialog } from './playerProfitDialog';
 import { SelectDropdown } from '../../../common/views/widgets/selectDropdown';
 
 /*
@@ -52,23 +53,7 @@ export interface RoomHistoryState {
   selectedPrivateTableMap: Map<string, boolean>;
 }
 
-export interface PlayerProfitDialogOptions {
-  showGameHistory?: boolean;
-  showRemark?: boolean;
-  targetTableId?: string;
-  targetTableSearchKey?: string;
-  blindDisplay?: string;
-}
-
-/** The player profit dialog as the table dialog service opens it. */
-export type ShowPlayerProfitDialog = (
-  imageSizeMap: ReadonlyMap<string, Size>,
-  overview: PokerGameProfitOverviewUIO,
-  myUserId: string,
-  isFinal: boolean,
-  showTotalCommission: boolean,
-  options?: PlayerProfitDialogOptions,
-) => Promise<boolean | null>;
+export type { PlayerProfitDialogOptions, ShowPlayerProfitDialog };
 
 /** What the drawer needs of the table dialog service. */
 export interface RoomHistoryHost extends RoomHistoryState {
