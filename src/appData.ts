@@ -113,7 +113,7 @@ export class AppData {
     this.lifecycleState = currentPlatformLifecycleState();
   }
 
-  /** The server services reach the rights and the position through the UI services built beside them. */
+  /** The server services reach the rights, the position and the dialogs through the UI services built beside them. */
   private connectServices(): void {
     const table = this.pokerGameService.socketService;
     table.location = { getPosition: () => this.locationService.getPosition() };
@@ -124,6 +124,12 @@ export class AppData {
     this.authService.rights = {
       isU4Admin: () => this.permissionService.isU4Admin(),
       isU5Admin: () => this.permissionService.isU5Admin(),
+    };
+    this.generalService.versionPrompt = {
+      confirm: async (message, confirmYesMsgLangId, confirmNoMsgLangId) => {
+        const sizes = await this.uiCommonService.getImageSizeMap();
+        return this.popupService.showFullScreenConfirmDialog(sizes, message, { confirmYesMsgLangId, confirmNoMsgLangId });
+      },
     };
   }
 

@@ -1,11 +1,6 @@
 // Every asset the program asks for is a file beside the app, in the container its name promises.
-//
-// Left out on purpose: the skeletal animations under "assets/spine/<name>/" (each "<name>.json",
-// "<name>.atlas" and the texture pages its atlas names) for the thrown table items "chicken",
-// "jinbi", "fqie", "shou", "xiangyan", "meigui", "cowb", "welcome", "thanksBoss", "baoza",
-// "pijiu", the seat's "allin" and the ten emoji "smile", "happy", "love", "kiss", "sunglasses",
-// "disdain", "cry", "angry", "flash", "think". They are authored later, together with the
-// runtime that reads them, and get their own checks then.
+// The skeletal animations under "assets/spine/" are checked, with the runtime that reads them, in
+// skeletons.test.ts.
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { imageSize } from 'image-size';
@@ -21,6 +16,7 @@ import {
   expectNone,
   listFiles,
   presetVoiceClip,
+  publicAssetFiles,
   publicDir,
   requiredAssetPaths,
   srcDir,
@@ -32,7 +28,9 @@ const SPINE = /^assets\/spine\//;
 const hasExtension = (p: string) => /\.[A-Za-z0-9]+$/.test(p);
 
 const languageIds = new LanguageService().languages.map((l) => l.id);
-const keyboardKeys = ['keyboard.png', 'keyboard_reset.png', 'keyboard_del.png', 'keyboard_enter.png', ...Array.from({ length: 10 }, (_, d) => `keyboard_${d}.png`)];
+const required = (folder: string) => requiredAssetPaths().filter((p) => p.startsWith(`${folder}/`));
+const keyboardKeys = required('assets/images/keyboard/blue');
+const voiceClips = () => PokerDefaultTextMsg.values.map((m) => presetVoiceClip(m.code)).filter((p) => p !== null);
 
 /**
  * The paths behind each pattern the program builds. A pattern not listed
@@ -42,12 +40,12 @@ const knownPatterns = new Map<string, () => string[]>([
   // The configuration is always the "sit" environment's.
   ['assets/config/*.json', () => ['assets/config/sit.json']],
   ['assets/locales/*.json', () => languageIds.map((id) => `assets/locales/${id}.json`)],
-  ['assets/images/keyboard/*/keyboard*.png', () => keyboardKeys.filter((k) => !/_\d/.test(k)).map((k) => `assets/images/keyboard/blue/${k}`)],
-  ['assets/images/keyboard/*/keyboard_*.png', () => keyboardKeys.filter((k) => /_\d/.test(k)).map((k) => `assets/images/keyboard/blue/${k}`)],
+  ['assets/images/keyboard/*/keyboard*.png', () => keyboardKeys.filter((k) => !/_\d\.png$/.test(k))],
+  ['assets/images/keyboard/*/keyboard_*.png', () => keyboardKeys.filter((k) => /_\d\.png$/.test(k))],
   ['packages/*/*', () => THEME_PACKAGES.flatMap((p) => PACKAGE_FILES.map((f) => `packages/${p}/${f}`))],
-  ['assets/audio/default_message/poker_default_message_**', () => PokerDefaultTextMsg.values.map((m) => presetVoiceClip(m.code)).filter((p) => p !== null)],
-  ['assets/audio/default_message/poker_default_message_*', () => PokerDefaultTextMsg.values.map((m) => presetVoiceClip(m.code)).filter((p) => p !== null)],
-  ['assets/audio/spine_sound_effect/*', () => requiredAssetPaths().filter((p) => p.startsWith('assets/audio/spine_sound_effect/'))],
+  ['assets/audio/default_message/poker_default_message_**', voiceClips],
+  ['assets/audio/default_message/poker_default_message_*', voiceClips],
+  ['assets/audio/spine_sound_effect/*', () => required('assets/audio/spine_sound_effect')],
 ]);
 
 /** A literal the code completes with `+` is a pattern too: its start must lead to files. */
@@ -73,7 +71,7 @@ describe('asset files', () => {
 
   it('every path pattern the program builds has its files', () => {
     const missing: string[] = [];
-    const all = [...listFiles(join(publicDir, 'assets')).map((p) => `assets/${p}`), ...listFiles(join(publicDir, 'packages')).map((p) => `packages/${p}`)];
+    const all = publicAssetFiles();
     for (const lit of sourceLiterals()) {
       const pattern = asPattern(lit);
       if (pattern === null || !ASSET_PATH.test(lit.text) || SPINE.test(lit.text)) continue;
@@ -191,7 +189,7 @@ const containers: [RegExp, string, (b: Buffer) => boolean][] = [
 ];
 
 describe('asset containers', () => {
-  const files = [...listFiles(join(publicDir, 'assets')).map((p) => `assets/${p}`), ...listFiles(join(publicDir, 'packages')).map((p) => `packages/${p}`)];
+  const files = publicAssetFiles();
 
   it('every picture and sound is in the container its extension names, and no file is empty', () => {
     const wrong: string[] = [];

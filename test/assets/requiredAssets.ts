@@ -1,7 +1,6 @@
 // The asset files the screens, sounds and tables ask for, by folder, with the
 // names the code builds from patterns written out. Skeletal animations
-// ("assets/spine/...") are not listed here: they are made later, together with
-// the runtime that reads them.
+// ("assets/spine/...") are checked by skeletons.test.ts.
 import { readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { expect } from 'vitest';
@@ -307,6 +306,11 @@ export function listFiles(base: string, rel = ''): string[] {
     else if (e.isFile()) out.push(p);
   }
   return out.sort();
+}
+
+/** Every file under public/assets and public/packages, by its path below public/. */
+export function publicAssetFiles(): string[] {
+  return ['assets', 'packages'].flatMap((root) => listFiles(join(publicDir, root)).map((p) => `${root}/${p}`));
 }
 
 /** The program's source files, without its tests (tests name made-up paths and keys on purpose). */

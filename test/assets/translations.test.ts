@@ -1,11 +1,12 @@
 // The three translation tables hold every key the screens show, each with a text and the
 // placeholders its caller replaces.
 import { readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { PokerDefaultTextMsg, PokerTableLayoutType } from '../../src/common/constants/games/poker/pokerEnums';
 import { LanguageService } from '../../src/common/servicesUI/languageService';
 import { ThemeService } from '../../src/common/servicesUI/themeService';
+import { loadFixture } from '../server/state';
 import { expectNone, publicDir } from './requiredAssets';
 import { SCREEN_KEYS } from './screenKeys';
 import { sourceLiterals } from './sourceScan';
@@ -28,8 +29,9 @@ const families = new Map<string, () => string[]>([
   [
     'label_country_code_',
     () => {
-      const demo = JSON.parse(readFileSync(resolve(process.cwd(), 'test/server/fixtures/demo.json'), 'utf8')) as { systemSettings?: { countryCodes?: string[] } };
-      return (demo.systemSettings?.countryCodes ?? []).map((c) => c.replaceAll('+', ''));
+      const codes = loadFixture().settings.countryCodes;
+      expect(Array.isArray(codes) && codes.length > 0, 'the demo settings list country codes').toBe(true);
+      return (codes as string[]).map((c) => c.replaceAll('+', ''));
     },
   ],
 ]);

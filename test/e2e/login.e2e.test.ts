@@ -8,7 +8,7 @@ async function loginPage(page: Page): Promise<void> {
   await picturesShown(page, '[data-page="login"]');
 }
 
-/** Signed in and connected: the account state opened the lobby tab, for now its placeholder. */
+/** Signed in and connected: the account state opened the lobby tab. */
 async function lobbyShown(page: Page): Promise<void> {
   await page.locator('[data-zpanel-shell]').waitFor({ timeout: 30_000 });
   await page.locator('[data-page="MainLobbyPage"]').waitFor({ timeout: 10_000 });

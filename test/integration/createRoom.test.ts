@@ -116,6 +116,8 @@ describe('starting a room against the protocol server', () => {
     if (sent) await vi.waitFor(() => expect(createCommands()).toHaveLength(1));
     else await new Promise((r) => setTimeout(r, 100));
     expect(createCommands()).toHaveLength(sent);
+    // One position fix per start: each can take seconds.
+    expect(ask).toHaveBeenCalledTimes(1);
     if (position) {
       const options = (createCommands()[0]!.requestDetail as Json).createTableOptions as Json;
       expect(options).toMatchObject({ pokerGameRule: 2, ante: 5, bringInAmount: 200, bringInAmountMax: 2000, loginLocationX: '22.25', loginLocationY: '114.5' });

@@ -2,8 +2,9 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../src/appConfig';
 import { appData } from '../../src/appData';
 import { getPreferences } from '../../src/toolkit/platform/keyValueStore';
+import { delay } from '../../src/toolkit/timers';
 import { startProtocolServer, type ProtocolServer } from '../server/protocolServer';
-import { connectionsOf, endpointOfSignedInSocket, signedInUserId, sleep, untilInited } from './harness';
+import { connectionsOf, endpointOfSignedInSocket, signedInUserId, untilInited } from './harness';
 
 // The server as `npm start` runs it (the demo data set, nothing replaced) and
 // the configuration the app loads ("sit"), whose addresses are relative to
@@ -39,7 +40,7 @@ describe('the demo data set of npm start', () => {
     const userId = signedInUserId();
     expect(appData.dataService.userData!.userProfile?.userId).toBe(userId);
     expect(appData.generalService.systemSettings?.socketMainEntry).toEqual([server.origin]);
-    await sleep(100);
+    await delay(100);
     expect(connectionsOf(server, userId)).toBe(1);
     expect(await endpointOfSignedInSocket(server)).toBe(server.origin);
     expect(server.received().requests.map((r) => r.path)).toEqual(expect.arrayContaining(['/api/user/login', '/api/general/settings/get']));

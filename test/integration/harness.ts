@@ -198,10 +198,6 @@ export async function untilInited(timeout = 3000): Promise<void> {
   await vi.waitFor(() => expect(appData.socketService.isInited.value).toBe(true), { timeout });
 }
 
-export function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 /** The login record as the sign-in answers it, with the token from the answer header. */
 export async function loginRecord(server: ProtocolServer, loginId: string, pw: string): Promise<LoginDTO> {
   const r = await post(server.origin, '/api/user/login', { loginMethodId: 1, loginId, pw, deviceToken: null });

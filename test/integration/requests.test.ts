@@ -3,8 +3,9 @@ import { appData } from '../../src/appData';
 import { ServerException } from '../../src/common/constants/serverException';
 import type { ResultDTO } from '../../src/common/modelDTOs/base/resultDTO';
 import { UserDataDTO } from '../../src/common/modelDTOs/core/userDataDTO';
+import { delay } from '../../src/toolkit/timers';
 import type { ScriptedReply } from '../server/protocolServer';
-import { connectionsOf, loginRecord, sleep, untilDisconnected, untilInited, withProtocolServer } from './harness';
+import { connectionsOf, loginRecord, untilDisconnected, untilInited, withProtocolServer } from './harness';
 
 const RETRY_AFTER_MS = 100;
 const PACKAGES = '/api/user/diamond/get';
@@ -109,7 +110,7 @@ describe('login errors sign out once', () => {
     expect(result!.header.hasError).toBe(true);
     expect(result!.header.errorCode).toBe(code);
 
-    await sleep(200);
+    await delay(200);
     expect(ctx.seams.signOutLoginPage).toBe(signOuts);
     if (signOuts > 0) {
       expect(appData.dataService.userData).toBeNull();

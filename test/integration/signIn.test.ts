@@ -1,13 +1,13 @@
 import { jwtDecode } from 'jwt-decode';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { appData } from '../../src/appData';
+import { delay } from '../../src/toolkit/timers';
 import {
   GOOGLE_CLIENT_ID,
   connectionsOf,
   endpointOfSignedInSocket,
   loginRecord,
   signedInUserId,
-  sleep,
   untilDisconnected,
   untilInited,
   withProtocolServer,
@@ -81,7 +81,7 @@ describe('every kind of sign-in ends in one socket connection with the account s
     expect(jwtDecode<{ sub: string }>(login.token!).sub).toBe(userId);
 
     // Exactly one connection, and it stays one.
-    await sleep(150);
+    await delay(150);
     expect(connectionsOf(server, userId)).toBe(1);
     expect(await endpointOfSignedInSocket(server)).toBe(endpoint);
 
@@ -119,7 +119,7 @@ describe('a remembered login at start', () => {
       await untilInited();
       expect(auth().isLoggedIn()).toBe(true);
       expect(appData.socketService.socket!.auth).toEqual({ token: 'Bearer ' + login.token });
-      await sleep(100);
+      await delay(100);
       expect(connectionsOf(server, 'u-demo')).toBe(1);
       expect(appData.dataService.userData!.userProfile?.userId).toBe('u-demo');
       // The first connection after start-up says so, once.
@@ -128,7 +128,7 @@ describe('a remembered login at start', () => {
       expect(auth().isLoggedIn()).toBe(false);
       expect(appData.dataService.userData).not.toBeNull();
       expect(appData.socketService.socket).toBeNull();
-      await sleep(150);
+      await delay(150);
       expect(connectionsOf(server, 'u-demo')).toBe(0);
       expect(appData.socketService.isInited.value).toBe(false);
     }

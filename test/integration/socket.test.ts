@@ -2,13 +2,8 @@ import type { Socket } from 'socket.io-client';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { appData } from '../../src/appData';
 import { onNotificationTap } from '../../src/notifications';
-import {
-  connectionsOf,
-  endpointOfSignedInSocket,
-  sleep,
-  untilInited,
-  withProtocolServer,
-} from './harness';
+import { delay } from '../../src/toolkit/timers';
+import { connectionsOf, endpointOfSignedInSocket, untilInited, withProtocolServer } from './harness';
 
 const ctx = withProtocolServer();
 const endpoints = { A: '', B: '', C: '', D: '' };
@@ -52,7 +47,7 @@ describe('the endpoint test', () => {
     expect(appData.socketService.socket).toBeNull();
     expect(ctx.seams.socketLoginPage).toBe(1);
     expect(ctx.seams.toastCount('msg_network_unavailable')).toBe(1);
-    await sleep(100);
+    await delay(100);
     expect(connectionsOf(ctx.server(), 'u-demo')).toBe(0);
   });
 });
@@ -74,13 +69,13 @@ describe('server-side closes', () => {
       await vi.waitFor(() => expect(appData.dataService.userData).toBeNull());
       expect(appData.socketService.isInited.value).toBe(false);
       expect(ctx.seams.signOutLoginPage).toBe(1);
-      await sleep(200);
+      await delay(200);
       expect(connectionsOf(server, 'u-demo')).toBe(0);
     } else {
       // The client reconnects by itself and says so once.
       await vi.waitFor(() => expect(ctx.seams.toastCount('msg_socket_connection_success')).toBe(1));
       await vi.waitFor(() => expect(connectionsOf(server, 'u-demo')).toBe(1));
-      await sleep(200);
+      await delay(200);
       expect(ctx.seams.toastCount('msg_socket_connection_success')).toBe(1);
       expect(ctx.seams.signOutLoginPage).toBe(0);
       expect(appData.authService.isLoggedIn()).toBe(true);
@@ -133,7 +128,7 @@ describe('a notification tapped while no socket is connected', () => {
     // The server's answer puts the joined table in the cache, and it opens.
     await vi.waitFor(() => expect(appData.pokerGameService.socketService.tables.get('100001')?.version).toBe(2));
     await vi.waitFor(() => expect(ctx.seams.versionsOpened('100001')).toEqual([2]));
-    await sleep(600);
+    await delay(600);
     expect(server.received().commands.filter((c) => c.event === 'poker:you:callTableAction')).toHaveLength(1);
   });
 });

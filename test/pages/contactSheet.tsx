@@ -12,7 +12,8 @@ import {
   PokerTableLayoutType,
 } from '../../src/common/constants/games/poker/pokerEnums';
 import { cardSheetCell } from '../../src/common/servicesUI/themeService';
-import { assetUrl, SpriteCellView, SpriteSheet } from '../../src/common/views/widgets/spriteSheet';
+import { SpriteCellView, SpriteSheet } from '../../src/common/views/widgets/spriteSheet';
+import { assetUrl } from '../../src/toolkit/platform/assetLoader';
 import { loadAssetString } from '../../src/toolkit/platform/assetLoader';
 
 export interface ContactSheetState {

@@ -252,15 +252,25 @@ describe('table commands', () => {
     read(f.responseDetail);
   });
 
-  it.each<[string, string, unknown, number]>([
-    ['a table that does not exist', 'poker:you:callTableAction', action(2, '999999'), 4011],
-    ['a table the user is not at', 'poker:you:callInGameAction', action(7, '100002', 'betOptions', { amount: 10 }), 4009],
-    ['a taken seat', 'poker:you:callTableAction', action(4, '100001', 'sitDownOptions', { seqNo: 1, customBringInAmount: null }), 4005],
-    ['a host command from a player', 'poker:you:callTableAction', action(18, '100001'), 3010],
-    ['a frame without request detail', 'poker:you:callTableAction', { requestHeader: { langId: 1 } }, 9003],
-  ])('refuses %s with "system:error:exception"', async (_name, event, payload, code) => {
+  const chatTo100002 = { tableSearchKey: '100002', socketRoomName: 'x', msg: 'hi' };
+  it.each<[string, string, unknown, number, Record<string, unknown>]>([
+    ['a table that does not exist', 'poker:you:callTableAction', action(2, '999999'), 4011, { action: 2, tableSearchKey: '999999' }],
+    ['a table the user is not at', 'poker:you:callInGameAction', action(7, '100002', 'betOptions', { amount: 10 }), 4009, { action: 7, tableSearchKey: '100002' }],
+    ['a taken seat', 'poker:you:callTableAction', action(4, '100001', 'sitDownOptions', { seqNo: 1, customBringInAmount: null }), 4005, { action: 4, tableSearchKey: '100001' }],
+    ['a host command from a player', 'poker:you:callTableAction', action(18, '100001'), 3010, { action: 18, tableSearchKey: '100001' }],
+    ['a frame without request detail', 'poker:you:callTableAction', { requestHeader: { langId: 1 } }, 9003, {}],
+    [
+      'an action that is not a number',
+      'poker:you:callTableAction',
+      { requestDetail: { action: '2', commonOptions: { tableSearchKey: '100001' } }, requestHeader: { langId: 1 } },
+      9003,
+      { action: '2', tableSearchKey: '100001' },
+    ],
+    ['a chat line to a table the user is not at', 'poker:you:sendTextMsg', { requestDetail: chatTo100002, requestHeader: { langId: 1 } }, 4009, chatTo100002],
+  ])('refuses %s with "system:error:exception", naming the request', async (_name, event, payload, code, requestDetail) => {
     const f = await command(guest, event, payload, 'system:error:exception');
     expect(f.responseHeader).toMatchObject({ hasError: true, errorCode: code });
+    expect(f.requestDetail).toEqual(requestDetail);
   });
 
   it('restores the joined tables after a reconnection report', async () => {

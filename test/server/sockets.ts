@@ -131,13 +131,16 @@ export class SocketHub {
 
   /** A "global:action" push; `action` is a name above or any code, `detail` replaces the built detail. */
   pushAccount(userId: string, action: string | number, detail?: Json): number {
+    return this.emitToUser(userId, 'global:action', this.accountFrame(action, this.state.accounts.get(userId), detail));
+  }
+
+  private accountFrame(action: string | number, account: Account | undefined, detail?: Json): string {
     const known = typeof action === 'string' ? ACCOUNT_ACTIONS[action] : Object.values(ACCOUNT_ACTIONS).find((x) => x.code === action);
     const code = typeof action === 'number' ? action : known?.code;
     if (code === undefined) throw new Error(`unknown account action ${action}`);
-    const account = this.state.accounts.get(userId);
     const built = known && account ? known.build(this, account) : {};
     // The given keys go over the built ones, so a test changes only what it names.
-    return this.emitToUser(userId, 'global:action', frameText(null, { socketAction: code, ...built, ...detail }));
+    return frameText(null, { socketAction: code, ...built, ...detail });
   }
 
   /** Sends the table state to every listed user and to `also`. */
@@ -208,7 +211,7 @@ export class SocketHub {
       });
     }
     const account = this.state.accounts.get(userId);
-    if (account) socket.emit('global:action', frameText(null, { socketAction: 3, ...this.reconnectedDetail(account) }));
+    if (account) socket.emit('global:action', this.accountFrame('reconnected', account));
   }
 
   private *allSockets(): Iterable<Socket> {

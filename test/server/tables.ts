@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { isJsonObject as isObject } from '../../src/common/tools/jsonReader';
 import type { SocketHub } from './sockets';
 import { ERROR, players, PUBLIC_GAME_TYPES, RIGHTS, wallet, type Account, type Json } from './state';
 
@@ -39,7 +40,6 @@ const OPTION_KEYS = [
   'playerConfigOptions',
 ];
 
-
 class TableError extends Error {
   constructor(
     readonly code: number,
@@ -60,8 +60,6 @@ interface Command {
 
 /** 'broadcast': the table gets its next state; 'done': the effect answered itself. */
 type Effect = (c: Command) => 'broadcast' | 'done';
-
-const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function me(c: Command): Json {
   const entry = players(c.table).find((p) => p.userId === c.user.id);
@@ -111,14 +109,20 @@ function bringIn(c: Command, amount: number): void {
   approved[id] = (approved[id] ?? 0) + amount;
 }
 
+/** A user's entry in a table's member list, standing (status 1). */
+function memberEntry(user: Account): Json {
+  const p = user.profile;
+  return { idleAutoActionCount: 0, isAI: user.isAiUser, userId: user.id, userName: p.displayName ?? user.account, imageUrl: p.imageUrl ?? null, status: 1 };
+}
+
 function tableMessage(c: Command, message: number): void {
   c.hub.sendTableEvent(c.user.id, 'poker:players:message', c.requestDetail, { message, globalMessages: [], param: null });
 }
 
 /** Takes the next scripted state, if any, and raises the version. */
-export function advance(c: { hub: SocketHub }, table: Json): void {
+export function advance(hub: SocketHub, table: Json): void {
   const before = typeof table.version === 'number' ? table.version : 0;
-  const next = c.hub.state.tableScripts.get(String(table.tableSearchKey))?.shift();
+  const next = hub.state.tableScripts.get(String(table.tableSearchKey))?.shift();
   for (const [k, v] of Object.entries(next ?? {})) if (k !== '__proto__') table[k] = structuredClone(v);
   if (typeof next?.version !== 'number') table.version = before + 1;
 }
@@ -126,7 +130,7 @@ export function advance(c: { hub: SocketHub }, table: Json): void {
 /** The user leaves: a state without table for the user, the new state for the rest. */
 export function removePlayer(hub: SocketHub, table: Json, userId: string, requestDetail: Json): void {
   table.currentUserList = players(table).filter((p) => p.userId !== userId);
-  advance({ hub }, table);
+  advance(hub, table);
   hub.sendTableEvent(userId, 'poker:players:tableGameUpdate', requestDetail, null);
   hub.broadcastTable(table, requestDetail);
 }
@@ -143,10 +147,7 @@ const ROOM_COMMANDS: Record<number, Effect> = {
   // join
   2: (c) => {
     const list = players(c.table);
-    if (!list.some((p) => p.userId === c.user.id)) {
-      const p = c.user.profile;
-      list.push({ idleAutoActionCount: 0, isAI: c.user.isAiUser, userId: c.user.id, userName: p.displayName ?? c.user.account, imageUrl: p.imageUrl ?? null, status: 1 });
-    }
+    if (!list.some((p) => p.userId === c.user.id)) list.push(memberEntry(c.user));
     c.table.currentUserList = list;
     for (const key of ['playersWallet', 'playersApprovedWallet', 'playersBankWallet'] as const) wallet(c.table, key)[c.user.id] ??= 0;
     return 'broadcast';
@@ -271,7 +272,6 @@ function createTable(hub: SocketHub, user: Account, options: Json, requestDetail
     throw new TableError(ERROR.noOperationPermission, 'public tables are created by the console');
   }
   const key = hub.state.newTableKey();
-  const p = user.profile;
   const table: Json = {
     tableSearchKey: key,
     tableId: randomUUID(),
@@ -284,7 +284,7 @@ function createTable(hub: SocketHub, user: Account, options: Json, requestDetail
     hostUserId: user.id,
     tableStartAt: Date.now(),
     tableSetting: { ...tableSetting, pokerGameType: type },
-    currentUserList: [{ idleAutoActionCount: 0, isAI: false, userId: user.id, userName: p.displayName ?? user.account, imageUrl: p.imageUrl ?? null, status: 1 }],
+    currentUserList: [memberEntry(user)],
     playersWallet: { [user.id]: 0 },
     playersApprovedWallet: { [user.id]: 0 },
     playersBankWallet: { [user.id]: 0 },
@@ -293,18 +293,18 @@ function createTable(hub: SocketHub, user: Account, options: Json, requestDetail
   hub.broadcastTable(table, { ...requestDetail, tableSearchKey: key });
 }
 
-function runAction(hub: SocketHub, user: Account, event: string, detail: Json): Json {
+function runAction(hub: SocketHub, user: Account, event: string, detail: Json): void {
   const action = detail.action;
   const optionsKey = OPTION_KEYS.find((k) => isObject(detail[k]));
   const options = optionsKey ? (detail[optionsKey] as Json) : {};
   const key = typeof options.tableSearchKey === 'string' ? options.tableSearchKey : null;
   const requestDetail: Json = { action, tableSearchKey: key };
-  if (!Number.isInteger(action)) throw Object.assign(new TableError(ERROR.invalidRequest, 'action'), { requestDetail });
   const inGame = event === 'poker:you:callInGameAction';
   try {
+    if (!Number.isInteger(action)) throw new TableError(ERROR.invalidRequest, 'action');
     if (!inGame && action === 1) {
       createTable(hub, user, options, requestDetail);
-      return requestDetail;
+      return;
     }
     const table = key === null ? undefined : hub.state.tables.get(key);
     if (!table) throw new TableError(ERROR.pokerTableNotFound, 'no such table');
@@ -312,27 +312,23 @@ function runAction(hub: SocketHub, user: Account, event: string, detail: Json): 
     if (!effect) throw new TableError(ERROR.invalidRequest, 'unknown room command');
     const c: Command = { hub, user, table, options, requestDetail };
     if (effect(c) !== 'done') {
-      advance(c, table);
+      advance(hub, table);
       hub.broadcastTable(table, requestDetail, [user.id]);
     }
   } catch (e) {
     throw Object.assign(e as Error, { requestDetail });
   }
-  return requestDetail;
 }
 
 function relayMessage(hub: SocketHub, user: Account, event: string, detail: Json): void {
   const key = typeof detail.tableSearchKey === 'string' ? detail.tableSearchKey : '';
-  const requestDetail: Json = { ...detail };
   const table = hub.state.tables.get(key);
-  if (!table) throw Object.assign(new TableError(ERROR.pokerTableNotFound, 'no such table'), { requestDetail });
-  if (!players(table).some((p) => p.userId === user.id)) {
-    throw Object.assign(new TableError(ERROR.pokerPlayerNotInTheRoom, 'not in the room'), { requestDetail });
-  }
+  if (!table) throw new TableError(ERROR.pokerTableNotFound, 'no such table');
+  if (!players(table).some((p) => p.userId === user.id)) throw new TableError(ERROR.pokerPlayerNotInTheRoom, 'not in the room');
   // The sender is the signed-in user, whatever the frame claims.
   const relayed: Json = { ...detail, socketRoomName: table.socketRoomName ?? null, senderUserId: user.id, sentAt: Date.now() };
   if (event === 'poker:you:sendTextMsg') relayed.senderDisplayName = user.profile.displayName ?? null;
-  for (const p of players(table)) hub.sendTableEvent(String(p.userId), MESSAGE_RELAYS[event]!, requestDetail, relayed);
+  for (const p of players(table)) hub.sendTableEvent(String(p.userId), MESSAGE_RELAYS[event]!, detail, relayed);
 }
 
 /** Runs one table command; a refused one is answered with "system:error:exception". */

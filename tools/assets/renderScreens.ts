@@ -119,7 +119,7 @@ function main(): void {
     writeIfChanged(join(publicDir, p.path), png);
     done.push({ p, png });
   }
-  if (!only) writeFileSync(join(publicDir, 'manifest.webmanifest'), JSON.stringify(MANIFEST, null, 2) + '\n');
+  if (!only) writeIfChanged(join(publicDir, 'manifest.webmanifest'), Buffer.from(JSON.stringify(MANIFEST, null, 2) + '\n'));
   console.log(`rendered ${done.length} pictures`);
   if (contact) contactSheet(done, contact);
   console.log(`wrote ${writeAssetManifest(publicDir)}`);

@@ -15,7 +15,6 @@
  * Only paths containing a text: npx tsx tools/assets/renderTable.ts --only spotlight
  * Also write the SVG sources:   npx tsx tools/assets/renderTable.ts --svg /tmp/table-svg
  */
-import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import { imageSize } from 'image-size';
@@ -28,13 +27,12 @@ function render(job: Job, svgDir: string | undefined): void {
   const { svg, width, height } = job.build();
   writeSvgSource(svgDir, job.path, svg);
   const png = new Resvg(svg, { fitTo: { mode: 'original' }, font: { loadSystemFonts: false } }).render().asPng();
-  const file = join(publicDir, job.path);
-  writeIfChanged(file, png);
   // The screens derive layout from these sizes, so a wrong size is an error.
-  const size = imageSize(readFileSync(file));
+  const size = imageSize(png);
   if (size.width !== width || size.height !== height) {
     throw new Error(`${job.path}: rendered ${size.width} x ${size.height}, expected ${width} x ${height}`);
   }
+  writeIfChanged(join(publicDir, job.path), png);
 }
 
 function main(): void {

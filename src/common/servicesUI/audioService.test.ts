@@ -5,9 +5,11 @@ import { ZPanelTabType } from '../../coreModule/services/zPanelService';
 import type { AppLifecycleState } from '../../toolkit/lifecycle';
 import * as logModule from '../../toolkit/log';
 import { getPreferences } from '../../toolkit/platform/keyValueStore';
+import * as manifestModule from './assetManifest';
 import {
   AudioService,
   BrowserMusicPlayer,
+  browserAudioPlatform,
   CARD_DISPOSE_SOUND,
   CHIPS_SCOOP_SOUND,
   SoundEffectPool,
@@ -433,6 +435,18 @@ describe('preloading', () => {
     const list = AudioService.createForTests(fakePlatform([]).platform).getFavoriteAssetAudioList();
     expect(list).toHaveLength(46);
     expect(list).toContain(`assets/audio/default_message/poker_default_message_${n}${ext}`);
+  });
+
+  it('the browser platform reads the asset manifest once for all preloads, again after a failed read', async () => {
+    const read = vi
+      .spyOn(manifestModule, 'loadAssetManifest')
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue([{ path: 'assets/audio/a.mp3' }, { path: 'assets/images/x.png', width: 1, height: 1 }]);
+    const platform = browserAudioPlatform();
+    await expect(platform.listAssets()).rejects.toThrow('offline');
+    const lists = await Promise.all([platform.listAssets(), platform.listAssets(), platform.listAssets()]);
+    expect(lists).toEqual(Array(3).fill(['assets/audio/a.mp3', 'assets/images/x.png']));
+    expect(read).toHaveBeenCalledTimes(2);
   });
 });
 

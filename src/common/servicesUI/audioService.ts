@@ -2,10 +2,10 @@ import { Mutex } from 'async-mutex';
 import { appDataRef } from '../../appDataRef';
 import { ZPanelTabType } from '../../coreModule/services/zPanelService';
 import { log } from '../../toolkit/log';
-import { checkAssetPath, loadAssetString } from '../../toolkit/platform/assetLoader';
 import { Timer } from '../../toolkit/timers';
-import { listOf, asObject, reqString } from '../tools/jsonReader';
 import { HoverWidget } from '../views/widgets/hoverWidget';
+import { assetUrl } from '../../toolkit/platform/assetLoader';
+import { loadAssetManifest } from './assetManifest';
 import { UiBaseService } from './base/uiBaseService';
 import {
   BrowserMicPermission,
@@ -227,11 +227,6 @@ export interface MusicPlayer {
   retryAfterGesture(): void;
 }
 
-function assetUrl(path: string): string {
-  const base = (import.meta.env?.BASE_URL as string | undefined) ?? '/';
-  return base + checkAssetPath(path);
-}
-
 /** An `HTMLAudioElement`; a start refused before the first gesture is kept as wanted. */
 export class BrowserMusicPlayer implements MusicPlayer {
   private element: HTMLAudioElement | null = null;
@@ -290,11 +285,8 @@ export interface AudioPlatform {
   onFirstGesture(callback: () => void): void;
 }
 
-const ASSET_MANIFEST = 'assets/asset_manifest.json';
-
 async function listManifestAssets(): Promise<string[]> {
-  const json = asObject(JSON.parse(await loadAssetString(ASSET_MANIFEST)) as unknown, 'asset manifest');
-  return listOf(json, 'assets', (o) => reqString(o, 'path'), 'fail');
+  return (await loadAssetManifest()).map((e) => e.path);
 }
 
 async function fetchAssetBytes(path: string): Promise<Uint8Array> {
@@ -314,12 +306,19 @@ function browserOnFirstGesture(callback: () => void): void {
 }
 
 export function browserAudioPlatform(files: TemporaryFiles = temporaryFiles): AudioPlatform {
+  // The manifest is fixed at build time: read once for all the preloads, again only after a failure.
+  let listing: Promise<string[]> | null = null;
+  const listAssets = (): Promise<string[]> =>
+    (listing ??= listManifestAssets().catch((e: unknown) => {
+      listing = null;
+      throw e;
+    }));
   return {
     createContext: () => (typeof AudioContext === 'undefined' ? null : (new AudioContext() as unknown as PoolAudioContext)),
     musicPlayer: new BrowserMusicPlayer(),
     recorder: new BrowserVoiceRecorder(files),
     micPermission: new BrowserMicPermission(),
-    listAssets: listManifestAssets,
+    listAssets,
     loadAssetBytes: fetchAssetBytes,
     temporaryDirectory: () => Promise.resolve(TemporaryFiles.directory),
     readFile: (path) => Promise.resolve(files.read(path)),

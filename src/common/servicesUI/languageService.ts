@@ -35,6 +35,13 @@ export class LanguageService extends BaseService {
     await AppTranslations.load({ languageCode: current.id });
   }
 
+  /** A language the user chose: its table is loaded, the choice kept, and the current language follows it. */
+  async changeLanguage(code: string): Promise<void> {
+    await AppTranslations.load({ languageCode: code });
+    await this.saveLanguageChange(code);
+    await this.loadLanguage();
+  }
+
   saveLanguageChange(code: string): Promise<void> {
     return this.saveLanguageIntoSharePreference(code);
   }

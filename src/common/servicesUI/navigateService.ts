@@ -8,6 +8,7 @@ import { PokerAnimation, PokerDefaultTextMsg, PokerEmoji } from '../constants/ga
 import type { PokerGameHistoryDTO } from '../modelDTOs/games/poker/pokerGameHistoryDTO';
 import type { PokerGameProfitResultDTO } from '../modelDTOs/games/poker/pokerGameProfitResultDTO';
 import { BaseService } from '../services/base/baseService';
+import { failureText } from '../tools/extensions';
 import { StateKey } from '../../toolkit/controller';
 import { log } from '../../toolkit/log';
 import { delay } from '../../toolkit/timers';
@@ -77,10 +78,6 @@ interface Shown {
 }
 
 const nothingShown: Shown = { ended: Promise.resolve() };
-
-function failureText(e: unknown): string {
-  return e instanceof Error ? e.message || e.name : String(e);
-}
 
 /**
  * Decides which page the user sees: before sign-in whole pages replace each

@@ -16,7 +16,11 @@ import type { UserDataDTO } from '../modelDTOs/core/userDataDTO';
 import type { PokerTableGameProfileInfoDTO } from '../modelDTOs/games/poker/pokerTableGameProfileInfoDTO';
 import { PlayerInformationDialog, PlayerInformationSession, type PlayerInformationOptions } from '../views/dialogs/playerInformationDialog';
 import { log } from '../../toolkit/log';
+import type { UserAdminMainFeedbackDTO } from '../modelDTOs/core/admin/userAdminMainFeedbackDTO';
+import type { UserAdminMessageGroupDTO } from '../modelDTOs/core/admin/userAdminMessageGroupDTO';
 import type { DiamondPackageDTO } from '../modelDTOs/core/diamondPackageDTO';
+import type { MailDTO } from '../modelDTOs/core/mailDTO';
+import type { UserLiteDTO } from '../modelDTOs/core/userLiteDTO';
 import type { EmojiUIO } from '../modelUIs/emojiUIO';
 import { ChangeNameDialog } from '../views/dialogs/changeNameDialog';
 import { EditRemarkDialog } from '../views/dialogs/editRemarkDialog';
@@ -25,6 +29,14 @@ import { ShoppingMallDialog, diamondImagePath } from '../views/dialogs/shoppingM
 import { UserFeedbackDialog } from '../views/dialogs/userFeedbackDialog';
 import type { SpriteSheet } from '../views/widgets/spriteSheet';
 import { UiBaseService, type Size } from './base/uiBaseService';
+
+const playerInformationTabKeys = new Map<PlayerInformationTab, string>([
+  [PlayerInformationTab.prop, 'label_table_prop'],
+  [PlayerInformationTab.stats, 'label_stat'],
+  [PlayerInformationTab.player, 'label_player'],
+  [PlayerInformationTab.admin, 'label_club_info_title'],
+  [PlayerInformationTab.luckyRate, 'label_poker_lucky_rate'],
+]);
 
 /**
  * The general dialogs: each opens on the root navigator and completes with
@@ -216,14 +228,7 @@ export class PopupService extends UiBaseService {
   }
 
   getPlayerInformationTabItemText(tab: PlayerInformationTab): string {
-    const keys = new Map<PlayerInformationTab, string>([
-      [PlayerInformationTab.prop, 'label_table_prop'],
-      [PlayerInformationTab.stats, 'label_stat'],
-      [PlayerInformationTab.player, 'label_player'],
-      [PlayerInformationTab.admin, 'label_club_info_title'],
-      [PlayerInformationTab.luckyRate, 'label_poker_lucky_rate'],
-    ]);
-    return AppTranslations.of().text(keys.get(tab) ?? '');
+    return AppTranslations.of().text(playerInformationTabKeys.get(tab) ?? '');
   }
 
   /** The tabs of a view for the signed-in viewer, in their order. */
@@ -331,11 +336,10 @@ export class PopupService extends UiBaseService {
     });
   }
 
-
   // Mail box, reply and console messages.
 
   /** The mail box's shown mail; null shows the list. The mail icon clears it before each opening. */
-  selectedMail: import('../modelDTOs/core/mailDTO').MailDTO | null = null;
+  selectedMail: MailDTO | null = null;
 
   /**
    * The signed-in user's mail box; completes with null once it has closed.
@@ -343,7 +347,7 @@ export class PopupService extends UiBaseService {
    */
   async showFullScreenMailBoxDialog(
     imageSizeMap: ReadonlyMap<string, Size>,
-    receivers: readonly import('../modelDTOs/core/userLiteDTO').UserLiteDTO[],
+    receivers: readonly UserLiteDTO[],
   ): Promise<boolean | null> {
     const { MailBoxDialog, REOPEN_MAIL_BOX } = await import('../views/dialogs/mailBoxDialog');
     for (;;) {
@@ -364,7 +368,7 @@ export class PopupService extends UiBaseService {
   }
 
   /** The users' feedback, one at a time; an empty list opens nothing. */
-  async showFullScreenFeedbackListDialog(feedbacks: readonly import('../modelDTOs/core/admin/userAdminMainFeedbackDTO').UserAdminMainFeedbackDTO[]): Promise<void> {
+  async showFullScreenFeedbackListDialog(feedbacks: readonly UserAdminMainFeedbackDTO[]): Promise<void> {
     if (feedbacks.length === 0) return;
     const { FeedbackListDialog } = await import('../views/dialogs/feedbackListDialog');
     const nav = this.context;
@@ -373,7 +377,7 @@ export class PopupService extends UiBaseService {
   }
 
   /** The users' table messages, one table at a time; an empty list opens nothing. */
-  async showFullScreenMessageGroupDialog(groups: readonly import('../modelDTOs/core/admin/userAdminMessageGroupDTO').UserAdminMessageGroupDTO[]): Promise<void> {
+  async showFullScreenMessageGroupDialog(groups: readonly UserAdminMessageGroupDTO[]): Promise<void> {
     if (groups.length === 0) return;
     const { MessageGroupDialog } = await import('../views/dialogs/messageGroupDialog');
     const nav = this.context;

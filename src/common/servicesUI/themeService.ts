@@ -12,7 +12,8 @@ import {
   PokerTableLayoutType,
 } from '../constants/games/poker/pokerEnums';
 import { BaseService } from '../services/base/baseService';
-import { assetUrl, SpriteSheet, type SheetImage } from '../views/widgets/spriteSheet';
+import { assetUrl } from '../../toolkit/platform/assetLoader';
+import { SpriteSheet, type SheetImage } from '../views/widgets/spriteSheet';
 import { BLACK, WHITE } from '../modelUIs/color';
 
 const GREEN = 0xff4caf50;

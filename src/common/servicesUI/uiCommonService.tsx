@@ -1,22 +1,20 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppTranslations } from '../../appTranslations';
 import { useValueListenable } from '../../toolkit/changeNotifier';
 import { log } from '../../toolkit/log';
-import { loadAssetString } from '../../toolkit/platform/assetLoader';
 import { PokerEmoji } from '../constants/games/poker/pokerEnums';
 import { ButtonSize, FontSize } from '../constants/ui/uiEnums';
 import { BLACK, colorToCss, WHITE, WHITE_54, WHITE_70 } from '../modelUIs/color';
 import { EmojiUIO } from '../modelUIs/emojiUIO';
 import { SizeConfig } from '../modelUIs/sizeConfig';
-import { asObject, listOf, optInt, reqString } from '../tools/jsonReader';
 import { HoverWidget } from '../views/widgets/hoverWidget';
 import type { CropArea } from '../views/widgets/profilePictureCropper';
 import { decodeAssetImage } from '../views/widgets/spriteSheet';
-import { UiBaseService, type Size } from './base/uiBaseService';
+import { TintedPicture } from '../views/widgets/tintedPicture';
 import { ScaledPicture } from '../views/widgets/scaledPicture';
-
-/** Written at build time by scripts/assetManifest.ts: every asset path, with the pixel size of each PNG. */
-export const ASSET_MANIFEST_PATH = 'assets/asset_manifest.json';
+import { loadAssetManifest } from './assetManifest';
+import { UiBaseService, type Size } from './base/uiBaseService';
+import { FadingText } from '../views/widgets/fadingText';
 
 const CLICK_SOUND = 'assets/audio/ES_Ping_Pong_Paddle1_SFX_Producer.mp3';
 const SELECT_BOX_ARROW = 'assets/images/common/selectbox/down_arrow.png';
@@ -232,7 +230,7 @@ export class UiCommonService extends UiBaseService {
   /** The kept map when filled, else a new one from the asset manifest (not kept by this call). */
   async getImageSizeMap(): Promise<Map<string, Size>> {
     if (this.imageSizeMap.size > 0) return this.imageSizeMap;
-    const entries = readAssetManifest(await loadAssetString(ASSET_MANIFEST_PATH));
+    const entries = await loadAssetManifest();
     const required = new Set(this.getRequiredAssetImageList());
     const selected = [
       ...entries.filter((e) => e.path.startsWith('assets/images') && required.has(e.path)),
@@ -487,7 +485,7 @@ export class UiCommonService extends UiBaseService {
     const layer: CSSProperties = { position: 'absolute', inset: 0 };
     return (
       <div data-testid="theme-select-box" style={{ position: 'relative', width, height }}>
-        {showBgImage && <TintedPicture path={this.selectBoxBackgroundAssetPath} color={options.bgColor ?? null} style={layer} />}
+        {showBgImage && <SelectBoxBackground path={this.selectBoxBackgroundAssetPath} color={options.bgColor ?? null} style={layer} />}
         <div style={{ ...layer, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', paddingRight: (g.width * 2) / 100 }}>
           <ScaledPicture path={SELECT_BOX_ARROW} scale={r} />
         </div>
@@ -594,53 +592,12 @@ export class UiCommonService extends UiBaseService {
   getTimeStamp(_label: string): void {}
 }
 
-interface ManifestEntry {
-  path: string;
-  width?: number;
-  height?: number;
-}
-
-function readAssetManifest(text: string): ManifestEntry[] {
-  const json = asObject(JSON.parse(text) as unknown, 'asset manifest');
-  return listOf(
-    json,
-    'assets',
-    (o) => {
-      const entry: ManifestEntry = { path: reqString(o, 'path') };
-      const width = optInt(o, 'width');
-      const height = optInt(o, 'height');
-      if (width !== undefined && height !== undefined) {
-        entry.width = width;
-        entry.height = height;
-      }
-      return entry;
-    },
-    'fail',
-  );
-}
-
 const centred: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
 /** A translated text that redraws when the language changes. */
 function Translated({ textKey, style }: { textKey: string; style: CSSProperties }) {
   useValueListenable(AppTranslations.revision);
   return <span style={style}>{AppTranslations.of().text(textKey)}</span>;
-}
-
-/** One line that fades out at its end when it does not fit. */
-function FadingText({ style, children }: { style: CSSProperties; children: string }) {
-  const ref = useRef<HTMLSpanElement>(null);
-  const [overflows, setOverflows] = useState(false);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (el) setOverflows(el.scrollWidth > el.clientWidth);
-  }, [children, style.maxWidth]);
-  const fade = overflows ? 'linear-gradient(to right, #000 80%, transparent)' : undefined;
-  return (
-    <span ref={ref} style={{ ...style, display: 'inline-block', whiteSpace: 'nowrap', overflow: 'hidden', maskImage: fade, WebkitMaskImage: fade }}>
-      {children}
-    </span>
-  );
 }
 
 function CopyIcon({ size }: { size: number }) {
@@ -652,10 +609,9 @@ function CopyIcon({ size }: { size: number }) {
 }
 
 /** The picture stretched over the box; with a colour, the picture's shape filled with that colour. */
-function TintedPicture({ path, color, style }: { path: string; color: number | null; style: CSSProperties }) {
+function SelectBoxBackground({ path, color, style }: { path: string; color: number | null; style: CSSProperties }) {
   if (color === null) return <img src={path} alt="" draggable={false} style={{ ...style, width: '100%', height: '100%', objectFit: 'fill' }} />;
-  const mask = `url("${path}") 0 0 / 100% 100% no-repeat`;
-  return <div style={{ ...style, background: colorToCss(color), mask, WebkitMask: mask }} />;
+  return <TintedPicture src={path} color={colorToCss(color)} style={style} />;
 }
 
 function DateTimePickerTheme({ children }: { children: ReactNode }) {

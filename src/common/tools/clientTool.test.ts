@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ClientTool } from './clientTool';
-import { isNullOrEmpty } from './extensions';
+import { failureText, isNullOrEmpty } from './extensions';
 
 describe('ClientTool converters', () => {
   it.each([
@@ -105,5 +105,14 @@ describe('ClientTool converters', () => {
     [' ', false],
   ])('isNullOrEmpty(%j) -> %s', (v, want) => {
     expect(isNullOrEmpty(v)).toBe(want);
+  });
+
+  it.each([
+    ['an error with a message', new RangeError('too far'), 'too far'],
+    ['an error without one', new RangeError(), 'RangeError'],
+    ['a thrown text', 'boom', 'boom'],
+    ['nothing', undefined, 'undefined'],
+  ])('failureText of %s', (_what, e, want) => {
+    expect(failureText(e)).toBe(want);
   });
 });

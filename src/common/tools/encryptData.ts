@@ -1,6 +1,7 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import type { Cipher } from '@noble/ciphers/utils.js';
 import { storageKeyBytes } from './storageKey';
+import { bytesToBase64 } from './base64';
 
 /** A stored value that cannot be read back: bad Base64, bad length or padding, or not UTF-8 (another key). */
 export class StorageCipherError extends Error {
@@ -14,15 +15,6 @@ const BLOCK_SIZE = 16;
 
 // RFC 4648 standard alphabet with padding, nothing else (no whitespace, no URL-safe letters).
 const BASE64_FORM = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-
-function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return btoa(binary);
-}
 
 function base64ToBytes(text: string): Uint8Array {
   if (!BASE64_FORM.test(text)) throw new StorageCipherError('stored value is not valid Base64');

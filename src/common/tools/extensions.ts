@@ -2,3 +2,8 @@
 export function isNullOrEmpty(text: string | null | undefined): boolean {
   return text === null || text === undefined || text.length === 0;
 }
+
+/** A failure's message for a log line: the message, else the error's name; anything thrown that is not an Error as its text. */
+export function failureText(e: unknown): string {
+  return e instanceof Error ? e.message || e.name : String(e);
+}

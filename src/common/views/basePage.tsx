@@ -9,13 +9,10 @@ import { BLACK_26, colorToCss, WHITE_54, WHITE_70 } from '../modelUIs/color';
 import { SizeConfig } from '../modelUIs/sizeConfig';
 import type { Size } from '../servicesUI/base/uiBaseService';
 import { HoverWidget } from './widgets/hoverWidget';
+import { failureText } from '../tools/extensions';
 
 const DEBUG_ON = 0xffffff00;
 const NUMBER_FONT = 'DINCondBlack';
-
-function failureText(e: unknown): string {
-  return e instanceof Error ? e.message || e.name : String(e);
-}
 
 /** A white spinning ring, centred by its parent. */
 export function CircularProgressIndicator(props: { size?: number; color?: string }) {
@@ -76,9 +73,6 @@ export abstract class BasePageState<W = void> extends Controller<W> {
   imageSizeMap: Map<string, Size> = new Map();
   /** The app's version name (not the build number); "" until read. */
   appVersion = '';
-
-  /** Hidden tabs keep their pages mounted, so every page state stays alive. */
-  readonly wantKeepAlive = true;
 
   private readonly onResize = (): void => {
     if (this.mounted) this.setState();

@@ -12,6 +12,7 @@ import { useTranslate } from './dialogs/dialogHost';
 import type { LobbyRoomsHost } from './lobbyRoomPanels';
 import { HoverWidget } from './widgets/hoverWidget';
 import { ScaledPicture } from './widgets/scaledPicture';
+import { failureText } from '../tools/extensions';
 
 /*
  * The join-room keypad: six digits of a private room's number. The sixth
@@ -32,10 +33,6 @@ const WIDE_SCREEN_RATIO = 2.163551401869159;
 const DEBUG_VIEW = 0x33ff0000;
 const DEBUG_LABEL = 0x5500ff00;
 const DEBUG_KEYS = 0x330000ff;
-
-function failureText(e: unknown): string {
-  return e instanceof Error ? e.message || e.name : String(e);
-}
 
 /** The keypad panel in a W × H content area, for the screen's proportions. */
 export function joinRoomPanelSize(W: number, H: number, screen: Size): Size {

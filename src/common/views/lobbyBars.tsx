@@ -10,6 +10,7 @@ import { MailBoxWidget } from './widgets/mailBoxWidget';
 import { AdminPanelIcon, ArrowBackIcon, GearOutlineIcon } from './lobbyIcons';
 import type { MainLobbyPageState } from './mainLobbyPage';
 import { ScaledPicture } from './widgets/scaledPicture';
+import { TintedPicture } from './widgets/tintedPicture';
 
 const IMAGES = 'assets/images/';
 export const LOBBY_BACKGROUND_K = IMAGES + 'lobby_page/lobby_background_k.png';
@@ -162,8 +163,7 @@ export function LobbyBottomRightArea({ state }: { state: MainLobbyPageState }) {
 
 /** The shop's arrow in the label's blue. */
 function ShopArrow({ height }: { height: number }) {
-  const mask = `url("${SHOP_ARROW}") center / contain no-repeat`;
-  return <span data-shop-arrow="" style={{ display: 'block', width: (height * 80) / 96, height, background: colorToCss(SHOP_BLUE), mask, WebkitMask: mask, flex: 'none' }} />;
+  return <TintedPicture src={SHOP_ARROW} color={colorToCss(SHOP_BLUE)} fit="contain" style={{ width: (height * 80) / 96, height, flex: 'none' }} />;
 }
 
 /** The own avatar and name; a tap opens the profile editor when someone is signed in. */

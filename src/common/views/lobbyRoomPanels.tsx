@@ -14,6 +14,7 @@ import { useTranslate } from './dialogs/dialogHost';
 import type { MainLobbyPageState } from './mainLobbyPage';
 import { RoomPanelIcon, type RoomPanelIconName } from './roomPanelIcons';
 import { HoverWidget } from './widgets/hoverWidget';
+import { failureText } from '../tools/extensions';
 
 /*
  * The lobby's game selection and poker lobby views: the public tables to
@@ -52,10 +53,6 @@ export type LobbyRoomsHost = Pick<
 
 function text(key: string): string {
   return AppTranslations.of().text(key);
-}
-
-function failureText(e: unknown): string {
-  return e instanceof Error ? e.message || e.name : String(e);
 }
 
 // The public list.

@@ -13,6 +13,7 @@ import { measureLabel } from './widgets/slider';
 import { HoverWidget } from './widgets/hoverWidget';
 import { ChevronRightIcon, CloseIcon } from './lobbySettingsIcons';
 import { LobbySettingsDrawerState, SETTING_PANEL_ITEMS, type LobbySettingsHost } from './lobbySettingsDrawerState';
+import { failureText } from '../tools/extensions';
 
 const PANEL = 0xee1e283c;
 const SWITCH_ON = 0xffff4280;
@@ -27,10 +28,6 @@ export interface LobbySettingsDrawerProps {
   state: LobbySettingsHost;
   /** The lobby content area's width; the panel takes 0.42 of it. */
   width: number;
-}
-
-function failureText(e: unknown): string {
-  return e instanceof Error ? e.message || e.name : String(e);
 }
 
 /** The foot buttons' width share of the screen (the standard button at half size). */

@@ -8,6 +8,7 @@ import { LoginMethod, SettingItem } from '../constants/enums';
 import type { SystemSettingDTO } from '../modelDTOs/core/systemSettingDTO';
 import type { UserDataDTO } from '../modelDTOs/core/userDataDTO';
 import { SETTING_SWITCH_ENTRIES, type MainLobbyPageState } from './mainLobbyPage';
+import { failureText } from '../tools/extensions';
 
 /** What the drawer reads and changes of the lobby page. */
 export type LobbySettingsHost = Pick<
@@ -66,10 +67,6 @@ export const APPLE_ID_DELETION_UNAVAILABLE =
 
 function t(key: string): string {
   return AppTranslations.of().text(key);
-}
-
-function failureText(e: unknown): string {
-  return e instanceof Error ? e.message || e.name : String(e);
 }
 
 /** A server link for the share text; anything but a web address counts as absent. */
@@ -200,9 +197,7 @@ export class LobbySettingsDrawerState extends Controller {
     const app = appDataRef();
     const chosen = await app.popupService.showFullScreenSelectLanguageDialog();
     if (!chosen) return;
-    await AppTranslations.load({ languageCode: chosen.id });
-    await app.languageService.saveLanguageChange(chosen.id);
-    await app.languageService.loadLanguage();
+    await app.languageService.changeLanguage(chosen.id);
     this.redrawPage();
   }
 

@@ -19,10 +19,11 @@ import { BasePage, BasePageState } from './basePage';
 import { CountryCodeDropdown, describeCountryCode } from './countryCodeDropdown';
 import { InputFrame } from './loginPageParts';
 import { ScaledPicture } from './widgets/scaledPicture';
-import { FormTextField } from './phoneOtpFormFields';
+import { EYE_CLOSE, EYE_OPEN, FormTextField } from './phoneOtpFormFields';
 import { RegisterPage } from './registerPage';
 import { ResetPasswordPage } from './resetPasswordPage';
 import { HoverWidget } from './widgets/hoverWidget';
+import { failureText } from '../tools/extensions';
 
 const LOGIN_BLUE = 0xff1ae1ff;
 const TITLE_FONT = 'Zhaozi';
@@ -36,8 +37,6 @@ export const PINK_CIRCLE = IMAGES + 'common/buttons/pink_circle.png';
 export const PINK_BUTTON = IMAGES + 'common/buttons/pink_button.png';
 export const BLUE_BUTTON = IMAGES + 'common/buttons/blue_button.png';
 export const LANGUAGE_ICON = IMAGES + 'common/icons/language_icon.png';
-export const EYE_OPEN = IMAGES + 'common/icons/login_button_password_eye_open.png';
-export const EYE_CLOSE = IMAGES + 'common/icons/login_button_password_eye_close.png';
 export const CHECK_ON = IMAGES + 'common/checkbox/login_button_password_save.png';
 export const CHECK_OFF = IMAGES + 'common/checkbox/login_button_password_no.png';
 const CLICK_SOUND = 'assets/audio/ES_Ping_Pong_Paddle1_SFX_Producer.mp3';
@@ -52,10 +51,6 @@ const NOT_CONNECTED_KEY = 'error_socket_connection_failed';
 
 function t(key: string): string {
   return AppTranslations.of().text(key);
-}
-
-function failureText(e: unknown): string {
-  return e instanceof Error ? e.message || e.name : String(e);
 }
 
 /** The developer quick-login accounts and their shared password. */
@@ -353,9 +348,7 @@ export class LoginPageState extends BasePageState {
     const chosen = await app.popupService.showFullScreenSelectLanguageDialog();
     if (!chosen) return;
     log('selected in popup: ' + String(chosen));
-    await AppTranslations.load({ languageCode: chosen.id });
-    await app.languageService.saveLanguageChange(chosen.id);
-    await app.languageService.loadLanguage();
+    await app.languageService.changeLanguage(chosen.id);
     if (this.mounted) this.setState();
   }
 

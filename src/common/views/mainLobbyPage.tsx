@@ -13,6 +13,7 @@ import { NavigateService } from '../servicesUI/navigateService';
 import { BasePage, BasePageState } from './basePage';
 import { LobbyBackground, LobbyBottomCenterArea, LobbyBottomLeftArea, LobbyBottomRightArea, LobbyPokerHeader, LobbyTopLeft, LobbyTopRight } from './lobbyBars';
 import { LobbyMainArea, LobbyMainWidgets, MainLobbyPageView } from './mainLobbyPageView';
+import { failureText } from '../tools/extensions';
 
 const IMAGES = 'assets/images/';
 /** The bottom bar picture; its proportions set the height of both bars. */
@@ -32,10 +33,6 @@ export const SETTING_SWITCH_ENTRIES: ReadonlyMap<SettingItem, string> = new Map(
   [SettingItem.soundEffect, 'gameAudio'],
   [SettingItem.vibrationTips, 'vibrationTips'],
 ]);
-
-function failureText(e: unknown): string {
-  return e instanceof Error ? e.message || e.name : String(e);
-}
 
 /** What the header's left end shows for the signed-in user. */
 export interface LobbyPlayerDisplay {

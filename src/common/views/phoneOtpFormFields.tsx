@@ -8,6 +8,10 @@ import { HoverWidget } from './widgets/hoverWidget';
 
 const HINT = 0xff9e9e9e;
 
+/** The eye beside a password field: open while the password shows. */
+export const EYE_OPEN = 'assets/images/common/icons/login_button_password_eye_open.png';
+export const EYE_CLOSE = 'assets/images/common/icons/login_button_password_eye_close.png';
+
 export interface FormTextFieldProps {
   id: string;
   name: string;

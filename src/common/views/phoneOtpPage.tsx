@@ -9,8 +9,9 @@ import { NavigateService } from '../servicesUI/navigateService';
 import { ClientTool } from '../tools/clientTool';
 import { BasePageState } from './basePage';
 import { CountryCodeDropdown, describeCountryCode } from './countryCodeDropdown';
-import { FormTextField, LoginIdField, PasswordFormField } from './phoneOtpFormFields';
+import { EYE_CLOSE, EYE_OPEN, FormTextField, LoginIdField, PasswordFormField } from './phoneOtpFormFields';
 import { HoverWidget } from './widgets/hoverWidget';
+import { failureText } from '../tools/extensions';
 
 /** How long the code button stays locked after a tap. */
 export const OTP_LOCK_MS = 60_000;
@@ -20,8 +21,6 @@ export const PASSWORD_MIN_LENGTH = 6;
 const IMAGES = 'assets/images/register_page/';
 export const BACK_BUTTON_PICTURE = IMAGES + 'register_button_852.png';
 export const WHITE_CIRCLE = 'assets/images/common/buttons/white_circle.png';
-export const EYE_OPEN = 'assets/images/common/icons/login_button_password_eye_open.png';
-export const EYE_CLOSE = 'assets/images/common/icons/login_button_password_eye_close.png';
 const LEFT_PICTURE = IMAGES + 'register_background_left.png';
 const RIGHT_PICTURE = IMAGES + 'register_background_right.png';
 const BACK_SOUND = 'assets/audio/ES_Pool_Chalk_Cue1_SFX_Producer.mp3';
@@ -41,10 +40,6 @@ export interface PhoneOtpPageLook {
   backgroundClear: string;
   backgroundTop: string;
   backgroundBottom: string;
-}
-
-function failureText(e: unknown): string {
-  return e instanceof Error ? e.message || e.name : String(e);
 }
 
 /**

@@ -5,6 +5,7 @@ import { delay, Timer } from '../../toolkit/timers';
 import { NavigateService } from '../servicesUI/navigateService';
 import { BasePage, BasePageState } from './basePage';
 import { WHITE, WHITE_80 } from '../modelUIs/color';
+import { failureText } from '../tools/extensions';
 
 const LOGO = 'assets/images/common/logo/logo.png';
 const BAR_LIGHT = 'assets/images/loading_page/loading_bar/loading_bar_light.png';
@@ -18,10 +19,6 @@ const NUMBER_FONT = 'DINCondBlack';
 export const MAINTENANCE_NOTICE = 'System is under maintenance.\nPlease try again later.';
 const TICK_MS = 500;
 const ACCOUNT_STEPS_DELAY_MS = 500;
-
-function failureText(e: unknown): string {
-  return e instanceof Error ? e.message || e.name : String(e);
-}
 
 /** Dark segments for a percentage: every whole i from 0 with i < percentage × 33 / 100. */
 export function loadingSegmentCount(percentage: number): number {

@@ -7,9 +7,10 @@ import { UserDataDTO } from '../../common/modelDTOs/core/userDataDTO';
 import { BaseService } from '../../common/services/base/baseService';
 import { ServiceName } from '../../common/services/base/serviceName';
 import { ClientTool } from '../../common/tools/clientTool';
-import { isNullOrEmpty } from '../../common/tools/extensions';
+import { failureText, isNullOrEmpty } from '../../common/tools/extensions';
 import { log } from '../../toolkit/log';
 import { getPushClient } from '../../toolkit/platform/push';
+import { showAlertDialog } from '../views/alertDialog';
 import { getAppleSignInClient } from './platform/appleSignIn';
 import { GoogleSignInError, getGoogleSignInClient } from './platform/googleSignIn';
 
@@ -48,12 +49,14 @@ const loginRecordRights: MaintenanceRights = {
   isU5Admin: () => hasRight('U5'),
 };
 
-const noAlerts: AlertDialogs = {
+/** Alerts over the root navigator's routes. */
+const navigatorAlerts: AlertDialogs = {
   get canShow() {
     return appData.navigatorKey.currentState !== null;
   },
-  async showAlert(title) {
-    log(`Kelto: alert "${title}" not shown: no dialog is installed`);
+  async showAlert(title, message, buttonText) {
+    const nav = appData.navigatorKey.currentState;
+    if (nav) await showAlertDialog(nav, title, message, buttonText);
   },
 };
 
@@ -64,11 +67,6 @@ function translate(key: string): string {
   return AppTranslations.of().text(key);
 }
 
-function failureText(e: unknown): string {
-  if (e instanceof Error) return e.message.length > 0 ? e.message : e.name;
-  return String(e);
-}
-
 /** Whose login this is; read identically by every screen. */
 export class AuthService extends BaseService {
   /** The Google client is initialised with the client id once per run. */
@@ -77,8 +75,8 @@ export class AuthService extends BaseService {
   navigation: LoginNavigation = noLoginNavigation;
   /** Set by the permission service. */
   rights: MaintenanceRights = loginRecordRights;
-  /** Set by the dialog service. */
-  alerts: AlertDialogs = noAlerts;
+  /** Tests put in their own. */
+  alerts: AlertDialogs = navigatorAlerts;
 
   getCurrentUser(): UserDataDTO | null {
     return appData.dataService.userData ?? null;

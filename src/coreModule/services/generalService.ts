@@ -4,6 +4,7 @@ import { InitConfigDTO } from '../../common/modelDTOs/base/initConfigDTO';
 import type { PokerAnimationPackageDTO } from '../../common/modelDTOs/core/pokerAnimationPackageDTO';
 import { SystemSettingDTO } from '../../common/modelDTOs/core/systemSettingDTO';
 import { BaseService } from '../../common/services/base/baseService';
+import type { LaunchMode } from '../../common/servicesUI/base/uiBaseService';
 import { ServiceName } from '../../common/services/base/serviceName';
 import { ClientTool } from '../../common/tools/clientTool';
 import { isNullOrEmpty } from '../../common/tools/extensions';
@@ -18,14 +19,12 @@ export interface VersionUpdatePrompt {
   confirm(message: string, confirmYesMsgLangId: string, confirmNoMsgLangId: string): Promise<boolean | null>;
 }
 
-export type LaunchMode = 'platformDefault' | 'externalApplication';
-
 /** Opens an address outside the app. */
 export interface LinkLauncher {
   launchUrl(url: string, mode: LaunchMode): Promise<void>;
 }
 
-/** Until the dialog exists the question is not asked, which reads as "not now". */
+/** Without a dialog the question is not asked, which reads as "not now". */
 const noVersionPrompt: VersionUpdatePrompt = {
   async confirm() {
     log('Kelto: update question skipped: no dialog is installed');
@@ -102,9 +101,9 @@ export class GeneralService extends BaseService {
   isMaintenance = false;
   /** The update question is asked at most once per run. */
   isNewVersionAsked = false;
-  /** Set by the dialog service; asks whether to update. */
+  /** Asks whether to update; the application state sets the full-screen confirmation. */
   versionPrompt: VersionUpdatePrompt = noVersionPrompt;
-  /** Set by the UI base service; opens store and download links. */
+  /** Opens store and download links; tests put in their own. */
   linkLauncher: LinkLauncher = browserLinkLauncher;
 
   /** The init config, or null when fetching or reading it failed. */

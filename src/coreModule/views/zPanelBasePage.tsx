@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { appDataRef } from '../../appDataRef';
 import { AppTranslations } from '../../appTranslations';
 import { PokerCardRank, PokerCardSuit, PokerGameType, PokerTableCardLayoutType } from '../../common/constants/games/poker/pokerEnums';
@@ -15,6 +15,7 @@ import { ZPanelTabType } from '../services/zPanelService';
 import type { PlayAction } from '../../common/servicesUI/audioService';
 import { browserSensors, type DeviceOrientation, type DeviceSensors, type SensorReading, type SensorSubscription } from './deviceSensors';
 import { TabStripCard } from './tabStripCard';
+import { FadingText } from '../../common/views/widgets/fadingText';
 
 const MY_TURN_TINT = 0xffd3ea08;
 const NAME_COLOR = 0xb3ffffff;
@@ -242,7 +243,7 @@ export class _ZPanelBasePageState extends Controller {
           {picture}
           {showName ? (
             <div style={{ width: w * 0.5, display: 'flex', justifyContent: 'center', flex: 'none' }}>
-              <FadingName style={nameStyle}>{name}</FadingName>
+              <FadingText style={nameStyle} fadeFrom={0.75}>{name}</FadingText>
             </div>
           ) : null}
         </div>
@@ -294,22 +295,6 @@ function Placeholder() {
     <div data-shell-placeholder="" style={{ position: 'relative', width: SizeConfig.screenWidth, height: SizeConfig.screenHeight, background: '#ff4280' }}>
       <TintedAsset path="assets/images/login_page/login_background.png" width={SizeConfig.screenWidth} height={SizeConfig.screenHeight} style={{ position: 'absolute', inset: 0 }} />
     </div>
-  );
-}
-
-/** One line that fades out at its end when it does not fit. */
-function FadingName({ style, children }: { style: CSSProperties; children: string }) {
-  const ref = useRef<HTMLSpanElement>(null);
-  const [overflows, setOverflows] = useState(false);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (el) setOverflows(el.scrollWidth > el.clientWidth);
-  }, [children, style.maxWidth, style.fontSize]);
-  const fade = overflows ? 'linear-gradient(to right, #000 75%, transparent)' : undefined;
-  return (
-    <span ref={ref} style={{ ...style, display: 'inline-block', whiteSpace: 'nowrap', overflow: 'hidden', maskImage: fade, WebkitMaskImage: fade }}>
-      {children}
-    </span>
   );
 }
 

@@ -259,7 +259,7 @@ export class PokerPrivateRoomListeningService extends BaseService {
     attempt();
   }
 
-  private myUserId(): string | undefined {
+  protected myUserId(): string | undefined {
     return appData.authService.getCurrentUser()?.login?.id ?? undefined;
   }
 

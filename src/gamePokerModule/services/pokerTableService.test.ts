@@ -260,6 +260,15 @@ describe('entering rooms', () => {
     if (sent) expect(notify).not.toHaveBeenCalled();
     else expect(notify).toHaveBeenCalledWith({ errorCode: ServerException.noGPSPermission });
   });
+
+  it('createPrivateTable: a position the caller already has is sent without asking again', async () => {
+    const ask = vi.fn(async () => ({ latitude: 0, longitude: 0 }));
+    svc.location = { getPosition: ask };
+    const s = setting({ isRestrictedByGPSAndIp: true });
+    await svc.createPrivateTable(s, { latitude: 1.5, longitude: -2 });
+    expect(await settle()).toEqual([action(TABLE, 1, 'createTableOptions', { ...s.toJson(), loginLocationX: '1.5', loginLocationY: '-2' })]);
+    expect(ask).not.toHaveBeenCalled();
+  });
 });
 
 interface Seating {

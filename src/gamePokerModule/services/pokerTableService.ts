@@ -200,10 +200,11 @@ export class PokerTableService extends PokerPrivateRoomListeningService {
 
   // Room commands.
 
-  async createPrivateTable(setting: PokerTableSettingDTO): Promise<void> {
+  /** A restricted room sends the device position; one the caller has just obtained is not asked for again. */
+  async createPrivateTable(setting: PokerTableSettingDTO, knownPosition?: DevicePosition): Promise<void> {
     const options: JsonObject = setting.toJson();
     if (setting.isRestrictedByGPSAndIp === true) {
-      const position = await this.location.getPosition();
+      const position = knownPosition ?? (await this.location.getPosition());
       if (!position) {
         await ClientTool.notifyMessage({ errorCode: ServerException.noGPSPermission });
         return;
@@ -236,7 +237,7 @@ export class PokerTableService extends PokerPrivateRoomListeningService {
    */
   async takePrivateTableSeat(tableSearchKey: string, seat: number): Promise<void> {
     const table = this.tables.get(tableSearchKey);
-    const userId = this.currentUserId();
+    const userId = this.myUserId();
     if (!table || userId === undefined) return;
     const wallet = table.playersWallet?.get(userId);
     const setting = table.tableSetting;
@@ -279,7 +280,7 @@ export class PokerTableService extends PokerPrivateRoomListeningService {
   /** A seated player asks for more chips, within the table's bring-in limit. */
   async requestBringIn(tableSearchKey: string): Promise<void> {
     const table = this.tables.get(tableSearchKey);
-    const userId = this.currentUserId();
+    const userId = this.myUserId();
     if (!table || userId === undefined || table.playersWallet?.get(userId) === undefined) return;
     const setting = table.tableSetting;
     const approved = table.playersApprovedWallet?.get(userId);
@@ -386,35 +387,29 @@ export class PokerTableService extends PokerPrivateRoomListeningService {
     return Promise.resolve();
   }
 
+  /** Command frames carry the detail first, then the header. */
   private sendAction(event: string, action: number, optionsKey: string, options: JsonObject): void {
-    const requestHeader = this.requestHeader();
-    const socket = appData.socketService.socket;
-    if (!socket || !requestHeader) {
-      log(`Kelto: ${event} ${action} not sent: ${socket ? 'no language' : 'no socket'}`);
-      return;
-    }
-    const frame: JsonObject = { requestDetail: { action, [optionsKey]: options } };
-    frame['requestHeader'] = requestHeader;
-    socket.emit(event, frame);
+    this.emit(event, `${event} ${action}`, (requestHeader) => ({ requestDetail: { action, [optionsKey]: options }, requestHeader }));
   }
 
+  /** Message frames carry the header first. */
   private sendMessage(event: string, requestDetail: JsonObject): void {
+    this.emit(event, event, (requestHeader) => ({ requestHeader, requestDetail }));
+  }
+
+  private emit(event: string, what: string, frame: (requestHeader: JsonObject) => JsonObject): void {
     const requestHeader = this.requestHeader();
     const socket = appData.socketService.socket;
     if (!socket || !requestHeader) {
-      log(`Kelto: ${event} not sent: ${socket ? 'no language' : 'no socket'}`);
+      log(`Kelto: ${what} not sent: ${socket ? 'no language' : 'no socket'}`);
       return;
     }
-    socket.emit(event, { requestHeader, requestDetail });
+    socket.emit(event, frame(requestHeader));
   }
 
   private requestHeader(): JsonObject | null {
     const language = appData.languageService.currentLanguage;
     return language ? { langId: language.langId } : null;
-  }
-
-  private currentUserId(): string | undefined {
-    return appData.authService.getCurrentUser()?.login?.id ?? undefined;
   }
 
   private diamondCount(): number {

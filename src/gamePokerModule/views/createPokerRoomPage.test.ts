@@ -398,12 +398,17 @@ describe('the setting that is sent', () => {
 
 describe('starting the room', () => {
   let sent: PokerTableSettingDTO[];
+  let sentPositions: unknown[];
   let saved: PokerTableSettingDTO[];
 
   beforeEach(() => {
     sent = [];
+    sentPositions = [];
     saved = [];
-    vi.spyOn(appData.pokerGameService.socketService, 'createPrivateTable').mockImplementation(async (s) => void sent.push(s));
+    vi.spyOn(appData.pokerGameService.socketService, 'createPrivateTable').mockImplementation(async (s, position) => {
+      sent.push(s);
+      sentPositions.push(position);
+    });
     vi.spyOn(appData.localStorageService, 'saveTableSettingSetting').mockImplementation(async (s) => void saved.push(s));
   });
 
@@ -442,6 +447,8 @@ describe('starting the room', () => {
     expect(await s.startGameCore()).toBe(want);
     expect(sent).toHaveLength(sends);
     expect(ask).toHaveBeenCalledTimes(restricted ? 1 : 0);
+    // The position asked for travels with the command, which need not ask again.
+    expect(sentPositions).toEqual(sends ? [position ?? undefined] : []);
     expect(notify.mock.calls.length).toBe(want === null ? 1 : 0);
   });
 });

@@ -11,6 +11,7 @@ import { BasePage, BasePageState } from '../../common/views/basePage';
 import { log } from '../../toolkit/log';
 import { TextEditingController } from '../../toolkit/textEditingController';
 import { autoStartGamePlayerCountOptions } from '../servicesUI/pokerGameRuleDisplay';
+import type { DevicePosition } from '../services/pokerTableService';
 import { createPokerRoomFormView } from './createPokerRoomForm';
 import { BLACK, WHITE_24 } from '../../common/modelUIs/color';
 
@@ -38,11 +39,6 @@ export interface CreatePokerRoomPageProps {
 export function optionAt<T>(list: readonly T[] | undefined, index: number): T | undefined {
   if (!list || !Number.isInteger(index) || index < 0 || index >= list.length) return undefined;
   return list[index];
-}
-
-/** A flag of the offer counts only when it is true. */
-function allowed(flag: boolean | undefined): boolean {
-  return flag === true;
 }
 
 /** The current local time cut down to the whole hour. */
@@ -330,8 +326,7 @@ export class CreatePokerRoomPageState extends BasePageState<CreatePokerRoomPageP
 
   /** A flag of the offer counts only when it is true; no offer sets none. */
   isAllowed(flag: keyof PokerTableSettingOptionDTO): boolean {
-    const value = this.tableSettingOptionDTO?.[flag];
-    return typeof value === 'boolean' && allowed(value);
+    return this.tableSettingOptionDTO?.[flag] === true;
   }
 
   /** The bring-in maximum is offered unless the offer says false. */
@@ -487,15 +482,16 @@ export class CreatePokerRoomPageState extends BasePageState<CreatePokerRoomPageP
     this.setLoading(true);
     try {
       await app.localStorageService.saveTableSettingSetting(setting);
+      let position: DevicePosition | undefined;
       if (setting.isRestrictedByGPSAndIp === true) {
-        const position = await app.locationService.getPosition();
+        position = (await app.locationService.getPosition()) ?? undefined;
         if (!position) {
           void ClientTool.notifyMessage({ errorCode: ServerException.noGPSPermission });
           return null;
         }
       }
       void app.uiCommonService.toastMessage(AppTranslations.of().text('msg_poker_please_wait_for_start_game'));
-      await app.pokerGameService.socketService.createPrivateTable(setting);
+      await app.pokerGameService.socketService.createPrivateTable(setting, position);
       return true;
     } catch (e) {
       log('Error: startGameCore ' + String(e));

@@ -12,8 +12,9 @@ import { GradientRectSliderTrackShape } from '../../common/views/widgets/gradien
 import { HoverWidget } from '../../common/views/widgets/hoverWidget';
 import { Slider, type SliderTheme } from '../../common/views/widgets/slider';
 import { autoStartGamePlayerCountOptions } from '../servicesUI/pokerGameRuleDisplay';
-import { DURATION_NEXT_STEP_OPTIONS, type CreatePokerRoomPageState } from './createPokerRoomPage';
+import { DURATION_NEXT_STEP_OPTIONS, optionAt, type CreatePokerRoomPageState } from './createPokerRoomPage';
 import { RoomSettingDropDown, showRoomDatePicker, showRoomTimePicker } from './roomSettingsPickers';
+import { TintedPicture } from '../../common/views/widgets/tintedPicture';
 
 /*
  * The controls of the room creation form's tabs. Each edits one selection
@@ -44,11 +45,6 @@ function ui() {
 
 function isEnglish(): boolean {
   return appDataRef().languageService.isEnglish();
-}
-
-/** An entry of a list, or nothing when the position lies outside it. */
-function at<T>(list: readonly T[], position: number): T | undefined {
-  return Number.isInteger(position) && position >= 0 && position < list.length ? list[position] : undefined;
 }
 
 // Texts.
@@ -141,7 +137,7 @@ export function blindTextWidget(s: State): ReactNode {
 }
 
 export function shortCardAnteTextWidget(s: State): ReactNode {
-  const ante = at(s.shortCardAnteAmountOptions, s.shortCardAnteIndex) ?? 0;
+  const ante = optionAt(s.shortCardAnteAmountOptions, s.shortCardAnteIndex) ?? 0;
   return valueRow(
     'shortCardAnteText',
     <>
@@ -155,7 +151,7 @@ export function shortCardAnteTextWidget(s: State): ReactNode {
 }
 
 export function gameDurationInHourTextWidget(s: State): ReactNode {
-  const hours = at(s.gameDurationInHoursOptions, s.gameDurationIndex) ?? 0;
+  const hours = optionAt(s.gameDurationInHoursOptions, s.gameDurationIndex) ?? 0;
   return valueRow(
     'gameDurationText',
     <>
@@ -368,8 +364,7 @@ function frameSize(s: State): { width: number; height: number } {
 
 /** A picture's shape filled with one colour. */
 function tinted(path: string, colour: number, side: number): ReactNode {
-  const mask = `url("${path}") center / contain no-repeat`;
-  return <span style={{ display: 'block', width: side, height: side, background: colorToCss(colour), mask, WebkitMask: mask }} />;
+  return <TintedPicture src={path} color={colorToCss(colour)} fit="contain" style={{ width: side, height: side }} />;
 }
 
 interface StepperProps {
@@ -421,7 +416,7 @@ function stepper(s: State, p: StepperProps): ReactNode {
 export function anteWidget(s: State, width: number): ReactNode {
   if (!s.tableSettingOptionDTO) return <div data-room-control="ante" data-empty="true" />;
   const list = s.currentAnteAmountOptions();
-  const value = at(list, s.anteIndex);
+  const value = optionAt(list, s.anteIndex);
   return stepper(s, {
     name: 'ante',
     label: <span style={getLabelStyle()}>{t('label_poker_ante')}</span>,
@@ -438,7 +433,7 @@ export function anteWidget(s: State, width: number): ReactNode {
 
 export function serviceChargePercentageWidget(s: State, width: number): ReactNode {
   const list = s.serviceChargeOptions();
-  const value = at(list, s.serviceChargeIndex);
+  const value = optionAt(list, s.serviceChargeIndex);
   return stepper(s, {
     name: 'serviceChargePercentage',
     label: <span style={getLabelStyle()}>{t('label_poker_service_charge')}</span>,

@@ -19,9 +19,14 @@ export function checkAssetPath(path: string): string {
   return path;
 }
 
-const fetchLoader: AssetLoader = async (path) => {
+/** The URL of an asset file beside the app. */
+export function assetUrl(path: string): string {
   const base = (import.meta.env?.BASE_URL as string | undefined) ?? '/';
-  const res = await fetch(base + checkAssetPath(path));
+  return base + checkAssetPath(path);
+}
+
+const fetchLoader: AssetLoader = async (path) => {
+  const res = await fetch(assetUrl(path));
   if (!res.ok) throw new AssetNotFoundError(path, `HTTP ${res.status}`);
   return res.text();
 };

@@ -4,6 +4,7 @@
  * reverb, and WAV reading and writing. Everything is plain Float32 math so a
  * run gives the same samples on every machine.
  */
+import { mulberry32 } from '../shared/random';
 
 export const SAMPLE_RATE = 44100;
 
@@ -29,20 +30,12 @@ export function soundLength(sound: Sound): number {
   return sound.channels[0]?.length ?? 0;
 }
 
-/** mulberry32: tiny, fast and the same everywhere. */
+/** Seeded numbers with the helpers the synthesis draws on. */
 export class Rng {
-  private state: number;
+  readonly next: () => number;
 
   constructor(seed: number) {
-    this.state = seed >>> 0;
-  }
-
-  next(): number {
-    this.state = (this.state + 0x6d2b79f5) >>> 0;
-    let t = this.state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    this.next = mulberry32(seed);
   }
 
   range(lo: number, hi: number): number {

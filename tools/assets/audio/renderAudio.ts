@@ -24,8 +24,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { dirname, join } from 'node:path';
 import {
   Biquad,
   decodeWav16,
@@ -45,10 +44,9 @@ import {
 } from './dsp';
 import * as fx from './effects';
 import { lobbyLoop } from './music';
+import { publicDir } from '../shared/paths';
 
-const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
-const PUBLIC = join(ROOT, 'public');
-const ZH_LOCALE = join(PUBLIC, 'assets/locales/zh.json');
+const ZH_LOCALE = join(publicDir, 'assets/locales/zh.json');
 
 /** The Mandarin voice; the plain "cmn" voice of espeak-ng 1.51 reads the pinyin it derives as English. */
 const MANDARIN_VOICE = 'cmn-latn-pinyin';
@@ -82,7 +80,7 @@ function requireTool(cmd: string, versionFlag: string): void {
 function encode(path: string, sound: Sound, enc: Encoding = {}): number {
   const wav = join(work, 'in.wav');
   writeFileSync(wav, encodeWav16(sound));
-  const out = join(PUBLIC, path);
+  const out = join(publicDir, path);
   mkdirSync(dirname(out), { recursive: true });
   const ext = path.slice(path.lastIndexOf('.')).toLowerCase();
   const common = ['-hide_banner', '-loglevel', 'error', '-y', '-i', wav, '-map_metadata', '-1', '-fflags', '+bitexact', '-flags:a', '+bitexact'];

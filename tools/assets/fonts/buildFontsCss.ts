@@ -18,110 +18,20 @@
  *   npx tsx tools/assets/fonts/buildFontsCss.ts
  */
 import { readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { brotliDecompressSync } from 'node:zlib';
+import { dirname, join, relative } from 'node:path';
+import { create } from 'fontkit';
+import { nodeModules, root } from '../shared/paths';
 
-const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
-const OUT = join(ROOT, 'src/fonts.css');
-const MODULES = join(ROOT, 'node_modules');
+const OUT = join(root, 'src/fonts.css');
 
 const TC = '@fontsource-variable/noto-sans-tc';
 const SC = '@fontsource-variable/noto-sans-sc';
 const NUMERIC = '@fontsource/barlow-condensed';
 
-// ---------------------------------------------------------------------------
-// WOFF2: just enough to read the cmap table.
-
-const KNOWN_TAGS = ['cmap', 'head', 'hhea', 'hmtx', 'maxp', 'name', 'OS/2', 'post', 'cvt ', 'fpgm', 'glyf', 'loca', 'prep', 'CFF ', 'VORG', 'EBDT', 'EBLC', 'gasp', 'hdmx', 'kern', 'LTSH', 'PCLT', 'VDMX', 'vhea', 'vmtx', 'BASE', 'GDEF', 'GPOS', 'GSUB', 'EBSC', 'JSTF', 'MATH', 'CBDT', 'CBLC', 'COLR', 'CPAL', 'SVG ', 'sbix', 'acnt', 'avar', 'bdat', 'bloc', 'bsln', 'cvar', 'fdsc', 'feat', 'fmtx', 'fvar', 'gvar', 'hsty', 'just', 'lcar', 'mort', 'morx', 'opbd', 'prop', 'trak', 'Zapf', 'Silf', 'Glat', 'Gloc', 'Feat', 'Sill'];
-
-function readBase128(buf: Buffer, pos: { at: number }): number {
-  let value = 0;
-  for (let i = 0; i < 5; i++) {
-    const b = buf.readUInt8(pos.at++);
-    value = value * 128 + (b & 0x7f);
-    if ((b & 0x80) === 0) return value;
-  }
-  throw new Error('bad UIntBase128');
-}
-
-/** The raw cmap table of a WOFF2 file (cmap is never transformed). */
-function woff2Cmap(file: string): Buffer {
-  const buf = readFileSync(file);
-  if (buf.toString('latin1', 0, 4) !== 'wOF2') throw new Error(`${file} is not WOFF2`);
-  if (buf.toString('latin1', 4, 8) === 'ttcf') throw new Error(`${file} is a font collection`);
-  const numTables = buf.readUInt16BE(12);
-  const compressedSize = buf.readUInt32BE(20);
-  const pos = { at: 48 };
-  let offset = 0;
-  let cmap: { offset: number; length: number } | null = null;
-  for (let i = 0; i < numTables; i++) {
-    const flags = buf.readUInt8(pos.at++);
-    const tagIndex = flags & 0x3f;
-    const version = flags >> 6;
-    let tag: string;
-    if (tagIndex === 63) {
-      tag = buf.toString('latin1', pos.at, pos.at + 4);
-      pos.at += 4;
-    } else {
-      tag = KNOWN_TAGS[tagIndex] ?? '????';
-    }
-    const origLength = readBase128(buf, pos);
-    const transformed = tag === 'glyf' || tag === 'loca' ? version === 0 : version !== 0;
-    const length = transformed ? readBase128(buf, pos) : origLength;
-    if (tag === 'cmap') cmap = { offset, length };
-    offset += length;
-  }
-  if (!cmap) throw new Error(`${file} has no cmap`);
-  const stream = brotliDecompressSync(buf.subarray(pos.at, pos.at + compressedSize));
-  return stream.subarray(cmap.offset, cmap.offset + cmap.length);
-}
-
-/** Code points that map to a real glyph, from a format 12 or format 4 Unicode subtable. */
-function cmapCodePoints(cmap: Buffer): Set<number> {
-  const n = cmap.readUInt16BE(2);
-  const subtables: { platform: number; encoding: number; offset: number }[] = [];
-  for (let i = 0; i < n; i++) {
-    subtables.push({ platform: cmap.readUInt16BE(4 + i * 8), encoding: cmap.readUInt16BE(6 + i * 8), offset: cmap.readUInt32BE(8 + i * 8) });
-  }
-  const format = (s: { offset: number }) => cmap.readUInt16BE(s.offset);
-  const pick =
-    subtables.find((s) => format(s) === 12 && (s.platform === 3 || s.platform === 0)) ??
-    subtables.find((s) => format(s) === 4 && (s.platform === 3 || s.platform === 0));
-  if (!pick) throw new Error('no Unicode cmap subtable');
-  const out = new Set<number>();
-  const o = pick.offset;
-  if (format(pick) === 12) {
-    const groups = cmap.readUInt32BE(o + 12);
-    for (let g = 0; g < groups; g++) {
-      const start = cmap.readUInt32BE(o + 16 + g * 12);
-      const end = cmap.readUInt32BE(o + 20 + g * 12);
-      const glyph = cmap.readUInt32BE(o + 24 + g * 12);
-      for (let c = start; c <= end; c++) if (glyph + (c - start) !== 0) out.add(c);
-    }
-    return out;
-  }
-  const segs = cmap.readUInt16BE(o + 6) / 2;
-  const ends = o + 14;
-  const starts = ends + segs * 2 + 2;
-  const deltas = starts + segs * 2;
-  const rangeOffsets = deltas + segs * 2;
-  for (let s = 0; s < segs; s++) {
-    const end = cmap.readUInt16BE(ends + s * 2);
-    const start = cmap.readUInt16BE(starts + s * 2);
-    const delta = cmap.readInt16BE(deltas + s * 2);
-    const ro = cmap.readUInt16BE(rangeOffsets + s * 2);
-    for (let c = start; c <= end && c !== 0xffff; c++) {
-      let glyph: number;
-      if (ro === 0) glyph = (c + delta) & 0xffff;
-      else {
-        const g = cmap.readUInt16BE(rangeOffsets + s * 2 + ro + (c - start) * 2);
-        glyph = g === 0 ? 0 : (g + delta) & 0xffff;
-      }
-      if (glyph !== 0) out.add(c);
-    }
-  }
-  return out;
+/** Code points that the font file maps to a real glyph (fontkit reads the WOFF2 cmap). */
+function fileCodePoints(file: string): number[] {
+  const font = create(readFileSync(file));
+  return font.characterSet.filter((c) => font.hasGlyphForCodePoint(c));
 }
 
 // ---------------------------------------------------------------------------
@@ -150,7 +60,7 @@ function parseRange(text: string): Set<number> {
 
 /** The normal-style faces of a package's CSS file whose file names pass `keep`. */
 function packageFaces(pkg: string, cssFile: string, keep: (fileName: string) => boolean): Face[] {
-  const dir = join(MODULES, pkg);
+  const dir = join(nodeModules, pkg);
   const css = readFileSync(join(dir, cssFile), 'utf8');
   const faces: Face[] = [];
   for (const block of css.match(/@font-face\s*{[^}]*}/g) ?? []) {
@@ -201,7 +111,7 @@ interface OwnedFace {
 function ownFaces(faces: Face[]): OwnedFace[] {
   const owner = new Map<number, number>();
   faces.forEach((face, k) => {
-    for (const c of cmapCodePoints(woff2Cmap(face.file))) {
+    for (const c of fileCodePoints(face.file)) {
       if (face.declared.has(c) && !owner.has(c)) owner.set(c, k);
     }
   });
@@ -221,7 +131,7 @@ function fontFace(family: string, weight: string, file: string, range: string): 
 }
 
 function version(pkg: string): string {
-  return (JSON.parse(readFileSync(join(MODULES, pkg, 'package.json'), 'utf8')) as { version: string }).version;
+  return (JSON.parse(readFileSync(join(nodeModules, pkg, 'package.json'), 'utf8')) as { version: string }).version;
 }
 
 function main(): void {
@@ -247,7 +157,7 @@ function main(): void {
   parts.push('\n/* DINCondBlack */\n');
   for (const f of numeric) parts.push(fontFace('DINCondBlack', '100 900', f.file, f.declaredText));
   writeFileSync(OUT, parts.join(''));
-  console.log(`${relative(ROOT, OUT)}: ${cjk.length} CJK slices, ${numeric.length} numeric files`);
+  console.log(`${relative(root, OUT)}: ${cjk.length} CJK slices, ${numeric.length} numeric files`);
 }
 
 main();

@@ -2,7 +2,8 @@
 // panels, bands and frames share one look: rounded ink-blue panels with a
 // cyan edge light, glossy pill buttons on a darker rim, gold for currency.
 import { C, type Tones } from './palette';
-import { chamfer, circle, circleCcw, type Doc, n, path, poly, rng, rrect } from './svg';
+import { mulberry32 } from '../shared/random';
+import { chamfer, circle, circleCcw, type Doc, n, path, poly, rrect } from './svg';
 
 /** The four suits in a 100 x 100 box (drawn by us, plain geometric forms). */
 export const SUIT = {
@@ -315,7 +316,7 @@ export function scene(doc: Doc, w: number, h: number, kind: SceneKind, seed = 7)
       w * 0.6,
     )}"/>`,
   );
-  const rand = rng(seed);
+  const rand = mulberry32(seed);
   let streaks = '';
   for (let i = 0; i < 6; i++) {
     const x = rand() * w * 1.2 - w * 0.1;

@@ -103,15 +103,3 @@ export function star(cx: number, cy: number, outer: number, inner: number, point
 export function path(d: string, attrs: string): string {
   return `<path d="${d}" ${attrs}/>`;
 }
-
-/** Small deterministic pseudo-random numbers (mulberry32), so scatter patterns repeat byte for byte. */
-export function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}

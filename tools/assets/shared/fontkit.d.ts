@@ -23,6 +23,8 @@ declare module 'fontkit' {
     capHeight: number;
     ascent: number;
     descent: number;
+    /** Every code point the cmap lists, including any mapped to glyph 0. */
+    characterSet: number[];
     layout(text: string): GlyphRun;
     glyphForCodePoint(codePoint: number): Glyph;
     hasGlyphForCodePoint(codePoint: number): boolean;

@@ -9,12 +9,12 @@
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { publicDir } from '../shared/paths';
 import { atlasText, pack, renderPage } from './atlas';
 import type { Rig } from './rig';
 import { SKELETONS } from './skeletons';
 
-const ROOT = resolve(fileURLToPath(new URL('.', import.meta.url)), '../../..');
-export const SPINE_DIR = join(ROOT, 'public/assets/spine');
+export const SPINE_DIR = join(publicDir, 'assets/spine');
 
 export function writeSkeleton(rig: Rig, dir = SPINE_DIR): { scale: number; width: number; height: number } {
   const folder = join(dir, rig.name);

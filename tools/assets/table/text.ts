@@ -14,7 +14,7 @@ function fine(x: number): string {
 }
 
 export type Weight = 600 | 700 | 800 | 900;
-export function latin(weight: Weight = 800): Font {
+function latin(weight: Weight = 800): Font {
   return packageFont(`@fontsource/barlow-condensed/files/barlow-condensed-latin-${weight}-normal.woff`);
 }
 
@@ -45,11 +45,6 @@ function glyphRun(font: Font, text: string, scale: number, letterSpacing: number
     x += run.positions[i].xAdvance * scale + letterSpacing;
   });
   return { d, width: x - (run.glyphs.length ? letterSpacing : 0) };
-}
-
-export function textWidth(text: string, size: number, weight: Weight = 800, letterSpacing = 0): number {
-  const font = latin(weight);
-  return glyphRun(font, text, size / font.unitsPerEm, letterSpacing).width;
 }
 
 /** Latin text as outlines. */
@@ -150,8 +145,4 @@ export function cjkText(str: string, script: Script, o: TextOptions & { boldness
     outline +
     `<g fill="${fill}" stroke="${fill}" stroke-width="${n(bold)}" stroke-linejoin="round">${parts.join('')}</g></g>`
   );
-}
-
-export function cjkWidth(str: string, size: number, letterSpacing = 0): number {
-  return [...str].length * size + Math.max(0, [...str].length - 1) * letterSpacing;
 }

@@ -17,7 +17,7 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
   const ui = appDataRef().uiCommonService;
   const box = messageDialogBoxSize(props.imageSizeMap);
   return (
-    <MessageDialogFrame imageSizeMap={props.imageSizeMap}>
+    <MessageDialogFrame size={box}>
       <TitleBand boxWidth={box.width} />
       <div
         data-testid="confirm-message"

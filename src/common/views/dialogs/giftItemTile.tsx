@@ -1,16 +1,11 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { appDataRef } from '../../../appDataRef';
 import { FontSize } from '../../constants/ui/uiEnums';
 import type { GiftDTO } from '../../modelDTOs/core/giftDTO';
 import type { PokerInteractionUIO } from '../../modelUIs/pokerInteractionUIO';
+import { TintedPicture } from '../widgets/tintedPicture';
 
 export const GIFT_TILE_BACKGROUND = 'assets/images/common/expression/expression_background.png';
-
-/** A picture's shape filled with one colour (the picture's alpha is kept, its colours are not). */
-export function TintedPicture({ src, color, style }: { src: string; color: string; style?: CSSProperties }) {
-  const mask = `url("${src}") center / 100% 100% no-repeat`;
-  return <div data-picture={src} style={{ background: color, mask, WebkitMask: mask, ...style }} />;
-}
 
 /**
  * One gift tile, `size` being the reference size: 0.9 of it wide and 0.79

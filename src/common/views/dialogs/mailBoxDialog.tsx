@@ -11,9 +11,11 @@ import { colorToCss, CYAN, WHITE } from '../../modelUIs/color';
 import type { PokerInteractionUIO } from '../../modelUIs/pokerInteractionUIO';
 import { playAtOnce } from '../../servicesUI/audioService';
 import type { Size } from '../../servicesUI/base/uiBaseService';
+import { CircularProgressIndicator } from '../basePage';
 import { HoverWidget } from '../widgets/hoverWidget';
 import { useRepaint, useTranslate } from './dialogHost';
-import { ClaimedGiftRow, GiftItemTile, TintedPicture } from './giftItemTile';
+import { ClaimedGiftRow, GiftItemTile } from './giftItemTile';
+import { TintedPicture } from '../widgets/tintedPicture';
 
 export const MAIL_PANEL_PICTURE = 'assets/images/common/background/history_background_1.png';
 const TITLE_TAB_PICTURE = 'assets/images/common/title_background/button_tittle.png';
@@ -77,7 +79,7 @@ export function MailBoxDialog(props: MailBoxDialogProps) {
 
   const mails = app.mailService.getCurrentUserMails();
   const unreadCount = mails.filter((m) => m.isOpened !== true).length;
-  const interactions = appDataRef().pokerGameUiService.getPokerInteractionUIOList();
+  const interactions = app.pokerGameUiService.getPokerInteractionUIOList();
   const selected = popup.selectedMail;
 
   /** Runs one action under the loading flag; taps during it are ignored. */
@@ -162,13 +164,16 @@ export function MailBoxDialog(props: MailBoxDialogProps) {
 
   let content: ReactNode;
   if (loading) {
-    content = <Spinner size={0.08 * H} />;
+    content = (
+      <div data-mail-loading="" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 1 }}>
+        <CircularProgressIndicator size={0.08 * H} />
+      </div>
+    );
   } else if (selected === null) {
     content = (
       <MailList
         mails={mails}
         unreadCount={unreadCount}
-        W={W}
         H={H}
         t={t}
         onOpen={(m) => void openMail(m)}
@@ -256,28 +261,9 @@ export function MailBoxDialog(props: MailBoxDialogProps) {
   );
 }
 
-function Spinner({ size }: { size: number }) {
-  return (
-    <div role="progressbar" data-mail-loading="" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 1 }}>
-      <style>{'@keyframes kelto-mail-spin{to{transform:rotate(360deg)}}'}</style>
-      <span
-        style={{
-          width: size,
-          height: size,
-          borderRadius: '50%',
-          border: '4px solid rgba(255,255,255,0.25)',
-          borderTopColor: '#fff',
-          animation: 'kelto-mail-spin 0.8s linear infinite',
-        }}
-      />
-    </div>
-  );
-}
-
 interface ListProps {
   mails: readonly MailDTO[];
   unreadCount: number;
-  W: number;
   H: number;
   t: (key: string) => string;
   onOpen: (mail: MailDTO) => void;
@@ -285,7 +271,7 @@ interface ListProps {
   onClearAll: () => void;
 }
 
-function MailList({ mails, unreadCount, W, H, t, onOpen, onClaimAll, onClearAll }: ListProps) {
+function MailList({ mails, unreadCount, H, t, onOpen, onClaimAll, onClearAll }: ListProps) {
   const ui = appDataRef().uiCommonService;
   const buttonText = (color: number) => ui.getTextStyle({ textColor: color, fontFamily: 'Zhaozi' });
   const noUnread = unreadCount === 0;
@@ -315,7 +301,7 @@ function MailList({ mails, unreadCount, W, H, t, onOpen, onClaimAll, onClearAll 
       ) : (
         <>
           {mails.map((m, i) => (
-            <MailRow key={m.id ?? `#${i}`} mail={m} W={W} H={H} onOpen={onOpen} />
+            <MailRow key={m.id ?? `#${i}`} mail={m} H={H} onOpen={onOpen} />
           ))}
           <div style={{ height: 0.05 * H, flex: 'none' }} />
         </>
@@ -324,7 +310,7 @@ function MailList({ mails, unreadCount, W, H, t, onOpen, onClaimAll, onClearAll 
   );
 }
 
-function MailRow({ mail, H, onOpen }: { mail: MailDTO; W: number; H: number; onOpen: (mail: MailDTO) => void }) {
+function MailRow({ mail, H, onOpen }: { mail: MailDTO; H: number; onOpen: (mail: MailDTO) => void }) {
   const ui = appDataRef().uiCommonService;
   const icon = mailIconPath(mail);
   log('mail.mailType: ' + String(mail.mailType));

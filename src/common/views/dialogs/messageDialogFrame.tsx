@@ -1,4 +1,4 @@
-import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { appDataRef } from '../../../appDataRef';
 import { useRoute } from '../../../toolkit/navigator';
 import type { Size } from '../../servicesUI/base/uiBaseService';
@@ -10,10 +10,10 @@ export const BLUE_BUTTON = 'assets/images/common/buttons/blue_button.png';
 export const SILVER_BUTTON = 'assets/images/common/buttons/sliver_button.png';
 export const YES_TEXT_COLOR = 0xffd3ea08;
 
-/** The message box: half the graphic box wide, as high as its background picture's proportions allow. */
-export function messageDialogBoxSize(imageSizeMap: ReadonlyMap<string, Size>): Size {
+/** The message box: `widthShare` of the graphic box wide, as high as its background picture's proportions allow, else half the box. */
+export function messageDialogBoxSize(imageSizeMap: ReadonlyMap<string, Size>, widthShare = 0.5): Size {
   const graphic = appDataRef().popupService.getGraphicSize();
-  const width = graphic.width * 0.5;
+  const width = graphic.width * widthShare;
   const picture = imageSizeMap.get(MESSAGE_DIALOG_BACKGROUND);
   const height = picture && picture.width > 0 ? (width * picture.height) / picture.width : graphic.height * 0.5;
   return { width, height };
@@ -25,15 +25,15 @@ export function isOnControl(e: MouseEvent): boolean {
   return target instanceof Element && target.closest('[role="button"],[aria-disabled="true"]') !== null;
 }
 
-/** The band with the translated "label_system_message", 60% of the box wide. */
-export function TitleBand({ boxWidth }: { boxWidth: number }) {
+/** The band with the translated title ("label_system_message" unless given), 60% of the box wide. */
+export function TitleBand({ boxWidth, titleKey = 'label_system_message' }: { boxWidth: number; titleKey?: string }) {
   const t = useTranslate();
   const service = appDataRef().popupService;
   return (
     <div style={{ position: 'relative', width: boxWidth * 0.6, flex: 'none' }}>
       <img src={TITLE_BAND_PICTURE} alt="" draggable={false} style={{ display: 'block', width: '100%', height: 'auto' }} />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <span style={service.getTextStyle({ textColor: 0xffffffff, fontFamily: 'Zhaozi' })}>{t('label_system_message')}</span>
+        <span style={service.getTextStyle({ textColor: 0xffffffff, fontFamily: 'Zhaozi' })}>{t(titleKey)}</span>
       </div>
     </div>
   );
@@ -45,12 +45,12 @@ export function TitleBand({ boxWidth }: { boxWidth: number }) {
  * on one of its controls takes the focus away and closes the dialog with no
  * result, as a tap beside the box does (the route's barrier).
  */
-export function MessageDialogFrame(props: { imageSizeMap: ReadonlyMap<string, Size>; children: ReactNode; contentStyle?: CSSProperties }) {
+export function MessageDialogFrame(props: { size: Size; name?: string; children: ReactNode }) {
   const route = useRoute();
-  const size = messageDialogBoxSize(props.imageSizeMap);
+  const { size } = props;
   return (
     <div
-      data-dialog-box="message"
+      data-dialog-box={props.name ?? 'message'}
       style={{ position: 'relative', width: size.width, height: size.height }}
       onClick={(e) => {
         if (isOnControl(e)) return;
@@ -64,7 +64,7 @@ export function MessageDialogFrame(props: { imageSizeMap: ReadonlyMap<string, Si
         draggable={false}
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
       />
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', ...props.contentStyle }}>
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         {props.children}
       </div>
     </div>

@@ -17,7 +17,7 @@ export function OkDialog(props: OkDialogProps) {
   const ui = appDataRef().uiCommonService;
   const box = messageDialogBoxSize(props.imageSizeMap);
   return (
-    <MessageDialogFrame imageSizeMap={props.imageSizeMap}>
+    <MessageDialogFrame size={box}>
       <TitleBand boxWidth={box.width} />
       <div style={{ height: box.height * 0.15, flex: 'none' }} />
       <div

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { appDataRef } from '../../../appDataRef';
 import { AppTranslations } from '../../../appTranslations';
 import { PokerTrusteeshipType, type PokerGameType } from '../../constants/games/poker/pokerEnums';
@@ -17,9 +17,12 @@ import type { PokerCpuHandleUIO } from '../../../gamePokerModule/modelUIs/pokerC
 import { showPokerTrusteeshipDialog } from '../../../gamePokerModule/views/dialogs/pokerTrusteeshipDialog';
 import { log } from '../../../toolkit/log';
 import type { RouteHandle } from '../../../toolkit/navigator';
+import { CircularProgressIndicator } from '../basePage';
 import { HoverWidget } from '../widgets/hoverWidget';
 import { useRepaint, useTranslate } from './dialogHost';
+import { TintedPicture } from '../widgets/tintedPicture';
 import { PlayerInformationPage } from './playerInformationPages';
+import { bytesToBase64 } from '../../tools/base64';
 
 export const PLAYER_INFORMATION_BACKGROUND = 'assets/images/common/background/player_background_e.png';
 export const PLAYER_INFORMATION_TITLE = 'assets/images/common/title_background/player_background_tittle.png';
@@ -95,12 +98,6 @@ export function playerShownName(user: UserDataDTO): string {
   const name = user.userProfile?.displayName || user.login?.account || '';
   const chars = Array.from(name);
   return chars.length > 12 ? chars.slice(0, 12).join('') : name;
-}
-
-function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
 }
 
 const FULL_LAYOUT_VIEWS: readonly PlayerInformationView[] = [PlayerInformationView.simpleView, PlayerInformationView.editProfileView];
@@ -191,11 +188,6 @@ export class PlayerInformationSession {
 
   get visibleTabs(): PlayerInformationTab[] {
     return this.popup.getVisibleValues(this.view);
-  }
-
-  /** The views that show a tab row over a profile column and a page beside it. */
-  get hasSidePage(): boolean {
-    return this.view === PlayerInformationView.inGameView || CLUB_VIEWS.includes(this.view);
   }
 
   get isSingleColumn(): boolean {
@@ -443,11 +435,6 @@ export class PlayerInformationSession {
 
 // Drawing
 
-function TintedPicture({ path, color, style }: { path: string; color: number; style?: CSSProperties }) {
-  const mask = `url("${path}") center / contain no-repeat`;
-  return <div style={{ ...style, background: colorToCss(color), mask, WebkitMask: mask }} />;
-}
-
 function Rule({ width }: { width: number }) {
   return <div style={{ width, height: 1, background: colorToCss(0xff000000), flex: 'none' }} />;
 }
@@ -581,7 +568,7 @@ function RemarkBox({ session }: { session: PlayerInformationSession }) {
         ) : (
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
             <span style={popup.getTextStyle({ textColor: WHITE_54, fontSize: FontSize.S })}>{t('label_no_remark')}</span>
-            <TintedPicture path={EDIT_ICON} color={WHITE_54} style={{ width: session.H * 0.04, height: session.H * 0.04 }} />
+            <TintedPicture src={EDIT_ICON} color={colorToCss(WHITE_54)} style={{ width: session.H * 0.04, height: session.H * 0.04 }} />
           </span>
         )}
       </div>
@@ -708,8 +695,7 @@ function LoadingOverlay() {
       onPointerDown={(e) => e.stopPropagation()}
       onPointerUp={(e) => e.stopPropagation()}
     >
-      <div role="progressbar" style={{ width: 36, height: 36, borderRadius: '50%', border: '4px solid rgba(255,255,255,0.25)', borderTopColor: '#ffffff', animation: 'kelto-spin 0.8s linear infinite' }} />
-      <style>{'@keyframes kelto-spin{to{transform:rotate(360deg)}}'}</style>
+      <CircularProgressIndicator />
     </div>
   );
 }

@@ -7,9 +7,10 @@ import { colorToCss, CYAN, WHITE, WHITE_24, WHITE_54, WHITE_70 } from '../../mod
 import { SizeConfig } from '../../modelUIs/sizeConfig';
 import { HoverWidget } from '../widgets/hoverWidget';
 import { useTranslate } from './dialogHost';
+import { GIFT_TILE_BACKGROUND } from './giftItemTile';
+import { TintedPicture } from '../widgets/tintedPicture';
 import type { PlayerInformationSession, PropTile } from './playerInformationDialog';
 
-const EXPRESSION_BACKGROUND = 'assets/images/common/expression/expression_background.png';
 const LUCKY_CONFIRM = 'assets/images/common/buttons/light_green_button.png';
 const LUCKY_CANCEL = 'assets/images/common/buttons/light_navy_button.png';
 const PROP_SOUND = 'assets/audio/ES_Ping_Pong_Paddle1_SFX_Producer.mp3';
@@ -71,7 +72,6 @@ function AdminPage({ indent }: { indent: number }) {
 function PropTileView({ session, tile, size }: { session: PlayerInformationSession; tile: PropTile; size: number }) {
   const ui = appDataRef().uiCommonService;
   const badge = propBadge(tile);
-  const mask = `url("${EXPRESSION_BACKGROUND}") 0 0 / 100% 100% no-repeat`;
   const count = (n: number) => <span style={ui.getTextStyle({ textColor: WHITE, fontSize: FontSize.S })}>{`x ${n}`}</span>;
   const body = (
     <div
@@ -80,7 +80,7 @@ function PropTileView({ session, tile, size }: { session: PlayerInformationSessi
       data-disabled={tile.disabled ? 'true' : 'false'}
       style={{ position: 'relative', width: size * 0.9, height: size * 0.79, opacity: tile.disabled ? 0.3 : 1 }}
     >
-      <div style={{ position: 'absolute', inset: 0, background: colorToCss(tile.disabled ? 0x339e9e9e : 0xde000000), mask, WebkitMask: mask }} />
+      <TintedPicture src={GIFT_TILE_BACKGROUND} color={colorToCss(tile.disabled ? 0x339e9e9e : 0xde000000)} style={{ position: 'absolute', inset: 0 }} />
       <img
         src={tile.interaction.iconPath}
         alt=""

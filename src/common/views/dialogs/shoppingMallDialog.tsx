@@ -5,6 +5,7 @@ import { useRoute } from '../../../toolkit/navigator';
 import { FontSize } from '../../constants/ui/uiEnums';
 import type { DiamondPackageDTO } from '../../modelDTOs/core/diamondPackageDTO';
 import { SizeConfig } from '../../modelUIs/sizeConfig';
+import { CircularProgressIndicator } from '../basePage';
 import { HoverWidget } from '../widgets/hoverWidget';
 import { useTranslate } from './dialogHost';
 import { ScaledPicture } from '../widgets/scaledPicture';
@@ -180,7 +181,7 @@ export function ShoppingMallDialog(props: ShoppingMallDialogProps) {
           style={{ ...fill, background: 'rgba(0,0,0,0.26)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           onClick={(e) => e.stopPropagation()}
         >
-          <Spinner />
+          <CircularProgressIndicator size={40} />
         </div>
       )}
     </div>
@@ -266,16 +267,5 @@ function PackageCard({ pkg, packages, m, onTap }: { pkg: DiamondPackageDTO; pack
         )}
       </div>
     </HoverWidget>
-  );
-}
-
-function Spinner() {
-  return (
-    <span
-      role="progressbar"
-      style={{ width: 40, height: 40, borderRadius: '50%', border: '4px solid rgba(255,255,255,0.25)', borderTopColor: '#fff', animation: 'kelto-spin 0.8s linear infinite' }}
-    >
-      <style>{'@keyframes kelto-spin{to{transform:rotate(360deg)}}'}</style>
-    </span>
   );
 }

@@ -2,11 +2,9 @@ import { useRef, useState } from 'react';
 import { appDataRef } from '../../../appDataRef';
 import { useRoute } from '../../../toolkit/navigator';
 import { TextEditingController } from '../../../toolkit/textEditingController';
-import { useTranslate } from './dialogHost';
 import { CloseButton } from './editTextDialogFrame';
+import { BLUE_BUTTON, TitleBand } from './messageDialogFrame';
 
-const TITLE_PICTURE = 'assets/images/common/title_background/rs_tittle.png';
-const CONFIRM_PICTURE = 'assets/images/common/buttons/blue_button.png';
 const CANCEL_PICTURE = 'assets/images/common/buttons/pink_button.png';
 export const FEEDBACK_MAX_LENGTH = 500;
 export const FEEDBACK_MIN_LINES = 8;
@@ -25,7 +23,6 @@ export interface UserFeedbackDialogProps {
  */
 export function UserFeedbackDialog(props: UserFeedbackDialogProps) {
   const route = useRoute<boolean>();
-  const t = useTranslate();
   const app = appDataRef();
   const ui = app.uiCommonService;
   const [controller] = useState(() => new TextEditingController(props.defaultMessage));
@@ -70,12 +67,7 @@ export function UserFeedbackDialog(props: UserFeedbackDialogProps) {
           padding: `0 ${cardWidth * 0.04}px ${cardHeight * 0.04}px`,
         }}
       >
-        <div style={{ position: 'relative', width: cardWidth * 0.6, flex: 'none' }}>
-          <img src={TITLE_PICTURE} alt="" draggable={false} style={{ display: 'block', width: '100%', height: 'auto' }} />
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <span style={ui.getTextStyle({ textColor: 0xffffffff, fontFamily: 'Zhaozi' })}>{t('label_user_feedback')}</span>
-          </div>
-        </div>
+        <TitleBand boxWidth={cardWidth} titleKey="label_user_feedback" />
         <div style={{ position: 'absolute', top: 0, right: 0 }}>
           <CloseButton size={cardHeight * 0.15} />
         </div>
@@ -103,7 +95,7 @@ export function UserFeedbackDialog(props: UserFeedbackDialogProps) {
           })}
         </div>
         <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', flex: 'none' }}>
-          {ui.systemButton('label_confirm', send, CONFIRM_PICTURE, buttonText, { extraRatio: 0.7 })}
+          {ui.systemButton('label_confirm', send, BLUE_BUTTON, buttonText, { extraRatio: 0.7 })}
           {ui.systemButton('label_cancel', () => route.close(null), CANCEL_PICTURE, buttonText, { extraRatio: 0.7 })}
         </div>
       </div>

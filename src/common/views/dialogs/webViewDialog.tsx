@@ -120,6 +120,10 @@ export function WebViewDialog(props: WebViewDialogProps) {
     : { left: box.width * 0.03, right: box.width * 0.03, top: box.height * 0.035, bottom: box.height * 0.035 };
   const white = ui.getTextStyle({ textColor: 0xffffffff, fontFamily: 'Zhaozi' });
   const scrolled = popup.isScrolledToEnd;
+  const toggleDoNotShow = () => {
+    popup.doNotShowNextTime = !popup.doNotShowNextTime;
+    repaint();
+  };
 
   return (
     <div
@@ -202,15 +206,11 @@ export function WebViewDialog(props: WebViewDialogProps) {
             data-testid="web-view-do-not-show"
             aria-pressed={popup.doNotShowNextTime}
             style={{ display: 'flex', alignItems: 'center', gap: '0.5em', cursor: 'pointer' }}
-            onClick={() => {
-              popup.doNotShowNextTime = !popup.doNotShowNextTime;
-              repaint();
-            }}
+            onClick={toggleDoNotShow}
             onKeyDown={(e) => {
               if (e.key !== 'Enter' && e.key !== ' ') return;
               e.preventDefault();
-              popup.doNotShowNextTime = !popup.doNotShowNextTime;
-              repaint();
+              toggleDoNotShow();
             }}
           >
             <img

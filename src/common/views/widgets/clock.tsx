@@ -2,6 +2,7 @@ import { appData } from '../../../appData';
 import { Controller, useController } from '../../../toolkit/controller';
 import { Timer } from '../../../toolkit/timers';
 import { FontSize } from '../../constants/ui/uiEnums';
+import { WHITE } from '../../modelUIs/color';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -26,6 +27,6 @@ class _ClockState extends Controller {
 /** The wall clock of the table's top bar, read anew every second. */
 export function Clock() {
   useController(() => new _ClockState());
-  const style = appData.uiCommonService.getTextStyle({ fontSize: FontSize.XS, textColor: 0xffffffff });
+  const style = appData.uiCommonService.getTextStyle({ fontSize: FontSize.XS, textColor: WHITE });
   return <span style={{ ...style, padding: '0 8px', whiteSpace: 'nowrap' }}>{clockText(new Date())}</span>;
 }

@@ -4,12 +4,12 @@ import { useListenable } from '../../../toolkit/changeNotifier';
 import { Controller, useController } from '../../../toolkit/controller';
 import { Timer } from '../../../toolkit/timers';
 import { FontSize } from '../../constants/ui/uiEnums';
-import { colorToCss } from '../../modelUIs/color';
-import { assetUrl } from './spriteSheet';
+import { colorToCss, WHITE } from '../../modelUIs/color';
+import { assetUrl } from '../../../toolkit/platform/assetLoader';
+import { TintedPicture } from './tintedPicture';
 
 export const DISCOUNT_PICTURE = 'assets/images/common/icons/discount1.png';
 const red = 0xfff14b4b;
-const white = 0xffffffff;
 
 export interface DiscountWidgetProps {
   width: number;
@@ -17,7 +17,7 @@ export interface DiscountWidgetProps {
 
 export class _DiscountWidgetState extends Controller<DiscountWidgetProps> {
   pictureColor = red;
-  textColor = white;
+  textColor = WHITE;
   private timer: Timer | null = null;
 
   override initState(): void {
@@ -26,12 +26,12 @@ export class _DiscountWidgetState extends Controller<DiscountWidgetProps> {
 
   /** The two colours swap places. */
   updateUI(): void {
-    if (this.pictureColor === red && this.textColor === white) {
-      this.pictureColor = white;
+    if (this.pictureColor === red && this.textColor === WHITE) {
+      this.pictureColor = WHITE;
       this.textColor = red;
     } else {
       this.pictureColor = red;
-      this.textColor = white;
+      this.textColor = WHITE;
     }
     this.setState();
   }
@@ -46,24 +46,13 @@ export class _DiscountWidgetState extends Controller<DiscountWidgetProps> {
 export function DiscountWidget(props: DiscountWidgetProps) {
   const state = useController(() => new _DiscountWidgetState(), { widget: props });
   useListenable(AppTranslations.revision);
-  const url = `url("${assetUrl(DISCOUNT_PICTURE)}")`;
+  const src = assetUrl(DISCOUNT_PICTURE);
   const textStyle = appData.uiCommonService.getTextStyle({ fontSize: FontSize.M, textColor: state.textColor });
   return (
     <div data-discount="" style={{ position: 'relative', width: props.width, pointerEvents: 'none', transform: 'rotate(-15deg)' }}>
       {/* The picture sets the tag's height; the tinted copy over it shows. */}
-      <img src={assetUrl(DISCOUNT_PICTURE)} alt="" draggable={false} style={{ display: 'block', width: '100%', height: 'auto', visibility: 'hidden' }} />
-      <div
-        data-picture=""
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: colorToCss(state.pictureColor),
-          maskImage: url,
-          maskSize: '100% 100%',
-          WebkitMaskImage: url,
-          WebkitMaskSize: '100% 100%',
-        }}
-      />
+      <img src={src} alt="" draggable={false} style={{ display: 'block', width: '100%', height: 'auto', visibility: 'hidden' }} />
+      <TintedPicture src={src} color={colorToCss(state.pictureColor)} style={{ position: 'absolute', inset: 0 }} />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <span style={{ ...textStyle, textAlign: 'center' }}>{AppTranslations.of().text('label_discount')}</span>
       </div>

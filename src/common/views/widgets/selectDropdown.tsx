@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { appDataRef } from '../../../appDataRef';
 import { FontSize } from '../../constants/ui/uiEnums';
+import { WHITE } from '../../modelUIs/color';
 import type { Size } from '../../servicesUI/base/uiBaseService';
 import { HoverWidget } from './hoverWidget';
 
-const WHITE = 0xffffffff;
 const LIST_BACKGROUND = 'rgba(0,0,0,0.87)';
 
 type DataAttributes = Record<`data-${string}`, string | number>;

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { AnimationController, type Ticker, type TickerProvider } from '../../../toolkit/animationController';
 import { ChangeNotifier, useListenable } from '../../../toolkit/changeNotifier';
-import { checkAssetPath } from '../../../toolkit/platform/assetLoader';
+import { assetUrl } from '../../../toolkit/platform/assetLoader';
 import { paintCanvas } from '../../../toolkit/canvasPaint';
 
 /** A decoded picture and its pixel size. */
@@ -17,12 +17,6 @@ export interface CellRect {
   readonly y: number;
   readonly width: number;
   readonly height: number;
-}
-
-/** The URL of an asset file beside the app. */
-export function assetUrl(path: string): string {
-  const base = (import.meta.env?.BASE_URL as string | undefined) ?? '/';
-  return base + checkAssetPath(path);
 }
 
 /** Decodes a picture asset; completes once its pixels can be drawn, fails when it cannot be read. */

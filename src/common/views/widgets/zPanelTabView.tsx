@@ -6,7 +6,8 @@ import { Timer } from '../../../toolkit/timers';
 import { SizeConfig } from '../../modelUIs/sizeConfig';
 import { colorToCss } from '../../modelUIs/color';
 import { HoverWidget } from './hoverWidget';
-import { assetUrl } from './spriteSheet';
+import { assetUrl } from '../../../toolkit/platform/assetLoader';
+import { TintedPicture } from './tintedPicture';
 
 /**
  * Which of `length` pages is shown. A change of index notifies once when it
@@ -312,11 +313,10 @@ export function TintedAsset({ path, color = null, width, height, style }: Tinted
     />
   );
   if (color === null) return <div style={style}>{img}</div>;
-  const mask = `url("${url}") 0 0 / 100% 100% no-repeat`;
   return (
     <div style={{ position: 'relative', ...style }} data-tint={colorToCss(color)}>
       {img}
-      <div style={{ position: 'absolute', inset: 0, background: colorToCss(color), mask, WebkitMask: mask }} />
+      <TintedPicture src={url} color={colorToCss(color)} style={{ position: 'absolute', inset: 0 }} />
     </div>
   );
 }

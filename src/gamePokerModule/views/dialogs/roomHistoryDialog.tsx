@@ -57,7 +57,7 @@ export type { PlayerProfitDialogOptions, ShowPlayerProfitDialog };
 
 /** What the drawer needs of the table dialog service. */
 export interface RoomHistoryHost extends RoomHistoryState {
-  showPokerPlayerProfitDialog?: ShowPlayerProfitDialog;
+  showPokerPlayerProfitDialog: ShowPlayerProfitDialog;
 }
 
 // The working values.
@@ -271,12 +271,7 @@ function RoomHistoryDrawer({ host, imageSizeMap, myUserId }: { host: RoomHistory
   const sums = roomHistorySums(host);
 
   const openProfit = async (overview: PokerGameProfitOverviewUIO, showCommission: boolean, options: PlayerProfitDialogOptions) => {
-    const show = host.showPokerPlayerProfitDialog;
-    if (!show) {
-      log('Kelto: the player profit dialog is not available');
-      return;
-    }
-    await show.call(host, imageSizeMap, overview, myUserId, true, showCommission, options);
+    await host.showPokerPlayerProfitDialog(imageSizeMap, overview, myUserId, true, showCommission, options);
   };
 
   const openRoom = (room: PokerTableHistoryDTO) => {

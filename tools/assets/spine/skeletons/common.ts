@@ -1,5 +1,5 @@
 // Motions several skeletons share: particles thrown out under gravity,
-// pop-in and fade-out.
+// turning and fading.
 import type { Clip, NumKey, VecKey } from '../rig';
 
 export interface Fling {
@@ -39,9 +39,4 @@ export function fling(clip: Clip, bone: string, slot: string, p: Fling): void {
   const keys: NumKey[] = [[0, 1, 'stepped'], [fade, 1], [p.t1, 0]];
   if (fade < p.t1) clip.alpha(slot, keys, p.hex);
   if (p.show) clip.attach(slot, [[0, null], [p.t0, p.show], ...(fade < p.t1 ? [] : [[p.t1, null] as [number, null]])]);
-}
-
-/** Scale from `from` to 1 with an overshoot between t0 and t1. */
-export function popIn(clip: Clip, bone: string, t0: number, t1: number, from = 0): void {
-  clip.scale(bone, [[0, from, 'stepped'], [t0, from, 'outBack'], [t1, 1]]);
 }
