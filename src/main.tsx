@@ -1,4 +1,5 @@
 import './fonts.css';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { parse as parseYaml } from 'yaml';
 import { AppConfig, DeploymentError, loadDeploymentAsset } from './appConfig';
@@ -41,7 +42,14 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   await setPreferredOrientations(['landscapeRight', 'landscapeLeft']);
   registerLoginPage();
   registerMainLobbyPage();
-  createRoot(rootElement).render(<MyApp />);
+  // Development runs under StrictMode, so effects that do not clean up show at once.
+  createRoot(rootElement).render(import.meta.env.DEV ? (
+    <StrictMode>
+      <MyApp />
+    </StrictMode>
+  ) : (
+    <MyApp />
+  ));
 }
 
 /** A deployment error stops start-up; the root view is not started. */
