@@ -138,12 +138,14 @@ function patch(target: Json, detail: Json, keys: readonly string[]): void {
 
 const AI_MODEL_KEYS = ['displayName', 'provider', 'endpoint', 'apiKey', 'modelName', 'systemPrompt', 'extraParams', 'pricePer1KInputTokens', 'pricePer1KOutputTokens', 'isEnabled'];
 const GROUP_KEYS = ['clubId', 'gameTypeId', 'averagePlayers', 'autoStartAtHour', 'minInstance', 'maxInstance', 'tableConfig', 'aiConfig', 'displayName', 'isActive'];
+// Named as the service names its report series.
 const LOGIN_METHODS = [
-  { id: 1, name: 'account' },
-  { id: 2, name: 'apple' },
-  { id: 3, name: 'google' },
-  { id: 4, name: 'guest' },
+  { id: 1, name: 'lb_kelto_account' },
+  { id: 2, name: 'lb_apple_id' },
+  { id: 3, name: 'lb_google_account' },
+  { id: 4, name: 'lb_guest_id' },
 ];
+const DEVICES = ['android', 'ios', 'web'];
 const USER_FILTERS: Record<string, (a: Account) => boolean> = {
   all: () => true,
   account: (a) => a.loginMethodId === 1 && !a.telNo,
@@ -168,7 +170,7 @@ async function login(c: OpContext): Promise<Answer> {
       const id = randomUUID();
       a = await c.state.addAccount({
         id,
-        account: `guest-${id.slice(0, 8)}`,
+        account: `guest:${id.slice(0, 8)}`,
         loginMethodId: 4,
         guestDeviceId: deviceId,
         profile: { displayName: `Guest ${id.slice(0, 4)}`, diamond: Number(c.state.settings.newUserDiamondGift ?? 0) },
@@ -185,7 +187,7 @@ async function login(c: OpContext): Promise<Answer> {
   }
   if (a.profile.accountStatusId === 3) throw new OpError(ERROR.accountSuspended, 'suspended');
   if (a.profile.accountStatusId === 2) throw new OpError(ERROR.accountInactive, 'inactive');
-  c.state.logs.logins.push({ userId: a.id, method: a.loginMethodId, at: Date.now() });
+  c.state.logs.logins.push({ userId: a.id, method: a.loginMethodId, device: 'web', at: Date.now() });
   return new Answer(c.state.loginJson(a), c.jwt.issue(a.id));
 }
 
@@ -213,7 +215,7 @@ function report(c: OpContext): Json {
     loginUsers,
     newUsers: count([...c.state.accounts.values()].map((a) => ({ at: a.createdDate })), false),
     loginByMethod: LOGIN_METHODS.map((m) => ({ name: m.name, values: count(logins.filter((l) => l.method === m.id), true) })),
-    loginByDevice: [{ name: 'web', values: loginUsers }],
+    loginByDevice: DEVICES.map((d) => ({ name: d, values: count(logins.filter((l) => l.device === d), true) })),
   };
 }
 
