@@ -6,6 +6,7 @@ import { appData } from './appData';
 import { checkStorageKey } from './common/tools/storageKey';
 import { registerLoginPage } from './common/views/loginPage';
 import { registerMainLobbyPage } from './common/views/mainLobbyPage';
+import { registerSystemAdminPage } from './common/views/systemAdminPageV2/registerSystemAdminPage';
 import { MyApp } from './myApp';
 import { log } from './toolkit/log';
 import { enableImmersiveMode, setPreferredOrientations } from './toolkit/platform/device';
@@ -41,6 +42,7 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   await setPreferredOrientations(['landscapeRight', 'landscapeLeft']);
   registerLoginPage();
   registerMainLobbyPage();
+  registerSystemAdminPage();
   createRoot(rootElement).render(<MyApp />);
 }
 

@@ -141,8 +141,8 @@ const GROUP_KEYS = ['clubId', 'gameTypeId', 'averagePlayers', 'autoStartAtHour',
 // Named as the service names its report series.
 const LOGIN_METHODS = [
   { id: 1, name: 'lb_kelto_account' },
-  { id: 2, name: 'lb_apple_id' },
-  { id: 3, name: 'lb_google_account' },
+  { id: 2, name: 'lb_apple' },
+  { id: 3, name: 'lb_google' },
   { id: 4, name: 'lb_guest_id' },
 ];
 const DEVICES = ['android', 'ios', 'web'];
@@ -226,8 +226,10 @@ function mainInfo(c: OpContext): Json {
   const user = (userId: string, at: unknown) => ({ userId, displayName: nameOf(c, userId), at });
   const today = new Map<string, number>();
   for (const l of logs.logins) if (l.at >= midnight) today.set(l.userId, l.at);
+  // The dashboard covers the last seven days.
+  const recent = <T extends { at: number }>(entries: T[]) => entries.filter((e) => e.at >= now - 7 * DAY);
   const groups = new Map<string, Json>();
-  for (const m of logs.messages) {
+  for (const m of recent(logs.messages)) {
     const key = String(m.gameTableId);
     const g = groups.get(key) ?? { gameTableId: key, gameNo: String(m.gameNo ?? ''), messages: [] };
     (g.messages as Json[]).push({ userId: m.userId, message: m.message, displayName: nameOf(c, m.userId), at: m.at });
@@ -237,9 +239,9 @@ function mainInfo(c: OpContext): Json {
     newUsers: [...c.state.accounts.values()].filter((a) => a.createdDate >= now - 7 * DAY).map((a) => user(a.id, a.createdDate)),
     onlineUsers: c.hub.onlineUserIds().map((id) => user(id, now)),
     newClubs: [...groups.values()],
-    diamondTransactions: logs.purchases.map((p) => ({ userId: p.userId, productIdentifier: p.productIdentifier, displayName: nameOf(c, p.userId), at: p.at })),
-    userFeedbacks: logs.feedbacks.map((f) => ({ userId: f.userId, message: f.message, displayName: nameOf(c, f.userId), at: f.at })),
-    userRemarks: logs.remarks.map((r) => ({
+    diamondTransactions: recent(logs.purchases).map((p) => ({ userId: p.userId, productIdentifier: p.productIdentifier, displayName: nameOf(c, p.userId), at: p.at })),
+    userFeedbacks: recent(logs.feedbacks).map((f) => ({ userId: f.userId, message: f.message, displayName: nameOf(c, f.userId), at: f.at })),
+    userRemarks: recent(logs.remarks).map((r) => ({
       userId: r.userId,
       remark: r.remark,
       displayName: nameOf(c, r.userId),
