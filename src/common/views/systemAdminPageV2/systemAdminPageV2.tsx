@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { appDataRef } from '../../../appDataRef';
+import type { StateKey } from '../../../toolkit/controller';
 import { log } from '../../../toolkit/log';
 import { TextEditingController } from '../../../toolkit/textEditingController';
 import { delay } from '../../../toolkit/timers';
@@ -285,7 +286,7 @@ export class _SystemAdminPageV2State extends BasePageState {
   }
 }
 
-export function SystemAdminPageV2() {
-  return <BasePage createState={() => new _SystemAdminPageV2State()} />;
+export function SystemAdminPageV2(props: { stateKey?: StateKey<_SystemAdminPageV2State> | null } = {}) {
+  return <BasePage createState={() => new _SystemAdminPageV2State()} stateKey={props.stateKey ?? null} />;
 }
 SystemAdminPageV2.displayName = 'SystemAdminPageV2';
