@@ -64,7 +64,7 @@ export function detailRow(label: string, value: string): ReactNode {
   return (
     <div key={label} data-detail-row={label} style={{ display: 'flex', alignItems: 'flex-start', marginBottom: 10 * u }}>
       <span style={{ ...textStyle(FontSize.XS, GREY), width: 110 * u, flex: 'none' }}>{label}</span>
-      <span data-detail-value="" style={{ ...textStyle(FontSize.S, LIGHT_GREY), flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+      <span data-detail-value="" style={{ ...textStyle(FontSize.S, LIGHT_GREY), flex: 1, minWidth: 0, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
         {value}
       </span>
     </div>

@@ -213,10 +213,10 @@ function UserRow({ user }: { user: UserAdminMainUserDTO }) {
 function PurchaseRow({ purchase }: { purchase: UserAdminMainDiamondTransactionDTO }) {
   const white = textStyle(FontSize.S, WHITE);
   return (
-    <div data-log-row="purchase" style={{ ...rowStyle, justifyContent: 'space-between' }}>
-      <span style={{ ...white, ...oneLine }}>{dartString(purchase.displayName)}</span>
-      <span style={{ ...white, ...oneLine }}>{dartString(purchase.productIdentifier)}</span>
-      <span style={{ ...white, flex: 'none' }}>{timeText(purchase.at)}</span>
+    <div data-log-row="purchase" style={rowStyle}>
+      <span style={{ ...white, ...oneLine, flex: '1 1 0' }}>{dartString(purchase.displayName)}</span>
+      <span style={{ ...white, ...oneLine, flex: '1 1 0', textAlign: 'center' }}>{dartString(purchase.productIdentifier)}</span>
+      <span style={{ ...white, ...oneLine, flex: '1 1 0', textAlign: 'right' }}>{timeText(purchase.at)}</span>
     </div>
   );
 }
