@@ -62,7 +62,7 @@ export function createRefreshIcon(side: number): ReactNode {
   return <AdminIcon name="refresh" size={side} color={WHITE} />;
 }
 
-interface CardSpec {
+interface MetricCardData {
   name: string;
   icon: AdminIconName;
   label: string;
@@ -77,7 +77,7 @@ function OverviewColumns({ state, info }: { state: _SystemAdminPageV2State; info
   const popup = appDataRef().popupService;
   const sizes = state.imageSizeMap;
   const userRows = (users: readonly UserAdminMainUserDTO[]) => users.map((x, i) => <UserRow key={i} user={x} />);
-  const columns: Array<{ title: string; color: number; cards: CardSpec[] }> = [
+  const columns: Array<{ title: string; color: number; cards: MetricCardData[] }> = [
     {
       title: 'label_user_activity',
       color: GREEN,
@@ -147,7 +147,7 @@ function colHeader(title: string, color: number): ReactNode {
 
 const RIPPLE_CSS = '.kelto-metric-card:active{background-color:rgba(255,255,255,0.08)!important}';
 
-function MetricCard({ card }: { card: CardSpec }) {
+function MetricCard({ card }: { card: MetricCardData }) {
   const u = consoleUnit();
   const tappable = card.count >= 1 && card.open !== null;
   const tile = ((card.color & 0x00ffffff) | 0x26000000) >>> 0;

@@ -58,7 +58,7 @@ describe('the console shell', () => {
     await tap('[data-sidebar-entry="setting"]');
     expect(env.server.callsOf('getSystemSettings')).toEqual([[true], [true]]);
     expect(env.server.callsOf('getAdminMainInfo')).toHaveLength(2);
-    // The tabs of later work show an empty content area.
+    // A tab without content yet shows an empty area.
     await tap('[data-sidebar-entry="aiModels"]');
     expect(q('[data-console-content]')!.children).toHaveLength(0);
   });
