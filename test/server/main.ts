@@ -4,7 +4,7 @@ import { startProtocolServer } from './protocolServer';
 const port = Number(process.env.KELTO_SERVER_PORT ?? 4100);
 const server = await startProtocolServer({ port });
 console.log(`Local protocol server on ${server.origin}`);
-console.log('Demo data: guest sign-in, and the demo account of test/server/README.md');
+console.log('Demo data: guest sign-in, and the demo and administrator accounts of test/server/README.md');
 const stop = () => {
   void server.close().then(() => process.exit(0));
 };

@@ -38,7 +38,7 @@ const ADMIN = {
 };
 const fixture = {
   users: [
-    ...demo.users,
+    ...demo.users.filter((u) => u.account !== ADMIN.account),
     ADMIN,
     { id: 'u-phone', account: '8525550002', password: 'old-pass', telNo: '5550002', countryCode: '852' },
     { id: 'u-spare', account: 'spare', password: 'spare-pass' },

@@ -138,12 +138,14 @@ function patch(target: Json, detail: Json, keys: readonly string[]): void {
 
 const AI_MODEL_KEYS = ['displayName', 'provider', 'endpoint', 'apiKey', 'modelName', 'systemPrompt', 'extraParams', 'pricePer1KInputTokens', 'pricePer1KOutputTokens', 'isEnabled'];
 const GROUP_KEYS = ['clubId', 'gameTypeId', 'averagePlayers', 'autoStartAtHour', 'minInstance', 'maxInstance', 'tableConfig', 'aiConfig', 'displayName', 'isActive'];
+// Named as the service names its report series.
 const LOGIN_METHODS = [
-  { id: 1, name: 'account' },
-  { id: 2, name: 'apple' },
-  { id: 3, name: 'google' },
-  { id: 4, name: 'guest' },
+  { id: 1, name: 'lb_kelto_account' },
+  { id: 2, name: 'lb_apple' },
+  { id: 3, name: 'lb_google' },
+  { id: 4, name: 'lb_guest_id' },
 ];
+const DEVICES = ['android', 'ios', 'web'];
 const USER_FILTERS: Record<string, (a: Account) => boolean> = {
   all: () => true,
   account: (a) => a.loginMethodId === 1 && !a.telNo,
@@ -168,7 +170,7 @@ async function login(c: OpContext): Promise<Answer> {
       const id = randomUUID();
       a = await c.state.addAccount({
         id,
-        account: `guest-${id.slice(0, 8)}`,
+        account: `guest:${id.slice(0, 8)}`,
         loginMethodId: 4,
         guestDeviceId: deviceId,
         profile: { displayName: `Guest ${id.slice(0, 4)}`, diamond: Number(c.state.settings.newUserDiamondGift ?? 0) },
@@ -185,7 +187,7 @@ async function login(c: OpContext): Promise<Answer> {
   }
   if (a.profile.accountStatusId === 3) throw new OpError(ERROR.accountSuspended, 'suspended');
   if (a.profile.accountStatusId === 2) throw new OpError(ERROR.accountInactive, 'inactive');
-  c.state.logs.logins.push({ userId: a.id, method: a.loginMethodId, at: Date.now() });
+  c.state.logs.logins.push({ userId: a.id, method: a.loginMethodId, device: 'web', at: Date.now() });
   return new Answer(c.state.loginJson(a), c.jwt.issue(a.id));
 }
 
@@ -213,7 +215,7 @@ function report(c: OpContext): Json {
     loginUsers,
     newUsers: count([...c.state.accounts.values()].map((a) => ({ at: a.createdDate })), false),
     loginByMethod: LOGIN_METHODS.map((m) => ({ name: m.name, values: count(logins.filter((l) => l.method === m.id), true) })),
-    loginByDevice: [{ name: 'web', values: loginUsers }],
+    loginByDevice: DEVICES.map((d) => ({ name: d, values: count(logins.filter((l) => l.device === d), true) })),
   };
 }
 
@@ -224,8 +226,10 @@ function mainInfo(c: OpContext): Json {
   const user = (userId: string, at: unknown) => ({ userId, displayName: nameOf(c, userId), at });
   const today = new Map<string, number>();
   for (const l of logs.logins) if (l.at >= midnight) today.set(l.userId, l.at);
+  // The dashboard covers the last seven days.
+  const recent = <T extends { at: number }>(entries: T[]) => entries.filter((e) => e.at >= now - 7 * DAY);
   const groups = new Map<string, Json>();
-  for (const m of logs.messages) {
+  for (const m of recent(logs.messages)) {
     const key = String(m.gameTableId);
     const g = groups.get(key) ?? { gameTableId: key, gameNo: String(m.gameNo ?? ''), messages: [] };
     (g.messages as Json[]).push({ userId: m.userId, message: m.message, displayName: nameOf(c, m.userId), at: m.at });
@@ -235,9 +239,9 @@ function mainInfo(c: OpContext): Json {
     newUsers: [...c.state.accounts.values()].filter((a) => a.createdDate >= now - 7 * DAY).map((a) => user(a.id, a.createdDate)),
     onlineUsers: c.hub.onlineUserIds().map((id) => user(id, now)),
     newClubs: [...groups.values()],
-    diamondTransactions: logs.purchases.map((p) => ({ userId: p.userId, productIdentifier: p.productIdentifier, displayName: nameOf(c, p.userId), at: p.at })),
-    userFeedbacks: logs.feedbacks.map((f) => ({ userId: f.userId, message: f.message, displayName: nameOf(c, f.userId), at: f.at })),
-    userRemarks: logs.remarks.map((r) => ({
+    diamondTransactions: recent(logs.purchases).map((p) => ({ userId: p.userId, productIdentifier: p.productIdentifier, displayName: nameOf(c, p.userId), at: p.at })),
+    userFeedbacks: recent(logs.feedbacks).map((f) => ({ userId: f.userId, message: f.message, displayName: nameOf(c, f.userId), at: f.at })),
+    userRemarks: recent(logs.remarks).map((r) => ({
       userId: r.userId,
       remark: r.remark,
       displayName: nameOf(c, r.userId),

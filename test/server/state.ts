@@ -25,6 +25,8 @@ export interface FixtureUser {
   countryCode?: string;
   isAiUser?: boolean;
   createdDate?: number;
+  /** Instead of `createdDate`: so many days before the server started, so the console's recent figures show it. */
+  createdDaysAgo?: number;
   profile?: Json;
   animationStore?: Json;
   targetUserRemarks?: Record<string, string>;
@@ -50,6 +52,25 @@ export interface Fixture {
   tableAIConfigs: Record<string, Json>;
   aiModels: Json[];
   autoScaleGroups: Json[];
+  /** Past activity for the console's overview and report, timed relative to the server's start. */
+  activity?: FixtureActivity;
+}
+
+/** One past event, `hoursAgo` before the server started. */
+export type PastEvent = Json & { userId: string; hoursAgo: number };
+
+export interface FixtureActivity {
+  /** With `method` (a login method id) and `device`. */
+  logins?: PastEvent[];
+  /** With `productIdentifier` and `diamonds`. */
+  purchases?: PastEvent[];
+  /** With `message`. */
+  feedbacks?: PastEvent[];
+  /** Table messages, with `gameTableId`, `gameNo` and `message`. */
+  messages?: PastEvent[];
+  /** With `targetUserId` and `remark`. */
+  remarks?: PastEvent[];
+  otpSent?: number;
 }
 
 export interface Account {
@@ -166,6 +187,19 @@ export class ServerState {
     this.autoScaleGroups = fixture.autoScaleGroups;
     this.tableAIConfigs = new Map(Object.entries(fixture.tableAIConfigs));
     for (const t of fixture.tables) this.tables.set(String(t.tableSearchKey), t);
+    this.seedActivity(fixture.activity ?? {});
+  }
+
+  private seedActivity(activity: FixtureActivity): void {
+    const now = Date.now();
+    const entries = (list: PastEvent[] | undefined): LogEntry[] =>
+      (list ?? []).map(({ hoursAgo, ...rest }) => ({ ...rest, at: Math.round(now - hoursAgo * 3_600_000) }));
+    this.logs.logins.push(...entries(activity.logins));
+    this.logs.purchases.push(...entries(activity.purchases));
+    this.logs.feedbacks.push(...entries(activity.feedbacks));
+    this.logs.messages.push(...entries(activity.messages));
+    this.logs.remarks.push(...entries(activity.remarks));
+    this.logs.otpSent = activity.otpSent ?? 0;
   }
 
   static async create(fixture: Fixture, origin: string): Promise<ServerState> {
@@ -176,7 +210,7 @@ export class ServerState {
 
   async addAccount(u: FixtureUser): Promise<Account> {
     const passwordHash = u.passwordHash ?? (u.password !== undefined ? await hashPassword(u.password) : undefined);
-    const createdDate = u.createdDate ?? Date.now();
+    const createdDate = u.createdDaysAgo !== undefined ? Date.now() - u.createdDaysAgo * 86_400_000 : (u.createdDate ?? Date.now());
     const account: Account = {
       id: u.id,
       account: u.account ?? u.id,

@@ -5,11 +5,12 @@ import type { AIModelConfigDTO } from '../../common/modelDTOs/core/admin/aiModel
 import type { PokerGameHistoryDTO } from '../../common/modelDTOs/games/poker/pokerGameHistoryDTO';
 import type { PokerTableHistoryDTO } from '../../common/modelDTOs/games/poker/pokerTableHistoryDTO';
 import { UiBaseService, type Size } from '../../common/servicesUI/base/uiBaseService';
-import type { TextEditingController } from '../../toolkit/textEditingController';
+import { TextEditingController } from '../../toolkit/textEditingController';
 import type { PokerCpuHandleUIO } from '../modelUIs/pokerCpuHandleUIO';
 import { CreatePokerRoomPage } from '../views/createPokerRoomPage';
 import { showPokerPlayerProfitDialog, type PlayerProfitDialogOptions } from '../views/dialogs/playerProfitDialog';
 import { showPokerTrusteeshipDialog } from '../views/dialogs/pokerTrusteeshipDialog';
+import { GiveDiamondDialog } from '../views/dialogs/giveDiamondDialog';
 import * as roomHistory from '../views/dialogs/roomHistoryDialog';
 import type { PokerTableHistoryPlayerDTO } from '../../common/modelDTOs/games/poker/pokerTableHistoryPlayerDTO';
 import type { PokerGameProfitOverviewUIO } from '../modelUIs/pokerGameProfitOverviewUIO';
@@ -167,6 +168,21 @@ export class PokerPopupService extends UiBaseService {
   // Automatic join and leave hours.
 
   // Give diamonds.
+
+  /**
+   * The amount to give a member, as the field's text; null from cancel or the
+   * back key. A tap beside the card only takes the focus from the field.
+   */
+  showFullScreenGiveDiamondDialog(displayName: string | null | undefined): Promise<string | null> {
+    const nav = this.context;
+    if (!nav) return Promise.resolve(null);
+    const controller = new TextEditingController('0');
+    this.inputTextController = controller;
+    return nav.showDialog<string>(() => <GiveDiamondDialog service={this} controller={controller} displayName={displayName ?? null} />, {
+      name: 'giveDiamondDialog',
+      barrierDismissible: false,
+    });
+  }
 
   // Room creation.
 
