@@ -44,8 +44,9 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   registerLoginPage();
   registerMainLobbyPage();
   registerSystemAdminPage();
-  // Development runs under StrictMode, so effects that do not clean up show at once.
-  createRoot(rootElement).render(import.meta.env.DEV ? (
+  // The development server runs under StrictMode, so effects that do not clean
+  // up show at once; built bundles (the browser tests' too) draw as shipped.
+  createRoot(rootElement).render(import.meta.hot ? (
     <StrictMode>
       <MyApp />
     </StrictMode>
