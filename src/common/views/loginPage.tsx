@@ -179,7 +179,8 @@ export class LoginPageState extends BasePageState {
       const code = matchIndex >= 0 ? this.countryCodes[matchIndex]! : '';
       log('isStartWithPhoneCountry: ' + String(matchIndex >= 0));
       log('selectedCountryCode: ' + code);
-      log('account: ' + account);
+      // Whether one is remembered, never the account itself.
+      log('account: <set>');
       log('rememberMe: ' + String(info.isRemember));
       if (matchIndex >= 0) {
         this.currentPage = Page.loginByPhone;
@@ -209,7 +210,8 @@ export class LoginPageState extends BasePageState {
     const id = byPhone ? ((code ?? '') + this.phoneController.text).trim() : this.accountController.text.trim();
     const password = this.passwordController.text;
     log('selectedLoginMethod: ' + String(this.selectedLoginMethod));
-    log('id: ' + id);
+    // A login id may be a whole phone number: only whether one was typed.
+    log('id: ' + (id === '' ? '<empty>' : '<set>'));
     const ui = appDataRef().uiCommonService;
     // A calling code alone is no phone number.
     const noNumber = byPhone && this.phoneController.text.trim() === '';

@@ -213,7 +213,8 @@ export class UiBaseService {
   }
 
   async showLocalToastMessage(messages: readonly string[] | null | undefined): Promise<void> {
-    log('showLocalToastMessage.messages: ' + (messages ? `[${messages.join(', ')}]` : 'null'));
+    // Server texts may name players: how many, not what.
+    log('showLocalToastMessage.messages: ' + (messages ? messages.length : 'null'));
     const langId = appDataRef().languageService.currentLanguage?.langId;
     if (!messages || langId === undefined || langId >= messages.length) return;
     await this.toastMessage(messages[langId]!);
