@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { loadFixture } from '../server/state';
-import { appUrl, launchBrowser, openPage } from './browser';
+import { appUrl, launchBrowser, openPage, openRoomHistory } from './browser';
 import { control, requestsTo } from './localServer';
 
 const ROOM_HISTORY = '/api/gamecore/poker/table/history/get';
@@ -79,13 +79,6 @@ async function scriptRooms(me: string, myName: string): Promise<void> {
       },
     ],
   });
-}
-
-/** Opens the room history drawer and waits until it has slid in to the left edge. */
-async function openRoomHistory(page: Page): Promise<void> {
-  await page.locator('[data-private-card="history"]').click();
-  await page.locator('[data-dialog-box="roomHistory"]').waitFor();
-  await page.waitForFunction(() => Math.abs(document.querySelector('[data-dialog-box="roomHistory"]')!.getBoundingClientRect().left) < 0.5);
 }
 
 async function closeRoomHistory(page: Page): Promise<void> {

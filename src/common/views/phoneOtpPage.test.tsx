@@ -264,10 +264,11 @@ describe('the one-time code button', () => {
     expect(otpButton().getAttribute('data-otp-button')).toBe('free');
   });
 
-  it.each([
-    ['no phone number', ['852'], ''],
-    ['no country codes (no settings)', null, '91234567'],
-  ])('with %s it only says the number is invalid', async (_case, codes, phone) => {
+  it.each<[string, string[] | null, string, string]>([
+    ['no phone number', ['852'], '', 'Please enter a valid phone number.'],
+    ['no country codes (no settings)', null, '91234567', 'Please enter a valid phone number.'],
+    ...['912', '9'.repeat(16), '-91234567', '9123 4567', '９１２３４５６７'].map((phone): [string, string[], string, string] => [`the number ${JSON.stringify(phone)}`, ['852'], phone, PHONE_RULE]),
+  ])('with %s it only says what is wrong and asks for no code', async (_case, codes, phone, message) => {
     countryCodes = codes;
     const request = vi.spyOn(appData.humanService, 'requestAuthOTP').mockResolvedValue(ok());
     await show('register');
@@ -275,18 +276,7 @@ describe('the one-time code button', () => {
     press(otpButton());
     await settle();
     expect(request).not.toHaveBeenCalled();
-    expect(toasts).toEqual(['Please enter a valid phone number.']);
-    expect(otpButton().getAttribute('data-otp-button')).toBe('free');
-  });
-
-  it.each(['912', '9'.repeat(16), '-91234567', '9123 4567', '９１２３４５６７'])('the number %j gets the digits rule and no code is asked for', async (phone) => {
-    const request = vi.spyOn(appData.humanService, 'requestAuthOTP').mockResolvedValue(ok());
-    await show('register');
-    type('phone', phone);
-    press(otpButton());
-    await settle();
-    expect(request).not.toHaveBeenCalled();
-    expect(toasts).toEqual([PHONE_RULE]);
+    expect(toasts).toEqual([message]);
     expect(otpButton().getAttribute('data-otp-button')).toBe('free');
   });
 
