@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'test/server/**/*.test.ts', 'test/integration/**/*.test.ts', 'test/assets/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'test/server/**/*.test.ts', 'test/integration/**/*.test.ts', 'test/assets/**/*.test.ts', 'test/build/**/*.test.ts'],
     environment: 'node',
     // Component tests opt into jsdom with a `@vitest-environment jsdom` docblock.
     setupFiles: ['test/setup.ts'],

@@ -62,7 +62,10 @@ const placeholders: Record<string, string[]> = {
   msg_error_game_no_range: ['{0}', '{1}'],
   msg_invalid_game_date_period_max_hours: ['{0}'],
   msg_register_otp_not_expected_length: ['{0}'],
+  msg_register_password_max_length: ['{0}'],
   msg_register_password_required_min_length: ['{0}'],
+  msg_register_phone_digits: ['{0}', '{1}'],
+  msg_room_name_too_long: ['{0}'],
   // The game link text is shared without a room key.
   msg_share_game: ['{1}', '{2}', '{3}'],
   msg_share_my_table: ['{0}', '{1}', '{2}', '{3}'],

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page, Route } from 'playwright-core';
-import { guestIntoPokerLobby, launchBrowser, openPage, picturesShown, PHONE_SIZES as SIZES } from './browser';
+import { guestIntoPokerLobby, launchBrowser, openPage, openRoomHistory, picturesShown, PHONE_SIZES as SIZES } from './browser';
 import { control, requestsTo } from './localServer';
 
 // The app starts in its default language.
@@ -57,13 +57,6 @@ async function scriptRooms(me: string): Promise<void> {
       },
     ],
   });
-}
-
-async function openRoomHistory(page: Page): Promise<void> {
-  await page.locator('[data-private-card="history"]').click();
-  await page.locator('[data-dialog-box="roomHistory"]').waitFor();
-  // Slid in fully before anything on it is tapped.
-  await page.waitForTimeout(500);
 }
 
 const rowIds = (page: Page) => page.locator('[data-profit-row]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-profit-row')));

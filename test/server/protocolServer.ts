@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { isJsonObject, WireReadError } from '../../src/common/tools/jsonReader';
 import { JwtIssuer } from './jwt';
 import { Answer, OPERATIONS, OpError } from './operations';
-import { frameText, SocketHub, type DisconnectReason, type RecordedCommand } from './sockets';
+import { frameText, SocketHub, type DisconnectReason, type EndpointBehavior, type RecordedCommand, type RecordedRefusal } from './sockets';
 import { ERROR, loadFixture, players, ServerState, type Fixture, type FixtureUser, type Json } from './state';
 
 /**
@@ -72,9 +72,26 @@ export interface ProtocolControl {
   addUser(a: { user: FixtureUser }): Promise<void>;
   getAccount(a: { userId: string }): Json | null;
   issueToken(a: { userId: string; expiresInSeconds?: number }): { token: string };
-  received(): { requests: RecordedRequest[]; commands: RecordedCommand[] };
+  /**
+   * Goes down as a crashed server does (clients see their transport close,
+   * nothing answers), stays down `downMs`, and comes back on the same ports
+   * with the same data but a new token secret.
+   */
+  restart(a?: { downMs?: number }): Promise<void>;
+  /** Goes down as `restart` does and stays down, until a `restart`. */
+  stop(): Promise<void>;
+  received(): { requests: RecordedRequest[]; commands: RecordedCommand[]; refusals: RecordedRefusal[] };
   clearReceived(): void;
 }
+
+interface DownEndpoint {
+  origin: string;
+  port: number;
+  behavior: EndpointBehavior;
+}
+
+/** Controls that take the server down: over HTTP they answer before they act. */
+const GOING_DOWN = new Set(['restart', 'stop']);
 
 export interface ProtocolServer extends ProtocolControl {
   readonly origin: string;
@@ -128,11 +145,15 @@ function parseJson(text: string): unknown {
 export async function startProtocolServer(options: ProtocolServerOptions = {}): Promise<ProtocolServer> {
   let initConfig: Json = options.initConfig ?? { apiEndpointRetrieve: '', googleClientId: '', isMaintenance: false };
   const host = options.host ?? '127.0.0.1';
-  const server: Server = createServer();
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, host, () => resolve());
-  });
+  const listen = async (port: number): Promise<Server> => {
+    const http = createServer();
+    await new Promise<void>((resolve, reject) => {
+      http.once('error', reject);
+      http.listen(port, host, () => resolve());
+    });
+    return http;
+  };
+  const server: Server = await listen(options.port ?? 0);
   const port = (server.address() as AddressInfo).port;
   const origin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
   const state = await ServerState.create(loadFixture(options.fixture), origin);
@@ -188,6 +209,8 @@ export async function startProtocolServer(options: ProtocolServerOptions = {}): 
     }
   }
 
+  let down: DownEndpoint[] | null = null;
+
   const control: ProtocolControl = {
     scriptStatus: ({ path, replies }) => {
       scripts.set(path, [...(scripts.get(path) ?? []), ...replies]);
@@ -237,12 +260,34 @@ export async function startProtocolServer(options: ProtocolServerOptions = {}): 
       return structuredClone(rest) as unknown as Json;
     },
     issueToken: ({ userId, expiresInSeconds }) => ({ token: jwt.issue(userId, expiresInSeconds) }),
-    received: () => structuredClone({ requests, commands: hub.commands }),
+    restart: async ({ downMs = 0 } = {}) => {
+      const endpoints = await goDown();
+      await new Promise((resolve) => setTimeout(resolve, downMs));
+      jwt.renewSecret();
+      for (const e of endpoints) {
+        if (e.origin === origin) serve(await listen(port), e.behavior);
+        else await hub.startEndpoint(host, e.port, e.behavior);
+      }
+      down = null;
+    },
+    stop: async () => {
+      await goDown();
+    },
+    received: () => structuredClone({ requests, commands: hub.commands, refusals: hub.refusals }),
     clearReceived: () => {
       requests.length = 0;
       hub.commands.length = 0;
+      hub.refusals.length = 0;
     },
   };
+
+  /** Closes every endpoint without a goodbye; gives what a restart opens again (also after a stop). */
+  async function goDown(): Promise<DownEndpoint[]> {
+    if (down) return down;
+    down = [...hub.endpoints.values()].map((e) => ({ origin: e.origin, port: e.port, behavior: { ...e.behavior } }));
+    await hub.closeAll(false);
+    return down;
+  }
 
   // Test hooks only for a server on loopback, asked from loopback by name, with a JSON body
   // (which a page of another origin cannot send without a preflight this server never grants).
@@ -259,15 +304,20 @@ export async function startProtocolServer(options: ProtocolServerOptions = {}): 
     if (!allowed) return send(res, 404, { error: 'not found' });
     const args = parseJson((await readBody(req)) || '{}');
     if (!isJsonObject(args)) return send(res, 400, { error: 'the body must be a JSON object' });
+    const fn = control[name as keyof ProtocolControl] as (a: Json) => unknown;
+    if (GOING_DOWN.has(name)) {
+      // Going down closes this very connection: the answer goes out first.
+      res.once('finish', () => void Promise.resolve(fn(args)).catch(() => {}));
+      return send(res, 200, { result: null });
+    }
     try {
-      const fn = control[name as keyof ProtocolControl] as (a: Json) => unknown;
       send(res, 200, { result: (await fn(args)) ?? null });
     } catch (e) {
       send(res, 400, { error: (e as Error).message });
     }
   }
 
-  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+  const onRequest = (req: IncomingMessage, res: ServerResponse) => {
     void (async () => {
       const url = new URL(req.url ?? '/', 'http://localhost');
       if (req.method === 'GET' && url.pathname === '/config/init') return send(res, 200, initConfig);
@@ -278,9 +328,13 @@ export async function startProtocolServer(options: ProtocolServerOptions = {}): 
       if (!res.headersSent) send(res, 500, { error: 'internal' });
       else res.destroy();
     });
-  });
-  // After the request handler, so socket.io's own path is served first.
-  hub.attach(server, origin);
+  };
+  function serve(http: Server, behavior?: Partial<EndpointBehavior>): void {
+    http.on('request', onRequest);
+    // After the request handler, so socket.io's own path is served first.
+    hub.attach(http, origin, behavior);
+  }
+  serve(server);
 
   return {
     origin,

@@ -35,6 +35,13 @@ export interface RecordedCommand {
 
 export type DisconnectReason = 'io server disconnect' | 'transport close';
 
+/** A "/user" connection the server turned away, with the error it gave. */
+export interface RecordedRefusal {
+  message: string;
+  endpoint: string;
+  at: number;
+}
+
 export const OK_HEADER = { hasError: false, errorCode: 0 };
 
 /** One table event frame, as the JSON text the client decodes. */
@@ -66,6 +73,7 @@ const ACCOUNT_ACTIONS: Record<string, { code: number; build: (hub: SocketHub, a:
 export class SocketHub {
   readonly endpoints = new Map<string, SocketEndpoint>();
   readonly commands: RecordedCommand[] = [];
+  readonly refusals: RecordedRefusal[] = [];
   private readonly userSockets = new Map<string, Set<Socket>>();
 
   constructor(
@@ -78,14 +86,14 @@ export class SocketHub {
     const io = new Server(http, { serveClient: false });
     const b: EndpointBehavior = { delayMs: behavior.delayMs ?? 0, refuse: behavior.refuse ?? false };
     const gate = (_s: Socket, next: (err?: Error) => void) => {
-      if (b.refuse) next(new Error('refused'));
+      if (b.refuse) next(this.refusal(new Error('refused'), origin));
       else if (b.delayMs > 0) setTimeout(() => next(), b.delayMs);
       else next();
     };
     io.of('/common').use(gate);
     const user = io.of('/user');
     user.use(gate);
-    user.use((socket, next) => this.authenticate(socket, next));
+    user.use((socket, next) => this.authenticate(socket, next, origin));
     user.on('connection', (socket) => this.onConnection(socket, origin));
     const endpoint: SocketEndpoint = {
       origin,
@@ -114,8 +122,9 @@ export class SocketHub {
     return this.attach(http, `http://${host}:${(http.address() as AddressInfo).port}`, behavior);
   }
 
-  async closeAll(): Promise<void> {
-    for (const socket of this.allSockets()) socket.disconnect(true);
+  /** Closes every endpoint; `goodbye` tells each client first (a server close), else they see their transport go. */
+  async closeAll(goodbye = true): Promise<void> {
+    if (goodbye) for (const socket of this.allSockets()) socket.disconnect(true);
     await Promise.all([...this.endpoints.values()].map((e) => e.close()));
   }
 
@@ -181,13 +190,18 @@ export class SocketHub {
     };
   }
 
-  private authenticate(socket: Socket, next: (err?: Error) => void): void {
+  private refusal(err: Error, origin: string): Error {
+    this.refusals.push({ message: err.message, endpoint: origin, at: Date.now() });
+    return err;
+  }
+
+  private authenticate(socket: Socket, next: (err?: Error) => void, origin: string): void {
     const auth = (socket.handshake.auth ?? {}) as Json;
     const match = typeof auth.token === 'string' ? /^Bearer (\S+)$/.exec(auth.token) : null;
     const claims = match ? this.jwt.verify(match[1]!) : null;
     const account = claims ? this.state.accounts.get(claims.sub) : undefined;
     if (!account || account.profile.accountStatusId !== 1) {
-      next(Object.assign(new Error('invalidToken'), { data: { errorCode: 3001 } }));
+      next(this.refusal(Object.assign(new Error('invalidToken'), { data: { errorCode: 3001 } }), origin));
       return;
     }
     socket.data.userId = account.id;

@@ -10,7 +10,7 @@ import { FullScreenKeyboard } from '../views/dialogs/fullScreenKeyboard';
 import { NumberPadPopup } from '../views/dialogs/numberPadPopup';
 import { OkDialog } from '../views/dialogs/okDialog';
 import { SelectLanguageDialog } from '../views/dialogs/selectLanguageDialog';
-import { WebViewDialog } from '../views/dialogs/webViewDialog';
+import { probeWebPage, WebViewDialog, type WebPageAddress } from '../views/dialogs/webViewDialog';
 import { PlayerInformationTab, PlayerInformationView } from '../constants/enums';
 import type { UserDataDTO } from '../modelDTOs/core/userDataDTO';
 import type { PokerTableGameProfileInfoDTO } from '../modelDTOs/games/poker/pokerTableGameProfileInfoDTO';
@@ -74,6 +74,8 @@ export class PopupService extends UiBaseService {
   isScrolledToEnd = false;
   /** The web page dialog's "don't show next time" box. */
   doNotShowNextTime = false;
+  /** Whether a web page answers at all; tests put in their own. */
+  webPageProbe: (address: WebPageAddress) => Promise<boolean> = probeWebPage;
 
   /** Yes gives true, no gives false, any other way out null. */
   showFullScreenConfirmDialog(

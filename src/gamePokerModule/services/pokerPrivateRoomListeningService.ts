@@ -78,7 +78,8 @@ const loginRecordRights: TableWatchRights = {
 /** The entry of the current language (lists are indexed by `langId`; index 0 is never shown). */
 const languageToasts: LocalToasts = {
   async showLocalToastMessage(messages) {
-    log('showLocalToastMessage.messages: ', messages);
+    // Server texts may name players: how many, not what.
+    log('showLocalToastMessage.messages: ' + (messages ? messages.length : 'null'));
     const langId = appData.languageService.currentLanguage?.langId;
     if (!messages || langId === undefined || langId >= messages.length) return;
     void appData.uiCommonService.toastMessage(messages[langId]!);

@@ -195,7 +195,8 @@ export class PlayerProfitDialogState extends BasePageState<PlayerProfitWidget> {
     if (!paging) return;
     const totalCount = paging.totalCount ?? 0;
     log('totalCount: ' + totalCount);
-    log('gameHistoryList: ' + textForm(paging.games));
+    // The hands name their players: the count only.
+    log('gameHistoryList: ' + paging.games.length + ' games');
     if (paging.games.length === 0) {
       await app.uiCommonService.toastMessage(AppTranslations.of().text('msg_no_record_found'));
       return;
