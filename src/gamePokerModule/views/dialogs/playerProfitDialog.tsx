@@ -93,8 +93,8 @@ export type ShowLastGameDialog = (
 export interface PlayerProfitHost {
   /** The recent-games fetch runs; false at every opening. */
   isPlayerProfitLoading: boolean;
-  /** The review of the table's hands, where the service offers it. */
-  showPokerLastGameDialog?: ShowLastGameDialog;
+  /** The review of the table's hands. */
+  showPokerLastGameDialog: ShowLastGameDialog;
 }
 
 /** 88% of the graphic height high, as wide as the background's proportions, else 60% of the graphic width. */
@@ -200,12 +200,7 @@ export class PlayerProfitDialogState extends BasePageState<PlayerProfitWidget> {
       await app.uiCommonService.toastMessage(AppTranslations.of().text('msg_no_record_found'));
       return;
     }
-    const review = host.showPokerLastGameDialog;
-    if (!review) {
-      log('Kelto: the last-game review is not available');
-      return;
-    }
-    await review.call(host, imageSizeMap, PokerTableCardLayoutType.card1, paging.games, myUserId, options.targetTableSearchKey ?? '', options.targetTableId, {
+    await host.showPokerLastGameDialog(imageSizeMap, PokerTableCardLayoutType.card1, paging.games, myUserId, options.targetTableSearchKey ?? '', options.targetTableId, {
       blindDisplay: options.blindDisplay,
       showSecondRow: true,
       totalCount,
