@@ -28,6 +28,15 @@ async function demoIntoPokerLobby(page: Page): Promise<void> {
 }
 
 const review = (page: Page) => page.locator('[data-dialog-box="pokerLastGame"]');
+
+/** From the lobby's room history: the room's results, then the review of its hands. */
+async function openRoomReview(page: Page, tableSearchKey: string): Promise<void> {
+  await page.locator('[data-private-card="history"]').click();
+  await page.locator(`[data-room-history-row="${tableSearchKey}"] [data-room-box]`).click();
+  await page.locator('[data-dialog-box="playerProfit"]').waitFor();
+  await page.locator('[data-profit-recent-games] [role="button"]').click();
+  await review(page).waitFor();
+}
 const gameNo = (page: Page) => page.locator('[data-review-game-no]').textContent();
 const pageText = (page: Page) => page.locator('[data-review-paging]').textContent();
 const navButton = (page: Page, name: string) => page.locator(`[data-review-nav="${name}"] [role="button"]`);
@@ -47,14 +56,9 @@ describe('the last-game review and the hand replay in a browser, against the loc
   it('a room of the room history: its results open the review; steps, a jump on the number pad, the replay, highlights and feedback', async () => {
     const { page, errors, lines } = await openPage(browser, SIZE);
     await demoIntoPokerLobby(page);
-    await page.locator('[data-private-card="history"]').click();
-    await page.locator('[data-room-history-row="482915"] [data-room-box]').click();
-    await page.locator('[data-dialog-box="playerProfit"]').waitFor();
-    await control('clearReceived');
-    await page.locator('[data-profit-recent-games] [role="button"]').click();
+    await openRoomReview(page, '482915');
 
     // The first page of the room's 130 hands, its first hand shown.
-    await review(page).waitFor();
     expect(await gameNo(page)).toBe(handNo(1));
     expect(await pageText(page)).toBe(pageOf(130, 1, 100));
     expect(await page.locator('[data-review-blinds]').textContent()).toBe('10/20');
@@ -150,10 +154,7 @@ describe('the last-game review and the hand replay in a browser, against the loc
   it('the short-deck room: the antes apart, the insurance bought after the flop and declined after the turn', async () => {
     const { page, errors, lines } = await openPage(browser, SIZE);
     await demoIntoPokerLobby(page);
-    await page.locator('[data-private-card="history"]').click();
-    await page.locator('[data-room-history-row="482914"] [data-room-box]').click();
-    await page.locator('[data-profit-recent-games] [role="button"]').click();
-    await review(page).waitFor();
+    await openRoomReview(page, '482914');
     // Ben won: his three queens framed; the viewer does not see the amounts of the others.
     expect(await page.locator('[data-review-player="uB"] [data-review-amount]').textContent()).toBe('+1,020');
     expect(await page.locator('[data-review-player="u-demo"] [data-review-profit]').textContent()).toBe('');

@@ -17,17 +17,14 @@ import {
   isBetRelatedAction,
   isGameWithAnte,
 } from './handDetails';
+import { handSteps } from './handSteps.testing';
 
 beforeAll(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await AppTranslations.load({ languageCode: 'en' });
 });
 
-/** One step of a hand: [type, actor, amount, stack before]; step ids count from 1 in list order. */
-type Step = [T, string?, number?, number?];
-function steps(...list: Step[]): PokerInGameActionDTO[] {
-  return list.map(([actionType, actionUserId, betAmount, pocketAmountBefore], i) => new PokerInGameActionDTO({ stepId: i + 1, actionType, actionUserId, betAmount, pocketAmountBefore }));
-}
+const steps = handSteps;
 const lines = (actions: PokerInGameActionDTO[], from: R, to: R) => getActionListInGameDetails(actions, from, to).map((a) => `${a.actionType.name}:${a.actionUserId ?? ''}`);
 
 /** The hand of the replay's own example: blinds, a call and a check, then a bet and a fold on the flop. */

@@ -16,11 +16,11 @@ import { InsurancePackageInfo } from '../../../common/modelDTOs/games/poker/insu
 import { PlayerInsuranceInfo } from '../../../common/modelDTOs/games/poker/playerInsuranceInfo';
 import { PokerCardDTO } from '../../../common/modelDTOs/games/poker/pokerCardDTO';
 import { PokerGamePlayerHistoryDTO } from '../../../common/modelDTOs/games/poker/pokerGamePlayerHistoryDTO';
-import { PokerInGameActionDTO } from '../../../common/modelDTOs/games/poker/pokerInGameActionDTO';
 import { PokerInGameDTO } from '../../../common/modelDTOs/games/poker/pokerInGameDTO';
 import { PokerInGamePlayerDTO } from '../../../common/modelDTOs/games/poker/pokerInGamePlayerDTO';
 import { openRouteCount, settle, tapInside, withDialogTests } from '../../../common/views/dialogs/dialogTestHarness';
 import { PokerPopupService } from '../../servicesUI/pokerPopupService';
+import { handSteps } from './handSteps.testing';
 
 const ME = 'a';
 withDialogTests({
@@ -31,11 +31,7 @@ withDialogTests({
 const card = (suit: PokerCardSuit, rank: number) => new PokerCardDTO(suit, PokerCardRank.values.find((r) => r.code === rank));
 const BOARD = [card(PokerCardSuit.heart, 14), card(PokerCardSuit.clovers, 9), card(PokerCardSuit.diamond, 4), card(PokerCardSuit.spade, 11), card(PokerCardSuit.heart, 2)];
 
-type Step = [T, string?, number?, number?, InsurancePackageInfo?];
-const steps = (...list: Step[]) =>
-  list.map(([actionType, actionUserId, betAmount, pocketAmountBefore, selectedInsurancePackage], i) =>
-    new PokerInGameActionDTO({ stepId: i + 1, actionType, actionUserId, betAmount, pocketAmountBefore, selectedInsurancePackage }),
-  );
+const steps = handSteps;
 
 const players = (insurance: [string, (number | undefined)[]][] = []) =>
   ['a', 'b', 'c'].map(

@@ -22,6 +22,7 @@ import {
   getPoolAmountInGameDetails,
 } from './handDetails';
 import { HistoryCard, historyCardSize } from './historyCard';
+import { ellipsisText } from './dialogStyles';
 
 /*
  * The replay of one finished hand as one scrolling sheet at the left of the
@@ -204,7 +205,6 @@ export function GameDetailPublicCardRow({ actions, round, cardLayout, board, w }
   );
 }
 
-const ellipsis: CSSProperties = { display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
 
 function NameCell({ name, userId, w }: { name: string; userId: string | undefined; w: number }) {
   const ui = appDataRef().uiCommonService;
@@ -213,7 +213,7 @@ function NameCell({ name, userId, w }: { name: string; userId: string | undefine
     <>
       <div style={{ width: 0.025 * w, flex: 'none' }} />
       <div style={{ width: 0.35 * w, flex: 'none', minWidth: 0 }}>
-        <span data-line-name="" style={{ ...ui.getTextStyle({ textColor: mine ? PINK : WHITE_70 }), ...ellipsis, textAlign: 'left' }}>
+        <span data-line-name="" style={{ ...ui.getTextStyle({ textColor: mine ? PINK : WHITE_70 }), ...ellipsisText, textAlign: 'left' }}>
           {name}
         </span>
       </div>

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { appDataRef } from '../../../appDataRef';
 import { AppTranslations } from '../../../appTranslations';
 import { PokerHandCardValue, type PokerTableCardLayoutType } from '../../../common/constants/games/poker/pokerEnums';
@@ -21,6 +21,7 @@ import { useController } from '../../../toolkit/controller';
 import { log } from '../../../toolkit/log';
 import { HistoryCard, type HistoryCardFace } from './historyCard';
 import type { LastGameDialogOptions } from './playerProfitDialog';
+import { ellipsisText, stretchedPicture } from './dialogStyles';
 
 /*
  * The last-game review: one finished hand at a time as a result sheet, with
@@ -438,8 +439,6 @@ export class LastGameDialogState extends BasePageState<LastGameWidget> {
   }
 }
 
-const stretched: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill', pointerEvents: 'none' };
-const ellipsis: CSSProperties = { display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
 
 function LastGameDialog(props: LastGameWidget) {
   const state = useController(() => new LastGameDialogState(), { widget: props });
@@ -466,7 +465,7 @@ function LastGameDialog(props: LastGameWidget) {
 
   return (
     <div data-dialog-box="pokerLastGame" style={{ position: 'relative', width: W, height: H }}>
-      <img src={RECENT_GAME_BACKGROUND} alt="" draggable={false} style={stretched} />
+      <img src={RECENT_GAME_BACKGROUND} alt="" draggable={false} style={stretchedPicture} />
       <div style={{ position: 'absolute', left: 0.04 * W, top: 0.037 * H, width: 0.92 * W, height: 0.926 * H, display: 'flex', flexDirection: 'column' }}>
         <div data-review-navigation="" style={{ height: 0.1 * H, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-around' }}>
           {navButton('previousPage', PAGE_BACK, false, () => state.previousPage())}
@@ -474,7 +473,7 @@ function LastGameDialog(props: LastGameWidget) {
           {navButton('previousHand', STEP, true, () => state.previousHand())}
           <HoverWidget onTap={() => state.jump()} style={{ flex: 'none' }}>
             <div data-review-title="" style={{ position: 'relative', width: 0.3 * W, height: 0.3 * W * (160 / 800) }}>
-              <img src={TITLE_PICTURE} alt="" draggable={false} style={{ ...stretched, objectFit: 'contain' }} />
+              <img src={TITLE_PICTURE} alt="" draggable={false} style={{ ...stretchedPicture, objectFit: 'contain' }} />
               <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                 <span data-review-game-no="" style={{ ...ui.getTextStyle({ textColor: WHITE, fontFamily: TITLE_FONT }), whiteSpace: 'nowrap' }}>
                   {gameNoTitle(shown)}
@@ -580,7 +579,7 @@ function PlayerRow(props: { player: PokerGamePlayerHistoryDTO; board: readonly P
       <div data-review-profit="" style={{ position: 'relative', width: 0.16 * W, height: 0.1 * H, flex: 'none' }}>
         {won ? (
           <>
-            <img src={PROFIT_FRAME} alt="" draggable={false} style={stretched} />
+            <img src={PROFIT_FRAME} alt="" draggable={false} style={stretchedPicture} />
             <div style={{ position: 'absolute', inset: `0 ${0.01 * W}px`, display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
               <span data-review-amount="" style={ui.getTextStyle({ textColor: CYAN, fontFamily: NUMBER_FONT, fontSize: FontSize.L })}>
                 {'+' + ui.getCurrencyFormat(p)}
@@ -598,7 +597,7 @@ function PlayerRow(props: { player: PokerGamePlayerHistoryDTO; board: readonly P
         )}
       </div>
       <div style={{ width: 0.2 * W, flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}>
-        <span data-review-name="" style={{ ...ui.getTextStyle({ textColor: mine ? PINK : WHITE_70 }), ...ellipsis, maxWidth: '100%' }}>
+        <span data-review-name="" style={{ ...ui.getTextStyle({ textColor: mine ? PINK : WHITE_70 }), ...ellipsisText, maxWidth: '100%' }}>
           {player.userName}
         </span>
         {handText !== '' && (
