@@ -127,9 +127,13 @@ describe('the player profit dialog in a browser, against the local server', () =
     await page.unroute(`**${GAME_HISTORY}`);
     const asked = await requestsTo(GAME_HISTORY);
     expect(asked.map((r) => r.detail)).toEqual([expect.objectContaining({ tableId: 'tbl-100001', limit: 100 })]);
-    // The demo table has one hand; its review is still to come, so the dialog stays.
-    await expect.poll(() => lines.some((l) => l.includes('last-game review is not available'))).toBe(true);
+    // The demo table has one hand: its review opens over the results, which stay beneath it.
+    const review = page.locator('[data-dialog-box="pokerLastGame"]');
+    await review.waitFor();
+    expect(await page.locator('[data-review-game-no]').textContent()).toBe(zh.label_poker_game_no.replace('{0}', '1'));
     expect(lines.some((l) => l.includes('totalCount: 1'))).toBe(true);
+    await page.mouse.click(5, 5);
+    await review.waitFor({ state: 'detached' });
     expect(await dialog.count()).toBe(1);
 
     // A player opens his information over the results.

@@ -419,15 +419,12 @@ export const OPERATIONS: Record<string, Operation> = {
       const userId = optString(d, 'userId');
       const skip = Math.max(0, optInt(d, 'skip') ?? 0);
       const limit = Math.min(100, Math.max(1, optInt(d, 'limit') ?? 20));
-      const games = (c.state.fixture.gameHistory[String(tableId)] ?? []).filter(
-        (g) => (gameNo === undefined || g.gameNo === gameNo) && (userId === undefined || (g.playerInfo as Json[] | undefined)?.some((p) => p.userId === userId)),
-      );
-      return { totalCount: games.length, skip, limit, games: games.slice(skip, skip + limit) };
+      return c.state.handHistory.page(String(tableId), { skip, limit, gameNo, userId }, me(c).id);
     },
   },
   '/api/gamecore/poker/table/game/record/get': {
     run: (c) => {
-      const record = c.state.fixture.gameRecords[`${reqString(c.detail, 'tableId')}:${reqInt(c.detail, 'gameNo')}`];
+      const record = c.state.handHistory.gameRecord(reqString(c.detail, 'tableId'), reqInt(c.detail, 'gameNo'), me(c).id);
       if (!record) throw new OpError(ERROR.recordCanNotFound, 'no such hand');
       return record;
     },
@@ -458,10 +455,11 @@ export const OPERATIONS: Record<string, Operation> = {
       if (userId !== a.id && !c.state.hasRight(a, RIGHTS.console)) throw new OpError(ERROR.noOperationPermission, 'only your own rooms');
       const start = reqInt(c.detail, 'start');
       const end = reqInt(c.detail, 'end');
-      return c.state.fixture.tableHistory.filter((h) => {
+      const listed = c.state.fixture.tableHistory.filter((h) => {
         const at = Number(h.tableEndAt ?? h.tableStartAt ?? 0);
         return at >= start && at <= end && (h.players as Json[] | undefined)?.some((p) => p.userId === userId);
       });
+      return [...listed, ...c.state.handHistory.roomHistory(userId, start, end)];
     },
   },
   '/api/gamecore/poker/table/time/get': { run: () => Date.now() },
@@ -580,8 +578,12 @@ export const OPERATIONS: Record<string, Operation> = {
       const tableIds = new Set(f.tableHistory.filter((h) => h.tableSearchKey === key).map((h) => String(h.tableId)));
       const live = c.state.tables.get(key);
       if (live) tableIds.add(String(live.tableId));
+      for (const id of c.state.handHistory.tableIdsOf(key)) tableIds.add(id);
       f.tableHistory = f.tableHistory.filter((h) => h.tableSearchKey !== key);
-      for (const id of tableIds) delete f.gameHistory[id];
+      for (const id of tableIds) {
+        delete f.gameHistory[id];
+        c.state.handHistory.remove(id);
+      }
       return null;
     },
   },

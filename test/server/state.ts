@@ -1,6 +1,7 @@
 import { randomBytes, randomUUID, scrypt, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { promisify } from 'node:util';
+import { HandHistory, readHandHistoryFixture, type HandHistoryFixture } from './handHistory';
 
 /**
  * The in-memory world of the local server: accounts, tables and the logs the
@@ -49,6 +50,8 @@ export interface Fixture {
   /** One hand's record by "tableId:gameNo". */
   gameRecords: Record<string, Json>;
   tableHistory: Json[];
+  /** The rooms whose hands the history operations serve (its own file, `fixtures/handHistory.json`). */
+  handHistory: HandHistoryFixture;
   tableAIConfigs: Record<string, Json>;
   aiModels: Json[];
   autoScaleGroups: Json[];
@@ -116,8 +119,8 @@ export async function checkPassword(password: string, stored: string | undefined
 }
 
 export function loadFixture(overrides: Partial<Fixture> = {}): Fixture {
-  const demo = JSON.parse(readFileSync(new URL('./fixtures/demo.json', import.meta.url), 'utf8')) as Fixture;
-  return structuredClone({ ...demo, ...overrides });
+  const demo = JSON.parse(readFileSync(new URL('./fixtures/demo.json', import.meta.url), 'utf8')) as Omit<Fixture, 'handHistory'>;
+  return structuredClone({ ...demo, handHistory: readHandHistoryFixture(), ...overrides });
 }
 
 /** The server's error codes that this double answers with. */
@@ -172,6 +175,8 @@ export class ServerState {
   aiModels: Json[];
   autoScaleGroups: Json[];
   readonly tableAIConfigs: Map<string, Json>;
+  /** The hands played at the tables, by table id. */
+  readonly handHistory: HandHistory;
 
   private constructor(
     readonly fixture: Fixture,
@@ -187,6 +192,8 @@ export class ServerState {
     this.autoScaleGroups = fixture.autoScaleGroups;
     this.tableAIConfigs = new Map(Object.entries(fixture.tableAIConfigs));
     for (const t of fixture.tables) this.tables.set(String(t.tableSearchKey), t);
+    this.handHistory = HandHistory.fromFixture(fixture.handHistory);
+    this.handHistory.addSummaries(fixture.gameHistory, fixture.gameRecords);
     this.seedActivity(fixture.activity ?? {});
   }
 

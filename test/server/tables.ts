@@ -258,8 +258,8 @@ const IN_GAME_COMMANDS: Record<number, Effect> = {
   // the last hands
   27: (c) => {
     const n = Number.isInteger(c.options.lastNumberOfGame) ? (c.options.lastNumberOfGame as number) : 20;
-    const games = c.hub.state.fixture.gameHistory[String(c.table.tableId)] ?? [];
-    c.hub.sendTableEvent(c.user.id, 'poker:player:getLastGameDetail', c.requestDetail, games.slice(-n));
+    const games = c.hub.state.handHistory.lastHands(String(c.table.tableId), n, c.user.id);
+    c.hub.sendTableEvent(c.user.id, 'poker:player:getLastGameDetail', c.requestDetail, games);
     return 'done';
   },
 };
