@@ -4,6 +4,10 @@ import { AdminReportDTO } from '../../src/common/modelDTOs/core/admin/adminRepor
 import { UserAdminMainDTO } from '../../src/common/modelDTOs/core/admin/userAdminMainDTO';
 import { LoginDTO } from '../../src/common/modelDTOs/core/loginDTO';
 import { UserPrivateInfoDTO } from '../../src/common/modelDTOs/core/userPrivateInfoDTO';
+import { AIModelConfigDTO } from '../../src/common/modelDTOs/core/admin/aiModelConfigDTO';
+import { AutoScaleGroupDTO } from '../../src/common/modelDTOs/core/admin/autoScaleGroupDTO';
+import { PokerActiveTableDTO } from '../../src/common/modelDTOs/games/poker/pokerActiveTableDTO';
+import { PokerGameHistoryPagingDTO } from '../../src/common/modelDTOs/games/poker/pokerGameHistoryPagingDTO';
 import { startProtocolServer, type ProtocolServer } from './protocolServer';
 import { post, signIn } from './testClient';
 
@@ -54,6 +58,37 @@ describe('the demo data set for the console', () => {
     for (const series of [report.purchaseIncome, report.loginUsers, report.newUsers]) expect(sum(series)).toBeGreaterThan(0);
     expect(report.loginByMethod.map((m) => m.name)).toEqual(['lb_kelto_account', 'lb_apple', 'lb_google', 'lb_guest_id']);
     expect(report.loginByDevice.map((m) => m.name)).toEqual(['android', 'ios', 'web']);
+  });
+
+  it('lists live tables of every kind to the console, the club ones with their club', async () => {
+    const tables = ((await post(server.origin, '/api/admin/poker/table/activeGame/getAll', {}, token)).json.detail as unknown[]).map(PokerActiveTableDTO.fromJson);
+    expect(new Set(tables.map((t) => t.pokerGameTypeId?.name))).toEqual(new Set(['privateGameTable', 'clubGameTable', 'publicDiamondGameTable', 'trainingTable']));
+    expect(tables.filter((t) => t.clubId !== undefined).map((t) => [t.tableSearchKey, t.clubDisplayName])).toEqual([
+      ['200002', 'Lucky Seven'],
+      ['200003', 'Lucky Seven'],
+    ]);
+    expect(tables.some((t) => t.members!.some((m) => m.isAI) && t.members!.some((m) => !m.isAI))).toBe(true);
+  });
+
+  it.each([
+    ['a room key alone', { tableId: '', tableSearchKey: '482913' }, [1, 2, 3]],
+    ['a room key and a hand number', { tableId: '', tableSearchKey: '482913', gameNo: 2 }, [2]],
+    ['a room key and a player', { tableId: '', tableSearchKey: '482914', userId: 'u-demo' }, [1]],
+    ['a key nobody used', { tableId: '', tableSearchKey: '999999' }, []],
+  ])('the console\u2019s hand search by %s finds the hands the history holds', async (_, query, gameNos) => {
+    const detail = { limit: null, skip: null, gameNo: null, userId: null, ...query };
+    const paging = PokerGameHistoryPagingDTO.fromJson((await post(server.origin, '/api/gamecore/poker/table/game/history/get', detail, token)).json.detail);
+    expect(paging.games.map((g) => g.gameNo)).toEqual(gameNos);
+    expect(paging.totalCount).toBe(gameNos.length);
+  });
+
+  it('has AI models, one with an access key that only the console sees, and groups with rules the group dialog does not show', async () => {
+    const all = ((await post(server.origin, '/api/admin/ai/model/list', {}, token)).json.detail as { models: unknown[] }).models.map(AIModelConfigDTO.fromJson);
+    expect(all.filter((m) => m.apiKey).map((m) => m.modelId)).toEqual(['model-coach']);
+    const player = await signIn(server, 'demo', 'demo1234');
+    expect(JSON.stringify((await post(server.origin, '/api/ai/model/enabled', {}, player)).json)).not.toContain(all.find((m) => m.apiKey)!.apiKey);
+    const groups = ((await post(server.origin, '/api/admin/autoscale/list', {}, token)).json.detail as { groups: unknown[] }).groups.map(AutoScaleGroupDTO.fromJson);
+    expect(groups.some((g) => g.tableConfig?.isStraddle === true && g.aiConfig?.tournamentAINumber !== undefined)).toBe(true);
   });
 
   it.each([

@@ -414,7 +414,9 @@ export const OPERATIONS: Record<string, Operation> = {
     run: (c) => {
       const d = c.detail;
       const key = optString(d, 'tableSearchKey');
-      const tableId = optString(d, 'tableId') ?? (key ? c.state.tables.get(key)?.tableId : undefined);
+      // Without a table id (the console sends an empty one) the key names the table: the live one, else its last room.
+      const named = optString(d, 'tableId');
+      const tableId = named ? named : key ? (c.state.tables.get(key)?.tableId ?? c.state.handHistory.tableIdsOf(key).at(-1)) : undefined;
       const gameNo = optInt(d, 'gameNo');
       const userId = optString(d, 'userId');
       const skip = Math.max(0, optInt(d, 'skip') ?? 0);

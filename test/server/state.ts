@@ -343,6 +343,7 @@ export class ServerState {
       tableId: t.tableId,
       tableSearchKey: t.tableSearchKey,
       clubId: t.clubId ?? null,
+      clubDisplayName: t.clubDisplayName ?? null,
       displayName: setting.gameName ?? null,
       currentPlayerCount: users.filter((u) => typeof u.seqNo === 'number').length,
       pokerGameTypeId: t.pokerGameType ?? 0,
