@@ -137,6 +137,47 @@ const icons = {
       <circle cx="16.5" cy="18.5" r="1.5" />
     </>
   ),
+  add: () => <path d="M12 5v14M5 12h14" />,
+  edit: () => (
+    <>
+      <path d="M4 20h4L19 9a2.1 2.1 0 0 0-4-4L4 16z" />
+      <path d="M13.5 6.5l4 4" />
+    </>
+  ),
+  tune: () => (
+    <>
+      <path d="M4 6.5h9M17 6.5h3M4 12h3M11 12h9M4 17.5h11M19 17.5h1" />
+      <circle cx="15" cy="6.5" r="2" />
+      <circle cx="9" cy="12" r="2" />
+      <circle cx="17" cy="17.5" r="2" />
+    </>
+  ),
+  toggle: (fill) => (
+    <>
+      <rect x="2.5" y="7" width="19" height="10" rx="5" />
+      <circle cx="16.5" cy="12" r="2.8" fill={fill} stroke="none" />
+    </>
+  ),
+  robot: () => (
+    <>
+      <rect x="4.5" y="8" width="15" height="11" rx="2.5" />
+      <path d="M12 4.5V8M9.5 12.5v1.5M14.5 12.5v1.5M9.5 16.5h5M2.5 12v3M21.5 12v3" />
+      <circle cx="12" cy="3.8" r="1" />
+    </>
+  ),
+  info: () => (
+    <>
+      <circle cx="12" cy="12" r="8.5" />
+      <path d="M12 11v5.5M12 7.6h.01" />
+    </>
+  ),
+  pokerTable: () => (
+    <>
+      <ellipse cx="12" cy="11" rx="9" ry="5.5" />
+      <ellipse cx="12" cy="11" rx="5" ry="2.6" />
+      <path d="M7 16v3.5M17 16v3.5" />
+    </>
+  ),
 } satisfies Record<string, Drawing>;
 
 export type AdminIconName = keyof typeof icons;

@@ -1,13 +1,14 @@
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { appDataRef } from '../../../appDataRef';
 import { useListenable } from '../../../toolkit/changeNotifier';
-import { useRoute, type RouteHandle } from '../../../toolkit/navigator';
+import { useRoute, type RouteHandle, type RouteOptions } from '../../../toolkit/navigator';
 import type { TextEditingController } from '../../../toolkit/textEditingController';
 import { FontSize } from '../../constants/ui/uiEnums';
 import type { ResultDTO } from '../../modelDTOs/base/resultDTO';
 import { colorToCss } from '../../modelUIs/color';
 import { layoutUnit } from '../../servicesUI/base/layoutUnit';
 import { AppTranslations } from '../../../appTranslations';
+import { AdminIcon } from './adminIcons';
 
 /* The console's colours, text styles and the pieces its tabs and dialogs share. */
 
@@ -122,10 +123,65 @@ export function AdminDialogBox(props: { name: string; title: string; width: numb
 }
 
 /** Opens one of the console's modal dialogs; a tap beside it or the back key closes it with null. */
-export function showConsoleDialog<T>(name: string, build: (route: RouteHandle<T>) => ReactNode): Promise<T | null> {
+export function showConsoleDialog<T>(name: string, build: (route: RouteHandle<T>) => ReactNode, options: Omit<RouteOptions, 'name'> = {}): Promise<T | null> {
   const nav = appDataRef().navigatorKey.currentState;
   if (!nav) return Promise.resolve(null);
-  return nav.showDialog<T>(build, { name });
+  return nav.showDialog<T>(build, { ...options, name });
+}
+
+/** A notice of the console: a toast of a fixed or translated text. */
+export function notify(text: string): void {
+  void appDataRef().uiCommonService.toastMessage(text);
+}
+
+/** A panel of the console's dialogs that lays out its own title line. */
+export function ConsoleCard({ name, width, children, maxHeight }: { name: string; width: number; children?: ReactNode; maxHeight?: number }) {
+  const u = consoleUnit();
+  return (
+    <div
+      data-dialog-box={name}
+      style={{
+        width: width * u,
+        maxHeight: maxHeight !== undefined ? `min(90vh, ${maxHeight * u}px)` : '90vh',
+        overflowY: 'auto',
+        boxSizing: 'border-box',
+        background: colorToCss(PANEL),
+        border: `${Math.max(1, u)}px solid ${colorToCss(FRAME)}`,
+        borderRadius: 14 * u,
+        padding: 18 * u,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12 * u,
+        boxShadow: '0 12px 40px rgba(0,0,0,0.5)',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function CloseCross({ onTap }: { onTap: () => void }) {
+  const u = consoleUnit();
+  return (
+    <Tap onTap={onTap} data={{ 'data-dialog-close': '' }} style={{ padding: 4 * u, display: 'flex', flex: 'none', alignSelf: 'flex-start' }}>
+      <AdminIcon name="close" size={20 * u} color={GREY} />
+    </Tap>
+  );
+}
+
+export const divider = (u: number) => <div style={{ height: Math.max(1, u), background: colorToCss(FRAME), flex: 'none' }} />;
+
+/** One line of a detail card: the label in a column of its own (110 wide unless given), the value wrapping beside it. */
+export function detailRow(label: string, value: string, labelWidth = 110): ReactNode {
+  const u = consoleUnit();
+  return (
+    <div key={label} data-detail-row={label} style={{ display: 'flex', alignItems: 'flex-start', marginBottom: 10 * u }}>
+      <span style={{ ...textStyle(FontSize.XS, GREY), width: labelWidth * u, flex: 'none' }}>{label}</span>
+      <span data-detail-value="" style={{ ...textStyle(FontSize.S, LIGHT_GREY), flex: 1, minWidth: 0, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
+        {value}
+      </span>
+    </div>
+  );
 }
 
 export interface DecisionOptions {
@@ -161,8 +217,8 @@ export async function askToConfirm(options: DecisionOptions): Promise<boolean> {
   return (await showConsoleDialog<boolean>('adminDecisionDialog', () => <DecisionDialog {...options} />)) === true;
 }
 
-/** A one-line filled field with its label above; passwords are hidden and never corrected. */
-export function ConsoleTextField(props: { label: string; controller: TextEditingController; password?: boolean; name: string }) {
+/** A one-line filled field with its label above; passwords are hidden and never corrected; `numeric` brings the number keyboard. */
+export function ConsoleTextField(props: { label: string; controller: TextEditingController; password?: boolean; name: string; hint?: string; numeric?: boolean }) {
   useListenable(props.controller);
   const u = consoleUnit();
   return (
@@ -171,7 +227,9 @@ export function ConsoleTextField(props: { label: string; controller: TextEditing
       <input
         data-console-field={props.name}
         type={props.password ? 'password' : 'text'}
+        inputMode={props.numeric ? 'decimal' : undefined}
         autoComplete={props.password ? 'new-password' : 'off'}
+        placeholder={props.hint}
         autoCorrect="off"
         autoCapitalize="off"
         spellCheck={false}

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { appDataRef } from '../../../appDataRef';
 import { useListenable } from '../../../toolkit/changeNotifier';
 import { useRoute } from '../../../toolkit/navigator';
@@ -7,7 +7,7 @@ import { FontSize } from '../../constants/ui/uiEnums';
 import type { UserPrivateInfoDTO } from '../../modelDTOs/core/userPrivateInfoDTO';
 import { colorToCss } from '../../modelUIs/color';
 import { AdminIcon } from './adminIcons';
-import { ACCENT, ACCENT_LIGHT, CONSOLE_BACKGROUND, FRAME, GREEN, GREY, LABEL_FONT, LIGHT_GREY, PANEL, Tap, WHITE, consoleUnit, showConsoleDialog, succeeded, textStyle, translate } from './adminWidgets';
+import { ACCENT, ACCENT_LIGHT, CONSOLE_BACKGROUND, CloseCross, ConsoleCard as Card, FRAME, GREEN, GREY, LABEL_FONT, Tap, WHITE, consoleUnit, detailRow, divider, showConsoleDialog, succeeded, textStyle, translate } from './adminWidgets';
 
 const APP_ICON = 'assets/images/common/logo/app_icon.png';
 export const MAIL_TITLE = 'Message from Admin';
@@ -20,55 +20,6 @@ export function gameShare(count: number, games: number): string {
 /** Who the mail dialog and its notice name: the display name, else the user id. */
 function mailName(member: UserPrivateInfoDTO): string {
   return member.displayName ?? member.userId ?? '';
-}
-
-function Card({ name, width, children }: { name: string; width: number; children?: ReactNode }) {
-  const u = consoleUnit();
-  return (
-    <div
-      data-dialog-box={name}
-      style={{
-        width: width * u,
-        maxHeight: '90vh',
-        overflowY: 'auto',
-        boxSizing: 'border-box',
-        background: colorToCss(PANEL),
-        border: `${Math.max(1, u)}px solid ${colorToCss(FRAME)}`,
-        borderRadius: 14 * u,
-        padding: 18 * u,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 12 * u,
-        boxShadow: '0 12px 40px rgba(0,0,0,0.5)',
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
-function CloseCross({ onTap }: { onTap: () => void }) {
-  const u = consoleUnit();
-  return (
-    <Tap onTap={onTap} data={{ 'data-dialog-close': '' }} style={{ padding: 4 * u, display: 'flex', flex: 'none', alignSelf: 'flex-start' }}>
-      <AdminIcon name="close" size={20 * u} color={GREY} />
-    </Tap>
-  );
-}
-
-const divider = (u: number) => <div style={{ height: Math.max(1, u), background: colorToCss(FRAME), flex: 'none' }} />;
-
-/** One line of the card: the label in a 110 wide column, the value wrapping beside it. */
-export function detailRow(label: string, value: string): ReactNode {
-  const u = consoleUnit();
-  return (
-    <div key={label} data-detail-row={label} style={{ display: 'flex', alignItems: 'flex-start', marginBottom: 10 * u }}>
-      <span style={{ ...textStyle(FontSize.XS, GREY), width: 110 * u, flex: 'none' }}>{label}</span>
-      <span data-detail-value="" style={{ ...textStyle(FontSize.S, LIGHT_GREY), flex: 1, minWidth: 0, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
-        {value}
-      </span>
-    </div>
-  );
 }
 
 function UserDetailCard({ member }: { member: UserPrivateInfoDTO }) {

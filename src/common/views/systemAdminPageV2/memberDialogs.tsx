@@ -20,6 +20,7 @@ import {
   Tap,
   askToConfirm,
   consoleUnit,
+  notify,
   showConsoleDialog,
   succeeded,
   textStyle,
@@ -50,10 +51,6 @@ export function newUserProblem(userId: string, password: string, displayName: st
   if (displayName.length < 3) return 'Display name must be at least 3 characters';
   if (!DISPLAY_NAME_PATTERN.test(displayName)) return 'Display name can only contain letters, numbers, spaces, hyphens, and underscores';
   return null;
-}
-
-function notice(text: string): void {
-  void appDataRef().uiCommonService.toastMessage(text);
 }
 
 function FormDialog(props: { name: string; title: string; okLabel: string; fields: Array<{ name: string; label: string; controller: TextEditingController; password?: boolean }> }) {
@@ -98,10 +95,10 @@ export async function showCreateUserDialog(state: _SystemAdminPageV2State): Prom
   const id = userId.text.trim();
   const name = displayName.text.trim();
   const problem = newUserProblem(id, password.text, name);
-  if (problem !== null) return notice(problem);
+  if (problem !== null) return notify(problem);
   const result = await appDataRef().humanAdminService.adminCreateUser(id, password.text, name);
   if (!succeeded(result)) return;
-  notice(translate('msg_user_created'));
+  notify(translate('msg_user_created'));
   state._fetchUserList().catch((e: unknown) => log('Error: user list ' + failureText(e)));
   await state.getMemberList();
 }
@@ -118,9 +115,9 @@ export async function showChangePasswordDialog(userId: string): Promise<void> {
   ));
   if (decided !== true) return;
   const problem = passwordProblem(password.text);
-  if (problem !== null) return notice(problem);
+  if (problem !== null) return notify(problem);
   const result = await appDataRef().humanAdminService.adminUpdateUserPassword(userId, password.text);
-  if (succeeded(result)) notice('Password updated');
+  if (succeeded(result)) notify('Password updated');
 }
 
 function recordUserId(record: JsonObject): string {
@@ -137,7 +134,7 @@ export async function confirmDeleteUser(state: _SystemAdminPageV2State, record: 
   if (!confirmed) return;
   const result = await appDataRef().humanAdminService.adminDeleteUser(recordUserId(record));
   if (!succeeded(result)) return;
-  notice(translate('msg_user_deleted'));
+  notify(translate('msg_user_deleted'));
   state._fetchUserList().catch((e: unknown) => log('Error: user list ' + failureText(e)));
   await state.getMemberList();
 }
