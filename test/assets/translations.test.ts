@@ -55,6 +55,8 @@ const placeholders: Record<string, string[]> = {
   label_poker_insurance_remain_cards: ['{0}'],
   msg_admin_confirm_activate: ['{0}'],
   msg_admin_confirm_deactivate: ['{0}'],
+  msg_admin_confirm_delete_table_record: ['{0}'],
+  msg_admin_confirm_dismiss_table: ['{0}'],
   msg_admin_confirm_own_activate: ['{0}'],
   msg_admin_confirm_own_deactivate: ['{0}'],
   msg_admin_confirm_own_right_add: ['{0}'],

@@ -73,3 +73,8 @@ export function roomNameProblem(text: string): 'characters' | 'long' | null {
 export function fitRoomName(text: string): string {
   return readerPrefix(text.replace(new RegExp(NOT_IN_NAMES.source, 'gu'), ''), ROOM_NAME_MAX_LENGTH);
 }
+
+/** A version as every client compares it with its build: whole numbers separated by dots ("7", "1.2.10"). */
+export function isDottedVersion(text: string): boolean {
+  return /^\d+(\.\d+)*$/.test(text);
+}

@@ -8,6 +8,7 @@ import type { LaunchMode } from '../../common/servicesUI/base/uiBaseService';
 import { ServiceName } from '../../common/services/base/serviceName';
 import { ClientTool } from '../../common/tools/clientTool';
 import { isNullOrEmpty } from '../../common/tools/extensions';
+import { isDottedVersion } from '../../common/tools/inputRules';
 import { log } from '../../toolkit/log';
 import { getAppVersionSource } from './platform/appVersion';
 
@@ -67,7 +68,7 @@ export function isWebLink(text: string | null | undefined): text is string {
 
 function dottedNumbers(text: string): bigint[] | null {
   const t = text.trim();
-  if (!/^\d+(\.\d+)*$/.test(t)) return null;
+  if (!isDottedVersion(t)) return null;
   return t.split('.').map((part) => BigInt(part));
 }
 

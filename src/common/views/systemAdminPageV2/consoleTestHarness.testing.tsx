@@ -11,6 +11,10 @@ import { ServerException } from '../../constants/serverException';
 import { ResponseHeaderDTO } from '../../modelDTOs/base/responseHeaderDTO';
 import { ResultDTO } from '../../modelDTOs/base/resultDTO';
 import { AdminReportDTO } from '../../modelDTOs/core/admin/adminReportDTO';
+import { AIModelConfigDTO } from '../../modelDTOs/core/admin/aiModelConfigDTO';
+import { AutoScaleGroupDTO } from '../../modelDTOs/core/admin/autoScaleGroupDTO';
+import { SystemSettingDTO } from '../../modelDTOs/core/systemSettingDTO';
+import { PokerGameHistoryPagingDTO } from '../../modelDTOs/games/poker/pokerGameHistoryPagingDTO';
 import { UserAdminMainDTO } from '../../modelDTOs/core/admin/userAdminMainDTO';
 import { LoginDTO } from '../../modelDTOs/core/loginDTO';
 import { UserDataDTO } from '../../modelDTOs/core/userDataDTO';
@@ -24,8 +28,8 @@ import { SystemAdminPageV2, type _SystemAdminPageV2State } from './systemAdminPa
 
 export const ME = 'u-admin';
 
-const ok = () => new ResultDTO<unknown>(new ResponseHeaderDTO({ hasError: false, errorCode: ServerException.none }));
-const refused = () => new ResultDTO<unknown>(new ResponseHeaderDTO({ hasError: true, errorCode: ServerException.noOperationPermission }));
+const ok = <T,>(detail?: T) => new ResultDTO<T>(new ResponseHeaderDTO({ hasError: false, errorCode: ServerException.none }), detail);
+const refused = (errorMsg?: string) => new ResultDTO<never>(new ResponseHeaderDTO({ hasError: true, errorCode: ServerException.noOperationPermission, errorMsg }));
 
 /** A report answer the test hands out when it wants. */
 export interface PendingReport {
@@ -43,8 +47,18 @@ const COMMANDS = [
   'adminSetUserPermission',
   'freeDiamondPackage',
   'adminCreateUser',
+  'adminDismissTable',
+  'adminDeleteTableRecord',
+  'adminRequestTableQuit',
+  'updateDiamondPackage',
+  'updateSystemParam',
+  'toggleMaintenanceMode',
+  'refreshCacheMapping',
+  'deleteExpiredMails',
 ] as const;
-export type ConsoleCommand = (typeof COMMANDS)[number] | 'sendSystemMail';
+/** The poker game service's console commands. */
+const GAME_COMMANDS = ['createAIModel', 'updateAIModel', 'deleteAIModel', 'createAutoScaleGroup', 'updateAutoScaleGroup', 'deleteAutoScaleGroup'] as const;
+export type ConsoleCommand = (typeof COMMANDS)[number] | (typeof GAME_COMMANDS)[number] | 'sendSystemMail';
 
 /** What the services answer, and every call they got, in order. */
 export class FakeConsoleServer {
@@ -53,8 +67,20 @@ export class FakeConsoleServer {
   /** Null: the read fails. */
   tables: PokerActiveTableDTO[] | null = [];
   mainInfo: UserAdminMainDTO | null = new UserAdminMainDTO();
-  /** Commands answered with an error. */
+  /** Null: the read fails. */
+  packages: JsonObject[] | null = [];
+  settings: SystemSettingDTO | null = new SystemSettingDTO({});
+  /** Null: the read fails. */
+  aiModels: AIModelConfigDTO[] | null = [];
+  /** Null: the read fails. */
+  groups: AutoScaleGroupDTO[] | null = [];
+  /** The hand search's answer; null: no answer. */
+  history: PokerGameHistoryPagingDTO | null = new PokerGameHistoryPagingDTO();
+  /** Commands answered with an error (with this message, when one is given). */
   readonly refusing = new Set<ConsoleCommand>();
+  refusalMessage: string | undefined;
+  /** Commands that get no answer at all. */
+  readonly unanswered = new Set<ConsoleCommand>();
   readonly calls: Array<{ name: string; args: unknown[] }> = [];
   readonly reports: PendingReport[] = [];
 
@@ -63,7 +89,13 @@ export class FakeConsoleServer {
   }
 
   commands(): Array<[string, ...unknown[]]> {
-    return this.calls.filter((c) => (COMMANDS as readonly string[]).includes(c.name) || c.name === 'sendSystemMail').map((c) => [c.name, ...c.args]);
+    const names: readonly string[] = [...COMMANDS, ...GAME_COMMANDS, 'sendSystemMail'];
+    return this.calls.filter((c) => names.includes(c.name)).map((c) => [c.name, ...c.args]);
+  }
+
+  private answer(name: ConsoleCommand): ResultDTO<never> | null {
+    if (this.unanswered.has(name)) return null;
+    return this.refusing.has(name) ? refused(this.refusalMessage) : ok();
   }
 
   install(): void {
@@ -99,19 +131,44 @@ export class FakeConsoleServer {
         });
       });
     });
+    vi.spyOn(admin, 'listDiamondPackages').mockImplementation(async () => {
+      record('listDiamondPackages', []);
+      return this.packages === null ? null : this.packages.map((p) => structuredClone(p));
+    });
     for (const name of COMMANDS) {
       vi.spyOn(admin, name).mockImplementation(async (...args: unknown[]) => {
         record(name, args);
-        return this.refusing.has(name) ? refused() : ok();
+        return this.answer(name);
       });
     }
+    const games = appData.pokerGameService;
+    for (const name of GAME_COMMANDS) {
+      vi.spyOn(games, name).mockImplementation(async (...args: unknown[]) => {
+        // What would be sent: the record's JSON.
+        record(name, args.map((a) => (typeof a === 'object' && a !== null && 'toJson' in a ? (a as { toJson(): unknown }).toJson() : a)));
+        return this.answer(name);
+      });
+    }
+    vi.spyOn(games, 'listAIModels').mockImplementation(async () => {
+      record('listAIModels', []);
+      return this.aiModels === null ? refused() : ok(this.aiModels.map((m) => AIModelConfigDTO.fromJson(m.toJson())));
+    });
+    vi.spyOn(games, 'listAutoScaleGroups').mockImplementation(async () => {
+      record('listAutoScaleGroups', []);
+      return this.groups === null ? refused() : ok(this.groups.map((g) => AutoScaleGroupDTO.fromJson(g.toJson())));
+    });
+    vi.spyOn(games, 'getPokerGameHistory').mockImplementation(async (...args) => {
+      record('getPokerGameHistory', args);
+      return this.history === null ? null : ok(this.history);
+    });
     vi.spyOn(appData.humanMailService, 'sendSystemMail').mockImplementation(async (...args) => {
       record('sendSystemMail', args);
       return this.refusing.has('sendSystemMail') ? refused() : ok();
     });
     vi.spyOn(appData.generalService, 'getSystemSettings').mockImplementation(async (...args) => {
       record('getSystemSettings', args);
-      return null;
+      appData.generalService.systemSettings = this.settings;
+      return this.settings;
     });
   }
 }

@@ -56,11 +56,19 @@ describe('the console shell', () => {
     await tap('[data-sidebar-entry="setting"]');
     await tap('[data-sidebar-entry="overview"]');
     await tap('[data-sidebar-entry="setting"]');
+    await tap('[data-sidebar-entry="setting"]');
     expect(env.server.callsOf('getSystemSettings')).toEqual([[true], [true]]);
+    // The store packages come with the tab, not with each redraw.
+    expect(env.server.callsOf('listDiamondPackages')).toHaveLength(2);
     expect(env.server.callsOf('getAdminMainInfo')).toHaveLength(2);
-    // A tab without content yet shows an empty area.
-    await tap('[data-sidebar-entry="aiModels"]');
-    expect(q('[data-console-content]')!.children).toHaveLength(0);
+    for (const [tab, read] of [
+      ['aiModels', 'listAIModels'],
+      ['autoScaleGroups', 'listAutoScaleGroups'],
+    ]) {
+      await tap(`[data-sidebar-entry="${tab}"]`);
+      await tap(`[data-sidebar-entry="${tab}"]`);
+      expect(env.server.callsOf(read!)).toHaveLength(1);
+    }
   });
 
   it('collapses the sidebar to its icons; the column widths stay as they were', async () => {

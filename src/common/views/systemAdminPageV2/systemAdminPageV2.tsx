@@ -23,6 +23,10 @@ import * as members from './membersTab';
 import * as memberDialogs from './memberDialogs';
 import * as memberDetail from './memberDetail';
 import * as tables from './tablesTab';
+import * as settings from './settingsTab';
+import * as aiModels from './aiModelsTab';
+import * as groups from './autoScaleGroupsTab';
+import * as groupDialog from './autoScaleGroupDialog';
 import { SystemAdminPageView } from './consoleShell';
 
 /** One entry of the sidebar. */
@@ -84,6 +88,10 @@ export class _SystemAdminPageV2State extends BasePageState {
   editJoinIfPlayerLessThan: number | null = null;
   editLeaveIfPlayerMoreThan: number | null = null;
   isSidebarCollapsed = false;
+  /** The settings tab's gift and version fields. */
+  settingFields!: settings.SettingFields;
+  /** The settings tab's store packages. */
+  packagePanel!: settings.DiamondPackagePanel;
 
   override initState(): void {
     super.initState();
@@ -92,6 +100,8 @@ export class _SystemAdminPageV2State extends BasePageState {
     this.searchUserIdController = new TextEditingController();
     this.searchTableKeyController = new TextEditingController();
     this.searchGameNoController = new TextEditingController();
+    this.settingFields = new settings.SettingFields();
+    this.packagePanel = new settings.DiamondPackagePanel();
     // The lobby offers the console only to its administrators; whoever opens it otherwise gets it closed, before anything is asked.
     if (!hasConsoleRight()) {
       log('Kelto: console closed: the user has no console right');
@@ -107,6 +117,8 @@ export class _SystemAdminPageV2State extends BasePageState {
     this.searchUserIdController.dispose();
     this.searchTableKeyController.dispose();
     this.searchGameNoController.dispose();
+    this.settingFields.dispose();
+    this.packagePanel.dispose();
     super.dispose();
   }
 
@@ -144,9 +156,14 @@ export class _SystemAdminPageV2State extends BasePageState {
       case AdminDetailTab.tables:
         await this.getActiveTableList();
         return;
+      case AdminDetailTab.aiModels:
+        await this._fetchAIModels();
+        return;
+      case AdminDetailTab.autoScaleGroups:
+        await this._fetchAutoScaleGroups();
+        return;
       case AdminDetailTab.setting:
-        await appDataRef().generalService.getSystemSettings(true);
-        if (this.mounted) this.setState();
+        await settings.loadSettingTab(this);
         return;
       default:
         // The report loads when a range is chosen.
@@ -204,6 +221,12 @@ export class _SystemAdminPageV2State extends BasePageState {
         return this.getTablesLayout();
       case AdminDetailTab.report:
         return this.getReportLayout();
+      case AdminDetailTab.setting:
+        return this.getSettingLayout();
+      case AdminDetailTab.aiModels:
+        return this.getAIModelTabLayout();
+      case AdminDetailTab.autoScaleGroups:
+        return this.getAutoScaleGroupTabLayout();
       default:
         return [];
     }
@@ -283,6 +306,60 @@ export class _SystemAdminPageV2State extends BasePageState {
 
   getTablesLayout(): ReactNode[] {
     return tables.getTablesLayout(this);
+  }
+
+  getTableCountByType(type: PokerGameType): number {
+    return tables.getTableCountByType(this, type);
+  }
+
+  _buildTableGroups(): tables._TableGroup[] {
+    return tables.buildTableGroups(this);
+  }
+
+  // Settings.
+
+  getSettingLayout(): ReactNode[] {
+    return settings.getSettingLayout(this);
+  }
+
+  applySearchPokerGameHistory(): Promise<void> {
+    return settings.applySearchPokerGameHistory(this);
+  }
+
+  // AI models.
+
+  _fetchAIModels(): Promise<void> {
+    return aiModels.fetchAIModels(this);
+  }
+
+  getAIModelTabLayout(): ReactNode[] {
+    return aiModels.getAIModelTabLayout(this);
+  }
+
+  _showAIModelEditDialog(model: AIModelConfigDTO | null = null): Promise<void> {
+    return aiModels.showAIModelEditDialog(this, model);
+  }
+
+  _confirmDeleteAIModel(model: AIModelConfigDTO): Promise<void> {
+    return aiModels.confirmDeleteAIModel(this, model);
+  }
+
+  // Auto-scaling groups.
+
+  _fetchAutoScaleGroups(): Promise<void> {
+    return groups.fetchAutoScaleGroups(this);
+  }
+
+  getAutoScaleGroupTabLayout(): ReactNode[] {
+    return groups.getAutoScaleGroupTabLayout(this);
+  }
+
+  _showAutoScaleGroupEditDialog(group: AutoScaleGroupDTO | null = null): Promise<void> {
+    return groupDialog.showAutoScaleGroupEditDialog(this, group);
+  }
+
+  _confirmDeleteAutoScaleGroup(group: AutoScaleGroupDTO): Promise<void> {
+    return groups.confirmDeleteAutoScaleGroup(this, group);
   }
 }
 
