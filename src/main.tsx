@@ -7,6 +7,7 @@ import { appData } from './appData';
 import { checkStorageKey } from './common/tools/storageKey';
 import { registerLoginPage } from './common/views/loginPage';
 import { registerMainLobbyPage } from './common/views/mainLobbyPage';
+import { registerPokerTablePage } from './gamePokerModule/views/table/registerPokerTablePage';
 import { MyApp } from './myApp';
 import { log } from './toolkit/log';
 import { enableImmersiveMode, setPreferredOrientations } from './toolkit/platform/device';
@@ -42,6 +43,7 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   await setPreferredOrientations(['landscapeRight', 'landscapeLeft']);
   registerLoginPage();
   registerMainLobbyPage();
+  registerPokerTablePage();
   // Development runs under StrictMode, so effects that do not clean up show at once.
   createRoot(rootElement).render(import.meta.env.DEV ? (
     <StrictMode>

@@ -61,7 +61,7 @@ interface Run {
   script: HandScript;
   key: string;
   steps: ScriptStep[];
-  /** Every trigger is left to the control interface. */
+  /** Timed steps (after a delay or the time request) wait for the control interface; commands still push theirs. */
   manual: boolean;
   timer: ReturnType<typeof setTimeout> | null;
 }
@@ -160,8 +160,9 @@ export class HandScriptEngine {
 
   /**
    * Puts the script's table in place of the table of its key and starts its
-   * steps; `bind` replaces fixture user ids, `manual` leaves every step to
-   * `step`. Nothing is pushed until the first step.
+   * steps; `bind` replaces fixture user ids, `manual` leaves the timed steps
+   * to `step` (a step waiting for a command still comes with it). Nothing is
+   * pushed until the first step.
    */
   start(script: HandScript, options: { bind?: UserBinding; manual?: boolean; tableSearchKey?: string } = {}): string {
     const bind = options.bind ?? {};
@@ -228,7 +229,7 @@ export class HandScriptEngine {
     if (!run) return false;
     const next = run.steps[0];
     const waiting = next?.on?.command;
-    if (next && waiting && !run.manual && matches(waiting, { userId, event, action })) {
+    if (next && waiting && matches(waiting, { userId, event, action })) {
       // A join still adds the user; what the others change is the script's.
       if (event === 'poker:you:callTableAction' && action === 2) runDefault();
       run.steps.shift();

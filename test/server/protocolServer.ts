@@ -83,6 +83,8 @@ export interface ProtocolControl {
   setClockSkew(a: { ms: number }): void;
   /** Starts a hand script (a fixture name or a script) on its table; gives the table key. */
   startHandScript(a: { script: string | HandScript; bind?: UserBinding; manual?: boolean; tableSearchKey?: string }): { tableSearchKey: string };
+  /** Stops a table's script; the table stays as it is. */
+  stopHandScript(a: { tableSearchKey: string }): void;
   /** Pushes the next step (or `step`, out of turn); false when none is left. */
   stepHandScript(a: { tableSearchKey: string; step?: ScriptStep }): { pushed: boolean; pending: number };
   /** Sends the copies of `version` again, as they were sent. */
@@ -270,6 +272,7 @@ export async function startProtocolServer(options: ProtocolServerOptions = {}): 
     startHandScript: ({ script, bind, manual, tableSearchKey }) => ({
       tableSearchKey: handScripts.start(typeof script === 'string' ? loadHandScript(script) : script, { bind, manual, tableSearchKey }),
     }),
+    stopHandScript: ({ tableSearchKey }) => handScripts.stop(tableSearchKey),
     stepHandScript: ({ tableSearchKey, step }) => ({ pushed: handScripts.step(tableSearchKey, step), pending: handScripts.pending(tableSearchKey) }),
     resendTableState: ({ tableSearchKey, version }) => ({ sent: handScripts.resend(tableSearchKey, version) }),
     waitForCommand: ({ timeoutMs, sinceIndex, ...match }) => handScripts.waitForCommand(match, timeoutMs ?? 10_000, sinceIndex),
