@@ -84,7 +84,7 @@ function bindUsers<T>(value: T, bind: UserBinding): T {
 }
 
 /** `{"$now": ms}` anywhere becomes the server time `now` plus ms. */
-function resolveTimes(value: unknown, now: number): unknown {
+export function resolveTimes(value: unknown, now: number): unknown {
   if (Array.isArray(value)) return value.map((v) => resolveTimes(v, now));
   if (!isJsonObject(value)) return value;
   const keys = Object.keys(value);
