@@ -1,4 +1,6 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { isJsonObject } from '../../src/common/tools/jsonReader';
 import type { RecordedCommand, SocketHub } from './sockets';
 import { players, type Json } from './state';
@@ -148,7 +150,10 @@ function matches(m: CommandMatch, c: { userId: string; event: string; action: un
 /** The scripts of the fixtures folder, by name. */
 export function loadHandScript(name: string): HandScript {
   if (!/^[a-zA-Z0-9_-]+$/.test(name)) throw new Error(`no hand script ${name}`);
-  const text = readFileSync(new URL(`./fixtures/hands/${name}.json`, import.meta.url), 'utf8');
+  const url = new URL(`./fixtures/hands/${name}.json`, import.meta.url);
+  // Under a browser-like test environment the module's address is not where the file is.
+  const here = url.protocol === 'file:' ? fileURLToPath(url) : '';
+  const text = readFileSync(here && existsSync(here) ? here : resolve(process.cwd(), 'test/server/fixtures/hands', `${name}.json`), 'utf8');
   const json = JSON.parse(text) as HandScript;
   return { name, table: json.table, steps: json.steps };
 }

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { appDataRef } from '../../../appDataRef';
 import { PokerCardRank, PokerCardSuit, type PokerTableCardLayoutType } from '../../../common/constants/games/poker/pokerEnums';
 import type { PokerCardDTO } from '../../../common/modelDTOs/games/poker/pokerCardDTO';
@@ -112,6 +112,12 @@ export function PlayingCard(props: PlayingCardProps) {
     setShown(front);
     setOutgoing(animate ? { front: shown, turn: (outgoing?.turn ?? 0) + 1 } : null);
   }
+  // The outgoing side goes when the turn is over.
+  useEffect(() => {
+    if (!outgoing) return;
+    const timer = setTimeout(() => setOutgoing(null), FLIP_MS);
+    return () => clearTimeout(timer);
+  }, [outgoing]);
   const { width, height } = cardPictureSize(props.scale ?? 1);
   const boxW = width * 1.1;
   const boxH = height * 1.1;
@@ -133,11 +139,7 @@ export function PlayingCard(props: PlayingCardProps) {
           <div key={`in-${outgoing.turn}`} style={{ position: 'absolute', inset: 0, animation: `kelto-card-in ${FLIP_MS}ms linear both` }}>
             {sideOf(front)}
           </div>
-          <div
-            key={`out-${outgoing.turn}`}
-            onAnimationEnd={() => setOutgoing(null)}
-            style={{ position: 'absolute', inset: 0, animation: `kelto-card-out ${FLIP_MS}ms linear both` }}
-          >
+          <div key={`out-${outgoing.turn}`} style={{ position: 'absolute', inset: 0, animation: `kelto-card-out ${FLIP_MS}ms linear both` }}>
             {sideOf(outgoing.front)}
           </div>
         </>
