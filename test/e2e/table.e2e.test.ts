@@ -38,6 +38,9 @@ describe('the table page', () => {
       }),
     );
 
+    // The table's code is fetched on first use, not by the login page or the lobby.
+    const tableChunks: string[] = [];
+    page.on('request', (r) => /pokerTablePage/.test(r.url()) && tableChunks.push(r.url()));
     const login = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/user/login');
     await guestIntoPokerLobby(page);
     const userId = ((await (await login).json()) as { detail: { id: string } }).detail.id;
@@ -53,12 +56,14 @@ describe('the table page', () => {
         }
       }).observe(document.body, { childList: true, subtree: true });
     });
+    expect(tableChunks).toEqual([]);
     await page.locator('[data-private-card="join"]').click();
     await page.locator('[data-keypad]').waitFor();
     for (const d of KEY) await page.locator(`[data-keypad-key="${d}"]`).click();
     const table = page.locator('[data-page="PokerTablePage"]');
     await table.waitFor({ timeout: 20_000 });
 
+    expect(tableChunks).toHaveLength(1);
     // S0: the server was asked for its time before the tab opened; between hands.
     const [timeRequest] = await requestsTo(TIME_PATH);
     expect(timeRequest?.detail).toEqual({ tableSearchKey: KEY });

@@ -160,41 +160,32 @@ export function aiHandSteps(table: Json, gameNo: number): ScriptStep[] {
     for (const k of bets.keys()) bets.set(k, 0);
   };
 
-  const board = n * 2;
+  const boardAt = n * 2;
   const cleared = () => handPlayers(() => ({ lastUserActionType: U.none }));
   street(R.blind, 3900, [], 0, {});
-  street(R.three, 800, [{ stepId: ++stepId, actionType: A.step3, startAt: 0, pendingEndAt: 1700 }], 1800, {
-    roundType: R.three,
-    showedCard1: cards[board],
-    showedCard2: cards[board + 1],
-    showedCard3: cards[board + 2],
-    currentPot: pot,
-    currentPotSnapshots: [pot],
-    roundMaxCall: 0,
-    players: cleared(),
-  });
-  street(R.four, 800, [{ stepId: ++stepId, actionType: A.step4, startAt: 0, pendingEndAt: 800 }], 300, {
-    roundType: R.four,
-    showedCard4: cards[board + 3],
-    currentPot: pot,
-    currentPotSnapshots: [pot],
-    roundMaxCall: 0,
-    players: cleared(),
-  });
-  street(R.five, 800, [{ stepId: ++stepId, actionType: A.step5, startAt: 0, pendingEndAt: 800 }], 300, {
-    roundType: R.five,
-    showedCard5: cards[board + 4],
-    currentPot: pot,
-    currentPotSnapshots: [pot],
-    roundMaxCall: 0,
-    players: cleared(),
-  });
+  // Flop, turn and river: the cards turned, the bets swept into the pot, the actions of the street cleared.
+  const streets: [number, number, number, number, number[]][] = [
+    [R.three, A.step3, 1700, 1800, [0, 1, 2]],
+    [R.four, A.step4, 800, 300, [3]],
+    [R.five, A.step5, 800, 300, [4]],
+  ];
+  for (const [round, reveal, revealMs, firstStart, shown] of streets) {
+    const board: Json = Object.fromEntries(shown.map((i) => [`showedCard${i + 1}`, cards[boardAt + i]]));
+    street(round, 800, [{ stepId: ++stepId, actionType: reveal, startAt: 0, pendingEndAt: revealMs }], firstStart, {
+      roundType: round,
+      ...board,
+      currentPot: pot,
+      currentPotSnapshots: [pot],
+      roundMaxCall: 0,
+      players: cleared(),
+    });
+  }
 
   // Showdown: the first player in seat order wins what the others put in.
   const put0 = pot / n;
   const winner = seated[0]!;
   const profits = seated.map((s) => ({ userId: s.userId, profit: s === winner ? pot - put0 : -put0 }));
-  const best5 = [cards[board], cards[board + 1], cards[board + 2], cards[0], cards[1]];
+  const best5 = [cards[boardAt], cards[boardAt + 1], cards[boardAt + 2], cards[0], cards[1]];
   steps.push({
     on: { afterMs: 800 },
     game: {

@@ -53,3 +53,25 @@ export function measureTable(): TableMetrics {
 export function fromTop(m: TableMetrics, fraction: number): number {
   return m.offsetY + m.graphicHeight * fraction;
 }
+
+/** A place by a seat: offsets from the screen's edges (absent ones are not set). */
+export interface SeatPlace {
+  left?: number;
+  top?: number;
+  right?: number;
+  bottom?: number;
+}
+
+/**
+ * The place by view seat `seat` from its fractions of the box (from the top,
+ * from its side): seats 2 to 5 by their left edge, 6 to 9 by their right,
+ * seat 1 with left and right 0 (and bottom 0 when `seat1Bottom`); any other
+ * seat takes fractions of 1.
+ */
+export function seatPlace(m: TableMetrics, fractions: ReadonlyMap<number, readonly [number, number | null]>, seat: number, seat1Bottom = false): SeatPlace {
+  const [t, side] = fractions.get(seat) ?? [1, 1];
+  const top = m.offsetY + m.graphicHeight * t;
+  if (seat === 1) return seat1Bottom ? { left: 0, right: 0, bottom: 0, top } : { left: 0, right: 0, top };
+  const offset = m.offsetX + m.graphicWidth * (side ?? 1);
+  return seat >= 2 && seat <= 5 ? { left: offset, top } : { right: offset, top };
+}

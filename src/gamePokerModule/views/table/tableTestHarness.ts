@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { AppConfig } from '../../../appConfig';
 import { appData } from '../../../appData';
 import { LoginDTO } from '../../../common/modelDTOs/core/loginDTO';
@@ -116,4 +116,31 @@ export function recordingSeat(opacity = 0): PokerSeatHandle & { calls: string[] 
 /** Lets every pending promise step run. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+/**
+ * Sets up every test of the calling file: a fresh scripted table before
+ * each, and after each the pages it opened closed and the services reset.
+ */
+export function tableTests(): { readonly table: ScriptedTable; open(): PokerTablePageState } {
+  let table: ScriptedTable | null = null;
+  const pages: PokerTablePageState[] = [];
+  beforeEach(() => {
+    setUpTable();
+    table = new ScriptedTable();
+  });
+  afterEach(() => {
+    for (const p of pages.splice(0)) p.unmount();
+    tearDownTable();
+  });
+  return {
+    get table() {
+      return table!;
+    },
+    open() {
+      const page = openPage();
+      pages.push(page);
+      return page;
+    },
+  };
 }

@@ -1,6 +1,7 @@
 import { PokerInGameActionType, PokerInGameRoundType } from '../../../../common/constants/games/poker/pokerEnums';
 import type { PokerTablePageState } from '../pokerTablePageState';
 import { SEATS } from '../pokerTablePageState';
+import { seatPlace, type SeatPlace } from '../tableMetrics';
 import type { ActionEffects } from './timedActions';
 
 /*
@@ -33,22 +34,9 @@ const deliveryTargets = new Map<number, [number, number | null]>([
   [6, [0.133094, 0.315981]],
 ]);
 
-export interface SeatPlace {
-  left?: number;
-  top?: number;
-  right?: number;
-  bottom?: number;
-}
-
 /** The landing place of a seat's dealt card (the bottom is never set). */
 export function getPlayerDeliveryCardPositionByIndex(page: PokerTablePageState, seat: number): SeatPlace {
-  const m = page.metrics;
-  if (!m) return {};
-  const [t, side] = deliveryTargets.get(seat) ?? [1, 1];
-  const top = m.offsetY + m.graphicHeight * t;
-  if (seat === 1) return { left: 0, right: 0, top };
-  const offset = m.offsetX + m.graphicWidth * (side ?? 1);
-  return seat >= 2 && seat <= 5 ? { left: offset, top } : { right: offset, top };
+  return page.metrics ? seatPlace(page.metrics, deliveryTargets, seat) : {};
 }
 
 /** Every seat's flying card to its rest place at the table centre (true) or to its seat (false). */

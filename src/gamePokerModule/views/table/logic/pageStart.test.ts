@@ -1,29 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { appData } from '../../../../appData';
 import { LifecycleBinding } from '../../../../common/servicesUI/lifecycleEventHandler';
 import type { PokerTablePageState } from '../pokerTablePageState';
-import { KEY, ME, openPage, recordingSeat, ScriptedTable, settle, setUpTable, tearDownTable, setScreen } from '../tableTestHarness';
+import { KEY, ME, recordingSeat, setScreen, settle, tableTests } from '../tableTestHarness';
 
-let table: ScriptedTable;
+const t = tableTests();
 let page: PokerTablePageState;
-
-beforeEach(() => {
-  setUpTable();
-  table = new ScriptedTable();
-});
-afterEach(() => {
-  page?.unmount();
-  tearDownTable();
-});
 
 const turn = (start: number, end: number, userId = ME) => ({ stepId: 5, actionType: 6, isCore: true, actionUserId: userId, startAt: start, pendingEndAt: end });
 
 describe('the page start', () => {
   it('builds from the cached state without running its actions, registers itself and takes the hand number', async () => {
-    table.push();
-    table.push();
+    t.table.push();
+    t.table.push();
     const run = vi.spyOn(appData.zpanelService, 'getIndexOfDataName');
-    page = openPage();
+    page = t.open();
     await settle();
     expect(appData.navigateService.pokerPagesMap.get(KEY)).toBe(page);
     expect(page.gameNoNotifier.value).toBe(1);
@@ -35,16 +26,16 @@ describe('the page start', () => {
   });
 
   it('a table not yet cached leaves every field at its start', () => {
-    page = openPage();
+    page = t.open();
     expect([page.gameNoNotifier.value, page.potInfoShown, page.centerCards.every((c) => c === undefined)]).toEqual([-1, false, true]);
   });
 
   it('one second later restores a running turn ring by the table clock: 30 s with 20.5 s left is total 30, elapsed 10', async () => {
-    table.push();
-    table.push();
+    t.table.push();
+    t.table.push();
     // 20.5 s are left when the page catches up, one second after it opened.
-    table.push({ actions: [turn(-8500, 21500, 'uB')] });
-    page = openPage();
+    t.table.push({ actions: [turn(-8500, 21500, 'uB')] });
+    page = t.open();
     const ben = recordingSeat();
     page.seat3Key.attach(ben);
     const timers = () => ben.calls.filter((c) => c.startsWith('timer'));
@@ -55,10 +46,10 @@ describe('the page start', () => {
   });
 
   it('a page opened after the user folded shows the own cards at half, and hides other folded cards', async () => {
-    table.push();
-    table.push();
-    table.push({ game: { players: [{ userId: ME, isGameOver: true }, { userId: 'uC', isGameOver: true }] } });
-    page = openPage();
+    t.table.push();
+    t.table.push();
+    t.table.push({ game: { players: [{ userId: ME, isGameOver: true }, { userId: 'uC', isGameOver: true }] } });
+    page = t.open();
     const ben = recordingSeat(0.2);
     const cy = recordingSeat(0.4);
     page.seat3Key.attach(ben);
@@ -70,8 +61,8 @@ describe('the page start', () => {
 
   it('the chips of seat 1 start at the box bottom centre; the others by their side of the box', () => {
     setScreen(2340, 1080);
-    table.push();
-    page = openPage();
+    t.table.push();
+    page = t.open();
     expect([page.coinsLeft.get(1), page.coinsRight.get(1), page.coinsBottom.get(1), page.coinsTop.get(1)]).toEqual([0, 0, 0, 1080 * 0.689209]);
     expect(page.coinsLeft.get(3)).toBeCloseTo(210 + 1920 * 0.096852);
     expect(page.coinsRight.get(7)).toBeCloseTo(210 + 1920 * 0.169492);
@@ -79,8 +70,8 @@ describe('the page start', () => {
   });
 
   it('fetches its data: the controllers, the flying cards at rest and voice on when never set', async () => {
-    table.push();
-    page = openPage();
+    t.table.push();
+    page = t.open();
     await settle();
     expect([page.washingAnimationController?.durationMs, page.tableAnimationController?.durationMs, page.mainStackAnimationController?.durationMs]).toEqual([250, 650, 880]);
     expect(page.isVoiceChatOn).toBe(true);
@@ -89,16 +80,16 @@ describe('the page start', () => {
   });
 
   it('a page closed before its data arrived releases nothing it does not have', () => {
-    table.push();
-    page = openPage();
+    t.table.push();
+    page = t.open();
     expect(() => page.unmount()).not.toThrow();
   });
 });
 
 describe('a new window size', () => {
   it('moves the chips and the resting flying cards to the new places', async () => {
-    table.push();
-    page = openPage();
+    t.table.push();
+    page = t.open();
     await settle();
     const before = page.coinsLeft.get(2)!;
     setScreen(2340, 1080);
@@ -117,11 +108,11 @@ describe('back in the foreground', () => {
   }
 
   it('refills the board from the hand, puts the spotlights out and restores the timers a second later', async () => {
-    table.push();
-    table.push();
+    t.table.push();
+    t.table.push();
     const cards = [2, 3, 4, 5].map((rank) => ({ suit: '\u2665', rank }));
-    table.push({ game: { roundType: 7, showedCard1: cards[0], showedCard2: cards[1], showedCard3: cards[2], showedCard4: cards[3] }, actions: [turn(-1000, 14000, 'uC')] });
-    page = openPage();
+    t.table.push({ game: { roundType: 7, showedCard1: cards[0], showedCard2: cards[1], showedCard3: cards[2], showedCard4: cards[3] }, actions: [turn(-1000, 14000, 'uC')] });
+    page = t.open();
     const cy = recordingSeat();
     page.seat5Key.attach(cy);
     await vi.advanceTimersByTimeAsync(1000);
@@ -135,9 +126,9 @@ describe('back in the foreground', () => {
   });
 
   it('during a deal the board stays empty until the flop', async () => {
-    table.push();
-    table.push();
-    page = openPage();
+    t.table.push();
+    t.table.push();
+    page = t.open();
     await resume();
     expect(page.centerCards.every((c) => c === undefined)).toBe(true);
   });
@@ -145,11 +136,11 @@ describe('back in the foreground', () => {
 
 describe('closing', () => {
   it('cancels the page timers and removes its lifecycle observer: a late timer or a resume never reaches it', async () => {
-    table.push();
-    table.push();
-    table.push({ actions: [turn(-1000, 14000, 'uC')] });
+    t.table.push();
+    t.table.push();
+    t.table.push({ actions: [turn(-1000, 14000, 'uC')] });
     const observers = LifecycleBinding.instance.observerCount;
-    page = openPage();
+    page = t.open();
     const cy = recordingSeat();
     page.seat5Key.attach(cy);
     expect(LifecycleBinding.instance.observerCount).toBe(observers + 1);
@@ -165,8 +156,8 @@ describe('closing', () => {
   });
 
   it('the closing slide runs and the tab may go 1760 ms later, also when the page has closed meanwhile', async () => {
-    table.push();
-    page = openPage();
+    t.table.push();
+    page = t.open();
     await settle();
     let done = false;
     const closing = page.startMainStackAnimation().then(() => (done = true));

@@ -3,6 +3,7 @@ import { PokerInGameActionType } from '../../../../common/constants/games/poker/
 import { AnimationController } from '../../../../toolkit/animationController';
 import type { PokerTablePageState } from '../pokerTablePageState';
 import { SEATS } from '../pokerTablePageState';
+import { seatPlace, type SeatPlace } from '../tableMetrics';
 import { ensureCenterCardOpacity, setPlayerDeliveryCardAnimatedPosition, setPlayersCardAnimatedOpacity } from './cardAnimations';
 import { ensurePotInformationShown, resetSpotLightPosition } from './chipsAndPots';
 import { showShortCardPopup } from './menu';
@@ -75,14 +76,8 @@ export function initWidget(page: PokerTablePageState): void {
 }
 
 /** The start place of a seat's flying chips (seat 1 also has its left, right and bottom at 0). */
-export function getPlayerCoinsPositionByIndex(page: PokerTablePageState, seat: number): { left?: number; top?: number; right?: number; bottom?: number } {
-  const m = page.metrics;
-  if (!m) return {};
-  const [t, side] = chipStarts.get(seat) ?? [1, 1];
-  const top = m.offsetY + m.graphicHeight * t;
-  if (seat === 1) return { left: 0, right: 0, bottom: 0, top };
-  const offset = m.offsetX + m.graphicWidth * (side ?? 1);
-  return seat >= 2 && seat <= 5 ? { left: offset, top } : { right: offset, top };
+export function getPlayerCoinsPositionByIndex(page: PokerTablePageState, seat: number): SeatPlace {
+  return page.metrics ? seatPlace(page.metrics, chipStarts, seat, true) : {};
 }
 
 function placeChips(page: PokerTablePageState): void {

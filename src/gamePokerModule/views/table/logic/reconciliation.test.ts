@@ -1,28 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { appData } from '../../../../appData';
 import { PokerInGameActionType } from '../../../../common/constants/games/poker/pokerEnums';
 import { PokerInGameActionDTO } from '../../../../common/modelDTOs/games/poker/pokerInGameActionDTO';
 import { AnimationController, ManualTickerProvider } from '../../../../toolkit/animationController';
 import type { PokerTablePageState } from '../pokerTablePageState';
-import { KEY, ME, openPage, ScriptedTable, serverNow, settle, setUpTable, tearDownTable } from '../tableTestHarness';
+import { KEY, ME, serverNow, settle, tableTests } from '../tableTestHarness';
 import { avatarSource } from './reconciliation';
 
-let table: ScriptedTable;
+const t = tableTests();
 let page: PokerTablePageState;
-
-beforeEach(() => {
-  setUpTable();
-  table = new ScriptedTable();
-});
-afterEach(() => {
-  page?.unmount();
-  tearDownTable();
-});
 
 /** S0 cached and the page open, as a tab opens on the first state. */
 function openOnS0(): PokerTablePageState {
-  table.push();
-  page = openPage();
+  t.table.push();
+  page = t.open();
   return page;
 }
 
@@ -32,8 +23,8 @@ function action(init: Partial<PokerInGameActionDTO>): PokerInGameActionDTO {
 
 /** The hand of S1 with `actions` as its current actions, laid into the cache. */
 function withActions(actions: PokerInGameActionDTO[]): void {
-  table.push();
-  const dto = table.cache();
+  t.table.push();
+  const dto = t.table.cache();
   dto.currentGame!.currentActions = actions;
 }
 
@@ -98,7 +89,7 @@ describe('scheduling the actions of a state on the server clock', () => {
 describe('seats, the own seat and bets', () => {
   it('records each seat as it changes, including a user who leaves the list', async () => {
     openOnS0();
-    table.push();
+    t.table.push();
     await page.triggerActions();
     expect([...page.seatUserIdMap.entries()].filter(([, id]) => id !== '')).toEqual([
       [1, ME],
@@ -106,7 +97,7 @@ describe('seats, the own seat and bets', () => {
       [5, 'uC'],
     ]);
     expect([page.lastMySeatNo, page.mySeatChangedInUpdate]).toEqual([1, true]);
-    table.push({ table: { currentUserList: [{ userId: 'uB', $remove: true }] } });
+    t.table.push({ table: { currentUserList: [{ userId: 'uB', $remove: true }] } });
     await page.triggerActions();
     expect(page.seatUserIdMap.get(3)).toBe('');
     expect(page.mySeatChangedInUpdate).toBe(false);
@@ -114,10 +105,10 @@ describe('seats, the own seat and bets', () => {
 
   it('a user who stands up has changed seat: the bets are cleared', async () => {
     openOnS0();
-    table.push();
+    t.table.push();
     await page.triggerActions();
     page.gamePotMap.set(1, 40);
-    table.push({ table: { currentUserList: [{ userId: ME, seqNo: null, lastSeqNoView: 4 }] } });
+    t.table.push({ table: { currentUserList: [{ userId: ME, seqNo: null, lastSeqNoView: 4 }] } });
     await page.triggerActions();
     expect([page.mySeatChangedInUpdate, page.lastMySeatNo, page.gamePotMap.get(1)]).toEqual([true, undefined, 0]);
   });
@@ -132,10 +123,10 @@ describe('seats, the own seat and bets', () => {
     try {
       openOnS0();
       // The first update finds the user's seat new and clears the bets; the second is compared.
-      table.push({ game: { gameNo: 1, roundType: 7, players: [{ userId: ME, seqNo: 4, userName: 'Ann', myPot: 0 }] }, actions: [] });
+      t.table.push({ game: { gameNo: 1, roundType: 7, players: [{ userId: ME, seqNo: 4, userName: 'Ann', myPot: 0 }] }, actions: [] });
       await page.triggerActions();
       page.gamePotMap.set(1, shown);
-      table.push({ game: { players: [{ userId: ME, myPot }] } });
+      t.table.push({ game: { players: [{ userId: ME, myPot }] } });
       await page.triggerActions();
       expect(page.animatedCoinsOpacity.get(1)).toBe(flights ? 1 : 0);
       ticks.elapse(320);
@@ -151,7 +142,7 @@ describe('seats, the own seat and bets', () => {
     AnimationController.defaultTickerProvider = ticks.provide;
     try {
       openOnS0();
-      table.push();
+      t.table.push();
       await page.triggerActions();
       // Ben's small blind flies now and again after 300 ms.
       expect(page.animatedCoinsOpacity.get(3)).toBe(1);
@@ -160,7 +151,7 @@ describe('seats, the own seat and bets', () => {
       expect(page.gamePotMap.get(3)).toBe(10);
       await vi.advanceTimersByTimeAsync(300);
       expect(page.coinsAnimationControllers.get(3)!.isAnimating).toBe(true);
-      table.push({ game: { roundType: 11, players: [{ userId: 'uB', myPot: 0 }] }, actions: [] });
+      t.table.push({ game: { roundType: 11, players: [{ userId: 'uB', myPot: 0 }] }, actions: [] });
       await page.triggerActions();
       expect(page.gamePotMap.get(3)).toBe(10);
     } finally {
@@ -172,9 +163,9 @@ describe('seats, the own seat and bets', () => {
 describe('board cards', () => {
   it('the first state of the flop fills its slots at 0, 650 and 1400 ms, and the actions wait for it', async () => {
     openOnS0();
-    table.push();
+    t.table.push();
     const flop = [1, 2, 3].map((n) => ({ suit: '\u2666', rank: n + 1 }));
-    table.push({ game: { roundType: 5, showedCard1: flop[0], showedCard2: flop[1], showedCard3: flop[2] }, actions: [{ stepId: 9, actionType: 15, startAt: 0, pendingEndAt: 1700 }] });
+    t.table.push({ game: { roundType: 5, showedCard1: flop[0], showedCard2: flop[1], showedCard3: flop[2] }, actions: [{ stepId: 9, actionType: 15, startAt: 0, pendingEndAt: 1700 }] });
     const run = vi.spyOn(page, 'performAction');
     const done = page.triggerActions();
     await settle();
@@ -195,7 +186,7 @@ describe('board cards', () => {
   ])('a relayout %s', async (_name, roundType, dealing, want) => {
     openOnS0();
     const cards = [2, 3, 4, 5].map((rank) => ({ suit: '\u2665', rank }));
-    table.push({
+    t.table.push({
       game: { gameNo: 1, roundType, showedCard1: cards[0], showedCard2: cards[1], showedCard3: cards[2], showedCard4: cards[3], players: [] },
       actions: dealing ? [{ stepId: 1, actionType: 13, isCore: true, startAt: 0, pendingEndAt: 3000 }] : [],
     });
@@ -213,7 +204,7 @@ describe('the version gate', () => {
     openOnS0();
     const nav = appData.navigateService;
     nav.pokerTableVersionMap.set(KEY, 20);
-    table.push();
+    t.table.push();
     const applied = () => page.updatesApplied;
     for (const [version, force, want] of [
       [21, false, 1],
@@ -235,7 +226,7 @@ describe('lookups', () => {
     ['a watcher without a last seat', { seqNo: null, lastSeqNoView: null }, [1, 9], [1, 9]],
   ])('%s: seats of the order numbers', (_name, me, seqNos, seats) => {
     openOnS0();
-    table.push({ table: { currentUserList: [{ userId: ME, ...me }] } });
+    t.table.push({ table: { currentUserList: [{ userId: ME, ...me }] } });
     expect(seqNos.map((q) => page.convertPlayerSeqNoToSeatNo(q))).toEqual(seats);
   });
 
@@ -261,12 +252,12 @@ describe('lookups', () => {
   it('the room has ended only after its end time on the server clock, between hands', () => {
     openOnS0();
     // Ended 3 s ago on the server clock, 4 s ahead on the machine's.
-    table.push({ table: { tableEndAt: { $now: -3000 } } });
+    t.table.push({ table: { tableEndAt: { $now: -3000 } } });
     expect(page.isTableAlreadyFinished()).toBe(true);
-    table.push({ table: { tableEndAt: { $now: 3000 } } });
+    t.table.push({ table: { tableEndAt: { $now: 3000 } } });
     expect(page.isTableAlreadyFinished()).toBe(false);
-    table.push({ table: { tableEndAt: { $now: -3000 } } });
-    table.push();
+    t.table.push({ table: { tableEndAt: { $now: -3000 } } });
+    t.table.push();
     expect(page.isTableAlreadyFinished()).toBe(false);
   });
 });
