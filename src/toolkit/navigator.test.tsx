@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { StateKey } from './controller';
-import { NavigatorState, RootNavigator } from './navigator';
+import { NavigatorState, RootNavigator, type RouteFuture } from './navigator';
 
 afterEach(() => cleanup());
 

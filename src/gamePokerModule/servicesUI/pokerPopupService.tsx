@@ -1,13 +1,16 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { AppTranslations } from '../../appTranslations';
 import type { InsurancePackage, PokerGameType, PokerTableLayoutType } from '../../common/constants/games/poker/pokerEnums';
 import { SettingPopupTab } from '../../common/constants/games/poker/pokerEnums';
 import type { AIModelConfigDTO } from '../../common/modelDTOs/core/admin/aiModelConfigDTO';
 import type { PokerGameHistoryDTO } from '../../common/modelDTOs/games/poker/pokerGameHistoryDTO';
 import type { PokerTableHistoryDTO } from '../../common/modelDTOs/games/poker/pokerTableHistoryDTO';
 import { UiBaseService, type Size } from '../../common/servicesUI/base/uiBaseService';
+import { closedRouteFuture, type RouteFuture } from '../../toolkit/navigator';
 import type { TextEditingController } from '../../toolkit/textEditingController';
 import type { PokerCpuHandleUIO } from '../modelUIs/pokerCpuHandleUIO';
 import { CreatePokerRoomPage } from '../views/createPokerRoomPage';
+import { AmountSlider, openBringInDialog, openCustomRaiseDialog, type AmountSliderOptions } from '../views/dialogs/amountSliderDialogs';
 import { showPokerPlayerProfitDialog, type PlayerProfitDialogOptions } from '../views/dialogs/playerProfitDialog';
 import { showPokerTrusteeshipDialog } from '../views/dialogs/pokerTrusteeshipDialog';
 import * as roomHistory from '../views/dialogs/roomHistoryDialog';
@@ -132,6 +135,71 @@ export class PokerPopupService extends UiBaseService {
   // Insurance.
 
   // Custom raise and bring-in.
+
+  /**
+   * Refills the slider's amounts in place. A position beyond the new last
+   * amount goes back to the first; a default moves it to that amount (the
+   * first when it is not among them); otherwise a valid position stays.
+   */
+  setSliderValues(values: readonly number[], options: { defaultValue?: number | null } = {}): void {
+    this.sliderValues.splice(0, this.sliderValues.length, ...values);
+    if (this.sliderSelectedIndex > this.sliderValues.length - 1) this.sliderSelectedIndex = 0;
+    const defaultValue = options.defaultValue;
+    if (defaultValue !== undefined && defaultValue !== null) this.sliderSelectedIndex = Math.max(0, this.sliderValues.indexOf(defaultValue));
+  }
+
+  resetSliderSelectedIndex(): void {
+    this.sliderSelectedIndex = 0;
+  }
+
+  /** The amount at the slider's position (negatives as 0), all in at the last step when asked; empty without amounts. */
+  getSliderDisplayText(options: { replacedByAllIn?: boolean } = {}): string {
+    const values = this.sliderValues;
+    if (values.length === 0) return '';
+    const index = Math.min(Math.max(this.sliderSelectedIndex, 0), values.length - 1);
+    if (options.replacedByAllIn && index === values.length - 1) return AppTranslations.of().text('label_poker_all_in').toUpperCase();
+    return this.getCurrencyFormat(values[index], { replaceNegativeAsZero: true });
+  }
+
+  /** The stepped amount slider over `sliderValues`; nothing without amounts. */
+  blindSliderWidget(redraw: () => void, gradient: readonly number[], options: AmountSliderOptions & { length: number; vertical?: boolean }): ReactNode {
+    return <AmountSlider model={this} redraw={redraw} gradient={gradient} {...options} />;
+  }
+
+  getSliderThumbPressedElevation(): number {
+    return this.getGraphicSize().width * 0.028;
+  }
+
+  getSliderThumbRadius(): number {
+    return (this.getSliderThumbPressedElevation() * 2) / 3;
+  }
+
+  getSliderTrackHeight(): number {
+    return (this.getGraphicSize().width * 0.02) / 2;
+  }
+
+  /**
+   * The custom raise, always from its first step: an amount of the slider,
+   * a quick amount, or the last amount for all in; null when dismissed.
+   */
+  showFullScreenPokerCustomRaiseDialog(
+    _imageSizeMap: ReadonlyMap<string, Size>,
+    sliderValues: readonly number[],
+    layoutTable: PokerTableLayoutType,
+    quickAmounts: readonly number[],
+    mainBlockHeight: number,
+    mainBlockWidth: number,
+  ): RouteFuture<number> {
+    this.resetSliderSelectedIndex();
+    this.setSliderValues(sliderValues);
+    return openCustomRaiseDialog({ model: this, layoutTable, quickAmounts, mainBlockHeight, mainBlockWidth }) ?? closedRouteFuture();
+  }
+
+  /** The bring-in amount, starting at the default when it is offered; null when dismissed. */
+  showPokerTableBringInDialog(imageSizeMap: ReadonlyMap<string, Size>, amounts: readonly number[], defaultValue: number | null): RouteFuture<number> {
+    this.setSliderValues(amounts, { defaultValue });
+    return openBringInDialog({ model: this, imageSizeMap }) ?? closedRouteFuture();
+  }
 
   // In-game chat.
 

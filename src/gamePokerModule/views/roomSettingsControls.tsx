@@ -93,10 +93,6 @@ export function switchActiveColor(rule: PokerGameRule | null): number {
   return WHITE;
 }
 
-export function getSliderThumbRadius(): number {
-  return (ui().getGraphicSize().width * 0.028 * 2) / 3;
-}
-
 /** Spaces in value texts are part of the layout. */
 const pre: CSSProperties = { whiteSpace: 'pre' };
 
@@ -198,7 +194,7 @@ function positionSlider(name: string, length: number, position: number, colours:
     activeTrackColor: colours.active,
     inactiveTrackColor: colours.inactive,
     thumbColor: WHITE,
-    thumbRadius: getSliderThumbRadius(),
+    thumbRadius: appDataRef().pokerPopupService.getSliderThumbRadius(),
     showValueIndicator: 'never',
   };
   const last = length - 1;
