@@ -9,8 +9,10 @@ import { UiBaseService, type Size } from '../../common/servicesUI/base/uiBaseSer
 import { closedRouteFuture, type RouteFuture } from '../../toolkit/navigator';
 import type { TextEditingController } from '../../toolkit/textEditingController';
 import type { PokerCpuHandleUIO } from '../modelUIs/pokerCpuHandleUIO';
+import type { PokerSendInGameMessageUIO } from '../modelUIs/pokerSendInGameMessageUIO';
 import { CreatePokerRoomPage } from '../views/createPokerRoomPage';
 import { AmountSlider, openBringInDialog, openCustomRaiseDialog, type AmountSliderOptions } from '../views/dialogs/amountSliderDialogs';
+import { openGameTextMessageDialog } from '../views/dialogs/gameTextMessageDialog';
 import { showPokerPlayerProfitDialog, type PlayerProfitDialogOptions } from '../views/dialogs/playerProfitDialog';
 import { showPokerTrusteeshipDialog } from '../views/dialogs/pokerTrusteeshipDialog';
 import * as roomHistory from '../views/dialogs/roomHistoryDialog';
@@ -202,6 +204,15 @@ export class PokerPopupService extends UiBaseService {
   }
 
   // In-game chat.
+
+  /**
+   * The chat panel on the tab and page of the last opening: a preset, or
+   * the typed text as it stands (possibly empty); null when dismissed. The
+   * typed text stays in the table's controller.
+   */
+  showFullScreenPokerGameTextMessageDialog(tableSearchKey: string, chatTextController: TextEditingController): RouteFuture<PokerSendInGameMessageUIO> {
+    return openGameTextMessageDialog({ state: this, tableSearchKey, controller: chatTextController }) ?? closedRouteFuture();
+  }
 
   // Player profit.
 
