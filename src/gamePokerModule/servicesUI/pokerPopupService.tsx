@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppTranslations } from '../../appTranslations';
-import type { InsurancePackage, PokerGameType, PokerTableLayoutType } from '../../common/constants/games/poker/pokerEnums';
+import type { InsurancePackage, PokerGameType, PokerInGameRoundType, PokerMenuItem, PokerTableLayoutType } from '../../common/constants/games/poker/pokerEnums';
 import { SettingPopupTab } from '../../common/constants/games/poker/pokerEnums';
 import type { AIModelConfigDTO } from '../../common/modelDTOs/core/admin/aiModelConfigDTO';
 import type { PokerGameHistoryDTO } from '../../common/modelDTOs/games/poker/pokerGameHistoryDTO';
@@ -13,6 +13,7 @@ import type { PokerSendInGameMessageUIO } from '../modelUIs/pokerSendInGameMessa
 import { CreatePokerRoomPage } from '../views/createPokerRoomPage';
 import { AmountSlider, openBringInDialog, openCustomRaiseDialog, type AmountSliderOptions } from '../views/dialogs/amountSliderDialogs';
 import { openGameTextMessageDialog } from '../views/dialogs/gameTextMessageDialog';
+import { openPokerMenuDialog } from '../views/dialogs/pokerMenuDialog';
 import { showPokerPlayerProfitDialog, type PlayerProfitDialogOptions } from '../views/dialogs/playerProfitDialog';
 import { showPokerTrusteeshipDialog } from '../views/dialogs/pokerTrusteeshipDialog';
 import * as roomHistory from '../views/dialogs/roomHistoryDialog';
@@ -233,6 +234,19 @@ export class PokerPopupService extends UiBaseService {
   }
 
   // Table menu.
+
+  /** The room commands the user may see, as rows; the tapped item, or null. Built afresh at each opening. */
+  showFullScreenPokerMenuDialog(
+    isRandomSeat: boolean,
+    isMyselfSitDown: boolean,
+    gameNo: number,
+    roundType: PokerInGameRoundType | null | undefined,
+    tableEndAt: Date | null | undefined,
+    iAmTableHost: boolean,
+    tableV1: boolean,
+  ): RouteFuture<PokerMenuItem> {
+    return openPokerMenuDialog({ isRandomSeat, isMyselfSitDown, gameNo, roundType, tableEndAt, iAmTableHost, tableV1 }) ?? closedRouteFuture();
+  }
 
   // Table theme, hand types and short-deck introduction.
 
