@@ -14,6 +14,7 @@ import { CreatePokerRoomPage } from '../views/createPokerRoomPage';
 import { AmountSlider, openBringInDialog, openCustomRaiseDialog, type AmountSliderOptions } from '../views/dialogs/amountSliderDialogs';
 import { openGameTextMessageDialog } from '../views/dialogs/gameTextMessageDialog';
 import { openPokerMenuDialog } from '../views/dialogs/pokerMenuDialog';
+import { openHandTypeDialog, openShortCardIntroductionDialog, openTableThemeDialog } from '../views/dialogs/tableSettingDialogs';
 import { showPokerPlayerProfitDialog, type PlayerProfitDialogOptions } from '../views/dialogs/playerProfitDialog';
 import { showPokerTrusteeshipDialog } from '../views/dialogs/pokerTrusteeshipDialog';
 import * as roomHistory from '../views/dialogs/roomHistoryDialog';
@@ -249,6 +250,31 @@ export class PokerPopupService extends UiBaseService {
   }
 
   // Table theme, hand types and short-deck introduction.
+
+  /**
+   * The table themes the user may choose; a tap saves the theme on the
+   * device and redraws the open table of this key at once. The marked theme
+   * is `selectedPokerTableLayoutType`, which the caller sets first. Every
+   * way of closing gives null.
+   */
+  showFullScreenPokerTableSettingDialog(imageSizeMap: ReadonlyMap<string, Size>, tableSearchKey: string): RouteFuture<boolean> {
+    return openTableThemeDialog(this, imageSizeMap, tableSearchKey) ?? closedRouteFuture();
+  }
+
+  /** The theme dialog's one tab. */
+  getSettingPopupTabItemText(): string {
+    return AppTranslations.of().text('label_poker_setting_table');
+  }
+
+  /** The hand rankings in the user's language; it only closes, with null. */
+  showFullScreenPokerHandTypeDialog(imageSizeMap: ReadonlyMap<string, Size>): RouteFuture<boolean> {
+    return openHandTypeDialog(imageSizeMap) ?? closedRouteFuture();
+  }
+
+  /** The short-deck rules: the "don't show again" toggle's value from its button, null from the back key. */
+  showFullScreenPokerShortCardIntroductionDialog(imageSizeMap: ReadonlyMap<string, Size>): RouteFuture<boolean> {
+    return openShortCardIntroductionDialog(this, imageSizeMap) ?? closedRouteFuture();
+  }
 
   // Trusteeship.
 
