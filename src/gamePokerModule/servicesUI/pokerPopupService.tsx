@@ -2,7 +2,9 @@ import type { CSSProperties, ReactNode } from 'react';
 import { AppTranslations } from '../../appTranslations';
 import type { InsurancePackage, PokerGameType, PokerInGameRoundType, PokerMenuItem, PokerTableLayoutType } from '../../common/constants/games/poker/pokerEnums';
 import { SettingPopupTab } from '../../common/constants/games/poker/pokerEnums';
+import { appDataRef } from '../../appDataRef';
 import type { AIModelConfigDTO } from '../../common/modelDTOs/core/admin/aiModelConfigDTO';
+import type { PokerTableAIConfigDTO } from '../../common/modelDTOs/games/poker/pokerTableAIConfigDTO';
 import type { PokerGameHistoryDTO } from '../../common/modelDTOs/games/poker/pokerGameHistoryDTO';
 import type { PokerTableHistoryDTO } from '../../common/modelDTOs/games/poker/pokerTableHistoryDTO';
 import { UiBaseService, type Size } from '../../common/servicesUI/base/uiBaseService';
@@ -10,11 +12,13 @@ import { closedRouteFuture, type RouteFuture } from '../../toolkit/navigator';
 import type { TextEditingController } from '../../toolkit/textEditingController';
 import type { PokerCpuHandleUIO } from '../modelUIs/pokerCpuHandleUIO';
 import type { PokerSendInGameMessageUIO } from '../modelUIs/pokerSendInGameMessageUIO';
+import type { PokerTableAutoSupportUIO } from '../modelUIs/pokerTableAutoSupportUIO';
 import { CreatePokerRoomPage } from '../views/createPokerRoomPage';
 import { AmountSlider, openBringInDialog, openCustomRaiseDialog, type AmountSliderOptions } from '../views/dialogs/amountSliderDialogs';
 import { openGameTextMessageDialog } from '../views/dialogs/gameTextMessageDialog';
 import { openPokerMenuDialog } from '../views/dialogs/pokerMenuDialog';
 import { openHandTypeDialog, openShortCardIntroductionDialog, openTableThemeDialog } from '../views/dialogs/tableSettingDialogs';
+import { loadAutoSupportState, openAutoInOutTableDialog } from '../views/dialogs/autoInOutTableDialog';
 import { showPokerPlayerProfitDialog, type PlayerProfitDialogOptions } from '../views/dialogs/playerProfitDialog';
 import { showPokerTrusteeshipDialog } from '../views/dialogs/pokerTrusteeshipDialog';
 import * as roomHistory from '../views/dialogs/roomHistoryDialog';
@@ -284,6 +288,20 @@ export class PokerPopupService extends UiBaseService {
   }
 
   // Automatic join and leave hours.
+
+  /** Empties the automatic join and leave choices and, with a configuration, loads its hours as local hours and its thresholds. */
+  setTableAutoSupportDefaultValue(options: { configDTO?: PokerTableAIConfigDTO | null } = {}): void {
+    loadAutoSupportState(this, options.configDTO, appDataRef().uiDataService.getLocalTimeZoneOffsetInHour());
+  }
+
+  /**
+   * The table's automatic support in local hours: the settings from
+   * confirm, `{isCancel: true}` from the turn-off button, null from the
+   * close button or the back key.
+   */
+  showFullScreenPokerDefaultInOutTableDialog(imageSizeMap: ReadonlyMap<string, Size>): RouteFuture<PokerTableAutoSupportUIO> {
+    return openAutoInOutTableDialog(this, imageSizeMap) ?? closedRouteFuture();
+  }
 
   // Give diamonds.
 
