@@ -1,9 +1,19 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppTranslations } from '../../appTranslations';
-import type { InsurancePackage, PokerGameType, PokerInGameRoundType, PokerMenuItem, PokerTableLayoutType } from '../../common/constants/games/poker/pokerEnums';
+import type {
+  InsurancePackage,
+  PokerGameType,
+  PokerInGameRoundType,
+  PokerMenuItem,
+  PokerTableCardLayoutType,
+  PokerTableLayoutType,
+} from '../../common/constants/games/poker/pokerEnums';
 import { SettingPopupTab } from '../../common/constants/games/poker/pokerEnums';
 import { appDataRef } from '../../appDataRef';
 import type { AIModelConfigDTO } from '../../common/modelDTOs/core/admin/aiModelConfigDTO';
+import type { InsuranceInfo } from '../../common/modelDTOs/games/poker/insuranceInfo';
+import type { InsurancePackageInfo } from '../../common/modelDTOs/games/poker/insurancePackageInfo';
+import type { PokerInGamePlayerDTO } from '../../common/modelDTOs/games/poker/pokerInGamePlayerDTO';
 import type { PokerTableAIConfigDTO } from '../../common/modelDTOs/games/poker/pokerTableAIConfigDTO';
 import type { PokerGameHistoryDTO } from '../../common/modelDTOs/games/poker/pokerGameHistoryDTO';
 import type { PokerTableHistoryDTO } from '../../common/modelDTOs/games/poker/pokerTableHistoryDTO';
@@ -19,6 +29,7 @@ import { openGameTextMessageDialog } from '../views/dialogs/gameTextMessageDialo
 import { openPokerMenuDialog } from '../views/dialogs/pokerMenuDialog';
 import { openHandTypeDialog, openShortCardIntroductionDialog, openTableThemeDialog } from '../views/dialogs/tableSettingDialogs';
 import { loadAutoSupportState, openAutoInOutTableDialog } from '../views/dialogs/autoInOutTableDialog';
+import { openInsuranceDialog } from '../views/dialogs/insuranceDialog';
 import { showPokerPlayerProfitDialog, type PlayerProfitDialogOptions } from '../views/dialogs/playerProfitDialog';
 import { showPokerTrusteeshipDialog } from '../views/dialogs/pokerTrusteeshipDialog';
 import * as roomHistory from '../views/dialogs/roomHistoryDialog';
@@ -141,6 +152,39 @@ export class PokerPopupService extends UiBaseService {
   }
 
   // Insurance.
+
+  /** Marks the package when the list offers it; otherwise the mark stays as it was. */
+  setDefaultInsurancePackage(packages: readonly InsurancePackageInfo[], insurancePackage: InsurancePackage): void {
+    for (const p of packages) if (p.package === insurancePackage) this.selectedInsurancePackage = p.package;
+  }
+
+  /** The countdown of the next insurance dialog: whole seconds of the offer and those already gone. */
+  initInsuranceTime(totalSeconds: number, elapsedSeconds: number): void {
+    this.insuranceTotalSeconds = totalSeconds;
+    this.insuranceElapsedSeconds = elapsedSeconds;
+  }
+
+  /**
+   * The insurance offer of an all-in hand: the marked package from "buy"
+   * (which stays disabled while nothing on offer is marked), `none` from
+   * the decline button (offered only with `allowDeny`), null when the table
+   * closes it or the back key does. Add time is sent from here, once per
+   * tap; the new time comes as a new offer.
+   */
+  showFullScreenPokerInsuranceDialog(
+    imageSizeMap: ReadonlyMap<string, Size>,
+    info: InsuranceInfo,
+    players: readonly PokerInGamePlayerDTO[] | null | undefined,
+    tableSearchKey: string,
+    layoutTable: PokerTableLayoutType,
+    layoutCard: PokerTableCardLayoutType | null | undefined,
+    allowDeny: boolean,
+  ): RouteFuture<InsurancePackage> {
+    return (
+      openInsuranceDialog({ state: this, imageSizeMap, info, players: players ?? [], tableSearchKey, layoutTable, layoutCard: layoutCard ?? null, allowDeny }) ??
+      closedRouteFuture()
+    );
+  }
 
   // Custom raise and bring-in.
 
