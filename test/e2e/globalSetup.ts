@@ -22,7 +22,7 @@ export async function setup(project: TestProject): Promise<void> {
   process.env.KELTO_SERVER_ORIGIN = server.origin;
   const outDir = `${root}dist-e2e`;
   // The app, and beside it the test pages that draw single parts of it.
-  const input = { main: `${root}index.html`, controls: `${root}test/pages/controls.html`, skeleton: `${root}test/pages/skeleton.html`, contactSheet: `${root}test/pages/contactSheet.html`, shell: `${root}test/pages/shell.html`, mailBox: `${root}test/pages/mailBox.html` };
+  const input = { main: `${root}index.html`, controls: `${root}test/pages/controls.html`, skeleton: `${root}test/pages/skeleton.html`, contactSheet: `${root}test/pages/contactSheet.html`, shell: `${root}test/pages/shell.html`, mailBox: `${root}test/pages/mailBox.html`, tableDialogs: `${root}test/pages/tableDialogs.html` };
   await build({ root, mode: 'development', logLevel: 'warn', build: { outDir, emptyOutDir: true, rolldownOptions: { input } } });
   web = await preview({ root, mode: 'development', logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false } });
   const address = web.resolvedUrls?.local[0];

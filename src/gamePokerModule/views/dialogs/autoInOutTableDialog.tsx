@@ -8,6 +8,7 @@ import type { Size } from '../../../common/servicesUI/base/uiBaseService';
 import { useRepaint, useTranslate } from '../../../common/views/dialogs/dialogHost';
 import { HoverWidget } from '../../../common/views/widgets/hoverWidget';
 import { useRoute } from '../../../toolkit/navigator';
+import { DialogTitleBar } from './dialogTitleBar';
 import { PokerTableAutoSupportUIO } from '../../modelUIs/pokerTableAutoSupportUIO';
 
 /*
@@ -18,7 +19,6 @@ import { PokerTableAutoSupportUIO } from '../../modelUIs/pokerTableAutoSupportUI
  */
 
 export const AUTO_SUPPORT_BACKGROUND = 'assets/images/common/background/hand_type_background.png';
-const TITLE_PICTURE = 'assets/images/common/title_background/rs_tittle.png';
 const CLOSE_ICON = 'assets/images/common/buttons/result_icon_close.png';
 const CLOSE_SOUND = 'assets/audio/ES_Pool_Chalk_Cue1_SFX_Producer.mp3';
 const CONFIRM_PICTURE = 'assets/images/common/buttons/light_green_button.png';
@@ -141,7 +141,7 @@ function AutoInOutTableDialog({ state, imageSizeMap }: { state: AutoSupportState
           const chosen = count === value;
           return (
             <Chip key={count} name={String(count)} chosen={chosen} width={quarter * 0.4} round onTap={() => change(() => set(chosen ? null : count))}>
-              <span style={ui.getTextStyle({ fontFamily: 'DINCondBlack', fontSize: FontSize.S, textColor: chosen ? CHOSEN : WHITE_24 })}>{`${count}${t('label_people')}`}</span>
+              <span style={{ ...ui.getTextStyle({ fontFamily: 'DINCondBlack', fontSize: FontSize.XS, textColor: chosen ? CHOSEN : WHITE_24 }), whiteSpace: 'pre' }}>{`${count}${t('label_people')}`}</span>
             </Chip>
           );
         })}
@@ -154,12 +154,7 @@ function AutoInOutTableDialog({ state, imageSizeMap }: { state: AutoSupportState
       <div data-auto-support-panel="" style={{ position: 'relative', width: panel.width, height: panel.height }}>
         <img src={AUTO_SUPPORT_BACKGROUND} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <div style={{ position: 'relative', height: panel.height * 0.1, width: panel.height * 0.5, flex: 'none' }}>
-            <img src={TITLE_PICTURE} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
-            <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <span style={ui.getTextStyle({ fontSize: FontSize.L, fontFamily: 'Zhaozi', textColor: WHITE })}>{t('label_poker_auto_support_title')}</span>
-            </div>
-          </div>
+          <DialogTitleBar panel={panel} titleKey="label_poker_auto_support_title" />
           <div style={{ flex: '1 1 0', minHeight: 0, alignSelf: 'stretch', display: 'flex', justifyContent: 'space-evenly', padding: `${panel.height * 0.03}px 0` }}>
             <div data-working-hours="" style={{ ...column, width: quarter }}>
               <Chip name="selectAll" chosen={allChosen} width={quarter * 0.98} onTap={() => change(() => (state.autoSupportWorkingHours = toggleAllHours(state.autoSupportWorkingHours, fullHours)))}>

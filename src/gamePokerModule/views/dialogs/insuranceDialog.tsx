@@ -15,6 +15,7 @@ import { SpriteCellView } from '../../../common/views/widgets/spriteSheet';
 import { Controller, StateKey, useController } from '../../../toolkit/controller';
 import { log } from '../../../toolkit/log';
 import { useRoute } from '../../../toolkit/navigator';
+import { DialogTitleBar } from './dialogTitleBar';
 import { Timer } from '../../../toolkit/timers';
 import { ActionPanelButton, type ActionPanelButtonState } from '../widget/actionPanelButton';
 
@@ -26,7 +27,6 @@ import { ActionPanelButton, type ActionPanelButtonState } from '../widget/action
  */
 
 export const INSURANCE_BACKGROUND = 'assets/images/common/background/insurance_background.png';
-const TITLE_PICTURE = 'assets/images/common/title_background/rs_tittle.png';
 const PACKAGE_PICTURE = 'assets/images/common/buttons/insurance_button.png';
 const PACKAGE_SELECTED_PICTURE = 'assets/images/common/buttons/insurance_button_selected.png';
 const BASIC_INFO_ICON = 'assets/images/leaderboard/leaderboard-button-info.png';
@@ -404,13 +404,8 @@ export function InsuranceDialog(props: InsuranceDialogProps) {
       <style>{'@keyframes kelto-insurance-in{from{transform:translateX(-200px);opacity:0}to{transform:none;opacity:1}}'}</style>
       <img src={INSURANCE_BACKGROUND} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: h * 0.03, boxSizing: 'border-box' }}>
-        <div style={{ position: 'relative', height: h * 0.1, width: h * 0.5, flex: 'none' }}>
-          <img src={TITLE_PICTURE} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <span style={ui.getTextStyle({ fontSize: FontSize.L, fontFamily: 'Zhaozi', textColor: WHITE })}>{t('label_poker_insurance')}</span>
-          </div>
-        </div>
-        <div style={{ flex: '1 1 0', minHeight: 0, alignSelf: 'stretch', display: 'flex', padding: `0 ${inset}px` }}>
+        <DialogTitleBar panel={panel} titleKey="label_poker_insurance" />
+        <div style={{ flex: '1 1 0', minHeight: 0, alignSelf: 'stretch', display: 'flex', padding: `${h * 0.02}px ${inset}px 0` }}>
           {leftColumn}
           <div style={{ width: 2, background: colorToCss(WHITE_24), flex: 'none' }} />
           {rightColumn}

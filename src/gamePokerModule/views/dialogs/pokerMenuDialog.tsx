@@ -88,17 +88,20 @@ export function AddAlarmIcon({ size, color }: { size: number; color: number }) {
 function MenuRow({ row, width, height, onTap }: { row: PokerMenuRow; width: number; height: number; onTap: () => void }) {
   const t = useTranslate();
   const ui = appDataRef().uiCommonService;
+  const iconSize = height * 0.36;
+  const iconInset = height * 0.12;
   return (
     // A disabled row still zooms and clicks when pressed; it only does nothing.
     <HoverWidget onTap={row.enabled ? onTap : null} onClickSoundEffectAssetPath={ROW_SOUND}>
       <div data-menu-row={row.item.name} data-enabled={row.enabled ? 'true' : 'false'} style={{ position: 'relative', width, height }}>
         <img src={ROW_PICTURE} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
         {row.hasAlarmIcon && (
-          <div style={{ position: 'absolute', left: height * 0.15, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
-            <AddAlarmIcon size={height * 0.45} color={ALARM_GREEN} />
+          <div style={{ position: 'absolute', left: iconInset, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
+            <AddAlarmIcon size={iconSize} color={ALARM_GREEN} />
           </div>
         )}
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {/* With the icon, the label is centred in the room beside it. */}
+        <div style={{ position: 'absolute', inset: 0, left: row.hasAlarmIcon ? iconSize + 2 * iconInset : 0, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}>
           <span style={ui.getTextStyle({ textColor: row.enabled ? WHITE : WHITE_12 })}>{t(row.labelKey)}</span>
         </div>
       </div>

@@ -10,6 +10,7 @@ import { HoverWidget } from '../../../common/views/widgets/hoverWidget';
 import { ScaledPicture } from '../../../common/views/widgets/scaledPicture';
 import { log } from '../../../toolkit/log';
 import { useRoute } from '../../../toolkit/navigator';
+import { DialogTitleBar } from './dialogTitleBar';
 
 /*
  * Three small dialogs of the open table: the table theme (saved on the
@@ -21,7 +22,6 @@ import { useRoute } from '../../../toolkit/navigator';
 export const THEME_BACKGROUND = 'assets/images/common/background/room_setup_background.png';
 export const HAND_TYPE_BACKGROUND = 'assets/images/common/background/hand_type_background.png';
 const THEME_MARK = 'assets/images/common/icons/room_setup_icon.png';
-const TITLE_PICTURE = 'assets/images/common/title_background/rs_tittle.png';
 const DOT_ON = 'assets/images/common/checkbox/button_dot2_on.png';
 const DOT_OFF = 'assets/images/common/checkbox/button_dot2_off.png';
 const NOTED_BUTTON = 'assets/images/common/buttons/light_green_button.png';
@@ -196,18 +196,13 @@ function ShortCardIntroductionDialog({ state, imageSizeMap }: { state: ShortCard
   const repaint = useRepaint();
   const ui = appDataRef().uiCommonService;
   const panel = shortCardPanelSize(imageSizeMap);
-  const text = (color: number, size: FontSize = FontSize.M): CSSProperties => ({ ...ui.getTextStyle({ textColor: color, fontSize: size, height: 1.5 }) });
+  const text = (color: number, size: FontSize = FontSize.S): CSSProperties => ({ ...ui.getTextStyle({ textColor: color, fontSize: size, height: 1.5 }) });
   const on = state.shortCardNoNeedTipsNextTime;
   return (
     <CentredPanel name="shortCardIntroduction" size={panel} closesOutside={false}>
       <img src={HAND_TYPE_BACKGROUND} alt="" draggable={false} style={stretched} />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <div style={{ position: 'relative', height: panel.height * 0.1, width: panel.height * 0.5, flex: 'none' }}>
-          <img src={TITLE_PICTURE} alt="" draggable={false} style={stretched} />
-          <div style={{ position: 'absolute', inset: 0, ...centred }}>
-            <span style={ui.getTextStyle({ fontSize: FontSize.L, fontFamily: 'Zhaozi', textColor: WHITE })}>{t('label_short_card_game_title')}</span>
-          </div>
-        </div>
+        <DialogTitleBar panel={panel} titleKey="label_short_card_game_title" />
         <div data-short-card-body="" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', alignSelf: 'stretch', padding: `${panel.height * 0.03}px ${panel.width * 0.08}px`, textAlign: 'left' }}>
           <p style={{ ...text(WHITE), margin: 0 }}>{t('label_short_card_desc_1')}</p>
           <p style={{ ...text(WHITE), margin: '0.6em 0 0' }}>{t('label_short_card_desc_2')}</p>
