@@ -6,7 +6,8 @@ import { appData } from '../../src/appData';
 import { AppTranslations, AppTranslationsContext } from '../../src/appTranslations';
 import { PokerGameRule, PokerHandCardValue, PokerInGameRoundType, PokerTableCardLayoutType, PokerTableLayoutType } from '../../src/common/constants/games/poker/pokerEnums';
 import { BetInfo } from '../../src/common/modelDTOs/games/poker/betInfo';
-import { InsuranceInfo } from '../../src/common/modelDTOs/games/poker/insuranceInfo';
+import type { InsuranceInfo } from '../../src/common/modelDTOs/games/poker/insuranceInfo';
+import { flopInsuranceOffer } from '../../src/gamePokerModule/views/dialogs/insuranceOffer.testing';
 import { PokerInGamePlayerDTO } from '../../src/common/modelDTOs/games/poker/pokerInGamePlayerDTO';
 import { PokerTableAIConfigDTO } from '../../src/common/modelDTOs/games/poker/pokerTableAIConfigDTO';
 import { SendTextMsgDTO } from '../../src/common/modelDTOs/games/poker/sendTextMsgDTO';
@@ -68,29 +69,7 @@ const players = [
   new PokerInGamePlayerDTO({ userId: 'u-cy', userName: 'Cy', handCard: PokerHandCardValue.pair }),
 ];
 
-/** The flop offer of the short-deck hand: Ann all in against Ben. */
-function flopOffer(extra: Record<string, unknown> = {}): InsuranceInfo {
-  return InsuranceInfo.fromJson({
-    allowDeny: true,
-    remainCards: 29,
-    betRatio: 4.0,
-    allPots: 2020,
-    lastAllInPoolPots: 2020,
-    myTotalPots: 1000,
-    costAddInsuranceTime: 2,
-    packages: [
-      { package: 1, amount: 300, ratioDesc: '1:4' },
-      { package: 2, amount: 500, ratioDesc: '1:4' },
-      { package: 3, amount: 1250, ratioDesc: '1/2' },
-    ],
-    outCards: [{ suit: '♣', rank: 8 }, { suit: '♣', rank: 6 }],
-    outLoserCards: [],
-    loserCards: [],
-    publicCards: [{ suit: '♥', rank: 12 }, { suit: '♣', rank: 9 }, { suit: '♣', rank: 7 }],
-    playerCards: { [ME]: [{ suit: '♣', rank: 14 }, { suit: '♣', rank: 13 }], 'u-ben': [{ suit: '♥', rank: 9 }, { suit: '♤', rank: 9 }] },
-    ...extra,
-  });
-}
+const flopOffer = (extra: Record<string, unknown> = {}) => flopInsuranceOffer(ME, extra);
 
 function insurance(info: InsuranceInfo): RouteFuture<unknown> {
   const popup = appData.pokerPopupService;

@@ -107,6 +107,19 @@ export async function settle(): Promise<void> {
   });
 }
 
+/**
+ * Opens a dialog and lets it draw. Its future comes wrapped: awaiting a
+ * route's future itself would wait until the dialog closes.
+ */
+export async function openDialog<F extends Promise<unknown>>(show: () => F): Promise<{ future: F }> {
+  let future!: F;
+  act(() => {
+    future = show();
+  });
+  await settle();
+  return { future };
+}
+
 /** The top dialog or sheet layer. */
 export function topLayer(): HTMLElement {
   const layers = document.querySelectorAll<HTMLElement>('[data-navigator="root"] > [role="dialog"]');

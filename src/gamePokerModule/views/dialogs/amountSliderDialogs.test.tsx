@@ -4,8 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { PokerTableLayoutType } from '../../../common/constants/games/poker/pokerEnums';
 import { FontSize } from '../../../common/constants/ui/uiEnums';
 import { appData } from '../../../appData';
-import { openRouteCount, press, pressBack, settle, tapInside, tapOutside, withDialogTests } from '../../../common/views/dialogs/dialogTestHarness';
-import type { RouteFuture } from '../../../toolkit/navigator';
+import { openDialog, openRouteCount, press, pressBack, tapInside, tapOutside, withDialogTests } from '../../../common/views/dialogs/dialogTestHarness';
 import { PokerPopupService } from '../../servicesUI/pokerPopupService';
 import { BRING_IN_BACKGROUND, bringInPanelSize } from './amountSliderDialogs';
 
@@ -19,15 +18,7 @@ withDialogTests({
   },
 });
 
-/** Opens a dialog; its future comes wrapped, or awaiting the opening would wait for the closing. */
-async function open<T>(show: () => RouteFuture<T>): Promise<{ future: RouteFuture<T> }> {
-  let future!: RouteFuture<T>;
-  act(() => {
-    future = show();
-  });
-  await settle();
-  return { future };
-}
+const open = openDialog;
 
 const raise = (values: number[], quick: number[] = []) =>
   open(() => popup.showFullScreenPokerCustomRaiseDialog(new Map(), values, PokerTableLayoutType.cyberPink, quick, 120, 300));

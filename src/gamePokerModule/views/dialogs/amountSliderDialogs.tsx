@@ -12,6 +12,7 @@ import { Slider, type SliderTheme } from '../../../common/views/widgets/slider';
 import type { ShowValueIndicator } from '../../../common/views/widgets/sliderComponentShapes';
 import { useRoute } from '../../../toolkit/navigator';
 import { ActionPanelButton } from '../widget/actionPanelButton';
+import { heightByPicture } from './tableDialogFrame';
 
 /*
  * The two dialogs that choose an amount on a stepped slider: the custom
@@ -50,16 +51,6 @@ export interface AmountSliderOptions {
   showValueIndicator?: ShowValueIndicator;
 }
 
-const trackShapes = new Map<readonly number[], GradientRectSliderTrackShape>();
-function trackShape(gradient: readonly number[]): GradientRectSliderTrackShape {
-  let shape = trackShapes.get(gradient);
-  if (!shape) {
-    shape = new GradientRectSliderTrackShape({ gradient, darkenInactive: false });
-    trackShapes.set(gradient, shape);
-  }
-  return shape;
-}
-
 export interface AmountSliderProps extends AmountSliderOptions {
   model: AmountSliderModel;
   redraw: () => void;
@@ -84,7 +75,7 @@ export function AmountSlider(props: AmountSliderProps) {
   const last = values.length - 1;
   const index = Math.min(Math.max(model.sliderSelectedIndex, 0), last);
   const theme: SliderTheme = {
-    trackShape: trackShape(props.gradient),
+    trackShape: GradientRectSliderTrackShape.of(props.gradient, false),
     trackHeight: props.inputTrackHeight ?? model.getSliderTrackHeight(),
     activeTrackColor: props.activeTrackColor ?? DEFAULT_ACTIVE_TRACK,
     thumbColor: WHITE,
@@ -257,9 +248,7 @@ const endLabel: CSSProperties = { flex: 'none', textAlign: 'center', whiteSpace:
 export function bringInPanelSize(imageSizeMap: ReadonlyMap<string, Size>): Size {
   appDataRef().uiCommonService.initSizeConfig();
   const width = SizeConfig.screenWidth * 0.63;
-  const picture = imageSizeMap.get(BRING_IN_BACKGROUND);
-  const height = picture && picture.width > 0 && picture.height > 0 ? (width * picture.height) / picture.width : SizeConfig.screenHeight * 0.5;
-  return { width, height };
+  return { width, height: heightByPicture(imageSizeMap, BRING_IN_BACKGROUND, width, SizeConfig.screenHeight * 0.5) };
 }
 
 export interface BringInDialogProps {

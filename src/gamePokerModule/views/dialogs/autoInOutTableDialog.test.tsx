@@ -7,9 +7,7 @@ import { ResponseHeaderDTO } from '../../../common/modelDTOs/base/responseHeader
 import { ResultDTO } from '../../../common/modelDTOs/base/resultDTO';
 import { PokerTableAIConfigDTO } from '../../../common/modelDTOs/games/poker/pokerTableAIConfigDTO';
 import { PokerTableAIConfigOptionDTO } from '../../../common/modelDTOs/games/poker/pokerTableAIConfigOptionDTO';
-import { openRouteCount, press, pressBack, settle, tapInside, tapOutside, withDialogTests } from '../../../common/views/dialogs/dialogTestHarness';
-import type { RouteFuture } from '../../../toolkit/navigator';
-import type { PokerTableAutoSupportUIO } from '../../modelUIs/pokerTableAutoSupportUIO';
+import { openDialog, openRouteCount, press, pressBack, settle, tapInside, tapOutside, withDialogTests } from '../../../common/views/dialogs/dialogTestHarness';
 import { PokerPopupService } from '../../servicesUI/pokerPopupService';
 import { loadAutoSupportState, type AutoSupportState } from './autoInOutTableDialog';
 
@@ -19,14 +17,7 @@ const { toasts } = withDialogTests({ collectToasts: true, prepare: () => popup.s
 const offset = (hours: number) => vi.spyOn(appData.uiDataService, 'getLocalTimeZoneOffsetInHour').mockReturnValue(hours);
 const config = (init: Partial<PokerTableAIConfigDTO>) => new PokerTableAIConfigDTO(init);
 
-async function open(): Promise<{ future: RouteFuture<PokerTableAutoSupportUIO> }> {
-  let future!: RouteFuture<PokerTableAutoSupportUIO>;
-  act(() => {
-    future = popup.showFullScreenPokerDefaultInOutTableDialog(new Map());
-  });
-  await settle();
-  return { future };
-}
+const open = () => openDialog(() => popup.showFullScreenPokerDefaultInOutTableDialog(new Map()));
 
 const chip = (name: string, column = '[data-auto-support-panel]') => document.querySelector(`${column} [data-chip="${name}"]`)!;
 const chosen = (column: string) => [...document.querySelectorAll(`${column} [data-chosen="true"]`)].map((c) => c.getAttribute('data-chip'));

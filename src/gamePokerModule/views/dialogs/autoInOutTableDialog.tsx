@@ -8,7 +8,7 @@ import type { Size } from '../../../common/servicesUI/base/uiBaseService';
 import { useRepaint, useTranslate } from '../../../common/views/dialogs/dialogHost';
 import { HoverWidget } from '../../../common/views/widgets/hoverWidget';
 import { useRoute } from '../../../toolkit/navigator';
-import { DialogTitleBar } from './dialogTitleBar';
+import { DialogTitleBar, heightByPicture } from './tableDialogFrame';
 import { PokerTableAutoSupportUIO } from '../../modelUIs/pokerTableAutoSupportUIO';
 
 /*
@@ -78,9 +78,7 @@ export function autoSupportChoice(state: AutoSupportState): PokerTableAutoSuppor
 export function autoSupportPanelSize(imageSizeMap: ReadonlyMap<string, Size>): Size {
   const g = appDataRef().uiCommonService.getGraphicSize();
   const width = g.width * 0.7;
-  const picture = imageSizeMap.get(AUTO_SUPPORT_BACKGROUND);
-  const height = picture && picture.width > 0 && picture.height > 0 ? (width * picture.height) / picture.width : g.height * 0.5;
-  return { width, height };
+  return { width, height: heightByPicture(imageSizeMap, AUTO_SUPPORT_BACKGROUND, width, g.height * 0.5) };
 }
 
 export function openAutoInOutTableDialog(state: AutoSupportState, imageSizeMap: ReadonlyMap<string, Size>) {

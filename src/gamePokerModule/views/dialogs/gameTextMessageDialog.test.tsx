@@ -4,10 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { appData } from '../../../appData';
 import { PokerDefaultTextMsg } from '../../../common/constants/games/poker/pokerEnums';
 import { SendTextMsgDTO } from '../../../common/modelDTOs/games/poker/sendTextMsgDTO';
-import { openRouteCount, pressBack, settle, tapInside, tapOutside, withDialogTests } from '../../../common/views/dialogs/dialogTestHarness';
-import type { RouteFuture } from '../../../toolkit/navigator';
+import { openDialog, openRouteCount, pressBack, settle, tapInside, tapOutside, withDialogTests } from '../../../common/views/dialogs/dialogTestHarness';
 import { TextEditingController } from '../../../toolkit/textEditingController';
-import type { PokerSendInGameMessageUIO } from '../../modelUIs/pokerSendInGameMessageUIO';
 import { PokerPopupService } from '../../servicesUI/pokerPopupService';
 import { presetsOfPage } from './gameTextMessageDialog';
 
@@ -25,12 +23,8 @@ withDialogTests({
   restore: () => messages().delete(KEY),
 });
 
-async function open(controller = new TextEditingController()): Promise<{ future: RouteFuture<PokerSendInGameMessageUIO>; controller: TextEditingController }> {
-  let future!: RouteFuture<PokerSendInGameMessageUIO>;
-  act(() => {
-    future = popup.showFullScreenPokerGameTextMessageDialog(KEY, controller);
-  });
-  await settle();
+async function open(controller = new TextEditingController()) {
+  const { future } = await openDialog(() => popup.showFullScreenPokerGameTextMessageDialog(KEY, controller));
   return { future, controller };
 }
 

@@ -3,14 +3,14 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { appData } from '../../../appData';
 import { InsurancePackage, PokerHandCardValue, PokerTableCardLayoutType, PokerTableLayoutType } from '../../../common/constants/games/poker/pokerEnums';
-import { InsuranceInfo } from '../../../common/modelDTOs/games/poker/insuranceInfo';
 import { PokerInGamePlayerDTO } from '../../../common/modelDTOs/games/poker/pokerInGamePlayerDTO';
-import { openRouteCount, press, pressBack, settle, tapInside, tapOutside, withDialogTests } from '../../../common/views/dialogs/dialogTestHarness';
+import { openDialog, openRouteCount, press, pressBack, settle, tapInside, tapOutside, withDialogTests } from '../../../common/views/dialogs/dialogTestHarness';
 import { signedInAlice } from '../../../common/views/dialogs/signedInUser.testing';
 import type { RouteFuture } from '../../../toolkit/navigator';
 import { getDefaultInsurancePackage } from '../../servicesUI/pokerBetAmounts';
 import { PokerPopupService } from '../../servicesUI/pokerPopupService';
 import { oddsText } from './insuranceDialog';
+import { flopInsuranceOffer } from './insuranceOffer.testing';
 
 const popup = PokerPopupService.instance();
 const ME = 'user-7';
@@ -22,29 +22,7 @@ withDialogTests({
   restore: () => vi.useRealTimers(),
 });
 
-/** The flop offer of the short-deck hand: Ann all in against Ben. */
-function offer(extra: Record<string, unknown> = {}): InsuranceInfo {
-  return InsuranceInfo.fromJson({
-    allowDeny: true,
-    remainCards: 29,
-    betRatio: 4.0,
-    allPots: 2020,
-    lastAllInPoolPots: 2020,
-    myTotalPots: 1000,
-    costAddInsuranceTime: 2,
-    packages: [
-      { package: 1, amount: 300, ratioDesc: '1:4' },
-      { package: 2, amount: 500, ratioDesc: '1:4' },
-      { package: 3, amount: 1250, ratioDesc: '1/2' },
-    ],
-    outCards: [{ suit: '♣', rank: 8 }, { suit: '♣', rank: 6 }],
-    outLoserCards: [],
-    loserCards: [],
-    publicCards: [{ suit: '♥', rank: 12 }, { suit: '♣', rank: 9 }, { suit: '♣', rank: 7 }],
-    playerCards: { [ME]: [{ suit: '♣', rank: 14 }, { suit: '♣', rank: 13 }], 'u-ben': [{ suit: '♥', rank: 9 }, { suit: '♤', rank: 9 }] },
-    ...extra,
-  });
-}
+const offer = (extra: Record<string, unknown> = {}) => flopInsuranceOffer(ME, extra);
 
 const players = [
   new PokerInGamePlayerDTO({ userId: ME, userName: 'Alice', handCard: PokerHandCardValue.highCard }),
@@ -52,15 +30,10 @@ const players = [
 ];
 
 /** Opens the offer as the table does: the package marked by its rule first. */
-async function open(info = offer(), allowDeny = info.allowDeny ?? true): Promise<{ future: RouteFuture<InsurancePackage> }> {
+function open(info = offer(), allowDeny = info.allowDeny ?? true) {
   const marked = getDefaultInsurancePackage(info);
   if (marked) popup.setDefaultInsurancePackage(info.packages, marked);
-  let future!: RouteFuture<InsurancePackage>;
-  act(() => {
-    future = popup.showFullScreenPokerInsuranceDialog(new Map(), info, players, 'T-ins', PokerTableLayoutType.sky, PokerTableCardLayoutType.card1, allowDeny);
-  });
-  await settle();
-  return { future };
+  return openDialog(() => popup.showFullScreenPokerInsuranceDialog(new Map(), info, players, 'T-ins', PokerTableLayoutType.sky, PokerTableCardLayoutType.card1, allowDeny));
 }
 
 const pkg = (p: InsurancePackage) => document.querySelector(`[data-package="${p.name}"]`)!;

@@ -15,7 +15,7 @@ import { SpriteCellView } from '../../../common/views/widgets/spriteSheet';
 import { Controller, StateKey, useController } from '../../../toolkit/controller';
 import { log } from '../../../toolkit/log';
 import { useRoute } from '../../../toolkit/navigator';
-import { DialogTitleBar } from './dialogTitleBar';
+import { DialogTitleBar, heightByPicture } from './tableDialogFrame';
 import { Timer } from '../../../toolkit/timers';
 import { ActionPanelButton, type ActionPanelButtonState } from '../widget/actionPanelButton';
 
@@ -89,9 +89,7 @@ export function buyablePackage(state: InsuranceDialogState, info: InsuranceInfo)
 export function insurancePanelSize(imageSizeMap: ReadonlyMap<string, Size>): Size {
   const g = appDataRef().uiCommonService.getGraphicSize();
   const width = g.width * 0.9;
-  const picture = imageSizeMap.get(INSURANCE_BACKGROUND);
-  const height = picture && picture.width > 0 && picture.height > 0 ? (width * picture.height) / picture.width : g.height * 0.5;
-  return { width, height };
+  return { width, height: heightByPicture(imageSizeMap, INSURANCE_BACKGROUND, width, g.height * 0.5) };
 }
 
 export function openInsuranceDialog(props: InsuranceDialogProps) {

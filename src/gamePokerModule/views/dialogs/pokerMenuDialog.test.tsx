@@ -1,10 +1,8 @@
 // @vitest-environment jsdom
-import { act } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { appData } from '../../../appData';
 import { PokerInGameRoundType, PokerMenuItem } from '../../../common/constants/games/poker/pokerEnums';
-import { openRouteCount, press, pressBack, settle, tapInside, tapOutside, withDialogTests } from '../../../common/views/dialogs/dialogTestHarness';
-import type { RouteFuture } from '../../../toolkit/navigator';
+import { openDialog, openRouteCount, press, pressBack, settle, tapInside, tapOutside, withDialogTests } from '../../../common/views/dialogs/dialogTestHarness';
 import { PokerPopupService } from '../../servicesUI/pokerPopupService';
 import { pokerMenuRows, type PokerMenuInputs } from './pokerMenuDialog';
 
@@ -25,14 +23,9 @@ const base: PokerMenuInputs = {
 const enabledOf = (inputs: Partial<PokerMenuInputs>, item: PokerMenuItem, u7 = false) =>
   pokerMenuRows({ ...base, ...inputs }, u7).find((r) => r.item === item)!.enabled;
 
-async function open(inputs: Partial<PokerMenuInputs> = {}): Promise<{ future: RouteFuture<PokerMenuItem> }> {
+function open(inputs: Partial<PokerMenuInputs> = {}) {
   const i = { ...base, ...inputs };
-  let future!: RouteFuture<PokerMenuItem>;
-  act(() => {
-    future = popup.showFullScreenPokerMenuDialog(i.isRandomSeat, i.isMyselfSitDown, i.gameNo, i.roundType, i.tableEndAt, i.iAmTableHost, i.tableV1);
-  });
-  await settle();
-  return { future };
+  return openDialog(() => popup.showFullScreenPokerMenuDialog(i.isRandomSeat, i.isMyselfSitDown, i.gameNo, i.roundType, i.tableEndAt, i.iAmTableHost, i.tableV1));
 }
 
 const row = (item: PokerMenuItem) => document.querySelector(`[data-menu-row="${item.name}"]`)!;

@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
-import { act, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { appData } from '../../../appData';
 import { PokerTableLayoutType } from '../../../common/constants/games/poker/pokerEnums';
-import { openRouteCount, press, pressBack, settle, tapInside, tapOutside, withDialogTests } from '../../../common/views/dialogs/dialogTestHarness';
-import type { RouteFuture } from '../../../toolkit/navigator';
+import { openDialog, openRouteCount, press, pressBack, settle, tapInside, tapOutside, withDialogTests } from '../../../common/views/dialogs/dialogTestHarness';
 import { PokerPopupService } from '../../servicesUI/pokerPopupService';
 import { HAND_TYPE_BACKGROUND, handCardTypePicture, handTypePanelSize, shortCardPanelSize, tableThemePanelSize, THEME_BACKGROUND } from './tableSettingDialogs';
 
@@ -20,14 +19,7 @@ withDialogTests({
   restore: () => (theme.currentLayoutType = savedTheme),
 });
 
-async function open<T>(show: () => RouteFuture<T>): Promise<{ future: RouteFuture<T> }> {
-  let future!: RouteFuture<T>;
-  act(() => {
-    future = show();
-  });
-  await settle();
-  return { future };
-}
+const open = openDialog;
 
 const cards = () => [...document.querySelectorAll('[data-theme-card]')];
 const marked = () => cards().filter((c) => c.getAttribute('data-marked') === 'true').map((c) => c.getAttribute('data-theme-card'));

@@ -10,7 +10,7 @@ import { HoverWidget } from '../../../common/views/widgets/hoverWidget';
 import { ScaledPicture } from '../../../common/views/widgets/scaledPicture';
 import { log } from '../../../toolkit/log';
 import { useRoute } from '../../../toolkit/navigator';
-import { DialogTitleBar } from './dialogTitleBar';
+import { DialogTitleBar, heightByPicture } from './tableDialogFrame';
 
 /*
  * Three small dialogs of the open table: the table theme (saved on the
@@ -48,11 +48,9 @@ function CentredPanel(props: { name: string; size: Size; closesOutside: boolean;
   );
 }
 
-/** The height of a panel: half the graphic height, or the width at the background's proportions when the map has it. */
-function heightByPicture(imageSizeMap: ReadonlyMap<string, Size>, path: string, width: number): number {
-  const picture = imageSizeMap.get(path);
-  if (picture && picture.width > 0 && picture.height > 0) return (width * picture.height) / picture.width;
-  return appDataRef().uiCommonService.getGraphicSize().height * 0.5;
+/** The height of a panel: the width at the background's proportions when the map has it, else half the graphic height. */
+function panelHeight(imageSizeMap: ReadonlyMap<string, Size>, path: string, width: number): number {
+  return heightByPicture(imageSizeMap, path, width, appDataRef().uiCommonService.getGraphicSize().height * 0.5);
 }
 
 // Table theme.
@@ -66,7 +64,7 @@ export interface TableThemeDialogState {
 export function tableThemePanelSize(imageSizeMap: ReadonlyMap<string, Size>): Size {
   appDataRef().uiCommonService.initSizeConfig();
   const width = SizeConfig.screenWidth;
-  return { width, height: heightByPicture(imageSizeMap, THEME_BACKGROUND, width) };
+  return { width, height: panelHeight(imageSizeMap, THEME_BACKGROUND, width) };
 }
 
 export function openTableThemeDialog(state: TableThemeDialogState, imageSizeMap: ReadonlyMap<string, Size>, tableSearchKey: string) {
@@ -139,7 +137,7 @@ export function handCardTypePicture(languageId: string | null | undefined): stri
 
 export function handTypePanelSize(imageSizeMap: ReadonlyMap<string, Size>): Size {
   const width = appDataRef().uiCommonService.getGraphicSize().width * 0.8;
-  return { width, height: heightByPicture(imageSizeMap, HAND_TYPE_BACKGROUND, width) };
+  return { width, height: panelHeight(imageSizeMap, HAND_TYPE_BACKGROUND, width) };
 }
 
 export function openHandTypeDialog(imageSizeMap: ReadonlyMap<string, Size>) {
@@ -176,7 +174,7 @@ export interface ShortCardIntroductionState {
 
 export function shortCardPanelSize(imageSizeMap: ReadonlyMap<string, Size>): Size {
   const width = appDataRef().uiCommonService.getGraphicSize().width * 0.7;
-  return { width, height: heightByPicture(imageSizeMap, HAND_TYPE_BACKGROUND, width) };
+  return { width, height: panelHeight(imageSizeMap, HAND_TYPE_BACKGROUND, width) };
 }
 
 /** The toggle starts off at every opening. */

@@ -6,6 +6,12 @@ import { useTranslate } from '../../../common/views/dialogs/dialogHost';
 
 const TITLE_PICTURE = 'assets/images/common/title_background/rs_tittle.png';
 
+/** A panel's height from its width at the background's proportions, when the image size map knows the picture. */
+export function heightByPicture(imageSizeMap: ReadonlyMap<string, Size>, path: string, width: number, fallbackHeight: number): number {
+  const picture = imageSizeMap.get(path);
+  return picture && picture.width > 0 && picture.height > 0 ? (width * picture.height) / picture.width : fallbackHeight;
+}
+
 /**
  * The ribbon at the top of a table dialog's panel: a tenth of the panel's
  * height, wide enough for its translated title on one line.
