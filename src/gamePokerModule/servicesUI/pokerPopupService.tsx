@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import { AppTranslations } from '../../appTranslations';
 import type {
   InsurancePackage,
@@ -18,23 +18,59 @@ import type { PokerTableAIConfigDTO } from '../../common/modelDTOs/games/poker/p
 import type { PokerGameHistoryDTO } from '../../common/modelDTOs/games/poker/pokerGameHistoryDTO';
 import type { PokerTableHistoryDTO } from '../../common/modelDTOs/games/poker/pokerTableHistoryDTO';
 import { UiBaseService, type Size } from '../../common/servicesUI/base/uiBaseService';
-import { closedRouteFuture, type RouteFuture } from '../../toolkit/navigator';
+import { closedRouteFuture, type RouteFuture, type RouteOptions } from '../../toolkit/navigator';
+import { log } from '../../toolkit/log';
+import { colorToCss } from '../../common/modelUIs/color';
 import type { TextEditingController } from '../../toolkit/textEditingController';
 import type { PokerCpuHandleUIO } from '../modelUIs/pokerCpuHandleUIO';
 import type { PokerSendInGameMessageUIO } from '../modelUIs/pokerSendInGameMessageUIO';
 import type { PokerTableAutoSupportUIO } from '../modelUIs/pokerTableAutoSupportUIO';
 import { CreatePokerRoomPage } from '../views/createPokerRoomPage';
-import { AmountSlider, openBringInDialog, openCustomRaiseDialog, type AmountSliderOptions } from '../views/dialogs/amountSliderDialogs';
-import { openGameTextMessageDialog } from '../views/dialogs/gameTextMessageDialog';
-import { openPokerMenuDialog } from '../views/dialogs/pokerMenuDialog';
-import { openHandTypeDialog, openShortCardIntroductionDialog, openTableThemeDialog } from '../views/dialogs/tableSettingDialogs';
-import { loadAutoSupportState, openAutoInOutTableDialog } from '../views/dialogs/autoInOutTableDialog';
-import { openInsuranceDialog } from '../views/dialogs/insuranceDialog';
+import type { AmountSliderOptions } from '../views/dialogs/amountSliderDialogs';
 import { showPokerPlayerProfitDialog, type PlayerProfitDialogOptions } from '../views/dialogs/playerProfitDialog';
 import { showPokerTrusteeshipDialog } from '../views/dialogs/pokerTrusteeshipDialog';
 import * as roomHistory from '../views/dialogs/roomHistoryDialog';
 import type { PokerTableHistoryPlayerDTO } from '../../common/modelDTOs/games/poker/pokerTableHistoryPlayerDTO';
 import type { PokerGameProfitOverviewUIO } from '../modelUIs/pokerGameProfitOverviewUIO';
+
+/** A view of its own chunk, loaded on its first drawing. */
+function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  return lazy(() => load().then((view) => ({ default: view })));
+}
+
+// The table's dialogs load on their first opening, with the table, not with the lobby or the login page.
+const TableDialog = {
+  Insurance: lazyView(() => import('../views/dialogs/insuranceDialog').then((m) => m.InsuranceDialog)),
+  CustomRaise: lazyView(() => import('../views/dialogs/amountSliderDialogs').then((m) => m.CustomRaiseDialog)),
+  BringIn: lazyView(() => import('../views/dialogs/amountSliderDialogs').then((m) => m.BringInDialog)),
+  AmountSlider: lazyView(() => import('../views/dialogs/amountSliderDialogs').then((m) => m.AmountSlider)),
+  GameTextMessage: lazyView(() => import('../views/dialogs/gameTextMessageDialog').then((m) => m.GameTextMessageDialog)),
+  Menu: lazyView(() => import('../views/dialogs/pokerMenuDialog').then((m) => m.PokerMenuDialog)),
+  TableTheme: lazyView(() => import('../views/dialogs/tableSettingDialogs').then((m) => m.TableThemeDialog)),
+  HandType: lazyView(() => import('../views/dialogs/tableSettingDialogs').then((m) => m.HandTypeDialog)),
+  ShortCardIntroduction: lazyView(() => import('../views/dialogs/tableSettingDialogs').then((m) => m.ShortCardIntroductionDialog)),
+  AutoInOutTable: lazyView(() => import('../views/dialogs/autoInOutTableDialog').then((m) => m.AutoInOutTableDialog)),
+};
+
+/** Drawn in a dialog's place while its view loads. */
+const loadingDialog = <span data-dialog-loading="" />;
+
+const RAISE_DIM = 0x59000000;
+const BRING_IN_DIM = 0x99000000;
+
+/** The chat's two tabs; the trusteeship dialog's tab indices beyond them open the first. */
+const CHAT_PRESET_TAB = 0;
+const CHAT_PAST_MESSAGES_TAB = 1;
+
+/** Local hours of the day from UTC hours at a whole-hour offset, wrapped into 0 to 23, in the same order. */
+export function localHoursOf(utcHours: readonly number[], offsetHours: number): number[] {
+  return utcHours.map((h) => {
+    const local = h + offsetHours;
+    if (local < 0) return local + 24;
+    if (local >= 24) return local - 24;
+    return local;
+  });
+}
 
 /** The room creation sheet's background; its proportions give the sheet its shape. */
 export const CREATE_ROOM_SHEET_BACKGROUND = 'assets/images/common/background/rs_background.png';
@@ -151,6 +187,13 @@ export class PokerPopupService extends UiBaseService {
     return 0;
   }
 
+  /** Opens one of the table's dialogs at once; its view draws as soon as it has loaded. */
+  private openTableDialog<T>(name: string, draw: () => ReactNode, options: RouteOptions = {}): RouteFuture<T> {
+    const nav = this.context;
+    if (!nav) return closedRouteFuture();
+    return nav.showDialog<T>(() => <Suspense fallback={loadingDialog}>{draw()}</Suspense>, { name, ...options });
+  }
+
   // Insurance.
 
   /** Marks the package when the list offers it; otherwise the mark stays as it was. */
@@ -180,10 +223,8 @@ export class PokerPopupService extends UiBaseService {
     layoutCard: PokerTableCardLayoutType | null | undefined,
     allowDeny: boolean,
   ): RouteFuture<InsurancePackage> {
-    return (
-      openInsuranceDialog({ state: this, imageSizeMap, info, players: players ?? [], tableSearchKey, layoutTable, layoutCard: layoutCard ?? null, allowDeny }) ??
-      closedRouteFuture()
-    );
+    const props = { state: this, imageSizeMap, info, players: players ?? [], tableSearchKey, layoutTable, layoutCard: layoutCard ?? null, allowDeny };
+    return this.openTableDialog('insuranceDialog', () => <TableDialog.Insurance {...props} />, { barrierDismissible: false });
   }
 
   // Custom raise and bring-in.
@@ -215,7 +256,11 @@ export class PokerPopupService extends UiBaseService {
 
   /** The stepped amount slider over `sliderValues`; nothing without amounts. */
   blindSliderWidget(redraw: () => void, gradient: readonly number[], options: AmountSliderOptions & { length: number; vertical?: boolean }): ReactNode {
-    return <AmountSlider model={this} redraw={redraw} gradient={gradient} {...options} />;
+    return (
+      <Suspense fallback={null}>
+        <TableDialog.AmountSlider model={this} redraw={redraw} gradient={gradient} {...options} />
+      </Suspense>
+    );
   }
 
   getSliderThumbPressedElevation(): number {
@@ -244,13 +289,14 @@ export class PokerPopupService extends UiBaseService {
   ): RouteFuture<number> {
     this.resetSliderSelectedIndex();
     this.setSliderValues(sliderValues);
-    return openCustomRaiseDialog({ model: this, layoutTable, quickAmounts, mainBlockHeight, mainBlockWidth }) ?? closedRouteFuture();
+    const props = { model: this, layoutTable, quickAmounts, mainBlockHeight, mainBlockWidth };
+    return this.openTableDialog('customRaiseDialog', () => <TableDialog.CustomRaise {...props} />, { barrierColor: colorToCss(RAISE_DIM) });
   }
 
   /** The bring-in amount, starting at the default when it is offered; null when dismissed. */
   showPokerTableBringInDialog(imageSizeMap: ReadonlyMap<string, Size>, amounts: readonly number[], defaultValue: number | null): RouteFuture<number> {
     this.setSliderValues(amounts, { defaultValue });
-    return openBringInDialog({ model: this, imageSizeMap }) ?? closedRouteFuture();
+    return this.openTableDialog('bringInDialog', () => <TableDialog.BringIn model={this} imageSizeMap={imageSizeMap} />, { barrierColor: colorToCss(BRING_IN_DIM) });
   }
 
   // In-game chat.
@@ -261,7 +307,8 @@ export class PokerPopupService extends UiBaseService {
    * typed text stays in the table's controller.
    */
   showFullScreenPokerGameTextMessageDialog(tableSearchKey: string, chatTextController: TextEditingController): RouteFuture<PokerSendInGameMessageUIO> {
-    return openGameTextMessageDialog({ state: this, tableSearchKey, controller: chatTextController }) ?? closedRouteFuture();
+    if (this.selectedTabIndex > CHAT_PAST_MESSAGES_TAB || this.selectedTabIndex < CHAT_PRESET_TAB) this.selectedTabIndex = CHAT_PRESET_TAB;
+    return this.openTableDialog('gameTextMessageDialog', () => <TableDialog.GameTextMessage state={this} tableSearchKey={tableSearchKey} controller={chatTextController} />);
   }
 
   // Player profit.
@@ -294,7 +341,10 @@ export class PokerPopupService extends UiBaseService {
     iAmTableHost: boolean,
     tableV1: boolean,
   ): RouteFuture<PokerMenuItem> {
-    return openPokerMenuDialog({ isRandomSeat, isMyselfSitDown, gameNo, roundType, tableEndAt, iAmTableHost, tableV1 }) ?? closedRouteFuture();
+    const inputs = { isRandomSeat, isMyselfSitDown, gameNo, roundType, tableEndAt, iAmTableHost, tableV1 };
+    const isU7Admin = appDataRef().permissionService.isU7Admin();
+    log('isU7Admin: ' + String(isU7Admin));
+    return this.openTableDialog('pokerMenuDialog', () => <TableDialog.Menu inputs={inputs} isU7Admin={isU7Admin} />, { barrierColor: 'transparent' });
   }
 
   // Table theme, hand types and short-deck introduction.
@@ -306,7 +356,9 @@ export class PokerPopupService extends UiBaseService {
    * way of closing gives null.
    */
   showFullScreenPokerTableSettingDialog(imageSizeMap: ReadonlyMap<string, Size>, tableSearchKey: string): RouteFuture<boolean> {
-    return openTableThemeDialog(this, imageSizeMap, tableSearchKey) ?? closedRouteFuture();
+    return this.openTableDialog('tableThemeDialog', () => <TableDialog.TableTheme state={this} imageSizeMap={imageSizeMap} tableSearchKey={tableSearchKey} />, {
+      barrierColor: 'transparent',
+    });
   }
 
   /** The theme dialog's one tab. */
@@ -316,12 +368,16 @@ export class PokerPopupService extends UiBaseService {
 
   /** The hand rankings in the user's language; it only closes, with null. */
   showFullScreenPokerHandTypeDialog(imageSizeMap: ReadonlyMap<string, Size>): RouteFuture<boolean> {
-    return openHandTypeDialog(imageSizeMap) ?? closedRouteFuture();
+    return this.openTableDialog('handTypeDialog', () => <TableDialog.HandType imageSizeMap={imageSizeMap} />);
   }
 
   /** The short-deck rules: the "don't show again" toggle's value from its button, null from the back key. */
   showFullScreenPokerShortCardIntroductionDialog(imageSizeMap: ReadonlyMap<string, Size>): RouteFuture<boolean> {
-    return openShortCardIntroductionDialog(this, imageSizeMap) ?? closedRouteFuture();
+    if (!this.context) return closedRouteFuture();
+    this.shortCardNoNeedTipsNextTime = false;
+    return this.openTableDialog('shortCardIntroductionDialog', () => <TableDialog.ShortCardIntroduction state={this} imageSizeMap={imageSizeMap} />, {
+      barrierDismissible: false,
+    });
   }
 
   // Trusteeship.
@@ -335,7 +391,16 @@ export class PokerPopupService extends UiBaseService {
 
   /** Empties the automatic join and leave choices and, with a configuration, loads its hours as local hours and its thresholds. */
   setTableAutoSupportDefaultValue(options: { configDTO?: PokerTableAIConfigDTO | null } = {}): void {
-    loadAutoSupportState(this, options.configDTO, appDataRef().uiDataService.getLocalTimeZoneOffsetInHour());
+    this.autoSupportRegisteredUserIds = [];
+    this.autoSupportWorkingHours = [];
+    this.autoSupportJoinIfPlayerLessThan = null;
+    this.autoSupportLeaveIfPlayerMoreThan = null;
+    const config = options.configDTO;
+    if (!config) return;
+    this.autoSupportWorkingHours = localHoursOf(config.workingHours, appDataRef().uiDataService.getLocalTimeZoneOffsetInHour());
+    this.autoSupportRegisteredUserIds = [...config.registeredUserIds];
+    this.autoSupportJoinIfPlayerLessThan = config.joinIfPlayerLessThan ?? 0;
+    this.autoSupportLeaveIfPlayerMoreThan = config.leaveIfPlayerMoreThan ?? 0;
   }
 
   /**
@@ -344,7 +409,7 @@ export class PokerPopupService extends UiBaseService {
    * close button or the back key.
    */
   showFullScreenPokerDefaultInOutTableDialog(imageSizeMap: ReadonlyMap<string, Size>): RouteFuture<PokerTableAutoSupportUIO> {
-    return openAutoInOutTableDialog(this, imageSizeMap) ?? closedRouteFuture();
+    return this.openTableDialog('autoInOutTableDialog', () => <TableDialog.AutoInOutTable state={this} imageSizeMap={imageSizeMap} />, { barrierDismissible: false });
   }
 
   // Give diamonds.

@@ -2,7 +2,7 @@ import type { CSSProperties, KeyboardEvent, MouseEvent } from 'react';
 import { appDataRef } from '../../../appDataRef';
 import { PokerActionButtonType, type PokerTableLayoutType } from '../../../common/constants/games/poker/pokerEnums';
 import { ButtonSize, FontSize } from '../../../common/constants/ui/uiEnums';
-import { BLACK, CYAN, colorToCss, WHITE } from '../../../common/modelUIs/color';
+import { BLACK, CYAN, WHITE } from '../../../common/modelUIs/color';
 import { SizeConfig } from '../../../common/modelUIs/sizeConfig';
 import { UiConstants } from '../../../common/modelUIs/uiConstants';
 import type { Size } from '../../../common/servicesUI/base/uiBaseService';
@@ -29,8 +29,6 @@ const BACK_ICON = 'assets/images/common/icons/return-left.png';
 const NUMBER_FONT = 'DINCondBlack';
 const DEFAULT_ACTIVE_TRACK = 0xff7fcaf2;
 const ALL_IN_RED = 0xfff44336;
-const BRING_IN_DIM = 0x99000000;
-const RAISE_DIM = 0x59000000;
 
 /** What the slider needs of the dialog service: the model and the metrics. */
 export interface AmountSliderModel {
@@ -132,16 +130,6 @@ export interface CustomRaiseDialogProps {
   /** The betting panel's main block, where the dialog's own buttons stand. */
   mainBlockHeight: number;
   mainBlockWidth: number;
-}
-
-/** Opens the custom raise over the table; the amount chosen, or null. */
-export function openCustomRaiseDialog(props: CustomRaiseDialogProps) {
-  const nav = appDataRef().navigatorKey.currentState;
-  return nav?.showDialog<number>(() => <CustomRaiseDialog {...props} />, {
-    name: 'customRaiseDialog',
-    barrierColor: colorToCss(RAISE_DIM),
-    barrierDismissible: true,
-  });
 }
 
 /**
@@ -254,15 +242,6 @@ export function bringInPanelSize(imageSizeMap: ReadonlyMap<string, Size>): Size 
 export interface BringInDialogProps {
   model: AmountSliderModel;
   imageSizeMap: ReadonlyMap<string, Size>;
-}
-
-export function openBringInDialog(props: BringInDialogProps) {
-  const nav = appDataRef().navigatorKey.currentState;
-  return nav?.showDialog<number>(() => <BringInDialog {...props} />, {
-    name: 'bringInDialog',
-    barrierColor: colorToCss(BRING_IN_DIM),
-    barrierDismissible: true,
-  });
 }
 
 /** How many chips to bring to the table: the amount on the title, the slider between its ends, and confirm. */

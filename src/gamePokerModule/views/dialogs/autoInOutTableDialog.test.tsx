@@ -9,7 +9,6 @@ import { PokerTableAIConfigDTO } from '../../../common/modelDTOs/games/poker/pok
 import { PokerTableAIConfigOptionDTO } from '../../../common/modelDTOs/games/poker/pokerTableAIConfigOptionDTO';
 import { openDialog, openRouteCount, press, pressBack, settle, tapInside, tapOutside, withDialogTests } from '../../../common/views/dialogs/dialogTestHarness';
 import { PokerPopupService } from '../../servicesUI/pokerPopupService';
-import { loadAutoSupportState, type AutoSupportState } from './autoInOutTableDialog';
 
 const popup = PokerPopupService.instance();
 const { toasts } = withDialogTests({ collectToasts: true, prepare: () => popup.setTableAutoSupportDefaultValue() });
@@ -24,7 +23,12 @@ const chosen = (column: string) => [...document.querySelectorAll(`${column} [dat
 const hour = (h: number) => chip(`hour-${h}`);
 
 describe('loading the configuration', () => {
-  const fresh = (): AutoSupportState => ({ autoSupportRegisteredUserIds: ['old'], autoSupportWorkingHours: [1], autoSupportJoinIfPlayerLessThan: 3, autoSupportLeaveIfPlayerMoreThan: 4 });
+  const fields = () => ({
+    autoSupportRegisteredUserIds: popup.autoSupportRegisteredUserIds,
+    autoSupportWorkingHours: popup.autoSupportWorkingHours,
+    autoSupportJoinIfPlayerLessThan: popup.autoSupportJoinIfPlayerLessThan,
+    autoSupportLeaveIfPlayerMoreThan: popup.autoSupportLeaveIfPlayerMoreThan,
+  });
   it.each([
     // [case, UTC hours, whole-hour offset, local hours]
     ['UTC+8 across midnight', [0, 23], 8, [8, 7]],
@@ -33,23 +37,17 @@ describe('loading the configuration', () => {
     ['UTC-3:30 counts three hours', [1, 2], -3, [22, 23]],
     ['UTC keeps them', [9, 10], 0, [9, 10]],
   ])('%s', (_case, utc, hours, local) => {
-    const state = fresh();
-    loadAutoSupportState(state, config({ workingHours: utc, registeredUserIds: ['u1'], joinIfPlayerLessThan: 4, leaveIfPlayerMoreThan: 7 }), hours);
-    expect(state).toEqual({ autoSupportRegisteredUserIds: ['u1'], autoSupportWorkingHours: local, autoSupportJoinIfPlayerLessThan: 4, autoSupportLeaveIfPlayerMoreThan: 7 });
+    offset(hours);
+    popup.autoSupportWorkingHours = [1];
+    popup.setTableAutoSupportDefaultValue({ configDTO: config({ workingHours: utc, registeredUserIds: ['u1'], joinIfPlayerLessThan: 4, leaveIfPlayerMoreThan: 7 }) });
+    expect(fields()).toEqual({ autoSupportRegisteredUserIds: ['u1'], autoSupportWorkingHours: local, autoSupportJoinIfPlayerLessThan: 4, autoSupportLeaveIfPlayerMoreThan: 7 });
   });
 
   it('without thresholds both become 0; without a configuration everything is empty', () => {
-    const state = fresh();
-    loadAutoSupportState(state, config({ workingHours: [] }), 0);
-    expect([state.autoSupportJoinIfPlayerLessThan, state.autoSupportLeaveIfPlayerMoreThan]).toEqual([0, 0]);
-    loadAutoSupportState(state, null, 0);
-    expect(state).toEqual({ autoSupportRegisteredUserIds: [], autoSupportWorkingHours: [], autoSupportJoinIfPlayerLessThan: null, autoSupportLeaveIfPlayerMoreThan: null });
-  });
-
-  it('the service reads the device offset', () => {
-    offset(8);
-    popup.setTableAutoSupportDefaultValue({ configDTO: config({ workingHours: [0, 23] }) });
-    expect(popup.autoSupportWorkingHours).toEqual([8, 7]);
+    popup.setTableAutoSupportDefaultValue({ configDTO: config({ workingHours: [] }) });
+    expect([popup.autoSupportJoinIfPlayerLessThan, popup.autoSupportLeaveIfPlayerMoreThan]).toEqual([0, 0]);
+    popup.setTableAutoSupportDefaultValue();
+    expect(fields()).toEqual({ autoSupportRegisteredUserIds: [], autoSupportWorkingHours: [], autoSupportJoinIfPlayerLessThan: null, autoSupportLeaveIfPlayerMoreThan: null });
   });
 });
 

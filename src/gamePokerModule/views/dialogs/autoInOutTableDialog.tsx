@@ -1,7 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { appDataRef } from '../../../appDataRef';
 import { FontSize } from '../../../common/constants/ui/uiEnums';
-import type { PokerTableAIConfigDTO } from '../../../common/modelDTOs/games/poker/pokerTableAIConfigDTO';
 import { BLACK, colorToCss, WHITE, WHITE_24 } from '../../../common/modelUIs/color';
 import { SizeConfig } from '../../../common/modelUIs/sizeConfig';
 import type { Size } from '../../../common/servicesUI/base/uiBaseService';
@@ -34,28 +33,6 @@ export interface AutoSupportState {
   autoSupportLeaveIfPlayerMoreThan: number | null;
 }
 
-/**
- * Empties the choices and, with a configuration, loads it: its UTC hours
- * as local hours at the device's whole-hour offset, its thresholds (0 when
- * it has none).
- */
-export function loadAutoSupportState(state: AutoSupportState, config: PokerTableAIConfigDTO | null | undefined, offsetHours: number): void {
-  state.autoSupportRegisteredUserIds = [];
-  state.autoSupportWorkingHours = [];
-  state.autoSupportJoinIfPlayerLessThan = null;
-  state.autoSupportLeaveIfPlayerMoreThan = null;
-  if (!config) return;
-  state.autoSupportWorkingHours = config.workingHours.map((h) => {
-    const local = h + offsetHours;
-    if (local < 0) return local + 24;
-    if (local >= 24) return local - 24;
-    return local;
-  });
-  state.autoSupportRegisteredUserIds = [...config.registeredUserIds];
-  state.autoSupportJoinIfPlayerLessThan = config.joinIfPlayerLessThan ?? 0;
-  state.autoSupportLeaveIfPlayerMoreThan = config.leaveIfPlayerMoreThan ?? 0;
-}
-
 /** An hour chip taken off when chosen, else added at the end. */
 export function toggleHour(hours: readonly number[], hour: number): number[] {
   return hours.includes(hour) ? hours.filter((h) => h !== hour) : [...hours, hour];
@@ -79,14 +56,6 @@ export function autoSupportPanelSize(imageSizeMap: ReadonlyMap<string, Size>): S
   const g = appDataRef().uiCommonService.getGraphicSize();
   const width = g.width * 0.7;
   return { width, height: heightByPicture(imageSizeMap, AUTO_SUPPORT_BACKGROUND, width, g.height * 0.5) };
-}
-
-export function openAutoInOutTableDialog(state: AutoSupportState, imageSizeMap: ReadonlyMap<string, Size>) {
-  const nav = appDataRef().navigatorKey.currentState;
-  return nav?.showDialog<PokerTableAutoSupportUIO>(() => <AutoInOutTableDialog state={state} imageSizeMap={imageSizeMap} />, {
-    name: 'autoInOutTableDialog',
-    barrierDismissible: false,
-  });
 }
 
 function Chip(props: { name: string; chosen: boolean; width: number; round?: boolean; dimLabel?: boolean; onTap: () => void; children: ReactNode }) {
@@ -116,7 +85,7 @@ function Chip(props: { name: string; chosen: boolean; width: number; round?: boo
 
 const column: CSSProperties = { height: '100%', overflowY: 'auto', display: 'flex', flexWrap: 'wrap', alignContent: 'flex-start', justifyContent: 'center' };
 
-function AutoInOutTableDialog({ state, imageSizeMap }: { state: AutoSupportState; imageSizeMap: ReadonlyMap<string, Size> }) {
+export function AutoInOutTableDialog({ state, imageSizeMap }: { state: AutoSupportState; imageSizeMap: ReadonlyMap<string, Size> }) {
   const route = useRoute<PokerTableAutoSupportUIO>();
   const t = useTranslate();
   const repaint = useRepaint();

@@ -64,15 +64,6 @@ export interface GameTextMessageDialogProps {
   controller: TextEditingController;
 }
 
-/** Opens the chat panel; the tab index is 0 unless it holds one of the chat's two tabs. */
-export function openGameTextMessageDialog(props: GameTextMessageDialogProps) {
-  const nav = appDataRef().navigatorKey.currentState;
-  if (!nav) return undefined;
-  const { state } = props;
-  if (state.selectedTabIndex > PAST_MESSAGES_TAB || state.selectedTabIndex < PRESET_TAB) state.selectedTabIndex = PRESET_TAB;
-  return nav.showDialog<PokerSendInGameMessageUIO>(() => <GameTextMessageDialog {...props} />, { name: 'gameTextMessageDialog' });
-}
-
 function TabCell({ label, selected, width, height, onTap }: { label: string; selected: boolean; width: number; height: number; onTap: () => void }) {
   const ui = appDataRef().uiCommonService;
   return (

@@ -92,11 +92,6 @@ export function insurancePanelSize(imageSizeMap: ReadonlyMap<string, Size>): Siz
   return { width, height: heightByPicture(imageSizeMap, INSURANCE_BACKGROUND, width, g.height * 0.5) };
 }
 
-export function openInsuranceDialog(props: InsuranceDialogProps) {
-  const nav = appDataRef().navigatorKey.currentState;
-  return nav?.showDialog<InsurancePackage>(() => <InsuranceDialog {...props} />, { name: 'insuranceDialog', barrierDismissible: false });
-}
-
 // Cards.
 
 /**

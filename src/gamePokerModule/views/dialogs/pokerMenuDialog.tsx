@@ -1,11 +1,10 @@
-import type { MouseEvent } from 'react';
+import { useState, type MouseEvent } from 'react';
 import { appDataRef } from '../../../appDataRef';
 import { PokerInGameRoundType, PokerMenuItem } from '../../../common/constants/games/poker/pokerEnums';
 import { colorToCss, WHITE, WHITE_12 } from '../../../common/modelUIs/color';
 import { SizeConfig } from '../../../common/modelUIs/sizeConfig';
 import { useTranslate } from '../../../common/views/dialogs/dialogHost';
 import { HoverWidget } from '../../../common/views/widgets/hoverWidget';
-import { log } from '../../../toolkit/log';
 import { useRoute } from '../../../toolkit/navigator';
 
 /*
@@ -63,16 +62,6 @@ export function pokerMenuRows(inputs: PokerMenuInputs, isU7Admin: boolean): Poke
   return rows;
 }
 
-/** Opens the menu with a clear barrier; the tapped item, or null. */
-export function openPokerMenuDialog(inputs: PokerMenuInputs) {
-  const nav = appDataRef().navigatorKey.currentState;
-  if (!nav) return undefined;
-  const isU7Admin = appDataRef().permissionService.isU7Admin();
-  log('isU7Admin: ' + String(isU7Admin));
-  const rows = pokerMenuRows(inputs, isU7Admin);
-  return nav.showDialog<PokerMenuItem>(() => <PokerMenuDialog rows={rows} />, { name: 'pokerMenuDialog', barrierColor: 'transparent' });
-}
-
 /** An alarm clock with a plus, our own drawing on a 24-unit grid. */
 export function AddAlarmIcon({ size, color }: { size: number; color: number }) {
   const c = colorToCss(color);
@@ -109,8 +98,10 @@ function MenuRow({ row, width, height, onTap }: { row: PokerMenuRow; width: numb
   );
 }
 
-export function PokerMenuDialog({ rows }: { rows: readonly PokerMenuRow[] }) {
+/** The menu of the given inputs, read once at its opening. */
+export function PokerMenuDialog({ inputs, isU7Admin }: { inputs: PokerMenuInputs; isU7Admin: boolean }) {
   const route = useRoute<PokerMenuItem>();
+  const [rows] = useState(() => pokerMenuRows(inputs, isU7Admin));
   const ui = appDataRef().uiCommonService;
   ui.initSizeConfig();
   const g = ui.getGraphicSize();

@@ -67,15 +67,7 @@ export function tableThemePanelSize(imageSizeMap: ReadonlyMap<string, Size>): Si
   return { width, height: panelHeight(imageSizeMap, THEME_BACKGROUND, width) };
 }
 
-export function openTableThemeDialog(state: TableThemeDialogState, imageSizeMap: ReadonlyMap<string, Size>, tableSearchKey: string) {
-  const nav = appDataRef().navigatorKey.currentState;
-  return nav?.showDialog<boolean>(() => <TableThemeDialog state={state} imageSizeMap={imageSizeMap} tableSearchKey={tableSearchKey} />, {
-    name: 'tableThemeDialog',
-    barrierColor: 'transparent',
-  });
-}
-
-function TableThemeDialog({ state, imageSizeMap, tableSearchKey }: { state: TableThemeDialogState; imageSizeMap: ReadonlyMap<string, Size>; tableSearchKey: string }) {
+export function TableThemeDialog({ state, imageSizeMap, tableSearchKey }: { state: TableThemeDialogState; imageSizeMap: ReadonlyMap<string, Size>; tableSearchKey: string }) {
   const route = useRoute<boolean>();
   const t = useTranslate();
   const repaint = useRepaint();
@@ -140,12 +132,7 @@ export function handTypePanelSize(imageSizeMap: ReadonlyMap<string, Size>): Size
   return { width, height: panelHeight(imageSizeMap, HAND_TYPE_BACKGROUND, width) };
 }
 
-export function openHandTypeDialog(imageSizeMap: ReadonlyMap<string, Size>) {
-  const nav = appDataRef().navigatorKey.currentState;
-  return nav?.showDialog<boolean>(() => <HandTypeDialog imageSizeMap={imageSizeMap} />, { name: 'handTypeDialog' });
-}
-
-function HandTypeDialog({ imageSizeMap }: { imageSizeMap: ReadonlyMap<string, Size> }) {
+export function HandTypeDialog({ imageSizeMap }: { imageSizeMap: ReadonlyMap<string, Size> }) {
   const app = appDataRef();
   const panel = handTypePanelSize(imageSizeMap);
   const languageId = app.languageService.currentLanguage?.id;
@@ -177,18 +164,7 @@ export function shortCardPanelSize(imageSizeMap: ReadonlyMap<string, Size>): Siz
   return { width, height: panelHeight(imageSizeMap, HAND_TYPE_BACKGROUND, width) };
 }
 
-/** The toggle starts off at every opening. */
-export function openShortCardIntroductionDialog(state: ShortCardIntroductionState, imageSizeMap: ReadonlyMap<string, Size>) {
-  const nav = appDataRef().navigatorKey.currentState;
-  if (!nav) return undefined;
-  state.shortCardNoNeedTipsNextTime = false;
-  return nav.showDialog<boolean>(() => <ShortCardIntroductionDialog state={state} imageSizeMap={imageSizeMap} />, {
-    name: 'shortCardIntroductionDialog',
-    barrierDismissible: false,
-  });
-}
-
-function ShortCardIntroductionDialog({ state, imageSizeMap }: { state: ShortCardIntroductionState; imageSizeMap: ReadonlyMap<string, Size> }) {
+export function ShortCardIntroductionDialog({ state, imageSizeMap }: { state: ShortCardIntroductionState; imageSizeMap: ReadonlyMap<string, Size> }) {
   const route = useRoute<boolean>();
   const t = useTranslate();
   const repaint = useRepaint();
