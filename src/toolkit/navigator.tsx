@@ -22,9 +22,9 @@ export interface RouteHandle<T = unknown> {
  */
 export type RouteFuture<T> = Promise<T | null> & { readonly route: RouteHandle<T> };
 
-/** A future whose route never opened (no navigator): null at once, and a route that is already closed. */
-export function closedRouteFuture<T>(): RouteFuture<T> {
-  const result = Promise.resolve<T | null>(null);
+/** A future whose route is already closed: `result` (null when the route never opened, as without a navigator). */
+export function closedRouteFuture<T>(value: T | null = null): RouteFuture<T> {
+  const result = Promise.resolve<T | null>(value);
   const route: RouteHandle<T> = { id: 0, kind: 'dialog', name: undefined, result, isOpen: false, close: () => {} };
   return Object.assign(result, { route });
 }
