@@ -8,6 +8,7 @@ import { checkStorageKey } from './common/tools/storageKey';
 import { registerLoginPage } from './common/views/loginPage';
 import { registerMainLobbyPage } from './common/views/mainLobbyPage';
 import { registerSystemAdminPage } from './common/views/systemAdminPageV2/registerSystemAdminPage';
+import { registerPokerTablePage } from './gamePokerModule/views/table/registerPokerTablePage';
 import { MyApp } from './myApp';
 import { log } from './toolkit/log';
 import { enableImmersiveMode, setPreferredOrientations } from './toolkit/platform/device';
@@ -44,6 +45,7 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   registerLoginPage();
   registerMainLobbyPage();
   registerSystemAdminPage();
+  registerPokerTablePage();
   // The development server runs under StrictMode, so effects that do not clean
   // up show at once; built bundles (the browser tests' too) draw as shipped.
   createRoot(rootElement).render(import.meta.hot ? (

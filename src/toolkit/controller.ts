@@ -86,6 +86,11 @@ export abstract class Controller<W = void> extends ChangeNotifier {
 export interface UseControllerOptions<C, W> {
   widget?: W;
   stateKey?: StateKey<C> | null;
+  /**
+   * False: `setState` does not redraw the calling view, whose parts subscribe
+   * to what they draw themselves (`useSelector`).
+   */
+  redraw?: boolean;
 }
 
 /**
@@ -113,13 +118,15 @@ export function useController<C extends Controller<W>, W = void>(
     controller.updateWidget(options.widget as W);
   }
   const c = controller;
+  const redrawOnChange = options.redraw ?? true;
   useSyncExternalStore(
     (onChange) => {
+      if (!redrawOnChange) return () => {};
       const l = () => onChange();
       c.addListener(l);
       return () => c.removeListener(l);
     },
-    () => c.changeCount,
+    () => (redrawOnChange ? c.changeCount : 0),
   );
   const key = options.stateKey;
   const widget = options.widget;

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { StateKey } from './controller';
-import { NavigatorState, RootNavigator } from './navigator';
+import { NavigatorState, RootNavigator, type RouteFuture } from './navigator';
 
 afterEach(() => cleanup());
 
@@ -76,5 +76,30 @@ describe('root navigator', () => {
     expect(nav.routes.length).toBe(1);
     expect(screen.queryByText('home page')).toBeNull();
     expect(screen.getByText('login page')).toBeTruthy();
+  });
+});
+
+describe('the route an opening gives', () => {
+  it('closes exactly its own dialog, only while open, and leaves the dialogs above and below it', async () => {
+    const nav = mount();
+    let below!: RouteFuture<string>;
+    let mine!: RouteFuture<string>;
+    let above!: RouteFuture<string>;
+    act(() => {
+      below = nav.showDialog<string>(() => <span>below</span>);
+      mine = nav.showDialog<string>(() => <span>mine</span>);
+      above = nav.showDialog<string>(() => <span>above</span>);
+    });
+    expect(mine.route.isOpen).toBe(true);
+    act(() => mine.route.close(null));
+    expect(await mine).toBeNull();
+    expect(mine.route.isOpen).toBe(false);
+    expect(nav.routes.map((r) => r.id)).toEqual([nav.routes[0]!.id, below.route.id, above.route.id]);
+    // Closing it again, after another route has taken its place on top, closes nothing.
+    act(() => mine.route.close('late'));
+    expect(nav.routes.length).toBe(3);
+    act(() => above.route.close('done'));
+    expect(await above).toBe('done');
+    expect(below.route.isOpen).toBe(true);
   });
 });

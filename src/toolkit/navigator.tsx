@@ -11,6 +11,22 @@ export interface RouteHandle<T = unknown> {
   close(result?: T | null): void;
   /** Completes with the route's result once it has closed. */
   readonly result: Promise<T | null>;
+  /** Still on the stack: neither closed by itself nor from outside. */
+  readonly isOpen: boolean;
+}
+
+/**
+ * What opening a route gives: its result, and the route itself, so that
+ * whoever opened it can later close exactly that route (and only while it
+ * is open) without touching the others above or below it.
+ */
+export type RouteFuture<T> = Promise<T | null> & { readonly route: RouteHandle<T> };
+
+/** A future whose route is already closed: `result` (null when the route never opened, as without a navigator). */
+export function closedRouteFuture<T>(value: T | null = null): RouteFuture<T> {
+  const result = Promise.resolve<T | null>(value);
+  const route: RouteHandle<T> = { id: 0, kind: 'dialog', name: undefined, result, isOpen: false, close: () => {} };
+  return Object.assign(result, { route });
 }
 
 export interface RouteOptions {
@@ -66,17 +82,17 @@ export class NavigatorState extends Controller<{ initialPage: () => ReactNode }>
   }
 
   /** Pushes a full page. */
-  push<T>(builder: RouteBuilder<T>, options: RouteOptions = {}): Promise<T | null> {
+  push<T>(builder: RouteBuilder<T>, options: RouteOptions = {}): RouteFuture<T> {
     return this.add(builder, 'page', options);
   }
 
   /** Opens a modal dialog over the current routes. */
-  showDialog<T>(builder: RouteBuilder<T>, options: RouteOptions = {}): Promise<T | null> {
+  showDialog<T>(builder: RouteBuilder<T>, options: RouteOptions = {}): RouteFuture<T> {
     return this.add(builder, 'dialog', { barrierDismissible: true, barrierColor: 'rgba(0,0,0,0.54)', ...options });
   }
 
   /** Opens a modal bottom sheet: dismissed by a tap above it or a downward drag. */
-  showModalBottomSheet<T>(builder: RouteBuilder<T>, options: RouteOptions = {}): Promise<T | null> {
+  showModalBottomSheet<T>(builder: RouteBuilder<T>, options: RouteOptions = {}): RouteFuture<T> {
     return this.add(builder, 'sheet', { barrierDismissible: true, barrierColor: 'rgba(0,0,0,0.54)', enableDrag: true, ...options });
   }
 
@@ -116,11 +132,13 @@ export class NavigatorState extends Controller<{ initialPage: () => ReactNode }>
     return entry.handle.result as Promise<T | null>;
   }
 
-  private add<T>(builder: RouteBuilder<T>, kind: RouteKind, options: RouteOptions): Promise<T | null> {
+  private add<T>(builder: RouteBuilder<T>, kind: RouteKind, options: RouteOptions): RouteFuture<T> {
     const entry = this.makeEntry(builder, kind, options);
     this.entries = [...this.entries, entry as RouteEntry];
     this.setState();
-    return entry.handle.result as Promise<T | null>;
+    const route = entry.handle as RouteHandle<T>;
+    // The result itself carries the route, so awaiting it takes no extra turn.
+    return Object.assign(route.result, { route });
   }
 
   private remove(entry: RouteEntry, result: unknown): void {
@@ -152,6 +170,9 @@ export class NavigatorState extends Controller<{ initialPage: () => ReactNode }>
       kind,
       name: options.name,
       result: result as Promise<unknown>,
+      get isOpen() {
+        return !done;
+      },
       close: (r) => {
         if (done) return;
         this.remove(entry, r ?? null);

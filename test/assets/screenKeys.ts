@@ -31,7 +31,7 @@ export const SCREEN_KEYS: readonly string[] = [
   'label_one_click_get_mail_gift', 'label_one_time_password', 'label_online_user', 'label_options', 'label_paging_games_tips', 'label_password',
   'label_people', 'label_permissions', 'label_person_count', 'label_phone', 'label_player', 'label_players', 'label_poker_add_time_in_second',
   'label_poker_advance_setting', 'label_poker_all_in', 'label_poker_allin_twice', 'label_poker_ante', 'label_poker_approve_bring_in',
-  'label_poker_auto_support_in', 'label_poker_auto_support_out', 'label_poker_auto_support_title', 'label_poker_basic_setting',
+  'label_poker_auto_support_in', 'label_poker_auto_support_off', 'label_poker_auto_support_out', 'label_poker_auto_support_title', 'label_poker_basic_setting',
   'label_poker_big_blind', 'label_poker_big_blind_short', 'label_poker_call', 'label_poker_call_with_amount', 'label_poker_cancel_idle',
   'label_poker_chat_past_record', 'label_poker_chat_title', 'label_poker_check', 'label_poker_check_or_fold', 'label_poker_current_pool',
   'label_poker_current_result', 'label_poker_custom_raise', 'label_poker_dealer_double_ante', 'label_poker_dealer_double_ante_short',

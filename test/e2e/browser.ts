@@ -18,8 +18,8 @@ export interface WatchedPage {
 }
 
 /** A landscape phone-like page that records what reaches the console. */
-export async function openPage(browser: Browser, size = { width: 1280, height: 720 }): Promise<WatchedPage> {
-  const context = await browser.newContext({ viewport: size, hasTouch: false });
+export async function openPage(browser: Browser, size = { width: 1280, height: 720 }, options: { timezoneId?: string } = {}): Promise<WatchedPage> {
+  const context = await browser.newContext({ viewport: size, hasTouch: false, ...options });
   const page = await context.newPage();
   const errors: string[] = [];
   const lines: string[] = [];

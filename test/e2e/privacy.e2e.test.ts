@@ -9,14 +9,15 @@ import { control, requestsTo } from './localServer';
 const ROOM_HISTORY = '/api/gamecore/poker/table/history/get';
 const demo = loadFixture();
 
+// A number of its own: the demo members hold numbers too.
 const PHONE_USER = {
   id: 'u-privacy-phone',
-  account: '85291234567',
+  account: '85297654321',
   password: 'phone-pass-1',
   loginMethodId: 1,
-  telNo: '91234567',
+  telNo: '97654321',
   countryCode: '852',
-  profile: { displayName: 'Pat Phonewell', email: 'pat.phonewell@example.com', phoneNo: '91234567', accountStatusId: 1 },
+  profile: { displayName: 'Pat Phonewell', email: 'pat.phonewell@example.com', phoneNo: '97654321', accountStatusId: 1 },
 };
 
 interface Person {
@@ -108,6 +109,11 @@ async function useRoomHistoryAndSignOut(page: Page, me: string, myName: string):
   await page.locator('[data-room-history-row="800001"] [data-room-box]').click();
   await profit.waitFor();
   await page.locator('[data-profit-recent-games] [role="button"]').click();
+  // The room's recent hands open in the review; a tap beside it returns to the results.
+  const review = page.locator('[data-dialog-box="pokerLastGame"]');
+  await review.waitFor();
+  await page.mouse.click(5, 5);
+  await review.waitFor({ state: 'detached' });
   await page.locator('[data-profit-recent-games]:not([data-profit-recent-games="disabled"])').waitFor();
   // A tap beside the panel returns to the drawer.
   await page.mouse.click(5, 5);

@@ -15,6 +15,7 @@ import {
 import type { JwtIssuer } from './jwt';
 import type { SocketHub } from './sockets';
 import { endTable, removePlayer } from './tables';
+import { tableForRecipient } from './tableView';
 import { checkPassword, ERROR, hashPassword, players, RIGHTS, type Account, type Json, type ServerState } from './state';
 
 /**
@@ -464,7 +465,13 @@ export const OPERATIONS: Record<string, Operation> = {
       return [...listed, ...c.state.handHistory.roomHistory(userId, start, end)];
     },
   },
-  '/api/gamecore/poker/table/time/get': { run: () => Date.now() },
+  '/api/gamecore/poker/table/time/get': {
+    run: (c) => {
+      const key = c.detail.tableSearchKey;
+      if (typeof key === 'string' && c.user) c.hub.scripts?.onTimeRequest(key, c.user.id);
+      return c.state.now();
+    },
+  },
   '/api/gamecore/poker/table/user/isJoined': {
     run: (c) => {
       const a = me(c);
@@ -472,7 +479,7 @@ export const OPERATIONS: Record<string, Operation> = {
       for (const key of stringList(c.detail, 'tableSearchKeys', 'empty')) {
         const t = c.state.tables.get(key);
         if (!t || !(players(t).some((p) => p.userId === a.id) || c.state.hasRight(a, RIGHTS.seeAllTables))) continue;
-        c.hub.sendTableEvent(a.id, 'poker:clients:restoredTable', null, t);
+        c.hub.sendTableEvent(a.id, 'poker:clients:restoredTable', null, tableForRecipient(t, a.id));
         restored += 1;
       }
       return restored;

@@ -3,7 +3,9 @@ import type { AddressInfo } from 'node:net';
 import { isJsonObject, WireReadError } from '../../src/common/tools/jsonReader';
 import { JwtIssuer } from './jwt';
 import { Answer, OPERATIONS, OpError } from './operations';
-import { frameText, SocketHub, type DisconnectReason, type EndpointBehavior, type RecordedCommand, type RecordedRefusal } from './sockets';
+import { startDemoHands } from './demoHands';
+import { HandScriptEngine, loadHandScript, type CommandMatch, type HandScript, type ScriptStep, type UserBinding } from './handScripts';
+import { frameText, SocketHub, type DisconnectReason, type EndpointBehavior, type RecordedCommand, type RecordedRefusal, type SentEvent } from './sockets';
 import { ERROR, loadFixture, players, ServerState, type Fixture, type FixtureUser, type Json } from './state';
 
 /**
@@ -19,6 +21,10 @@ export interface ProtocolServerOptions {
   fixture?: Partial<Fixture>;
   /** Lifetime of the tokens the sign-in issues (default one day). */
   tokenTtlSeconds?: number;
+  /** How far the server clock runs ahead of the machine's, in ms (tests use +7 s). */
+  clockSkewMs?: number;
+  /** The public demo tables play scripted hands of their AI players by themselves. */
+  demoHands?: boolean;
 }
 
 /** One scripted answer for a path, used instead of the operation's own answer. */
@@ -82,6 +88,19 @@ export interface ProtocolControl {
   stop(): Promise<void>;
   received(): { requests: RecordedRequest[]; commands: RecordedCommand[]; refusals: RecordedRefusal[] };
   clearReceived(): void;
+  setClockSkew(a: { ms: number }): void;
+  /** Starts a hand script (a fixture name or a script) on its table; gives the table key. */
+  startHandScript(a: { script: string | HandScript; bind?: UserBinding; manual?: boolean; tableSearchKey?: string }): { tableSearchKey: string };
+  /** Stops a table's script; the table stays as it is. */
+  stopHandScript(a: { tableSearchKey: string }): void;
+  /** Pushes the next step (or `step`, out of turn); false when none is left. */
+  stepHandScript(a: { tableSearchKey: string; step?: ScriptStep }): { pushed: boolean; pending: number };
+  /** Sends the copies of `version` again, as they were sent. */
+  resendTableState(a: { tableSearchKey: string; version: number }): { sent: number };
+  /** Waits for a socket command (from now on, or since `sinceIndex` of the recorded ones). */
+  waitForCommand(a: CommandMatch & { timeoutMs?: number; sinceIndex?: number }): Promise<RecordedCommand>;
+  /** The table events sent, optionally to one user or of one event. */
+  sent(a?: { userId?: string; event?: string; tableSearchKey?: string }): SentEvent[];
 }
 
 interface DownEndpoint {
@@ -159,6 +178,10 @@ export async function startProtocolServer(options: ProtocolServerOptions = {}): 
   const state = await ServerState.create(loadFixture(options.fixture), origin);
   const jwt = new JwtIssuer(options.tokenTtlSeconds ?? 24 * 3600);
   const hub = new SocketHub(state, jwt);
+  state.clockSkewMs = options.clockSkewMs ?? 0;
+  const handScripts = new HandScriptEngine(hub);
+  hub.scripts = handScripts;
+  if (options.demoHands) startDemoHands(handScripts, state);
   const requests: RecordedRequest[] = [];
   const scripts = new Map<string, ScriptedReply[]>();
 
@@ -278,7 +301,27 @@ export async function startProtocolServer(options: ProtocolServerOptions = {}): 
       requests.length = 0;
       hub.commands.length = 0;
       hub.refusals.length = 0;
+      hub.sent.length = 0;
     },
+    setClockSkew: ({ ms }) => {
+      state.clockSkewMs = ms;
+    },
+    startHandScript: ({ script, bind, manual, tableSearchKey }) => ({
+      tableSearchKey: handScripts.start(typeof script === 'string' ? loadHandScript(script) : script, { bind, manual, tableSearchKey }),
+    }),
+    stopHandScript: ({ tableSearchKey }) => handScripts.stop(tableSearchKey),
+    stepHandScript: ({ tableSearchKey, step }) => ({ pushed: handScripts.step(tableSearchKey, step), pending: handScripts.pending(tableSearchKey) }),
+    resendTableState: ({ tableSearchKey, version }) => ({ sent: handScripts.resend(tableSearchKey, version) }),
+    waitForCommand: ({ timeoutMs, sinceIndex, ...match }) => handScripts.waitForCommand(match, timeoutMs ?? 10_000, sinceIndex),
+    sent: ({ userId, event, tableSearchKey } = {}) =>
+      structuredClone(
+        hub.sent.filter(
+          (s) =>
+            (userId === undefined || s.userId === userId) &&
+            (event === undefined || s.event === event) &&
+            (tableSearchKey === undefined || (isJsonObject(s.requestDetail) && s.requestDetail.tableSearchKey === tableSearchKey)),
+        ),
+      ),
   };
 
   /** Closes every endpoint without a goodbye; gives what a restart opens again (also after a stop). */
@@ -340,6 +383,9 @@ export async function startProtocolServer(options: ProtocolServerOptions = {}): 
     origin,
     port,
     ...control,
-    close: () => hub.closeAll(),
+    close: () => {
+      handScripts.stopAll();
+      return hub.closeAll();
+    },
   };
 }

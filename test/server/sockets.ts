@@ -2,7 +2,9 @@ import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server, type Socket } from 'socket.io';
 import type { JwtIssuer } from './jwt';
+import type { HandScriptEngine } from './handScripts';
 import { handleTableCommand, TABLE_COMMANDS } from './tables';
+import { tableForRecipient } from './tableView';
 import { players, type Account, type Json, type ServerState } from './state';
 
 /**
@@ -32,6 +34,18 @@ export interface RecordedCommand {
   endpoint: string;
   at: number;
 }
+
+/** One table event as sent to one user. */
+export interface SentEvent {
+  event: string;
+  userId: string;
+  requestDetail: unknown;
+  responseDetail: unknown;
+  at: number;
+}
+
+/** Sent events kept for the control interface. */
+const MAX_SENT = 5000;
 
 export type DisconnectReason = 'io server disconnect' | 'transport close';
 
@@ -74,6 +88,11 @@ export class SocketHub {
   readonly endpoints = new Map<string, SocketEndpoint>();
   readonly commands: RecordedCommand[] = [];
   readonly refusals: RecordedRefusal[] = [];
+  /** The table events sent, newest last (the oldest go beyond `MAX_SENT`). */
+  readonly sent: SentEvent[] = [];
+  /** Set by the server: runs the hand scripts. */
+  scripts: HandScriptEngine | null = null;
+  private readonly commandListeners = new Set<(c: RecordedCommand) => void>();
   private readonly userSockets = new Map<string, Set<Socket>>();
 
   constructor(
@@ -152,15 +171,22 @@ export class SocketHub {
     return frameText(null, { socketAction: code, ...built, ...detail });
   }
 
-  /** Sends the table state to every listed user and to `also`. */
+  /** Sends the table state to every listed user and to `also`, each in their own copy. */
   broadcastTable(table: Json, requestDetail: Json, also: string[] = []): void {
     const to = new Set([...players(table).map((p) => String(p.userId)), ...also]);
-    const text = frameText(requestDetail, table);
-    for (const id of to) this.emitToUser(id, 'poker:players:tableGameUpdate', text);
+    for (const id of to) this.sendTableEvent(id, 'poker:players:tableGameUpdate', requestDetail, tableForRecipient(table, id));
   }
 
   sendTableEvent(userId: string, event: string, requestDetail: unknown, responseDetail: unknown, header: Json = OK_HEADER): number {
+    this.sent.push({ event, userId, requestDetail: structuredClone(requestDetail ?? null), responseDetail: structuredClone(responseDetail ?? null), at: Date.now() });
+    if (this.sent.length > MAX_SENT) this.sent.splice(0, this.sent.length - MAX_SENT);
     return this.emitToUser(userId, event, frameText(requestDetail, responseDetail, header));
+  }
+
+  /** Calls `listener` with every socket command from now on, until the returned function is called. */
+  onCommand(listener: (c: RecordedCommand) => void): () => void {
+    this.commandListeners.add(listener);
+    return () => this.commandListeners.delete(listener);
   }
 
   sendException(userId: string, requestDetail: Json, errorCode: number, errorMsg: string): void {
@@ -219,9 +245,11 @@ export class SocketHub {
     });
     for (const event of TABLE_COMMANDS) {
       socket.on(event, (payload: unknown) => {
-        this.commands.push({ event, userId, payload: structuredClone(payload), endpoint: origin, at: Date.now() });
+        const recorded: RecordedCommand = { event, userId, payload: structuredClone(payload), endpoint: origin, at: Date.now() };
+        this.commands.push(recorded);
         const account = this.state.accounts.get(userId);
         if (account) handleTableCommand(this, account, event, payload);
+        for (const l of [...this.commandListeners]) l(recorded);
       });
     }
     const account = this.state.accounts.get(userId);

@@ -171,6 +171,8 @@ export class ServerState {
     otpSent: 0,
   };
   settings: Json;
+  /** How far this server's clock runs ahead of the machine's (tests skew it, so any use of the browser's own clock shows). */
+  clockSkewMs = 0;
   diamondPackages: Json[];
   aiModels: Json[];
   autoScaleGroups: Json[];
@@ -239,6 +241,11 @@ export class ServerState {
     };
     this.accounts.set(account.id, account);
     return account;
+  }
+
+  /** The server's clock, in milliseconds: every time of a hand is on it. */
+  now(): number {
+    return Date.now() + this.clockSkewMs;
   }
 
   findByAccount(name: string): Account | undefined {

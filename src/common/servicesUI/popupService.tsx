@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { appDataRef } from '../../appDataRef';
 import { AppTranslations } from '../../appTranslations';
-import type { NavigatorState } from '../../toolkit/navigator';
+import { closedRouteFuture, type NavigatorState, type RouteFuture } from '../../toolkit/navigator';
 import type { TextEditingController } from '../../toolkit/textEditingController';
 import type { LanguageDTO } from '../modelDTOs/core/languageDTO';
 import { ConfirmDialog } from '../views/dialogs/confirmDialog';
@@ -77,14 +77,14 @@ export class PopupService extends UiBaseService {
   /** Whether a web page answers at all; tests put in their own. */
   webPageProbe: (address: WebPageAddress) => Promise<boolean> = probeWebPage;
 
-  /** Yes gives true, no gives false, any other way out null. */
+  /** Yes gives true, no gives false, any other way out null; the route lets its opener close it (a fold question when the turn ends). */
   showFullScreenConfirmDialog(
     imageSizeMap: ReadonlyMap<string, Size>,
     message: string,
     options: { confirmYesMsgLangId?: string; confirmNoMsgLangId?: string } = {},
-  ): Promise<boolean | null> {
+  ): RouteFuture<boolean> {
     const nav = this.context;
-    if (!nav) return Promise.resolve(null);
+    if (!nav) return closedRouteFuture();
     const yes = options.confirmYesMsgLangId ?? 'label_confirm';
     const no = options.confirmNoMsgLangId ?? 'label_back';
     return nav.showDialog<boolean>(() => <ConfirmDialog imageSizeMap={imageSizeMap} message={message} confirmYesMsgLangId={yes} confirmNoMsgLangId={no} />, {

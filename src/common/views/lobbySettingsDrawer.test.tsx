@@ -8,6 +8,7 @@ import { setAppVersionSource } from '../../coreModule/services/platform/appVersi
 import { setAppleSignInClient, WebAppleSignIn, type AppleSignInClient } from '../../coreModule/services/platform/appleSignIn';
 import { StateKey, useController } from '../../toolkit/controller';
 import { getPreferences } from '../../toolkit/platform/keyValueStore';
+import { closedRouteFuture } from '../../toolkit/navigator';
 import { LoginMethod, SettingItem } from '../constants/enums';
 import { LoginDTO } from '../modelDTOs/core/loginDTO';
 import { SystemSettingDTO } from '../modelDTOs/core/systemSettingDTO';
@@ -371,9 +372,9 @@ describe('deleting the account', () => {
     appData.dataService.userData = new UserDataDTO({ login: new LoginDTO({ id: 'u1', loginMethodId: method }) });
     const questions: string[] = [];
     const notices: string[] = [];
-    vi.spyOn(popup, 'showFullScreenConfirmDialog').mockImplementation(async (_m, message) => {
+    vi.spyOn(popup, 'showFullScreenConfirmDialog').mockImplementation((_m, message) => {
       questions.push(message);
-      return confirmed;
+      return closedRouteFuture(confirmed);
     });
     vi.spyOn(popup, 'showFullScreenOKDialog').mockImplementation(async (_m, message) => {
       notices.push(message);

@@ -1,36 +1,87 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import { AppTranslations } from '../../appTranslations';
 import type {
   InsurancePackage,
   PokerGameType,
   PokerInGameActionType,
+  PokerInGameRoundType,
+  PokerMenuItem,
   PokerRound,
   PokerTableCardLayoutType,
   PokerTableLayoutType,
 } from '../../common/constants/games/poker/pokerEnums';
 import { SettingPopupTab } from '../../common/constants/games/poker/pokerEnums';
+import { appDataRef } from '../../appDataRef';
 import type { AIModelConfigDTO } from '../../common/modelDTOs/core/admin/aiModelConfigDTO';
+import type { InsuranceInfo } from '../../common/modelDTOs/games/poker/insuranceInfo';
+import type { InsurancePackageInfo } from '../../common/modelDTOs/games/poker/insurancePackageInfo';
+import type { PokerInGamePlayerDTO } from '../../common/modelDTOs/games/poker/pokerInGamePlayerDTO';
+import type { PokerTableAIConfigDTO } from '../../common/modelDTOs/games/poker/pokerTableAIConfigDTO';
 import type { PokerGameHistoryDTO } from '../../common/modelDTOs/games/poker/pokerGameHistoryDTO';
 import type { PokerTableHistoryDTO } from '../../common/modelDTOs/games/poker/pokerTableHistoryDTO';
 import { UiBaseService, type Size } from '../../common/servicesUI/base/uiBaseService';
+import { closedRouteFuture, type RouteFuture, type RouteOptions } from '../../toolkit/navigator';
+import { log } from '../../toolkit/log';
+import { colorToCss } from '../../common/modelUIs/color';
 import { TextEditingController } from '../../toolkit/textEditingController';
 import type { PokerCpuHandleUIO } from '../modelUIs/pokerCpuHandleUIO';
+import type { PokerSendInGameMessageUIO } from '../modelUIs/pokerSendInGameMessageUIO';
+import type { PokerTableAutoSupportUIO } from '../modelUIs/pokerTableAutoSupportUIO';
 import { CreatePokerRoomPage } from '../views/createPokerRoomPage';
+import type { AmountSliderOptions } from '../views/dialogs/amountSliderDialogs';
 import { showPokerPlayerProfitDialog, type PlayerProfitDialogOptions } from '../views/dialogs/playerProfitDialog';
 import { showPokerTrusteeshipDialog } from '../views/dialogs/pokerTrusteeshipDialog';
 import { GiveDiamondDialog } from '../views/dialogs/giveDiamondDialog';
 import * as roomHistory from '../views/dialogs/roomHistoryDialog';
 import type { PokerTableHistoryPlayerDTO } from '../../common/modelDTOs/games/poker/pokerTableHistoryPlayerDTO';
 import type { PokerGameProfitOverviewUIO } from '../modelUIs/pokerGameProfitOverviewUIO';
-import type { InsurancePackageInfo } from '../../common/modelDTOs/games/poker/insurancePackageInfo';
 import type { PokerCardDTO } from '../../common/modelDTOs/games/poker/pokerCardDTO';
 import type { PokerGamePlayerHistoryDTO } from '../../common/modelDTOs/games/poker/pokerGamePlayerHistoryDTO';
 import type { PokerInGameActionDTO } from '../../common/modelDTOs/games/poker/pokerInGameActionDTO';
 import type { PokerInGameDTO } from '../../common/modelDTOs/games/poker/pokerInGameDTO';
-import type { PokerInGamePlayerDTO } from '../../common/modelDTOs/games/poker/pokerInGamePlayerDTO';
 import type { LastGameDialogOptions } from '../views/dialogs/playerProfitDialog';
 import * as lastGame from '../views/dialogs/lastGameDialog';
 import * as handDetails from '../views/dialogs/handDetails';
 import * as handDetailsView from '../views/dialogs/handDetailsView';
+
+/** A view of its own chunk, loaded on its first drawing. */
+function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  return lazy(() => load().then((view) => ({ default: view })));
+}
+
+// The table's dialogs load on their first opening, with the table, not with the lobby or the login page.
+const TableDialog = {
+  Insurance: lazyView(() => import('../views/dialogs/insuranceDialog').then((m) => m.InsuranceDialog)),
+  CustomRaise: lazyView(() => import('../views/dialogs/amountSliderDialogs').then((m) => m.CustomRaiseDialog)),
+  BringIn: lazyView(() => import('../views/dialogs/amountSliderDialogs').then((m) => m.BringInDialog)),
+  AmountSlider: lazyView(() => import('../views/dialogs/amountSliderDialogs').then((m) => m.AmountSlider)),
+  GameTextMessage: lazyView(() => import('../views/dialogs/gameTextMessageDialog').then((m) => m.GameTextMessageDialog)),
+  Menu: lazyView(() => import('../views/dialogs/pokerMenuDialog').then((m) => m.PokerMenuDialog)),
+  TableTheme: lazyView(() => import('../views/dialogs/tableSettingDialogs').then((m) => m.TableThemeDialog)),
+  HandType: lazyView(() => import('../views/dialogs/tableSettingDialogs').then((m) => m.HandTypeDialog)),
+  ShortCardIntroduction: lazyView(() => import('../views/dialogs/tableSettingDialogs').then((m) => m.ShortCardIntroductionDialog)),
+  AutoInOutTable: lazyView(() => import('../views/dialogs/autoInOutTableDialog').then((m) => m.AutoInOutTableDialog)),
+};
+
+/** Drawn in a dialog's place while its view loads. */
+const loadingDialog = <span data-dialog-loading="" />;
+
+const RAISE_DIM = 0x59000000;
+const BRING_IN_DIM = 0x99000000;
+
+/** The chat's two tabs; the trusteeship dialog's tab indices beyond them open the first. */
+const CHAT_PRESET_TAB = 0;
+const CHAT_PAST_MESSAGES_TAB = 1;
+
+/** Local hours of the day from UTC hours at a whole-hour offset, wrapped into 0 to 23, in the same order. */
+export function localHoursOf(utcHours: readonly number[], offsetHours: number): number[] {
+  return utcHours.map((h) => {
+    const local = h + offsetHours;
+    if (local < 0) return local + 24;
+    if (local >= 24) return local - 24;
+    return local;
+  });
+}
 
 /** The room creation sheet's background; its proportions give the sheet its shape. */
 export const CREATE_ROOM_SHEET_BACKGROUND = 'assets/images/common/background/rs_background.png';
@@ -147,11 +198,129 @@ export class PokerPopupService extends UiBaseService {
     return 0;
   }
 
+  /** Opens one of the table's dialogs at once; its view draws as soon as it has loaded. */
+  private openTableDialog<T>(name: string, draw: () => ReactNode, options: RouteOptions = {}): RouteFuture<T> {
+    const nav = this.context;
+    if (!nav) return closedRouteFuture();
+    return nav.showDialog<T>(() => <Suspense fallback={loadingDialog}>{draw()}</Suspense>, { name, ...options });
+  }
+
   // Insurance.
+
+  /** Marks the package when the list offers it; otherwise the mark stays as it was. */
+  setDefaultInsurancePackage(packages: readonly InsurancePackageInfo[], insurancePackage: InsurancePackage): void {
+    for (const p of packages) if (p.package === insurancePackage) this.selectedInsurancePackage = p.package;
+  }
+
+  /** The countdown of the next insurance dialog: whole seconds of the offer and those already gone. */
+  initInsuranceTime(totalSeconds: number, elapsedSeconds: number): void {
+    this.insuranceTotalSeconds = totalSeconds;
+    this.insuranceElapsedSeconds = elapsedSeconds;
+  }
+
+  /**
+   * The insurance offer of an all-in hand: the marked package from "buy"
+   * (which stays disabled while nothing on offer is marked), `none` from
+   * the decline button (offered only with `allowDeny`), null when the table
+   * closes it or the back key does. Add time is sent from here, once per
+   * tap; the new time comes as a new offer.
+   */
+  showFullScreenPokerInsuranceDialog(
+    imageSizeMap: ReadonlyMap<string, Size>,
+    info: InsuranceInfo,
+    players: readonly PokerInGamePlayerDTO[] | null | undefined,
+    tableSearchKey: string,
+    layoutTable: PokerTableLayoutType,
+    layoutCard: PokerTableCardLayoutType | null | undefined,
+    allowDeny: boolean,
+  ): RouteFuture<InsurancePackage> {
+    const props = { state: this, imageSizeMap, info, players: players ?? [], tableSearchKey, layoutTable, layoutCard: layoutCard ?? null, allowDeny };
+    return this.openTableDialog('insuranceDialog', () => <TableDialog.Insurance {...props} />, { barrierDismissible: false });
+  }
 
   // Custom raise and bring-in.
 
+  /**
+   * Refills the slider's amounts in place. A position beyond the new last
+   * amount goes back to the first; a default moves it to that amount (the
+   * first when it is not among them); otherwise a valid position stays.
+   */
+  setSliderValues(values: readonly number[], options: { defaultValue?: number | null } = {}): void {
+    this.sliderValues.splice(0, this.sliderValues.length, ...values);
+    if (this.sliderSelectedIndex > this.sliderValues.length - 1) this.sliderSelectedIndex = 0;
+    const defaultValue = options.defaultValue;
+    if (defaultValue !== undefined && defaultValue !== null) this.sliderSelectedIndex = Math.max(0, this.sliderValues.indexOf(defaultValue));
+  }
+
+  resetSliderSelectedIndex(): void {
+    this.sliderSelectedIndex = 0;
+  }
+
+  /** The amount at the slider's position (negatives as 0), all in at the last step when asked; empty without amounts. */
+  getSliderDisplayText(options: { replacedByAllIn?: boolean } = {}): string {
+    const values = this.sliderValues;
+    if (values.length === 0) return '';
+    const index = Math.min(Math.max(this.sliderSelectedIndex, 0), values.length - 1);
+    if (options.replacedByAllIn && index === values.length - 1) return AppTranslations.of().text('label_poker_all_in').toUpperCase();
+    return this.getCurrencyFormat(values[index], { replaceNegativeAsZero: true });
+  }
+
+  /** The stepped amount slider over `sliderValues`; nothing without amounts. */
+  blindSliderWidget(redraw: () => void, gradient: readonly number[], options: AmountSliderOptions & { length: number; vertical?: boolean }): ReactNode {
+    return (
+      <Suspense fallback={null}>
+        <TableDialog.AmountSlider model={this} redraw={redraw} gradient={gradient} {...options} />
+      </Suspense>
+    );
+  }
+
+  getSliderThumbPressedElevation(): number {
+    return this.getGraphicSize().width * 0.028;
+  }
+
+  getSliderThumbRadius(): number {
+    return (this.getSliderThumbPressedElevation() * 2) / 3;
+  }
+
+  getSliderTrackHeight(): number {
+    return (this.getGraphicSize().width * 0.02) / 2;
+  }
+
+  /**
+   * The custom raise, always from its first step: an amount of the slider,
+   * a quick amount, or the last amount for all in; null when dismissed.
+   */
+  showFullScreenPokerCustomRaiseDialog(
+    _imageSizeMap: ReadonlyMap<string, Size>,
+    sliderValues: readonly number[],
+    layoutTable: PokerTableLayoutType,
+    quickAmounts: readonly number[],
+    mainBlockHeight: number,
+    mainBlockWidth: number,
+  ): RouteFuture<number> {
+    this.resetSliderSelectedIndex();
+    this.setSliderValues(sliderValues);
+    const props = { model: this, layoutTable, quickAmounts, mainBlockHeight, mainBlockWidth };
+    return this.openTableDialog('customRaiseDialog', () => <TableDialog.CustomRaise {...props} />, { barrierColor: colorToCss(RAISE_DIM) });
+  }
+
+  /** The bring-in amount, starting at the default when it is offered; null when dismissed. */
+  showPokerTableBringInDialog(imageSizeMap: ReadonlyMap<string, Size>, amounts: readonly number[], defaultValue: number | null): RouteFuture<number> {
+    this.setSliderValues(amounts, { defaultValue });
+    return this.openTableDialog('bringInDialog', () => <TableDialog.BringIn model={this} imageSizeMap={imageSizeMap} />, { barrierColor: colorToCss(BRING_IN_DIM) });
+  }
+
   // In-game chat.
+
+  /**
+   * The chat panel on the tab and page of the last opening: a preset, or
+   * the typed text as it stands (possibly empty); null when dismissed. The
+   * typed text stays in the table's controller.
+   */
+  showFullScreenPokerGameTextMessageDialog(tableSearchKey: string, chatTextController: TextEditingController): RouteFuture<PokerSendInGameMessageUIO> {
+    if (this.selectedTabIndex > CHAT_PAST_MESSAGES_TAB || this.selectedTabIndex < CHAT_PRESET_TAB) this.selectedTabIndex = CHAT_PRESET_TAB;
+    return this.openTableDialog('gameTextMessageDialog', () => <TableDialog.GameTextMessage state={this} tableSearchKey={tableSearchKey} controller={chatTextController} />);
+  }
 
   // Player profit.
 
@@ -173,7 +342,54 @@ export class PokerPopupService extends UiBaseService {
 
   // Table menu.
 
+  /** The room commands the user may see, as rows; the tapped item, or null. Built afresh at each opening. */
+  showFullScreenPokerMenuDialog(
+    isRandomSeat: boolean,
+    isMyselfSitDown: boolean,
+    gameNo: number,
+    roundType: PokerInGameRoundType | null | undefined,
+    tableEndAt: Date | null | undefined,
+    iAmTableHost: boolean,
+    tableV1: boolean,
+  ): RouteFuture<PokerMenuItem> {
+    const inputs = { isRandomSeat, isMyselfSitDown, gameNo, roundType, tableEndAt, iAmTableHost, tableV1 };
+    const isU7Admin = appDataRef().permissionService.isU7Admin();
+    log('isU7Admin: ' + String(isU7Admin));
+    return this.openTableDialog('pokerMenuDialog', () => <TableDialog.Menu inputs={inputs} isU7Admin={isU7Admin} />, { barrierColor: 'transparent' });
+  }
+
   // Table theme, hand types and short-deck introduction.
+
+  /**
+   * The table themes the user may choose; a tap saves the theme on the
+   * device and redraws the open table of this key at once. The marked theme
+   * is `selectedPokerTableLayoutType`, which the caller sets first. Every
+   * way of closing gives null.
+   */
+  showFullScreenPokerTableSettingDialog(imageSizeMap: ReadonlyMap<string, Size>, tableSearchKey: string): RouteFuture<boolean> {
+    return this.openTableDialog('tableThemeDialog', () => <TableDialog.TableTheme state={this} imageSizeMap={imageSizeMap} tableSearchKey={tableSearchKey} />, {
+      barrierColor: 'transparent',
+    });
+  }
+
+  /** The theme dialog's one tab. */
+  getSettingPopupTabItemText(): string {
+    return AppTranslations.of().text('label_poker_setting_table');
+  }
+
+  /** The hand rankings in the user's language; it only closes, with null. */
+  showFullScreenPokerHandTypeDialog(imageSizeMap: ReadonlyMap<string, Size>): RouteFuture<boolean> {
+    return this.openTableDialog('handTypeDialog', () => <TableDialog.HandType imageSizeMap={imageSizeMap} />);
+  }
+
+  /** The short-deck rules: the "don't show again" toggle's value from its button, null from the back key. */
+  showFullScreenPokerShortCardIntroductionDialog(imageSizeMap: ReadonlyMap<string, Size>): RouteFuture<boolean> {
+    if (!this.context) return closedRouteFuture();
+    this.shortCardNoNeedTipsNextTime = false;
+    return this.openTableDialog('shortCardIntroductionDialog', () => <TableDialog.ShortCardIntroduction state={this} imageSizeMap={imageSizeMap} />, {
+      barrierDismissible: false,
+    });
+  }
 
   // Trusteeship.
 
@@ -183,6 +399,29 @@ export class PokerPopupService extends UiBaseService {
   }
 
   // Automatic join and leave hours.
+
+  /** Empties the automatic join and leave choices and, with a configuration, loads its hours as local hours and its thresholds. */
+  setTableAutoSupportDefaultValue(options: { configDTO?: PokerTableAIConfigDTO | null } = {}): void {
+    this.autoSupportRegisteredUserIds = [];
+    this.autoSupportWorkingHours = [];
+    this.autoSupportJoinIfPlayerLessThan = null;
+    this.autoSupportLeaveIfPlayerMoreThan = null;
+    const config = options.configDTO;
+    if (!config) return;
+    this.autoSupportWorkingHours = localHoursOf(config.workingHours, appDataRef().uiDataService.getLocalTimeZoneOffsetInHour());
+    this.autoSupportRegisteredUserIds = [...config.registeredUserIds];
+    this.autoSupportJoinIfPlayerLessThan = config.joinIfPlayerLessThan ?? 0;
+    this.autoSupportLeaveIfPlayerMoreThan = config.leaveIfPlayerMoreThan ?? 0;
+  }
+
+  /**
+   * The table's automatic support in local hours: the settings from
+   * confirm, `{isCancel: true}` from the turn-off button, null from the
+   * close button or the back key.
+   */
+  showFullScreenPokerDefaultInOutTableDialog(imageSizeMap: ReadonlyMap<string, Size>): RouteFuture<PokerTableAutoSupportUIO> {
+    return this.openTableDialog('autoInOutTableDialog', () => <TableDialog.AutoInOutTable state={this} imageSizeMap={imageSizeMap} />, { barrierDismissible: false });
+  }
 
   // Give diamonds.
 

@@ -1,8 +1,12 @@
+import { appDataRef } from '../../appDataRef';
+import { AppTranslations } from '../../appTranslations';
+import type { Size } from '../../common/servicesUI/base/uiBaseService';
 import { BaseService } from '../../common/services/base/baseService';
 
 /**
  * The choices of the trusteeship dialog and of the automatic join and leave
- * dialog. Every call gives a new list, so callers may change theirs.
+ * dialog, and the automatic join and leave flow of a table. Every call of a
+ * list gives a new list, so callers may change theirs.
  */
 export class PokerTrusteeshipService extends BaseService {
   /** Minimum players at the table while the server plays the seat. */
@@ -28,5 +32,32 @@ export class PokerTrusteeshipService extends BaseService {
   getFullHourList(): number[] {
     return Array.from({ length: 24 }, (_, i) => (i + 10) % 24);
   }
-}
 
+  /**
+   * A table's automatic join and leave: loads the table's settings into the
+   * dialog, opens it, and sends what it gives, with the hours turned into
+   * UTC. A table the server has no options for opens nothing; a dismissed
+   * dialog sends nothing. The service reports server errors itself.
+   */
+  async handleTableAutoInOutCore(imageSizeMap: ReadonlyMap<string, Size>, tableSearchKey: string): Promise<void> {
+    const app = appDataRef();
+    const done = AppTranslations.of().text('msg_set_auto_support_success');
+    const popup = app.pokerPopupService;
+    popup.setTableAutoSupportDefaultValue();
+    const options = await app.pokerGameService.getTableAutoSupportOptions(tableSearchKey);
+    if (!options || options.detail === undefined || options.detail === null) return;
+    const config = await app.pokerGameService.getTableAutoSupportDetail(tableSearchKey);
+    if (config && !config.header.hasError && config.detail) popup.setTableAutoSupportDefaultValue({ configDTO: config.detail });
+    const choice = await popup.showFullScreenPokerDefaultInOutTableDialog(imageSizeMap);
+    if (!choice) return;
+    const workingHours = app.uiDataService.convertLocalHourToUtcHour(choice.workingHours ?? []);
+    const result = await app.pokerGameService.setTableAutoSupport({
+      isCancel: choice.isCancel ?? false,
+      joinIfPlayerLessThan: choice.joinIfPlayerLessThan ?? 0,
+      leaveIfPlayerMoreThan: choice.leaveIfPlayerMoreThan ?? 0,
+      tableSearchKey,
+      workingHours,
+    });
+    if (result && !result.header.hasError) await app.uiCommonService.toastMessage(done);
+  }
+}

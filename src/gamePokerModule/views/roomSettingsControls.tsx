@@ -93,10 +93,6 @@ export function switchActiveColor(rule: PokerGameRule | null): number {
   return WHITE;
 }
 
-export function getSliderThumbRadius(): number {
-  return (ui().getGraphicSize().width * 0.028 * 2) / 3;
-}
-
 /** Spaces in value texts are part of the layout. */
 const pre: CSSProperties = { whiteSpace: 'pre' };
 
@@ -174,16 +170,6 @@ interface SliderColours {
 const blindColours: SliderColours = { gradient: UiConstants.sliderGradient, active: 0xe667aad4, inactive: 0xff222f61 };
 const anteColours: SliderColours = { gradient: UiConstants.anteSliderGradient, active: 0xe6ff7abc, inactive: 0xa6ff3aa0 };
 
-const trackShapes = new Map<readonly number[], GradientRectSliderTrackShape>();
-function trackShape(gradient: readonly number[]): GradientRectSliderTrackShape {
-  let shape = trackShapes.get(gradient);
-  if (!shape) {
-    shape = new GradientRectSliderTrackShape({ gradient, darkenInactive: true });
-    trackShapes.set(gradient, shape);
-  }
-  return shape;
-}
-
 /**
  * A continuous slider over the positions of a list: a drag sets the
  * position to the value cut to a whole number, and the redraw puts the
@@ -193,12 +179,12 @@ function positionSlider(name: string, length: number, position: number, colours:
   if (length === 0) return null;
   const graphic = ui().getGraphicSize();
   const theme: SliderTheme = {
-    trackShape: trackShape(colours.gradient),
+    trackShape: GradientRectSliderTrackShape.of(colours.gradient, true),
     trackHeight: graphic.width * 0.01,
     activeTrackColor: colours.active,
     inactiveTrackColor: colours.inactive,
     thumbColor: WHITE,
-    thumbRadius: getSliderThumbRadius(),
+    thumbRadius: appDataRef().pokerPopupService.getSliderThumbRadius(),
     showValueIndicator: 'never',
   };
   const last = length - 1;

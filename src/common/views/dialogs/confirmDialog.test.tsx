@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { appData } from '../../../appData';
 import { openRouteCount, press, pressBack, settle, tapInside, tapOutside, topBox, withDialogTests } from './dialogTestHarness';
@@ -30,6 +30,18 @@ describe('confirmation', () => {
     act();
     expect(await result).toBe(want);
     expect(openRouteCount()).toBe(0);
+  });
+
+  it('its opener can close exactly it, with nothing, leaving a dialog opened above it', async () => {
+    const { result } = await openConfirm();
+    let above!: ReturnType<typeof appData.popupService.showFullScreenConfirmDialog>;
+    act(() => {
+      above = appData.popupService.showFullScreenConfirmDialog(new Map(), 'Above?');
+    });
+    act(() => result.route.close(null));
+    expect(await result).toBeNull();
+    expect(above.route.isOpen).toBe(true);
+    expect(openRouteCount()).toBe(1);
   });
 
   it('uses the caller keys for its buttons, and shows a server text as text, not markup', async () => {

@@ -1,6 +1,6 @@
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { appData } from '../../../appData';
 import { AppTranslations } from '../../../appTranslations';
 import { RootNavigator, type NavigatorState } from '../../../toolkit/navigator';
@@ -105,6 +105,34 @@ export async function settle(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();
   });
+}
+
+/**
+ * Opens a dialog and lets it draw. Its future comes wrapped: awaiting a
+ * route's future itself would wait until the dialog closes.
+ */
+export async function openDialog<F extends Promise<unknown>>(show: () => F): Promise<{ future: F }> {
+  let future!: F;
+  act(() => {
+    future = show();
+  });
+  await dialogsDrawn();
+  return { future };
+}
+
+/** Waits until no dialog is still loading its view (a view loads once, on its first opening). */
+export async function dialogsDrawn(): Promise<void> {
+  await settle();
+  const loading = () => document.querySelector('[data-dialog-loading]') !== null;
+  if (!loading()) return;
+  if (vi.isFakeTimers()) {
+    // Faked timers stall the waiting itself: a module the test file has loaded already comes within a few turns.
+    for (let i = 0; i < 50 && loading(); i++) await settle();
+    if (loading()) throw new Error('a dialog view still loads under fake timers: import its module in the test file');
+    return;
+  }
+  await waitFor(() => expect(loading()).toBe(false), { timeout: 10_000 });
+  await settle();
 }
 
 /** The top dialog or sheet layer. */

@@ -3,7 +3,7 @@ import { waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appData } from '../../../appData';
 import { dismissalRules, type DismissalRule, type Reaction } from './dismissalRules';
-import { navigator, openRouteCount, pressBack, settle, tapInside, tapOutside, topBox, topLayer, withDialogTests } from './dialogTestHarness';
+import { dialogsDrawn, navigator, openRouteCount, pressBack, settle, tapInside, tapOutside, topBox, topLayer, withDialogTests } from './dialogTestHarness';
 
 // Some dialogs hold sliders.
 withDialogTests({ resizeObserver: true });
@@ -36,7 +36,7 @@ async function check(rule: DismissalRule, way: Way, want: Reaction): Promise<voi
   let settled = false;
   const result = rule.open().finally(() => (settled = true));
   await waitFor(() => expect(openRouteCount(), `${rule.dialog} did not open`).toBe(1));
-  await settle();
+  await dialogsDrawn();
   leave[way](rule);
   await settle();
   if (want === 'closes') {

@@ -37,6 +37,17 @@ async function popup() {
 
 let restoreExpressionSheet: () => void = () => {};
 
+async function pokerPopup() {
+  const { appData } = await import('../../../appData');
+  return appData.pokerPopupService;
+}
+
+/** A small all-in offer for the insurance row. */
+async function insuranceOffer() {
+  const { InsuranceInfo } = await import('../../modelDTOs/games/poker/insuranceInfo');
+  return InsuranceInfo.fromJson({ allowDeny: true, packages: [{ package: 1, amount: 300 }], outCards: [{ suit: '♣', rank: 8 }] });
+}
+
 export const dismissalRules: DismissalRule[] = [
   // Rows are appended below, one per dialog.
   {
@@ -214,5 +225,86 @@ export const dismissalRules: DismissalRule[] = [
     insideTap: 'closes',
     back: 'closes',
     open: async () => (await popup()).showFullScreenLogDialog(new Map(), [], 'label_online_user'),
+  },
+  // The table's dialogs.
+  {
+    dialog: 'insurance',
+    outsideTap: 'ignored',
+    insideTap: 'ignored',
+    back: 'closes',
+    open: async () => {
+      const { PokerTableLayoutType } = await import('../../constants/games/poker/pokerEnums');
+      return (await pokerPopup()).showFullScreenPokerInsuranceDialog(new Map(), await insuranceOffer(), [], 'T1', PokerTableLayoutType.cyberPink, null, true);
+    },
+  },
+  {
+    // The dim layer covers the screen; a tap anywhere but on a control closes it.
+    dialog: 'custom raise',
+    outsideTap: 'closes',
+    insideTap: 'closes',
+    back: 'closes',
+    open: async () => {
+      const { PokerTableLayoutType } = await import('../../constants/games/poker/pokerEnums');
+      return (await pokerPopup()).showFullScreenPokerCustomRaiseDialog(new Map(), [200, 400], PokerTableLayoutType.cyberPink, [300], 120, 300);
+    },
+  },
+  {
+    dialog: 'bring-in',
+    outsideTap: 'closes',
+    insideTap: 'closes',
+    back: 'closes',
+    insideTarget: '[data-bring-in-panel]',
+    open: async () => (await pokerPopup()).showPokerTableBringInDialog(new Map(), [2000, 4000], 2000),
+  },
+  {
+    dialog: 'in-game chat',
+    outsideTap: 'closes',
+    insideTap: 'ignored',
+    back: 'closes',
+    insideTarget: '[data-chat-panel]',
+    open: async () => {
+      const { TextEditingController } = await import('../../../toolkit/textEditingController');
+      return (await pokerPopup()).showFullScreenPokerGameTextMessageDialog('T1', new TextEditingController());
+    },
+  },
+  {
+    dialog: 'table menu',
+    outsideTap: 'closes',
+    insideTap: 'ignored',
+    back: 'closes',
+    insideTarget: '[data-menu-panel] > img',
+    open: async () => (await pokerPopup()).showFullScreenPokerMenuDialog(false, true, 2, null, null, true, false),
+  },
+  {
+    dialog: 'table theme',
+    outsideTap: 'closes',
+    insideTap: 'ignored',
+    back: 'closes',
+    insideTarget: '[data-table-setting-panel]',
+    open: async () => (await pokerPopup()).showFullScreenPokerTableSettingDialog(new Map(), 'T1'),
+  },
+  {
+    dialog: 'hand types',
+    outsideTap: 'closes',
+    insideTap: 'ignored',
+    back: 'closes',
+    insideTarget: '[data-table-setting-panel]',
+    open: async () => (await pokerPopup()).showFullScreenPokerHandTypeDialog(new Map()),
+  },
+  {
+    dialog: 'short-deck introduction',
+    outsideTap: 'ignored',
+    insideTap: 'ignored',
+    back: 'closes',
+    insideTarget: '[data-table-setting-panel]',
+    open: async () => (await pokerPopup()).showFullScreenPokerShortCardIntroductionDialog(new Map()),
+  },
+  {
+    dialog: 'automatic join and leave',
+    outsideTap: 'ignored',
+    insideTap: 'ignored',
+    back: 'closes',
+    insideTarget: '[data-auto-support-panel]',
+    open: async () => (await pokerPopup()).showFullScreenPokerDefaultInOutTableDialog(new Map()),
   },
 ];

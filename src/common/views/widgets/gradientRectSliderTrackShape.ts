@@ -6,6 +6,19 @@ import { lerpColor, type Offset, type Paint, type Rect, type Size } from './svgC
  * one pixel taller above and below than the inactive side.
  */
 export class GradientRectSliderTrackShape implements SliderTrackShape {
+  private static readonly shared = new Map<string, GradientRectSliderTrackShape>();
+
+  /** One shape per gradient list and darkening, so a redraw hands the slider the same shape. */
+  static of(gradient: readonly number[], darkenInactive: boolean): GradientRectSliderTrackShape {
+    const key = `${gradient.join(',')}|${String(darkenInactive)}`;
+    let shape = GradientRectSliderTrackShape.shared.get(key);
+    if (!shape) {
+      shape = new GradientRectSliderTrackShape({ gradient, darkenInactive });
+      GradientRectSliderTrackShape.shared.set(key, shape);
+    }
+    return shape;
+  }
+
   /** Gradient colours, 0xAARRGGBB, from left to right. */
   readonly gradient: readonly number[];
   /** Paint the inactive side in the theme's inactive colours rather than the active one. */

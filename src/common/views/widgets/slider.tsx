@@ -61,6 +61,12 @@ export interface SliderProps {
   textScaleFactor?: number;
   /** A picture to show as the thumb, `theme.customThumbSize` large. */
   thumb?: ReactNode;
+  /**
+   * Drawn turned three quarter turns, the first value at the bottom:
+   * `width` is then the track's length (the box's height) and `height` its
+   * thickness (the box's width).
+   */
+  vertical?: boolean;
   ariaLabel?: string;
 }
 
@@ -192,13 +198,23 @@ export function Slider(props: SliderProps) {
   const thumbBoxWidth = Math.max(thumbSize.width, overlaySize.width);
   const thumbColor = enabled ? theme.thumbColor : theme.disabledThumbColor;
   const svgStyle: CSSProperties = { position: 'absolute', left: 0, top: 0, overflow: 'visible', pointerEvents: 'none' };
+  const vertical = props.vertical === true;
+  // Turned, the drawing keeps its own axes: the track's start goes to the bottom of the box.
+  const drawing: CSSProperties = vertical
+    ? { position: 'absolute', left: 0, top: 0, width, height, transformOrigin: '0 0', transform: `translateY(${width}px) rotate(-90deg)`, pointerEvents: 'none' }
+    : { position: 'absolute', inset: 0, pointerEvents: 'none' };
+  const thumbStyle: CSSProperties = vertical
+    ? { display: 'flex', alignItems: 'center', justifyContent: 'center', width: thumbSize.height, height: thumbBoxWidth, marginLeft: (height - thumbSize.height) / 2, outline: 'none' }
+    : { display: 'flex', alignItems: 'center', justifyContent: 'center', width: thumbBoxWidth, height: thumbSize.height, marginTop: (height - thumbSize.height) / 2, outline: 'none' };
   return (
     <RadixSlider.Root
       value={[props.value]}
       min={min}
-      max={max}
+      // An empty range would place the thumb at NaN%.
+      max={range > 0 ? max : min + 1}
       step={isDiscrete ? range / divisions : range / 1000 || 1}
       dir={direction}
+      orientation={vertical ? 'vertical' : 'horizontal'}
       disabled={!enabled}
       thumbAlignment="edge"
       onValueChange={(v) => state.changed(v[0]!)}
@@ -206,17 +222,16 @@ export function Slider(props: SliderProps) {
       onPointerUp={() => state.endInteraction()}
       onPointerCancel={() => state.endInteraction()}
       onKeyDown={onKeyDown}
-      style={{ position: 'relative', display: 'block', width, height, touchAction: 'none', userSelect: 'none' }}
+      style={{ position: 'relative', display: 'block', width: vertical ? height : width, height: vertical ? width : height, touchAction: 'none', userSelect: 'none' }}
     >
       <RadixSlider.Track style={{ position: 'absolute', inset: 0, display: 'block' }}>
-        <svg width={width} height={height} style={svgStyle} aria-hidden="true">
-          {trackCanvas.render(`${id}t`)}
-        </svg>
+        <div style={drawing}>
+          <svg width={width} height={height} style={svgStyle} aria-hidden="true">
+            {trackCanvas.render(`${id}t`)}
+          </svg>
+        </div>
       </RadixSlider.Track>
-      <RadixSlider.Thumb
-        aria-label={props.ariaLabel}
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: thumbBoxWidth, height: thumbSize.height, marginTop: (height - thumbSize.height) / 2, outline: 'none' }}
-      >
+      <RadixSlider.Thumb aria-label={props.ariaLabel} style={thumbStyle}>
         {props.thumb ?? (
           <span
             style={{
@@ -230,9 +245,11 @@ export function Slider(props: SliderProps) {
           />
         )}
       </RadixSlider.Thumb>
-      <svg width={width} height={height} style={svgStyle} aria-hidden="true">
-        {topCanvas.render(`${id}v`)}
-      </svg>
+      <div style={drawing}>
+        <svg width={width} height={height} style={svgStyle} aria-hidden="true">
+          {topCanvas.render(`${id}v`)}
+        </svg>
+      </div>
     </RadixSlider.Root>
   );
 }
