@@ -235,7 +235,7 @@ describe('the administration console in a browser, against the local server', ()
     await page.locator('[data-console-content]').evaluate((e) => e.scrollTo(0, e.scrollHeight));
     await shot(page, 'report-end');
 
-    // The tabs still to be filled show an empty area; the sidebar folds to its icons.
+    // The other tabs (their own browser test drives them); the sidebar folds to its icons.
     for (const tab of ['aiModels', 'autoScaleGroups', 'setting']) {
       await goTo(page, tab);
       await shot(page, tab);

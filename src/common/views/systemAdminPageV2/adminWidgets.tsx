@@ -218,12 +218,13 @@ export async function askToConfirm(options: DecisionOptions): Promise<boolean> {
 }
 
 /** A one-line filled field with its label above; passwords are hidden and never corrected; `numeric` brings the number keyboard. */
-export function ConsoleTextField(props: { label: string; controller: TextEditingController; password?: boolean; name: string; hint?: string; numeric?: boolean }) {
+export function ConsoleTextField(props: { label: string; controller: TextEditingController; password?: boolean; name: string; hint?: string; numeric?: boolean; dense?: boolean }) {
   useListenable(props.controller);
   const u = consoleUnit();
+  const dense = props.dense === true;
   return (
-    <label style={{ display: 'flex', flexDirection: 'column', gap: 4 * u }}>
-      <span style={textStyle(FontSize.XS, GREY)}>{props.label}</span>
+    <label style={{ display: 'flex', flexDirection: 'column', gap: (dense ? 2 : 4) * u }}>
+      <span style={{ ...textStyle(dense ? FontSize.XXS : FontSize.XS, GREY), ...oneLine }}>{props.label}</span>
       <input
         data-console-field={props.name}
         type={props.password ? 'password' : 'text'}
@@ -236,11 +237,11 @@ export function ConsoleTextField(props: { label: string; controller: TextEditing
         value={props.controller.text}
         onChange={(e) => (props.controller.text = e.target.value)}
         style={{
-          ...textStyle(FontSize.S, WHITE),
+          ...textStyle(dense ? FontSize.XS : FontSize.S, WHITE),
           background: colorToCss(CONSOLE_BACKGROUND),
           border: `${Math.max(1, u)}px solid ${colorToCss(FRAME)}`,
           borderRadius: 8 * u,
-          padding: `${8 * u}px ${10 * u}px`,
+          padding: dense ? `${5 * u}px ${8 * u}px` : `${8 * u}px ${10 * u}px`,
           outline: 'none',
           minWidth: 0,
         }}

@@ -318,24 +318,24 @@ function AIModelEditDialog({ session, width, height }: { session: AIModelEditSes
         {translate(session.isEdit ? 'label_edit_ai_model' : 'label_add_ai_model')}
       </div>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', gap: 16 * u }}>
-        <div style={{ width: '42%', flex: 'none', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 10 * u }}>
+        <div style={{ width: '42%', flex: 'none', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 8 * u }}>
           <div style={row}>
             <div style={{ flex: 1, minWidth: 0 }}>
-              <ConsoleTextField name="displayName" label={translate('label_display_name')} controller={session.displayName} />
+              <ConsoleTextField dense name="displayName" label={translate('label_display_name')} controller={session.displayName} />
             </div>
             <div style={{ flex: 1, minWidth: 0 }}>
-              <ConsoleTextField name="provider" label={translate('label_provider')} controller={session.provider} hint="e.g. lmstudio" />
+              <ConsoleTextField dense name="provider" label={translate('label_provider')} controller={session.provider} hint="e.g. lmstudio" />
             </div>
           </div>
-          <ConsoleTextField name="endpoint" label={translate('label_endpoint_url')} controller={session.endpoint} hint={ENDPOINT_PLACEHOLDER} />
-          <ConsoleTextField name="apiKey" label={translate('label_api_key')} controller={session.apiKey} password />
-          <ConsoleTextField name="modelName" label={translate('label_model_name')} controller={session.modelName} />
+          <ConsoleTextField dense name="endpoint" label={translate('label_endpoint_url')} controller={session.endpoint} hint={ENDPOINT_PLACEHOLDER} />
+          <ConsoleTextField dense name="apiKey" label={translate('label_api_key')} controller={session.apiKey} password />
+          <ConsoleTextField dense name="modelName" label={translate('label_model_name')} controller={session.modelName} />
           <div style={row}>
             <div style={{ flex: 1, minWidth: 0 }}>
-              <ConsoleTextField name="inputPrice" label={translate('label_price_per_1k_input_tokens')} controller={session.inputPrice} numeric />
+              <ConsoleTextField dense name="inputPrice" label={translate('label_price_per_1k_input_tokens')} controller={session.inputPrice} numeric />
             </div>
             <div style={{ flex: 1, minWidth: 0 }}>
-              <ConsoleTextField name="outputPrice" label={translate('label_price_per_1k_output_tokens')} controller={session.outputPrice} numeric />
+              <ConsoleTextField dense name="outputPrice" label={translate('label_price_per_1k_output_tokens')} controller={session.outputPrice} numeric />
             </div>
           </div>
           <div data-ai-model-enabled={session.isEnabled ? 'true' : 'false'} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${4 * u}px 0` }}>
@@ -344,7 +344,7 @@ function AIModelEditDialog({ session, width, height }: { session: AIModelEditSes
           </div>
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 * u }}>
-          <span style={textStyle(FontSize.XS, GREY)}>{translate('label_system_prompt')}</span>
+          <span style={textStyle(FontSize.XXS, GREY)}>{translate('label_system_prompt')}</span>
           <PromptField controller={session.systemPrompt} />
         </div>
       </div>
@@ -367,7 +367,7 @@ function PromptField({ controller }: { controller: TextEditingController }) {
       spellCheck={false}
       onChange={(e) => (controller.text = e.target.value)}
       style={{
-        ...textStyle(FontSize.S, WHITE),
+        ...textStyle(FontSize.XS, WHITE),
         flex: 1,
         minHeight: 0,
         resize: 'none',

@@ -407,7 +407,8 @@ function TitleLine({ title, onClose }: { title: string; onClose: () => void }) {
   const u = consoleUnit();
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8 * u }}>
-      <span data-dialog-title="" style={{ ...textStyle(FontSize.M, WHITE, LABEL_FONT), ...oneLine, flex: 1 }}>
+      {/* "pre": the member list's title keeps its two blanks. */}
+      <span data-dialog-title="" style={{ ...textStyle(FontSize.M, WHITE, LABEL_FONT), ...oneLine, whiteSpace: 'pre', flex: 1 }}>
         {title}
       </span>
       <CloseCross onTap={onClose} />
