@@ -56,6 +56,16 @@ export async function guestIntoLobby(page: Page): Promise<void> {
   await page.locator('[data-zpanel-shell] [data-page="MainLobbyPage"]').waitFor({ timeout: 30_000 });
 }
 
+/** From a fresh start, signed in with an account of the service, into the lobby tab. */
+export async function accountIntoLobby(page: Page, account: string, password: string): Promise<void> {
+  await page.goto(appUrl());
+  await page.locator('[data-login-choice="label_login_with_account"]').click({ timeout: 30_000 });
+  await page.locator('input[name="username"]').fill(account);
+  await page.locator('input[name="password"]').fill(password);
+  await page.locator('input[name="password"]').press('Enter');
+  await page.locator('[data-zpanel-shell] [data-page="MainLobbyPage"]').waitFor({ timeout: 30_000 });
+}
+
 /** From a fresh start, as a guest, into the poker lobby. */
 export async function guestIntoPokerLobby(page: Page): Promise<void> {
   await guestIntoLobby(page);

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { appUrl, launchBrowser, onPageState, openPage, openTestPage } from './browser';
+import { accountIntoLobby, launchBrowser, onPageState, openPage, openTestPage } from './browser';
 import { control, requestsTo } from './localServer';
 import type { ConsolePageState } from '../pages/console';
 import { loadFixture } from '../server/state';
@@ -25,14 +25,7 @@ async function memberCount(): Promise<number> {
   return ((await res.json()) as { detail: unknown[] }).detail.length;
 }
 
-async function signInAsAdmin(page: Page): Promise<void> {
-  await page.goto(appUrl());
-  await page.locator('[data-login-choice="label_login_with_account"]').click({ timeout: 30_000 });
-  await page.locator('input[name="username"]').fill('admin');
-  await page.locator('input[name="password"]').fill('admin1234');
-  await page.locator('input[name="password"]').press('Enter');
-  await page.locator('[data-zpanel-shell] [data-page="MainLobbyPage"]').waitFor({ timeout: 30_000 });
-}
+const signInAsAdmin = (page: Page) => accountIntoLobby(page, 'admin', 'admin1234');
 
 const toast = (page: Page, text: string) => page.locator('[data-overlay="toast"]', { hasText: text }).waitFor();
 const cells = (page: Page, name: string) => page.locator(`[data-member-row] [data-cell="${name}"]`).allTextContents();

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { appUrl, launchBrowser, openPage } from './browser';
+import { accountIntoLobby, launchBrowser, openPage } from './browser';
 import { control, requestsTo } from './localServer';
 import { loadFixture } from '../server/state';
 
@@ -32,14 +32,7 @@ const SPARE_TABLE = {
   currentUserList: [{ idleAutoActionCount: 0, isAI: false, seqNo: 1, seatNo: 1, lastSeqNoView: 1, userId: 'u-nadia', userName: 'Nadia K', status: 2 }],
 };
 
-async function signInAsAdmin(page: Page): Promise<void> {
-  await page.goto(appUrl());
-  await page.locator('[data-login-choice="label_login_with_account"]').click({ timeout: 30_000 });
-  await page.locator('input[name="username"]').fill('admin');
-  await page.locator('input[name="password"]').fill('admin1234');
-  await page.locator('input[name="password"]').press('Enter');
-  await page.locator('[data-zpanel-shell] [data-page="MainLobbyPage"]').waitFor({ timeout: 30_000 });
-}
+const signInAsAdmin = (page: Page) => accountIntoLobby(page, 'admin', 'admin1234');
 
 const toast = (page: Page, text: string) => page.locator('[data-overlay="toast"]', { hasText: text }).waitFor();
 const dialog = (page: Page, name: string) => page.locator(`[data-dialog-box="${name}"]`);

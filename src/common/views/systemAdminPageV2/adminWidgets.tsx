@@ -29,6 +29,8 @@ export const PURPLE = 0xff8b5cf6;
 export const PINK = 0xffec4899;
 export const CYAN = 0xff06b6d4;
 export const WHITE = 0xffffffff;
+/** White at 54%: dim texts. */
+export const DIM_WHITE = 0x8affffff;
 
 export const LABEL_FONT = 'Zhaozi';
 export const NUMBER_FONT = 'DINCondBlack';
@@ -247,6 +249,15 @@ export function ConsoleTextField(props: { label: string; controller: TextEditing
         }}
       />
     </label>
+  );
+}
+
+/** The nothing-found text in the middle of a tab's free space; `data` names it for tests. */
+export function noSearchResult(data: string): ReactNode {
+  return (
+    <div key="none" {...{ [data]: '' }} style={{ flex: 1, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', ...textStyle(FontSize.M, DIM_WHITE) }}>
+      {translate('label_no_search_result')}
+    </div>
   );
 }
 

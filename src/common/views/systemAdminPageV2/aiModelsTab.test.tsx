@@ -128,23 +128,9 @@ describe('the AI model dialog', () => {
     act(() => void fireEvent.click(q('[data-ai-model-enabled] [role="switch"]')!));
     await tap('[data-dialog-button="confirm"]');
     await settle();
-    expect(env.server.commands()).toEqual([
-      [
-        'updateAIModel',
-        {
-          modelId: 'm-coach',
-          displayName: 'Coach',
-          provider: 'lmstudio',
-          endpoint: 'http://localhost:1234/v1/chat/completions',
-          apiKey: KEY,
-          modelName: 'qwen',
-          systemPrompt: 'Play tight.',
-          pricePer1KInputTokens: 0.0125,
-          pricePer1KOutputTokens: 0.05,
-          isEnabled: false,
-        },
-      ],
-    ]);
+    const { extraParams: _extra, createdAt: _created, updatedAt: _updated, ...edited } = coach().toJson();
+    expect(edited.apiKey).toBe(KEY);
+    expect(env.server.commands()).toEqual([['updateAIModel', { ...edited, isEnabled: false }]]);
     expect(env.toasts).toEqual(['Model updated.']);
   });
 

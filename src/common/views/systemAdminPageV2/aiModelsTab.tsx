@@ -15,6 +15,7 @@ import { AdminIcon, type AdminIconName } from './adminIcons';
 import {
   ACCENT,
   CONSOLE_BACKGROUND,
+  DIM_WHITE,
   ConsoleTextField,
   DialogTextButton,
   FRAME,
@@ -39,7 +40,6 @@ import type { _SystemAdminPageV2State } from './systemAdminPageV2';
 const ROW_EVEN = CONSOLE_BACKGROUND;
 const ROW_ODD = PANEL;
 const WHITE_70 = 0xb3ffffff;
-const WHITE_54 = 0x8affffff;
 
 export const DEFAULT_SYSTEM_PROMPT =
   'You are a professional Texas hold\u2019em player seated at a real-money table, and your goal is to win as many chips as you can. ' +
@@ -117,7 +117,7 @@ export function toolbar(buttons: ReactNode[], loading: boolean, name: string): R
 export function emptyListText(text: string): ReactNode {
   const u = consoleUnit();
   return (
-    <div key="empty" data-list-empty="" style={{ padding: `${40 * u}px 0`, textAlign: 'center', ...textStyle(FontSize.S, WHITE_54) }}>
+    <div key="empty" data-list-empty="" style={{ padding: `${40 * u}px 0`, textAlign: 'center', ...textStyle(FontSize.S, DIM_WHITE) }}>
       {text}
     </div>
   );
@@ -168,7 +168,7 @@ export function _buildAIModelTableRow(state: _SystemAdminPageV2State, index: num
       {_tdAIModel(model.displayName ?? '-', WHITE, 0.22, { align: 'left', name: 'displayName' })}
       {_tdAIModel(model.provider ?? '-', WHITE_70, 0.12, { align: 'left', name: 'provider' })}
       {_tdAIModel(model.modelName ?? '-', WHITE_70, 0.2, { name: 'modelName' })}
-      {_tdAIModel(`$ ${priceText(model.pricePer1KInputTokens)} / $ ${priceText(model.pricePer1KOutputTokens)}`, WHITE_54, 0.12, { name: 'prices' })}
+      {_tdAIModel(`$ ${priceText(model.pricePer1KInputTokens)} / $ ${priceText(model.pricePer1KOutputTokens)}`, DIM_WHITE, 0.12, { name: 'prices' })}
       {_tdAIModel(translate(enabled ? 'label_yes' : 'label_no'), enabled ? GREEN : RED, 0.1, { name: 'enabled' })}
       <span style={{ flex: '24 1 0', display: 'flex', justifyContent: 'center', gap: 8 * u }}>
         {_aiModelIconBtn('edit', ACCENT, () => state._showAIModelEditDialog(model), 'edit')}

@@ -14,12 +14,11 @@ import type { JsonObject } from '../../tools/jsonReader';
 import { CircularProgressIndicator } from '../basePage';
 import { CustomSwitch } from '../widgets/customSwitch';
 import { AdminIcon, type AdminIconName } from './adminIcons';
-import { ACCENT, AMBER, CONSOLE_BACKGROUND, CloseCross, FRAME, GREEN, GREY, LABEL_FONT, NUMBER_FONT, PANEL, PURPLE, RED, Tap, WHITE, consoleUnit, notify, oneLine, showConsoleDialog, succeeded, textStyle, translate } from './adminWidgets';
+import { ACCENT, AMBER, CONSOLE_BACKGROUND, CloseCross, DIM_WHITE, FRAME, GREEN, GREY, LABEL_FONT, NUMBER_FONT, PANEL, PURPLE, RED, Tap, WHITE, consoleUnit, notify, oneLine, showConsoleDialog, succeeded, textStyle, translate } from './adminWidgets';
 import { pageSize } from './aiModelsTab';
 import type { _SystemAdminPageV2State } from './systemAdminPageV2';
 
 const ALL_HOURS = Array.from({ length: 24 }, (_, h) => h);
-const DIM = 0x8affffff;
 const WHITE_70 = 0xb3ffffff;
 const CARD = 0xff0f1a2e;
 
@@ -326,7 +325,7 @@ function _valueCard(session: AutoScaleGroupEditSession, label: string, value: nu
   });
   return (
     <Tap key={name} onTap={tap} data={{ 'data-value-card': name }} style={cardStyle(u)}>
-      <span style={{ ...textStyle(FontSize.XXS, DIM), ...oneLine }}>{label}</span>
+      <span style={{ ...textStyle(FontSize.XXS, DIM_WHITE), ...oneLine }}>{label}</span>
       <span data-value="" style={{ ...textStyle(FontSize.L, accent, NUMBER_FONT), ...oneLine }}>
         {String(value) + suffix}
       </span>
@@ -345,7 +344,7 @@ function BringInMaxCard({ session }: { session: AutoScaleGroupEditSession }) {
       });
   return (
     <Tap onTap={tap} data={{ 'data-value-card': 'bringInMax', 'data-none': none ? 'true' : 'false' }} style={cardStyle(u, none ? GREEN : FRAME)}>
-      <span style={{ ...textStyle(FontSize.XXS, DIM), ...oneLine }}>{translate('label_bring_in_max')}</span>
+      <span style={{ ...textStyle(FontSize.XXS, DIM_WHITE), ...oneLine }}>{translate('label_bring_in_max')}</span>
       <span data-value="" style={{ ...textStyle(FontSize.L, none ? GREEN : AMBER, NUMBER_FONT), ...oneLine }}>
         {none ? '∞' : String(session.bringInMax)}
       </span>
@@ -365,7 +364,7 @@ function ListField({ label, value, entries, onChange, name }: { label: string; v
   const known = entries.some((e) => e.code === value);
   return (
     <label style={{ display: 'flex', flexDirection: 'column', gap: 4 * u, minWidth: 0 }}>
-      <span style={{ ...textStyle(FontSize.XXS, DIM), ...oneLine }}>{label}</span>
+      <span style={{ ...textStyle(FontSize.XXS, DIM_WHITE), ...oneLine }}>{label}</span>
       <select
         data-group-list={name}
         value={known ? String(value) : ''}
@@ -388,7 +387,7 @@ function NameField({ controller }: { controller: TextEditingController }) {
   const u = consoleUnit();
   return (
     <label style={{ display: 'flex', flexDirection: 'column', gap: 4 * u, minWidth: 0 }}>
-      <span style={{ ...textStyle(FontSize.XXS, DIM), ...oneLine }}>{translate('label_display_name')}</span>
+      <span style={{ ...textStyle(FontSize.XXS, DIM_WHITE), ...oneLine }}>{translate('label_display_name')}</span>
       <input
         data-group-field="displayName"
         type="text"
@@ -494,7 +493,7 @@ function AutoScaleGroupEditDialog({ session, width, height }: { session: AutoSca
             <ListField name="gameRule" label={translate('label_game_rule')} value={s.gameRule} entries={GAME_RULES} onChange={(c) => s.change((x) => (x.gameRule = c))} />
           </div>
           <div data-group-active={s.isActive ? 'true' : 'false'} style={{ flex: '2 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 * u }}>
-            <span style={{ ...textStyle(FontSize.XXS, DIM), ...oneLine }}>{translate('label_active')}</span>
+            <span style={{ ...textStyle(FontSize.XXS, DIM_WHITE), ...oneLine }}>{translate('label_active')}</span>
             <div style={{ height: 36 * u, display: 'flex', alignItems: 'center' }}>
               <CustomSwitch value={s.isActive} activeColor={GREEN} onChanged={(v) => s.change((x) => (x.isActive = v))} />
             </div>

@@ -16,6 +16,7 @@ import {
   BAND,
   CONSOLE_BACKGROUND,
   CYAN,
+  DIM_WHITE,
   FRAME,
   GREEN,
   GREY,
@@ -30,6 +31,7 @@ import {
   WHITE,
   askToConfirm,
   consoleUnit,
+  noSearchResult,
   oneLine,
   succeeded,
   textStyle,
@@ -50,7 +52,6 @@ export const MEMBER_FILTERS: ReadonlyArray<{ value: string; label: () => string 
 ];
 
 const OWN_ROW = 0xffff4280;
-const DIM_WHITE = 0x8affffff;
 
 // Fetching.
 
@@ -268,9 +269,7 @@ export function getMemberTabLayout(state: _SystemAdminPageV2State): ReactNode[] 
   if (searching && kept.length === 0) {
     return [
       toolbar,
-      <div key="none" data-members-no-result="" style={{ flex: 1, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', ...textStyle(FontSize.M, DIM_WHITE) }}>
-        {translate('label_no_search_result')}
-      </div>,
+      noSearchResult('data-members-no-result'),
     ];
   }
   return [toolbar, <MembersTable key="table" state={state} kept={kept} />];

@@ -31,6 +31,7 @@ import {
   WHITE,
   askToConfirm,
   consoleUnit,
+  noSearchResult,
   detailRow,
   divider,
   notify,
@@ -43,7 +44,6 @@ import {
 import { fill } from './membersTab';
 import type { _SystemAdminPageV2State } from './systemAdminPageV2';
 
-const DIM_WHITE = 0x8affffff;
 const ROW_EVEN = CONSOLE_BACKGROUND;
 const ROW_ODD = PANEL;
 const LIVE = GREEN;
@@ -243,9 +243,7 @@ export function getTablesLayout(state: _SystemAdminPageV2State): ReactNode[] {
   if (groups.length === 0) {
     return [
       bar,
-      <div key="none" data-tables-no-result="" style={{ flex: 1, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', ...textStyle(FontSize.M, DIM_WHITE) }}>
-        {translate('label_no_search_result')}
-      </div>,
+      noSearchResult('data-tables-no-result'),
     ];
   }
   return [bar, <TableGroupList key="groups" state={state} groups={groups} />];
