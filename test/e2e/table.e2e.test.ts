@@ -98,6 +98,10 @@ describe('the table page', () => {
     await expect.poll(() => text(page, '[data-game-no]')).toBe(en.label_poker_game_no!.split('{0}').join('1'));
     await expect.poll(() => page.locator('[data-current-pool]').getAttribute('data-shown')).toBe('true');
     expect(await text(page, '[data-current-pool]')).toBe(`${en.label_poker_current_pool}: 30`);
+    // The blinds have landed in front of Ben and Cy, and no chip flies any more.
+    const betShown = (seat: number) => page.locator(`[data-seat-bet="${seat}"]`).evaluate((el: HTMLElement) => el.style.opacity === '1' && el.querySelectorAll('img[style*="hidden"]').length === 0);
+    await expect.poll(() => Promise.all([betShown(3), betShown(5)])).toEqual([true, true]);
+    await expect.poll(() => page.locator('[data-flying-chip]').evaluateAll((els) => els.every((el) => (el as HTMLElement).style.opacity === '0'))).toBe(true);
     const latest = Math.max(...versions);
     const before = await shot(page, 'S1-1920x1080');
 

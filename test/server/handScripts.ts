@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { isJsonObject } from '../../src/common/tools/jsonReader';
+import { gameResult, payOut, type SettleSpec } from './settlement';
 import type { RecordedCommand, SocketHub } from './sockets';
 import { players, type Json } from './state';
 
@@ -47,6 +48,10 @@ export interface ScriptStep {
   newHand?: boolean;
   /** The state's own version (else the last one plus one). */
   version?: number;
+  /** Settles the hand as it stands after the step: its `gameResult` from the bets and this order of hands. */
+  settle?: SettleSpec;
+  /** Pays the settled pots into the wallets. */
+  payout?: boolean;
 }
 
 export interface HandScript {
@@ -66,6 +71,7 @@ interface Run {
   /** Timed steps (after a delay or the time request) wait for the control interface; commands still push theirs. */
   manual: boolean;
   timer: ReturnType<typeof setTimeout> | null;
+  bind: UserBinding;
 }
 
 /** The user ids of a fixture replaced by real ones (a browser's guest), everywhere in the script. */
@@ -137,8 +143,10 @@ export function applyStep(table: Json, step: ScriptStep, now: number): void {
       game.actionLogs = [...(step.newHand || !before ? [] : Array.isArray(before.actionLogs) ? (before.actionLogs as Json[]) : []), ...(step.newHand ? [] : previous)];
       game.currentActions = step.actions.map((a) => actionTimes(a, now));
     }
+    if (step.settle) game.gameResult = gameResult(game, step.settle);
     table.currentGame = game;
   }
+  if (step.payout) payOut(table);
   const before = typeof table.version === 'number' ? table.version : 0;
   table.version = step.version ?? before + 1;
 }
@@ -147,15 +155,37 @@ function matches(m: CommandMatch, c: { userId: string; event: string; action: un
   return (m.userId === undefined || m.userId === c.userId) && (m.event === undefined || m.event === c.event) && (m.action === undefined || m.action === c.action);
 }
 
-/** The scripts of the fixtures folder, by name. */
-export function loadHandScript(name: string): HandScript {
-  if (!/^[a-zA-Z0-9_-]+$/.test(name)) throw new Error(`no hand script ${name}`);
+function scriptPath(name: string): string {
   const url = new URL(`./fixtures/hands/${name}.json`, import.meta.url);
   // Under a browser-like test environment the module's address is not where the file is.
   const here = url.protocol === 'file:' ? fileURLToPath(url) : '';
-  const text = readFileSync(here && existsSync(here) ? here : resolve(process.cwd(), 'test/server/fixtures/hands', `${name}.json`), 'utf8');
-  const json = JSON.parse(text) as HandScript;
+  return here && existsSync(here) ? here : resolve(process.cwd(), 'test/server/fixtures/hands', `${name}.json`);
+}
+
+function readScript(name: string): HandScript {
+  const json = JSON.parse(readFileSync(scriptPath(name), 'utf8')) as HandScript;
   return { name, table: json.table, steps: json.steps };
+}
+
+/**
+ * The scripts of the fixtures folder, by name. A script "NAME-hand2" plays
+ * on after NAME's steps, without the steps NAME already has by name (its
+ * own table and first steps let it also start alone).
+ */
+export function loadHandScript(name: string): HandScript {
+  if (!/^[a-zA-Z0-9_-]+$/.test(name)) throw new Error(`no hand script ${name}`);
+  const script = readScript(name);
+  const follow = `${name}-hand2`;
+  if (existsSync(scriptPath(follow))) {
+    let done = false;
+    script.next = () => {
+      if (done) return null;
+      done = true;
+      const played = new Set(script.steps.map((s) => s.name).filter((n) => n !== undefined));
+      return readScript(follow).steps.filter((s) => s.name === undefined || !played.has(s.name));
+    };
+  }
+  return script;
 }
 
 export class HandScriptEngine {
@@ -177,7 +207,7 @@ export class HandScriptEngine {
     const resolved = resolveTimes(table, this.hub.state.now()) as Json;
     this.stop(key);
     this.hub.state.tables.set(key, resolved);
-    const run: Run = { script, key, steps: bindUsers(structuredClone(script.steps), bind), manual: options.manual ?? false, timer: null };
+    const run: Run = { script, key, steps: bindUsers(structuredClone(script.steps), bind), manual: options.manual ?? false, timer: null, bind };
     this.runs.set(key, run);
     this.arm(run);
     return key;
@@ -289,7 +319,7 @@ export class HandScriptEngine {
       const table = this.hub.state.tables.get(run.key);
       const more = table && run.script.next ? run.script.next(table, this.hub) : null;
       if (!more || more.length === 0) return;
-      run.steps.push(...more);
+      run.steps.push(...bindUsers(more, run.bind));
     }
     const next = run.steps[0]!;
     if (run.manual || next.on?.afterMs === undefined) return;

@@ -1,3 +1,5 @@
+import type { PokerInGameUserActionType } from '../../../common/constants/games/poker/pokerEnums';
+
 /*
  * What the table page calls on the states of its child views, reached
  * through the keys it keeps. The views come with their own issues (seats,
@@ -8,6 +10,8 @@
 /** A seat's state (`PokerSeatState`), as the page's timed actions drive it. */
 export interface PokerSeatHandle {
   readonly mounted: boolean;
+  /** The player's last action the seat has seen (none before the first). */
+  readonly seenUserActionType?: PokerInGameUserActionType | null;
   /** The dealt cards' opacity at this seat. */
   animatedCardOpacity: number;
   setAnimatedCardOpacity(opacity: number): void;

@@ -56,7 +56,7 @@ export function serverNow(): number {
 }
 
 /**
- * The Texas script's table after its first `steps` steps (0: the table
+ * A hand script's table (the Texas hand unless named) after its first `steps` steps (0: the table
  * before S0), each pushed at the server time of the call; `more` is laid
  * over it after them.
  */
@@ -64,8 +64,8 @@ export class ScriptedTable {
   readonly table: Json;
   private readonly steps: ScriptStep[];
 
-  constructor() {
-    const script = loadHandScript('texas3');
+  constructor(name = 'texas3') {
+    const script = loadHandScript(name);
     this.table = resolveTimes(structuredClone(script.table), serverNow()) as Json;
     this.steps = structuredClone(script.steps);
   }

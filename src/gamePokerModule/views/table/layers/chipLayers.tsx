@@ -1,31 +1,423 @@
-import type { LayerProps } from './layerHooks';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { appDataRef } from '../../../../appDataRef';
+import { PokerInGameRoundType, PokerInGameUserActionType } from '../../../../common/constants/games/poker/pokerEnums';
+import { FontSize } from '../../../../common/constants/ui/uiEnums';
+import { colorToCss } from '../../../../common/modelUIs/color';
+import { ScaledPicture } from '../../../../common/views/widgets/scaledPicture';
+import { TintedPicture } from '../../../../common/views/widgets/tintedPicture';
+import { SEATS, type PokerTablePageState } from '../pokerTablePageState';
+import { fromTop, seatPlace, type SeatPlace, type TableMetrics } from '../tableMetrics';
+import { useMetrics, usePage, useTable, type LayerProps } from './layerHooks';
 
 /*
- * Chips: the bets in front of the seats, the chips flying to the table and to the winners, the pot row and the amounts won.
- * Each layer is drawn by its own part of the table; until then it draws nothing.
+ * Chips: the bets in front of the seats, the chips flying to the table and
+ * to the winners, the pot row and the amounts won. Moves run as the
+ * browser's own transitions of `transform` (set once per change of target),
+ * and the flying chips follow their controllers frame by frame through the
+ * element's style, so no animation frame goes through React.
  */
 
-/** Layer 14: the bets of the round in front of the seats (`gamePotMap`). */
-export function TableCoinsStack(_props: LayerProps) {
+const NUMBER_FONT = 'DINCondBlack';
+const CHIP = 'assets/images/common/coins/chips_06.png';
+const CHIP_SMALL_BLIND = 'assets/images/common/coins/chips_07.png';
+const CHIP_ANTE = 'assets/images/common/coins/chips_01.png';
+const FRAME_BOX = 'assets/images/poker/frame_box.png';
+const RAISER_TINT = 0xc7fb9117;
+const ALL_IN_TINT = 0xffff4280;
+const AMOUNT_WON_COLOR = 0xffd3ea08;
+const WHITE = 0xffffffff;
+const WHITE_20 = 0x33ffffff;
+const WINNER_MOVE_MS = 500;
+/** An ease-in-out sine, for the flying chips' start places when the window changes. */
+const EASE_IN_OUT_SINE = 'cubic-bezier(0.37, 0, 0.63, 1)';
+
+const d = (v: number, h: number | null = null) => [v / 1390, h === null ? null : h / 2478] as [number, number | null];
+
+/** The bets' places (from the top, from the seat's side). */
+const BET_PLACES = new Map([
+  [1, d(790)],
+  [2, d(790, 777)],
+  [3, d(735, 570)],
+  [4, d(420, 570)],
+  [5, d(350, 777)],
+  [6, d(350, 777)],
+  [7, d(420, 570)],
+  [8, d(735, 570)],
+  [9, d(790, 777)],
+]);
+
+/** Where the winner chips land (the right side has its own values). */
+const WINNER_CHIP_PLACES = new Map([
+  [1, d(1138)],
+  [2, d(1030, 680)],
+  [3, d(750, 240)],
+  [4, d(367, 240)],
+  [5, d(163.4, 680)],
+  [6, d(163.4, 851)],
+  [7, d(367, 420)],
+  [8, d(750, 420)],
+  [9, d(1030, 851)],
+]);
+
+const AMOUNT_WON_PLACES = new Map([
+  [1, d(955)],
+  [2, d(835, 610)],
+  [3, d(570, 195)],
+  [4, d(210, 195)],
+  [5, d(32, 610)],
+  [6, d(32, 544)],
+  [7, d(210, 123)],
+  [8, d(570, 123)],
+  [9, d(835, 544)],
+]);
+
+/** How far each seat's flying chip travels, in logical pixels. */
+const FLIGHTS = new Map([
+  [1, [0, -100]],
+  [2, [40, -55]],
+  [3, [110, 0]],
+  [4, [110, 23]],
+  [5, [40, 55]],
+  [6, [0, 55]],
+  [7, [-70, 23]],
+  [8, [-70, 0]],
+  [9, [0, -55]],
+]);
+
+export function getCoinsPositionByIndex(m: TableMetrics, seat: number): SeatPlace {
+  return seatPlace(m, BET_PLACES, seat);
+}
+
+export function getWinnerCoinsPositionByIndex(m: TableMetrics, seat: number): SeatPlace {
+  return seatPlace(m, WINNER_CHIP_PLACES, seat);
+}
+
+export function getWinningAmountPositionByIndex(m: TableMetrics, seat: number): SeatPlace {
+  return seatPlace(m, AMOUNT_WON_PLACES, seat);
+}
+
+/**
+ * The move from a seat's place to the pot (top at `potTop` of the box):
+ * seat 1 stays centred, the left seats' left edges and the right seats'
+ * right edges go to the middle of the screen.
+ */
+export function potOffset(m: TableMetrics, place: SeatPlace, seat: number, potTop: number): [number, number] {
+  const dy = fromTop(m, potTop) - (place.top ?? 0);
+  if (seat === 1) return [0, dy];
+  const half = m.screenWidth / 2;
+  return seat >= 2 && seat <= 5 ? [half - (place.left ?? 0), dy] : [(place.right ?? 0) - half, dy];
+}
+
+function placeStyle(place: SeatPlace, seat: number): CSSProperties {
+  const style: CSSProperties = { position: 'absolute', left: place.left, top: place.top, right: place.right, bottom: place.bottom };
+  // Seat 1 spans the screen; its content is centred.
+  if (seat === 1) return { ...style, display: 'flex', justifyContent: 'center', alignItems: 'flex-start' };
+  return style;
+}
+
+/** The picture scale of the chips and frames: 1920 / the box width. */
+function assetScale(m: TableMetrics): number {
+  return 1920 / m.graphicWidth;
+}
+
+/** The seat's last seen player action (none while the seat has no state). */
+function seenAction(page: PokerTablePageState, seat: number): PokerInGameUserActionType | null {
+  return page.pokerSeatKeyMap.get(seat)?.currentState?.seenUserActionType ?? null;
+}
+
+/** The tint of a bet's frame: the leading raiser orange, an all-in pink. */
+export function coinsWidgetBackgroundColor(page: PokerTablePageState, seat: number, action: PokerInGameUserActionType | null): number | null {
+  if (page.potToCenter) return null;
+  if (action === PokerInGameUserActionType.addBet) {
+    const bet = page.gamePotMap.get(seat) ?? 0;
+    const highest = Math.max(...SEATS.map((s) => page.gamePotMap.get(s) ?? 0));
+    return bet === highest ? RAISER_TINT : null;
+  }
+  if (action === PokerInGameUserActionType.allIn) return ALL_IN_TINT;
   return null;
+}
+
+/** A bet's text: written in full with grouping, in the short form from 10000. */
+export function betText(amount: number): string {
+  const ui = appDataRef().uiCommonService;
+  return ' ' + ui.getCurrencyFormat(amount, { useKmb: amount >= 10000 });
+}
+
+/** The chip of a bet: the small blind's, else the ante's, else the common one. */
+export function betChip(amount: number, smallBlind: number | undefined, ante: number | undefined): string {
+  if (amount === smallBlind) return CHIP_SMALL_BLIND;
+  if (amount === ante) return CHIP_ANTE;
+  return CHIP;
+}
+
+function coinsWidget(page: PokerTablePageState, m: TableMetrics, seat: number, amount: number, chip: string, action: PokerInGameUserActionType | null): ReactNode {
+  const ui = appDataRef().uiCommonService;
+  const k = assetScale(m);
+  const folded = action === PokerInGameUserActionType.giveUp;
+  const tint = coinsWidgetBackgroundColor(page, seat, action);
+  const frameSize = page.imageSizeMap.get(FRAME_BOX);
+  const frame = page.potToCenter ? null : tint === null ? (
+    <ScaledPicture path={FRAME_BOX} scale={k} sizeMap={page.imageSizeMap} />
+  ) : frameSize ? (
+    <TintedPicture src={FRAME_BOX} color={colorToCss(tint)} style={{ width: frameSize.width / k, height: frameSize.height / k }} />
+  ) : (
+    <ScaledPicture path={FRAME_BOX} scale={k} sizeMap={page.imageSizeMap} />
+  );
+  return (
+    <div data-bet-seat={seat} style={{ position: 'relative', display: 'grid', placeItems: 'center' }}>
+      {frame && <div style={{ gridArea: '1 / 1' }}>{frame}</div>}
+      <div style={{ gridArea: '1 / 1', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <ScaledPicture path={chip} scale={k * 7} sizeMap={page.imageSizeMap} style={{ opacity: folded ? 0.2 : 1 }} />
+        {!page.potToCenter && (
+          <span data-bet-amount="true" style={{ ...ui.getTextStyle({ fontFamily: NUMBER_FONT, fontSize: FontSize.M, textColor: folded ? WHITE_20 : WHITE }), whiteSpace: 'pre' }}>
+            {betText(amount)}
+          </span>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function SeatBet({ page, seat, m }: LayerProps & { seat: number; m: TableMetrics }) {
+  const [amount, shown, toCenter, durationMs, action, blinds, smallBlind, ante] = useTable(page, (table, p) => {
+    const g = table?.currentGame;
+    const setting = table?.tableSetting;
+    // The blinds appear in place at once, until the first seat has acted.
+    const blindsInPlace = g?.roundType === PokerInGameRoundType.blind && SEATS.every((s) => seenAction(p, s) === null);
+    return [
+      p.gamePotMap.get(seat) ?? 0,
+      p.showPot,
+      p.potToCenter,
+      p.potToCenterDurationMs,
+      seenAction(p, seat),
+      blindsInPlace,
+      setting?.smallBlindAmount,
+      setting?.ante,
+      // The leading raiser's frame follows every seat's bet.
+      Math.max(...SEATS.map((s) => p.gamePotMap.get(s) ?? 0)),
+    ] as const;
+  });
+  const place = getCoinsPositionByIndex(m, seat);
+  const [dx, dy] = toCenter ? potOffset(m, place, seat, 450 / 1390) : [0, 0];
+  return (
+    <div
+      data-seat-bet={seat}
+      style={{
+        ...placeStyle(place, seat),
+        opacity: shown && amount > 0 ? 1 : 0,
+        transform: `translate(${dx}px, ${dy}px)`,
+        transition: blinds ? 'none' : `transform ${durationMs}ms linear`,
+        willChange: 'transform',
+      }}
+    >
+      {amount > 0 && coinsWidget(page, m, seat, amount, betChip(amount, smallBlind, ante), action)}
+    </div>
+  );
+}
+
+/** Layer 14: the bets of the round in front of the seats (`gamePotMap`). */
+export function TableCoinsStack({ page }: LayerProps) {
+  const m = useMetrics(page);
+  if (!m) return null;
+  return (
+    <div data-layer-part="tableCoinsStack" style={{ position: 'absolute', inset: 0, contain: 'strict' }}>
+      {SEATS.map((s) => (
+        <SeatBet key={s} page={page} seat={s} m={m} />
+      ))}
+    </div>
+  );
+}
+
+function FlyingChip({ page, seat, m }: LayerProps & { seat: number; m: TableMetrics }) {
+  const [opacity, seated, folded, left, top, right, bottom] = useTable(page, (table, p) => [
+    p.animatedCoinsOpacity.get(seat) ?? 0,
+    table?.currentUserList.some((u) => u.seatNo === seat) ?? false,
+    seenAction(p, seat) === PokerInGameUserActionType.giveUp,
+    p.coinsLeft.get(seat),
+    p.coinsTop.get(seat),
+    p.coinsRight.get(seat),
+    p.coinsBottom.get(seat),
+  ]);
+  const controller = usePage(page, (p) => p.coinsAnimationControllers.get(seat) ?? null);
+  const chip = useRef<HTMLDivElement>(null);
+  // The flight follows its controller frame by frame, without a redraw.
+  useLayoutEffect(() => {
+    const el = chip.current;
+    if (!el || !controller) return;
+    const [dx, dy] = FLIGHTS.get(seat)!;
+    const move = () => {
+      const t = controller.value;
+      el.style.transform = t === 0 ? '' : `translate(${dx! * t}px, ${dy! * t}px)`;
+    };
+    move();
+    controller.addListener(move);
+    return () => controller.removeListener(move);
+  }, [controller, seat]);
+  const ease = `left 1s ${EASE_IN_OUT_SINE}, top 1s ${EASE_IN_OUT_SINE}, right 1s ${EASE_IN_OUT_SINE}, bottom 1s ${EASE_IN_OUT_SINE}`;
+  return (
+    <div data-flying-chip={seat} style={{ ...placeStyle({ left, top, right, bottom }, seat), opacity: seated && !folded ? opacity : 0, transition: ease }}>
+      <div ref={chip} style={{ willChange: 'transform' }}>
+        <ScaledPicture path={CHIP} scale={assetScale(m) * 7} sizeMap={page.imageSizeMap} />
+      </div>
+    </div>
+  );
 }
 
 /** Layer 15: the chips flying from the seats to their bets. */
-export function PlayerToTableCoinsStack(_props: LayerProps) {
-  return null;
+export function PlayerToTableCoinsStack({ page }: LayerProps) {
+  const m = useMetrics(page);
+  if (!m) return null;
+  return (
+    <div data-layer-part="playerToTableCoinsStack" style={{ position: 'absolute', inset: 0, contain: 'strict' }}>
+      {SEATS.map((s) => (
+        <FlyingChip key={s} page={page} seat={s} m={m} />
+      ))}
+    </div>
+  );
+}
+
+/** Three chips fanned out sideways. */
+function chipPile(page: PokerTablePageState, scale: number): ReactNode {
+  return (
+    <div data-chip-pile="true" style={{ display: 'grid', placeItems: 'center' }}>
+      {[{ paddingLeft: 8 }, {}, { paddingRight: 8 }].map((pad, i) => (
+        <div key={i} style={{ gridArea: '1 / 1', ...pad }}>
+          <ScaledPicture path={CHIP} scale={scale} sizeMap={page.imageSizeMap} />
+        </div>
+      ))}
+    </div>
+  );
 }
 
 /** Layer 23: the chips moving to the winners. */
-export function WinnerCoinsStack(_props: LayerProps) {
-  return null;
+export function WinnerCoinsStack({ page }: LayerProps) {
+  const m = useMetrics(page);
+  const [seats, shown, atPot] = usePage(page, (p) => [p.winningSeatNos.join(','), p.showWinnerCoins, p.winnerCoinsAtCenter] as const);
+  if (!m || seats === '') return null;
+  const flying = new Set(seats.split(',').map(Number));
+  const k = assetScale(m);
+  return (
+    <div data-layer-part="winnerCoinsStack" style={{ position: 'absolute', inset: 0, contain: 'strict' }}>
+      {SEATS.map((s) => {
+        const place = getWinnerCoinsPositionByIndex(m, s);
+        const [dx, dy] = atPot ? potOffset(m, place, s, 420 / 1390) : [0, 0];
+        return (
+          <div
+            key={s}
+            data-winner-chips={s}
+            style={{ ...placeStyle(place, s), opacity: flying.has(s) && shown ? 1 : 0, transform: `translate(${dx}px, ${dy}px)`, transition: `transform ${WINNER_MOVE_MS}ms linear`, willChange: 'transform' }}
+          >
+            {chipPile(page, k * 7)}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/** One pot plate: the amount on the theme's plate, or a small pile of chips while it is paid out. */
+export function SwitcherPot({ page, m, potAmount, isPotShown, potScale }: LayerProps & { m: TableMetrics; potAmount: number; isPotShown: boolean; potScale: number }) {
+  const k = assetScale(m);
+  if (!isPotShown) return chipPile(page, k * 5);
+  const ui = appDataRef().uiCommonService;
+  const path = appDataRef().themeService.getImageAssetFullPath('game_pot.png', page.tableLayoutType());
+  const size = page.imageSizeMap.get(path) ?? { width: 0, height: 0 };
+  const w = size.width / k / potScale;
+  const h = size.height / k / potScale;
+  const font = potAmount >= 100000 ? ui.getSmallerFontSize(FontSize.S) : FontSize.S;
+  return (
+    <div data-pot-plate="true" style={{ position: 'relative', width: w, height: h, overflow: 'hidden' }}>
+      <img src={path} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: w, height: h }} />
+      <div style={{ position: 'absolute', right: 0, top: 0, width: 0.7 * w, height: h, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span data-pot-amount="true" style={ui.getTextStyle({ fontFamily: NUMBER_FONT, fontSize: font, textColor: WHITE })}>
+          {ui.getCurrencyFormat(potAmount)}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** The pots of the current hand: the side pots once there are any, else the one pot. */
+function potAmounts(page: PokerTablePageState): number[] {
+  const g = page.getPokerPrivateTableDTO()?.currentGame;
+  if (!g) return [];
+  return g.currentPotSnapshots.length > 0 ? g.currentPotSnapshots : [g.currentPot ?? 0];
 }
 
 /** Layer 26: the pot row. */
-export function GamePotRow(_props: LayerProps) {
-  return null;
+export function GamePotRow({ page }: LayerProps) {
+  const m = useMetrics(page);
+  const amounts = usePage(page, (p) => potAmounts(p).join(','));
+  const [shown, visible, opacity] = usePage(page, (p) => {
+    const n = potAmounts(p).length;
+    const idx = Array.from({ length: n }, (_, i) => i);
+    return [p.potInfoShown, idx.map((i) => p.potVisibleMap.get(i) ?? true).join(','), idx.map((i) => p.potOpacityMap.get(i) ?? 1).join(',')] as const;
+  });
+  usePage(page, (p) => p.imageSizeMap.size);
+  if (!m || amounts === '') return null;
+  const list = amounts.split(',').map(Number);
+  const isShown = visible.split(',');
+  const opacities = opacity.split(',').map(Number);
+  const scale = list.length < 4 ? 1.35 : 1.75;
+  return (
+    <div
+      data-layer-part="gamePotRow"
+      style={{ position: 'absolute', left: 0, right: 0, top: fromTop(m, 396.5 / 1390) + m.safeVertical / 2, display: 'flex', justifyContent: 'center', opacity: shown ? 1 : 0 }}
+    >
+      <div style={{ width: m.centerAreaWidth * 1.8, display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' }}>
+        {list.map((amount, i) => (
+          <div key={i} data-pot-index={i} style={{ opacity: opacities[i] }}>
+            <SwitcherPot page={page} m={m} potAmount={amount} isPotShown={isShown[i] !== 'false'} potScale={scale} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The width of a seat: its frame picture at the seats' scale. */
+function seatWidth(page: PokerTablePageState, m: TableMetrics): number {
+  const path = appDataRef().themeService.getImageAssetFullPath('poker_seat.png', page.tableLayoutType());
+  return (page.imageSizeMap.get(path)?.width ?? 0) / ((1920 / m.graphicWidth) * 1.1);
+}
+
+/** An amount drawn twice: a black outline under the filled text. */
+export function winningAmountWidget(text: string, centred: boolean, textColor = AMOUNT_WON_COLOR): ReactNode {
+  const ui = appDataRef().uiCommonService;
+  const base = { fontFamily: NUMBER_FONT, fontSize: FontSize.L };
+  const outline = { ...ui.getTextStyle({ ...base, foreground: true, foregroundTextColor: 0xff000000 }), gridArea: '1 / 1' };
+  const fill = { ...ui.getTextStyle({ ...base, textColor }), gridArea: '1 / 1' };
+  return (
+    <div style={{ display: 'grid', justifyItems: centred ? 'center' : 'start', whiteSpace: 'nowrap' }}>
+      <span aria-hidden="true" style={outline}>
+        {text}
+      </span>
+      <span data-winning-amount="true" style={fill}>
+        {text}
+      </span>
+    </div>
+  );
 }
 
 /** Layer 32: the amounts won over the seats. */
-export function WinningAmountStack(_props: LayerProps) {
-  return null;
+export function WinningAmountStack({ page }: LayerProps) {
+  const m = useMetrics(page);
+  const amounts = usePage(page, (p) => SEATS.map((s) => p.winningAmountMap.get(s) ?? -1).join(','));
+  if (!m) return null;
+  const ui = appDataRef().uiCommonService;
+  const width = seatWidth(page, m);
+  const list = amounts.split(',').map(Number);
+  return (
+    <div data-layer-part="winningAmountStack" style={{ position: 'absolute', inset: 0, contain: 'strict' }}>
+      {SEATS.map((s, i) => {
+        const amount = list[i]!;
+        const shown = amount >= 1;
+        return (
+          <div key={s} data-amount-won-seat={s} style={{ ...placeStyle(getWinningAmountPositionByIndex(m, s), s), opacity: shown ? 1 : 0 }}>
+            <div style={{ width, paddingLeft: s === 1 ? 0 : width / 10, boxSizing: 'border-box' }}>{winningAmountWidget('+' + (shown ? ui.kmbFormatter(amount) : ''), s === 1)}</div>
+          </div>
+        );
+      })}
+    </div>
+  );
 }
