@@ -4,13 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appData } from '../../../../appData';
 import { PokerAnimation } from '../../../../common/constants/games/poker/pokerEnums';
 import { PokerAnimationPackageDTO } from '../../../../common/modelDTOs/core/pokerAnimationPackageDTO';
-import { StateKey } from '../../../../toolkit/controller';
 import type { SkeletonAnimation } from '../../../../toolkit/skeleton/skeletonAnimation';
 import { MachineGunAnimationInfo } from '../../../modelUIs/machineGunAnimationInfo';
-import { PokerTablePage } from '../pokerTablePage';
-import type { PokerTablePageState } from '../pokerTablePageState';
-import { KEY, ME, ScriptedTable, settle, setUpTable, tearDownTable } from '../tableTestHarness';
+import { KEY, ME, ScriptedTable, setUpTable, tearDownTable } from '../tableTestHarness';
 import { AnimationMachineGunWidget } from './interactionLayers';
+import { showTablePage } from './layerTestHarness';
 
 let send: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -27,12 +25,7 @@ afterEach(() => {
   tearDownTable();
 });
 
-async function show(): Promise<{ page: PokerTablePageState; container: HTMLElement }> {
-  const key = new StateKey<PokerTablePageState>();
-  const { container } = render(<PokerTablePage tableSearchKey={KEY} stateKey={key} />);
-  await act(settle);
-  return { page: key.currentState!, container };
-}
+const show = showTablePage;
 
 describe('the thrown items layer', () => {
   it('draws the item at the thrower, slides it to the receiver by its transform, and a tap on it re-throws', async () => {
