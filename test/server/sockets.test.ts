@@ -1,6 +1,7 @@
 import type { Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { MailDTO } from '../../src/common/modelDTOs/core/mailDTO';
+import { PokerAnimation } from '../../src/common/constants/games/poker/pokerEnums';
 import { PokerAnimationPackageDTO } from '../../src/common/modelDTOs/core/pokerAnimationPackageDTO';
 import { SystemSettingDTO } from '../../src/common/modelDTOs/core/systemSettingDTO';
 import { UserPokerAnimationStoreDTO } from '../../src/common/modelDTOs/core/userPokerAnimationStoreDTO';
@@ -10,6 +11,7 @@ import { PokerGameHistoryDTO } from '../../src/common/modelDTOs/games/poker/poke
 import { PokerGameProfitResultDTO } from '../../src/common/modelDTOs/games/poker/pokerGameProfitResultDTO';
 import { PokerTableDTO } from '../../src/common/modelDTOs/games/poker/pokerTableDTO';
 import { SendTextMsgDTO } from '../../src/common/modelDTOs/games/poker/sendTextMsgDTO';
+import { SendAnimationDTO } from '../../src/common/modelDTOs/games/poker/sendAnimationDTO';
 import { startProtocolServer, type ProtocolServer } from './protocolServer';
 import { connectSignedIn, nextEvent, nextFrame, post, signIn, userSocket } from './testClient';
 
@@ -238,6 +240,20 @@ describe('table commands', () => {
       expect([m.msg, m.senderUserId, m.socketRoomName]).toEqual(['hello', guestId, 'room-100001']);
       expect(m.senderDisplayName).not.toBe('Impostor');
       expect(m.sentAt).toBeInstanceOf(Date);
+    }
+  });
+
+  it('relays a thrown item to the whole table, the thrower included, with the sender taken from the token', async () => {
+    await command(guest, 'poker:you:callTableAction', action(2, '100001'));
+    const atDemo = nextFrame(demo, 'poker:player:sentAnimation') as Promise<Frame>;
+    const atGuest = nextFrame(guest, 'poker:player:sentAnimation') as Promise<Frame>;
+    guest.emit('poker:you:sendAnimation', {
+      requestHeader: { langId: 1 },
+      requestDetail: { tableSearchKey: '100001', socketRoomName: 'x', targetUserId: 'u-demo', animation: 4, senderUserId: 'u-demo' },
+    });
+    for (const f of await Promise.all([atDemo, atGuest])) {
+      const m = SendAnimationDTO.fromJson(f.responseDetail);
+      expect([m.senderUserId, m.targetUserId, m.animation, m.socketRoomName]).toEqual([guestId, 'u-demo', PokerAnimation.rose, 'room-100001']);
     }
   });
 

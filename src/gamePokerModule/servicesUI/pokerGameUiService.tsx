@@ -1,10 +1,11 @@
 import { appDataRef } from '../../appDataRef';
 import { PokerAnimation } from '../../common/constants/games/poker/pokerEnums';
-import type { PokerAnimationPackageDTO } from '../../common/modelDTOs/core/pokerAnimationPackageDTO';
+import { PokerAnimationPackageDTO } from '../../common/modelDTOs/core/pokerAnimationPackageDTO';
 import type { UserPokerAnimationStoreDTO } from '../../common/modelDTOs/core/userPokerAnimationStoreDTO';
 import { textForm } from '../../common/modelDTOs/base/textForm';
 import { PokerInteractionUIO } from '../../common/modelUIs/pokerInteractionUIO';
 import { UiBaseService } from '../../common/servicesUI/base/uiBaseService';
+import { POKER_INTERACTION_SPINE_NAMES } from '../../common/servicesUI/spineService';
 import { log } from '../../toolkit/log';
 
 const ICON_FOLDER = 'assets/images/common/expression/';
@@ -54,6 +55,29 @@ const clips = new Map<PokerAnimation, ReadonlyArray<[number, string]>>([
   [PokerAnimation.bombInsuranceCard5, bombClips],
 ]);
 
+const BOMB_SOUND: Sound = ['assets/audio/spine_sound_effect/baoza.mp3', 'boom'];
+
+/** Each animation's sound and the clip it plays with (null: with every clip). */
+type Sound = readonly [path: string, clip: string | null];
+const sounds = new Map<PokerAnimation, Sound>([
+  [PokerAnimation.welcome, ['assets/audio/spine_sound_effect/welcome.mp3', null]],
+  [PokerAnimation.throwChips, ['assets/audio/spine_sound_effect/shou.mp3', 'choumaduan']],
+  [PokerAnimation.tomato, ['assets/audio/spine_sound_effect/fqie.mp3', 'hit']],
+  [PokerAnimation.rose, ['assets/audio/spine_sound_effect/meigui.mp3', 'boom']],
+  [PokerAnimation.cowb, ['assets/audio/claps_only.mp3', 'niu1']],
+  [PokerAnimation.fire, ['assets/audio/spine_sound_effect/xiangyan.mp3', 'dianyan']],
+  [PokerAnimation.chicken, ['assets/audio/spine_sound_effect/chicken.mp3', 'idle']],
+  [PokerAnimation.coins, ['assets/audio/spine_sound_effect/jinbi.mp3', 'xiyan']],
+  [PokerAnimation.boss, ['assets/audio/spine_sound_effect/thanksBoss.m4a', 'xiexie3']],
+  [PokerAnimation.bear, ['assets/audio/spine_sound_effect/pijiu.mp3', 'pen']],
+  [PokerAnimation.bomb, BOMB_SOUND],
+  [PokerAnimation.bombInsuranceCard4, BOMB_SOUND],
+  [PokerAnimation.bombInsuranceCard5, BOMB_SOUND],
+]);
+
+/** The animations that stay longer on the table. */
+const LONG_RUNNING = new Set<PokerAnimation>([PokerAnimation.chicken, PokerAnimation.rose, PokerAnimation.fire]);
+
 function packageText(p: PokerAnimationPackageDTO): string {
   return `{pokerAnimationId: ${String(p.pokerAnimationId)}, seqNo: ${textForm(p.seqNo)}, diamondCost: ${textForm(p.diamondCost)}, diamondTransferValue: ${textForm(p.diamondTransferValue)}}`;
 }
@@ -92,5 +116,29 @@ export class PokerGameUiService extends UiBaseService {
   getPokerInteractionAnimationRunTimeMapping(interaction: PokerInteractionUIO): Map<number, string> {
     return new Map(clips.get(interaction.package.pokerAnimationId) ?? []);
   }
-}
 
+  /** The insurance bombs' item: the bomb skeleton over a board card; null for every other animation. */
+  getPokerInteractionUIOByPokerAnimation(animation: PokerAnimation): PokerInteractionUIO | null {
+    if (animation !== PokerAnimation.bombInsuranceCard4 && animation !== PokerAnimation.bombInsuranceCard5) return null;
+    return new PokerInteractionUIO({ spineName: 'baoza', iconPath: ICON_FOLDER + 'bomb2.png', package: new PokerAnimationPackageDTO({ pokerAnimationId: animation }), enabled: true });
+  }
+
+  /** How long a thrown item stays, from the start of its flight (an insurance bomb: of its clips). */
+  getAnimationEndTime(animation: PokerAnimation): number {
+    return LONG_RUNNING.has(animation) ? 2100 : 1400;
+  }
+
+  getPokerInteractionNameList(): readonly string[] {
+    return POKER_INTERACTION_SPINE_NAMES;
+  }
+
+  getRelatedSoundAssetPath(interaction: PokerInteractionUIO): string | null {
+    return sounds.get(interaction.package.pokerAnimationId)?.[0] ?? null;
+  }
+
+  /** Whether the animation's sound starts with this clip: its own clip, or every clip when it names none. */
+  toPlaySoundEffect(animation: PokerAnimation, clip: string): boolean {
+    const clipOfSound = sounds.get(animation)?.[1] ?? null;
+    return clipOfSound === null || clipOfSound === clip;
+  }
+}

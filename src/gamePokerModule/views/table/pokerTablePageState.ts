@@ -16,6 +16,7 @@ import { LifecycleBinding, LifecycleEventHandler } from '../../../common/service
 import { BasePageState } from '../../../common/views/basePage';
 import type { MachineGunAnimationInfo } from '../../modelUIs/machineGunAnimationInfo';
 import type { PokerPlayerUIO } from '../../modelUIs/pokerPlayerUIO';
+import type { PokerInteractionWidget } from '../widget/pokerInteractionWidget';
 import { AnimationController } from '../../../toolkit/animationController';
 import { ValueNotifier } from '../../../toolkit/changeNotifier';
 import { StateKey } from '../../../toolkit/controller';
@@ -113,8 +114,9 @@ export class PokerTablePageState extends BasePageState<PokerTablePageWidget> imp
   /** The animated display of the commission: its value jumps with `commissionNotifier`. */
   readonly commissionTickerController = new ValueNotifier<number>(0);
   trusteeshipAiModelId: string | undefined = undefined;
-  interactionViews: unknown[] = [];
-  insuranceInteractionViews: unknown[] = [];
+  /** Thrown items on show, in start order (each list is replaced, never changed in place). */
+  interactionViews: PokerInteractionWidget[] = [];
+  insuranceInteractionViews: PokerInteractionWidget[] = [];
   turnInsuranceAmount: number | undefined = undefined;
   riverInsuranceAmount: number | undefined = undefined;
   machineGunAnimationInfo: MachineGunAnimationInfo | undefined = undefined;
@@ -218,6 +220,7 @@ export class PokerTablePageState extends BasePageState<PokerTablePageWidget> imp
     const pages = appDataRef().navigateService.pokerPagesMap;
     // A closed page is reached by nothing any more; a newer page of the table stays.
     if (pages.get(this.tableSearchKey) === this) pages.delete(this.tableSearchKey);
+    interactions.disposeInteractions(this);
     this.washingAnimationController?.dispose();
     this.tableAnimationController?.dispose();
     this.mainStackAnimationController?.dispose();
@@ -359,6 +362,11 @@ export class PokerTablePageState extends BasePageState<PokerTablePageWidget> imp
   }
 
   // Operations the layers and controls call.
+
+  /** While the user's repeated-throw window is open, throws its animation at that player (a tap on their seat); true when sent. */
+  sendMachineGunAnimation(receiverUserId: string): boolean {
+    return interactions.sendMachineGunAnimation(this, receiverUserId);
+  }
 
   menuOnClickCore(): Promise<void> {
     return menu.menuOnClickCore(this);

@@ -18,6 +18,8 @@ export interface PokerSeatHandle {
   /** Starts the turn ring: `total` seconds, `elapsed` of them gone. */
   triggerTimerAction(total: number, elapsed: number): Promise<void>;
   stopTimerAction(): Promise<void>;
+  /** The seat view's top-left corner on screen; null while it is not laid out. Thrown items fly to it. */
+  globalOffset?(): { x: number; y: number } | null;
 }
 
 /** A card view's state (`PlayingCardState`). */

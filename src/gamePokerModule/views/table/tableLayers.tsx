@@ -1,11 +1,11 @@
 import { memo, type ComponentType } from 'react';
 import { ActionPanel } from './layers/actionPanelLayers';
 import { CurrentPoolTextWidget, TableCardShadow, TableLogoAndTips, TableNameRow2TextWidget, TablePicture, WatchingGameEyeWidget } from './layers/backgroundLayers';
-import { CenterCardInsuranceAmountStack, CenterCardInsuranceBoomStack, CenterCardStack, MyTurnSpotLightArea, WashingCardWidget, WinningSpotLightArea } from './layers/boardCardLayers';
+import { CenterCardStack, MyTurnSpotLightArea, WashingCardWidget, WinningSpotLightArea } from './layers/boardCardLayers';
 import { BottomBar, BottomLeftPanel, CenterBottomTextArea } from './layers/bottomBarLayers';
 import { GamePotRow, PlayerToTableCoinsStack, TableCoinsStack, WinnerCoinsStack, WinningAmountStack } from './layers/chipLayers';
 import { GameActionButtons, GameTerminatedText, PreActionPanel } from './layers/commandLayers';
-import { InteractionStack } from './layers/interactionLayers';
+import { CenterCardInsuranceAmountStack, CenterCardInsuranceBoomStack, InteractionStack } from './layers/interactionLayers';
 import type { LayerProps } from './layers/layerHooks';
 import { GlobalMessageStack, MessageStack, RecordingIconWidget, VoiceMessageStack } from './layers/messageLayers';
 import { MyCard, MyCardShadow, MyselfWidget, MyselfWinnerWidget, PlayersAnimatedDeliveryCardStack, PlayersStack } from './layers/seatLayers';

@@ -20,16 +20,6 @@ export function CenterCardStack(_props: LayerProps) {
   return null;
 }
 
-/** Layer 12: the insurance bombs of `insuranceInteractionViews`. */
-export function CenterCardInsuranceBoomStack(_props: LayerProps) {
-  return null;
-}
-
-/** Layer 13: the insurance payout over the turn and river cards. */
-export function CenterCardInsuranceAmountStack(_props: LayerProps) {
-  return null;
-}
-
 /** Layer 24: the winners' spotlights on `winnerSpotLightSeatNos`. */
 export function WinningSpotLightArea(_props: LayerProps) {
   return null;

@@ -1,16 +1,14 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appData } from '../../../../appData';
 import { AppTranslations } from '../../../../appTranslations';
 import { PokerTableSettingDTO } from '../../../../common/modelDTOs/games/poker/pokerTableSettingDTO';
 import { setAssetLoader } from '../../../../toolkit/platform/assetLoader';
-import { StateKey } from '../../../../toolkit/controller';
 import type { Json } from '../../../../../test/server/state';
-import { PokerTablePage } from '../pokerTablePage';
-import type { PokerTablePageState } from '../pokerTablePageState';
 import { TABLE_LAYERS } from '../tableLayers';
-import { KEY, ScriptedTable, setScreen, settle, setUpTable, tearDownTable } from '../tableTestHarness';
+import { showTablePage } from './layerTestHarness';
+import { KEY, ScriptedTable, setScreen, setUpTable, tearDownTable } from '../tableTestHarness';
 import { ruleLines } from './backgroundLayers';
 
 const t = (key: string) => `T:${key}`;
@@ -45,12 +43,7 @@ afterEach(() => {
   tearDownTable();
 });
 
-async function show(): Promise<{ page: PokerTablePageState; container: HTMLElement }> {
-  const key = new StateKey<PokerTablePageState>();
-  const { container } = render(<PokerTablePage tableSearchKey={KEY} stateKey={key} />);
-  await act(settle);
-  return { page: key.currentState!, container };
-}
+const show = showTablePage;
 
 const textOf = (c: HTMLElement, sel: string) => c.querySelector(sel)?.textContent ?? null;
 
