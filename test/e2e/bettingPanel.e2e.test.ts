@@ -1,26 +1,11 @@
-import { readFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { guestIntoPokerLobby, launchBrowser, openPage, picturesShown } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { guestIntoPokerLobby, openPage, picturesShown } from './browser';
+import { en, KEY, step, tableScriptSuite } from './tableScript';
 import { control } from './localServer';
 
-const KEY = '482913';
-const SKEW_MS = 7000;
+const suite = tableScriptSuite();
 const IN_GAME = 'poker:you:callInGameAction';
-const en = JSON.parse(readFileSync(new URL('../../public/assets/locales/en.json', import.meta.url), 'utf8')) as Record<string, string>;
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await control('setClockSkew', { ms: SKEW_MS });
-});
-afterAll(async () => {
-  await control('stopHandScript', { tableSearchKey: KEY });
-  await control('setClockSkew', { ms: 0 });
-  await browser?.close();
-});
-
-const step = (extra?: unknown) => control<{ pushed: boolean }>('stepHandScript', { tableSearchKey: KEY, ...(extra ? { step: extra } : {}) });
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/betting-${name}.png`, mask: [page.locator('[data-clock]')], animations: 'disabled' });
 
 /** The in-game command of `action` that the page sends after `act`. */
@@ -33,7 +18,7 @@ async function commandAfter(userId: string, action: number, act: () => Promise<v
 
 describe('the betting panel', () => {
   it("offers call, quick raises, the custom raise, fold with its question and the pre-actions on Ann's turns", async () => {
-    const { page, errors, lines } = await openPage(browser, { width: 1920, height: 1080 });
+    const { page, errors, lines } = await openPage(suite.browser, { width: 1920, height: 1080 });
     await page.addInitScript(() => localStorage.setItem('kelto.language', JSON.stringify('en')));
     const login = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/user/login');
     await guestIntoPokerLobby(page);

@@ -42,30 +42,26 @@ export function PreActionPanel({ page }: LayerProps) {
   const M = ui.getButtonWidthHeight(ButtonSize.M);
   const S = ui.getButtonWidthHeight(ButtonSize.S);
   const disabled = opacity < 1;
+  // Check or fold at the bottom left, check or call at the bottom right: where fold and call stand on the user's turn.
+  const toggles = [
+    { which: 'checkOrFold', type: PokerActionButtonType.giveUp, text: leftText, isOn: leftOn, key: page.autoFollowOrGiveUpButtonKey },
+    { which: 'checkOrCall', type: PokerActionButtonType.watch, text: rightText, isOn: rightOn, key: page.autoFollowButtonKey },
+  ] as const;
   return (
     <div data-pre-action-panel={opacity === 1 ? 'shown' : 'hidden'} style={{ position: 'absolute', ...panelInset(m), width: 2 * M + S, height: 2 * S, opacity, pointerEvents: disabled ? 'none' : 'auto' }}>
-      <div style={{ position: 'absolute', left: 0, bottom: 0 }}>
-        <PreActionButton
-          buttonType={PokerActionButtonType.giveUp}
-          layoutTable={theme}
-          text={leftText}
-          isOn={leftOn}
-          isDisabled={disabled}
-          stateKey={page.autoFollowOrGiveUpButtonKey as unknown as StateKey<PreActionButtonState>}
-          onChanged={(value) => betting.setPreAction(page, 'checkOrFold', value)}
-        />
-      </div>
-      <div style={{ position: 'absolute', right: 0, bottom: 0 }}>
-        <PreActionButton
-          buttonType={PokerActionButtonType.watch}
-          layoutTable={theme}
-          text={rightText}
-          isOn={rightOn}
-          isDisabled={disabled}
-          stateKey={page.autoFollowButtonKey as unknown as StateKey<PreActionButtonState>}
-          onChanged={(value) => betting.setPreAction(page, 'checkOrCall', value)}
-        />
-      </div>
+      {toggles.map((g) => (
+        <div key={g.which} style={{ position: 'absolute', bottom: 0, ...(g.which === 'checkOrFold' ? { left: 0 } : { right: 0 }) }}>
+          <PreActionButton
+            buttonType={g.type}
+            layoutTable={theme}
+            text={g.text}
+            isOn={g.isOn}
+            isDisabled={disabled}
+            stateKey={g.key as unknown as StateKey<PreActionButtonState>}
+            onChanged={(value) => betting.setPreAction(page, g.which, value)}
+          />
+        </div>
+      ))}
     </div>
   );
 }
