@@ -244,7 +244,7 @@ describe('the custom raise', () => {
     expect(other.route.isOpen).toBe(true);
     expect(page.isActionPopupShown).toBe(false);
     expect(sent).toEqual([]);
-    // Nothing of the page's open: nothing to close, and the flag of another dialog stays untouched.
+    // Called again with nothing open, it does nothing.
     page.ensureCustomRaisePopupIsClosed();
     expect(page.isActionPopupShown).toBe(false);
   });
