@@ -23,6 +23,9 @@ import { StateKey } from '../../../toolkit/controller';
 import { log } from '../../../toolkit/log';
 import { TextEditingController } from '../../../toolkit/textEditingController';
 import type { EmojiOrMsgOptions, PokerTablePageContract } from '../pokerTablePageContract';
+import type { RouteHandle } from '../../../toolkit/navigator';
+import type { BetInfo } from '../../../common/modelDTOs/games/poker/betInfo';
+import * as betting from './logic/betting';
 import * as interactions from './logic/interactions';
 import * as menu from './logic/menu';
 import * as messages from './logic/messages';
@@ -107,6 +110,10 @@ export class PokerTablePageState extends BasePageState<PokerTablePageWidget> imp
   // Dialogs, controls and social overlays.
   isWinnerCardsShown = false;
   isActionPopupShown = false;
+  /** The raise or fold question this page has open, so the turn's end closes exactly it. */
+  betDialogRoute: RouteHandle<unknown> | null = null;
+  /** Controls that took a tap within the last second. */
+  readonly tapLocks = new Set<string>();
   isWatchingListOpen = false;
   isRecording = false;
   isVoiceChatOn = true;
@@ -326,7 +333,7 @@ export class PokerTablePageState extends BasePageState<PokerTablePageWidget> imp
   // The contract: relays of the table events.
 
   showBringInPopup(maxValue: number): Promise<number | null> {
-    return menu.showBringInPopup(this, maxValue);
+    return betting.showBringInPopup(this, maxValue);
   }
 
   showLastGameReviewPopup(games: PokerGameHistoryDTO[]): Promise<void> {
@@ -391,6 +398,53 @@ export class PokerTablePageState extends BasePageState<PokerTablePageWidget> imp
   /** Copies the table code and says so. */
   copyTableSearchKey(): Promise<void> {
     return appDataRef().uiCommonService.copyDataToClipboardCore(this.tableSearchKey);
+  }
+
+  // The betting panel, the pre-actions and the command buttons.
+
+  canSeeActionPanel(): boolean {
+    return betting.canSeeActionPanel(this);
+  }
+
+  isPlayerBuyingInsurance(userId: string): boolean {
+    return betting.isPlayerBuyingInsurance(this, userId);
+  }
+
+  isValidAddBet(betInfo: BetInfo | null | undefined, amount: number): boolean {
+    return betting.isValidAddBet(this, betInfo, amount);
+  }
+
+  getSliderValuesByBetInfo(betInfo: BetInfo | null | undefined): number[] {
+    return betting.getSliderValuesByBetInfo(this, betInfo);
+  }
+
+  getAdditionalValuesByBetInfo(betInfo: BetInfo | null | undefined): number[] {
+    return betting.getAdditionalValuesByBetInfo(this, betInfo);
+  }
+
+  addTimeCore(): Promise<void> {
+    return betting.addTimeCore(this);
+  }
+
+  postMyBetAction(): Promise<void> {
+    return betting.postMyBetAction(this);
+  }
+
+  /** Closes this page's custom raise or fold question when the user's turn has ended. */
+  ensureCustomRaisePopupIsClosed(): void {
+    betting.ensureCustomRaisePopupIsClosed(this);
+  }
+
+  getPreActionPanel(player: PokerPlayerUIO | null): number {
+    return betting.getPreActionPanel(this, player);
+  }
+
+  allowShowRemainCards(): boolean {
+    return betting.allowShowRemainCards(this);
+  }
+
+  allowShowAllPlayerCards(): boolean {
+    return betting.allowShowAllPlayerCards(this);
   }
 
   // Small predicates of the top area and the rules block.

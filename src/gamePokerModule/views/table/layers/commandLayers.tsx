@@ -1,21 +1,156 @@
-import type { LayerProps } from './layerHooks';
+import { useEffect, useState, type ReactNode } from 'react';
+import { appDataRef } from '../../../../appDataRef';
+import { AppTranslations } from '../../../../appTranslations';
+import { PokerActionButtonType } from '../../../../common/constants/games/poker/pokerEnums';
+import { ButtonSize, FontSize } from '../../../../common/constants/ui/uiEnums';
+import { WHITE } from '../../../../common/modelUIs/color';
+import { useValueListenable } from '../../../../toolkit/changeNotifier';
+import type { StateKey } from '../../../../toolkit/controller';
+import { Timer } from '../../../../toolkit/timers';
+import { PreActionButton, type PreActionButtonState } from '../../widget/preActionButton';
+import * as betting from '../logic/betting';
+import { panelInset } from './actionPanelLayers';
+import { useMetrics, usePage, type LayerProps } from './layerHooks';
 
 /*
  * The pre-action toggles, the table's command buttons and the room-ended notice.
- * Each layer is drawn by its own part of the table; until then it draws nothing.
  */
 
+const TITLE_FONT = 'Zhaozi';
+const BLUE_BUTTON = 'assets/images/common/buttons/blue_button.png';
+const START_BUTTON = 'assets/images/common/buttons/button_game_start.png';
+const START_LABEL = 0xff0f2f94;
+const START_MARKS = ['assets/images/poker/button_game_start_c.png', 'assets/images/poker/button_game_start_b.png', 'assets/images/poker/button_game_start_a.png'];
+const START_MARK_MS = 300;
+const DIMMED = 0.3;
+
+function t(key: string): string {
+  return AppTranslations.of().text(key);
+}
+
 /** Layer 25: the two pre-action toggles while the user waits for a turn. */
-export function PreActionPanel(_props: LayerProps) {
-  return null;
+export function PreActionPanel({ page }: LayerProps) {
+  const m = useMetrics(page);
+  useValueListenable(AppTranslations.revision);
+  const [opacity, theme, leftText, rightText, leftOn, rightOn] = usePage(page, (p) => {
+    const player = betting.myPlayer(p);
+    const states = betting.preActionStates(p, player);
+    return [p.getPreActionPanel(player), p.tableLayoutType(), states.checkOrFold.text, states.checkOrCall.text, states.checkOrFold.isOn, states.checkOrCall.isOn] as const;
+  });
+  if (!m) return null;
+  const ui = appDataRef().uiCommonService;
+  const M = ui.getButtonWidthHeight(ButtonSize.M);
+  const S = ui.getButtonWidthHeight(ButtonSize.S);
+  const disabled = opacity < 1;
+  // Check or fold at the bottom left, check or call at the bottom right: where fold and call stand on the user's turn.
+  const toggles = [
+    { which: 'checkOrFold', type: PokerActionButtonType.giveUp, text: leftText, isOn: leftOn, key: page.autoFollowOrGiveUpButtonKey },
+    { which: 'checkOrCall', type: PokerActionButtonType.watch, text: rightText, isOn: rightOn, key: page.autoFollowButtonKey },
+  ] as const;
+  return (
+    <div data-pre-action-panel={opacity === 1 ? 'shown' : 'hidden'} style={{ position: 'absolute', ...panelInset(m), width: 2 * M + S, height: 2 * S, opacity, pointerEvents: disabled ? 'none' : 'auto' }}>
+      {toggles.map((g) => (
+        <div key={g.which} style={{ position: 'absolute', bottom: 0, ...(g.which === 'checkOrFold' ? { left: 0 } : { right: 0 }) }}>
+          <PreActionButton
+            buttonType={g.type}
+            layoutTable={theme}
+            text={g.text}
+            isOn={g.isOn}
+            isDisabled={disabled}
+            stateKey={g.key as unknown as StateKey<PreActionButtonState>}
+            onChanged={(value) => betting.setPreAction(page, g.which, value)}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The marker beside the start button: three pictures in turn, every 300 ms. */
+export function StartGameEffectWidget() {
+  const [index, setIndex] = useState(0);
+  useEffect(() => {
+    let timer: Timer | null = null;
+    const next = () => {
+      timer = Timer.run(START_MARK_MS, () => {
+        setIndex((i) => (i + 1) % START_MARKS.length);
+        next();
+      });
+    };
+    next();
+    return () => timer?.cancel();
+  }, []);
+  const g = appDataRef().uiCommonService.getGraphicSize();
+  return (
+    <div data-start-game-effect={index} style={{ width: g.width * 0.15, height: g.height * 0.3, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', pointerEvents: 'none' }}>
+      <img src={START_MARKS[index]} alt="" draggable={false} style={{ width: g.width * 0.075, height: 'auto' }} />
+    </div>
+  );
 }
 
 /** Layer 33: start, random seat, show the cards and the other table commands. */
-export function GameActionButtons(_props: LayerProps) {
-  return null;
+export function GameActionButtons({ page }: LayerProps) {
+  const m = useMetrics(page);
+  useValueListenable(AppTranslations.revision);
+  const [buttons, theme] = usePage(page, (p) => [betting.commandButtons(p), p.tableLayoutType()] as const, sameButtons);
+  if (!m) return null;
+  const app = appDataRef();
+  const ui = app.uiCommonService;
+  const white = ui.getTextStyle({ fontFamily: TITLE_FONT, fontSize: FontSize.L, textColor: WHITE });
+  const items: ReactNode[] = [];
+  if (buttons.cancelIdle) items.push(<div key="idle" data-command="cancelIdle">{page.systemButton('label_poker_cancel_idle', () => betting.cancelIdle(page), BLUE_BUTTON, white, 0.8)}</div>);
+  if (buttons.randomSeat) items.push(<div key="seat" data-command="randomSeat">{page.systemButton('label_poker_random_seat', () => betting.takeRandomSeat(page), BLUE_BUTTON, white, 0.8)}</div>);
+  if (buttons.start) {
+    items.push(<StartGameEffectWidget key="mark" />);
+    const style = ui.getTextStyle({ fontFamily: TITLE_FONT, fontSize: FontSize.L, textColor: START_LABEL });
+    items.push(<div key="start" data-command="start">{page.systemButton('label_poker_game_start', () => betting.startGame(page), START_BUTTON, style, 0.8)}</div>);
+  }
+  const picture = app.themeService.getTableThemeButtonImagePath(theme);
+  const size = page.imageSizeMap.get(picture);
+  const w = size ? (((m.graphicWidth / size.width) * size.height * 0.8 * 0.8) / 2) : 0;
+  const showdown = (name: string, labelKey: string, state: { enabled: boolean; cost: number }, onTap: () => void) => (
+    <div key={name} data-command={name} data-disabled={state.enabled ? 'false' : 'true'} style={{ position: 'relative', width: w, display: 'flex', justifyContent: 'center', marginBottom: m.graphicHeight * 0.02, opacity: state.enabled ? 1 : DIMMED }}>
+      {page.systemButton(labelKey, onTap, picture, ui.getTextStyle({ fontFamily: TITLE_FONT, textColor: WHITE }), 0.64, { isDisabled: !state.enabled })}
+      <div style={{ position: 'absolute', top: -8, right: w / 2, transform: 'translate(50%, -100%)' }}>{ui.createNeedDiamondTipsWidget(state.cost)}</div>
+    </div>
+  );
+  if (buttons.watchTheirCards) items.push(showdown('watchTheirCards', 'label_poker_game_watch_their_card', buttons.watchTheirCards, () => void betting.showWinnerCards(page)));
+  if (buttons.watchRemainingCards) items.push(showdown('watchRemainingCards', 'label_poker_game_watch_remaining_card', buttons.watchRemainingCards, () => void betting.showAllFiveCards(page)));
+  if (items.length === 0) return null;
+  return (
+    <div
+      data-command-buttons="true"
+      style={{ position: 'absolute', right: m.safeHorizontal / 2, bottom: m.safeVertical / 2 + m.bottomBarHeight / 2, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end', pointerEvents: 'auto' }}
+    >
+      {items}
+    </div>
+  );
+}
+
+function sameButtons(a: readonly [betting.CommandButtons, unknown], b: readonly [betting.CommandButtons, unknown]): boolean {
+  const same = (x: { enabled: boolean; cost: number } | null, y: { enabled: boolean; cost: number } | null) => x === y || (!!x && !!y && x.enabled === y.enabled && x.cost === y.cost);
+  return (
+    a[1] === b[1] &&
+    a[0].cancelIdle === b[0].cancelIdle &&
+    a[0].randomSeat === b[0].randomSeat &&
+    a[0].start === b[0].start &&
+    same(a[0].watchTheirCards, b[0].watchTheirCards) &&
+    same(a[0].watchRemainingCards, b[0].watchRemainingCards)
+  );
 }
 
 /** Layer 36: the notice that the room has ended. */
-export function GameTerminatedText(_props: LayerProps) {
-  return null;
+export function GameTerminatedText({ page }: LayerProps) {
+  const m = useMetrics(page);
+  useValueListenable(AppTranslations.revision);
+  const finished = usePage(page, (p) => p.isTableAlreadyFinished());
+  if (!m || !finished) return null;
+  const ui = appDataRef().uiCommonService;
+  return (
+    <div style={{ position: 'absolute', left: 0, right: 0, bottom: m.offsetY + m.graphicHeight * 0.13, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+      <span data-room-ended="true" style={ui.getTextStyle({ textColor: WHITE })}>
+        {t('label_poker_game_room_end')}
+      </span>
+    </div>
+  );
 }

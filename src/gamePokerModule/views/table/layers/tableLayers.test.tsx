@@ -8,7 +8,7 @@ import { setAssetLoader } from '../../../../toolkit/platform/assetLoader';
 import type { Json } from '../../../../../test/server/state';
 import { TABLE_LAYERS } from '../tableLayers';
 import { showTablePage } from './layerTestHarness';
-import { KEY, ScriptedTable, setScreen, setUpTable, tearDownTable } from '../tableTestHarness';
+import { KEY, ScriptedTable, serverNow, setScreen, setUpTable, tearDownTable } from '../tableTestHarness';
 import { ruleLines } from './backgroundLayers';
 
 const t = (key: string) => `T:${key}`;
@@ -24,6 +24,9 @@ const KEYS = [
   'label_poker_service_charge_limited',
   'label_poker_gps_and_ip_limit',
   'label_poker_current_pool',
+  'label_poker_game_room_end',
+  'label_poker_check_or_fold',
+  'label_poker_check',
 ];
 
 beforeAll(async () => {
@@ -212,5 +215,33 @@ describe('the pot line and the board slots', () => {
     expect(container.querySelector('[data-name-plate] script')).toBeNull();
     expect(textOf(container, '[data-table-code]')).toBe(KEY);
     expect(appData.navigateService.pokerPagesMap.has(KEY)).toBe(true);
+  });
+});
+
+describe('the pre-action toggles and the room-ended notice as drawn', () => {
+  it("the toggles show the server's flags, and the page reads them through its keys", async () => {
+    table.push();
+    table.push();
+    table.push();
+    // Ben to act; Ann has asked to check or call.
+    table.push({
+      game: { players: [{ userId: 'uA', myPot: 20, isAutoFollow: true }] },
+      actions: [{ stepId: 7, actionType: 6, isCore: true, actionUserId: 'uB', startAt: 0, pendingEndAt: 15000 }],
+    });
+    const { page, container } = await show();
+    expect(container.querySelector('[data-pre-action-panel]')?.getAttribute('data-pre-action-panel')).toBe('shown');
+    const states = [...container.querySelectorAll('[data-pre-action]')].map((e) => [e.getAttribute('data-pre-action'), e.getAttribute('data-on'), textOf(e as HTMLElement, '[data-pre-action-label]')]);
+    expect(states).toEqual([
+      ['giveUp', 'false', t('label_poker_check_or_fold')],
+      ['watch', 'true', t('label_poker_check')],
+    ]);
+    expect([page.autoFollowOrGiveUpButtonKey.currentState?.getButtonIsClicked(), page.autoFollowButtonKey.currentState?.getButtonIsClicked()]).toEqual([false, true]);
+  });
+
+  it('an ended room shows its notice', async () => {
+    table.push();
+    table.push({ table: { tableEndAt: serverNow() - 1000 } });
+    const { container } = await show();
+    expect(textOf(container, '[data-room-ended]')).toBe(t('label_poker_game_room_end'));
   });
 });

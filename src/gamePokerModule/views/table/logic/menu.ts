@@ -43,11 +43,6 @@ export function isServiceChargeShowPublic(page: PokerTablePageState, options: { 
 /** The menu button: the table menu and what its answer leads to. */
 export async function menuOnClickCore(_page: PokerTablePageState): Promise<void> {}
 
-/** The bring-in amounts up to `maxValue`; null when nothing is chosen. */
-export async function showBringInPopup(_page: PokerTablePageState, _maxValue: number): Promise<number | null> {
-  return null;
-}
-
 /** The last-game review, once the server has answered. */
 export async function showLastGameReviewPopup(_page: PokerTablePageState, _games: PokerGameHistoryDTO[]): Promise<void> {}
 

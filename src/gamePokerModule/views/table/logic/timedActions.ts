@@ -1,5 +1,5 @@
 import { appDataRef } from '../../../../appDataRef';
-import { type PokerInGameActionType, PokerInGameRoundType, type PokerTrusteeshipType } from '../../../../common/constants/games/poker/pokerEnums';
+import { PokerInGameActionType, PokerInGameRoundType, type PokerTrusteeshipType } from '../../../../common/constants/games/poker/pokerEnums';
 import type { BetInfo } from '../../../../common/modelDTOs/games/poker/betInfo';
 import type { InsuranceInfo } from '../../../../common/modelDTOs/games/poker/insuranceInfo';
 import type { PokerInGameActionDTO } from '../../../../common/modelDTOs/games/poker/pokerInGameActionDTO';
@@ -67,8 +67,11 @@ export async function resetTimerAction(page: PokerTablePageState): Promise<void>
 }
 
 /** The bet information of the user's current turn. */
-export function getCurrentBetInfo(_page: PokerTablePageState): BetInfo | null {
-  return null;
+export function getCurrentBetInfo(page: PokerTablePageState): BetInfo | null {
+  if (!page.isMyTurn()) return null;
+  const myId = page.getMyUserId();
+  const turn = page.getPokerPrivateTableDTO()?.currentGame?.currentActions.find((a) => a.actionType === PokerInGameActionType.waitingBet && a.actionUserId === myId);
+  return turn?.betInfo ?? null;
 }
 
 /** The insurance offer of the user's current turn. */
@@ -77,8 +80,10 @@ export function getCurrentInsuranceInfo(_page: PokerTablePageState): InsuranceIn
 }
 
 /** Either pre-action toggle is on. */
-export function hasPreBetAction(_page: PokerTablePageState): boolean {
-  return false;
+export function hasPreBetAction(page: PokerTablePageState): boolean {
+  const myId = page.getMyUserId();
+  const record = page.getPokerPrivateTableDTO()?.currentGame?.players.find((p) => p.userId === myId);
+  return record?.isAutoFollow === true || record?.isAutoFollowOrGiveUp === true;
 }
 
 /** The user's automatic play, if any. */
