@@ -14,6 +14,8 @@ export interface PokerSeatHandle {
   /** Starts the turn ring: `total` seconds, `elapsed` of them gone. */
   triggerTimerAction(total: number, elapsed: number): Promise<void>;
   stopTimerAction(): Promise<void>;
+  /** Turns the seat's cards up at the showdown. */
+  openMyCardAnimation(): Promise<void>;
 }
 
 /** A card view's state (`PlayingCardState`). */

@@ -110,6 +110,9 @@ export function recordingSeat(opacity = 0): PokerSeatHandle & { calls: string[] 
     async stopTimerAction() {
       calls.push('stop');
     },
+    async openMyCardAnimation() {
+      calls.push('open');
+    },
   };
 }
 
