@@ -82,7 +82,8 @@ function SeatSpotLight({ m, seat, tint, sizeMap }: { m: TableMetrics; seat: numb
 /** The spotlights of the listed seats (numbers outside 1 to 9 are ignored), at one opacity. */
 export function SpotLightArea({ page, seats, opacity, imageColor }: { page: PokerTablePageState; seats: readonly number[]; opacity: number; imageColor?: number }) {
   const m = useMetrics(page);
-  const sizeMap = usePage(page, (p) => p.imageSizeMap);
+  // A map compares by identity: a shallow comparison sees no keys in one.
+  const sizeMap = usePage(page, (p) => p.imageSizeMap, Object.is);
   if (!m) return null;
   const shown = [...new Set(seats)].filter((s) => SPOTLIGHTS.has(s)).sort((a, b) => a - b);
   if (shown.length === 0) return null;
