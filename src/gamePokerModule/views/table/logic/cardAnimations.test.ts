@@ -3,7 +3,7 @@ import { appData } from '../../../../appData';
 import { PokerInGameActionDTO } from '../../../../common/modelDTOs/games/poker/pokerInGameActionDTO';
 import type { Json } from '../../../../../test/server/state';
 import type { PlayingCardHandle } from '../tableHandles';
-import { recordingSeat, serverNow, settle, SKEW_MS, tableTests } from '../tableTestHarness';
+import { pageWithSeats, serverNow, SKEW_MS, tableTests } from '../tableTestHarness';
 import {
   enlargePlayerCard,
   ensureCenterCardOpacity,
@@ -17,18 +17,8 @@ const t = tableTests();
 
 /** A page on the dealt hand (S1), past its start's catch-up, with recording seats and card views. */
 async function dealt(extra?: Json) {
-  t.table.push();
-  t.table.push();
-  if (extra) t.table.push(extra);
-  const page = t.open();
-  const seats = new Map([1, 3, 5].map((s) => [s, recordingSeat()]));
-  for (const [s, seat] of seats) page.pokerSeatKeyMap.get(s)!.attach(seat);
-  await settle();
-  await vi.advanceTimersByTimeAsync(1000);
-  for (const seat of seats.values()) {
-    seat.calls.length = 0;
-    seat.animatedCardOpacity = 0;
-  }
+  const { page, seats } = await pageWithSeats(t, 2, extra);
+  for (const seat of seats.values()) seat.animatedCardOpacity = 0;
   page.myCardOpacity = 0;
   const switched: string[] = [];
   const card = (name: string): PlayingCardHandle => ({ switchCard: () => switched.push(name), resetLayout: () => {} });

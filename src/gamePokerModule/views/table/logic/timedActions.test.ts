@@ -6,7 +6,7 @@ import { PokerInGameActionDTO } from '../../../../common/modelDTOs/games/poker/p
 import type { Json } from '../../../../../test/server/state';
 import type { PokerTablePageState } from '../pokerTablePageState';
 import type { PlayingCardHandle } from '../tableHandles';
-import { ME, recordingSeat, serverNow, settle, tableTests } from '../tableTestHarness';
+import { ME, pageWithSeats, recordingSeat, serverNow, settle, tableTests } from '../tableTestHarness';
 
 const t = tableTests();
 
@@ -24,15 +24,7 @@ interface Seen {
 
 /** A page on the hand of S2 (Ann's first turn), past its start's catch-up, with recording seats, board cards and shell callbacks. */
 async function setUp(extra?: Json) {
-  t.table.push();
-  t.table.push();
-  t.table.push();
-  if (extra) t.table.push(extra);
-  const page = t.open();
-  const seats = new Map([1, 3, 5].map((s) => [s, recordingSeat()]));
-  for (const [s, seat] of seats) page.pokerSeatKeyMap.get(s)!.attach(seat);
-  await vi.advanceTimersByTimeAsync(1000);
-  for (const seat of seats.values()) seat.calls.length = 0;
+  const { page, seats } = await pageWithSeats(t, 3, extra);
   const flips: number[] = [];
   const boardKeys = [page.centerCard1Key, page.centerCard2Key, page.centerCard3Key, page.centerCard4Key, page.centerCard5Key];
   boardKeys.forEach((k, i) => k.attach({ switchCard: () => flips.push(i + 1), resetLayout: () => {} } satisfies PlayingCardHandle));
