@@ -1,24 +1,15 @@
 import { readFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { guestIntoPokerLobby, launchBrowser, openPage, picturesShown } from './browser';
-import { control, requestsTo } from './localServer';
+import { control, requestsTo, skewedTableBrowser } from './localServer';
 
 const KEY = '482913';
 const SKEW_MS = 7000;
 const TIME_PATH = '/api/gamecore/poker/table/time/get';
 const en = JSON.parse(readFileSync(new URL('../../public/assets/locales/en.json', import.meta.url), 'utf8')) as Record<string, string>;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await control('setClockSkew', { ms: SKEW_MS });
-});
-afterAll(async () => {
-  await control('stopHandScript', { tableSearchKey: KEY });
-  await control('setClockSkew', { ms: 0 });
-  await browser?.close();
-});
+const run = skewedTableBrowser(KEY, SKEW_MS, launchBrowser);
 
 const step = (extra?: unknown) => control<{ pushed: boolean }>('stepHandScript', { tableSearchKey: KEY, ...(extra ? { step: extra } : {}) });
 const text = (page: Page, selector: string) => page.locator(`[data-page="PokerTablePage"] ${selector}`).first().textContent();
@@ -28,7 +19,7 @@ const shot = (page: Page, name: string) =>
 
 describe('the table page', () => {
   it('opens from the keypad on a skewed server clock, follows newer states only, catches up after a hidden period and closes with its table', async () => {
-    const { page, errors, lines } = await openPage(browser, { width: 1920, height: 1080 });
+    const { page, errors, lines } = await openPage(run.browser, { width: 1920, height: 1080 });
     await page.addInitScript(() => localStorage.setItem('kelto.language', JSON.stringify('en')));
     const versions: number[] = [];
     page.on('websocket', (ws) =>

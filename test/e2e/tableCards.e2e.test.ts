@@ -1,22 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import { connectSignedIn, userSocket } from '../server/testClient';
 import { guestIntoPokerLobby, launchBrowser, openPage, picturesShown } from './browser';
-import { control } from './localServer';
+import { control, skewedTableBrowser } from './localServer';
 
 const KEY = '482913';
 const SKEW_MS = 7000;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await control('setClockSkew', { ms: SKEW_MS });
-});
-afterAll(async () => {
-  await control('stopHandScript', { tableSearchKey: KEY });
-  await control('setClockSkew', { ms: 0 });
-  await browser?.close();
-});
+const run = skewedTableBrowser(KEY, SKEW_MS, launchBrowser);
 
 const step = () => control<{ pushed: boolean }>('stepHandScript', { tableSearchKey: KEY });
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/table-cards-${name}.png`, mask: [page.locator('[data-clock]')] });
@@ -24,7 +15,7 @@ const opacityOf = (page: Page, selector: string) => page.locator(selector).first
 
 describe('the cards of a Texas hand', () => {
   it('wash until the deal on the skewed clock, reveal the board street by street and show the room countdown', async () => {
-    const { page, errors, lines } = await openPage(browser, { width: 1920, height: 1080 });
+    const { page, errors, lines } = await openPage(run.browser, { width: 1920, height: 1080 });
     const login = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/user/login');
     await guestIntoPokerLobby(page);
     const answer = await login;
