@@ -1,4 +1,5 @@
-import { inject } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, inject } from 'vitest';
 import type { RecordedRequest } from '../server/protocolServer';
 import type { RecordedCommand } from '../server/sockets';
 
@@ -31,3 +32,26 @@ export async function commandsOf<P = unknown>(event: string): Promise<ReceivedCo
 
 /** The event of every room command: join, create and the rest differ by the request's action. */
 export const TABLE_ACTION = 'poker:you:callTableAction';
+
+/**
+ * For the calling file: a browser, and the server's clock `skewMs` ahead of
+ * the machine's while it runs; afterwards the table's script stops and the
+ * clock is set right.
+ */
+export function skewedTableBrowser(tableSearchKey: string, skewMs: number, launch: () => Promise<Browser>): { readonly browser: Browser } {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launch();
+    await control('setClockSkew', { ms: skewMs });
+  });
+  afterAll(async () => {
+    await control('stopHandScript', { tableSearchKey });
+    await control('setClockSkew', { ms: 0 });
+    await browser?.close();
+  });
+  return {
+    get browser() {
+      return browser!;
+    },
+  };
+}

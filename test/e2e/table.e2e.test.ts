@@ -7,9 +7,9 @@ import { control, requestsTo } from './localServer';
 const suite = tableScriptSuite();
 const TIME_PATH = '/api/gamecore/poker/table/time/get';
 const text = (page: Page, selector: string) => page.locator(`[data-page="PokerTablePage"] ${selector}`).first().textContent();
-/** The table's pictures and texts; the clock is masked, as it moves on its own. */
+/** The table's pictures and texts; what moves on its own (the clock, the room's countdown, the washing deck) is masked. */
 const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/table-${name}.png`, mask: [page.locator('[data-clock]')], animations: 'disabled' });
+  page.screenshot({ path: `test-results/table-${name}.png`, mask: ['[data-clock]', '[data-table-timer]', '[data-washing-card]'].map((s) => page.locator(s)), animations: 'disabled' });
 
 describe('the table page', () => {
   it('opens from the keypad on a skewed server clock, follows newer states only, catches up after a hidden period and closes with its table', async () => {

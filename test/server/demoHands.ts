@@ -162,7 +162,7 @@ export function aiHandSteps(table: Json, gameNo: number): ScriptStep[] {
 
   const boardAt = n * 2;
   const cleared = () => handPlayers(() => ({ lastUserActionType: U.none }));
-  street(R.blind, 3900, [], 0, {});
+  street(R.blind, 3900, [], 300, {});
   // Flop, turn and river: the cards turned, the bets swept into the pot, the actions of the street cleared.
   const streets: [number, number, number, number, number[]][] = [
     [R.three, A.step3, 1700, 1800, [0, 1, 2]],

@@ -130,11 +130,17 @@ describe('the Texas hand script on a skewed clock', () => {
   it('hands a waited-for command to the test; resends a version as it was', async () => {
     const since = server.received().commands.length;
     const waiting = server.waitForCommand({ userId: ann.id, action: 8, timeoutMs: 3000 });
+    const s3 = nextFrame(annSocket, TABLE);
     annSocket.emit('poker:you:callInGameAction', action(8, '482913'));
+    await s3;
     expect((await waiting).userId).toBe(ann.id);
     expect((await server.waitForCommand({ userId: ann.id, action: 8, sinceIndex: since })).event).toBe('poker:you:callInGameAction');
+    // The call is the move the script waits for: it pushes Ben's turn.
+    expect(server.getTable({ tableSearchKey: '482913' })?.version).toBe(24);
     // A betting command the script does not wait for changes nothing.
-    expect(server.getTable({ tableSearchKey: '482913' })?.version).toBe(23);
+    annSocket.emit('poker:you:callInGameAction', action(29, '482913'));
+    await server.waitForCommand({ userId: ann.id, action: 29 });
+    expect(server.getTable({ tableSearchKey: '482913' })?.version).toBe(24);
 
     const again = nextFrame(annSocket, TABLE);
     // To the three listed players (the bots have no socket), as before.
@@ -152,11 +158,62 @@ describe('the fixture steps and the demo hands', () => {
     });
   }
 
-  it('the Texas script lists each action once and raises its step ids', () => {
-    const script = loadHandScript('texas3');
-    const games = play(structuredClone(script.table), script.steps).slice(1);
-    const listed = games.flatMap((g) => (g.currentActions as Json[]).map((a) => a.stepId));
-    expect(listed).toEqual([1, 2, 3, 4, 5]);
+  /** The steps' pushes 5 s apart (a step's own gap when it has a longer one), and the hand after each. */
+  function playTimed(name: string): { table: Json; games: { at: number; game: Json; name: string }[] } {
+    const script = loadHandScript(name);
+    const table = structuredClone(script.table);
+    let at = 1_000_000;
+    const games = script.steps.map((s) => {
+      at += Math.max(s.on?.afterMs ?? 0, 5000);
+      applyStep(table, s, at);
+      return { at, game: structuredClone((table.currentGame as Json | undefined) ?? {}), name: s.name ?? '' };
+    });
+    return { table, games };
+  }
+
+  it.each([
+    ['texas3', 37, [2180, 1980, 1840]],
+    ['texas3-fold', 13, [2030, 1990, 1980]],
+    ['texas3-addtime', 15, [2030, 1990, 1980]],
+    ['texas3-timeout', 11, [2000, 1990, 2010]],
+  ])('%s lists each action of a hand once, in rising steps, with at most one core action still running per push', (name, lastStep, wallets) => {
+    const { table, games } = playTimed(name);
+    const hand1 = games.filter((g) => g.game.gameNo === 1);
+    const ids = hand1.flatMap((g) => (g.game.currentActions as Json[]).map((a) => a.stepId as number));
+    expect(ids).toEqual(Array.from({ length: lastStep }, (_, i) => i + 1));
+    for (const { at, game } of games) {
+      const running = ((game.currentActions as Json[] | undefined) ?? []).filter((a) => a.isCore === true && (a.pendingEndAt as number) >= at);
+      expect(running.length).toBeLessThanOrEqual(1);
+    }
+    const end = hand1.at(-1)!;
+    expect(end.game.roundType).toBe(12);
+    // The wallets after the payout, as the last state of the hand left them.
+    const afterHand = name === 'texas3' ? { uA: 2180, uB: 1980, uC: 1840 } : (table.playersWallet as Record<string, number>);
+    expect([afterHand.uA, afterHand.uB, afterHand.uC]).toEqual(wallets);
+  });
+
+  it('the Texas hand: blinds, three streets, a showdown of two and the next hand by Ben, each turn 15 s from 300 ms after its push', () => {
+    const { games } = playTimed('texas3');
+    const byName = new Map(games.map((g) => [g.name, g]));
+    const result = byName.get('S17')!.game.gameResult as Json;
+    const profits = ((result.poolDetail as Json[])[0]!.userProfits as Json[]).map((p) => [p.userId, p.profit]);
+    expect(profits).toEqual([['uA', 180], ['uC', -160], ['uB', -20]]);
+    expect(['showedCard1', 'showedCard4', 'showedCard5'].map((k) => (byName.get('S15')!.game[k] as Json).rank)).toEqual([14, 11, 3]);
+    for (const { at, game } of games) {
+      for (const a of ((game.currentActions as Json[] | undefined) ?? []).filter((x) => x.actionType === 6 && (x.pendingEndAt as number) >= at)) {
+        expect((a.pendingEndAt as number) - (a.startAt as number)).toBe(15000);
+        expect(a.startAt as number).toBeGreaterThanOrEqual(at + 300);
+      }
+    }
+    const next = byName.get('S19')!.game;
+    expect([next.gameNo, (next.players as Json[]).find((p) => p.isDealer === true)?.userId, (next.currentActions as Json[]).map((a) => a.stepId)]).toEqual([2, 'uB', [1, 2, 3, 4]]);
+    expect(next.gameResult).toBeUndefined();
+  });
+
+  it('more time keeps the start of the turn and ends it 10 s later', () => {
+    const { games } = playTimed('texas3-addtime');
+    const [first, again] = [games[2]!.game, games[3]!.game].map((g) => (g.currentActions as Json[]).find((a) => a.actionType === 6)!);
+    expect([again!.startAt, (again!.pendingEndAt as number) - (first!.pendingEndAt as number)]).toEqual([first!.startAt, 10000]);
   });
 
   it.each([
@@ -179,6 +236,71 @@ describe('the fixture steps and the demo hands', () => {
     const wallets = table.playersWallet as Record<string, number>;
     expect(wallets.a! + wallets.b! + wallets.c!).toBe(3000);
     expect(PokerTableDTO.fromJson({ tableSearchKey: 'X', tableId: 'X', version: 1, ...table }).currentGame?.gameNo).toBe(1);
+  });
+});
+
+describe("Ann's moves in the Texas hand", () => {
+  let server: ProtocolServer;
+  let ann: { token: string; id: string };
+  let socket: Socket;
+  beforeAll(async () => {
+    server = await startProtocolServer({ clockSkewMs: SKEW });
+    ann = await guest(server, 'device-ann-moves');
+    socket = userSocket(server.origin, ann.token);
+    await connectSignedIn(socket);
+  });
+  afterAll(async () => {
+    socket.disconnect();
+    await server.close();
+  });
+
+  const bet = (a: number, options: Json = {}) => ({ requestHeader: { langId: 1 }, requestDetail: { action: a, betOptions: { tableSearchKey: '482913', ...options } } });
+  const hand = () => PokerTableDTO.fromJson(server.getTable({ tableSearchKey: '482913' })).currentGame!;
+
+  it('are checked by the script: another move or a raise by the wrong amount is refused; the awaited one plays on', async () => {
+    server.startHandScript({ script: 'texas3', bind: { uA: ann.id }, manual: true });
+    const joined = nextFrame(socket, TABLE);
+    socket.emit('poker:you:callTableAction', action(2, '482913'));
+    await joined;
+    // S1, S2: the deal and Ann's first turn.
+    server.stepHandScript({ tableSearchKey: '482913' });
+    server.stepHandScript({ tableSearchKey: '482913' });
+    const refused = nextFrame(socket, 'system:error:exception');
+    socket.emit('poker:you:callInGameAction', bet(10));
+    expect(((await refused).responseHeader as Json).errorCode).toBe(9003);
+    const called = nextFrame(socket, TABLE);
+    socket.emit('poker:you:callInGameAction', bet(8));
+    expect(PokerTableDTO.fromJson((await called).responseDetail).currentGame?.currentActions.map((a) => a.actionType.name)).toEqual(['followBet', 'waitingBet']);
+    // Up to Ann's raise on the turn (S13): the timed steps by hand, her call on the flop by command.
+    for (let i = 0; i < 5; i++) server.stepHandScript({ tableSearchKey: '482913' });
+    socket.emit('poker:you:callInGameAction', bet(8));
+    await server.waitForCommand({ userId: ann.id, action: 8 });
+    for (let i = 0; i < 3; i++) server.stepHandScript({ tableSearchKey: '482913' });
+    expect(hand().currentActions.at(-1)?.actionUserId).toBe(ann.id);
+    // Ann has bet nothing this round: a raise to 100 sends 100; 90 is not it.
+    const wrong = nextFrame(socket, 'system:error:exception');
+    socket.emit('poker:you:callInGameAction', bet(7, { amount: 90 }));
+    await wrong;
+    const raised = nextFrame(socket, TABLE);
+    socket.emit('poker:you:callInGameAction', bet(7, { amount: 100 }));
+    const after = PokerTableDTO.fromJson((await raised).responseDetail).currentGame!;
+    expect([after.players.find((p) => p.userId === ann.id)?.myPot, after.roundMaxCall]).toEqual([100, 100]);
+  });
+
+  it('a raise is counted from the round bet already in front of the player', async () => {
+    const table = server.getTable({ tableSearchKey: '482913' }) as Json;
+    const game = table.currentGame as Json;
+    (game.players as Json[]).find((p) => p.userId === ann.id)!.myPot = 40;
+    server.startHandScript({
+      script: { name: 'raise', table, steps: [{ on: { command: { userId: ann.id, action: 7, raiseTo: 100 } }, actions: [] }] },
+      tableSearchKey: '482913',
+    });
+    const wrong = nextFrame(socket, 'system:error:exception');
+    socket.emit('poker:you:callInGameAction', bet(7, { amount: 100 }));
+    await wrong;
+    const raised = nextFrame(socket, TABLE);
+    socket.emit('poker:you:callInGameAction', bet(7, { amount: 60 }));
+    await raised;
   });
 });
 

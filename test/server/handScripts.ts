@@ -29,7 +29,15 @@ export interface CommandMatch {
   userId?: string;
   event?: string;
   action?: number;
+  /**
+   * A raise to this round bet: the command's "amount" must be the target
+   * less the user's bet of the round ("myPot"), as the betting panel sends it.
+   */
+  raiseTo?: number;
 }
+
+/** Bets (in-game action numbers 7 to 11): a step waiting for one refuses another. */
+const BETTING_ACTIONS = new Set([7, 8, 9, 10, 11]);
 
 export interface StepTrigger {
   afterMs?: number;
@@ -115,9 +123,24 @@ function mergeByUser(list: Json[], patch: Json[]): Json[] {
   return out;
 }
 
-function actionTimes(action: Json, now: number): Json {
+/**
+ * An action's times: milliseconds after the push, or `{"$step": id,
+ * "startAt" | "pendingEndAt": ms}`, that time of an earlier action of the
+ * hand plus ms (a turn extended keeps its start).
+ */
+function actionTimes(action: Json, now: number, earlier: Json[]): Json {
   const a = resolveTimes(action, now) as Json;
-  for (const k of ['startAt', 'pendingEndAt']) if (typeof a[k] === 'number') a[k] = now + (a[k] as number);
+  for (const k of ['startAt', 'pendingEndAt']) {
+    const v = a[k];
+    if (typeof v === 'number') a[k] = now + v;
+    else if (isJsonObject(v) && typeof v.$step === 'number') {
+      const ref = earlier.find((e) => e.stepId === v.$step);
+      const field = typeof v.startAt === 'number' ? 'startAt' : 'pendingEndAt';
+      const base = ref?.[field];
+      if (typeof base !== 'number') throw new Error(`no ${field} of step ${v.$step}`);
+      a[k] = base + ((v[field] as number | undefined) ?? 0);
+    }
+  }
   return a;
 }
 
@@ -141,7 +164,8 @@ export function applyStep(table: Json, step: ScriptStep, now: number): void {
     if (step.actions !== undefined) {
       const previous = Array.isArray(game.currentActions) ? (game.currentActions as Json[]) : [];
       game.actionLogs = [...(step.newHand || !before ? [] : Array.isArray(before.actionLogs) ? (before.actionLogs as Json[]) : []), ...(step.newHand ? [] : previous)];
-      game.currentActions = step.actions.map((a) => actionTimes(a, now));
+      const earlier = [...(game.actionLogs as Json[]), ...previous];
+      game.currentActions = step.actions.map((a) => actionTimes(a, now, earlier));
     }
     if (step.settle) game.gameResult = gameResult(game, step.settle);
     table.currentGame = game;
@@ -155,6 +179,14 @@ function matches(m: CommandMatch, c: { userId: string; event: string; action: un
   return (m.userId === undefined || m.userId === c.userId) && (m.event === undefined || m.event === c.event) && (m.action === undefined || m.action === c.action);
 }
 
+/** The user's bet of the current round. */
+function roundBet(table: Json | undefined, userId: string): number {
+  const game = table && isJsonObject(table.currentGame) ? table.currentGame : null;
+  const hand = game && Array.isArray(game.players) ? (game.players as Json[]) : [];
+  const pot = hand.find((p) => p.userId === userId)?.myPot;
+  return typeof pot === 'number' ? pot : 0;
+}
+
 function scriptPath(name: string): string {
   const url = new URL(`./fixtures/hands/${name}.json`, import.meta.url);
   // Under a browser-like test environment the module's address is not where the file is.
@@ -163,7 +195,13 @@ function scriptPath(name: string): string {
 }
 
 function readScript(name: string): HandScript {
-  const json = JSON.parse(readFileSync(scriptPath(name), 'utf8')) as HandScript;
+  if (!/^[a-zA-Z0-9_-]+$/.test(name)) throw new Error(`no hand script ${name}`);
+  const json = JSON.parse(readFileSync(scriptPath(name), 'utf8')) as HandScript & { base?: { script: string; steps: number } };
+  // A variant plays the first steps of another script, then its own.
+  if (json.base) {
+    const base = readScript(json.base.script);
+    return { name, table: json.table ?? base.table, steps: [...base.steps.slice(0, json.base.steps), ...json.steps] };
+  }
   return { name, table: json.table, steps: json.steps };
 }
 
@@ -257,13 +295,21 @@ export class HandScriptEngine {
 
   /**
    * A table command while a script runs: true when the script took it (the
-   * command pushed the waiting step, or the script ignores the command).
+   * command pushed the waiting step, or the script ignores the command);
+   * 'refused' for a betting command of the user whose turn the next step
+   * waits for that is not the one it waits for (another action number, or
+   * a raise whose amount is not the target less the round bet).
    */
-  onCommand(key: string, userId: string, event: string, action: unknown, runDefault: () => void): boolean {
+  onCommand(key: string, userId: string, event: string, action: unknown, runDefault: () => void, options: Json = {}): boolean | 'refused' {
     const run = this.runs.get(key);
     if (!run) return false;
     const next = run.steps[0];
     const waiting = next?.on?.command;
+    const inGame = event === 'poker:you:callInGameAction';
+    if (waiting && inGame && waiting.userId === userId && typeof action === 'number' && BETTING_ACTIONS.has(action) && waiting.action !== undefined && BETTING_ACTIONS.has(waiting.action)) {
+      const amountOk = waiting.raiseTo === undefined || options.amount === waiting.raiseTo - roundBet(this.hub.state.tables.get(key), userId);
+      if (!matches(waiting, { userId, event, action }) || !amountOk) return 'refused';
+    }
     if (next && waiting && matches(waiting, { userId, event, action })) {
       // A join still adds the user; what the others change is the script's.
       if (event === 'poker:you:callTableAction' && action === 2) runDefault();

@@ -312,7 +312,9 @@ function runAction(hub: SocketHub, user: Account, event: string, detail: Json): 
     if (!effect) throw new TableError(ERROR.invalidRequest, 'unknown room command');
     const c: Command = { hub, user, table, options, requestDetail };
     // A table that plays a scripted hand moves on by its script.
-    if (hub.scripts?.onCommand(key!, user.id, event, action, () => effect(c))) return;
+    const scripted = hub.scripts?.onCommand(key!, user.id, event, action, () => effect(c), options);
+    if (scripted === 'refused') throw new TableError(ERROR.invalidRequest, 'not the move the hand waits for');
+    if (scripted) return;
     if (effect(c) !== 'done') {
       advance(hub, table);
       hub.broadcastTable(table, requestDetail, [user.id]);

@@ -4,7 +4,10 @@ import {
   PokerInGameActionType,
   type PokerInGameRoundType,
   PokerTableLayoutType,
+  type PokerTrusteeshipType,
 } from '../../../common/constants/games/poker/pokerEnums';
+import type { BetInfo } from '../../../common/modelDTOs/games/poker/betInfo';
+import type { InsuranceInfo } from '../../../common/modelDTOs/games/poker/insuranceInfo';
 import type { PokerCardDTO } from '../../../common/modelDTOs/games/poker/pokerCardDTO';
 import type { PokerGameHistoryDTO } from '../../../common/modelDTOs/games/poker/pokerGameHistoryDTO';
 import type { PokerGameProfitResultDTO } from '../../../common/modelDTOs/games/poker/pokerGameProfitResultDTO';
@@ -24,7 +27,6 @@ import { log } from '../../../toolkit/log';
 import { TextEditingController } from '../../../toolkit/textEditingController';
 import type { EmojiOrMsgOptions, PokerTablePageContract } from '../pokerTablePageContract';
 import type { RouteHandle } from '../../../toolkit/navigator';
-import type { BetInfo } from '../../../common/modelDTOs/games/poker/betInfo';
 import * as betting from './logic/betting';
 import * as interactions from './logic/interactions';
 import * as menu from './logic/menu';
@@ -166,6 +168,8 @@ export class PokerTablePageState extends BasePageState<PokerTablePageWidget> imp
   };
   /** Table updates applied so far (the benchmark and the tests read it). */
   updatesApplied = 0;
+  /** The actions of the current hand already run on this page (each runs once, see `performAction`). */
+  performedActions: { gameNo: number; keys: Set<string> } = { gameNo: -1, keys: new Set() };
 
   private lifecycle: LifecycleEventHandler | null = null;
   private unsubscribeTable: (() => void) | null = null;
@@ -318,6 +322,24 @@ export class PokerTablePageState extends BasePageState<PokerTablePageWidget> imp
 
   async stopOriginalCoreAction(type: PokerInGameActionType): Promise<void> {
     await timed.stopOriginalCoreAction(this, type);
+  }
+
+  // The user's turn, as the betting controls read it.
+
+  getCurrentBetInfo(): BetInfo | null {
+    return timed.getCurrentBetInfo(this);
+  }
+
+  getCurrentInsuranceInfo(): InsuranceInfo | null {
+    return timed.getCurrentInsuranceInfo(this);
+  }
+
+  hasPreBetAction(): boolean {
+    return timed.hasPreBetAction(this);
+  }
+
+  getPokerTrusteeshipType(): PokerTrusteeshipType | null {
+    return timed.getPokerTrusteeshipType(this);
   }
 
   // The contract: closing.

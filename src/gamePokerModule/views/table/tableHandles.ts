@@ -20,6 +20,8 @@ export interface PokerSeatHandle {
   stopTimerAction(): Promise<void>;
   /** The seat view's top-left corner on screen; null while it is not laid out. Thrown items fly to it. */
   globalOffset?(): { x: number; y: number } | null;
+  /** Turns the seat's cards up at the showdown. */
+  openMyCardAnimation(): Promise<void>;
 }
 
 /** A card view's state (`PlayingCardState`). */

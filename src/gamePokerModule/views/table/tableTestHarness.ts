@@ -110,7 +110,26 @@ export function recordingSeat(opacity = 0): PokerSeatHandle & { calls: string[] 
     async stopTimerAction() {
       calls.push('stop');
     },
+    async openMyCardAnimation() {
+      calls.push('open');
+    },
   };
+}
+
+/**
+ * The table's first `steps` script steps (and `extra`) pushed, a page opened
+ * on them with recording seats at Ann's, Ben's and Cy's places (1, 3, 5),
+ * past the catch-up one second after its start, the seats' records cleared.
+ */
+export async function pageWithSeats(t: { readonly table: ScriptedTable; open(): PokerTablePageState }, steps: number, extra?: ScriptStep) {
+  for (let i = 0; i < steps; i++) t.table.push();
+  if (extra) t.table.push(extra);
+  const page = t.open();
+  const seats = new Map([1, 3, 5].map((s) => [s, recordingSeat()]));
+  for (const [s, seat] of seats) page.pokerSeatKeyMap.get(s)!.attach(seat);
+  await vi.advanceTimersByTimeAsync(1000);
+  for (const seat of seats.values()) seat.calls.length = 0;
+  return { page, seats };
 }
 
 /** Lets every pending promise step run. */

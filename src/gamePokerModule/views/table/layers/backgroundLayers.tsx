@@ -10,6 +10,7 @@ import { TintedPicture } from '../../../../common/views/widgets/tintedPicture';
 import { useValueListenable } from '../../../../toolkit/changeNotifier';
 import { assetUrl } from '../../../../toolkit/platform/assetLoader';
 import { createPokerGameRuleDisplayWidget } from '../../../servicesUI/pokerGameRuleDisplay';
+import { TableTimerWidget } from '../../widget/tableTimerWidget';
 import type { PokerTablePageState } from '../pokerTablePageState';
 import { fromTop, type TableMetrics } from '../tableMetrics';
 import { useMetrics, usePage, useTable, type LayerProps } from './layerHooks';
@@ -153,7 +154,26 @@ export function ruleLines(setting: PokerTableSettingDTO | undefined | null): { l
   return { lines, serviceCharge };
 }
 
-/** Layer 6: the rule badge, the logo with the blinds and the room's rules (the table timer comes with the timers). */
+/**
+ * The room's countdown under the rule badge: while a timed room's hands are
+ * played (or its length alone, standing still); at zero the page redraws once
+ * the room has ended.
+ */
+function RoomTimer({ page, style, gap }: { page: PokerTablePageState; style: CSSProperties; gap: number }) {
+  const gameNo = useValueListenable(page.gameNoNotifier);
+  const [timed, endAt, hours] = useTable(page, (table) => [table?.tablePendingStartAt !== undefined && table?.tablePendingEndAt !== undefined, table?.tablePendingEndAt, table?.tableSetting?.gameDurationInHours] as const);
+  if (!((timed && gameNo > 0) || (hours !== undefined && hours !== null))) return null;
+  const onEnd = () => {
+    if (page.isTableAlreadyFinished()) page.setState();
+  };
+  return (
+    <div style={{ paddingTop: gap }}>
+      <TableTimerWidget tableSearchKey={page.tableSearchKey} gameDurationInHours={hours} endAt={endAt} textStyle={style} onEnd={onEnd} useServerTime alignment="left" />
+    </div>
+  );
+}
+
+/** Layer 6: the rule badge with the room's countdown, the logo with the blinds and the room's rules. */
 export function TableLogoAndTips({ page }: LayerProps) {
   const m = useMetrics(page);
   useValueListenable(AppTranslations.revision);
@@ -175,6 +195,7 @@ export function TableLogoAndTips({ page }: LayerProps) {
         <div data-rule-badge-box="true" style={{ opacity: 0.95 }}>
           {rule && rule !== PokerGameRule.none ? createPokerGameRuleDisplayWidget(rule, m.graphicWidth * 0.1) : null}
         </div>
+        <RoomTimer page={page} style={style} gap={m.graphicHeight * 0.0125} />
       </div>
       <div style={{ width: caw, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={{ height: caw / 2.65 }} />

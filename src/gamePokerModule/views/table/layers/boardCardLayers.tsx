@@ -1,26 +1,225 @@
-import type { LayerProps } from './layerHooks';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import type { PokerTableCardLayoutType } from '../../../../common/constants/games/poker/pokerEnums';
+import type { PokerCardDTO } from '../../../../common/modelDTOs/games/poker/pokerCardDTO';
+import { CardUIO } from '../../../../common/modelUIs/cardUIO';
+import { colorToCss } from '../../../../common/modelUIs/color';
+import type { Size } from '../../../../common/servicesUI/base/uiBaseService';
+import { TintedPicture } from '../../../../common/views/widgets/tintedPicture';
+import type { AnimationController } from '../../../../toolkit/animationController';
+import { assetUrl } from '../../../../toolkit/platform/assetLoader';
+import { PlayingCard } from '../../widget/playingCard';
+import type { PokerTablePageState } from '../pokerTablePageState';
+import { fromTop, type TableMetrics } from '../tableMetrics';
+import { useMetrics, usePage, useTable, type LayerProps } from './layerHooks';
 
 /*
- * The board: the turn spotlight, the washing deck, the board cards with the insurance marks and payouts, and the winners' spotlights.
- * Each layer is drawn by its own part of the table; until then it draws nothing.
+ * The board: the turn spotlight, the washing deck, the board cards, and the
+ * winners' spotlights. The insurance bombs and payouts over the board
+ * (layers 12 and 13) come with the thrown animations.
  */
 
-/** Layer 1: the turn spotlight on the seat in `turnSpotLightSeatNo`. */
-export function MyTurnSpotLightArea(_props: LayerProps) {
-  return null;
+const fill: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
+
+const TURN_SPOTLIGHT_OPACITY = 0.375;
+/** The winners' spotlights: yellow-green at 35 %. */
+const WINNER_SPOTLIGHT_TINT = 0x59d3ea08;
+
+/** Each seat's spotlight: picture, top at N/1390 and its centre as a fraction of the box width. */
+const SPOTLIGHTS = new Map<number, { file: string; top: number; centre: number }>([
+  [1, { file: 'spotlight_5.png', top: 640, centre: 0.5 }],
+  [2, { file: 'spotlight_4_c.png', top: 625, centre: (1 - 0.3) / 2 }],
+  [3, { file: 'spotlight_3.png', top: 625, centre: (1 - 0.48) / 2 }],
+  [4, { file: 'spotlight_2.png', top: 268, centre: (1 - 0.445) / 2 }],
+  [5, { file: 'spotlight_1.png', top: 166.5, centre: (1 - 0.395) / 2 }],
+  [6, { file: 'spotlight_9.png', top: 165, centre: (1 + 0.32) / 2 }],
+  [7, { file: 'spotlight_8_c.png', top: 235, centre: (1 + 0.46) / 2 }],
+  [8, { file: 'spotlight_7.png', top: 625, centre: (1 + 0.47) / 2 }],
+  [9, { file: 'spotlight_6.png', top: 625, centre: (1 + 0.3) / 2 }],
+]);
+
+export function spotLightPath(seat: number): string | null {
+  const s = SPOTLIGHTS.get(seat);
+  return s ? `assets/images/common/spotlight/${s.file}` : null;
 }
 
-/** Layer 3: the washing deck until `startDeliveryTime`. */
-export function WashingCardWidget(_props: LayerProps) {
-  return null;
+/** A picture's pixel size: from the page's size map, else the picture's own once loaded. */
+function usePictureSize(path: string, sizeMap: ReadonlyMap<string, Size>): Size | null {
+  const known = sizeMap.get(path) ?? null;
+  const [loaded, setLoaded] = useState<Size | null>(null);
+  useEffect(() => {
+    if (known || typeof Image === 'undefined') return;
+    const img = new Image();
+    img.onload = () => setLoaded({ width: img.naturalWidth, height: img.naturalHeight });
+    img.src = assetUrl(path);
+  }, [path, known]);
+  return known ?? loaded;
+}
+
+function SeatSpotLight({ m, seat, tint, sizeMap }: { m: TableMetrics; seat: number; tint?: number; sizeMap: ReadonlyMap<string, Size> }) {
+  const spot = SPOTLIGHTS.get(seat)!;
+  const path = spotLightPath(seat)!;
+  const size = usePictureSize(path, sizeMap);
+  if (!size) return null;
+  const scale = ((1920 / m.graphicWidth) * 1.88) / (seat === 1 ? 1.5 : 1.35);
+  const box: CSSProperties = {
+    position: 'absolute',
+    top: fromTop(m, spot.top / 1390),
+    left: m.offsetX + m.graphicWidth * spot.centre - size.width / scale / 2,
+    width: size.width / scale,
+    height: size.height / scale,
+  };
+  return (
+    <div data-spotlight-seat={seat} style={box}>
+      {tint === undefined ? (
+        <img src={assetUrl(path)} alt="" draggable={false} style={{ width: '100%', height: '100%', display: 'block' }} />
+      ) : (
+        <TintedPicture src={assetUrl(path)} color={colorToCss(tint)} style={{ width: '100%', height: '100%' }} />
+      )}
+    </div>
+  );
+}
+
+/** The spotlights of the listed seats (numbers outside 1 to 9 are ignored), at one opacity. */
+export function SpotLightArea({ page, seats, opacity, imageColor }: { page: PokerTablePageState; seats: readonly number[]; opacity: number; imageColor?: number }) {
+  const m = useMetrics(page);
+  // A map compares by identity: a shallow comparison sees no keys in one.
+  const sizeMap = usePage(page, (p) => p.imageSizeMap, Object.is);
+  if (!m) return null;
+  const shown = [...new Set(seats)].filter((s) => SPOTLIGHTS.has(s)).sort((a, b) => a - b);
+  if (shown.length === 0) return null;
+  return (
+    <div data-spotlights={shown.join(',')} style={{ ...fill, opacity }}>
+      {shown.map((s) => (
+        <SeatSpotLight key={s} m={m} seat={s} tint={imageColor} sizeMap={sizeMap} />
+      ))}
+    </div>
+  );
+}
+
+/** Layer 1: the turn spotlight on the seat in `turnSpotLightSeatNo`, untinted. */
+export function MyTurnSpotLightArea({ page }: LayerProps) {
+  const seat = usePage(page, (p) => p.turnSpotLightSeatNo);
+  return <SpotLightArea page={page} seats={[seat]} opacity={TURN_SPOTLIGHT_OPACITY} />;
+}
+
+/** Layer 24: the winners' spotlights on `winnerSpotLightSeatNos`, tinted. */
+export function WinningSpotLightArea({ page }: LayerProps) {
+  const seats = usePage(page, (p) => p.winnerSpotLightSeatNos);
+  return <SpotLightArea page={page} seats={seats} opacity={1} imageColor={WINNER_SPOTLIGHT_TINT} />;
+}
+
+/**
+ * The shuffling deck: three face-down cards, the upper two jittering
+ * diagonally with the washing controller, shown until the deal starts on
+ * the table's clock. Each frame moves the cards by their style, not a draw.
+ */
+export function WashingCard({ page, startDeliveryTime, controller, layoutCard }: { page: PokerTablePageState; startDeliveryTime: Date | undefined; controller: AnimationController | null; layoutCard?: PokerTableCardLayoutType }) {
+  const box = useRef<HTMLDivElement>(null);
+  const second = useRef<HTMLDivElement>(null);
+  const third = useRef<HTMLDivElement>(null);
+  const start = startDeliveryTime?.getTime();
+  const shownNow = () => start !== undefined && start > page.serverNow();
+  useLayoutEffect(() => {
+    const frame = () => {
+      const shown = shownNow();
+      if (box.current) box.current.style.opacity = shown ? '1' : '0';
+      const t = controller?.value ?? 0;
+      if (second.current) second.current.style.transform = `translate(${5 * t}px, ${5 * t}px)`;
+      if (third.current) third.current.style.transform = `translate(${10 * t}px, ${10 * t}px)`;
+      return shown;
+    };
+    if (!frame()) return;
+    // Without a controller the deck stands still and only goes at the deal.
+    const hide = setTimeout(frame, Math.max(0, (start ?? 0) - page.serverNow()));
+    const unsubscribe = controller?.subscribe(() => {
+      if (!frame()) unsubscribe?.();
+    });
+    return () => {
+      clearTimeout(hide);
+      unsubscribe?.();
+    };
+    // shownNow reads only start and the page's clock.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller, start, page]);
+  const card = <PlayingCard layoutCard={layoutCard} />;
+  return (
+    <div ref={box} data-washing-card="true" style={{ position: 'relative', opacity: shownNow() ? 1 : 0 }}>
+      <div>{card}</div>
+      {controller && (
+        <div ref={second} style={{ position: 'absolute', left: 0, top: 0 }}>
+          {card}
+        </div>
+      )}
+      {controller && (
+        <div ref={third} style={{ position: 'absolute', left: 0, top: 0 }}>
+          {card}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Layer 3: the washing deck, its top at 543/1390, until `startDeliveryTime`. */
+export function WashingCardWidget({ page }: LayerProps) {
+  const m = useMetrics(page);
+  const [start, controller] = usePage(page, (p) => [p.startDeliveryTime, p.washingAnimationController] as const);
+  const layoutCard = useTable(page, (table) => table?.layoutCard);
+  if (!m) return null;
+  return (
+    <div style={{ ...fill, display: 'flex', justifyContent: 'center', paddingTop: fromTop(m, 543 / 1390), boxSizing: 'border-box' }}>
+      <WashingCard page={page} startDeliveryTime={start} controller={controller} layoutCard={layoutCard} />
+    </div>
+  );
+}
+
+const sameCard = (a: PokerCardDTO, b: PokerCardDTO) => a.suit === b.suit && a.rank === b.rank;
+
+/**
+ * The opacity of board card `i` (1 to 5): known cards show; after a hand
+ * that ended before a street, that street's cards stand at half.
+ */
+export function boardCardOpacity(card: PokerCardDTO | undefined, i: number, endRoundCode: number | undefined): number {
+  if (!card?.suit || !card.rank) return 0;
+  if (endRoundCode === undefined || endRoundCode === 0) return 1;
+  if (endRoundCode <= 4) return 0.5;
+  if (endRoundCode <= 6) return i >= 4 ? 0.5 : 1;
+  if (endRoundCode <= 8) return i === 5 ? 0.5 : 1;
+  return 1;
+}
+
+function BoardCard({ page, card, index, framed, opacity, layoutCard }: { page: PokerTablePageState; card: PokerCardDTO | undefined; index: number; framed: boolean; opacity: number; layoutCard?: PokerTableCardLayoutType }) {
+  const keys = [page.centerCard1Key, page.centerCard2Key, page.centerCard3Key, page.centerCard4Key, page.centerCard5Key];
+  // A new holder for a new card: the card view keeps its side and turns over.
+  const holder = useMemo(() => {
+    const h = new CardUIO();
+    h.setCard(card);
+    return h;
+  }, [card]);
+  return (
+    <div data-board-card={index} data-framed={framed ? 'true' : 'false'} style={{ opacity }}>
+      <PlayingCard cardUIO={holder} showFrame={framed} layoutCard={layoutCard} stateKey={keys[index - 1]} />
+    </div>
+  );
 }
 
 /** Layer 11: the five board cards of `centerCards`, framed when in `winnerCards`. */
-export function CenterCardStack(_props: LayerProps) {
-  return null;
-}
-
-/** Layer 24: the winners' spotlights on `winnerSpotLightSeatNos`. */
-export function WinningSpotLightArea(_props: LayerProps) {
-  return null;
+export function CenterCardStack({ page }: LayerProps) {
+  const m = useMetrics(page);
+  // Copies: the slots are filled in place.
+  const cards = usePage(page, (p) => [...p.centerCards]);
+  const winners = usePage(page, (p) => [...p.winnerCards]);
+  const [layoutCard, endRound] = useTable(page, (table) => [table?.layoutCard, table?.currentGame?.gameResult?.endRound?.code] as const);
+  if (!m) return null;
+  return (
+    <div style={{ ...fill, display: 'flex', justifyContent: 'center' }}>
+      <div data-board-cards="true" style={{ position: 'absolute', top: fromTop(m, 520 / 1390), width: m.centerAreaWidth, display: 'flex', justifyContent: 'space-around' }}>
+        {[1, 2, 3, 4, 5].map((i) => {
+          const card = cards[i - 1];
+          return (
+            <BoardCard key={i} page={page} card={card} index={i} framed={card !== undefined && winners.some((w) => sameCard(w, card))} opacity={boardCardOpacity(card, i, endRound)} layoutCard={layoutCard} />
+          );
+        })}
+      </div>
+    </div>
+  );
 }

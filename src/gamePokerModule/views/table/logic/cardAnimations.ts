@@ -1,24 +1,50 @@
+import { appDataRef } from '../../../../appDataRef';
 import { PokerInGameActionType, PokerInGameRoundType } from '../../../../common/constants/games/poker/pokerEnums';
 import type { PokerTablePageState } from '../pokerTablePageState';
 import { SEATS } from '../pokerTablePageState';
 import { seatPlace, type SeatPlace } from '../tableMetrics';
+import { resetPokerSeatAction } from './chipsAndPots';
 import type { ActionEffects } from './timedActions';
 
 /*
  * The cards of the table: the washing before a deal, the deal to the seats,
  * the user's own cards turning over, the board cards' reveal, the slots
- * after a relayout and the opening of the hands at the showdown.
+ * after a relayout and the opening of the hands at the showdown. Every time
+ * is the table's server time; the steps in between are the page's timers.
  */
+
+/** The washing ends this long before the deal action does. */
+const WASH_BEFORE_END_MS = 1000;
+const FLYING_CARDS_SHOW_MS = 10;
+const FLYING_CARDS_GROW_MS = 500;
+const GROW_STEP_MS = 100;
+const FLYING_CARD_SCALE_STEP = 0.3;
+const DEALT_CARDS_RISE_AFTER_MS = 1000;
+/** The dealt cards are all up this long after the deal began. */
+const DEALT_CARDS_UP_MS = 1550;
+const CARD_OPACITY_STEP = 0.3;
+const FLOP_FLIP_GAP_MS = 550;
+
+/** Opens the hands still in play when the round ends at the showdown. */
+async function openHandsAtShowdown(page: PokerTablePageState): Promise<void> {
+  if (needToEnlargeCard(page)) await enlargePlayerCard(page);
+}
 
 /** Actions whose effect is on the cards. */
 export const cardActionEffects: ActionEffects = {
-  // The washing, then the deal at the action's end less 1 s.
-  deliverCard: async () => {},
+  // A new deal: no framed cards, no bet request handled, the seats at rest; the washing, then the deal.
+  deliverCard: async (page, action) => {
+    if (page.winnerCards.length > 0) page.setState(() => (page.winnerCards = []));
+    page.stepIdValueNotifier.value = -1;
+    resetPokerSeatAction(page);
+    if (action.pendingEndAt) startWashingCard(page, action.pendingEndAt);
+  },
   showStep3Cards: async (page) => switchFirstThreeCenterCard(page),
   showStep4Cards: async (page) => switchFourthCenterCard(page),
   showStep5Cards: async (page) => switchFifthCenterCard(page),
-  // Opens the hands still in play at the showdown.
-  none: async () => {},
+  // After the bets have gone to the centre (the chips' part of the round's end runs first).
+  endRound: openHandsAtShowdown,
+  none: openHandsAtShowdown,
 };
 
 /** Where each seat's flying dealt card lands, as fractions of the box: (from the top, from its side). */
@@ -65,6 +91,12 @@ export function setPlayersCardAnimatedOpacity(page: PokerTablePageState, opacity
   for (const s of SEATS) page.deliveryCardOpacity.set(s, opacity);
 }
 
+/** The opacity a seat's flying dealt card is drawn at: none for a seat where no player of the hand sits. */
+export function getDeliveryCardOpacity(page: PokerTablePageState, seat: number): number {
+  const player = page.getPokerPlayerUIO(seat);
+  return player?.inGamePlayer ? (page.deliveryCardOpacity.get(seat) ?? 0) : 0;
+}
+
 /** Fills the board slots from the cached hand: none before the deal or while one is pending. */
 export function ensureCenterCardOpacity(page: PokerTablePageState): void {
   const game = page.getPokerPrivateTableDTO()?.currentGame;
@@ -74,25 +106,118 @@ export function ensureCenterCardOpacity(page: PokerTablePageState): void {
   page.setState(() => (page.centerCards = next));
 }
 
-/** The washing runs until the deal starts, 1 s before the deal action ends. */
-export function startWashingCard(_page: PokerTablePageState, _endAt: Date): void {}
-
-/** Every card opacity to 1 at once (also when a deal stops being the core action). */
-export function finallySetCardOpacity(_page: PokerTablePageState): void {}
-
-/** The user's own cards turn over. */
-export function setSwitchMyCardAction(_page: PokerTablePageState): void {}
-
-/** The flop turns over card by card. */
-export function switchFirstThreeCenterCard(_page: PokerTablePageState): void {}
-
-export function switchFourthCenterCard(_page: PokerTablePageState): void {}
-
-export function switchFifthCenterCard(_page: PokerTablePageState): void {}
-
-/** The showdown opens the hands still in play. */
-export function needToEnlargeCard(_page: PokerTablePageState): boolean {
-  return false;
+/**
+ * The washing runs until the deal starts, 1 s before the deal action ends
+ * (`endAt`, server time); a deal whose start has passed begins at once.
+ */
+export function startWashingCard(page: PokerTablePageState, endAt: Date): void {
+  const start = endAt.getTime() - WASH_BEFORE_END_MS;
+  page.setState(() => {
+    page.startDeliveryTime = new Date(start);
+    page.showPot = true;
+  });
+  const now = page.serverNow();
+  // The card sound waits for the device's clock: give it the deal's start on that clock.
+  const onDeviceClock = new Date(start - (now - Date.now()));
+  void appDataRef().audioService.playSoundUntil(page.tableSearchKey, onDeviceClock, page.playHook);
+  page.timers.after(Math.max(0, Math.trunc(start - now)), () => startDelivery(page));
 }
 
-export async function enlargePlayerCard(_page: PokerTablePageState): Promise<void> {}
+/** The deal: a card flies to every seat, grows, fades; then the dealt cards rise and the own cards turn up. */
+export function startDelivery(page: PokerTablePageState): void {
+  const t0 = page.serverNow();
+  page.setState(() => setPlayerDeliveryCardAnimatedPosition(page, { centerPosition: false }));
+  page.timers.after(FLYING_CARDS_SHOW_MS, () => page.setState(() => setPlayersCardAnimatedOpacity(page, 1)));
+  updateDeliveryAnimatedCardOpacityAndScale(page, t0 + FLYING_CARDS_GROW_MS);
+  page.timers.after(FLYING_CARDS_GROW_MS, () =>
+    page.setState(() => {
+      setPlayersCardAnimatedOpacity(page, 0);
+      setPlayerDeliveryCardAnimatedPosition(page, { centerPosition: true });
+    }),
+  );
+  page.timers.after(DEALT_CARDS_RISE_AFTER_MS, () => {
+    updateStaticCardOpacity(page, t0 + DEALT_CARDS_UP_MS);
+    page.timers.after(DEALT_CARDS_UP_MS - DEALT_CARDS_RISE_AFTER_MS, () => {
+      finallySetCardOpacity(page);
+      setSwitchMyCardAction(page);
+    });
+  });
+}
+
+/** The flying cards grow every 100 ms until `until` (server time). */
+export function updateDeliveryAnimatedCardOpacityAndScale(page: PokerTablePageState, until: number): void {
+  if (!(page.serverNow() < until)) return;
+  page.setState(() => (page.deliveryCardScale += FLYING_CARD_SCALE_STEP));
+  page.timers.after(GROW_STEP_MS, () => updateDeliveryAnimatedCardOpacityAndScale(page, until));
+}
+
+/** The seats of the listed users whose views are on screen. */
+function seatsOnScreen(page: PokerTablePageState) {
+  const table = page.getPokerPrivateTableDTO();
+  if (!table) return [];
+  return table.currentUserList.flatMap((u) => {
+    const seat = u.seatNo === undefined ? undefined : page.pokerSeatKeyMap.get(u.seatNo)?.currentState;
+    return seat?.mounted ? [seat] : [];
+  });
+}
+
+/** The dealt cards rise by 0.3 every 100 ms until `until` (server time), never above 1. */
+export function updateStaticCardOpacity(page: PokerTablePageState, until: number): void {
+  if (!(page.serverNow() < until)) return;
+  if (page.isMyselfSitDown()) page.setState(() => (page.myCardOpacity = Math.min(page.myCardOpacity + CARD_OPACITY_STEP, 1)));
+  for (const seat of seatsOnScreen(page)) seat.setAnimatedCardOpacity(Math.min(seat.animatedCardOpacity + CARD_OPACITY_STEP, 1));
+  page.timers.after(GROW_STEP_MS, () => updateStaticCardOpacity(page, until));
+}
+
+/** Every card opacity to 1 at once (also when a deal stops being the core action). */
+export function finallySetCardOpacity(page: PokerTablePageState): void {
+  if (page.isMyselfSitDown() && page.myCardOpacity < 1) page.setState(() => (page.myCardOpacity = 1));
+  for (const seat of seatsOnScreen(page)) if (seat.animatedCardOpacity < 1) seat.setAnimatedCardOpacity(1);
+}
+
+/** The user's own cards turn over. */
+export function setSwitchMyCardAction(page: PokerTablePageState): void {
+  if (!page.isMyselfSitDown()) return;
+  page.myCard1Key.currentState?.switchCard();
+  page.myCard2Key.currentState?.switchCard();
+}
+
+/** Redraws board card `n` (1 to 5), which turns over when its card became known; any other `n` does nothing. */
+export function switchCenterCardByIndex(page: PokerTablePageState, n: number): void {
+  const keys = [page.centerCard1Key, page.centerCard2Key, page.centerCard3Key, page.centerCard4Key, page.centerCard5Key];
+  if (!Number.isInteger(n) || n < 1 || n > 5) return;
+  keys[n - 1]!.currentState?.switchCard();
+}
+
+/** The flop turns over card by card, 550 ms apart. */
+export function switchFirstThreeCenterCard(page: PokerTablePageState): void {
+  for (const n of [1, 2, 3]) page.timers.after(n * FLOP_FLIP_GAP_MS, () => switchCenterCardByIndex(page, n));
+}
+
+export function switchFourthCenterCard(page: PokerTablePageState): void {
+  switchCenterCardByIndex(page, 4);
+}
+
+export function switchFifthCenterCard(page: PokerTablePageState): void {
+  switchCenterCardByIndex(page, 5);
+}
+
+/** The hand has come to its showdown, or ended without one. */
+export function needToEnlargeCard(page: PokerTablePageState): boolean {
+  const game = page.getPokerPrivateTableDTO()?.currentGame;
+  if (!game) return false;
+  return game.roundType === PokerInGameRoundType.fiveCardsEndRound || game.roundType === PokerInGameRoundType.finalResult || game.isDirectEndGame === true;
+}
+
+/** The seats of the players still in the hand open their cards, one after another; one player alone opens nothing. */
+export async function enlargePlayerCard(page: PokerTablePageState): Promise<void> {
+  const players = page.getPokerPrivateTableDTO()?.currentGame?.players;
+  if (!players) return;
+  const remaining = players.filter((p) => p.isGameOver !== true);
+  if (remaining.length < 2) return;
+  for (const p of remaining) {
+    const seatNo = page.getSeatNoByUserId(p.userId);
+    const seat = seatNo === undefined ? undefined : page.pokerSeatKeyMap.get(seatNo)?.currentState;
+    if (seat) await seat.openMyCardAnimation();
+  }
+}

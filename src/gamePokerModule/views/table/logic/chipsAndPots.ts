@@ -5,7 +5,6 @@ import type { PokerInGameResultDTO } from '../../../../common/modelDTOs/games/po
 import { WinnerUIO } from '../../../modelUIs/winnerUIO';
 import type { PokerTablePageState } from '../pokerTablePageState';
 import { SEATS } from '../pokerTablePageState';
-import { enlargePlayerCard, needToEnlargeCard } from './cardAnimations';
 import type { ActionEffects } from './timedActions';
 
 /*
@@ -27,13 +26,12 @@ const AMOUNT_SHOWN_MS = 1500;
 /** Actions whose effect is a move of chips or a reset of the hand. */
 export const chipActionEffects: ActionEffects = {
   newGame: async (page) => resetPotDisplay(page),
-  // The sweep of the bets to the centre and the showdown opening, when the round ends.
+  // The sweep of the bets to the centre when the round ends (the cards' effect opens the hands).
   endRound: async (page, action) => {
     resetCurrentBetAction(page);
     resetSpotLightPosition(page);
     const now = page.serverNow();
     await potGoToCenter(page, new Date(now), action.pendingEndAt ?? new Date(now));
-    if (needToEnlargeCard(page)) await enlargePlayerCard(page);
   },
   // The payout, once per step (an action without a step number has no key and always runs).
   showWinnerInfo: async (page, action) => {

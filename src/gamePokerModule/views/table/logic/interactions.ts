@@ -67,7 +67,8 @@ export const interactionActionEffects: ActionEffects = {
     else if (round === PokerInGameRoundType.fourCards || round === PokerInGameRoundType.fourCardsEndRound) animation = PokerAnimation.bombInsuranceCard4;
     if (!animation) return;
     const amount = action.actionUserId === page.getMyUserId() ? (action.betAmount ?? null) : null;
-    await showTableInsuranceInteraction(page, animation, amount);
+    // The bomb runs on its own timeline; the hand's later actions do not wait for it.
+    showTableInsuranceInteraction(page, animation, amount).catch((e: unknown) => log(`Error: insurance bomb ${String(e)}`));
   },
 };
 

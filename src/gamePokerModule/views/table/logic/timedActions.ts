@@ -1,18 +1,20 @@
 import { appDataRef } from '../../../../appDataRef';
-import { PokerInGameActionType, PokerInGameRoundType, type PokerTrusteeshipType } from '../../../../common/constants/games/poker/pokerEnums';
+import { PokerInGameActionType, PokerInGameRoundType, PokerTrusteeshipType } from '../../../../common/constants/games/poker/pokerEnums';
 import type { BetInfo } from '../../../../common/modelDTOs/games/poker/betInfo';
 import type { InsuranceInfo } from '../../../../common/modelDTOs/games/poker/insuranceInfo';
 import type { PokerInGameActionDTO } from '../../../../common/modelDTOs/games/poker/pokerInGameActionDTO';
 import type { PokerTablePageState } from '../pokerTablePageState';
-import { cardActionEffects } from './cardAnimations';
-import { chipActionEffects, ensurePotInformationShown } from './chipsAndPots';
+import { SEATS } from '../pokerTablePageState';
+import { cardActionEffects, finallySetCardOpacity } from './cardAnimations';
+import { chipActionEffects, ensurePotInformationShown, resetPotDisplay, setSpotLight } from './chipsAndPots';
 import { interactionActionEffects } from './interactions';
 
 /*
  * Running the hand's timed actions: `performAction` hands each action to the
- * effect its module registers for the action's type (cards, chips and pots,
- * turns, thrown items); a type no module takes shows the pot row. Also what
- * ends the previous core action, the turn timers and the round sound.
+ * effects the modules register for its type (turns here, then chips and
+ * pots, cards, thrown items, in that order); a type no module takes shows
+ * the pot row. Also what ends the previous core action, the turn timers,
+ * the lookups of the user's turn and the round sound.
  */
 
 /** What running an action of one type does; 'stale' ends at once, without the shell's redraw. */
@@ -25,12 +27,49 @@ const ROUND_SOUND = 'assets/audio/flicard_open_disclose_fold.mp3';
 
 const nothing: ActionEffect = async () => {};
 
+/** The action's end has passed on the table's clock (an action without an end never passes). */
+function isPassed(page: PokerTablePageState, action: PokerInGameActionDTO): boolean {
+  const end = action.pendingEndAt?.getTime();
+  return end !== undefined && page.serverNow() > end;
+}
+
+/** The bet request: stale test, spotlight, then the my-turn alert and the rings unless a pre-action plays it. */
+async function waitingBet(page: PokerTablePageState, action: PokerInGameActionDTO): Promise<void | 'stale'> {
+  const step = action.stepId;
+  // A request without a step number has nothing to be ordered by: it runs and leaves the handled step as it is.
+  if (step !== undefined) {
+    if (page.stepIdValueNotifier.value >= step && !page.mySeatChangedInUpdate) return 'stale';
+    page.stepIdValueNotifier.value = step;
+  }
+  ensurePotInformationShown(page);
+  resetPotDisplay(page);
+  setSpotLight(page, action.actionUserId);
+  if (page.isMyTurn() && hasPreBetAction(page)) return;
+  // A turn already over when it runs alerts nobody and starts no ring.
+  if (isPassed(page, action)) return;
+  await startTurn(page, action);
+}
+
+/** The insurance offer: the dialog for the user, then for everyone the alert and the rings. */
+async function showInsuranceSelection(page: PokerTablePageState, action: PokerInGameActionDTO): Promise<void> {
+  // An offer already over opens nothing and starts no ring.
+  if (isPassed(page, action)) return;
+  // Without the offer's details there is nothing to show; the ring still runs.
+  if (action.actionUserId === page.getMyUserId() && action.insuranceInfo) await offerInsurance(page, action);
+  if (page.timers.isClosed) return;
+  await startTurn(page, action);
+}
+
+/** The my-turn alert when the turn is the user's, then every acting seat's ring. */
+async function startTurn(page: PokerTablePageState, action: PokerInGameActionDTO): Promise<void> {
+  if (page.isMyTurn()) await appDataRef().zpanelService.onMyTurnAtTable?.(page.tableSearchKey);
+  await triggerTimerByActionUserId(page, action);
+}
+
 /** Turns, insurance offers and the actions that only record what happened. */
 export const turnActionEffects: ActionEffects = {
-  // The bet request: stale test, spotlight, my-turn alert and the turn rings.
-  waitingBet: async () => {},
-  // The insurance offer: the dialog for the user, the rings for everyone.
-  showInsuranceSelection: async () => {},
+  waitingBet,
+  showInsuranceSelection,
   addInsuranceTime: nothing,
   selectInsurancePackage: nothing,
   addWaitingBetTime: nothing,
@@ -41,24 +80,89 @@ export const turnActionEffects: ActionEffects = {
   hideMyRightCard: nothing,
 };
 
-const effects: ActionEffects = { ...turnActionEffects, ...cardActionEffects, ...chipActionEffects, ...interactionActionEffects };
+/** The modules' effects, in the order they run for one action. */
+const EFFECT_TABLES: readonly ActionEffects[] = [turnActionEffects, chipActionEffects, cardActionEffects, interactionActionEffects];
 
 /** Every other type shows the pot row. */
 const otherType: ActionEffect = async (page) => ensurePotInformationShown(page);
 
+/**
+ * Whether the action runs now: each action with a step number runs at most
+ * once per page and hand, keyed by its step, type and end, so one listed
+ * in two updates (or scheduled by two overlapping runs) runs once, while
+ * one listed again with a new end runs again. A change of the user's own
+ * seat shows the table from another place, so the turn that is running
+ * then is shown again.
+ */
+function firstRun(page: PokerTablePageState, action: PokerInGameActionDTO): boolean {
+  if (action.stepId === undefined) return true;
+  const gameNo = page.getPokerPrivateTableDTO()?.currentGame?.gameNo ?? page.gameNoNotifier.value;
+  if (page.performedActions.gameNo !== gameNo) page.performedActions = { gameNo, keys: new Set() };
+  const key = `${action.stepId}:${action.actionType.code}:${action.pendingEndAt?.getTime() ?? ''}`;
+  const keys = page.performedActions.keys;
+  if (keys.has(key) && !(page.mySeatChangedInUpdate && action.actionType === PokerInGameActionType.waitingBet)) return false;
+  keys.add(key);
+  return true;
+}
+
 export async function performAction(page: PokerTablePageState, action: PokerInGameActionDTO): Promise<void> {
-  if (page.timers.isClosed) return;
-  const effect = effects[action.actionType.name] ?? otherType;
-  const outcome = await effect(page, action);
-  if (outcome === 'stale' || page.timers.isClosed) return;
+  if (page.timers.isClosed || !firstRun(page, action)) return;
+  const name = action.actionType.name;
+  const found = EFFECT_TABLES.map((t) => t[name]).filter((e): e is ActionEffect => e !== undefined);
+  for (const effect of found.length > 0 ? found : [otherType]) {
+    if ((await effect(page, action)) === 'stale') return;
+    if (page.timers.isClosed) return;
+  }
   appDataRef().zpanelService.onZPanelRefresh?.();
 }
 
-/** Ends what the previous core action of type `type` still runs (timers, dialogs, the deal). */
-export async function stopOriginalCoreAction(_page: PokerTablePageState, _type: PokerInGameActionType): Promise<void> {}
+/** Ends what the previous core action of type `type` still runs (timers, dialogs, the deal, the sweep). */
+export async function stopOriginalCoreAction(page: PokerTablePageState, type: PokerInGameActionType): Promise<void> {
+  const shell = appDataRef().zpanelService;
+  if (type === PokerInGameActionType.waitingBet) {
+    await resetTimerAction(page);
+    page.ensureCustomRaisePopupIsClosed();
+    shell.onMyTurnEnded?.(page.tableSearchKey);
+  } else if (type === PokerInGameActionType.showInsuranceSelection) {
+    await closeInsuranceOffer(page);
+    shell.onMyTurnEnded?.(page.tableSearchKey);
+  } else if (type === PokerInGameActionType.deliverCard) {
+    finallySetCardOpacity(page);
+  } else if (type === PokerInGameActionType.endRound) {
+    page.setState(() => {
+      for (const s of SEATS) page.coinsAnimationControllers.get(s)?.reset();
+      page.showPot = false;
+      page.potInfoShown = true;
+      page.potToCenter = false;
+    });
+  }
+}
 
-/** Starts the turn ring of every seat whose turn it is, on the action's times. */
-export async function triggerTimerByActionUserId(_page: PokerTablePageState, _action: PokerInGameActionDTO): Promise<void> {}
+// What the insurance dialog does when an offer opens or ends; it comes with its issue.
+
+/** The insurance dialog's: shows the offer to the user and sends the chosen package. */
+export async function offerInsurance(_page: PokerTablePageState, _action: PokerInGameActionDTO): Promise<void> {}
+
+/** The insurance dialog's: closes this page's insurance dialog when the offer ends. */
+export async function closeInsuranceOffer(_page: PokerTablePageState): Promise<void> {}
+
+/**
+ * Starts the turn ring of every seat whose turn it is, on the action's
+ * times: total and remaining whole seconds (truncated), elapsed the rest.
+ */
+export async function triggerTimerByActionUserId(page: PokerTablePageState, action: PokerInGameActionDTO): Promise<void> {
+  const table = page.getPokerPrivateTableDTO();
+  const start = action.startAt?.getTime();
+  const end = action.pendingEndAt?.getTime();
+  if (!table || action.actionUserId === undefined || start === undefined || end === undefined) return;
+  for (const user of table.currentUserList) {
+    if (!page.isPlayerTurn(user.userId)) continue;
+    const total = Math.trunc((end - start) / 1000);
+    const remaining = Math.trunc((end - page.serverNow()) / 1000);
+    if (user.seatNo === undefined) continue;
+    await page.pokerSeatKeyMap.get(user.seatNo)?.currentState?.triggerTimerAction(total, total - remaining);
+  }
+}
 
 /** Stops every seat's turn ring. */
 export async function resetTimerAction(page: PokerTablePageState): Promise<void> {
@@ -66,29 +170,36 @@ export async function resetTimerAction(page: PokerTablePageState): Promise<void>
   for (const key of page.pokerSeatKeyMap.values()) await key.currentState?.stopTimerAction();
 }
 
+/** The first current action of `type` for the user, while it is the user's turn. */
+function myCurrentAction(page: PokerTablePageState, type: PokerInGameActionType): PokerInGameActionDTO | undefined {
+  if (!page.isMyTurn()) return undefined;
+  const me = page.getMyUserId();
+  return page.getPokerPrivateTableDTO()?.currentGame?.currentActions.find((a) => a.actionType === type && a.actionUserId === me);
+}
+
 /** The bet information of the user's current turn. */
 export function getCurrentBetInfo(page: PokerTablePageState): BetInfo | null {
-  if (!page.isMyTurn()) return null;
-  const myId = page.getMyUserId();
-  const turn = page.getPokerPrivateTableDTO()?.currentGame?.currentActions.find((a) => a.actionType === PokerInGameActionType.waitingBet && a.actionUserId === myId);
-  return turn?.betInfo ?? null;
+  return myCurrentAction(page, PokerInGameActionType.waitingBet)?.betInfo ?? null;
 }
 
 /** The insurance offer of the user's current turn. */
-export function getCurrentInsuranceInfo(_page: PokerTablePageState): InsuranceInfo | null {
-  return null;
+export function getCurrentInsuranceInfo(page: PokerTablePageState): InsuranceInfo | null {
+  return myCurrentAction(page, PokerInGameActionType.showInsuranceSelection)?.insuranceInfo ?? null;
 }
 
-/** Either pre-action toggle is on. */
+/** Either pre-action toggle is on: they show the user's own flags of the hand, which the server keeps. */
 export function hasPreBetAction(page: PokerTablePageState): boolean {
-  const myId = page.getMyUserId();
-  const record = page.getPokerPrivateTableDTO()?.currentGame?.players.find((p) => p.userId === myId);
-  return record?.isAutoFollow === true || record?.isAutoFollowOrGiveUp === true;
+  const me = page.getMyUserId();
+  const mine = page.getPokerPrivateTableDTO()?.currentGame?.players.find((p) => p.userId === me);
+  return mine?.isAutoFollow === true || mine?.isAutoFollowOrGiveUp === true;
 }
 
-/** The user's automatic play, if any. */
-export function getPokerTrusteeshipType(_page: PokerTablePageState): PokerTrusteeshipType | null {
-  return null;
+/** The user's automatic play, if any: an AI model when one was chosen on this page, else the server's. */
+export function getPokerTrusteeshipType(page: PokerTablePageState): PokerTrusteeshipType | null {
+  if (!page.isMyselfSitDown()) return null;
+  const player = page.getPokerPlayerUIO(1)?.player;
+  if (!player || (!player.isAI && player.v1 === undefined)) return null;
+  return page.trusteeshipAiModelId ? PokerTrusteeshipType.aiModel : PokerTrusteeshipType.intelligent;
 }
 
 /** The card sound of a new street. */
