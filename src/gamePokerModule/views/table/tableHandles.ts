@@ -1,3 +1,5 @@
+import type { EmojiUIO } from '../../../common/modelUIs/emojiUIO';
+
 /*
  * What the table page calls on the states of its child views, reached
  * through the keys it keeps. The views come with their own issues (seats,
@@ -14,6 +16,11 @@ export interface PokerSeatHandle {
   /** Starts the turn ring: `total` seconds, `elapsed` of them gone. */
   triggerTimerAction(total: number, elapsed: number): Promise<void>;
   stopTimerAction(): Promise<void>;
+  /** The seated player is recording a voice message (the seat's mark shows). */
+  readonly isRecording?: boolean;
+  triggerIsRecordingIcon?(isRecording: boolean): Promise<void>;
+  /** Plays the emoji's animation over the seat. */
+  triggerEmojiReaction?(emoji: EmojiUIO): Promise<void>;
 }
 
 /** A card view's state (`PlayingCardState`). */
