@@ -1,3 +1,4 @@
+import type { PokerInGameActionType } from '../../../common/constants/games/poker/pokerEnums';
 import type { EmojiUIO } from '../../../common/modelUIs/emojiUIO';
 
 /*
@@ -19,6 +20,8 @@ export interface PokerSeatHandle {
   /** The seated player is recording a voice message (the seat's mark shows). */
   readonly isRecording?: boolean;
   triggerIsRecordingIcon?(isRecording: boolean): Promise<void>;
+  /** What the seat shows of the hand now; `showWinnerInfo` while it shows the winner information. */
+  readonly requireAction?: PokerInGameActionType;
   /** Plays the emoji's animation over the seat. */
   triggerEmojiReaction?(emoji: EmojiUIO): Promise<void>;
 }
