@@ -1,6 +1,46 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { Controller, useController } from '../../../toolkit/controller';
 import { Timer } from '../../../toolkit/timers';
+
+/**
+ * A line that runs right to left without end at `pixelsPerSecond`, copies
+ * `blank` apart, seamless for any length. The browser animates it off the
+ * main thread; the copies cover the box whatever the text's width.
+ */
+export function MarqueeText({ text, textStyle, blank, pixelsPerSecond }: { text: string; textStyle: CSSProperties; blank: number; pixelsPerSecond: number }) {
+  const box = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement>(null);
+  const [copies, setCopies] = useState(2);
+  useLayoutEffect(() => {
+    const first = list.current?.firstElementChild as HTMLElement | null | undefined;
+    const period = (first?.offsetWidth ?? 0) + blank;
+    const width = box.current?.clientWidth ?? 0;
+    if (period <= blank || width <= 0) return;
+    const needed = Math.ceil(width / period) + 1;
+    if (needed !== copies) {
+      setCopies(needed);
+      return;
+    }
+    const run = list.current?.animate?.([{ transform: 'translateX(0)' }, { transform: `translateX(${-period}px)` }], {
+      duration: (period / pixelsPerSecond) * 1000,
+      iterations: Infinity,
+      easing: 'linear',
+    });
+    return () => run?.cancel();
+  }, [text, blank, pixelsPerSecond, copies]);
+  const copy = { ...textStyle, whiteSpace: 'pre' as const, flex: 'none' as const, paddingRight: blank };
+  return (
+    <div ref={box} data-scrolling-text="true" style={{ width: '100%', height: '100%', overflow: 'hidden', display: 'flex', alignItems: 'center', pointerEvents: 'none' }}>
+      <div ref={list} style={{ display: 'flex', alignItems: 'center', flex: 'none', willChange: 'transform' }}>
+        {Array.from({ length: copies }, (_, i) => (
+          <span key={i} style={copy}>
+            {text}
+          </span>
+        ))}
+      </div>
+    </div>
+  );
+}
 
 export interface ScrollingTextProps {
   text: string;
@@ -11,8 +51,6 @@ export interface ScrollingTextProps {
   widthUnit?: number | null;
   /** Given by the caller, not used for drawing. */
   heightUnit?: number | null;
-  /** Logical pixels per 100 ms tick; by default 1.4% of the box width. */
-  stepPx?: number | null;
 }
 
 const TICK_MS = 100;
@@ -58,7 +96,7 @@ export class ScrollingTextState extends Controller<ScrollingTextProps> {
       m = null;
     }
     if (!m) return;
-    this.step = this.widget.stepPx ?? m.viewport * STEP_SHARE;
+    this.step = m.viewport * STEP_SHARE;
     this.timer = Timer.periodic(TICK_MS, () => this.tick());
   }
 

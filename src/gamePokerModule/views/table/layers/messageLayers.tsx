@@ -11,7 +11,7 @@ import { assetUrl } from '../../../../toolkit/platform/assetLoader';
 import { useSelector } from '../../../../toolkit/selector';
 import { Timer } from '../../../../toolkit/timers';
 import { GLOBAL_MESSAGE_SLOT, type MessageSlot } from '../../../servicesUI/pokerGameUiService';
-import { ScrollingText } from '../../widget/scrollingText';
+import { MarqueeText, ScrollingText } from '../../widget/scrollingText';
 import { endVoiceRecording, startVoiceRecording, voiceButtonOnTap } from '../logic/messages';
 import { SEATS, type PokerTablePageState } from '../pokerTablePageState';
 import type { TableMetrics } from '../tableMetrics';
@@ -29,8 +29,8 @@ const VOICE_DISC = 'assets/images/common/avatar/frame_fill.png';
 const RECORD_ICON = 'assets/images/common/icons/record-voice.png';
 const BUBBLE_FILL = 0xfc607d8b;
 const STILL_TEXT_MAX = 14;
-/** The chat text scrolls at 25 logical pixels per second: 2.5 per 100 ms step. */
-const CHAT_STEP_PX = 2.5;
+/** The chat text scrolls at 25 logical pixels per second. */
+const CHAT_SPEED = 25;
 const CHAT_BLANK_RATIO = 0.44;
 const MARQUEE_LEAD = ' '.repeat(125);
 const RECORD_YELLOW = 0xffffeb3b;
@@ -137,7 +137,7 @@ export function InGameMessage({ tableSearchKey, seatIndex, graphicWidth }: { tab
           </span>
         ) : (
           <div data-chat-text="true" style={{ width: width * 0.88, height: height / 2 }}>
-            <ScrollingText text={message} textStyle={style} blankRatio={CHAT_BLANK_RATIO} widthUnit={width} stepPx={CHAT_STEP_PX} />
+            <MarqueeText text={message} textStyle={style} blank={width * CHAT_BLANK_RATIO} pixelsPerSecond={CHAT_SPEED} />
           </div>
         )}
       </div>
