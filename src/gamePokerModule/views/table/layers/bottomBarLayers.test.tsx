@@ -1,19 +1,18 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { appData } from '../../../../appData';
 import { AppTranslations } from '../../../../appTranslations';
 import { PokerHandCardValue, PokerInGameActionType, PokerTrusteeshipType } from '../../../../common/constants/games/poker/pokerEnums';
 import { FontSize } from '../../../../common/constants/ui/uiEnums';
 import { LoginDTO } from '../../../../common/modelDTOs/core/loginDTO';
 import { UserDataDTO } from '../../../../common/modelDTOs/core/userDataDTO';
-import { StateKey } from '../../../../toolkit/controller';
 import { setAssetLoader } from '../../../../toolkit/platform/assetLoader';
 import { PokerCpuHandleUIO } from '../../../modelUIs/pokerCpuHandleUIO';
 import { autoPlayButtonOnTap, getHandValueInfoTitle } from '../logic/bottomBar';
-import { PokerTablePage } from '../pokerTablePage';
 import type { PokerTablePageState } from '../pokerTablePageState';
-import { KEY, ME, recordingSeat, ScriptedTable, settle, setUpTable, tearDownTable } from '../tableTestHarness';
+import { KEY, ME, recordingSeat } from '../tableTestHarness';
+import { layerTests } from './layerTestHarness';
 
 beforeAll(async () => {
   setAssetLoader(async () =>
@@ -27,23 +26,8 @@ beforeAll(async () => {
   await AppTranslations.load({ languageCode: 'xx' });
 });
 
-let table: ScriptedTable;
-beforeEach(() => {
-  setUpTable();
-  table = new ScriptedTable();
-  table.push();
-});
-afterEach(() => {
-  cleanup();
-  tearDownTable();
-});
-
-async function show(): Promise<{ page: PokerTablePageState; c: HTMLElement }> {
-  const key = new StateKey<PokerTablePageState>();
-  const { container } = render(<PokerTablePage tableSearchKey={KEY} stateKey={key} />);
-  await act(settle);
-  return { page: key.currentState!, c: container };
-}
+const t = layerTests();
+const show = () => t.show();
 
 const q = (c: HTMLElement, sel: string) => c.querySelector<HTMLElement>(sel);
 const text = (c: HTMLElement, sel: string) => q(c, sel)?.textContent ?? null;
@@ -52,8 +36,8 @@ const barPicture = (c: HTMLElement) => q(c, '[data-bottom-bar] img')?.getAttribu
 const px = (size: FontSize) => `${appData.uiCommonService.getFontSize(size)}px`;
 /** Ann in the first hand, with her hand record changed by `me`. */
 const inHand = (me: Record<string, unknown> = {}) => {
-  table.push();
-  table.push({ game: { players: [{ userId: ME, ...me }] } });
+  t.table.push();
+  t.table.push({ game: { players: [{ userId: ME, ...me }] } });
 };
 const board = (page: PokerTablePageState, known: number) =>
   act(() => page.setState(() => (page.centerCards = [0, 1, 2, 3, 4].map((i) => (i < known ? page.getPokerPrivateTableDTO()!.currentGame!.players[0]!.card1 : undefined)))));
@@ -73,7 +57,7 @@ describe('the bottom bar and the centre texts', () => {
     ['a private table', 2, false],
     ['a public diamond table', 4, true],
   ])('a spectator at %s: the plain bar without a name, no buttons, the watching name (diamonds: %s)', async (_case, gameType, diamonds) => {
-    table.push({ table: { pokerGameType: gameType, currentUserList: [{ userId: ME, seqNo: null }] } });
+    t.table.push({ table: { pokerGameType: gameType, currentUserList: [{ userId: ME, seqNo: null }] } });
     const { c } = await show();
     expect(barPicture(c)).toContain('room_bar.png');
     expect(q(c, '[data-bottom-bar-name]')).toBeNull();
@@ -87,7 +71,7 @@ describe('the bottom bar and the centre texts', () => {
     ['Annabel', FontSize.M],
     ['Annabell', appData.uiCommonService.getSmallerFontSize(FontSize.M)],
   ])('the own name %j sets the name cell at %s', async (name, size) => {
-    table.push({ table: { currentUserList: [{ userId: ME, userName: name, seqNo: null }] } });
+    t.table.push({ table: { currentUserList: [{ userId: ME, userName: name, seqNo: null }] } });
     const { c } = await show();
     expect(q(c, '[data-watching-name]')?.style.fontSize).toBe(px(size));
   });
@@ -110,7 +94,7 @@ describe('the bottom-left panel', () => {
     ['no bank wallet: no note', 0, null],
     ['a bank wallet', 1500, 'Next hand: 1,500'],
   ])('%s', async (_case, bank, note) => {
-    table.push({ table: { playersBankWallet: bank ? { [ME]: bank } : {} } });
+    t.table.push({ table: { playersBankWallet: bank ? { [ME]: bank } : {} } });
     const { c } = await show();
     expect(text(c, '[data-next-bring-in]')).toBe(note);
   });
@@ -120,7 +104,7 @@ describe('the bottom-left panel', () => {
     ['a pair at a short-deck table', 2, PokerHandCardValue.pair, null],
     ['a flush at a Texas table', 1, PokerHandCardValue.flush, null],
   ])('%s: hint %j', async (_case, rule, value, hint) => {
-    table.push({ table: { tableSetting: { ...(table.table.tableSetting as object), pokerGameRule: rule } } });
+    t.table.push({ table: { tableSetting: { ...(t.table.table.tableSetting as object), pokerGameRule: rule } } });
     inHand({ handCard: value.code });
     const { c } = await show();
     expect(text(c, '[data-short-deck-hint]')).toBe(hint);

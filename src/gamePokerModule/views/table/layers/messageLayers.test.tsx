@@ -1,32 +1,15 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { appData } from '../../../../appData';
-import { StateKey } from '../../../../toolkit/controller';
 import { ScrollingTextState } from '../../widget/scrollingText';
-import { PokerTablePage } from '../pokerTablePage';
-import type { PokerTablePageState } from '../pokerTablePageState';
 import { measureTable } from '../tableMetrics';
-import { KEY, ME, ScriptedTable, settle, setUpTable, tearDownTable } from '../tableTestHarness';
+import { KEY, ME, settle } from '../tableTestHarness';
+import { layerTests } from './layerTestHarness';
 import { getVoiceMessagePositionByIndex } from './messageLayers';
 
-let table: ScriptedTable;
-beforeEach(() => {
-  setUpTable();
-  table = new ScriptedTable();
-  table.push();
-});
-afterEach(() => {
-  cleanup();
-  tearDownTable();
-});
-
-async function show(): Promise<{ page: PokerTablePageState; c: HTMLElement }> {
-  const key = new StateKey<PokerTablePageState>();
-  const { container } = render(<PokerTablePage tableSearchKey={KEY} stateKey={key} />);
-  await act(settle);
-  return { page: key.currentState!, c: container };
-}
+const t = layerTests();
+const show = () => t.show();
 
 const q = (c: HTMLElement, sel: string) => c.querySelector<HTMLElement>(sel);
 
@@ -68,7 +51,7 @@ describe('the marquee and the voice bubbles', () => {
   ])('the own voice bubble, %s', async (_case, seated) => {
     // A watcher sees the seats by their order numbers: Dee at number 1 is at view seat 1.
     const dee = { userId: 'uD', userName: 'Dee', seqNo: 1, status: 2, idleAutoActionCount: 0, isAI: false };
-    if (!seated) table.push({ table: { currentUserList: [{ userId: ME, seqNo: null }, dee] } });
+    if (!seated) t.table.push({ table: { currentUserList: [{ userId: ME, seqNo: null }, dee] } });
     const { page, c } = await show();
     vi.spyOn(appData.audioService, 'playSoundFrom').mockResolvedValue();
     await act(() => page.showVoiceMsg(KEY, seated ? ME : 'uD', new Uint8Array([1]), 2000));
