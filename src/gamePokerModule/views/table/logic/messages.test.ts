@@ -158,6 +158,14 @@ describe('received voice messages', () => {
     expect(voice).not.toHaveBeenCalled();
   });
 
+  it('a voice message ending leaves a chat text that came after it', async () => {
+    await page.showVoiceMsg(KEY, BEN, audio(), 3000);
+    await vi.advanceTimersByTimeAsync(2000);
+    await page.showInputMsg(BEN, 'after');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(text(3)).toBe('after');
+  });
+
   it('the same recording twice in a row plays once', async () => {
     const bytes = audio();
     await page.showVoiceMsg(KEY, BEN, bytes, 1000);
