@@ -70,6 +70,11 @@ export interface ProtocolControl {
     /** Sent as it is instead of a frame. */
     text?: string;
   }): { sent: number };
+  /**
+   * The table announcement ("poker:table:sentGlobalMsg") to everyone at the
+   * table: `messages` by language id, or one `message` for every language.
+   */
+  pushGlobalMessage(a: { tableSearchKey: string; message?: string; messages?: string[] }): { sent: number };
   setTable(a: { table: Json }): void;
   getTable(a: { tableSearchKey: string }): Json | null;
   scriptTableStates(a: { tableSearchKey: string; states: Json[] }): void;
@@ -259,6 +264,14 @@ export async function startProtocolServer(options: ProtocolServerOptions = {}): 
       const to = userId !== undefined ? [userId] : t ? players(t).map((p) => String(p.userId)) : [];
       const payload = text ?? frameText(requestDetail, responseDetail, responseHeader);
       return { sent: to.reduce((n, id) => n + hub.emitToUser(id, event, payload), 0) };
+    },
+    pushGlobalMessage: ({ tableSearchKey, message, messages }) => {
+      const t = state.tables.get(tableSearchKey);
+      if (!t) throw new Error(`no table ${tableSearchKey}`);
+      // Language ids run from 1; the list is indexed by them.
+      const texts = messages ?? Array.from({ length: 4 }, () => message ?? '');
+      const payload = frameText(null, { tableSearchKey, messages: texts });
+      return { sent: players(t).reduce((n, p) => n + hub.emitToUser(String(p.userId), 'poker:table:sentGlobalMsg', payload), 0) };
     },
     setTable: ({ table }) => {
       state.tables.set(String(table.tableSearchKey), structuredClone(table));

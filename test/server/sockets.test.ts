@@ -10,6 +10,7 @@ import { PokerActiveTableDTO } from '../../src/common/modelDTOs/games/poker/poke
 import { PokerGameHistoryDTO } from '../../src/common/modelDTOs/games/poker/pokerGameHistoryDTO';
 import { PokerGameProfitResultDTO } from '../../src/common/modelDTOs/games/poker/pokerGameProfitResultDTO';
 import { PokerTableDTO } from '../../src/common/modelDTOs/games/poker/pokerTableDTO';
+import { SendPokerTableGlobalMsgDTO } from '../../src/common/modelDTOs/games/poker/sendPokerTableGlobalMsgDTO';
 import { SendTextMsgDTO } from '../../src/common/modelDTOs/games/poker/sendTextMsgDTO';
 import { SendAnimationDTO } from '../../src/common/modelDTOs/games/poker/sendAnimationDTO';
 import { startProtocolServer, type ProtocolServer } from './protocolServer';
@@ -254,6 +255,29 @@ describe('table commands', () => {
     for (const f of await Promise.all([atDemo, atGuest])) {
       const m = SendAnimationDTO.fromJson(f.responseDetail);
       expect([m.senderUserId, m.targetUserId, m.animation, m.socketRoomName]).toEqual([guestId, 'u-demo', PokerAnimation.rose, 'room-100001']);
+    }
+  });
+
+  it.each([
+    ['a preset message and an emoji', 'poker:you:sendEmojiOrMsg', 'poker:player:sentEmojiOrMsg', { emoji: 3, msg: 13 }],
+    ['a voice recording', 'poker:you:sendVoiceMsg', 'poker:player:sentVoiceMsg', { msg: '\u0001\u00ff', isSpeaking: false, seconds: 2000 }],
+    ['a speaking signal', 'poker:you:sendVoiceMsg', 'poker:player:sentVoiceMsg', { isSpeaking: true }],
+  ])('relays %s to the whole table with the sender taken from the token', async (_name, event, relayed, detail) => {
+    const atDemo = nextFrame(demo, relayed) as Promise<Frame>;
+    const atGuest = nextFrame(guest, relayed) as Promise<Frame>;
+    guest.emit(event, { requestHeader: { langId: 1 }, requestDetail: { tableSearchKey: '100001', socketRoomName: 'x', senderUserId: 'u-demo', ...detail } });
+    for (const f of await Promise.all([atDemo, atGuest])) {
+      expect(f.responseDetail).toMatchObject({ ...detail, tableSearchKey: '100001', socketRoomName: 'room-100001', senderUserId: guestId });
+    }
+  });
+
+  it('pushes an announcement to everyone at the table, in every language', async () => {
+    const atDemo = nextFrame(demo, 'poker:table:sentGlobalMsg') as Promise<Frame>;
+    const atGuest = nextFrame(guest, 'poker:table:sentGlobalMsg') as Promise<Frame>;
+    expect(server.pushGlobalMessage({ tableSearchKey: '100001', message: 'Maintenance at noon' }).sent).toBe(2);
+    for (const f of await Promise.all([atDemo, atGuest])) {
+      const m = SendPokerTableGlobalMsgDTO.fromJson(f.responseDetail);
+      expect([m.tableSearchKey, m.messages[1], m.messages[3]]).toEqual(['100001', 'Maintenance at noon', 'Maintenance at noon']);
     }
   });
 

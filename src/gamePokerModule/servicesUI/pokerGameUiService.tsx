@@ -1,12 +1,17 @@
 import { appDataRef } from '../../appDataRef';
-import { PokerAnimation } from '../../common/constants/games/poker/pokerEnums';
+import { PokerAnimation, type PokerDefaultTextMsg } from '../../common/constants/games/poker/pokerEnums';
 import { PokerAnimationPackageDTO } from '../../common/modelDTOs/core/pokerAnimationPackageDTO';
 import type { UserPokerAnimationStoreDTO } from '../../common/modelDTOs/core/userPokerAnimationStoreDTO';
 import { textForm } from '../../common/modelDTOs/base/textForm';
 import { PokerInteractionUIO } from '../../common/modelUIs/pokerInteractionUIO';
+import { playAtOnce, type PlayHook } from '../../common/servicesUI/audioService';
 import { UiBaseService } from '../../common/servicesUI/base/uiBaseService';
 import { POKER_INTERACTION_SPINE_NAMES } from '../../common/servicesUI/spineService';
+import { readerLength } from '../../common/tools/inputRules';
+import { ValueNotifier } from '../../toolkit/changeNotifier';
 import { log } from '../../toolkit/log';
+import { Timer } from '../../toolkit/timers';
+import { PokerInGameMessageUIO } from '../modelUIs/pokerInGameMessageUIO';
 
 const ICON_FOLDER = 'assets/images/common/expression/';
 
@@ -82,8 +87,124 @@ function packageText(p: PokerAnimationPackageDTO): string {
   return `{pokerAnimationId: ${String(p.pokerAnimationId)}, seqNo: ${textForm(p.seqNo)}, diamondCost: ${textForm(p.diamondCost)}, diamondTransferValue: ${textForm(p.diamondTransferValue)}}`;
 }
 
-/** The table's interaction catalogue and its timing. */
+/** The table-wide marquee's slot; seats use their view positions 1 to 9. */
+export const GLOBAL_MESSAGE_SLOT = 999;
+const SEAT_SLOTS = [1, 2, 3, 4, 5, 6, 7, 8, 9, GLOBAL_MESSAGE_SLOT] as const;
+const MESSAGE_SECONDS = 4;
+
+/** One message slot of a table page: the views listen to it, every change puts a new record in. */
+export type MessageSlot = ValueNotifier<PokerInGameMessageUIO>;
+
+export interface SetMessageOptions {
+  /** The caller's play hook for the preset's clip. */
+  callback?: PlayHook;
+  delaySecond?: number;
+  msgEnum?: PokerDefaultTextMsg | null;
+}
+
+/** The clip of preset N: m4a for 1 to 22, 33 and 34, mp3 for 23 to 32 and 35, none past that. */
+function presetClip(n: number): string {
+  if ((n >= 1 && n <= 22) || n === 33 || n === 34) return `assets/audio/default_message/poker_default_message_${n}.m4a`;
+  if ((n >= 23 && n <= 32) || n === 35) return `assets/audio/default_message/poker_default_message_${n}.mp3`;
+  return '';
+}
+
+/** The table's interaction catalogue, its message slots and the voice playback. */
 export class PokerGameUiService extends UiBaseService {
+  /** The message slots of every open table page, ten per table. */
+  messageNotifiers: MessageSlot[] = [];
+  /** The recording played last: the same buffer is never played twice in a row. */
+  lastVoiceMessage: Uint8Array | null = null;
+
+  /**
+   * The table's ten slots (seats 1 to 9 and 999), replacing any the table
+   * had: a table opened again has one set, so every message shows and plays
+   * once. Gives the new set, for `removeInGameMessages`.
+   */
+  initInGameMessages(tableSearchKey: string): readonly MessageSlot[] {
+    const slots = SEAT_SLOTS.map((index) => new ValueNotifier(this.createMessageUIO(tableSearchKey, index)));
+    this.messageNotifiers = [...this.messageNotifiers.filter((n) => n.value.tableSearchKey !== tableSearchKey), ...slots];
+    return slots;
+  }
+
+  /** Drops those slots, when they are still the table's (a newer page of the table keeps its own). */
+  removeInGameMessages(slots: readonly MessageSlot[]): void {
+    const gone = new Set(slots);
+    this.messageNotifiers = this.messageNotifiers.filter((n) => !gone.has(n));
+  }
+
+  createMessageUIO(tableSearchKey: string, index: number, { message = '' }: { message?: string } = {}): PokerInGameMessageUIO {
+    return new PokerInGameMessageUIO({ tableSearchKey, seatIndex: index, message });
+  }
+
+  getItem(tableSearchKey: string, index: number): MessageSlot | null {
+    return this.messageNotifiers.find((n) => n.value.tableSearchKey === tableSearchKey && n.value.seatIndex === index) ?? null;
+  }
+
+  private slotsOf(tableSearchKey: string, index: number): MessageSlot[] {
+    return this.messageNotifiers.filter((n) => n.value.tableSearchKey === tableSearchKey && n.value.seatIndex === index);
+  }
+
+  /**
+   * Shows the text in the slot and starts the preset's clip; a text that is
+   * not empty is cleared `delaySecond` seconds later, but only where the slot
+   * still holds it (a later message keeps its own time).
+   */
+  async setMessage(tableSearchKey: string, index: number, message: string, { callback, delaySecond = MESSAGE_SECONDS, msgEnum }: SetMessageOptions = {}): Promise<void> {
+    const shown: [MessageSlot, PokerInGameMessageUIO][] = [];
+    for (const slot of this.slotsOf(tableSearchKey, index)) {
+      const record = this.createMessageUIO(tableSearchKey, index, { message });
+      slot.value = record;
+      shown.push([slot, record]);
+      await this.playSoundByMsgEnum(tableSearchKey, msgEnum ?? null, callback);
+    }
+    if (message === '' || shown.length === 0) return;
+    Timer.run(delaySecond * 1000, () => {
+      for (const [slot, record] of shown) if (slot.value === record) slot.value = this.createMessageUIO(tableSearchKey, index);
+    });
+  }
+
+  async playSoundByMsgEnum(tableSearchKey: string, msgEnum: PokerDefaultTextMsg | null, callback: PlayHook = playAtOnce): Promise<void> {
+    if (!msgEnum) return;
+    const path = this.getAudioAssetPath(msgEnum);
+    if (path === '') return;
+    await appDataRef().audioService.playDefaultVoice(tableSearchKey, path, callback);
+  }
+
+  getAudioAssetPath(msgEnum: PokerDefaultTextMsg): string {
+    return presetClip(msgEnum.code);
+  }
+
+  /** The voice bubble at the seat while the recording plays, `lengthMs` long. */
+  async setVoiceMessage(tableSearchKey: string, seat: number, audio: Uint8Array, lengthMs: number): Promise<void> {
+    for (const slot of this.slotsOf(tableSearchKey, seat)) {
+      const record = new PokerInGameMessageUIO({ tableSearchKey, seatIndex: seat, voiceMessage: audio });
+      slot.value = record;
+      await this.playVoiceMsg(tableSearchKey, seat, audio, lengthMs, record);
+    }
+  }
+
+  /** Plays the recording unless it was the last one played; the bubble goes after `lengthMs`. */
+  async playVoiceMsg(tableSearchKey: string, seat: number, audio: Uint8Array, lengthMs: number, shown?: PokerInGameMessageUIO): Promise<void> {
+    if (audio === this.lastVoiceMessage) return;
+    this.lastVoiceMessage = audio;
+    await appDataRef().audioService.playSoundFrom(tableSearchKey, audio);
+    Timer.run(lengthMs, () => this.cancelVoiceMessage(tableSearchKey, seat, shown));
+  }
+
+  /** Empties the seat's slots; with `shown`, only those that still hold that voice message. */
+  cancelVoiceMessage(tableSearchKey: string, seat: number, shown?: PokerInGameMessageUIO): void {
+    log('cancelVoiceMessage');
+    for (const slot of this.slotsOf(tableSearchKey, seat)) {
+      if (shown === undefined || slot.value === shown) slot.value = this.createMessageUIO(tableSearchKey, seat);
+    }
+  }
+
+  /** The marquee, as many seconds as the message has characters. */
+  async setGlobalMessage(tableSearchKey: string, message: string): Promise<void> {
+    await this.setMessage(tableSearchKey, GLOBAL_MESSAGE_SLOT, message, { delaySecond: readerLength(message) });
+  }
+
   /**
    * One entry per animation package the server offers, in the server's order,
    * with the owned count from the given store (the signed-in user's when none

@@ -1,6 +1,7 @@
 import { appDataRef } from '../../../appDataRef';
 import {
   type PokerAnimation,
+  type PokerHandCardValue,
   PokerInGameActionType,
   type PokerInGameRoundType,
   PokerTableLayoutType,
@@ -28,6 +29,7 @@ import { TextEditingController } from '../../../toolkit/textEditingController';
 import type { EmojiOrMsgOptions, PokerTablePageContract } from '../pokerTablePageContract';
 import type { RouteHandle } from '../../../toolkit/navigator';
 import * as betting from './logic/betting';
+import * as bottomBar from './logic/bottomBar';
 import * as interactions from './logic/interactions';
 import * as menu from './logic/menu';
 import * as messages from './logic/messages';
@@ -228,6 +230,7 @@ export class PokerTablePageState extends BasePageState<PokerTablePageWidget> imp
       window.removeEventListener('resize', this.onWindowChange);
       window.removeEventListener('orientationchange', this.onWindowChange);
     }
+    messages.disposeInGameMessages(this);
     const pages = appDataRef().navigateService.pokerPagesMap;
     // A closed page is reached by nothing any more; a newer page of the table stays.
     if (pages.get(this.tableSearchKey) === this) pages.delete(this.tableSearchKey);
@@ -395,6 +398,23 @@ export class PokerTablePageState extends BasePageState<PokerTablePageWidget> imp
   /** While the user's repeated-throw window is open, throws its animation at that player (a tap on their seat); true when sent. */
   sendMachineGunAnimation(receiverUserId: string): boolean {
     return interactions.sendMachineGunAnimation(this, receiverUserId);
+  }
+
+  /** The table's longest voice message, in seconds. */
+  getRecordMaxDurationInSeconds(): number {
+    return messages.getRecordMaxDurationInSeconds(this);
+  }
+
+  sendVoiceMsgCore(socketRoomName: string, tableSearchKey: string, bytes: Uint8Array | null): Promise<void> {
+    return messages.sendVoiceMsgCore(this, socketRoomName, tableSearchKey, bytes);
+  }
+
+  getHandCardValueDisplayText(): string {
+    return bottomBar.getHandCardValueDisplayText(this);
+  }
+
+  getHandValueInfoTitle(value: PokerHandCardValue | null | undefined): string {
+    return bottomBar.getHandValueInfoTitle(value);
   }
 
   menuOnClickCore(): Promise<void> {

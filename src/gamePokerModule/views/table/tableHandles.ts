@@ -1,4 +1,5 @@
-import type { PokerInGameUserActionType } from '../../../common/constants/games/poker/pokerEnums';
+import type { PokerInGameActionType, PokerInGameUserActionType } from '../../../common/constants/games/poker/pokerEnums';
+import type { EmojiUIO } from '../../../common/modelUIs/emojiUIO';
 
 /*
  * What the table page calls on the states of its child views, reached
@@ -22,6 +23,13 @@ export interface PokerSeatHandle {
   globalOffset?(): { x: number; y: number } | null;
   /** Turns the seat's cards up at the showdown. */
   openMyCardAnimation(): Promise<void>;
+  /** The seated player is recording a voice message (the seat's mark shows). */
+  readonly isRecording?: boolean;
+  triggerIsRecordingIcon?(isRecording: boolean): Promise<void>;
+  /** What the seat shows of the hand now; `showWinnerInfo` while it shows the winner information. */
+  readonly requireAction?: PokerInGameActionType;
+  /** Plays the emoji's animation over the seat. */
+  triggerEmojiReaction?(emoji: EmojiUIO): Promise<void>;
 }
 
 /** A card view's state (`PlayingCardState`). */

@@ -1,21 +1,239 @@
-import type { LayerProps } from './layerHooks';
+import type { CSSProperties, ReactNode } from 'react';
+import { appDataRef } from '../../../../appDataRef';
+import { AppTranslations } from '../../../../appTranslations';
+import { PokerGameRule, PokerInGameActionType, PokerInGameRoundType, PokerTrusteeshipType } from '../../../../common/constants/games/poker/pokerEnums';
+import { FontSize } from '../../../../common/constants/ui/uiEnums';
+import { WHITE, WHITE_38, WHITE_54, WHITE_70 } from '../../../../common/modelUIs/color';
+import { readerLength } from '../../../../common/tools/inputRules';
+import { HoverWidget } from '../../../../common/views/widgets/hoverWidget';
+import { useValueListenable } from '../../../../toolkit/changeNotifier';
+import { assetUrl } from '../../../../toolkit/platform/assetLoader';
+import { autoPlayButtonOnTap, myTableUser, requestBringIn } from '../logic/bottomBar';
+import { emojiButtonOnTap, messageButtonOnTap } from '../logic/messages';
+import { getPokerTrusteeshipType } from '../logic/timedActions';
+import { useMetrics, useTable, type LayerProps } from './layerHooks';
+import { createVoiceMessageWidget } from './messageLayers';
 
 /*
- * The bottom of the table: the bar, the centre-bottom text area and the bottom-left panel.
- * Each layer is drawn by its own part of the table; until then it draws nothing.
+ * The bottom of the table: the bar with the user's name and the version,
+ * the wallet, hand value or watching name at the bottom centre, and the
+ * bottom-left panel with the microphone, message, emoji and automatic-play
+ * buttons, the next bring-in note and the short-deck hint.
  */
 
+const NUMBER_FONT = 'DINCondBlack';
+const DIAMOND_ICON = 'assets/images/common/icons/lobby_icon_11.png';
+const ADD_BUTTON = 'assets/images/common/buttons/lobby_button_add_white.png';
+const CPU_BUTTON = 'assets/images/common/icons/button_cpu.png';
+const NO_CPU_BUTTON = 'assets/images/common/icons/button_no_cpu.png';
+const INFO_ICON = 'assets/images/leaderboard/leaderboard-button-info.png';
+const INTELLIGENT_COLOR = 0xff8dd442;
+const AI_MODEL_COLOR = 0xffd3ea08;
+const DIAMOND_TABLE_WALLET = 0xff1ae1ff;
+const WALLET_COLOR = 0xffd3ea08;
+const SHORT_NAME_MAX = 8;
+
+function t(key: string): string {
+  return AppTranslations.of().text(key);
+}
+
+/** The user's name colour by automatic play: none 70% white, the server's play green, an AI model yellow. */
+export function trusteeshipNameColor(type: PokerTrusteeshipType | null): number {
+  if (type === PokerTrusteeshipType.intelligent) return INTELLIGENT_COLOR;
+  if (type === PokerTrusteeshipType.aiModel) return AI_MODEL_COLOR;
+  return WHITE_70;
+}
+
 /** Layer 9: the bottom bar. */
-export function BottomBar(_props: LayerProps) {
-  return null;
+export function BottomBar({ page }: LayerProps) {
+  const m = useMetrics(page);
+  // The version is selected too, so that its label shows once it is known.
+  const [debug, seated, theme, name, type] = useTable(
+    page,
+    (_t, p) => [p.isDebugMode, p.isMyselfSitDown(), p.tableLayoutType(), myTableUser(p)?.userName ?? '', getPokerTrusteeshipType(p), p.appVersion] as const,
+  );
+  if (!m || debug) return null;
+  const services = appDataRef();
+  const ui = services.uiCommonService;
+  const bar = m.bottomBarHeight;
+  return (
+    <div data-bottom-bar={seated ? 'seated' : 'watching'} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: bar }}>
+        {services.themeService.getThemeAssetImageWidget(seated ? 'room_bar_3.png' : 'room_bar.png', theme, { fit: 'fill' })}
+      </div>
+      <div style={{ position: 'absolute', left: 0, bottom: 0, height: bar, width: m.graphicWidth * 0.375, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {seated && (
+          <span data-bottom-bar-name="true" style={{ ...ui.getTextStyle({ fontSize: FontSize.S, textColor: trusteeshipNameColor(type) }), whiteSpace: 'nowrap' }}>
+            {name}
+          </span>
+        )}
+      </div>
+      <div style={{ position: 'absolute', left: m.safeHorizontal / 2 + (bar * 4) / 3, bottom: m.safeVertical / 2 + bar }}>
+        {page.versionNumberWidget({ showTitleText: false, showEnvironment: false, fontSize: FontSize.XS, textColor: WHITE_38 })}
+      </div>
+    </div>
+  );
 }
 
-/** Layer 10: the wallet and the centre-bottom texts. */
-export function CenterBottomTextArea(_props: LayerProps) {
-  return null;
+function Cell({ width, children, style }: { width: number; children?: ReactNode; style?: CSSProperties }) {
+  return <div style={{ width, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', ...style }}>{children}</div>;
 }
 
-/** Layer 17: the message, emoji, voice and automatic-play buttons. */
-export function BottomLeftPanel(_props: LayerProps) {
-  return null;
+/** Layer 10: the diamonds, the wallet with its add button, the hand value or the watching name. */
+export function CenterBottomTextArea({ page }: LayerProps) {
+  const m = useMetrics(page);
+  useValueListenable(AppTranslations.revision);
+  const slice = useTable(page, (table, p) => {
+    const seat1 = p.getPokerPlayerUIO(1);
+    const mine = myTableUser(p);
+    const requireAction = p.pokerSeatKeyMap.get(1)?.currentState?.requireAction;
+    const cards = p.centerCards;
+    return {
+      seated: p.isMyselfSitDown(),
+      diamondTable: p.isDiamondGame(),
+      trainingTable: p.isTrainingGame(),
+      diamond: appDataRef().authService.getCurrentUser()?.userProfile?.diamond ?? 0,
+      wallet: seat1?.wallet ?? 0,
+      seat1Name: seat1?.player.userName ?? null,
+      myName: mine?.userName ?? '',
+      handValue: cards[0] && cards[1] && cards[2] && p.pokerSeatKeyMap.has(1) ? p.getHandCardValueDisplayText() : '',
+      winnerShown: requireAction === PokerInGameActionType.showWinnerInfo,
+      present: table !== null,
+    };
+  });
+  if (!m || !slice.present) return null;
+  const ui = appDataRef().uiCommonService;
+  const W = m.screenWidth * 0.4;
+  const tCell = W * 0.28;
+  const bar = m.bottomBarHeight;
+  const diamondCell = (
+    <Cell width={tCell} key="diamond">
+      <img src={assetUrl(DIAMOND_ICON)} alt="" draggable={false} style={{ height: bar * 0.6 }} />
+      <span data-diamond-amount="true" style={ui.getTextStyle({ fontFamily: NUMBER_FONT, fontSize: FontSize.S, textColor: WHITE })}>
+        {ui.getCurrencyFormat(slice.diamond)}
+      </span>
+    </Cell>
+  );
+  const walletColor = slice.diamondTable ? DIAMOND_TABLE_WALLET : slice.trainingTable ? WHITE : WALLET_COLOR;
+  const walletCell = (
+    <Cell width={W - 2 * tCell} key="wallet" style={{ justifyContent: 'center', pointerEvents: 'auto' }}>
+      <div style={{ width: m.graphicWidth * 0.025 }} />
+      <HoverWidget onTap={() => requestBringIn(page)}>
+        <span data-wallet-amount="true" style={ui.getTextStyle({ fontFamily: NUMBER_FONT, fontSize: FontSize.M, textColor: walletColor })}>
+          {ui.getCurrencyFormat(slice.wallet)}
+        </span>
+      </HoverWidget>
+      <div style={{ width: m.graphicWidth * 0.005 }} />
+      <HoverWidget onTap={() => requestBringIn(page)}>
+        <img data-add-button="true" src={assetUrl(ADD_BUTTON)} alt="" draggable={false} style={{ display: 'block', height: m.graphicWidth * 0.02 }} />
+      </HoverWidget>
+    </Cell>
+  );
+  const handCell = (
+    <Cell width={tCell} key="hand" style={{ justifyContent: 'center' }}>
+      <span data-hand-value="true" style={ui.getTextStyle({ fontSize: FontSize.S, textColor: WHITE_70 })}>
+        {slice.winnerShown ? '' : slice.handValue}
+      </span>
+    </Cell>
+  );
+  const watching = !slice.seated || slice.seat1Name === null;
+  const nameText = watching ? `(${t('label_poker_watching')})${slice.myName}` : (slice.seat1Name ?? '');
+  const nameSize = readerShort(slice.myName) ? FontSize.M : ui.getSmallerFontSize(FontSize.M);
+  const name = (
+    <span data-watching-name="true" style={{ ...ui.getTextStyle({ fontSize: nameSize, textColor: WHITE_70 }), whiteSpace: 'nowrap' }}>
+      {nameText}
+    </span>
+  );
+  let row: ReactNode;
+  if (slice.seated) row = [diamondCell, walletCell, handCell];
+  else if (slice.diamondTable)
+    row = [
+      diamondCell,
+      <Cell width={W - 2 * tCell} key="name" style={{ justifyContent: 'center' }}>
+        {name}
+      </Cell>,
+      <Cell width={tCell} key="empty" />,
+    ];
+  else row = name;
+  return (
+    <div data-center-bottom="true" style={{ position: 'absolute', bottom: 0, left: (m.screenWidth - W) / 2, width: W, height: bar, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+      {row}
+    </div>
+  );
+}
+
+function readerShort(name: string): boolean {
+  return readerLength(name) < SHORT_NAME_MAX;
+}
+
+/** Layer 17: the microphone, message, emoji and automatic-play buttons, the bring-in note and the short-deck hint. */
+export function BottomLeftPanel({ page }: LayerProps) {
+  const m = useMetrics(page);
+  useValueListenable(AppTranslations.revision);
+  const slice = useTable(page, (table, p) => {
+    const seat1 = p.getPokerPlayerUIO(1);
+    return {
+      present: table !== null,
+      seated: p.isMyselfSitDown(),
+      voiceOn: p.isVoiceChatOn,
+      theme: p.tableLayoutType(),
+      u3: appDataRef().permissionService.isU3Admin(),
+      type: getPokerTrusteeshipType(p),
+      bankWallet: seat1?.bankWallet ?? 0,
+      shortDeck: table?.tableSetting?.pokerGameRule === PokerGameRule.shortCard,
+      round: p.currentRoundType,
+      hint: p.getHandValueInfoTitle(seat1?.inGamePlayer?.handCard),
+    };
+  });
+  if (!m || !slice.present) return null;
+  const services = appDataRef();
+  const ui = services.uiCommonService;
+  const bar = m.bottomBarHeight;
+  const b = (bar * 4) / 3;
+  const c = (m.screenWidth - m.centerAreaWidth / 1.75) / 2;
+  const themed = (file: string, name: string) => (
+    <div data-panel-button={name} style={{ width: b, height: b }}>
+      {services.themeService.getThemeAssetImageWidget(file, slice.theme, { fit: 'contain' })}
+    </div>
+  );
+  const showShortDeck = slice.shortDeck && slice.seated && slice.round !== PokerInGameRoundType.finalResultClear;
+  return (
+    <div data-bottom-left-panel="true" style={{ position: 'absolute', left: 0, bottom: bar / 10, width: b + 0.6 * c, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', pointerEvents: 'none' }}>
+      <div style={{ height: bar / 10 }} />
+      <div style={{ display: 'flex', height: b, alignItems: 'stretch' }}>
+        <div style={{ width: 0.6 * c, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', pointerEvents: 'auto' }}>
+          {slice.seated && slice.voiceOn && createVoiceMessageWidget(page, themed('button_mic.png', 'mic'))}
+          {slice.seated && <HoverWidget onTap={() => messageButtonOnTap(page)}>{themed('button_message.png', 'message')}</HoverWidget>}
+          {slice.seated && <HoverWidget onTap={() => emojiButtonOnTap(page)}>{themed('button_emoji.png', 'emoji')}</HoverWidget>}
+        </div>
+        <div style={{ width: c * 0.475, flex: 'none', display: 'flex', alignItems: 'flex-end', justifyContent: 'flex-end' }}>
+          {slice.seated && slice.u3 && (
+            <div style={{ height: b, display: 'flex', alignItems: 'flex-end', pointerEvents: 'auto' }}>
+              <HoverWidget onTap={() => autoPlayButtonOnTap(page, slice.type)}>
+                <img data-panel-button="autoPlay" data-trusteeship={slice.type?.name ?? 'none'} src={assetUrl(slice.type ? NO_CPU_BUTTON : CPU_BUTTON)} alt="" draggable={false} style={{ display: 'block', height: b * 0.6 }} />
+              </HoverWidget>
+            </div>
+          )}
+          <div style={{ flex: 1 }} />
+          {slice.seated && slice.bankWallet > 0 && (
+            <span data-next-bring-in="true" style={{ ...ui.getTextStyle({ fontSize: FontSize.S, textColor: WHITE_70 }), alignSelf: 'flex-end' }}>
+              {t('label_next_game_will_bring_in_amount').replace('{0}', ui.getCurrencyFormat(slice.bankWallet))}
+            </span>
+          )}
+          {/* The rapid-fire cool-down ring of the thrown items stands here, in a square b / 2. */}
+          <div data-machine-gun-slot="true" style={{ width: b / 2, height: b / 2, flex: 'none' }} />
+        </div>
+        <div style={{ height: b, flex: 'none', display: 'flex', alignItems: 'flex-end', justifyContent: 'space-evenly' }}>
+          {showShortDeck && <div style={{ width: (m.centerAreaWidth / 1.75) * 0.75 }} />}
+          {showShortDeck && slice.hint !== '' && (
+            <div data-short-deck-hint="true" style={{ display: 'flex', alignItems: 'center', paddingBottom: m.graphicHeight * 0.01 }}>
+              <img src={assetUrl(INFO_ICON)} alt="" draggable={false} style={{ height: m.graphicWidth * 0.025, marginRight: m.graphicWidth * 0.005 }} />
+              <span style={{ ...ui.getTextStyle({ fontSize: FontSize.S, textColor: WHITE_54 }), whiteSpace: 'nowrap' }}>{t(slice.hint)}</span>
+            </div>
+          )}
+        </div>
+      </div>
+      <div style={{ height: bar }} />
+    </div>
+  );
 }
