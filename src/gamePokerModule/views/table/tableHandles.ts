@@ -1,3 +1,5 @@
+import type { EmojiUIO } from '../../../common/modelUIs/emojiUIO';
+
 /*
  * What the table page calls on the states of its child views, reached
  * through the keys it keeps. The views come with their own issues (seats,
@@ -14,6 +16,23 @@ export interface PokerSeatHandle {
   /** Starts the turn ring: `total` seconds, `elapsed` of them gone. */
   triggerTimerAction(total: number, elapsed: number): Promise<void>;
   stopTimerAction(): Promise<void>;
+  /** The all-in animation shows over the seat. */
+  isShowAllIn: boolean;
+  /** Opacity steps of 0.15 every 100 ms down to `target`. */
+  updateAnimatedCardOpacity(target: number): void;
+  /** The showdown opening of the seat's cards. */
+  openMyCardAnimation(): Promise<void>;
+  /** Clears the shown table action, keeping a fold or a showdown unless `keepRequireAction` is false. */
+  resetCurrentBetAction(options?: { keepRequireAction?: boolean }): void;
+  resetOpenCardScale(): void;
+  setShowBetActionText(shown: boolean): void;
+  resetCardPosition(): void;
+  clearAllIn(): void;
+  /** The fold animation's controller back to its start. */
+  resetFoldController(): void;
+  triggerIsRecordingIcon(isRecording: boolean): Promise<void>;
+  /** Plays the emoji's skeletal clip over the seat once. */
+  triggerEmojiReaction(emoji: EmojiUIO): Promise<void>;
 }
 
 /** A card view's state (`PlayingCardState`). */

@@ -60,21 +60,6 @@ export function resetSpotLightPosition(page: PokerTablePageState): void {
   });
 }
 
-/** The turn spotlight on the seat of that user. */
-export function setSpotLight(_page: PokerTablePageState, _userId: string | undefined): void {}
-
-/** The seat's all-in mark, action text and opened cards back to rest. */
-export function resetPokerSeat(_page: PokerTablePageState, _seat: number): void {}
-
-/** Every seat of the new hand back to rest, its cards shown again. */
-export function resetPokerSeatAction(_page: PokerTablePageState): void {}
-
-/** Every seat's bet-action text cleared. */
-export function resetCurrentBetAction(_page: PokerTablePageState): void {}
-
-/** The welcome sound when somebody sits down at the user's table. */
-export async function notifyPlayerSitDown(_page: PokerTablePageState): Promise<void> {}
-
 /** The bets slide to the centre and arrive at the round's end. */
 export async function potGoToCenter(_page: PokerTablePageState, _now: Date, _endAt: Date): Promise<void> {}
 
