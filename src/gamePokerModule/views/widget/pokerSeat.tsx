@@ -70,8 +70,8 @@ function OutlinedText({ text, fontSize, fill }: { text: string; fontSize: FontSi
   const ui = appDataRef().uiCommonService;
   return (
     <span style={{ position: 'relative', display: 'inline-block', whiteSpace: 'nowrap' }}>
-      <span style={ui.getTextStyle({ fontSize, foreground: true, foregroundTextColor: BLACK })}>{text}</span>
-      <span style={{ ...ui.getTextStyle({ fontSize, textColor: fill }), position: 'absolute', left: 0, top: 0 }}>{text}</span>
+      <span aria-hidden="true" style={ui.getTextStyle({ fontSize, foreground: true, foregroundTextColor: BLACK })}>{text}</span>
+      <span data-fill="true" style={{ ...ui.getTextStyle({ fontSize, textColor: fill }), position: 'absolute', left: 0, top: 0 }}>{text}</span>
     </span>
   );
 }
