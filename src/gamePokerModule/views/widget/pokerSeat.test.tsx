@@ -1,14 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appData } from '../../../appData';
 import { AppTranslations } from '../../../appTranslations';
-import { StateKey } from '../../../toolkit/controller';
 import { setAssetLoader } from '../../../toolkit/platform/assetLoader';
 import type { ScriptStep } from '../../../../test/server/handScripts';
-import { PokerTablePage } from '../table/pokerTablePage';
-import type { PokerTablePageState } from '../table/pokerTablePageState';
-import { KEY, ME, ScriptedTable, settle, setUpTable, tearDownTable } from '../table/tableTestHarness';
+import { showTablePage } from '../table/tablePageRender.testing';
+import { ME, ScriptedTable, setUpTable, tearDownTable } from '../table/tableTestHarness';
 import { getShadowIsDisabled, myCardsOpacity } from '../table/layers/seatLayers';
 import { PokerSeatState } from './pokerSeatState';
 
@@ -29,12 +27,7 @@ afterEach(() => {
   tearDownTable();
 });
 
-async function show(): Promise<{ page: PokerTablePageState; container: HTMLElement }> {
-  const key = new StateKey<PokerTablePageState>();
-  const { container } = render(<PokerTablePage tableSearchKey={KEY} stateKey={key} />);
-  await act(settle);
-  return { page: key.currentState!, container };
-}
+const show = showTablePage;
 
 const seat = (c: HTMLElement, n: number) => c.querySelector<HTMLElement>(`[data-seat="${n}"]`);
 

@@ -76,9 +76,14 @@ function OutlinedText({ text, fontSize, fill }: { text: string; fontSize: FontSi
   );
 }
 
+/** A card's value as text ("" for none). */
+export function cardText(card: PokerCardDTO | undefined): string {
+  return card ? `${card.suit?.name ?? ''}${card.rank?.name ?? ''}` : '';
+}
+
 /** A card holder for one card; a new holder when the card changes, so the card view turns it over. */
-function useCardHolder(card: PokerCardDTO | undefined): CardUIO {
-  const text = card ? `${card.suit?.name ?? ''}${card.rank?.name ?? ''}` : '';
+export function useCardHolder(card: PokerCardDTO | undefined): CardUIO {
+  const text = cardText(card);
   return useMemo(() => {
     const holder = new CardUIO();
     holder.setCard(card);

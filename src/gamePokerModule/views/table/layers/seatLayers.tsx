@@ -3,14 +3,13 @@ import { appDataRef } from '../../../../appDataRef';
 import { PokerInGameRoundType, PokerInGameUserActionType } from '../../../../common/constants/games/poker/pokerEnums';
 import type { PokerCardDTO } from '../../../../common/modelDTOs/games/poker/pokerCardDTO';
 import type { PokerTableDTO } from '../../../../common/modelDTOs/games/poker/pokerTableDTO';
-import { CardUIO } from '../../../../common/modelUIs/cardUIO';
 import { HoverWidget } from '../../../../common/views/widgets/hoverWidget';
 import { WinningSprite } from '../../../../common/views/widgets/winningSprite';
 import { useValueListenable } from '../../../../toolkit/changeNotifier';
 import type { StateKey } from '../../../../toolkit/controller';
 import { PokerSeatUIO } from '../../../modelUIs/pokerSeatUIO';
 import { cardPictureSize, PlayingCard } from '../../widget/playingCard';
-import { PokerSeat } from '../../widget/pokerSeat';
+import { cardText, PokerSeat, useCardHolder } from '../../widget/pokerSeat';
 import { isCardIn, isKnownCard } from '../../widget/pokerSeatState';
 import type { PokerTablePageState } from '../pokerTablePageState';
 import type { PlayingCardHandle } from '../tableHandles';
@@ -53,7 +52,6 @@ function seatSignature(table: PokerTableDTO | null, page: PokerTablePageState, s
   if (!table || !player) return '';
   const game = table.currentGame;
   const inGame = game?.players.find((p) => p.seqNo === player.seqNo);
-  const card = (c: PokerCardDTO | undefined) => (c ? `${c.suit?.name ?? ''}${c.rank?.name ?? ''}` : '-');
   const turns = (game?.currentActions ?? [])
     .filter((a) => a.actionUserId === player.userId)
     .map((a) => `${a.actionType.name}@${a.startAt?.getTime() ?? ''}-${a.pendingEndAt?.getTime() ?? ''}`)
@@ -68,7 +66,7 @@ function seatSignature(table: PokerTableDTO | null, page: PokerTablePageState, s
     player.v2,
     player.isAI,
     table.playersWallet?.get(player.userId),
-    inGame ? [inGame.isDealer, inGame.lastUserActionType.name, inGame.handCard?.name, inGame.isShowMyLeftCard, inGame.isShowMyRightCard, card(inGame.card1), card(inGame.card2)].join(':') : 'out',
+    inGame ? [inGame.isDealer, inGame.lastUserActionType.name, inGame.handCard?.name, inGame.isShowMyLeftCard, inGame.isShowMyRightCard, cardText(inGame.card1), cardText(inGame.card2)].join(':') : 'out',
     turns,
     game?.roundType.name,
     page.getPokerPlayerUIO(seat) === null ? 'gone' : 'here',
@@ -227,18 +225,9 @@ export function myCardsOpacity(p: PokerTablePageState): number {
   return p.myCardOpacity;
 }
 
-function cardText(c: PokerCardDTO | undefined): string {
-  return c ? `${c.suit?.name ?? ''}${c.rank?.name ?? ''}` : '';
-}
-
 /** A card of the user or of the board (`playerCardWidget`): its own holder, framed when among the winners'. */
 export function PlayerCardWidget({ card, stateKey, framed, dimFace, layoutCard }: { card: PokerCardDTO | undefined; stateKey: StateKey<PlayingCardHandle>; framed: boolean; dimFace: boolean; layoutCard: PokerTableDTO['layoutCard'] | null }) {
-  const text = cardText(card);
-  const holder = useMemo(() => {
-    const h = new CardUIO();
-    h.setCard(card);
-    return h;
-  }, [text]); // eslint-disable-line react-hooks/exhaustive-deps
+  const holder = useCardHolder(card);
   return <PlayingCard cardUIO={holder} scale={1.0} showFrame={framed} dimFace={dimFace} layoutCard={layoutCard} stateKey={stateKey} />;
 }
 
