@@ -315,7 +315,7 @@ function EyeIcon({ size }: { size: number }) {
   );
 }
 
-/** Layer 22: the eye toggles over the hole cards (`myCardShadow`). */
+/** Layer 22: the eye toggles over the hole cards (`myCardShadow`); disabled ones leave the tap to the table. */
 export function MyCardShadow({ page }: LayerProps) {
   const m = useMetrics(page);
   const v = usePage(page, (p) => ({
@@ -333,7 +333,7 @@ export function MyCardShadow({ page }: LayerProps) {
     const tap = () => appDataRef().pokerGameService.socketService.showMyCards(page.tableSearchKey, side === 'left' ? { showLeft: opacity !== 1 } : { showRight: opacity !== 1 });
     return (
       <HoverWidget isDisabled={v.disabled} onTap={tap}>
-        <div data-eye-toggle={side} data-eye-opacity={opacity} onClick={(e) => e.stopPropagation()} style={style}>
+        <div data-eye-toggle={side} data-eye-opacity={opacity} onClick={(e) => !v.disabled && e.stopPropagation()} style={style}>
           <div style={{ opacity }}>
             <EyeIcon size={w / 3.5} />
           </div>
