@@ -35,6 +35,7 @@ import * as menu from './logic/menu';
 import * as messages from './logic/messages';
 import * as reconciliation from './logic/reconciliation';
 import * as resync from './logic/pageStart';
+import * as seats from './logic/seats';
 import * as timed from './logic/timedActions';
 import { PageTimers } from './pageTimers';
 import type { MachineGunTimerHandle, PlayingCardHandle, PokerSeatHandle, PreActionButtonHandle } from './tableHandles';
@@ -391,6 +392,28 @@ export class PokerTablePageState extends BasePageState<PokerTablePageWidget> imp
 
   showTableInteraction(senderUserId: string, receiverUserId: string, animation: PokerAnimation): Promise<void> {
     return interactions.showTableInteraction(this, senderUserId, receiverUserId, animation);
+  }
+
+  // The seats as a whole.
+
+  setSpotLight(userId: string | undefined): void {
+    seats.setSpotLight(this, userId);
+  }
+
+  resetPokerSeat(seatNo: number): void {
+    seats.resetPokerSeat(this, seatNo);
+  }
+
+  resetPokerSeatAction(): void {
+    seats.resetPokerSeatAction(this);
+  }
+
+  resetCurrentBetAction(): void {
+    seats.resetCurrentBetAction(this);
+  }
+
+  notifyPlayerSitDown(): Promise<void> {
+    return seats.notifyPlayerSitDown(this);
   }
 
   // Operations the layers and controls call.

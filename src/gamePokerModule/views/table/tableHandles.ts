@@ -21,15 +21,27 @@ export interface PokerSeatHandle {
   stopTimerAction(): Promise<void>;
   /** The seat view's top-left corner on screen; null while it is not laid out. Thrown items fly to it. */
   globalOffset?(): { x: number; y: number } | null;
-  /** Turns the seat's cards up at the showdown. */
-  openMyCardAnimation(): Promise<void>;
   /** The seated player is recording a voice message (the seat's mark shows). */
   readonly isRecording?: boolean;
-  triggerIsRecordingIcon?(isRecording: boolean): Promise<void>;
   /** What the seat shows of the hand now; `showWinnerInfo` while it shows the winner information. */
-  readonly requireAction?: PokerInGameActionType;
-  /** Plays the emoji's animation over the seat. */
-  triggerEmojiReaction?(emoji: EmojiUIO): Promise<void>;
+  readonly requireAction?: PokerInGameActionType | null;
+  /** The all-in animation shows over the seat. */
+  isShowAllIn: boolean;
+  /** Opacity steps of 0.15 every 100 ms down to `target`. */
+  updateAnimatedCardOpacity(target: number): void;
+  /** The showdown opening of the seat's cards. */
+  openMyCardAnimation(): Promise<void>;
+  /** Clears the shown table action, keeping a fold or a showdown unless `keepRequireAction` is false. */
+  resetCurrentBetAction(options?: { keepRequireAction?: boolean }): void;
+  resetOpenCardScale(): void;
+  setShowBetActionText(shown: boolean): void;
+  resetCardPosition(): void;
+  clearAllIn(): void;
+  /** The fold animation's controller back to its start. */
+  resetFoldController(): void;
+  triggerIsRecordingIcon(isRecording: boolean): Promise<void>;
+  /** Plays the emoji's skeletal clip over the seat once. */
+  triggerEmojiReaction(emoji: EmojiUIO): Promise<void>;
 }
 
 /** A card view's state (`PlayingCardState`). */

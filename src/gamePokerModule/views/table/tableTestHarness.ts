@@ -110,8 +110,22 @@ export function recordingSeat(opacity = 0): PokerSeatHandle & { calls: string[] 
     async stopTimerAction() {
       calls.push('stop');
     },
+    isShowAllIn: false,
+    updateAnimatedCardOpacity: (target: number) => void calls.push(`fade ${target}`),
     async openMyCardAnimation() {
       calls.push('open');
+    },
+    resetCurrentBetAction: (options?: { keepRequireAction?: boolean }) => void calls.push(`resetAction ${options?.keepRequireAction ?? true}`),
+    resetOpenCardScale: () => void calls.push('resetScale'),
+    setShowBetActionText: (shown: boolean) => void calls.push(`betText ${shown}`),
+    resetCardPosition: () => void calls.push('resetPosition'),
+    clearAllIn: () => void calls.push('clearAllIn'),
+    resetFoldController: () => void calls.push('resetFold'),
+    async triggerIsRecordingIcon(on: boolean) {
+      calls.push(`recording ${on}`);
+    },
+    async triggerEmojiReaction(emoji: { name: string }) {
+      calls.push(`emoji ${emoji.name}`);
     },
   };
 }

@@ -3,7 +3,7 @@ import { PokerInGameActionType, PokerInGameRoundType } from '../../../../common/
 import type { PokerTablePageState } from '../pokerTablePageState';
 import { SEATS } from '../pokerTablePageState';
 import { seatPlace, type SeatPlace } from '../tableMetrics';
-import { resetPokerSeatAction } from './chipsAndPots';
+import { resetPokerSeatAction } from './seats';
 import type { ActionEffects } from './timedActions';
 
 /*

@@ -5,6 +5,7 @@ import type { PokerInGameResultDTO } from '../../../../common/modelDTOs/games/po
 import { WinnerUIO } from '../../../modelUIs/winnerUIO';
 import type { PokerTablePageState } from '../pokerTablePageState';
 import { SEATS } from '../pokerTablePageState';
+import { resetCurrentBetAction, resetPokerSeatAction } from './seats';
 import type { ActionEffects } from './timedActions';
 
 /*
@@ -88,21 +89,6 @@ export function resetSpotLightPosition(page: PokerTablePageState): void {
     page.winnerSpotLightSeatNos = [];
   });
 }
-
-/** The turn spotlight on the seat of that user. */
-export function setSpotLight(_page: PokerTablePageState, _userId: string | undefined): void {}
-
-/** The seat's all-in mark, action text and opened cards back to rest. */
-export function resetPokerSeat(_page: PokerTablePageState, _seat: number): void {}
-
-/** Every seat of the new hand back to rest, its cards shown again. */
-export function resetPokerSeatAction(_page: PokerTablePageState): void {}
-
-/** Every seat's bet-action text cleared. */
-export function resetCurrentBetAction(_page: PokerTablePageState): void {}
-
-/** The welcome sound when somebody sits down at the user's table. */
-export async function notifyPlayerSitDown(_page: PokerTablePageState): Promise<void> {}
 
 /**
  * The bets slide to the centre and arrive at the round's end: hidden and

@@ -9,13 +9,12 @@ import { ensureCenterCardOpacity } from './cardAnimations';
 import {
   doPlayerToTableCoinsAnimation,
   ensurePotInformationShown,
-  notifyPlayerSitDown,
   resetGamePot,
   resetPerGameAfterGameEnd,
-  resetPokerSeat,
   resetPotDisplay,
   resetSpotLightPosition,
 } from './chipsAndPots';
+import { notifyPlayerSitDown, resetPokerSeat } from './seats';
 import { playSoundWhenChangeRoundType } from './timedActions';
 
 /*

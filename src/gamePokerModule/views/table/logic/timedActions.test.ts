@@ -58,8 +58,12 @@ const NONE: Seen = { refresh: 1, potInfo: false, stepId: 3, washing: false, winn
 const SHOW_POT = { potInfo: true };
 const OPEN_ALL = { seats: ['1 open', '3 open', '5 open'] };
 const RING = { alert: 1, seats: ['1 timer 15 1'] };
-// The per-hand reset: the step number and the framed cards start again.
-const RESET = { stepId: -1, winnerCards: 0 };
+// Every seat of the new hand back to rest (the seats' own tests say what each step does).
+const SEATS_TO_REST = [1, 3, 5].flatMap((s) =>
+  ['betText false', 'opacity 0', 'resetPosition', 'resetScale', 'resetFold', 'opacity 1', 'resetAction false', 'clearAllIn'].map((c) => `${s} ${c}`),
+);
+// The per-hand reset: the step number and the framed cards start again, the seats rest.
+const RESET = { stepId: -1, winnerCards: 0, seats: SEATS_TO_REST };
 
 // Every action type, and what running it shows (the chips', betting panel's, insurance dialog's and thrown items' parts come with them).
 const EFFECTS: [string, Partial<Seen>][] = [
@@ -76,8 +80,8 @@ const EFFECTS: [string, Partial<Seen>][] = [
   ['pass', SHOW_POT],
   ['giveUp', SHOW_POT],
   ['addWaitingBetTime', {}],
-  ['deliverCard', { washing: true, stepId: -1, winnerCards: 0 }],
-  ['endRound', OPEN_ALL],
+  ['deliverCard', { washing: true, stepId: -1, winnerCards: 0, seats: SEATS_TO_REST }],
+  ['endRound', { seats: [1, 3, 5].flatMap((s) => [`${s} resetAction true`, `${s} open`]) }],
   ['showStep3Cards', { flips: [1, 2, 3] }],
   ['showStep4Cards', { flips: [4] }],
   ['showStep5Cards', { flips: [5] }],

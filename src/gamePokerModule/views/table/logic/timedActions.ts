@@ -6,7 +6,8 @@ import type { PokerInGameActionDTO } from '../../../../common/modelDTOs/games/po
 import type { PokerTablePageState } from '../pokerTablePageState';
 import { SEATS } from '../pokerTablePageState';
 import { cardActionEffects, finallySetCardOpacity } from './cardAnimations';
-import { chipActionEffects, ensurePotInformationShown, resetPotDisplay, setSpotLight } from './chipsAndPots';
+import { chipActionEffects, ensurePotInformationShown, resetPotDisplay } from './chipsAndPots';
+import { setSpotLight } from './seats';
 import { interactionActionEffects } from './interactions';
 
 /*

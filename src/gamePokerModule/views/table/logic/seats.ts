@@ -1,0 +1,74 @@
+import { appDataRef } from '../../../../appDataRef';
+import type { PokerTablePageState } from '../pokerTablePageState';
+import type { PokerSeatHandle } from '../tableHandles';
+
+/*
+ * What the page does to its seats as a whole: the turn spotlight, the seat
+ * resets between hands and after a change of seat, and the welcome sound.
+ * Each seat is reached through its key; a seat that is not on screen is skipped.
+ */
+
+const WELCOME_SOUND = 'assets/audio/spine_sound_effect/welcome.mp3';
+
+/** The state of view seat `seat` while it is on screen. */
+function seatOnScreen(page: PokerTablePageState, seat: number | undefined): PokerSeatHandle | null {
+  if (seat === undefined) return null;
+  const state = page.pokerSeatKeyMap.get(seat)?.currentState ?? null;
+  return state?.mounted ? state : null;
+}
+
+/** The seats of the listed users that have one, in list order (none without a cached table). */
+function listedSeats(page: PokerTablePageState): PokerSeatHandle[] {
+  const table = page.getPokerPrivateTableDTO();
+  if (!table) return [];
+  const seats: PokerSeatHandle[] = [];
+  for (const user of table.currentUserList) {
+    const state = seatOnScreen(page, user.seatNo);
+    if (state) seats.push(state);
+  }
+  return seats;
+}
+
+/** The turn spotlight on the seat of that user; off for a user who is not listed or has no place. */
+export function setSpotLight(page: PokerTablePageState, userId: string | undefined): void {
+  const table = page.getPokerPrivateTableDTO();
+  if (!table) return;
+  // The last entry wins when a user is listed twice.
+  const user = table.currentUserList.findLast((p) => p.userId === userId);
+  const seat = user?.seqNo === undefined ? -1 : (page.convertPlayerSeqNoToSeatNo(user.seqNo) ?? -1);
+  page.setState(() => (page.turnSpotLightSeatNo = seat));
+}
+
+/** The seat's all-in mark, shown table action and opened cards back to rest. */
+export function resetPokerSeat(page: PokerTablePageState, seat: number): void {
+  const state = seatOnScreen(page, seat);
+  if (!state) return;
+  state.isShowAllIn = false;
+  state.resetCurrentBetAction();
+  state.resetOpenCardScale();
+}
+
+/** Every seat of the new hand back to rest; its cards end at full opacity. */
+export function resetPokerSeatAction(page: PokerTablePageState): void {
+  for (const state of listedSeats(page)) {
+    state.setShowBetActionText(false);
+    state.setAnimatedCardOpacity(0);
+    state.resetCardPosition();
+    state.resetOpenCardScale();
+    state.resetFoldController();
+    state.setAnimatedCardOpacity(1);
+    state.resetCurrentBetAction({ keepRequireAction: false });
+    state.clearAllIn();
+  }
+}
+
+/** Every listed seat's shown table action cleared, a fold or a showdown kept. */
+export function resetCurrentBetAction(page: PokerTablePageState): void {
+  for (const state of listedSeats(page)) state.resetCurrentBetAction();
+}
+
+/** The welcome sound when somebody sits down at a table where the user sits. */
+export async function notifyPlayerSitDown(page: PokerTablePageState): Promise<void> {
+  if (!page.isMyselfSitDown()) return;
+  await appDataRef().audioService.playSound(page.tableSearchKey, WELCOME_SOUND, page.playHook);
+}

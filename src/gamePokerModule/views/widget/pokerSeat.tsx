@@ -1,0 +1,512 @@
+import { useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { appDataRef } from '../../../appDataRef';
+import { AppTranslations } from '../../../appTranslations';
+import { PokerInGameActionType, PokerPlayerStatus } from '../../../common/constants/games/poker/pokerEnums';
+import { FontSize } from '../../../common/constants/ui/uiEnums';
+import type { PokerCardDTO } from '../../../common/modelDTOs/games/poker/pokerCardDTO';
+import { CardUIO } from '../../../common/modelUIs/cardUIO';
+import { SizeConfig } from '../../../common/modelUIs/sizeConfig';
+import { BLACK, colorToCss, GREY, WHITE } from '../../../common/modelUIs/color';
+import { HoverWidget } from '../../../common/views/widgets/hoverWidget';
+import { TintedPicture } from '../../../common/views/widgets/tintedPicture';
+import type { AnimationController } from '../../../toolkit/animationController';
+import { useController } from '../../../toolkit/controller';
+import { frameClock } from '../../../toolkit/frameClock';
+import { assetUrl } from '../../../toolkit/platform/assetLoader';
+import { SkeletonView } from '../../../toolkit/skeleton/skeletonView';
+import type { PokerPlayerUIO } from '../../modelUIs/pokerPlayerUIO';
+import { avatarSource } from '../table/logic/reconciliation';
+import { PlayingCard } from './playingCard';
+import { SeatCountdown, SeatRing } from './pokerSeatRing';
+import { PokerSeatState, type PokerSeatProps } from './pokerSeatState';
+
+/*
+ * One seat of the table: its frame, the player's avatar, name and wallet,
+ * the turn ring, the dealer button, the idle countdown and labels, the
+ * action label, the player's cards and the short reactions. The user's own
+ * seat has its own layout. Every measure is a share of the seat's frame.
+ */
+
+const GAMER_PICTURE = 'assets/images/poker/gamer.png';
+const DEALER_PICTURE = 'assets/images/poker/dealer.png';
+const RECORDING_ICON = 'assets/images/common/icons/recording.png';
+const LABEL_FRAME = 'assets/images/poker/frame_box.png';
+const APP_ICON = 'assets/images/common/logo/app_icon.png';
+const ADD_ICON = 'add_with_circle.png';
+const SIT_SOUND = 'assets/audio/interface-124464.mp3';
+const NUMBER_FONT = 'DINCondBlack';
+const AI_NAME = 0xff8dd442;
+const V2_COLOUR = 0xffff4280;
+const DIAMOND_WALLET = 0xff1ae1ff;
+const WALLET = 0xffd3ea08;
+const NAME_LENGTH = 12;
+/** The lift of the cards while folding, in logical pixels. */
+const FOLD_LIFT = 20;
+const EASE_IN_OUT_SINE = 'cubic-bezier(0.37, 0, 0.63, 1)';
+const DEBUG_TINT = 'rgba(0, 0, 0, 0.54)';
+
+function t(key: string): string {
+  return AppTranslations.of().text(key);
+}
+
+/** A region of the seat: at (x, y) shares of the seat with `alignLeft`, else the box alone centred in the seat. */
+function region(s: PokerSeatState, alignLeft: boolean, x: number, y: number, w: number, h: number, children: ReactNode, extra: CSSProperties = {}): ReactNode {
+  const W = s.frameWidth;
+  const H = s.frameHeight;
+  const box: CSSProperties = { position: 'absolute', width: w * W, height: h * H, display: 'flex', alignItems: 'center', justifyContent: 'center', ...extra };
+  if (alignLeft) return <div style={{ ...box, left: x * W, top: y * H }}>{children}</div>;
+  return <div style={{ ...box, left: (W - w * W) / 2, top: (H - h * H) / 2 }}>{children}</div>;
+}
+
+/** A picture drawn at its pixel size divided by `scale`. */
+function Scaled({ src, scale, style }: { src: string; scale: number; style?: CSSProperties }) {
+  const size = appDataRef().uiCommonService.imageSizeMap.get(src);
+  const dims: CSSProperties = size && scale > 0 ? { width: size.width / scale, height: size.height / scale } : { maxWidth: '100%', maxHeight: '100%' };
+  return <img src={assetUrl(src)} alt="" draggable={false} style={{ display: 'block', ...dims, ...style }} />;
+}
+
+/** A text as an outline under a fill of `fill`. */
+function OutlinedText({ text, fontSize, fill }: { text: string; fontSize: FontSize; fill: number }) {
+  const ui = appDataRef().uiCommonService;
+  return (
+    <span style={{ position: 'relative', display: 'inline-block', whiteSpace: 'nowrap' }}>
+      <span aria-hidden="true" style={ui.getTextStyle({ fontSize, foreground: true, foregroundTextColor: BLACK })}>{text}</span>
+      <span data-fill="true" style={{ ...ui.getTextStyle({ fontSize, textColor: fill }), position: 'absolute', left: 0, top: 0 }}>{text}</span>
+    </span>
+  );
+}
+
+/** A card's value as text ("" for none). */
+export function cardText(card: PokerCardDTO | undefined): string {
+  return card ? `${card.suit?.name ?? ''}${card.rank?.name ?? ''}` : '';
+}
+
+/** A card holder for one card; a new holder when the card changes, so the card view turns it over. */
+export function useCardHolder(card: PokerCardDTO | undefined): CardUIO {
+  const text = cardText(card);
+  return useMemo(() => {
+    const holder = new CardUIO();
+    holder.setCard(card);
+    return holder;
+    // The holder follows the card's value, not the record's identity.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [text]);
+}
+
+/** The seat's avatar button (`iconWidget`). */
+function IconWidget({ s, player, alignLeft = true }: { s: PokerSeatState; player: PokerPlayerUIO | undefined; alignLeft?: boolean }) {
+  const app = appDataRef();
+  const w = s.widget;
+  const own = !alignLeft;
+  const iconScale = s.graphicSize && s.graphicSize.width > 0 ? (1920 / s.graphicSize.width) * 0.6 : 1;
+  let content: ReactNode = null;
+  if (!player) {
+    if (s.ableToSit()) content = app.themeService.getThemeAssetImageWidget(ADD_ICON, w.pokerTableLayoutType, { fit: 'scale-down', scale: iconScale });
+  } else {
+    const src = avatarSource(player.imageUrl);
+    const fill: CSSProperties = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' };
+    if (/^https?:\/\//i.test(src)) content = app.uiCommonService.getCachedNetworkImage(src);
+    else content = <img src={assetUrl(src === '' ? APP_ICON : src)} alt="" draggable={false} style={fill} />;
+  }
+  const width = s.frameWidth * (own ? 0.48 : 0.37);
+  const height = s.frameHeight * (own ? 0.68 : 0.6);
+  const button = (
+    <HoverWidget isDisabled={content === null} onClickSoundEffectAssetPath={s.ableToSit() ? SIT_SOUND : null} onTap={() => s.onIconTap()}>
+      <div
+        data-seat-avatar={player ? 'player' : s.ableToSit() ? 'sit' : 'none'}
+        onClick={(e) => e.stopPropagation()}
+        style={{ width, height, borderRadius: '50%', overflow: 'hidden', background: player ? 'transparent' : 'black', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <div style={{ width: '100%', height: '100%', opacity: s.getGiveUpOpacity(), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{content}</div>
+      </div>
+    </HoverWidget>
+  );
+  if (!alignLeft) return button;
+  const tint = w.isDebugMode ? DEBUG_TINT : undefined;
+  return (
+    <div style={{ position: 'absolute', left: 0, top: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ width: s.frameWidth / 2, height: s.frameHeight * 0.16, background: tint }} />
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div style={{ width: s.frameWidth * 0.114, height: 10, background: tint }} />
+        {button}
+      </div>
+    </div>
+  );
+}
+
+/** The turn ring (`timerWidget`). */
+function TimerWidget({ s, player, alignLeft = true }: { s: PokerSeatState; player: PokerPlayerUIO | undefined; alignLeft?: boolean }) {
+  if (!player?.inGamePlayer || !s.isTimerOn) return null;
+  const own = !alignLeft;
+  const boxW = s.frameWidth * (own ? 0.55 : 0.465);
+  const theme = s.widget.pokerTableLayoutType;
+  const ring = (
+    <SeatRing
+      seconds={s.ringSeconds()}
+      run={s.timerRun}
+      startedAt={s.timerStartedAt}
+      diameter={boxW}
+      stroke={(0.82 * s.frameHeight) / 15}
+      color={appDataRef().themeService.getTimerColor(theme)}
+      serverNow={() => appDataRef().pokerGameService.getPokerServerTime(s.widget.tableSearchKey).getTime()}
+      isShown={() => s.mounted && s.showsTimer()}
+      onReport={(left) => {
+        if (SeatCountdown.vibrates(left, s.isMySelf())) void appDataRef().vibrationService.vibrationAction();
+      }}
+    />
+  );
+  return region(s, alignLeft, 0.068, 0.051, own ? 0.55 : 0.465, own ? 0.88 : 0.82, ring);
+}
+
+/** The idle countdown: whole seconds to the deadline, counted from its first showing. */
+function IdleCountdown({ tableSearchKey, deadline, size }: { tableSearchKey: string; deadline: number; size: number }) {
+  const first = useRef<{ seconds: number; at: number } | null>(null);
+  const text = useRef<HTMLSpanElement>(null);
+  if (first.current === null) {
+    const now = appDataRef().pokerGameService.getPokerServerTime(tableSearchKey).getTime();
+    first.current = { seconds: Math.trunc((deadline - now) / 1000), at: now };
+  }
+  const { seconds, at } = first.current;
+  useLayoutEffect(() => {
+    if (seconds < 1) return;
+    let shown = -1;
+    const frame = () => {
+      const now = appDataRef().pokerGameService.getPokerServerTime(tableSearchKey).getTime();
+      const left = Math.max(0, Math.trunc(seconds - (now - at) / 1000));
+      if (left !== shown && text.current) {
+        shown = left;
+        text.current.textContent = String(left);
+      }
+    };
+    frame();
+    return frameClock.add(frame);
+  }, [seconds, at, tableSearchKey]);
+  if (seconds < 1) return null;
+  const ui = appDataRef().uiCommonService;
+  const stroke = 0.008 * ui.getGraphicSize().width;
+  const r = (size - stroke) / 2;
+  const length = 2 * Math.PI * r;
+  const keyframes = `@keyframes kelto-idle-${seconds}{from{stroke-dashoffset:0}to{stroke-dashoffset:${length}}}`;
+  return (
+    <div data-idle-countdown={seconds} style={{ position: 'relative', width: size, height: size }}>
+      <style>{keyframes}</style>
+      <svg width={size} height={size} style={{ position: 'absolute', inset: 0 }}>
+        <circle cx={size / 2} cy={size / 2} r={size / 2.2 / 2} fill="rgba(158,158,158,0.8)" />
+        <circle
+          cx={size / 2}
+          cy={size / 2}
+          r={r}
+          fill="none"
+          stroke="rgba(158,158,158,0.8)"
+          strokeWidth={stroke}
+          strokeLinecap="round"
+          strokeDasharray={length}
+          transform={`rotate(-90 ${size / 2} ${size / 2}) scale(1 -1) translate(0 ${-size})`}
+          style={{ animation: `kelto-idle-${seconds} ${seconds}s linear both` }}
+        />
+      </svg>
+      <span ref={text} style={{ ...ui.getTextStyle({ fontSize: FontSize.M, isBold: true, textColor: BLACK }), position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {seconds}
+      </span>
+    </div>
+  );
+}
+
+function IdleTimerWidget({ s, player, alignLeft = true }: { s: PokerSeatState; player: PokerPlayerUIO | undefined; alignLeft?: boolean }) {
+  const deadline = player?.player.idleEndAt?.getTime();
+  if (deadline === undefined) return null;
+  const own = !alignLeft;
+  const w = own ? 0.65 : 0.43;
+  const h = own ? 0.82 : 0.73;
+  const side = Math.min(w * s.frameWidth, h * s.frameHeight);
+  const view = (
+    <div onClick={(e) => { e.stopPropagation(); void s.showPlayerDetailsCore(); }}>
+      <IdleCountdown tableSearchKey={s.widget.tableSearchKey} deadline={deadline} size={side} />
+    </div>
+  );
+  return region(s, alignLeft, 0.08, 0.09, w, h, view);
+}
+
+function DealerWidget({ s, player, own }: { s: PokerSeatState; player: PokerPlayerUIO | undefined; own: boolean }) {
+  if (player?.inGamePlayer?.isDealer !== true || !s.imageScale) return null;
+  return (
+    <div data-dealer="true" style={{ position: 'absolute', left: 0, top: 0, width: s.frameWidth * (own ? 0.39 : 0.25), height: s.frameHeight * 0.35, display: 'flex', alignItems: 'flex-end', justifyContent: 'flex-end' }}>
+      <Scaled src={DEALER_PICTURE} scale={s.imageScale * 1.1} />
+    </div>
+  );
+}
+
+/** The recording badge, pulsing with the page's controller without redrawing the seat. */
+function RecordingIcon({ s, player }: { s: PokerSeatState; player: PokerPlayerUIO | undefined }) {
+  const pulse = s.widget.pulseController ?? null;
+  const icon = useRef<HTMLDivElement>(null);
+  usePulse(icon, pulse);
+  if (!s.isRecording || !player) return null;
+  const scale = (s.imageScale ?? 1) / 1.7;
+  const size = appDataRef().uiCommonService.imageSizeMap.get(RECORDING_ICON);
+  const dims = size ? { width: size.width / scale, height: size.height / scale } : { width: '50%', height: '50%' };
+  return region(
+    s,
+    true,
+    0.095,
+    0.09,
+    0.4,
+    0.73,
+    <div data-recording-badge="true" style={{ width: '100%', height: '100%', borderRadius: '50%', background: 'rgba(0,0,0,0.6)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {pulse && (
+        <div ref={icon} style={dims}>
+          <TintedPicture src={assetUrl(RECORDING_ICON)} color={colorToCss(WHITE)} fit="contain" style={{ width: '100%', height: '100%' }} />
+        </div>
+      )}
+    </div>,
+  );
+}
+
+function usePulse(ref: React.RefObject<HTMLDivElement | null>, pulse: AnimationController | null): void {
+  useLayoutEffect(() => {
+    if (!pulse) return;
+    const move = () => {
+      if (ref.current) ref.current.style.transform = `scale(${pulse.value})`;
+    };
+    move();
+    return pulse.subscribe(move);
+  }, [ref, pulse]);
+}
+
+/** The `v1`/`v2` numbers, each only for viewers with the right to see it. */
+function v1v2(player: PokerPlayerUIO | undefined, width: number): { v1: ReactNode; v2: ReactNode } {
+  const app = appDataRef();
+  const rights = app.permissionService;
+  const ui = app.uiCommonService;
+  const cell = (value: number | undefined, colour: number, shown: boolean) =>
+    shown && value !== undefined ? (
+      <span style={{ ...ui.getTextStyle({ fontSize: FontSize.XS, textColor: colour, height: 1.0 }), width, textAlign: 'center', display: 'inline-block' }}>{String(value)}</span>
+    ) : null;
+  return { v1: cell(player?.player.v1, AI_NAME, rights.haveAnyAutoSupportAdmin()), v2: cell(player?.player.v2, V2_COLOUR, rights.isU6Admin()) };
+}
+
+/** The first twelve characters of a name, as a reader counts them. */
+export function seatName(name: string): string {
+  return Array.from(name).slice(0, NAME_LENGTH).join('');
+}
+
+/** The player information panel (other layout): name, wallet and action. */
+function PlayerInformationWidget({ s, player }: { s: PokerSeatState; player: PokerPlayerUIO | undefined }) {
+  if (!player) return null;
+  const app = appDataRef();
+  const ui = app.uiCommonService;
+  const W = s.frameWidth;
+  const H = s.frameHeight;
+  const rowWidth = 0.485 * W;
+  const name = seatName(player.name);
+  const latin = /^[A-Za-z]/.test(name);
+  const wide = SizeConfig.screenHeight > 0 && SizeConfig.screenWidth / SizeConfig.screenHeight >= 1.6;
+  const small = (!wide && name.length > 3) || (wide && name.length > 4);
+  const nameColour = app.permissionService.haveAnyAutoSupportAdmin() && (player.player.isAI || player.player.v1 !== undefined) ? AI_NAME : WHITE;
+  const walletColour = s.isDiamondGame() ? DIAMOND_WALLET : s.isTrainingGame() ? WHITE : WALLET;
+  const numbers = v1v2(player, 0.2 * W);
+  const action = s.requireAction;
+  return (
+    <div data-player-info="true" style={{ position: 'absolute', right: 0, top: 0, width: W / 2, display: 'flex', flexDirection: 'column', alignItems: 'center', opacity: s.getGiveUpOpacity() }}>
+      <div style={{ height: 0.112 * H }} />
+      <div style={{ width: rowWidth, height: 0.23 * H, display: 'flex', alignItems: 'flex-end', boxSizing: 'border-box', paddingRight: latin ? 0 : 0.18 * rowWidth }}>
+        <span data-seat-name="true" style={{ ...ui.getTextStyle({ fontSize: small ? ui.getSmallerFontSize(FontSize.S) : FontSize.S, textColor: nameColour, height: 1.0 }), whiteSpace: 'nowrap', overflow: 'hidden' }}>
+          {name}
+        </span>
+      </div>
+      <div style={{ width: rowWidth, height: 0.25 * H, display: 'flex', alignItems: 'center', justifyContent: 'space-between', boxSizing: 'border-box', paddingLeft: 0.025 * W }}>
+        <span data-seat-wallet="true" style={ui.getTextStyle({ fontSize: FontSize.M, fontFamily: NUMBER_FONT, textColor: walletColour })}>
+          {ui.getCurrencyFormat(player.wallet)}
+        </span>
+        <span style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly' }}>
+          {numbers.v1}
+          {numbers.v2}
+        </span>
+      </div>
+      {action !== PokerInGameActionType.showWinnerInfo && action !== PokerInGameActionType.allIn && (
+        <div data-seat-action="true" style={{ width: rowWidth, height: 0.2 * H, display: 'flex', alignItems: 'center' }}>
+          {app.pokerUiCommonService.getActionTextWidget(action, s.userAction(player), player.inGamePlayer?.handCard, { fontSize: FontSize.XS })}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function SkeletonLayer({ s, shown, skeleton, playing, alignLeft, own, name }: { s: PokerSeatState; shown: boolean; skeleton: PokerSeatState['allInSkeleton']; playing: boolean; alignLeft: boolean; own: [number, number]; name: string }) {
+  if (!shown) return null;
+  const other: [number, number] = name === 'allin' ? [0.42, 0.72] : [0.43, 0.73];
+  const [w, h] = alignLeft ? other : own;
+  return region(s, alignLeft, 0.09, 0.09, w, h, skeleton ? <SkeletonView skeleton={skeleton} width={w * s.frameWidth} height={h * s.frameHeight} playing={playing} /> : null, { pointerEvents: 'none' });
+}
+
+/** The player's two cards (other layout), lifted while folding and moved when opened. */
+function AnimatedCardWidget({ s, player }: { s: PokerSeatState; player: PokerPlayerUIO | undefined }) {
+  const game = player?.inGamePlayer;
+  const first = useCardHolder(game?.card1);
+  const second = useCardHolder(game?.card2);
+  const lift = useRef<HTMLDivElement>(null);
+  const fold = s.foldController;
+  useLayoutEffect(() => {
+    if (!fold) return;
+    const move = () => {
+      if (lift.current) lift.current.style.transform = fold.value === 0 ? '' : `translateY(${-FOLD_LIFT * fold.value}px)`;
+    };
+    move();
+    return fold.subscribe(move);
+  }, [fold]);
+  if (!player) return null;
+  const framed = s.widget.winnerFrameCards ?? [];
+  const known = s.card1IsNotEmpty() || s.card2IsNotEmpty();
+  const card = (holder: CardUIO, c: PokerCardDTO | undefined) => (
+    <PlayingCard cardUIO={holder} scale={s.animatedCardScale} layoutCard={s.widget.layoutCard} showFrame={s.cardShowFrame(c?.suit, c?.rank)} dimFace={framed.length > 0} />
+  );
+  return (
+    <div
+      data-seat-cards="true"
+      data-opacity={known ? 1 : s.animatedCardOpacity}
+      style={{
+        position: 'absolute',
+        left: 0,
+        bottom: 0,
+        opacity: known ? 1 : s.animatedCardOpacity,
+        transform: `translate(${s.openCardOffsetX}px, ${-s.openCardOffsetY}px)`,
+        transition: `transform 1000ms ${EASE_IN_OUT_SINE}`,
+        pointerEvents: 'none',
+      }}
+    >
+      <div ref={lift} style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+        {card(first, game?.card1)}
+        {card(second, game?.card2)}
+      </div>
+    </div>
+  );
+}
+
+/** The user's cards as shown to the others (own layout), at the final result. */
+function MyCardWidget({ s, player }: { s: PokerSeatState; player: PokerPlayerUIO | undefined }) {
+  const game = player?.inGamePlayer;
+  const first = useCardHolder(game?.card1);
+  const second = useCardHolder(game?.card2);
+  if (!s.showMyCardToOther()) return null;
+  return (
+    <div data-shown-cards="true" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+      <PlayingCard cardUIO={game?.isShowMyLeftCard === true ? first : null} scale={s.animatedCardScale} layoutCard={s.widget.layoutCard} />
+      <PlayingCard cardUIO={game?.isShowMyRightCard === true ? second : null} scale={s.animatedCardScale} layoutCard={s.widget.layoutCard} />
+    </div>
+  );
+}
+
+function WatchingTextWidget({ s, player, alignLeft }: { s: PokerSeatState; player: PokerPlayerUIO | undefined; alignLeft: boolean }) {
+  if (!player || player.player.idleEndAt !== undefined || !s.widget.isGameStarted || player.inGamePlayer) return null;
+  const size = appDataRef().languageService.isEnglish() ? FontSize.S : FontSize.M;
+  const label = (
+    <div data-seat-watching="true" onClick={(e) => { e.stopPropagation(); void s.showPlayerDetailsCore(); }}>
+      <OutlinedText text={t('label_poker_watching')} fontSize={size} fill={WHITE} />
+    </div>
+  );
+  return region(s, alignLeft, 0.09, 0.09, 0.43, 0.73, label);
+}
+
+function IdleTextWidget({ s, player, alignLeft }: { s: PokerSeatState; player: PokerPlayerUIO | undefined; alignLeft: boolean }) {
+  if (player?.player.status !== PokerPlayerStatus.idle) return null;
+  return region(s, alignLeft, 0.09, 0.09, 0.43, 0.73, <div data-seat-idle="true"><OutlinedText text={t('label_poker_idle')} fontSize={FontSize.S} fill={GREY} /></div>, { alignItems: 'flex-end', pointerEvents: 'none' });
+}
+
+/** The action or hand-value label at the bottom centre. */
+function BetActionTextWidget({ s, player, own }: { s: PokerSeatState; player: PokerPlayerUIO | undefined; own: boolean }) {
+  const game = player?.inGamePlayer;
+  if (!game) return null;
+  const action = s.userAction(player);
+  const showdown = s.requireAction === PokerInGameActionType.showWinnerInfo;
+  if (action === null && !showdown) return null;
+  if (!own && !s.showBetActionText) return null;
+  const app = appDataRef();
+  const poker = app.pokerUiCommonService;
+  const framed = poker.getHandCardValueTextByHandCardValue(game.handCard) !== '' || poker.getActionTextByAction(action) !== '';
+  const g = app.uiCommonService.getGraphicSize().width;
+  const text = s.isPlayerBuyingInsurance(player) ? poker.getBuyingInsuranceTextWidget() : poker.getActionTextWidget(s.requireAction, action, game.handCard, { fontSize: FontSize.S });
+  return (
+    <div data-seat-label="true" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+      <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {framed && g > 0 && <Scaled src={LABEL_FRAME} scale={1920 / g} />}
+        <div style={{ position: framed ? 'absolute' : 'static', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{text}</div>
+      </div>
+    </div>
+  );
+}
+
+/** One seat of the table. */
+export function PokerSeat(props: PokerSeatProps) {
+  const s = useController(() => new PokerSeatState(), { widget: props, stateKey: (props.stateKey ?? null) as never });
+  s.calcGraphicRatio();
+  // Each draw looks at the player's last action: a change starts the seat's reaction.
+  useLayoutEffect(() => {
+    s.getInGameUserAction();
+  });
+  if (s.isSeatLoading) return null;
+  const player = props.pokerSeatUIO.player;
+  const own = s.isMySelf();
+  const W = s.frameWidth;
+  const H = s.frameHeight;
+  const scale = s.imageScale ?? 1;
+  const theme = props.pokerTableLayoutType;
+  const onTap = () => void s.showPlayerDetailsCore();
+  const layers: ReactNode[] = own
+    ? [
+        (() => {
+          const n = v1v2(player, 0.2 * W);
+          return (
+            <div key="v" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', justifyContent: 'space-between' }}>
+              {n.v1}
+              {n.v2}
+            </div>
+          );
+        })(),
+        <div key="gamer" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Scaled src={GAMER_PICTURE} scale={scale} />
+        </div>,
+        <TimerWidget key="ring" s={s} player={player} alignLeft={false} />,
+        <div key="icon" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <IconWidget s={s} player={player} alignLeft={false} />
+        </div>,
+        <IdleTimerWidget key="idle" s={s} player={player} alignLeft={false} />,
+        <DealerWidget key="dealer" s={s} player={player} own />,
+        <WatchingTextWidget key="watching" s={s} player={player} alignLeft={false} />,
+        <IdleTextWidget key="idleText" s={s} player={player} alignLeft={false} />,
+        <SkeletonLayer key="allin" name="allin" s={s} shown={s.isShowAllIn && player?.inGamePlayer !== undefined} skeleton={s.allInSkeleton} playing={s.allInPlayState === 'playing'} alignLeft={false} own={[0.48, 0.78]} />,
+        <MyCardWidget key="cards" s={s} player={player} />,
+        <BetActionTextWidget key="label" s={s} player={player} own />,
+        <SkeletonLayer key="emoji" name="emoji" s={s} shown={s.isShowEmoji} skeleton={s.emojiSkeleton} playing={s.emojiPlayState === 'playing'} alignLeft={false} own={[0.567, 0.85]} />,
+      ]
+    : [
+        <div key="frame" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', opacity: s.getGiveUpOpacity() }}>
+          {appDataRef().themeService.getThemeAssetImageWidget('poker_seat.png', theme, { scale })}
+        </div>,
+        <TimerWidget key="ring" s={s} player={player} />,
+        <IconWidget key="icon" s={s} player={player} />,
+        <IdleTimerWidget key="idle" s={s} player={player} />,
+        <DealerWidget key="dealer" s={s} player={player} own={false} />,
+        <RecordingIcon key="rec" s={s} player={player} />,
+        <PlayerInformationWidget key="info" s={s} player={player} />,
+        <SkeletonLayer key="allin" name="allin" s={s} shown={s.isShowAllIn && player?.inGamePlayer !== undefined} skeleton={s.allInSkeleton} playing={s.allInPlayState === 'playing'} alignLeft own={[0.48, 0.78]} />,
+        <AnimatedCardWidget key="cards" s={s} player={player} />,
+        <WatchingTextWidget key="watching" s={s} player={player} alignLeft />,
+        <IdleTextWidget key="idleText" s={s} player={player} alignLeft />,
+        <SkeletonLayer key="emoji" name="emoji" s={s} shown={s.isShowEmoji} skeleton={s.emojiSkeleton} playing={s.emojiPlayState === 'playing'} alignLeft own={[0.567, 0.85]} />,
+        s.requireAction === PokerInGameActionType.showWinnerInfo ? <BetActionTextWidget key="label" s={s} player={player} own={false} /> : null,
+      ];
+  return (
+    <div
+      data-seat={props.pokerSeatUIO.seatIndex}
+      data-seat-layout={own ? 'own' : 'other'}
+      data-seat-user={player?.userId ?? ''}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+      style={{ position: 'relative', width: W, height: H, pointerEvents: 'auto', outline: props.isDebugMode ? '1px solid rgba(255,0,0,0.5)' : undefined }}
+    >
+      {layers}
+    </div>
+  );
+}
