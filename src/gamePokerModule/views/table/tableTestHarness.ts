@@ -24,7 +24,16 @@ export const SKEW_MS = 7000;
 /** The machine's time when a test starts. */
 export const T0 = Date.UTC(2026, 0, 10, 12, 0, 0);
 
+/**
+ * The test's screen, on the window too where there is one: every UI service
+ * measures the window on its own (`initSizeConfig`), so a window of another size
+ * would put some drawings on the other screen.
+ */
 export function setScreen(width: number, height: number): void {
+  if (typeof window !== 'undefined') {
+    Object.defineProperty(window, 'innerWidth', { configurable: true, writable: true, value: width });
+    Object.defineProperty(window, 'innerHeight', { configurable: true, writable: true, value: height });
+  }
   SizeConfig.init({ size: { width, height }, padding: { left: 0, right: 0, top: 0, bottom: 0 }, devicePixelRatio: 1 });
 }
 

@@ -57,7 +57,10 @@ describe('the marquee and the voice bubbles', () => {
     await act(() => page.showVoiceMsg(KEY, seated ? ME : 'uD', new Uint8Array([1]), 2000));
     const m = measureTable();
     const place = getVoiceMessagePositionByIndex(m, 1, seated);
-    expect(place).toEqual(seated ? { left: 0, right: 0, top: m.offsetY + (m.graphicHeight * 1050) / 1390 } : { left: m.offsetX + (m.graphicWidth * 1067) / 2478, top: m.offsetY + (m.graphicHeight * 1050) / 1390 });
+    const top = m.offsetY + (m.graphicHeight * 1050) / 1390;
+    const expected: Record<string, number> = seated ? { left: 0, right: 0, top } : { left: m.offsetX + (m.graphicWidth * 1067) / 2478, top };
+    expect(Object.keys(place).sort()).toEqual(Object.keys(expected).sort());
+    for (const [side, at] of Object.entries(expected)) expect(place[side as keyof typeof place], side).toBeCloseTo(at, 6);
     expect(q(c, '[data-voice-bubble="1"]')).not.toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(q(c, '[data-voice-bubble="1"]')).toBeNull();
