@@ -244,6 +244,7 @@ export function playedHandOf(table: Json, endAt: number): PlayedHand | null {
     if (best5Cards.length > 0 && typeof d.handCard === 'number') row.handCard = d.handCard;
     return row;
   });
+  const board = BOARD_KEYS.map((k) => g[k]).filter((c) => c !== null && typeof c === 'object');
   const summary: Json = {
     tableSearchKey: table.tableSearchKey,
     gameNo: g.gameNo,
@@ -254,10 +255,11 @@ export function playedHandOf(table: Json, endAt: number): PlayedHand | null {
     endAt,
     finalCommissionAmount: num(result.finalCommissionAmount),
     pokerGameRuleId: setting.pokerGameRule ?? null,
-    tableCardInfo: BOARD_KEYS.map((k) => g[k]).filter((c) => c !== null && typeof c === 'object'),
+    tableCardInfo: board,
     playerInfo,
   };
-  return { summary, record: structuredClone(g) };
+  // The record holds the board as the server dealt it; a script knows the cards it turned.
+  return { summary, record: { secretCardInfo: board, ...structuredClone(g) } };
 }
 
 /** `count` hands played from the given ones over and over, numbered from 1, one after another in time. */

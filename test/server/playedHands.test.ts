@@ -66,6 +66,6 @@ describe('the Texas table of the local server: its played hands and automatic pl
     ]);
     const record = await post(server.origin, '/api/gamecore/poker/table/game/record/get', { tableId: 'T-482913', gameNo: 2 }, token);
     const hand = PokerInGameDTO.fromJson(record.json.detail);
-    expect([hand.gameNo, hand.actionLogs.length > 20, hand.players.find((p) => p.userId === 'uB')?.card1]).toEqual([2, true, undefined]);
+    expect([hand.gameNo, hand.actionLogs.length > 20, hand.secretCardInfo?.length, hand.players.find((p) => p.userId === 'uB')?.card1]).toEqual([2, true, 4, undefined]);
   });
 });
