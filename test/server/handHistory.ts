@@ -101,6 +101,17 @@ export class HandHistory {
     this.tables.set(tableId, hands);
   }
 
+  /** Drops all but the latest `count` hands of a table. */
+  keepLast(tableId: string, count: number): void {
+    const hands = this.tables.get(tableId);
+    if (hands && hands.length > count) hands.splice(0, hands.length - count);
+  }
+
+  /** A table sits anew: its earlier hands go, its room stays in the room history. */
+  startSitting(tableId: string): void {
+    this.tables.delete(tableId);
+  }
+
   /** Adds the hands of the older fixture format (summaries by table id, records by "tableId:gameNo"). */
   addSummaries(gameHistory: Record<string, Json[]>, gameRecords: Record<string, Json>): void {
     for (const [tableId, games] of Object.entries(gameHistory)) {
@@ -207,6 +218,48 @@ function withoutCards(player: Json): Json {
 function betsOf(hand: PlayedHand, userId: string): number {
   const actions = [...(hand.record.actionLogs as Json[] | undefined ?? []), ...(hand.record.currentActions as Json[] | undefined ?? [])];
   return actions.filter((a) => a.actionUserId === userId && BET_TYPES.has(num(a.actionType))).reduce((sum, a) => sum + num(a.betAmount), 0);
+}
+
+const BOARD_KEYS = ['showedCard1', 'showedCard2', 'showedCard3', 'showedCard4', 'showedCard5'];
+
+/**
+ * The hand a table has just ended, as the history keeps it: the summary of
+ * the history page (each player's profit, hand and best five from the
+ * hand's result) and the hand record as the table last had it.
+ */
+export function playedHandOf(table: Json, endAt: number): PlayedHand | null {
+  const game = table.currentGame;
+  if (game === null || typeof game !== 'object' || Array.isArray(game)) return null;
+  const g = game as Json;
+  const result = (g.gameResult ?? {}) as Json;
+  const details = new Map((Array.isArray(result.details) ? (result.details as Json[]) : []).map((d) => [d.userId, d]));
+  const names = new Map((Array.isArray(table.currentUserList) ? (table.currentUserList as Json[]) : []).map((u) => [u.userId, u.userName]));
+  const actions = [...((g.actionLogs as Json[] | undefined) ?? []), ...((g.currentActions as Json[] | undefined) ?? [])];
+  const setting = (table.tableSetting ?? {}) as Json;
+  const playerInfo = ((g.players as Json[] | undefined) ?? []).map((p) => {
+    const d = details.get(p.userId) ?? {};
+    const best5Cards = Array.isArray(d.best5Cards) ? d.best5Cards : [];
+    const row: Json = { seqNo: p.seqNo, userId: p.userId, userName: p.userName ?? names.get(p.userId) ?? null, profit: num(d.profit), best5Cards, card1: p.card1, card2: p.card2 };
+    // Only a hand that was shown down was evaluated.
+    if (best5Cards.length > 0 && typeof d.handCard === 'number') row.handCard = d.handCard;
+    return row;
+  });
+  const board = BOARD_KEYS.map((k) => g[k]).filter((c) => c !== null && typeof c === 'object');
+  const summary: Json = {
+    tableSearchKey: table.tableSearchKey,
+    gameNo: g.gameNo,
+    tableId: table.tableId,
+    pokerGameType: table.pokerGameType,
+    roundType: g.roundType,
+    startAt: Math.min(endAt, ...actions.map((a) => a.startAt).filter((t): t is number => typeof t === 'number')),
+    endAt,
+    finalCommissionAmount: num(result.finalCommissionAmount),
+    pokerGameRuleId: setting.pokerGameRule ?? null,
+    tableCardInfo: board,
+    playerInfo,
+  };
+  // The record holds the board as the server dealt it; a script knows the cards it turned.
+  return { summary, record: { secretCardInfo: board, ...structuredClone(g) } };
 }
 
 /** `count` hands played from the given ones over and over, numbered from 1, one after another in time. */

@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { isJsonObject } from '../../src/common/tools/jsonReader';
+import { playedHandOf } from './handHistory';
 import { gameResult, payOut, type SettleSpec } from './settlement';
 import type { RecordedCommand, SocketHub } from './sockets';
 import { players, type Json } from './state';
@@ -35,6 +36,11 @@ export interface CommandMatch {
    */
   raiseTo?: number;
 }
+
+/** The action that ends a hand: the hand then goes into the table's history. */
+const GAME_END = 19;
+/** The demo tables play for as long as the server runs; their history keeps the latest hands. */
+const MAX_RECORDED_HANDS = 200;
 
 /** Bets (in-game action numbers 7 to 11): a step waiting for one refuses another. */
 const BETTING_ACTIONS = new Set([7, 8, 9, 10, 11]);
@@ -80,6 +86,8 @@ interface Run {
   manual: boolean;
   timer: ReturnType<typeof setTimeout> | null;
   bind: UserBinding;
+  /** A hand of this run is in the table's history. */
+  recorded: boolean;
 }
 
 /** The user ids of a fixture replaced by real ones (a browser's guest), everywhere in the script. */
@@ -245,7 +253,7 @@ export class HandScriptEngine {
     const resolved = resolveTimes(table, this.hub.state.now()) as Json;
     this.stop(key);
     this.hub.state.tables.set(key, resolved);
-    const run: Run = { script, key, steps: bindUsers(structuredClone(script.steps), bind), manual: options.manual ?? false, timer: null, bind };
+    const run: Run = { script, key, steps: bindUsers(structuredClone(script.steps), bind), manual: options.manual ?? false, timer: null, bind, recorded: false };
     this.runs.set(key, run);
     this.arm(run);
     return key;
@@ -387,6 +395,20 @@ export class HandScriptEngine {
     const table = this.hub.state.tables.get(key);
     if (!table) return;
     applyStep(table, step, this.hub.state.now());
+    if (step.actions?.some((a) => a.actionType === GAME_END)) this.recordHand(key, table);
     this.hub.broadcastTable(table, { action: how.action ?? null, tableSearchKey: key }, how.also ?? []);
+  }
+
+  /** An ended hand goes into the table's history; a run's first one starts the table's sitting afresh. */
+  private recordHand(key: string, table: Json): void {
+    const hand = playedHandOf(table, this.hub.state.now());
+    if (!hand) return;
+    const history = this.hub.state.handHistory;
+    const tableId = String(table.tableId);
+    const run = this.runs.get(key);
+    if (run && !run.recorded) history.startSitting(tableId);
+    if (run) run.recorded = true;
+    history.record(tableId, hand);
+    history.keepLast(tableId, MAX_RECORDED_HANDS);
   }
 }

@@ -235,9 +235,16 @@ const ROOM_COMMANDS: Record<number, Effect> = {
     endTable(c.hub, String(c.table.tableSearchKey), c.requestDetail);
     return 'done';
   },
-  // automatic play of a seat
+  // automatic play of a seat: the player's record is marked as played by the server, or set back
   19: (c) => {
-    target(c, RIGHTS.autoSupport).v1 = c.options.isCancel === true ? 0 : 1;
+    const entry = target(c, RIGHTS.autoSupport);
+    if (c.options.isCancel === true) {
+      entry.isAI = c.hub.state.accounts.get(String(entry.userId))?.isAiUser ?? false;
+      delete entry.v1;
+    } else {
+      entry.isAI = true;
+      entry.v1 = 1;
+    }
     return 'broadcast';
   },
   // a player's lucky rate
@@ -311,8 +318,9 @@ function runAction(hub: SocketHub, user: Account, event: string, detail: Json): 
     const effect = inGame ? (IN_GAME_COMMANDS[action as number] ?? inGameDefault) : ROOM_COMMANDS[action as number];
     if (!effect) throw new TableError(ERROR.invalidRequest, 'unknown room command');
     const c: Command = { hub, user, table, options, requestDetail };
-    // A table that plays a scripted hand moves on by its script.
-    const scripted = hub.scripts?.onCommand(key!, user.id, event, action, () => effect(c), options);
+    // A table that plays a scripted hand moves on by its script; a request with an answer of its own is answered all the same.
+    const answered = inGame && IN_GAME_COMMANDS[action as number] !== undefined;
+    const scripted = answered ? false : hub.scripts?.onCommand(key!, user.id, event, action, () => effect(c), options);
     if (scripted === 'refused') throw new TableError(ERROR.invalidRequest, 'not the move the hand waits for');
     if (scripted) return;
     if (effect(c) !== 'done') {

@@ -126,7 +126,8 @@ describe('player information at a table, by the viewer\'s rights', () => {
       await vi.waitFor(() => expect(seat().v1).toBe(1));
       expect(ctx.seams.toasts).toContain(AI_SCRIPT_ASSIGNED);
       await again.session.cancelAI();
-      await vi.waitFor(() => expect(seat().v1).toBe(0));
+      // Set back, the record no longer carries the server's play.
+      await vi.waitFor(() => expect(seat().v1).toBeUndefined());
       expect(ctx.seams.toasts).toContain(AI_CANCELLED);
       expect(again.closed).toEqual([null, null]);
       const sent = ctx

@@ -49,12 +49,12 @@ const key = (el: Element, k: string) => act(() => void fireEvent.keyDown(el, { k
 const tab = (label: string) => act(() => void fireEvent.click(screen.getByText(label)));
 
 describe('trusteeship dialog', () => {
-  it('first opening: confirm on the CPU tab gives the intelligent player, 100%, and no hours or players chosen', async () => {
+  it('first opening: confirm on the CPU tab gives the intelligent player, 100%, and the 0.5 hours and 5 players the untouched sliders show', async () => {
     const { result } = await open();
     expect(valueLabels()).toEqual(['100%', '0.5h', '5+ players']);
     press(screen.getByText('label_confirm'));
     const choice = await result;
-    expect(choice).toMatchObject({ trusteeshipType: PokerTrusteeshipType.intelligent, winPercentage: 100, hour: undefined, minPeople: undefined, aiModelId: undefined });
+    expect(choice).toMatchObject({ trusteeshipType: PokerTrusteeshipType.intelligent, winPercentage: 100, hour: 0.5, minPeople: 5, aiModelId: undefined });
   });
 
   it('the hour slider moves in half hours over the whole range; the player slider runs from 5+ to 9+', async () => {
@@ -126,7 +126,7 @@ describe('trusteeship dialog', () => {
     expect(openRouteCount()).toBe(1);
     press(screen.getByText('gpt-x'));
     press(screen.getByText('label_confirm'));
-    expect(await result).toMatchObject({ trusteeshipType: PokerTrusteeshipType.aiModel, aiModelId: 'm-2', winPercentage: undefined });
+    expect(await result).toMatchObject({ trusteeshipType: PokerTrusteeshipType.aiModel, aiModelId: 'm-2', winPercentage: undefined, hour: 0.5, minPeople: 5 });
   });
 
   it('beside and on the panel a tap keeps it open; back closes it with nothing', async () => {

@@ -77,23 +77,20 @@ export function aiModelLabel(model: AIModelConfigDTO): string {
   return model.displayName || model.modelName || model.modelId || 'Unknown';
 }
 
-/** The choice the confirm button gives on the current tab; null when the AI tab has no model chosen. */
+/**
+ * The choice the confirm button gives on the current tab; null when the AI
+ * tab has no model chosen. Sliders never moved give what they show: the
+ * first hour and the first player count.
+ */
 export function trusteeshipChoice(state: TrusteeshipDialogState = dialogState()): PokerCpuHandleUIO | null {
+  const options = appDataRef().pokerTrusteeshipService;
+  const hour = state.cpuPlayHours ?? options.getDefaultHourList()[0];
+  const minPeople = state.cpuMaxPlayers ?? options.getDefaultPeopleCountList()[0];
   if (state.selectedTabIndex === AI_MODEL_TAB) {
     if (!state.selectedAIModelId) return null;
-    return new PokerCpuHandleUIO({
-      trusteeshipType: PokerTrusteeshipType.aiModel,
-      hour: state.cpuPlayHours ?? undefined,
-      minPeople: state.cpuMaxPlayers ?? undefined,
-      aiModelId: state.selectedAIModelId,
-    });
+    return new PokerCpuHandleUIO({ trusteeshipType: PokerTrusteeshipType.aiModel, hour, minPeople, aiModelId: state.selectedAIModelId });
   }
-  return new PokerCpuHandleUIO({
-    trusteeshipType: PokerTrusteeshipType.intelligent,
-    hour: state.cpuPlayHours ?? undefined,
-    minPeople: state.cpuMaxPlayers ?? undefined,
-    winPercentage: state.cpuWinPercentage,
-  });
+  return new PokerCpuHandleUIO({ trusteeshipType: PokerTrusteeshipType.intelligent, hour, minPeople, winPercentage: state.cpuWinPercentage });
 }
 
 /**

@@ -278,11 +278,11 @@ function v1v2(player: PokerPlayerUIO | undefined, width: number): { v1: ReactNod
   const app = appDataRef();
   const rights = app.permissionService;
   const ui = app.uiCommonService;
-  const cell = (value: number | undefined, colour: number, shown: boolean) =>
+  const cell = (value: number | undefined, colour: number, shown: boolean, name: string) =>
     shown && value !== undefined ? (
-      <span style={{ ...ui.getTextStyle({ fontSize: FontSize.XS, textColor: colour, height: 1.0 }), width, textAlign: 'center', display: 'inline-block' }}>{String(value)}</span>
+      <span data-seat-number={name} style={{ ...ui.getTextStyle({ fontSize: FontSize.XS, textColor: colour, height: 1.0 }), width, textAlign: 'center', display: 'inline-block' }}>{String(value)}</span>
     ) : null;
-  return { v1: cell(player?.player.v1, AI_NAME, rights.haveAnyAutoSupportAdmin()), v2: cell(player?.player.v2, V2_COLOUR, rights.isU6Admin()) };
+  return { v1: cell(player?.player.v1, AI_NAME, rights.haveAnyAutoSupportAdmin(), 'v1'), v2: cell(player?.player.v2, V2_COLOUR, rights.isU6Admin(), 'v2') };
 }
 
 /** The first twelve characters of a name, as a reader counts them. */

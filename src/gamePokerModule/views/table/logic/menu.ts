@@ -1,5 +1,5 @@
 import { appDataRef } from '../../../../appDataRef';
-import { PokerGameType } from '../../../../common/constants/games/poker/pokerEnums';
+import { PokerGameType, PokerTableCardLayoutType } from '../../../../common/constants/games/poker/pokerEnums';
 import type { PokerGameHistoryDTO } from '../../../../common/modelDTOs/games/poker/pokerGameHistoryDTO';
 import type { PokerGameProfitResultDTO } from '../../../../common/modelDTOs/games/poker/pokerGameProfitResultDTO';
 import { delay } from '../../../../toolkit/timers';
@@ -43,8 +43,19 @@ export function isServiceChargeShowPublic(page: PokerTablePageState, options: { 
 /** The menu button: the table menu and what its answer leads to. */
 export async function menuOnClickCore(_page: PokerTablePageState): Promise<void> {}
 
-/** The last-game review, once the server has answered. */
-export async function showLastGameReviewPopup(_page: PokerTablePageState, _games: PokerGameHistoryDTO[]): Promise<void> {}
+/** The last-game review of the table's last hands, once the server has answered: oldest first, so it opens on the latest. */
+export async function showLastGameReviewPopup(page: PokerTablePageState, games: PokerGameHistoryDTO[]): Promise<void> {
+  const table = page.getPokerPrivateTableDTO();
+  const sorted = [...games].sort((a, b) => (a.gameNo ?? -1) - (b.gameNo ?? -1));
+  await appDataRef().pokerPopupService.showPokerLastGameDialog(
+    page.imageSizeMap,
+    table?.layoutCard ?? PokerTableCardLayoutType.card1,
+    sorted,
+    page.getMyUserId(),
+    table?.tableSearchKey ?? '',
+    table?.tableId,
+  );
+}
 
 /** The players' results, once the server has answered. */
 export async function showPlayerProfitPopup(_page: PokerTablePageState, _result: PokerGameProfitResultDTO | null, _isFinal: boolean): Promise<void> {}
