@@ -129,6 +129,8 @@ describe('a hand played through the page', () => {
     await myTurn(en.label_poker_check!);
     await sent(10, () => page.locator('[data-check-or-call] [data-action-button]').click());
     await expect.poll(() => page.locator('[data-seat="5"] [data-seat-cards] [data-playing-card="front"]').count()).toBe(2);
+    // Ben folded: his cards stay covered (seeing them is the paid "see their cards").
+    expect(await page.locator('[data-seat="3"] [data-seat-cards] [data-playing-card="front"]').count()).toBe(0);
 
     // S17: Ann wins; her celebration, then the pot's chips fly to her seat and "+180" shows there.
     const toAnn = seenInAFrame(page, () => (document.querySelector('[data-winner-chips="1"]') as HTMLElement | null)?.style.opacity === '1');
@@ -190,6 +192,7 @@ describe('a hand played through the page', () => {
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     expect(await page.evaluate(() => (window as unknown as { turnDrawn: string[] }).turnDrawn)).toEqual([]);
     expect([await panel(page).count(), await ringShown(page, 1)]).toEqual([0, false]);
+    expect(await bets(page, [1, 3, 5])).toEqual(['20', '20', '20']);
 
     // The server checks for her (H2-S4) and clears the toggle; the bets go in, the flop (H2-S5), Cy checks (H2-S6).
     await step();
