@@ -48,9 +48,14 @@ describe('per-recipient copies', () => {
     expect((table.currentUserList as Json[])[0]!.seatNo).toBe(4);
   });
 
-  it('shows every hand from the showdown on', () => {
-    const copy = tableForRecipient({ ...table, currentGame: { ...(table.currentGame as Json), roundType: 10 } }, 'w');
-    expect(((copy.currentGame as Json).players as Json[]).map((p) => (p.card1 as Json).rank)).toEqual([12, 9, 2]);
+  it.each([
+    ['every hand still in play', false, [12, 9, 2]],
+    ['not a folded one', true, [12, 0, 2]],
+  ])('shows from the showdown on %s', (_name, folded, ranks) => {
+    const game = table.currentGame as Json;
+    const hand = (game.players as Json[]).map((p) => (p.userId === 'b' ? { ...p, isGameOver: folded } : p));
+    const copy = tableForRecipient({ ...table, currentGame: { ...game, roundType: 10, players: hand } }, 'w');
+    expect(((copy.currentGame as Json).players as Json[]).map((p) => (p.card1 as Json).rank)).toEqual(ranks);
   });
 
   it.each([
@@ -210,6 +215,15 @@ describe('the fixture steps and the demo hands', () => {
     expect(next.gameResult).toBeUndefined();
   });
 
+  it.each([
+    ['texas3', [['S13', 100]]],
+    ['texas3-hand2', [['H2-S7', 60]]],
+    ['texas3-fold', [['F1', 60]]],
+  ])('%s names the target of each raise it waits for, so the amount sent is checked', (name, raises) => {
+    const steps = loadHandScript(name).steps.filter((s) => s.on?.command?.action === 7);
+    expect(steps.map((s) => [s.name, s.on!.command!.raiseTo])).toEqual(raises);
+  });
+
   it('more time keeps the start of the turn and ends it 10 s later', () => {
     const { games } = playTimed('texas3-addtime');
     const [first, again] = [games[2]!.game, games[3]!.game].map((g) => (g.currentActions as Json[]).find((a) => a.actionType === 6)!);
@@ -285,6 +299,41 @@ describe("Ann's moves in the Texas hand", () => {
     socket.emit('poker:you:callInGameAction', bet(7, { amount: 100 }));
     const after = PokerTableDTO.fromJson((await raised).responseDetail).currentGame!;
     expect([after.players.find((p) => p.userId === ann.id)?.myPot, after.roundMaxCall]).toEqual([100, 100]);
+  });
+
+  it("keeps a pre-action toggle as the player's flags in the hand, for everyone; the script waits on; a watcher's changes nothing", async () => {
+    server.startHandScript({ script: 'texas3', bind: { uA: ann.id }, manual: true });
+    const joined = nextFrame(socket, TABLE);
+    socket.emit('poker:you:callTableAction', action(2, '482913'));
+    await joined;
+    const dealt = nextFrame(socket, TABLE);
+    server.stepHandScript({ tableSearchKey: '482913' });
+    await dealt;
+    const toggles = (isAutoFollow: boolean, isAutoFollowOrGiveUp: boolean) => ({
+      requestHeader: { langId: 1 },
+      requestDetail: { action: 29, setAutoButtonsOptions: { tableSearchKey: '482913', isAutoFollowOrGiveUp, isAutoFollow } },
+    });
+    const version = server.getTable({ tableSearchKey: '482913' })!.version as number;
+    const shown = nextFrame(socket, TABLE);
+    socket.emit('poker:you:callInGameAction', toggles(true, false));
+    const mine = PokerTableDTO.fromJson((await shown).responseDetail).currentGame!.players.find((p) => p.userId === ann.id)!;
+    expect([mine.isAutoFollow, mine.isAutoFollowOrGiveUp]).toEqual([true, false]);
+    expect(server.getTable({ tableSearchKey: '482913' })!.version).toBe(version + 1);
+    // S2, Ann's turn, is still the next step.
+    expect(server.stepHandScript({ tableSearchKey: '482913' })).toEqual({ pushed: true, pending: expect.any(Number) });
+    expect(hand().currentActions.map((a) => a.actionType.name)).toEqual(['waitingBet']);
+    // Someone outside the hand has no flags in it.
+    const dee = await guest(server, 'device-dee-toggles');
+    const deeSocket = userSocket(server.origin, dee.token);
+    await connectSignedIn(deeSocket);
+    const watching = nextFrame(deeSocket, TABLE);
+    deeSocket.emit('poker:you:callTableAction', action(2, '482913'));
+    await watching;
+    const before = server.getTable({ tableSearchKey: '482913' })!.version;
+    deeSocket.emit('poker:you:callInGameAction', toggles(true, false));
+    await server.waitForCommand({ userId: dee.id, action: 29 });
+    expect([server.getTable({ tableSearchKey: '482913' })!.version, hand().players.map((p) => p.userId)]).toEqual([before, [ann.id, 'uB', 'uC']]);
+    deeSocket.disconnect();
   });
 
   it('a raise is counted from the round bet already in front of the player', async () => {

@@ -44,6 +44,8 @@ const MAX_RECORDED_HANDS = 200;
 
 /** Bets (in-game action numbers 7 to 11): a step waiting for one refuses another. */
 const BETTING_ACTIONS = new Set([7, 8, 9, 10, 11]);
+/** The in-game command that sets the user's pre-action toggles. */
+const PRE_ACTION_COMMAND = 29;
 
 export interface StepTrigger {
   afterMs?: number;
@@ -328,8 +330,23 @@ export class HandScriptEngine {
       this.arm(run);
       return true;
     }
+    if (inGame && action === PRE_ACTION_COMMAND) this.setPreActions(key, userId, options);
     // Joining, leaving and sitting keep working; betting is the script's.
     return event === 'poker:you:callInGameAction';
+  }
+
+  /**
+   * The pre-action toggles: the server keeps them as the user's flags in the
+   * hand and shows them to everyone; the script's steps play on (a step
+   * acting for the user clears them). Only a player of the hand has them.
+   */
+  private setPreActions(key: string, userId: string, options: Json): void {
+    const flags: Json = {};
+    for (const k of ['isAutoFollow', 'isAutoFollowOrGiveUp']) if (typeof options[k] === 'boolean') flags[k] = options[k];
+    const game = this.hub.state.tables.get(key)?.currentGame;
+    const inHand = isJsonObject(game) && Array.isArray(game.players) && (game.players as Json[]).some((p) => p.userId === userId);
+    if (!inHand || Object.keys(flags).length === 0) return;
+    this.push(key, { game: { players: [{ userId, ...flags }] } }, { action: PRE_ACTION_COMMAND, also: [userId] });
   }
 
   onTimeRequest(key: string, userId: string): void {
