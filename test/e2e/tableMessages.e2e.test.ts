@@ -1,13 +1,13 @@
 import { readFileSync } from 'node:fs';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
 import { guestIntoPokerLobby } from './browser';
-import { control, requestsTo } from './localServer';
+import { control, requestsTo, skewedTableBrowser } from './localServer';
 import { en, KEY, SKEW_MS } from './tableScript';
 
 /*
- * Two users at one table, each in a browser of their own with Chromium's
- * fake microphone: Ann (the script's uA) and Ben (uB). In Ann's view Ben
+ * Two users at one table, each in a browser context of their own, with
+ * Chromium's fake microphone: Ann (the script's uA) and Ben (uB). In Ann's view Ben
  * sits at seat 3; in Ben's view Ann sits at seat 8.
  */
 
@@ -84,25 +84,26 @@ interface Played {
 }
 
 interface User {
-  name: string;
   id: string;
   page: Page;
   context: BrowserContext;
   errors: string[];
 }
 
+/** For what follows an event within a few frames or one animation. */
+const SOON = { timeout: 5000 };
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/table-social-${name}.png`, mask: [page.locator('[data-clock]')] });
 const inTable = (page: Page, selector: string) => page.locator(`[data-page="PokerTablePage"] ${selector}`);
 const marks = (page: Page) => page.evaluate(() => (window as unknown as { __marks: Mark[] }).__marks);
 const played = (page: Page) => page.evaluate(() => (window as unknown as { __played: Played[] }).__played);
 
-/** The one mark of `kind` and `detail` once it has gone: how long it showed, and when it came. */
-async function shown(page: Page, kind: string, detail: string): Promise<{ on: number; ms: number }> {
+/** The one mark of `kind` and `detail` once it has gone: when it came and went, and how long it showed. */
+async function shown(page: Page, kind: string, detail: string): Promise<{ on: number; off: number; ms: number }> {
   const found = (await marks(page)).filter((m) => m.kind === kind && m.detail === detail);
   expect(found, `${kind} ${detail}`).toHaveLength(1);
   const [mark] = found;
   expect(mark!.off, `${kind} ${detail} still shown`).not.toBeNull();
-  return { on: mark!.on, ms: mark!.off! - mark!.on };
+  return { on: mark!.on, off: mark!.off!, ms: mark!.off! - mark!.on };
 }
 
 /** The next command of `event` from `userId` after `act`, counting those sent while it runs. */
@@ -140,23 +141,17 @@ function tableOfTwo(): unknown {
   return { ...script, name: 'texas3-social', steps: script.steps.slice(0, 1) };
 }
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await chromium.launch({
+// Chromium's fake microphone and camera, allowed without asking; sounds play without a gesture.
+const suite = skewedTableBrowser(KEY, SKEW_MS, () =>
+  chromium.launch({
     executablePath: inject('chromiumPath'),
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required'],
-  });
-  await control('setClockSkew', { ms: SKEW_MS });
-});
-afterAll(async () => {
-  await control('stopHandScript', { tableSearchKey: KEY });
-  await control('setClockSkew', { ms: 0 });
-  await browser?.close();
-});
+  }),
+);
 
-async function signIn(name: string): Promise<User> {
-  const context = await browser.newContext({ viewport: { width: 1920, height: 1080 }, permissions: ['microphone'] });
+async function signIn(): Promise<User> {
+  const context = await suite.browser.newContext({ viewport: { width: 1920, height: 1080 }, permissions: ['microphone'] });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
@@ -166,7 +161,7 @@ async function signIn(name: string): Promise<User> {
   const login = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/user/login');
   await guestIntoPokerLobby(page);
   const id = ((await (await login).json()) as { detail: { id: string } }).detail.id;
-  return { name, id, page, context, errors };
+  return { id, page, context, errors };
 }
 
 /** The table as the page shows it, once its opening notice has gone. */
@@ -177,7 +172,7 @@ async function atTable(page: Page): Promise<void> {
 
 describe('two players talk at the table', () => {
   it('chat from the dialog, a preset with its clip, an emoji, a rose thrown twice, a voice message and an announcement', async () => {
-    const [ann, ben] = await Promise.all([signIn('Ann'), signIn('Ben')]);
+    const [ann, ben] = await Promise.all([signIn(), signIn()]);
     await control('startHandScript', { script: tableOfTwo(), bind: { uA: ann.id, uB: ben.id }, manual: true });
     // Ann joins by the room key; the table she opens reaches Ben, who is listed at it, and opens for him too.
     await ann.page.locator('[data-private-card="join"]').click();
@@ -204,11 +199,11 @@ describe('two players talk at the table', () => {
     const benBubble = `[data-chat-bubble="${BEN_SEAT_AT_ANN}"][data-scrolls="true"]`;
     await inTable(ann.page, benBubble).waitFor();
     const first = await lineX(ann.page, benBubble);
-    await expect.poll(() => lineX(ann.page, benBubble)).toBeLessThan(first - 5);
+    await expect.poll(() => lineX(ann.page, benBubble), SOON).toBeLessThan(first - 5);
     await shot(ann.page, 'chat-ann-view');
     await shot(ben.page, 'chat-ben-view');
     // Each text is also saved with the hand's table.
-    await expect.poll(async () => (await requestsTo('/api/user/message/save')).slice(saved).map((r) => (r.detail as { message: string }).message)).toEqual([still, moving]);
+    await expect.poll(async () => (await requestsTo('/api/user/message/save')).slice(saved).map((r) => (r.detail as { message: string }).message), SOON).toEqual([still, moving]);
 
     // Ben's emoji plays at his seat for Ann.
     const emoji = await commandAfter<{ requestDetail: { emoji: number } }>(ben.id, 'poker:you:sendEmojiOrMsg', async () => {
@@ -231,14 +226,14 @@ describe('two players talk at the table', () => {
     await thrown(ann.page).first().locator('[data-skeleton-view="meigui"]').waitFor();
     await shot(ann.page, 'rose-at-ann');
     // At Ben's seat in Ann's view (by the left edge of the box), at his own seat (bottom centre) in his.
-    await expect.poll(async () => (await thrown(ann.page).first().boundingBox())?.x ?? 9999).toBeLessThan(400);
-    await expect.poll(async () => (await thrown(ben.page).first().boundingBox())?.y ?? 0).toBeGreaterThan(540);
+    await expect.poll(async () => (await thrown(ann.page).first().boundingBox())?.x ?? 9999, SOON).toBeLessThan(400);
+    await expect.poll(async () => (await thrown(ben.page).first().boundingBox())?.y ?? 0, SOON).toBeGreaterThan(540);
     // Within the 2 s window Ann's tap on it throws again; the server relays it to both.
     const again = await commandAfter<{ requestDetail: Record<string, unknown> }>(ann.id, 'poker:you:sendAnimation', () => thrown(ann.page).first().click());
     expect(again.payload.requestDetail).toMatchObject({ targetUserId: ben.id, animation: 4 });
     const armedAt = (await marks(ann.page)).find((m) => m.kind === 'thrown')!.on;
     expect(again.at - armedAt).toBeLessThan(2000);
-    for (const user of [ann, ben]) await expect.poll(async () => (await marks(user.page)).filter((m) => m.kind === 'thrown').length).toBe(2);
+    for (const user of [ann, ben]) await expect.poll(async () => (await marks(user.page)).filter((m) => m.kind === 'thrown').length, SOON).toBe(2);
     await thrown(ben.page).last().locator('[data-skeleton-view="meigui"]').waitFor();
     await shot(ben.page, 'rose-again-ben-view');
     for (const user of [ann, ben]) await expect.poll(() => thrown(user.page).count(), { timeout: 10_000 }).toBe(0);
@@ -271,7 +266,8 @@ describe('two players talk at the table', () => {
     const presetText = en.label_poker_default_message_1!;
     await inTable(ann.page, `[data-chat-bubble="${BEN_SEAT_AT_ANN}"]`).filter({ hasText: presetText }).waitFor();
     const clipBytes = readFileSync(PRESET_CLIP).length;
-    await expect.poll(async () => (await played(ann.page)).filter((p) => p.bytes === clipBytes).length).toBe(1);
+    const clipPlays = async () => (await played(ann.page)).filter((p) => p.bytes === clipBytes).length;
+    await expect.poll(clipPlays, SOON).toBe(1);
     await shot(ann.page, 'preset');
 
     // Ann holds the microphone for 2 s: Ben sees her recording mark, then her voice bubble while it plays.
@@ -301,13 +297,14 @@ describe('two players talk at the table', () => {
     const benVoice = await shown(ben.page, 'voice', String(ANN_SEAT_AT_BEN));
     expect(Math.abs(benVoice.ms - lengthMs)).toBeLessThan(300);
     expect((await shown(ann.page, 'voice', '1')).ms).toBeGreaterThan(lengthMs - 300);
-    // The recording mark went when the recording came, and Ben heard it: a buffer about as long, started with the bubble.
-    expect((await shown(ben.page, 'recording', String(ANN_SEAT_AT_BEN))).on).toBeLessThan(benVoice.on);
+    // Ann's recording mark at Ben's went as her recording came, and Ben heard it: a buffer about as long, started with the bubble.
+    expect(Math.abs((await shown(ben.page, 'recording', String(ANN_SEAT_AT_BEN))).off - benVoice.on)).toBeLessThan(300);
     const heard = (await played(ben.page)).filter((p) => Math.abs(p.at - benVoice.on) < 500);
     expect(heard.map((p) => Math.abs(p.seconds * 1000 - lengthMs) < 500)).toContain(true);
 
     // The preset's bubble showed 4 s; the announcement 12 s, after running in from the right.
     expect((await shown(ann.page, 'chat', `${BEN_SEAT_AT_ANN}:${presetText}`)).ms).toBeGreaterThan(3800);
+    expect(await clipPlays()).toBe(1);
     await expect.poll(() => lineX(ann.page, '[data-global-message]'), { timeout: 10_000 }).toBeLessThan(-700);
     await shot(ann.page, 'announcement');
     for (const user of [ann, ben]) await inTable(user.page, '[data-global-message]:not([data-global-message=""])').waitFor({ state: 'detached', timeout: 15_000 });
