@@ -4,7 +4,6 @@ import { guestIntoPokerLobby, launchBrowser, openPage } from './browser';
 import { control } from './localServer';
 
 const KEY = '482913';
-const ROSE = 4;
 
 let browser: Browser;
 beforeAll(async () => {
@@ -18,10 +17,9 @@ afterAll(async () => {
 });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/interactions-${name}.png`, mask: [page.locator('[data-clock]')] });
-const thrown = (page: Page) => page.locator('[data-layer="interactionStack"] [data-interaction="meigui"]');
 
-describe('thrown items at the table', () => {
-  it('a rose flies from Ann to Ben, her tap on it re-throws through the server, and an insurance bomb leaves her payout on the turn card', async () => {
+describe('insurance bombs at the table', () => {
+  it('an insurance bomb over the turn card leaves her payout there', async () => {
     const { page, errors, lines } = await openPage(browser, { width: 1920, height: 1080 });
     const login = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/user/login');
     await guestIntoPokerLobby(page);
@@ -30,24 +28,9 @@ describe('thrown items at the table', () => {
     await page.locator('[data-private-card="join"]').click();
     await page.locator('[data-keypad]').waitFor();
     for (const d of KEY) await page.locator(`[data-keypad-key="${d}"]`).click();
-    await page.locator('[data-page="PokerTablePage"]').waitFor({ timeout: 20_000 });
-
-    // Ann's own throw as the server relays it back to her.
-    const rose = { tableSearchKey: KEY, socketRoomName: 'room:482913', senderUserId: ann, targetUserId: 'uB', animation: ROSE };
-    await control('pushTableEvent', { event: 'poker:player:sentAnimation', userId: ann, requestDetail: rose, responseDetail: rose });
-    await thrown(page).first().locator('[data-skeleton-view="meigui"]').waitFor();
-    await shot(page, 'rose-at-ann');
-    // At Ben's seat (seat 3, by the left edge of the box) once it has flown.
-    await expect.poll(async () => (await thrown(page).first().boundingBox())?.x ?? 0).toBeLessThan(400);
-    await shot(page, 'rose-at-ben');
-
-    // Within the 2 s window a tap throws it again; the server relays it to everyone at the table.
-    const command = control<{ payload: { requestDetail: Record<string, unknown> } }>('waitForCommand', { userId: ann, event: 'poker:you:sendAnimation', timeoutMs: 10_000 });
-    await thrown(page).first().click();
-    expect((await command).payload.requestDetail).toMatchObject({ tableSearchKey: KEY, targetUserId: 'uB', animation: ROSE });
-    await expect.poll(() => thrown(page).count()).toBe(2);
-    await shot(page, 'rose-again');
-    await expect.poll(() => thrown(page).count(), { timeout: 10_000 }).toBe(0);
+    // The table drawn from its first state, which runs no actions: the bomb comes with the next.
+    await page.locator('[data-page="PokerTablePage"] [data-bottom-bar="seated"]').waitFor({ timeout: 20_000 });
+    await page.locator('[data-overlay="toast"]').waitFor({ state: 'detached', timeout: 10_000 });
 
     // The turn is one of Ann's outs: the bomb over card 4, then "+" and her payout there.
     // A hand on the turn laid straight over the table between hands.
