@@ -1,5 +1,6 @@
 import { appDataRef } from '../../../appDataRef';
 import {
+  type InsurancePackage,
   type PokerAnimation,
   type PokerHandCardValue,
   PokerInGameActionType,
@@ -117,6 +118,8 @@ export class PokerTablePageState extends BasePageState<PokerTablePageWidget> imp
   isActionPopupShown = false;
   /** The raise or fold question this page has open, so the turn's end closes exactly it. */
   betDialogRoute: RouteHandle<unknown> | null = null;
+  /** The insurance dialog this page has open, so the offer's end closes exactly it. */
+  insuranceDialogRoute: RouteHandle<unknown> | null = null;
   /** Controls that took a tap within the last second. */
   readonly tapLocks = new Set<string>();
   isWatchingListOpen = false;
@@ -236,6 +239,8 @@ export class PokerTablePageState extends BasePageState<PokerTablePageWidget> imp
     // A closed page is reached by nothing any more; a newer page of the table stays.
     if (pages.get(this.tableSearchKey) === this) pages.delete(this.tableSearchKey);
     interactions.disposeInteractions(this);
+    // An offer of a closed table can no longer be bought.
+    void timed.closeInsuranceOffer(this);
     this.washingAnimationController?.dispose();
     this.tableAnimationController?.dispose();
     this.mainStackAnimationController?.dispose();
@@ -344,6 +349,16 @@ export class PokerTablePageState extends BasePageState<PokerTablePageWidget> imp
 
   getPokerTrusteeshipType(): PokerTrusteeshipType | null {
     return timed.getPokerTrusteeshipType(this);
+  }
+
+  /** The insurance dialog's countdown, on the offer's times. */
+  initInsurancePopupTime(action: PokerInGameActionDTO): void {
+    timed.initInsurancePopupTime(this, action);
+  }
+
+  /** Sends the chosen package; null closes this page's insurance dialog. */
+  applyInsuranceChooseCore(insurancePackage: InsurancePackage | null): Promise<void> {
+    return timed.applyInsuranceChooseCore(this, insurancePackage);
   }
 
   // The contract: closing.
