@@ -177,6 +177,15 @@ export class PokerTablePageState extends BasePageState<PokerTablePageWidget> imp
   /** The actions of the current hand already run on this page (each runs once, see `performAction`). */
   performedActions: { gameNo: number; keys: Set<string> } = { gameNo: -1, keys: new Set() };
 
+  private markShownNow: () => void = () => {};
+  /**
+   * Completes once the page's view is on screen. The controller is made
+   * while the view first draws, and a draw that React throws away (to take
+   * a newer update first) leaves a controller that never shows; a dialog
+   * that opens by itself waits for this, so only the page on screen opens it.
+   */
+  readonly shown: Promise<void> = new Promise((resolve) => (this.markShownNow = resolve));
+
   private lifecycle: LifecycleEventHandler | null = null;
   private unsubscribeTable: (() => void) | null = null;
 
@@ -221,6 +230,11 @@ export class PokerTablePageState extends BasePageState<PokerTablePageWidget> imp
 
   fetchData(): Promise<void> {
     return resync.fetchData(this);
+  }
+
+  /** @internal the view is on screen. */
+  markShown(): void {
+    this.markShownNow();
   }
 
   override dispose(): void {

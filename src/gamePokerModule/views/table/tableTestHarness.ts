@@ -98,6 +98,7 @@ export class ScriptedTable {
 export function openPage(): PokerTablePageState {
   const page = new PokerTablePageState({ tableSearchKey: KEY });
   page.mountWith({ tableSearchKey: KEY });
+  page.markShown();
   return page;
 }
 

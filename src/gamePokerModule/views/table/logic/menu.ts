@@ -154,7 +154,9 @@ export const SHORT_CARD_INTRODUCTION_SETTING = 'showFullScreenPokerShortCardIntr
 export async function showShortCardPopup(page: PokerTablePageState): Promise<void> {
   if (page.getPokerPrivateTableDTO()?.tableSetting?.pokerGameRule !== PokerGameRule.shortCard) return;
   const storage = appDataRef().localStorageService;
-  if ((await storage.getSettingBoolVal(SHORT_CARD_INTRODUCTION_SETTING)) === true || !page.mounted) return;
+  if ((await storage.getSettingBoolVal(SHORT_CARD_INTRODUCTION_SETTING)) === true) return;
+  await page.shown;
+  if (!page.mounted) return;
   const noMore = await appDataRef().pokerPopupService.showFullScreenPokerShortCardIntroductionDialog(page.imageSizeMap);
   if (noMore === true) await storage.setSettingBoolVal(SHORT_CARD_INTRODUCTION_SETTING, true);
 }

@@ -155,6 +155,8 @@ export async function ensurePlayerTimer(page: PokerTablePageState): Promise<void
  * has already run is not run again.
  */
 export async function ensureMyInsuranceOffer(page: PokerTablePageState): Promise<void> {
+  await page.shown;
+  if (!page.mounted) return;
   const me = page.getMyUserId();
   const now = page.serverNow();
   const offer = page.getPokerPrivateTableDTO()?.currentGame?.currentActions.find(
