@@ -139,7 +139,7 @@ describe('the short-deck table with insurance, and its menu', () => {
 
     // Menu: the theme changes the table at once.
     await page.locator('[data-menu-button]').click();
-    await route(page, 'pokerMenuDialog').waitFor();
+    await page.locator('[data-menu-row="dismiss"]').waitFor();
     await shot(page, 'menu');
     await page.locator('[data-menu-row="setting"]').click();
     await route(page, 'tableThemeDialog').waitFor();

@@ -200,22 +200,26 @@ export async function closeInsuranceOffer(page: PokerTablePageState): Promise<vo
 
 /** The countdown of the insurance dialog, on the offer's times (as the turn ring counts them). */
 export function initInsurancePopupTime(page: PokerTablePageState, action: PokerInGameActionDTO): void {
+  for (const { total, elapsed } of turnsOf(page, action)) appDataRef().pokerPopupService.initInsuranceTime(total, elapsed);
+}
+
+/**
+ * Each listed user whose turn it is, with the action's whole seconds and
+ * those gone by now on the table's clock (both truncated); nothing for an
+ * action without an actor or times.
+ */
+function turnsOf(page: PokerTablePageState, action: PokerInGameActionDTO): { seatNo: number | undefined; total: number; elapsed: number }[] {
   const table = page.getPokerPrivateTableDTO();
   const start = action.startAt?.getTime();
   const end = action.pendingEndAt?.getTime();
-  if (!table || action.actionUserId === undefined || start === undefined || end === undefined) return;
-  for (const user of table.currentUserList) {
-    if (!page.isPlayerTurn(user.userId)) continue;
-    const { total, elapsed } = turnSeconds(page, start, end);
-    appDataRef().pokerPopupService.initInsuranceTime(total, elapsed);
-  }
-}
-
-/** Whole seconds of a turn, and those gone by now on the table's clock (both truncated). */
-export function turnSeconds(page: PokerTablePageState, start: number, end: number): { total: number; elapsed: number } {
-  const total = Math.trunc((end - start) / 1000);
-  const remaining = Math.trunc((end - page.serverNow()) / 1000);
-  return { total, elapsed: total - remaining };
+  if (!table || action.actionUserId === undefined || start === undefined || end === undefined) return [];
+  return table.currentUserList
+    .filter((user) => page.isPlayerTurn(user.userId))
+    .map((user) => {
+      const total = Math.trunc((end - start) / 1000);
+      const remaining = Math.trunc((end - page.serverNow()) / 1000);
+      return { seatNo: user.seatNo, total, elapsed: total - remaining };
+    });
 }
 
 /**
@@ -223,15 +227,9 @@ export function turnSeconds(page: PokerTablePageState, start: number, end: numbe
  * times: total and remaining whole seconds (truncated), elapsed the rest.
  */
 export async function triggerTimerByActionUserId(page: PokerTablePageState, action: PokerInGameActionDTO): Promise<void> {
-  const table = page.getPokerPrivateTableDTO();
-  const start = action.startAt?.getTime();
-  const end = action.pendingEndAt?.getTime();
-  if (!table || action.actionUserId === undefined || start === undefined || end === undefined) return;
-  for (const user of table.currentUserList) {
-    if (!page.isPlayerTurn(user.userId)) continue;
-    const { total, elapsed } = turnSeconds(page, start, end);
-    if (user.seatNo === undefined) continue;
-    await page.pokerSeatKeyMap.get(user.seatNo)?.currentState?.triggerTimerAction(total, elapsed);
+  for (const { seatNo, total, elapsed } of turnsOf(page, action)) {
+    if (seatNo === undefined) continue;
+    await page.pokerSeatKeyMap.get(seatNo)?.currentState?.triggerTimerAction(total, elapsed);
   }
 }
 
