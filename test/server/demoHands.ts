@@ -1,5 +1,5 @@
 import { isJsonObject } from '../../src/common/tools/jsonReader';
-import type { HandScript, HandScriptEngine, ScriptStep } from './handScripts';
+import { loadHandScript, type HandScript, type HandScriptEngine, type ScriptStep } from './handScripts';
 import { PUBLIC_GAME_TYPES, players, type Json, type ServerState } from './state';
 
 /**
@@ -211,15 +211,55 @@ export function aiHandSteps(table: Json, gameNo: number): ScriptStep[] {
   return steps;
 }
 
+/**
+ * On a short-deck table with insurance where a user sits with two AI
+ * players: the scripted all-in hand with insurance (short3-insurance, from
+ * its deal on), the user as Ann and the first two AI players as Ben and Cy,
+ * in their own seats and names; none otherwise. Like the script it plays
+ * the hand as written: the user's all-in and package are waited for, and
+ * come by themselves when the turn or the offer runs out.
+ */
+export function insuranceHandSteps(table: Json, gameNo: number): ScriptStep[] {
+  const setting = isJsonObject(table.tableSetting) ? table.tableSetting : {};
+  if (setting.pokerGameRule !== 2 || setting.needInsurance !== true) return [];
+  const seated = players(table).filter((p) => typeof p.seqNo === 'number');
+  const user = seated.find((p) => p.isAI !== true);
+  const ai = seated.filter((p) => p.isAI === true);
+  if (!user || ai.length < 2) return [];
+  const cast = new Map([
+    ['uA', user],
+    ['uB', ai[0]!],
+    ['uC', ai[1]!],
+  ]);
+  const bind = (v: unknown): unknown => {
+    if (typeof v === 'string') return cast.get(v)?.userId ?? v;
+    if (Array.isArray(v)) return v.map(bind);
+    if (!isJsonObject(v)) return v;
+    return Object.fromEntries(Object.entries(v).map(([k, x]) => [cast.get(k)?.userId ?? k, bind(x)]));
+  };
+  const steps = (bind(loadHandScript('short3-insurance').steps.filter((s) => s.name !== 'D0')) as ScriptStep[]).map((s) => ({ ...s, name: undefined }));
+  const deal = steps[0]!;
+  deal.on = { afterMs: 3000 };
+  const game = deal.game as Json;
+  game.gameNo = gameNo;
+  for (const p of game.players as Json[]) {
+    const who = seated.find((x) => x.userId === p.userId)!;
+    Object.assign(p, { seqNo: who.seqNo, userName: who.userName });
+  }
+  // Only this hand's players are dealt in.
+  const others = seated.filter((p) => ![...cast.values()].includes(p));
+  deal.table = { ...(deal.table as Json), currentUserList: [...((deal.table as Json).currentUserList as Json[]), ...others.map((p) => ({ userId: p.userId, status: 2 }))] };
+  return steps;
+}
+
 /** A script that deals hand after hand at the table, for as long as the server runs. */
 export function demoHandScript(table: Json): HandScript {
   const gameNoOf = (t: Json) => (isJsonObject(t.currentGame) && typeof t.currentGame.gameNo === 'number' ? t.currentGame.gameNo : 0);
-  return {
-    name: 'demo',
-    table,
-    steps: aiHandSteps(table, gameNoOf(table) + 1),
-    next: (t) => aiHandSteps(t, gameNoOf(t) + 1),
+  const hand = (t: Json) => {
+    const insured = insuranceHandSteps(t, gameNoOf(t) + 1);
+    return insured.length > 0 ? insured : aiHandSteps(t, gameNoOf(t) + 1);
   };
+  return { name: 'demo', table, steps: hand(table), next: hand };
 }
 
 /** Every public table of the data set plays its AI players' hands. */

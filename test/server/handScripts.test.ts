@@ -1,7 +1,7 @@
 import type { Socket } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PokerTableDTO } from '../../src/common/modelDTOs/games/poker/pokerTableDTO';
-import { aiHandSteps } from './demoHands';
+import { aiHandSteps, insuranceHandSteps } from './demoHands';
 import { applyStep, loadHandScript } from './handScripts';
 import { startProtocolServer, type ProtocolServer } from './protocolServer';
 import type { Json } from './state';
@@ -181,6 +181,8 @@ describe('the fixture steps and the demo hands', () => {
     ['texas3-fold', 13, [2030, 1990, 1980]],
     ['texas3-addtime', 15, [2030, 1990, 1980]],
     ['texas3-timeout', 11, [2000, 1990, 2010]],
+    ['short3-insurance', 26, [1520, 2020, 980]],
+    ['short3-insurance-nodeny', 22, [2020, 0, 980]],
   ])('%s lists each action of a hand once, in rising steps, with at most one core action still running per push', (name, lastStep, wallets) => {
     const { table, games } = playTimed(name);
     const hand1 = games.filter((g) => g.game.gameNo === 1);
@@ -228,6 +230,23 @@ describe('the fixture steps and the demo hands', () => {
     const { games } = playTimed('texas3-addtime');
     const [first, again] = [games[2]!.game, games[3]!.game].map((g) => (g.currentActions as Json[]).find((a) => a.actionType === 6)!);
     expect([again!.startAt, (again!.pendingEndAt as number) - (first!.pendingEndAt as number)]).toEqual([first!.startAt, 10000]);
+  });
+
+  it('antes in their own round before the deal, the offer on the flop, the bomb on the turn 0.8 s after it shows', () => {
+    const { games } = playTimed('short3-insurance');
+    const byName = new Map(games.map((g) => [g.name, g.game]));
+    const actions = (name: string) => byName.get(name)!.currentActions as Json[];
+    expect(actions('D1').map((a) => [a.actionType, a.betAmount])).toEqual([[1, undefined], [34, 10], [34, 10], [34, 20], [14, undefined]]);
+    expect(byName.get('D1')!.roundType).toBe(1);
+    const offer = actions('D8')[0]!;
+    expect([offer.actionType, offer.actionUserId, (offer.pendingEndAt as number) - (offer.startAt as number)]).toEqual([35, 'uA', 20000]);
+    expect(((offer.insuranceInfo as Json).packages as Json[]).map((p) => p.package)).toEqual([1, 2, 3]);
+    const [, turn, bomb] = actions('D9');
+    expect([bomb!.actionType, bomb!.betAmount, (bomb!.startAt as number) - (turn!.startAt as number)]).toEqual([39, 2020, 800]);
+    expect((byName.get('D9')!.showedCard4 as Json).rank).toBe(8);
+    const variant = new Map(playTimed('short3-insurance-nodeny').games.map((g) => [g.name, g.game]));
+    const info = ((variant.get('E8')!.currentActions as Json[])[0]!.insuranceInfo as Json);
+    expect([info.allowDeny, info.packages]).toEqual([false, []]);
   });
 
   it.each([
@@ -353,6 +372,38 @@ describe("Ann's moves in the Texas hand", () => {
   });
 });
 
+describe("Ann's insurance in the short-deck hand", () => {
+  let server: ProtocolServer;
+  let socket: Socket;
+  beforeAll(async () => {
+    server = await startProtocolServer({ clockSkewMs: SKEW });
+    const ann = await guest(server, 'device-ann-insurance');
+    socket = userSocket(server.origin, ann.token);
+    await connectSignedIn(socket);
+    server.startHandScript({ script: 'short3-insurance', bind: { uA: ann.id }, manual: true });
+  });
+  afterAll(async () => {
+    socket.disconnect();
+    await server.close();
+  });
+
+  const choose = (pkg: number) => ({ requestHeader: { langId: 1 }, requestDetail: { action: 37, insuranceOptions: { tableSearchKey: '482920', package: pkg } } });
+
+  it('the offer waits for the package it is scripted with: another is refused, that one plays the turn', async () => {
+    const joined = nextFrame(socket, TABLE);
+    socket.emit('poker:you:callTableAction', action(2, '482920'));
+    await joined;
+    for (let i = 0; i < 8; i++) server.stepHandScript({ tableSearchKey: '482920' });
+    const refused = nextFrame(socket, 'system:error:exception');
+    socket.emit('poker:you:callInGameAction', choose(1));
+    expect(((await refused).responseHeader as Json).errorCode).toBe(9003);
+    const bought = nextFrame(socket, TABLE);
+    socket.emit('poker:you:callInGameAction', choose(2));
+    const turn = PokerTableDTO.fromJson((await bought).responseDetail).currentGame!;
+    expect(turn.currentActions.map((a) => a.actionType.name)).toEqual(['selectInsurancePackage', 'showStep4Cards', 'insuranceBingo', 'endRound']);
+  });
+});
+
 describe('the demo tables of npm start', () => {
   it('deal hands to their AI players by themselves', async () => {
     const server = await startProtocolServer({ demoHands: true });
@@ -370,5 +421,36 @@ describe('the demo tables of npm start', () => {
     } finally {
       await server.close();
     }
+  });
+});
+
+describe('the short-deck demo table', () => {
+  const table = (users: Json[]): Json => ({
+    tableSetting: { pokerGameRule: 2, ante: 10, needInsurance: true },
+    playersWallet: {},
+    currentUserList: users,
+  });
+  const ai = (id: string, seqNo: number) => ({ userId: id, userName: `Robo ${id}`, isAI: true, seqNo, status: 2, idleAutoActionCount: 0 });
+
+  it('plays the hand with insurance once a user sits with two AI players, in their seats and names', () => {
+    const steps = insuranceHandSteps(table([ai('ai-3', 2), ai('ai-5', 5), { userId: 'u-me', userName: 'Me', seqNo: 3, status: 2, idleAutoActionCount: 0 }]), 7);
+    const deal = steps[0]!.game as Json;
+    expect([deal.gameNo, (deal.players as Json[]).map((p) => [p.userId, p.seqNo, p.userName])]).toEqual([
+      7,
+      [
+        ['u-me', 3, 'Me'],
+        ['ai-3', 2, 'Robo ai-3'],
+        ['ai-5', 5, 'Robo ai-5'],
+      ],
+    ]);
+    const offer = steps.flatMap((s) => s.actions ?? []).find((a) => a.actionType === 35)!;
+    expect([offer.actionUserId, Object.keys((offer.insuranceInfo as Json).playerCards as Json)]).toEqual(['u-me', ['u-me', 'ai-3']]);
+  });
+
+  it.each([
+    ['AI players alone', [ai('ai-3', 2), ai('ai-5', 5)]],
+    ['a user with one AI player', [ai('ai-3', 2), { userId: 'u-me', userName: 'Me', seqNo: 3 }]],
+  ])('%s play the AI hands', (_name, users) => {
+    expect(insuranceHandSteps(table(users), 1)).toEqual([]);
   });
 });

@@ -35,6 +35,8 @@ export interface CommandMatch {
    * less the user's bet of the round ("myPot"), as the betting panel sends it.
    */
   raiseTo?: number;
+  /** Keys the command's options must hold with these values (an insurance package, say). */
+  options?: Json;
 }
 
 /** The action that ends a hand: the hand then goes into the table's history. */
@@ -189,6 +191,11 @@ function matches(m: CommandMatch, c: { userId: string; event: string; action: un
   return (m.userId === undefined || m.userId === c.userId) && (m.event === undefined || m.event === c.event) && (m.action === undefined || m.action === c.action);
 }
 
+/** The command's options hold every key the match names, with its value. */
+function optionsMatch(m: CommandMatch, options: Json): boolean {
+  return Object.entries(m.options ?? {}).every(([k, v]) => JSON.stringify(options[k]) === JSON.stringify(v));
+}
+
 /** The user's bet of the current round. */
 function roundBet(table: Json | undefined, userId: string): number {
   const game = table && isJsonObject(table.currentGame) ? table.currentGame : null;
@@ -320,6 +327,8 @@ export class HandScriptEngine {
       const amountOk = waiting.raiseTo === undefined || options.amount === waiting.raiseTo - roundBet(this.hub.state.tables.get(key), userId);
       if (!matches(waiting, { userId, event, action }) || !amountOk) return 'refused';
     }
+    // The command the step waits for, with other options (another package): refused, the step keeps waiting.
+    if (waiting && matches(waiting, { userId, event, action }) && !optionsMatch(waiting, options)) return 'refused';
     if (next && waiting && matches(waiting, { userId, event, action })) {
       // A join still adds the user; what the others change is the script's.
       if (event === 'poker:you:callTableAction' && action === 2) runDefault();

@@ -33,6 +33,7 @@ function TableFrame({ page }: { page: PokerTablePageState }) {
   const [cached, debug, metrics, theme] = useSelector(page, (p) => [p.getPokerPrivateTableDTO() !== null, p.isDebugMode, p.metrics, p.tableLayoutType()] as const, (a, b) => a.every((v, i) => Object.is(v, b[i])));
   const slider = useSelector(page, (p) => p.mainStackAnimationController);
   const body = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => page.markShown(), [page]);
   // The slide-out follows the controller frame by frame, without redrawing the page.
   useLayoutEffect(() => {
     const el = body.current;

@@ -1,5 +1,6 @@
 import { appDataRef } from '../../../appDataRef';
 import {
+  type InsurancePackage,
   type PokerAnimation,
   type PokerHandCardValue,
   PokerInGameActionType,
@@ -117,6 +118,8 @@ export class PokerTablePageState extends BasePageState<PokerTablePageWidget> imp
   isActionPopupShown = false;
   /** The raise or fold question this page has open, so the turn's end closes exactly it. */
   betDialogRoute: RouteHandle<unknown> | null = null;
+  /** The insurance dialog this page has open, so the offer's end closes exactly it. */
+  insuranceDialogRoute: RouteHandle<unknown> | null = null;
   /** Controls that took a tap within the last second. */
   readonly tapLocks = new Set<string>();
   isWatchingListOpen = false;
@@ -174,6 +177,15 @@ export class PokerTablePageState extends BasePageState<PokerTablePageWidget> imp
   /** The actions of the current hand already run on this page (each runs once, see `performAction`). */
   performedActions: { gameNo: number; keys: Set<string> } = { gameNo: -1, keys: new Set() };
 
+  private markShownNow: () => void = () => {};
+  /**
+   * Completes once the page's view is on screen. The controller is made
+   * while the view first draws, and a draw that React throws away (to take
+   * a newer update first) leaves a controller that never shows; a dialog
+   * that opens by itself waits for this, so only the page on screen opens it.
+   */
+  readonly shown: Promise<void> = new Promise((resolve) => (this.markShownNow = resolve));
+
   private lifecycle: LifecycleEventHandler | null = null;
   private unsubscribeTable: (() => void) | null = null;
 
@@ -220,6 +232,11 @@ export class PokerTablePageState extends BasePageState<PokerTablePageWidget> imp
     return resync.fetchData(this);
   }
 
+  /** @internal the view is on screen. */
+  markShown(): void {
+    this.markShownNow();
+  }
+
   override dispose(): void {
     log(this.tableSearchKey + ' to be disposal');
     this.timers.cancelAll();
@@ -236,6 +253,8 @@ export class PokerTablePageState extends BasePageState<PokerTablePageWidget> imp
     // A closed page is reached by nothing any more; a newer page of the table stays.
     if (pages.get(this.tableSearchKey) === this) pages.delete(this.tableSearchKey);
     interactions.disposeInteractions(this);
+    // An offer of a closed table can no longer be bought.
+    void timed.closeInsuranceOffer(this);
     this.washingAnimationController?.dispose();
     this.tableAnimationController?.dispose();
     this.mainStackAnimationController?.dispose();
@@ -344,6 +363,16 @@ export class PokerTablePageState extends BasePageState<PokerTablePageWidget> imp
 
   getPokerTrusteeshipType(): PokerTrusteeshipType | null {
     return timed.getPokerTrusteeshipType(this);
+  }
+
+  /** The insurance dialog's countdown, on the offer's times. */
+  initInsurancePopupTime(action: PokerInGameActionDTO): void {
+    timed.initInsurancePopupTime(this, action);
+  }
+
+  /** Sends the chosen package; null closes this page's insurance dialog. */
+  applyInsuranceChooseCore(insurancePackage: InsurancePackage | null): Promise<void> {
+    return timed.applyInsuranceChooseCore(this, insurancePackage);
   }
 
   // The contract: closing.

@@ -9,6 +9,7 @@ import { setAppVersionSource } from '../../../coreModule/services/platform/appVe
 import { applyStep, loadHandScript, resolveTimes, type ScriptStep } from '../../../../test/server/handScripts';
 import type { Json } from '../../../../test/server/state';
 import { tableForRecipient } from '../../../../test/server/tableView';
+import type { RouteFuture, RouteHandle } from '../../../toolkit/navigator';
 import { PokerTablePageState } from './pokerTablePageState';
 import type { PokerSeatHandle } from './tableHandles';
 
@@ -87,6 +88,13 @@ export class ScriptedTable {
     return this.cache();
   }
 
+  /** Takes the next script step out of the list, for a test to change and push. */
+  take(): ScriptStep {
+    const step = this.steps.shift();
+    if (!step) throw new Error('no step left');
+    return step;
+  }
+
   /** The user's copy into the cache without a new version (a test that sets fields by hand). */
   cache(): PokerTableDTO {
     const dto = PokerTableDTO.fromJson(tableForRecipient(this.table, ME));
@@ -99,6 +107,7 @@ export class ScriptedTable {
 export function openPage(): PokerTablePageState {
   const page = new PokerTablePageState({ tableSearchKey: KEY });
   page.mountWith({ tableSearchKey: KEY });
+  page.markShown();
   return page;
 }
 
@@ -161,15 +170,15 @@ export async function settle(): Promise<void> {
 }
 
 /**
- * Sets up every test of the calling file: a fresh scripted table before
+ * Sets up every test of the calling file: a fresh table of the hand script before
  * each, and after each the pages it opened closed and the services reset.
  */
-export function tableTests(): { readonly table: ScriptedTable; open(): PokerTablePageState } {
+export function tableTests(script = 'texas3'): { readonly table: ScriptedTable; open(): PokerTablePageState } {
   let table: ScriptedTable | null = null;
   const pages: PokerTablePageState[] = [];
   beforeEach(() => {
     setUpTable();
-    table = new ScriptedTable();
+    table = new ScriptedTable(script);
   });
   afterEach(() => {
     for (const p of pages.splice(0)) p.unmount();
@@ -185,4 +194,23 @@ export function tableTests(): { readonly table: ScriptedTable; open(): PokerTabl
       return page;
     },
   };
+}
+
+/** A dialog's future whose route the test closes. */
+export function fakeRoute<T>(): RouteFuture<T> & { route: RouteHandle<T> } {
+  let finish!: (v: T | null) => void;
+  const result = new Promise<T | null>((resolve) => (finish = resolve));
+  const route: RouteHandle<T> = {
+    id: 1,
+    kind: 'dialog',
+    name: 'test',
+    result,
+    isOpen: true,
+    close(value?: T | null) {
+      if (!this.isOpen) return;
+      (this as { isOpen: boolean }).isOpen = false;
+      finish(value ?? null);
+    },
+  };
+  return Object.assign(result, { route });
 }

@@ -3,11 +3,10 @@ import { appData } from '../../../../appData';
 import { AppTranslations } from '../../../../appTranslations';
 import type { PokerInGameActionType } from '../../../../common/constants/games/poker/pokerEnums';
 import type { JsonObject } from '../../../../common/tools/jsonReader';
-import type { RouteFuture, RouteHandle } from '../../../../toolkit/navigator';
 import { setAssetLoader } from '../../../../toolkit/platform/assetLoader';
 import type { Json } from '../../../../../test/server/state';
 import type { PokerTablePageState } from '../pokerTablePageState';
-import { recordingSeat, serverNow, settle, tableTests } from '../tableTestHarness';
+import { fakeRoute, recordingSeat, serverNow, settle, tableTests } from '../tableTestHarness';
 import * as betting from './betting';
 import { getCurrentBetInfo } from './timedActions';
 
@@ -91,24 +90,6 @@ async function loaded(): Promise<void> {
   expect(page.isLoading).toBe(false);
 }
 
-/** A dialog's future whose route the test closes. */
-function fakeRoute<T>(): RouteFuture<T> & { route: RouteHandle<T> } {
-  let finish!: (v: T | null) => void;
-  const result = new Promise<T | null>((resolve) => (finish = resolve));
-  const route: RouteHandle<T> = {
-    id: 1,
-    kind: 'dialog',
-    name: 'test',
-    result,
-    isOpen: true,
-    close(value?: T | null) {
-      if (!this.isOpen) return;
-      (this as { isOpen: boolean }).isOpen = false;
-      finish(value ?? null);
-    },
-  };
-  return Object.assign(result, { route });
-}
 
 describe('when the betting panel shows', () => {
   it.each([

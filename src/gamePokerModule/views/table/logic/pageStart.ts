@@ -112,6 +112,7 @@ function catchUpLater(page: PokerTablePageState): void {
   page.timers.after(CATCH_UP_MS, () => {
     ensureMyCardOpacity(page);
     void ensurePlayerTimer(page);
+    void ensureMyInsuranceOffer(page);
   });
 }
 
@@ -145,6 +146,32 @@ export async function ensurePlayerTimer(page: PokerTablePageState): Promise<void
     if (seatNo === undefined || seatNo === -1) continue;
     await page.pokerSeatKeyMap.get(seatNo)?.currentState?.triggerTimerAction(total, elapsed);
   }
+}
+
+/**
+ * The user's own insurance offer running now (a page opened or brought
+ * back during it): it becomes the core action, so that its end closes the
+ * dialog, and runs as it would have, dialog and all. An offer this page
+ * has already run is not run again.
+ */
+export async function ensureMyInsuranceOffer(page: PokerTablePageState): Promise<void> {
+  await page.shown;
+  if (!page.mounted) return;
+  const me = page.getMyUserId();
+  const now = page.serverNow();
+  const offer = page.getPokerPrivateTableDTO()?.currentGame?.currentActions.find(
+    (a) => a.actionType === PokerInGameActionType.showInsuranceSelection && a.actionUserId === me && a.startAt && a.pendingEndAt && a.startAt.getTime() < now && now < a.pendingEndAt.getTime(),
+  );
+  if (!offer) return;
+  const step = offer.stepId;
+  if (step !== undefined && offer.isCore === true) {
+    if (step < page.coreActionStepId) return;
+    page.setState(() => {
+      page.coreActionStepId = step;
+      page.coreActionType = offer.actionType;
+    });
+  }
+  await page.performAction(offer);
 }
 
 /** Back in the foreground: the board, spotlights and pot row as they are now, and the catch-up. */

@@ -1,7 +1,8 @@
 import { appDataRef } from '../../../../appDataRef';
-import { PokerInGameActionType, PokerInGameRoundType, PokerTrusteeshipType } from '../../../../common/constants/games/poker/pokerEnums';
+import { InsurancePackage, PokerInGameActionType, PokerInGameRoundType, PokerTrusteeshipType } from '../../../../common/constants/games/poker/pokerEnums';
 import type { BetInfo } from '../../../../common/modelDTOs/games/poker/betInfo';
 import type { InsuranceInfo } from '../../../../common/modelDTOs/games/poker/insuranceInfo';
+import type { InsurancePackageInfo } from '../../../../common/modelDTOs/games/poker/insurancePackageInfo';
 import type { PokerInGameActionDTO } from '../../../../common/modelDTOs/games/poker/pokerInGameActionDTO';
 import type { PokerTablePageState } from '../pokerTablePageState';
 import { SEATS } from '../pokerTablePageState';
@@ -139,29 +140,96 @@ export async function stopOriginalCoreAction(page: PokerTablePageState, type: Po
   }
 }
 
-// What the insurance dialog does when an offer opens or ends; it comes with its issue.
+// The insurance offer's dialog.
 
-/** The insurance dialog's: shows the offer to the user and sends the chosen package. */
-export async function offerInsurance(_page: PokerTablePageState, _action: PokerInGameActionDTO): Promise<void> {}
+/**
+ * The user's own offer: the dialog with the default package (nothing of an
+ * earlier offer stays marked), the countdown on the table's clock; the
+ * chosen package goes to the server, `none` included, and a dialog closed
+ * from outside sends nothing. The betting panel hides while it is open.
+ */
+export async function offerInsurance(page: PokerTablePageState, action: PokerInGameActionDTO): Promise<void> {
+  const info = action.insuranceInfo;
+  if (!info || page.insuranceDialogRoute?.isOpen) return;
+  const popup = appDataRef().pokerPopupService;
+  page.setState(() => (page.isActionPopupShown = true));
+  initInsurancePopupTime(page, action);
+  const table = page.getPokerPrivateTableDTO();
+  const allowDeny = info.allowDeny ?? true;
+  popup.selectedInsurancePackage = null;
+  const preselected = defaultInsurancePackage(info.packages, allowDeny);
+  if (preselected) popup.setDefaultInsurancePackage(info.packages, preselected);
+  const future = popup.showFullScreenPokerInsuranceDialog(page.imageSizeMap, info, table?.currentGame?.players, page.tableSearchKey, page.tableLayoutType(), table?.layoutCard, allowDeny);
+  page.insuranceDialogRoute = future.route;
+  let chosen: InsurancePackage | null;
+  try {
+    chosen = await future;
+  } finally {
+    if (page.insuranceDialogRoute === future.route) page.insuranceDialogRoute = null;
+    if (page.mounted) page.setState(() => (page.isActionPopupShown = false));
+  }
+  if (chosen !== null && !page.timers.isClosed) await applyInsuranceChooseCore(page, chosen);
+}
 
-/** The insurance dialog's: closes this page's insurance dialog when the offer ends. */
-export async function closeInsuranceOffer(_page: PokerTablePageState): Promise<void> {}
+/** Break-even where declining is allowed and it is offered, else the first; without declining, the cheapest. */
+export function defaultInsurancePackage(packages: readonly InsurancePackageInfo[], allowDeny: boolean): InsurancePackage | null {
+  if (packages.length === 0) return null;
+  if (allowDeny) return appDataRef().pokerUiCommonService.isInsurancePackagesIncludeKeepCost(packages) ? InsurancePackage.keepCost : packages[0]!.package;
+  return appDataRef().pokerUiCommonService.getMinimumAmountPackage(packages)?.package ?? null;
+}
+
+/**
+ * A package chosen: sent to the server. Null: the offer is over, so the
+ * insurance dialog this page opened closes if it is still open; no other
+ * dialog (of this table or another tab) is touched.
+ */
+export async function applyInsuranceChooseCore(page: PokerTablePageState, insurancePackage: InsurancePackage | null): Promise<void> {
+  if (insurancePackage !== null) {
+    await appDataRef().pokerGameService.socketService.selectInsurancePackage(page.tableSearchKey, insurancePackage);
+    return;
+  }
+  const route = page.insuranceDialogRoute;
+  page.insuranceDialogRoute = null;
+  if (route?.isOpen) route.close(null);
+}
+
+/** The offer's end closes this page's insurance dialog. */
+export async function closeInsuranceOffer(page: PokerTablePageState): Promise<void> {
+  await applyInsuranceChooseCore(page, null);
+}
+
+/** The countdown of the insurance dialog, on the offer's times (as the turn ring counts them). */
+export function initInsurancePopupTime(page: PokerTablePageState, action: PokerInGameActionDTO): void {
+  for (const { total, elapsed } of turnsOf(page, action)) appDataRef().pokerPopupService.initInsuranceTime(total, elapsed);
+}
+
+/**
+ * Each listed user whose turn it is, with the action's whole seconds and
+ * those gone by now on the table's clock (both truncated); nothing for an
+ * action without an actor or times.
+ */
+function turnsOf(page: PokerTablePageState, action: PokerInGameActionDTO): { seatNo: number | undefined; total: number; elapsed: number }[] {
+  const table = page.getPokerPrivateTableDTO();
+  const start = action.startAt?.getTime();
+  const end = action.pendingEndAt?.getTime();
+  if (!table || action.actionUserId === undefined || start === undefined || end === undefined) return [];
+  return table.currentUserList
+    .filter((user) => page.isPlayerTurn(user.userId))
+    .map((user) => {
+      const total = Math.trunc((end - start) / 1000);
+      const remaining = Math.trunc((end - page.serverNow()) / 1000);
+      return { seatNo: user.seatNo, total, elapsed: total - remaining };
+    });
+}
 
 /**
  * Starts the turn ring of every seat whose turn it is, on the action's
  * times: total and remaining whole seconds (truncated), elapsed the rest.
  */
 export async function triggerTimerByActionUserId(page: PokerTablePageState, action: PokerInGameActionDTO): Promise<void> {
-  const table = page.getPokerPrivateTableDTO();
-  const start = action.startAt?.getTime();
-  const end = action.pendingEndAt?.getTime();
-  if (!table || action.actionUserId === undefined || start === undefined || end === undefined) return;
-  for (const user of table.currentUserList) {
-    if (!page.isPlayerTurn(user.userId)) continue;
-    const total = Math.trunc((end - start) / 1000);
-    const remaining = Math.trunc((end - page.serverNow()) / 1000);
-    if (user.seatNo === undefined) continue;
-    await page.pokerSeatKeyMap.get(user.seatNo)?.currentState?.triggerTimerAction(total, total - remaining);
+  for (const { seatNo, total, elapsed } of turnsOf(page, action)) {
+    if (seatNo === undefined) continue;
+    await page.pokerSeatKeyMap.get(seatNo)?.currentState?.triggerTimerAction(total, elapsed);
   }
 }
 
