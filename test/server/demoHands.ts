@@ -1,5 +1,6 @@
 import { isJsonObject } from '../../src/common/tools/jsonReader';
 import type { HandScript, HandScriptEngine, ScriptStep } from './handScripts';
+import { settle } from './settlement';
 import { PUBLIC_GAME_TYPES, players, type Json, type ServerState } from './state';
 
 /**
@@ -7,7 +8,7 @@ import { PUBLIC_GAME_TYPES, players, type Json, type ServerState } from './state
  * hand, call and check through every street on a timer, and the hand goes to
  * a showdown, a payout and the next hand. Nothing is decided as a poker
  * engine would: the cards come from a shuffle seeded by the hand's number
- * and the first player in seat order takes the pot.
+ * and the players' hands rank in seat order, settled as a scripted hand is.
  */
 const SUITS = ['\u2664', '\u2665', '\u2663', '\u2666'];
 /** How long an AI player "thinks". */
@@ -56,11 +57,14 @@ export function aiHandSteps(table: Json, gameNo: number): ScriptStep[] {
   const at = (i: number) => seated[(dealer + i) % n]!;
   const wallets = { ...((table.playersWallet as Record<string, number> | undefined) ?? {}) };
   const bets = new Map<string, number>(seated.map((s) => [s.userId, 0]));
+  /** What each player put in over the whole hand. */
+  const putIn = new Map<string, number>();
   let pot = 0;
   let stepId = 0;
   const steps: ScriptStep[] = [];
   const put = (id: string, amount: number) => {
     bets.set(id, (bets.get(id) ?? 0) + amount);
+    putIn.set(id, (putIn.get(id) ?? 0) + amount);
     wallets[id] = (wallets[id] ?? 0) - amount;
   };
   const allBets = () => [...bets.values()].reduce((a, b) => a + b, 0);
@@ -181,10 +185,9 @@ export function aiHandSteps(table: Json, gameNo: number): ScriptStep[] {
     });
   }
 
-  // Showdown: the first player in seat order wins what the others put in.
-  const put0 = pot / n;
+  // Showdown: the first player in seat order has the best hand, the others follow in seat order.
+  const { pools, net, paid } = settle(putIn, new Set(), seated.map((s) => [s.userId]));
   const winner = seated[0]!;
-  const profits = seated.map((s) => ({ userId: s.userId, profit: s === winner ? pot - put0 : -put0 }));
   const best5 = [cards[boardAt], cards[boardAt + 1], cards[boardAt + 2], cards[0], cards[1]];
   steps.push({
     on: { afterMs: 800 },
@@ -195,13 +198,13 @@ export function aiHandSteps(table: Json, gameNo: number): ScriptStep[] {
       gameResult: {
         endRound: R.fiveEnd,
         finalCommissionAmount: 0,
-        poolDetail: [{ poolAmt: pot, userProfits: profits }],
-        details: profits.map((p) => ({ ...p, handCard: 1, best5Cards: p.userId === winner.userId ? best5 : [] })),
+        poolDetail: pools,
+        details: seated.map((s) => ({ userId: s.userId, profit: net.get(s.userId) ?? 0, handCard: 1, best5Cards: s === winner ? best5 : [] })),
       },
     },
     actions: [{ stepId: ++stepId, actionType: A.showWinner, isCore: true, startAt: 0, pendingEndAt: 6000 }],
   });
-  wallets[winner.userId] = (wallets[winner.userId] ?? 0) + pot;
+  for (const [id, amount] of paid) wallets[id] = (wallets[id] ?? 0) + amount;
   steps.push({
     on: { afterMs: 6000 },
     table: table0(),

@@ -1,8 +1,8 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { appDataRef } from '../../../appDataRef';
 import { PokerCardRank, PokerCardSuit, type PokerTableCardLayoutType } from '../../../common/constants/games/poker/pokerEnums';
 import type { PokerCardDTO } from '../../../common/modelDTOs/games/poker/pokerCardDTO';
-import type { CardUIO } from '../../../common/modelUIs/cardUIO';
+import { CardUIO } from '../../../common/modelUIs/cardUIO';
 import { cardSheetCell } from '../../../common/servicesUI/themeService';
 import { SpriteCellView } from '../../../common/views/widgets/spriteSheet';
 import type { SpriteSheet } from '../../../common/views/widgets/spriteSheet';
@@ -47,6 +47,23 @@ export function isFrontCard(card: PokerCardDTO | undefined): boolean {
 /** Ace 0, two 1, ... king 12; none or absent 0. */
 export function convertRankToInt(rank: PokerCardRank | null | undefined): number {
   return cardSheetCell(PokerCardSuit.spade, rank).column;
+}
+
+/** A card's value as text ("" for none). */
+export function cardText(card: PokerCardDTO | undefined): string {
+  return card ? `${card.suit?.name ?? ''}${card.rank?.name ?? ''}` : '';
+}
+
+/** A card holder for one card; a new holder when the card changes, so the card view turns it over. */
+export function useCardHolder(card: PokerCardDTO | undefined): CardUIO {
+  const text = cardText(card);
+  return useMemo(() => {
+    const holder = new CardUIO();
+    holder.setCard(card);
+    return holder;
+    // The holder follows the card's value, not the record's identity.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [text]);
 }
 
 /** The card's state: only its side, recomputed at every draw; the page redraws it through its key. */
