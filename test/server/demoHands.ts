@@ -19,6 +19,8 @@ const TURN_MS = 15_000;
 const A = { newGame: 1, smallBlind: 3, bigBlind: 4, waitingBet: 6, followBet: 8, pass: 10, deliverCard: 13, endRound: 14, step3: 15, step4: 16, step5: 17, showWinner: 18, gameEnd: 19, ante: 34 };
 const R = { ante: 1, blind: 3, blindEnd: 4, three: 5, threeEnd: 6, four: 7, fourEnd: 8, five: 9, fiveEnd: 10, result: 11, clear: 12 };
 const U = { none: 0, follow: 1, pass: 3 };
+/** The hand value code of a high card (values travel as position x 10^10). */
+const HIGH_CARD = 10_000_000_000;
 
 function deck(seed: number, shortDeck: boolean): Json[] {
   const ranks = shortDeck ? [6, 7, 8, 9, 10, 11, 12, 13, 14] : [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14];
@@ -199,7 +201,7 @@ export function aiHandSteps(table: Json, gameNo: number): ScriptStep[] {
         endRound: R.fiveEnd,
         finalCommissionAmount: 0,
         poolDetail: pools,
-        details: seated.map((s) => ({ userId: s.userId, profit: net.get(s.userId) ?? 0, handCard: 1, best5Cards: s === winner ? best5 : [] })),
+        details: seated.map((s) => ({ userId: s.userId, profit: net.get(s.userId) ?? 0, handCard: HIGH_CARD, best5Cards: s === winner ? best5 : [] })),
       },
     },
     actions: [{ stepId: ++stepId, actionType: A.showWinner, isCore: true, startAt: 0, pendingEndAt: 6000 }],

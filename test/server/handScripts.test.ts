@@ -48,9 +48,13 @@ describe('per-recipient copies', () => {
     expect((table.currentUserList as Json[])[0]!.seatNo).toBe(4);
   });
 
-  it('shows every hand from the showdown on', () => {
+  it('shows every hand still in play from the showdown on; a folded one stays covered', () => {
     const copy = tableForRecipient({ ...table, currentGame: { ...(table.currentGame as Json), roundType: 10 } }, 'w');
     expect(((copy.currentGame as Json).players as Json[]).map((p) => (p.card1 as Json).rank)).toEqual([12, 9, 2]);
+    const game = table.currentGame as Json;
+    const folded = { ...game, roundType: 10, players: (game.players as Json[]).map((p) => (p.userId === 'b' ? { ...p, isGameOver: true, lastUserActionType: 5 } : p)) };
+    const later = tableForRecipient({ ...table, currentGame: folded }, 'w');
+    expect(((later.currentGame as Json).players as Json[]).map((p) => (p.card1 as Json).rank)).toEqual([12, 0, 2]);
   });
 
   it.each([

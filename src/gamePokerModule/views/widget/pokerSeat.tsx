@@ -486,6 +486,7 @@ export function PokerSeat(props: PokerSeatProps) {
       data-seat={props.pokerSeatUIO.seatIndex}
       data-seat-layout={own ? 'own' : 'other'}
       data-seat-user={player?.userId ?? ''}
+      data-seat-shows={s.requireAction?.name ?? ''}
       onClick={(e) => {
         e.stopPropagation();
         onTap();
