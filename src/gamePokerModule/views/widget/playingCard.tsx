@@ -101,12 +101,15 @@ function Side(props: { side: CardSide; card: PokerCardDTO | undefined; layoutCar
     <div
       data-card-side={props.side}
       data-card-cell={`${cell.row},${cell.column}`}
-      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', backfaceVisibility: 'hidden', ...props.style }}
+      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', ...props.style }}
     >
       {sheet && <SpriteCellView sheet={sheet} row={cell.row} column={cell.column} width={props.width} height={props.height} style={props.dim ? { filter: 'brightness(0.3)' } : undefined} />}
     </div>
   );
 }
+
+/** A side seen from behind during a turn is not drawn. */
+const TURNING: CSSProperties = { backfaceVisibility: 'hidden' };
 
 const FLIP_KEYFRAMES =
   `@keyframes kelto-card-in{from{transform:rotateY(${FLIP_START_RAD}rad)}to{transform:rotateY(0)}}` +
@@ -147,17 +150,18 @@ export function PlayingCard(props: PlayingCardProps) {
   return (
     <div
       data-playing-card={front ? CardSide.front : CardSide.rear}
-      style={{ position: 'relative', width: boxW, height: boxH, opacity: hidden ? 0 : 1, perspective: boxW * 4, flex: 'none' }}
+      // The 3D context of a turn only while it runs: a card at rest is flat, so the compositor keeps no layer for it.
+      style={{ position: 'relative', width: boxW, height: boxH, opacity: hidden ? 0 : 1, perspective: outgoing ? boxW * 4 : undefined, flex: 'none' }}
     >
       {props.showFrame && <img src={CARD_FRAME} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />}
       {outgoing ? (
         <>
           <style>{FLIP_KEYFRAMES}</style>
           <div key={`in-${outgoing.turn}`} style={{ position: 'absolute', inset: 0, animation: `kelto-card-in ${FLIP_MS}ms linear both` }}>
-            {sideOf(front)}
+            {sideOf(front, TURNING)}
           </div>
           <div key={`out-${outgoing.turn}`} style={{ position: 'absolute', inset: 0, animation: `kelto-card-out ${FLIP_MS}ms linear both` }}>
-            {sideOf(outgoing.front)}
+            {sideOf(outgoing.front, TURNING)}
           </div>
         </>
       ) : (
