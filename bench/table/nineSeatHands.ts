@@ -1,3 +1,4 @@
+import { dealtPlayer } from '../../test/server/demoHands';
 import type { ScriptStep } from '../../test/server/handScripts';
 import type { Json } from '../../test/server/state';
 
@@ -95,22 +96,7 @@ export function nineSeatHand(gameNo: number): TimedStep[] {
         currentPotSnapshots: [],
         allPot: onTable(),
         roundMaxCall: SMALL * 2,
-        players: [...stack.keys()].map((u, i) => ({
-          seqNo: Number(u.slice(1)),
-          userId: u,
-          userName: `Player ${u.slice(1)}`,
-          isDealer: i === 0,
-          myPot: bets.get(u),
-          lastUserActionType: U.none,
-          isGameOver: false,
-          isAllIn: false,
-          isAutoFollow: false,
-          isAutoFollowOrGiveUp: false,
-          addTimeCount: 0,
-          insuranceInfo: [],
-          card1: cards[i * 2],
-          card2: cards[i * 2 + 1],
-        })),
+        players: [...stack.keys()].map((u, i) => ({ ...dealtPlayer({ userId: u, userName: `Player ${u.slice(1)}`, seqNo: Number(u.slice(1)) }, i === 0, cards[i * 2]!, cards[i * 2 + 1]!), myPot: bets.get(u) })),
       },
       actions: [
         { stepId: ++stepId, actionType: A.newGame, isCore: false, startAt: 0, pendingEndAt: 0 },

@@ -36,10 +36,30 @@ function deck(seed: number, shortDeck: boolean): Json[] {
   return cards;
 }
 
-interface Seat {
+export interface Seat {
   userId: string;
   userName: string;
   seqNo: number;
+}
+
+/** A player's record at the deal: no bet, no action yet, the two cards. */
+export function dealtPlayer(s: Seat, isDealer: boolean, card1: Json, card2: Json): Json {
+  return {
+    seqNo: s.seqNo,
+    userId: s.userId,
+    userName: s.userName,
+    isDealer,
+    myPot: 0,
+    lastUserActionType: U.none,
+    isGameOver: false,
+    isAllIn: false,
+    isAutoFollow: false,
+    isAutoFollowOrGiveUp: false,
+    addTimeCount: 0,
+    insuranceInfo: [],
+    card1,
+    card2,
+  };
 }
 
 /** The steps of one hand of the table's seated AI players; none when fewer than two sit. */
@@ -74,22 +94,7 @@ export function aiHandSteps(table: Json, gameNo: number): ScriptStep[] {
   const table0 = (): Json => ({ playersWallet: { ...wallets } });
 
   // The deal (short deck: the antes first).
-  const dealt = (i: number) => ({ card1: cards[i * 2], card2: cards[i * 2 + 1] });
-  const firstPlayers = seated.map((s, i) => ({
-    seqNo: s.seqNo,
-    userId: s.userId,
-    userName: s.userName,
-    isDealer: s === at(0),
-    myPot: 0,
-    lastUserActionType: U.none,
-    isGameOver: false,
-    isAllIn: false,
-    isAutoFollow: false,
-    isAutoFollowOrGiveUp: false,
-    addTimeCount: 0,
-    insuranceInfo: [],
-    ...dealt(i),
-  }));
+  const firstPlayers = seated.map((s, i) => dealtPlayer(s, s === at(0), cards[i * 2]!, cards[i * 2 + 1]!));
   const statuses = seated.map((s) => ({ userId: s.userId, status: 3 }));
   if (shortDeck) {
     for (const s of seated) put(s.userId, ante);
@@ -120,7 +125,7 @@ export function aiHandSteps(table: Json, gameNo: number): ScriptStep[] {
       on: { afterMs: 3000 },
       newHand: true,
       table: { ...table0(), currentUserList: statuses },
-      game: { gameNo, roundType: R.blind, currentPot: 0, currentPotSnapshots: [], allPot: allBets(), roundMaxCall: small * 2, players: firstPlayers.map((p) => ({ ...p, myPot: bets.get(p.userId) ?? 0 })) },
+      game: { gameNo, roundType: R.blind, currentPot: 0, currentPotSnapshots: [], allPot: allBets(), roundMaxCall: small * 2, players: firstPlayers.map((p) => ({ ...p, myPot: bets.get(String(p.userId)) ?? 0 })) },
       actions: [
         { stepId: ++stepId, actionType: A.newGame, isCore: false, startAt: 0, pendingEndAt: 0 },
         { stepId: ++stepId, actionType: A.smallBlind, actionUserId: sb.userId, betAmount: small, startAt: 0, pendingEndAt: 200 },
