@@ -1,5 +1,6 @@
 import { isJsonObject } from '../../src/common/tools/jsonReader';
 import { loadHandScript, type HandScript, type HandScriptEngine, type ScriptStep } from './handScripts';
+import { settle } from './settlement';
 import { PUBLIC_GAME_TYPES, players, type Json, type ServerState } from './state';
 
 /**
@@ -7,7 +8,7 @@ import { PUBLIC_GAME_TYPES, players, type Json, type ServerState } from './state
  * hand, call and check through every street on a timer, and the hand goes to
  * a showdown, a payout and the next hand. Nothing is decided as a poker
  * engine would: the cards come from a shuffle seeded by the hand's number
- * and the first player in seat order takes the pot.
+ * and the players' hands rank in seat order, settled as a scripted hand is.
  */
 const SUITS = ['\u2664', '\u2665', '\u2663', '\u2666'];
 /** How long an AI player "thinks". */
@@ -18,6 +19,8 @@ const TURN_MS = 15_000;
 const A = { newGame: 1, smallBlind: 3, bigBlind: 4, waitingBet: 6, followBet: 8, pass: 10, deliverCard: 13, endRound: 14, step3: 15, step4: 16, step5: 17, showWinner: 18, gameEnd: 19, ante: 34 };
 const R = { ante: 1, blind: 3, blindEnd: 4, three: 5, threeEnd: 6, four: 7, fourEnd: 8, five: 9, fiveEnd: 10, result: 11, clear: 12 };
 const U = { none: 0, follow: 1, pass: 3 };
+/** The hand value code of a high card (values travel as position x 10^10). */
+const HIGH_CARD = 10_000_000_000;
 
 function deck(seed: number, shortDeck: boolean): Json[] {
   const ranks = shortDeck ? [6, 7, 8, 9, 10, 11, 12, 13, 14] : [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14];
@@ -33,10 +36,30 @@ function deck(seed: number, shortDeck: boolean): Json[] {
   return cards;
 }
 
-interface Seat {
+export interface Seat {
   userId: string;
   userName: string;
   seqNo: number;
+}
+
+/** A player's record at the deal: no bet, no action yet, the two cards. */
+export function dealtPlayer(s: Seat, isDealer: boolean, card1: Json, card2: Json): Json {
+  return {
+    seqNo: s.seqNo,
+    userId: s.userId,
+    userName: s.userName,
+    isDealer,
+    myPot: 0,
+    lastUserActionType: U.none,
+    isGameOver: false,
+    isAllIn: false,
+    isAutoFollow: false,
+    isAutoFollowOrGiveUp: false,
+    addTimeCount: 0,
+    insuranceInfo: [],
+    card1,
+    card2,
+  };
 }
 
 /** The steps of one hand of the table's seated AI players; none when fewer than two sit. */
@@ -56,11 +79,14 @@ export function aiHandSteps(table: Json, gameNo: number): ScriptStep[] {
   const at = (i: number) => seated[(dealer + i) % n]!;
   const wallets = { ...((table.playersWallet as Record<string, number> | undefined) ?? {}) };
   const bets = new Map<string, number>(seated.map((s) => [s.userId, 0]));
+  /** What each player put in over the whole hand. */
+  const putIn = new Map<string, number>();
   let pot = 0;
   let stepId = 0;
   const steps: ScriptStep[] = [];
   const put = (id: string, amount: number) => {
     bets.set(id, (bets.get(id) ?? 0) + amount);
+    putIn.set(id, (putIn.get(id) ?? 0) + amount);
     wallets[id] = (wallets[id] ?? 0) - amount;
   };
   const allBets = () => [...bets.values()].reduce((a, b) => a + b, 0);
@@ -68,22 +94,7 @@ export function aiHandSteps(table: Json, gameNo: number): ScriptStep[] {
   const table0 = (): Json => ({ playersWallet: { ...wallets } });
 
   // The deal (short deck: the antes first).
-  const dealt = (i: number) => ({ card1: cards[i * 2], card2: cards[i * 2 + 1] });
-  const firstPlayers = seated.map((s, i) => ({
-    seqNo: s.seqNo,
-    userId: s.userId,
-    userName: s.userName,
-    isDealer: s === at(0),
-    myPot: 0,
-    lastUserActionType: U.none,
-    isGameOver: false,
-    isAllIn: false,
-    isAutoFollow: false,
-    isAutoFollowOrGiveUp: false,
-    addTimeCount: 0,
-    insuranceInfo: [],
-    ...dealt(i),
-  }));
+  const firstPlayers = seated.map((s, i) => dealtPlayer(s, s === at(0), cards[i * 2]!, cards[i * 2 + 1]!));
   const statuses = seated.map((s) => ({ userId: s.userId, status: 3 }));
   if (shortDeck) {
     for (const s of seated) put(s.userId, ante);
@@ -114,7 +125,7 @@ export function aiHandSteps(table: Json, gameNo: number): ScriptStep[] {
       on: { afterMs: 3000 },
       newHand: true,
       table: { ...table0(), currentUserList: statuses },
-      game: { gameNo, roundType: R.blind, currentPot: 0, currentPotSnapshots: [], allPot: allBets(), roundMaxCall: small * 2, players: firstPlayers.map((p) => ({ ...p, myPot: bets.get(p.userId) ?? 0 })) },
+      game: { gameNo, roundType: R.blind, currentPot: 0, currentPotSnapshots: [], allPot: allBets(), roundMaxCall: small * 2, players: firstPlayers.map((p) => ({ ...p, myPot: bets.get(String(p.userId)) ?? 0 })) },
       actions: [
         { stepId: ++stepId, actionType: A.newGame, isCore: false, startAt: 0, pendingEndAt: 0 },
         { stepId: ++stepId, actionType: A.smallBlind, actionUserId: sb.userId, betAmount: small, startAt: 0, pendingEndAt: 200 },
@@ -181,10 +192,9 @@ export function aiHandSteps(table: Json, gameNo: number): ScriptStep[] {
     });
   }
 
-  // Showdown: the first player in seat order wins what the others put in.
-  const put0 = pot / n;
+  // Showdown: the first player in seat order has the best hand, the others follow in seat order.
+  const { pools, net, paid } = settle(putIn, new Set(), seated.map((s) => [s.userId]));
   const winner = seated[0]!;
-  const profits = seated.map((s) => ({ userId: s.userId, profit: s === winner ? pot - put0 : -put0 }));
   const best5 = [cards[boardAt], cards[boardAt + 1], cards[boardAt + 2], cards[0], cards[1]];
   steps.push({
     on: { afterMs: 800 },
@@ -195,13 +205,13 @@ export function aiHandSteps(table: Json, gameNo: number): ScriptStep[] {
       gameResult: {
         endRound: R.fiveEnd,
         finalCommissionAmount: 0,
-        poolDetail: [{ poolAmt: pot, userProfits: profits }],
-        details: profits.map((p) => ({ ...p, handCard: 1, best5Cards: p.userId === winner.userId ? best5 : [] })),
+        poolDetail: pools,
+        details: seated.map((s) => ({ userId: s.userId, profit: net.get(s.userId) ?? 0, handCard: HIGH_CARD, best5Cards: s === winner ? best5 : [] })),
       },
     },
     actions: [{ stepId: ++stepId, actionType: A.showWinner, isCore: true, startAt: 0, pendingEndAt: 6000 }],
   });
-  wallets[winner.userId] = (wallets[winner.userId] ?? 0) + pot;
+  for (const [id, amount] of paid) wallets[id] = (wallets[id] ?? 0) + amount;
   steps.push({
     on: { afterMs: 6000 },
     table: table0(),

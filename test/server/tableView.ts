@@ -22,8 +22,8 @@ function stripScriptKeys(o: Json): void {
  * One recipient's copy of a table state: a seated user sees the table turned
  * so that the user is seat 1; a watcher gets each seat as its order number
  * (the client turns it by its "lastSeqNoView"); other players' hole cards are
- * covered until the showdown, and folded ones after it too, unless the script
- * shows them ("$showCards").
+ * covered until the showdown, a folded hand also then, unless the script shows
+ * them ("$showCards").
  */
 export function tableForRecipient(table: Json, userId: string): Json {
   const copy = structuredClone(table);
@@ -40,8 +40,9 @@ export function tableForRecipient(table: Json, userId: string): Json {
   if (isJsonObject(game) && Array.isArray(game.players)) {
     const showdown = typeof game.roundType === 'number' && game.roundType >= SHOWDOWN_ROUND;
     for (const p of game.players as Json[]) {
-      // A folded hand is not shown down: only a paid look (the script's "$showCards") opens it.
-      const shown = (showdown && p.isGameOver !== true) || p.$showCards === true || p.userId === userId;
+      // A folded hand stays covered at the showdown: only the players still in the hand open theirs.
+      const folded = p.isGameOver === true || p.lastUserActionType === 5;
+      const shown = (showdown && !folded) || p.$showCards === true || p.userId === userId;
       if (!shown) {
         if (p.card1 !== undefined) p.card1 = { ...COVERED_CARD };
         if (p.card2 !== undefined) p.card2 = { ...COVERED_CARD };

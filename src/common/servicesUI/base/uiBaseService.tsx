@@ -24,6 +24,9 @@ const fontFactors = new Map<FontSize, number>([
   [FontSize.XXL, 2],
 ]);
 
+/** Grouped whole numbers; made once, as a format costs far more to make than to use. */
+const WHOLE_NUMBER = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+
 const smaller = new Map<FontSize, FontSize>([
   [FontSize.XXL, FontSize.XL],
   [FontSize.XL, FontSize.L],
@@ -179,7 +182,7 @@ export class UiBaseService {
     if (amount === null || amount === undefined) return '';
     const a = options.replaceNegativeAsZero && amount < 0 ? 0 : amount;
     if (options.useKmb) return this.kmbFormatter(a);
-    return new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 }).format(Math.trunc(a));
+    return WHOLE_NUMBER.format(Math.trunc(a));
   }
 
   kmbFormatter(amount: number): string {

@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { appDataRef } from '../../../appDataRef';
-import { InsurancePackage, PokerActionButtonType, PokerCardRank, PokerCardSuit, type PokerTableCardLayoutType, type PokerTableLayoutType } from '../../../common/constants/games/poker/pokerEnums';
+import { InsurancePackage, PokerActionButtonType, type PokerTableCardLayoutType, type PokerTableLayoutType } from '../../../common/constants/games/poker/pokerEnums';
 import { ButtonSize, FontSize } from '../../../common/constants/ui/uiEnums';
 import type { InsuranceInfo } from '../../../common/modelDTOs/games/poker/insuranceInfo';
 import type { InsurancePackageInfo } from '../../../common/modelDTOs/games/poker/insurancePackageInfo';
@@ -8,16 +8,15 @@ import type { PokerCardDTO } from '../../../common/modelDTOs/games/poker/pokerCa
 import type { PokerInGamePlayerDTO } from '../../../common/modelDTOs/games/poker/pokerInGamePlayerDTO';
 import { BLACK, colorToCss, PINK, WHITE, WHITE_24, WHITE_70 } from '../../../common/modelUIs/color';
 import type { Size } from '../../../common/servicesUI/base/uiBaseService';
-import { cardSheetCell } from '../../../common/servicesUI/themeService';
 import { useRepaint, useTranslate } from '../../../common/views/dialogs/dialogHost';
 import { HoverWidget } from '../../../common/views/widgets/hoverWidget';
-import { SpriteCellView } from '../../../common/views/widgets/spriteSheet';
 import { Controller, StateKey, useController } from '../../../toolkit/controller';
 import { log } from '../../../toolkit/log';
 import { useRoute } from '../../../toolkit/navigator';
 import { DialogTitleBar, heightByPicture } from './tableDialogFrame';
 import { Timer } from '../../../toolkit/timers';
 import { ActionPanelButton, type ActionPanelButtonState } from '../widget/actionPanelButton';
+import { isFrontCard, PlayingCard, useCardHolder } from '../widget/playingCard';
 
 /*
  * The all-in insurance offer: the board, the players' cards, the outs and
@@ -95,22 +94,15 @@ export function insurancePanelSize(imageSizeMap: ReadonlyMap<string, Size>): Siz
 // Cards.
 
 /**
- * One card of the dialog, cut from the card sheets: its face, or its back
- * when covered or unknown, at the card's design size divided by `scale`,
- * darkened when `dim` is set and the face shows. No flip: the dialog's
- * cards never turn.
+ * One card of the dialog: its face, or its back when covered or unknown, at
+ * the card's design size divided by `scale`, darkened when `dim` is set and
+ * the face shows. No flip: the dialog's cards never turn.
  */
 export function DialogCard({ card, scale, layoutCard, dim = false }: { card: PokerCardDTO | undefined; scale: number; layoutCard: PokerTableCardLayoutType | null; dim?: boolean }) {
-  const theme = appDataRef().themeService;
-  const k = (1920 / appDataRef().uiCommonService.getGraphicSize().width) * 2.1;
-  const width = theme.cardWidth / k / scale;
-  const height = theme.cardHeight / k / scale;
-  const isFront = !!card?.suit && !!card.rank && !(card.suit === PokerCardSuit.cover && card.rank === PokerCardRank.none);
-  const { row, column } = isFront ? cardSheetCell(card.suit, card.rank) : cardSheetCell(null, null);
-  const sheet = isFront ? (layoutCard ? theme.cardFaceSheets.get(layoutCard) : null) : theme.cardBackSheets.get(theme.getPokerTableCardBackLayoutTypeByLocalPokerTableLayout());
+  const holder = useCardHolder(card);
   return (
-    <div data-card={card ? card.toString() : ''} data-dimmed={dim && isFront ? 'true' : 'false'} style={{ width: width * 1.1, height: height * 1.1, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
-      <SpriteCellView sheet={sheet} row={row} column={column} width={width} height={height} style={dim && isFront ? { filter: 'brightness(0.3)' } : undefined} />
+    <div data-card={card ? card.toString() : ''} data-dimmed={dim && isFrontCard(card) ? 'true' : 'false'} style={{ flex: 'none' }}>
+      <PlayingCard cardUIO={card ? holder : null} scale={scale} dimFace={dim} animateFlip={false} layoutCard={layoutCard} />
     </div>
   );
 }

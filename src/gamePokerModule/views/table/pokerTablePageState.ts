@@ -49,6 +49,9 @@ export interface PokerTablePageWidget {
   tableSearchKey: string;
 }
 
+/** The seat frame whose width the amounts won are laid out in. */
+const SEAT_FRAME_PICTURE = 'assets/images/poker/player_frame_2.png';
+
 /**
  * The table screen's one mutable state. It never keeps the table: every
  * step reads the newest cached state of its key. It owns the page's timers
@@ -287,6 +290,13 @@ export class PokerTablePageState extends BasePageState<PokerTablePageWidget> imp
   /** The theme the table is drawn in: the device's choice, else the table's own, else cyber pink. */
   tableLayoutType(): PokerTableLayoutType {
     return appDataRef().themeService.currentLayoutType ?? this.getPokerPrivateTableDTO()?.layoutTable ?? PokerTableLayoutType.cyberPink;
+  }
+
+  /** The seat frame's width on screen, as the seats scale their pictures; 0 until its picture's size is known. */
+  getPokerSeatWidth(): number {
+    const width = this.imageSizeMap.get(SEAT_FRAME_PICTURE)?.width ?? 0;
+    const graphicWidth = this.metrics?.graphicWidth ?? 0;
+    return graphicWidth > 0 ? width / ((1920 / graphicWidth) * 1.1) : 0;
   }
 
   convertPlayerSeqNoToSeatNo(seqNo: number | null | undefined): number | null {

@@ -1,8 +1,8 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { appDataRef } from '../../../appDataRef';
 import { PokerCardRank, PokerCardSuit, type PokerTableCardLayoutType } from '../../../common/constants/games/poker/pokerEnums';
 import type { PokerCardDTO } from '../../../common/modelDTOs/games/poker/pokerCardDTO';
-import type { CardUIO } from '../../../common/modelUIs/cardUIO';
+import { CardUIO } from '../../../common/modelUIs/cardUIO';
 import { cardSheetCell } from '../../../common/servicesUI/themeService';
 import { SpriteCellView } from '../../../common/views/widgets/spriteSheet';
 import type { SpriteSheet } from '../../../common/views/widgets/spriteSheet';
@@ -49,6 +49,23 @@ export function convertRankToInt(rank: PokerCardRank | null | undefined): number
   return cardSheetCell(PokerCardSuit.spade, rank).column;
 }
 
+/** A card's value as text ("" for none). */
+export function cardText(card: PokerCardDTO | undefined): string {
+  return card ? `${card.suit?.name ?? ''}${card.rank?.name ?? ''}` : '';
+}
+
+/** A card holder for one card; a new holder when the card changes, so the card view turns it over. */
+export function useCardHolder(card: PokerCardDTO | undefined): CardUIO {
+  const text = cardText(card);
+  return useMemo(() => {
+    const holder = new CardUIO();
+    holder.setCard(card);
+    return holder;
+    // The holder follows the card's value, not the record's identity.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [text]);
+}
+
 /** The card's state: only its side, recomputed at every draw; the page redraws it through its key. */
 export class PlayingCardState extends Controller<PlayingCardProps> implements PlayingCardHandle {
   isFront = false;
@@ -84,12 +101,15 @@ function Side(props: { side: CardSide; card: PokerCardDTO | undefined; layoutCar
     <div
       data-card-side={props.side}
       data-card-cell={`${cell.row},${cell.column}`}
-      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', backfaceVisibility: 'hidden', ...props.style }}
+      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', ...props.style }}
     >
       {sheet && <SpriteCellView sheet={sheet} row={cell.row} column={cell.column} width={props.width} height={props.height} style={props.dim ? { filter: 'brightness(0.3)' } : undefined} />}
     </div>
   );
 }
+
+/** A side seen from behind during a turn is not drawn. */
+const TURNING: CSSProperties = { backfaceVisibility: 'hidden' };
 
 const FLIP_KEYFRAMES =
   `@keyframes kelto-card-in{from{transform:rotateY(${FLIP_START_RAD}rad)}to{transform:rotateY(0)}}` +
@@ -130,17 +150,18 @@ export function PlayingCard(props: PlayingCardProps) {
   return (
     <div
       data-playing-card={front ? CardSide.front : CardSide.rear}
-      style={{ position: 'relative', width: boxW, height: boxH, opacity: hidden ? 0 : 1, perspective: boxW * 4, flex: 'none' }}
+      // The 3D context of a turn only while it runs: a card at rest is flat, so the compositor keeps no layer for it.
+      style={{ position: 'relative', width: boxW, height: boxH, opacity: hidden ? 0 : 1, perspective: outgoing ? boxW * 4 : undefined, flex: 'none' }}
     >
       {props.showFrame && <img src={CARD_FRAME} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />}
       {outgoing ? (
         <>
           <style>{FLIP_KEYFRAMES}</style>
           <div key={`in-${outgoing.turn}`} style={{ position: 'absolute', inset: 0, animation: `kelto-card-in ${FLIP_MS}ms linear both` }}>
-            {sideOf(front)}
+            {sideOf(front, TURNING)}
           </div>
           <div key={`out-${outgoing.turn}`} style={{ position: 'absolute', inset: 0, animation: `kelto-card-out ${FLIP_MS}ms linear both` }}>
-            {sideOf(outgoing.front)}
+            {sideOf(outgoing.front, TURNING)}
           </div>
         </>
       ) : (

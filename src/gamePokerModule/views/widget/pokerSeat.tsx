@@ -1,10 +1,10 @@
-import { useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { appDataRef } from '../../../appDataRef';
 import { AppTranslations } from '../../../appTranslations';
 import { PokerInGameActionType, PokerPlayerStatus } from '../../../common/constants/games/poker/pokerEnums';
 import { FontSize } from '../../../common/constants/ui/uiEnums';
 import type { PokerCardDTO } from '../../../common/modelDTOs/games/poker/pokerCardDTO';
-import { CardUIO } from '../../../common/modelUIs/cardUIO';
+import type { CardUIO } from '../../../common/modelUIs/cardUIO';
 import { SizeConfig } from '../../../common/modelUIs/sizeConfig';
 import { BLACK, colorToCss, GREY, WHITE } from '../../../common/modelUIs/color';
 import { HoverWidget } from '../../../common/views/widgets/hoverWidget';
@@ -16,7 +16,7 @@ import { assetUrl } from '../../../toolkit/platform/assetLoader';
 import { SkeletonView } from '../../../toolkit/skeleton/skeletonView';
 import type { PokerPlayerUIO } from '../../modelUIs/pokerPlayerUIO';
 import { avatarSource } from '../table/logic/reconciliation';
-import { PlayingCard } from './playingCard';
+import { PlayingCard, useCardHolder } from './playingCard';
 import { SeatCountdown, SeatRing } from './pokerSeatRing';
 import { PokerSeatState, type PokerSeatProps } from './pokerSeatState';
 
@@ -74,23 +74,6 @@ function OutlinedText({ text, fontSize, fill }: { text: string; fontSize: FontSi
       <span data-fill="true" style={{ ...ui.getTextStyle({ fontSize, textColor: fill }), position: 'absolute', left: 0, top: 0 }}>{text}</span>
     </span>
   );
-}
-
-/** A card's value as text ("" for none). */
-export function cardText(card: PokerCardDTO | undefined): string {
-  return card ? `${card.suit?.name ?? ''}${card.rank?.name ?? ''}` : '';
-}
-
-/** A card holder for one card; a new holder when the card changes, so the card view turns it over. */
-export function useCardHolder(card: PokerCardDTO | undefined): CardUIO {
-  const text = cardText(card);
-  return useMemo(() => {
-    const holder = new CardUIO();
-    holder.setCard(card);
-    return holder;
-    // The holder follows the card's value, not the record's identity.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [text]);
 }
 
 /** The seat's avatar button (`iconWidget`). */
@@ -497,9 +480,13 @@ export function PokerSeat(props: PokerSeatProps) {
       ];
   return (
     <div
+      ref={(el) => {
+        s.element = el;
+      }}
       data-seat={props.pokerSeatUIO.seatIndex}
       data-seat-layout={own ? 'own' : 'other'}
       data-seat-user={player?.userId ?? ''}
+      data-seat-shows={s.requireAction?.name ?? ''}
       onClick={(e) => {
         e.stopPropagation();
         onTap();

@@ -122,6 +122,9 @@ export class PokerSeatState extends Controller<PokerSeatProps> implements PokerS
   inGameUserBetAction: PokerInGameUserActionType | null = null;
   showBetActionText = false;
 
+  /** The seat's element while it is drawn. */
+  element: HTMLElement | null = null;
+
   private ownTimers: PageTimers | null = null;
 
   /** The page's registry, or the seat's own where it stands alone. */
@@ -173,6 +176,14 @@ export class PokerSeatState extends Controller<PokerSeatProps> implements PokerS
       this.frameHeight = this.frameSize.height / this.imageScale;
       this.frameWidth = this.frameSize.width / this.imageScale;
     }
+  }
+
+  /** The seat's top-left corner on screen; null while it is not drawn. */
+  globalOffset(): { x: number; y: number } | null {
+    const el = this.element;
+    if (!el?.isConnected) return null;
+    const box = el.getBoundingClientRect();
+    return { x: box.left, y: box.top };
   }
 
   // Who sits here.

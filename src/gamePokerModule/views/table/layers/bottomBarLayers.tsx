@@ -13,6 +13,7 @@ import { emojiButtonOnTap, messageButtonOnTap } from '../logic/messages';
 import { getPokerTrusteeshipType } from '../logic/timedActions';
 import { useMetrics, useTable, type LayerProps } from './layerHooks';
 import { createVoiceMessageWidget } from './messageLayers';
+import { AnimationMachineGunWidget } from './interactionLayers';
 
 /*
  * The bottom of the table: the bar with the user's name and the version,
@@ -220,8 +221,9 @@ export function BottomLeftPanel({ page }: LayerProps) {
               {t('label_next_game_will_bring_in_amount').replace('{0}', ui.getCurrencyFormat(slice.bankWallet))}
             </span>
           )}
-          {/* The rapid-fire cool-down ring of the thrown items stands here, in a square b / 2. */}
-          <div data-machine-gun-slot="true" style={{ width: b / 2, height: b / 2, flex: 'none' }} />
+          <div data-machine-gun-slot="true" style={{ width: b / 2, height: b / 2, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <AnimationMachineGunWidget page={page} />
+          </div>
         </div>
         <div style={{ height: b, flex: 'none', display: 'flex', alignItems: 'flex-end', justifyContent: 'space-evenly' }}>
           {showShortDeck && <div style={{ width: (m.centerAreaWidth / 1.75) * 0.75 }} />}

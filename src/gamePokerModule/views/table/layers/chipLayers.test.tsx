@@ -107,4 +107,14 @@ describe('the chip layers on the page', () => {
     const el = container.querySelector<HTMLElement>('[data-amount-won-seat="3"]')!;
     expect([el.style.opacity, el.querySelector('[data-winning-amount]')!.textContent]).toEqual([opacity, text]);
   });
+
+  it('an amount won lies in a box as wide as the seat frame on screen, none before its picture size is known', async () => {
+    const { page, container } = await show();
+    const box = () => container.querySelector<HTMLElement>('[data-amount-won-seat="3"] > div')!;
+    expect(parseFloat(box().style.width || '0')).toBe(0);
+    await act(async () => page.setState(() => (page.imageSizeMap = new Map([['assets/images/poker/player_frame_2.png', { width: 350, height: 216 }]]))));
+    // 350 design pixels at the seats' scale on a 1920-wide graphic box.
+    expect(parseFloat(box().style.width)).toBeCloseTo(350 / 1.1, 6);
+    expect(parseFloat(box().style.paddingLeft)).toBeCloseTo(35 / 1.1, 6);
+  });
 });

@@ -375,12 +375,6 @@ export function GamePotRow({ page }: LayerProps) {
   );
 }
 
-/** The width of a seat: its frame picture at the seats' scale. */
-function seatWidth(page: PokerTablePageState, m: TableMetrics): number {
-  const path = appDataRef().themeService.getImageAssetFullPath('poker_seat.png', page.tableLayoutType());
-  return (page.imageSizeMap.get(path)?.width ?? 0) / ((1920 / m.graphicWidth) * 1.1);
-}
-
 /** An amount drawn twice: a black outline under the filled text. */
 export function winningAmountWidget(text: string, centred: boolean, textColor = AMOUNT_WON_COLOR): ReactNode {
   const ui = appDataRef().uiCommonService;
@@ -403,9 +397,10 @@ export function winningAmountWidget(text: string, centred: boolean, textColor = 
 export function WinningAmountStack({ page }: LayerProps) {
   const m = useMetrics(page);
   const amounts = usePage(page, (p) => SEATS.map((s) => p.winningAmountMap.get(s) ?? -1).join(','));
+  // The seat's width arrives with the picture sizes.
+  const width = usePage(page, (p) => p.getPokerSeatWidth());
   if (!m) return null;
   const ui = appDataRef().uiCommonService;
-  const width = seatWidth(page, m);
   const list = amounts.split(',').map(Number);
   return (
     <div data-layer-part="winningAmountStack" style={{ position: 'absolute', inset: 0, contain: 'strict' }}>

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appData } from '../../../../appData';
 import { PokerAnimation } from '../../../../common/constants/games/poker/pokerEnums';
@@ -7,7 +7,6 @@ import { PokerAnimationPackageDTO } from '../../../../common/modelDTOs/core/poke
 import type { SkeletonAnimation } from '../../../../toolkit/skeleton/skeletonAnimation';
 import { MachineGunAnimationInfo } from '../../../modelUIs/machineGunAnimationInfo';
 import { KEY, ME, ScriptedTable, setUpTable, tearDownTable } from '../tableTestHarness';
-import { AnimationMachineGunWidget } from './interactionLayers';
 import { showTablePage } from './layerTestHarness';
 
 let send: ReturnType<typeof vi.spyOn>;
@@ -30,7 +29,14 @@ const show = showTablePage;
 describe('the thrown items layer', () => {
   it('draws the item at the thrower, slides it to the receiver by its transform, and a tap on it re-throws', async () => {
     const { page, container } = await show();
+    // The seats give their drawn places: Ann's at the bottom, Ben's (seat 3) at the left.
+    const placeSeat = (seat: number, left: number, top: number) =>
+      vi.spyOn(container.querySelector<HTMLElement>(`[data-seat="${seat}"]`)!, 'getBoundingClientRect').mockReturnValue({ left, top, x: left, y: top } as DOMRect);
+    placeSeat(1, 900, 800);
+    placeSeat(3, 300, 200);
+    expect(page.pokerSeatKeyMap.get(3)!.currentState!.globalOffset!()).toEqual({ x: 300, y: 200 });
     await act(async () => void page.showTableInteraction(ME, 'uB', PokerAnimation.rose));
+    expect([page.interactionViews[0]!.toPosition.left, page.interactionViews[0]!.toPosition.top]).toEqual([300, 200]);
     const box = container.querySelector<HTMLElement>('[data-layer="interactionStack"] [data-interaction="meigui"]')!;
     expect(box.style.transform).toBe('');
     const start = [parseFloat(box.style.left), parseFloat(box.style.top)];
@@ -47,10 +53,9 @@ describe('the thrown items layer', () => {
     expect(container.querySelector('[data-interaction]')).toBeNull();
   });
 
-  it('the cool-down square is empty without a window and holds the icon under a ring without text while one is open', async () => {
-    const { page } = await show();
-    const { container } = render(<AnimationMachineGunWidget page={page} />);
-    const square = container.querySelector<HTMLElement>('[data-machine-gun]')!;
+  it('the cool-down square, in the bottom-left panel, is empty without a window and holds the icon under a ring without text while one is open', async () => {
+    const { page, container } = await show();
+    const square = container.querySelector<HTMLElement>('[data-machine-gun-slot] [data-machine-gun]')!;
     expect([square.dataset.machineGun, square.childElementCount, parseFloat(square.style.width)]).toEqual(['', 0, 1920 * 0.04]);
     act(() => page.setState(() => (page.machineGunAnimationInfo = new MachineGunAnimationInfo(PokerAnimation.rose, new Date()))));
     const open = container.querySelector<HTMLElement>('[data-machine-gun="rose"]')!;
