@@ -1,12 +1,13 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { assetManifestPlugin } from './scripts/assetManifest';
+import { developmentConfigPlugin } from './scripts/developmentConfig';
 
 // The local protocol server; `npm start` sets the port it actually listens on.
 const serverOrigin = process.env.KELTO_SERVER_ORIGIN ?? 'http://127.0.0.1:4100';
 
 export default defineConfig({
-  plugins: [react(), assetManifestPlugin()],
+  plugins: [react(), assetManifestPlugin(), developmentConfigPlugin()],
   server: {
     host: '127.0.0.1',
     proxy: {

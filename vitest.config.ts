@@ -1,6 +1,8 @@
 import { defineConfig } from 'vitest/config';
+import { developmentConfigPlugin } from './scripts/developmentConfig';
 
 export default defineConfig({
+  plugins: [developmentConfigPlugin()],
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'test/server/**/*.test.ts', 'test/integration/**/*.test.ts', 'test/assets/**/*.test.ts'],
     environment: 'node',

@@ -1,7 +1,7 @@
 import './fonts.css';
 import { createRoot } from 'react-dom/client';
-import { parse as parseYaml } from 'yaml';
-import { AppConfig, DeploymentError, loadDeploymentAsset } from './appConfig';
+import developmentConfig from 'virtual:development-config';
+import { AppConfig, DeploymentError } from './appConfig';
 import { appData } from './appData';
 import { checkStorageKey } from './common/tools/storageKey';
 import { registerLoginPage } from './common/views/loginPage';
@@ -10,26 +10,20 @@ import { MyApp } from './myApp';
 import { log } from './toolkit/log';
 import { enableImmersiveMode, setPreferredOrientations } from './toolkit/platform/device';
 
-/** Reads the development file; its "env" is read but the environment is always "sit". */
-export async function readDevelopmentEnv(): Promise<string | undefined> {
-  const file = 'assets/config/development_config.yaml';
-  const text = await loadDeploymentAsset(file);
-  let doc: unknown;
-  try {
-    doc = parseYaml(text);
-  } catch (e) {
-    throw new DeploymentError(`${file} is not YAML (${(e as Error).message})`);
-  }
-  if (doc === null || doc === undefined) return undefined;
-  if (typeof doc !== 'object' || Array.isArray(doc)) throw new DeploymentError(`${file} is not a YAML map`);
-  const env = (doc as Record<string, unknown>)['env'];
-  return env === undefined || env === null ? undefined : String(env);
+/**
+ * The development file's "env" (read, but the environment is always "sit").
+ * The build reads the file, so no YAML parser is loaded at start-up; a file
+ * that cannot be used still stops the start-up.
+ */
+export function readDevelopmentEnv(config: typeof developmentConfig = developmentConfig): string | undefined {
+  if ('error' in config) throw new DeploymentError(`assets/config/development_config.yaml ${config.error}`);
+  return config.env ?? undefined;
 }
 
 export async function main(rootElement: HTMLElement): Promise<void> {
   try {
     checkStorageKey();
-    const env = await readDevelopmentEnv();
+    const env = readDevelopmentEnv();
     log('Kelto: development env ' + String(env ?? '(none)') + ', loading sit');
     appData.config = await AppConfig.forEnvironment('sit');
     await appData.init();

@@ -24,6 +24,7 @@ import { RegisterPage } from './registerPage';
 import { ResetPasswordPage } from './resetPasswordPage';
 import { HoverWidget } from './widgets/hoverWidget';
 import { failureText } from '../tools/extensions';
+import { backgroundLoads } from '../servicesUI/backgroundLoads';
 
 const LOGIN_BLUE = 0xff1ae1ff;
 const TITLE_FONT = 'Zhaozi';
@@ -99,6 +100,8 @@ export class LoginPageState extends BasePageState {
 
   override initState(): void {
     super.initState();
+    // Also when the socket's notice opened this page before the start-up ended.
+    backgroundLoads.open();
     this.accountController = new TextEditingController();
     this.phoneController = new TextEditingController();
     this.passwordController = new TextEditingController();

@@ -3,6 +3,7 @@ import { appDataRef } from '../../appDataRef';
 import { log } from '../../toolkit/log';
 import { delay, Timer } from '../../toolkit/timers';
 import { NavigateService } from '../servicesUI/navigateService';
+import { backgroundLoads } from '../servicesUI/backgroundLoads';
 import { BasePage, BasePageState } from './basePage';
 import { WHITE, WHITE_80 } from '../modelUIs/color';
 import { failureText } from '../tools/extensions';
@@ -97,7 +98,12 @@ export class StartUpLoadingPageState extends BasePageState {
       .catch((e: unknown) => log('Error: background music ' + failureText(e)));
   }
 
-  /** A failure skips the rest of the block; a missing sound, theme or animation does not stop the run. */
+  /**
+   * A failure skips the rest of the block; a missing sound, theme or
+   * animation does not stop the run. Each step waits only for what the
+   * first screens need: the table's sounds, the other themes' card sheets
+   * and the skeletons load in the background once the first screen is up.
+   */
   async initLoading(): Promise<void> {
     const app = appDataRef();
     try {
@@ -137,11 +143,14 @@ export class StartUpLoadingPageState extends BasePageState {
     if (this.mounted) this.setState(() => (this.percentage += 10));
     if (app.generalService.isMaintenance) {
       if (this.mounted) this.setState(() => (this.percentage = 100));
+      backgroundLoads.open();
       return;
     }
     await app.authService.init();
     if (this.mounted) this.setState(() => (this.percentage = 100));
     this.navigatePage();
+    // The login page, or the wait for the socket that opens the lobby: what the table needs may come now.
+    backgroundLoads.open();
   }
 
   navigatePage(): void {
