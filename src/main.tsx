@@ -5,7 +5,7 @@ import { AppConfig, DeploymentError } from './appConfig';
 import { appData } from './appData';
 import { checkStorageKey } from './common/tools/storageKey';
 import { registerLoginPage } from './common/views/loginPage';
-import { registerMainLobbyPage } from './common/views/mainLobbyPage';
+import { registerLazyPages } from './common/views/lazyPages';
 import { MyApp } from './myApp';
 import { log } from './toolkit/log';
 import { enableImmersiveMode, setPreferredOrientations } from './toolkit/platform/device';
@@ -34,7 +34,7 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   enableImmersiveMode();
   await setPreferredOrientations(['landscapeRight', 'landscapeLeft']);
   registerLoginPage();
-  registerMainLobbyPage();
+  registerLazyPages();
   createRoot(rootElement).render(<MyApp />);
 }
 

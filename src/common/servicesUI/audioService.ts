@@ -9,15 +9,15 @@ import { loadAssetManifest } from './assetManifest';
 import { backgroundLoads, type BackgroundLoads } from './backgroundLoads';
 import { UiBaseService } from './base/uiBaseService';
 import {
-  BrowserMicPermission,
-  BrowserVoiceRecorder,
+  LazyMicPermission,
+  LazyVoiceRecorder,
   TemporaryFiles,
   temporaryFiles,
   type MicPermission,
   type MicPermissionStatus,
   type RecordConfig,
   type VoiceRecorder,
-} from './voiceRecorder';
+} from './voiceFiles';
 
 // Web Audio, as far as the effect pool uses it; tests give a fake.
 
@@ -317,8 +317,8 @@ export function browserAudioPlatform(files: TemporaryFiles = temporaryFiles): Au
   return {
     createContext: () => (typeof AudioContext === 'undefined' ? null : (new AudioContext() as unknown as PoolAudioContext)),
     musicPlayer: new BrowserMusicPlayer(),
-    recorder: new BrowserVoiceRecorder(files),
-    micPermission: new BrowserMicPermission(),
+    recorder: new LazyVoiceRecorder(files),
+    micPermission: new LazyMicPermission(),
     listAssets,
     loadAssetBytes: fetchAssetBytes,
     temporaryDirectory: () => Promise.resolve(TemporaryFiles.directory),

@@ -1,7 +1,6 @@
-import { createElement, isValidElement, type ReactNode } from 'react';
+import { createElement, isValidElement, lazy, Suspense, type ReactNode } from 'react';
 import { appData } from '../../appData';
 import { ZPanelTabType } from '../../coreModule/services/zPanelService';
-import { ZPanelBasePage } from '../../coreModule/views/zPanelBasePage';
 import type { PokerTablePageContract } from '../../gamePokerModule/views/pokerTablePageContract';
 import type { TableCommandNavigation } from '../../gamePokerModule/services/pokerTableService';
 import { PokerAnimation, PokerDefaultTextMsg, PokerEmoji } from '../constants/games/poker/pokerEnums';
@@ -13,6 +12,10 @@ import { StateKey } from '../../toolkit/controller';
 import { log } from '../../toolkit/log';
 import { delay } from '../../toolkit/timers';
 
+
+/** The tab shell comes after sign-in, in its own chunk. */
+export const loadZPanelBasePage = () => import('../../coreModule/views/zPanelBasePage');
+const LazyZPanelBasePage = lazy(() => loadZPanelBasePage().then((m) => ({ default: m.ZPanelBasePage })));
 export const MAIN_LOBBY_ID = 'mainLobby';
 export const MAIN_LOBBY_TAB_NAME = 'label_main_lobby';
 export const MAIN_LOBBY_ICON = 'assets/images/common/icons/button_room_hall.png';
@@ -193,7 +196,7 @@ export class NavigateService extends BaseService implements TableCommandNavigati
     const wasEmpty = shell.isEmpty;
     shell.addTab(id, options.tabName ?? describePage(page), page, tabType, options.iconAssetPath ?? null, options.showTabNameInPanel ?? false);
     if (!wasEmpty) return nothingShown;
-    return this.replaceRoutes(() => createElement(ZPanelBasePage), 'ZPanelBasePage');
+    return this.replaceRoutes(() => createElement(Suspense, { fallback: null }, createElement(LazyZPanelBasePage)), 'ZPanelBasePage');
   }
 
   private replaceRoutes(build: () => ReactNode, name: string): Shown {

@@ -1,7 +1,7 @@
 import { log } from '../../toolkit/log';
 import { loadAssetString } from '../../toolkit/platform/assetLoader';
-import { SkeletonAnimation } from '../../toolkit/skeleton/skeletonAnimation';
-import { loadSkeletonAsset, type SkeletonAsset, type SkeletonImage } from '../../toolkit/skeleton/skeletonAsset';
+import type { SkeletonAnimation } from '../../toolkit/skeleton/skeletonAnimation';
+import type { SkeletonAsset, SkeletonImage } from '../../toolkit/skeleton/skeletonAsset';
 import { decodeAssetImage } from '../views/widgets/spriteSheet';
 import { UiBaseService } from './base/uiBaseService';
 import { backgroundLoads, type BackgroundLoads } from './backgroundLoads';
@@ -75,7 +75,10 @@ export class SpineService extends UiBaseService {
 
   /** A new animation of the skeleton in "assets/spine/<name>/"; fails when its files are missing or broken. */
   async loadSkeleton(name: string): Promise<SkeletonAnimation> {
-    return new SkeletonAnimation(await this.loadAsset(name));
+    const asset = await this.loadAsset(name);
+    // The runtime comes with the first skeleton; the start needs none of it.
+    const { SkeletonAnimation } = await import('../../toolkit/skeleton/skeletonAnimation');
+    return new SkeletonAnimation(asset);
   }
 
   /**
@@ -121,12 +124,13 @@ export class SpineService extends UiBaseService {
   }
 
   private loadAsset(name: string): Promise<SkeletonAsset> {
-    return this.cached(this.assetCache, name, async () =>
-      loadSkeletonAsset(SpineService.folderOf(name), name, await this.readJson(name), {
+    return this.cached(this.assetCache, name, async () => {
+      const { loadSkeletonAsset } = await import('../../toolkit/skeleton/skeletonAsset');
+      return loadSkeletonAsset(SpineService.folderOf(name), name, await this.readJson(name), {
         readText: loadAssetString,
         decodeImage: (path) => this.decodeImage(path),
-      }),
-    );
+      });
+    });
   }
 
   /** A failed load is forgotten, so a later use tries the files again. */

@@ -20,8 +20,6 @@ import { CountryCodeDropdown, describeCountryCode } from './countryCodeDropdown'
 import { InputFrame } from './loginPageParts';
 import { ScaledPicture } from './widgets/scaledPicture';
 import { EYE_CLOSE, EYE_OPEN, FormTextField } from './phoneOtpFormFields';
-import { RegisterPage } from './registerPage';
-import { ResetPasswordPage } from './resetPasswordPage';
 import { HoverWidget } from './widgets/hoverWidget';
 import { failureText } from '../tools/extensions';
 import { backgroundLoads } from '../servicesUI/backgroundLoads';
@@ -338,10 +336,12 @@ export class LoginPageState extends BasePageState {
   }
 
   async goToRegisterPage(): Promise<void> {
+    const { RegisterPage } = await import('./registerPage');
     await appDataRef().navigateService.goToPage(<RegisterPage />);
   }
 
   async goToResetPasswordPage(): Promise<void> {
+    const { ResetPasswordPage } = await import('./resetPasswordPage');
     await appDataRef().navigateService.goToPage(<ResetPasswordPage />);
   }
 

@@ -5,16 +5,23 @@ import type { AIModelConfigDTO } from '../../common/modelDTOs/core/admin/aiModel
 import type { PokerGameHistoryDTO } from '../../common/modelDTOs/games/poker/pokerGameHistoryDTO';
 import type { PokerTableHistoryDTO } from '../../common/modelDTOs/games/poker/pokerTableHistoryDTO';
 import { UiBaseService, type Size } from '../../common/servicesUI/base/uiBaseService';
+import { lazyModule } from '../../toolkit/lazyModule';
 import type { TextEditingController } from '../../toolkit/textEditingController';
 import type { PokerCpuHandleUIO } from '../modelUIs/pokerCpuHandleUIO';
-import { CreatePokerRoomPage } from '../views/createPokerRoomPage';
-import { showPokerPlayerProfitDialog, type PlayerProfitDialogOptions } from '../views/dialogs/playerProfitDialog';
-import { showPokerTrusteeshipDialog } from '../views/dialogs/pokerTrusteeshipDialog';
-import * as roomHistory from '../views/dialogs/roomHistoryDialog';
+import type { PlayerProfitDialogOptions } from '../views/dialogs/playerProfitDialog';
+import * as roomHistory from '../views/dialogs/roomHistory';
 import type { PokerTableHistoryPlayerDTO } from '../../common/modelDTOs/games/poker/pokerTableHistoryPlayerDTO';
 import type { PokerGameProfitOverviewUIO } from '../modelUIs/pokerGameProfitOverviewUIO';
 
 /** The room creation sheet's background; its proportions give the sheet its shape. */
+/** The table's dialogs and the room creation sheet, each in its own chunk, loaded with its first use. */
+export const pokerDialogs = {
+  createPokerRoomPage: lazyModule(() => import('../views/createPokerRoomPage')),
+  playerProfitDialog: lazyModule(() => import('../views/dialogs/playerProfitDialog')),
+  pokerTrusteeshipDialog: lazyModule(() => import('../views/dialogs/pokerTrusteeshipDialog')),
+  roomHistoryDialog: lazyModule(() => import('../views/dialogs/roomHistoryDialog')),
+};
+
 export const CREATE_ROOM_SHEET_BACKGROUND = 'assets/images/common/background/rs_background.png';
 
 /**
@@ -142,7 +149,7 @@ export class PokerPopupService extends UiBaseService {
    * player opens his information, the recent-games button the table's hands.
    * Completes with null when closed.
    */
-  showPokerPlayerProfitDialog(
+  async showPokerPlayerProfitDialog(
     imageSizeMap: ReadonlyMap<string, Size>,
     overview: PokerGameProfitOverviewUIO,
     myUserId: string,
@@ -150,6 +157,8 @@ export class PokerPopupService extends UiBaseService {
     showTotalCommission: boolean,
     options: PlayerProfitDialogOptions = {},
   ): Promise<boolean | null> {
+    // Dialogs load with their first use; the start needs none of them.
+    const { showPokerPlayerProfitDialog } = (pokerDialogs.playerProfitDialog.loaded ?? (await pokerDialogs.playerProfitDialog.load()));
     return showPokerPlayerProfitDialog(this, imageSizeMap, overview, myUserId, isFinal, showTotalCommission, options);
   }
 
@@ -160,7 +169,8 @@ export class PokerPopupService extends UiBaseService {
   // Trusteeship.
 
   /** How the server is to play a seat; the choice, or null when closed without one. */
-  showPokerTrusteeshipDialog(imageSizeMap: ReadonlyMap<string, Size>): Promise<PokerCpuHandleUIO | null> {
+  async showPokerTrusteeshipDialog(imageSizeMap: ReadonlyMap<string, Size>): Promise<PokerCpuHandleUIO | null> {
+    const { showPokerTrusteeshipDialog } = (pokerDialogs.pokerTrusteeshipDialog.loaded ?? (await pokerDialogs.pokerTrusteeshipDialog.load()));
     return showPokerTrusteeshipDialog(imageSizeMap);
   }
 
@@ -176,13 +186,15 @@ export class PokerPopupService extends UiBaseService {
    * a value: a started room closes every route above the first one, the
    * sheet with them.
    */
-  showFullScreenPokerCreateRoomDialog(
+  async showFullScreenPokerCreateRoomDialog(
     imageSizeMap: ReadonlyMap<string, Size>,
     pokerGameType: PokerGameType,
     options: { forceShowGameTypeSwitch?: boolean } = {},
   ): Promise<boolean | null> {
+    if (!this.context) return null;
+    const { CreatePokerRoomPage } = (pokerDialogs.createPokerRoomPage.loaded ?? (await pokerDialogs.createPokerRoomPage.load()));
     const nav = this.context;
-    if (!nav) return Promise.resolve(null);
+    if (!nav) return null;
     const size = createRoomSheetSize(imageSizeMap, this.getGraphicSize());
     const forceShowGameTypeSwitch = options.forceShowGameTypeSwitch ?? false;
     return nav.showModalBottomSheet<boolean>(
@@ -207,8 +219,9 @@ export class PokerPopupService extends UiBaseService {
   // Room history.
 
   /** The room history drawer over the current screen; it completes with null when closed. */
-  showFullScreenPokerRoomHistoryDialog(imageSizeMap: ReadonlyMap<string, Size>, myUserId: string): Promise<boolean | null> {
-    return roomHistory.showFullScreenPokerRoomHistoryDialog(this, imageSizeMap, myUserId);
+  async showFullScreenPokerRoomHistoryDialog(imageSizeMap: ReadonlyMap<string, Size>, myUserId: string): Promise<boolean | null> {
+    const { showFullScreenPokerRoomHistoryDialog } = (pokerDialogs.roomHistoryDialog.loaded ?? (await pokerDialogs.roomHistoryDialog.load()));
+    return showFullScreenPokerRoomHistoryDialog(this, imageSizeMap, myUserId);
   }
 
   /** Replaces the rooms in place and selects every room that the holder filter shows. */
