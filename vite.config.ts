@@ -1,13 +1,15 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { assetManifestPlugin } from './scripts/assetManifest';
 import { developmentConfigPlugin } from './scripts/developmentConfig';
+import { serviceWorkerOptions } from './scripts/serviceWorker';
 
 // The local protocol server; `npm start` sets the port it actually listens on.
 const serverOrigin = process.env.KELTO_SERVER_ORIGIN ?? 'http://127.0.0.1:4100';
 
 export default defineConfig({
-  plugins: [react(), assetManifestPlugin(), developmentConfigPlugin()],
+  plugins: [react(), assetManifestPlugin(), developmentConfigPlugin(), VitePWA(serviceWorkerOptions)],
   server: {
     host: '127.0.0.1',
     proxy: {

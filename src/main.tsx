@@ -7,6 +7,7 @@ import { checkStorageKey } from './common/tools/storageKey';
 import { registerLoginPage } from './common/views/loginPage';
 import { registerLazyPages } from './common/views/lazyPages';
 import { MyApp } from './myApp';
+import { registerServiceWorker, takeWaitingBuild } from './serviceWorkerRegistration';
 import { log } from './toolkit/log';
 import { enableImmersiveMode, setPreferredOrientations } from './toolkit/platform/device';
 
@@ -21,6 +22,8 @@ export function readDevelopmentEnv(config: typeof developmentConfig = developmen
 }
 
 export async function main(rootElement: HTMLElement): Promise<void> {
+  // A new build that is ready takes over before anything is drawn (the page reloads).
+  if (await takeWaitingBuild().catch(() => false)) return;
   try {
     checkStorageKey();
     const env = readDevelopmentEnv();
@@ -36,6 +39,7 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   registerLoginPage();
   registerLazyPages();
   createRoot(rootElement).render(<MyApp />);
+  registerServiceWorker();
 }
 
 /** A deployment error stops start-up; the root view is not started. */

@@ -1,0 +1,78 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { inject } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { root } from '../../scripts/lib.mjs';
+import { startStaticServer, type StaticServer } from '../../bench/startup/staticServer';
+import { launchBrowser } from './browser';
+
+const GUEST = '[data-login-choice="label_login_as_guest"]';
+
+/** The build of the browser tests, served from a copy that the test can replace by a "new build". */
+describe('the service worker', () => {
+  let browser: Browser;
+  let web: StaticServer;
+  let dir: string;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    dir = mkdtempSync(join(tmpdir(), 'kelto-sw-'));
+    cpSync(`${root}dist-e2e`, dir, { recursive: true });
+    web = await startStaticServer(dir, inject('serverOrigin'));
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await web?.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  async function start(context: BrowserContext): Promise<{ page: Page; fromWorker: Map<string, boolean> }> {
+    const page = await context.newPage();
+    const fromWorker = new Map<string, boolean>();
+    page.on('response', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (!fromWorker.has(path)) fromWorker.set(path, r.fromServiceWorker());
+    });
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    page.on('framenavigated', () => lines.push('navigated'));
+    await page.goto(web.origin + '/');
+    await page.locator(GUEST).waitFor({ timeout: 30_000 }).catch((e: unknown) => { throw new Error(String(e) + lines.join('\n')); });
+    return { page, fromWorker };
+  }
+
+  it('a second start takes the app from the worker, API calls from the server, and a new build is taken at the next start', async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+    const first = await start(context);
+    // Registered once the first screen is up; it then controls the page.
+    await first.page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
+    await first.page.close();
+
+    const second = await start(context);
+    const scripts = [...second.fromWorker].filter(([p]) => /^\/assets\/[^/]+\.js$/.test(p));
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(scripts.filter(([, fromWorker]) => !fromWorker)).toEqual([]);
+    expect([second.fromWorker.get('/'), second.fromWorker.get('/assets/locales/zh.json')]).toEqual([true, true]);
+    expect(second.fromWorker.get('/config/init')).toBe(false);
+    await second.page.close();
+
+    // A new build: another page, and a worker that lists it.
+    const html = readFileSync(join(dir, 'index.html'), 'utf8').replace('<head>', '<head><meta name="kelto-build" content="2">');
+    writeFileSync(join(dir, 'index.html'), html);
+    const sw = readFileSync(join(dir, 'sw.js'), 'utf8');
+    const renamed = sw.replace(/("?url"?:\s*"index\.html",\s*"?revision"?:\s*")[^"]+/, '$1second-build');
+    expect(renamed).not.toBe(sw);
+    writeFileSync(join(dir, 'sw.js'), renamed);
+
+    // The start that finds it runs the build it has, while the new one installs beside it.
+    const third = await start(context);
+    expect(await third.page.locator('meta[name="kelto-build"]').count()).toBe(0);
+    await third.page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.waiting != null, undefined, { timeout: 30_000, polling: 200 });
+    await third.page.close();
+
+    const fourth = await start(context);
+    expect(await fourth.page.locator('meta[name="kelto-build"]').count()).toBe(1);
+    await context.close();
+  });
+});
