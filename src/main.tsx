@@ -1,4 +1,4 @@
-import './fonts.css';
+import './fontsFirst.css';
 import { createRoot } from 'react-dom/client';
 import developmentConfig from 'virtual:development-config';
 import { AppConfig, DeploymentError } from './appConfig';
@@ -7,6 +7,7 @@ import { checkStorageKey } from './common/tools/storageKey';
 import { registerLoginPage } from './common/views/loginPage';
 import { registerLazyPages } from './common/views/lazyPages';
 import { MyApp } from './myApp';
+import { backgroundLoads } from './common/servicesUI/backgroundLoads';
 import { registerServiceWorker, takeWaitingBuild } from './serviceWorkerRegistration';
 import { log } from './toolkit/log';
 import { enableImmersiveMode, setPreferredOrientations } from './toolkit/platform/device';
@@ -40,6 +41,8 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   registerLazyPages();
   createRoot(rootElement).render(<MyApp />);
   registerServiceWorker();
+  // Every other slice's rule, once the first screen is up; a slice downloads only when its characters show.
+  backgroundLoads.add(() => import('./fonts.css')).catch((e: unknown) => log('Error: fonts ' + String(e)));
 }
 
 /** A deployment error stops start-up; the root view is not started. */
