@@ -20,6 +20,8 @@ import type { MailDTO } from '../modelDTOs/core/mailDTO';
 import type { UserLiteDTO } from '../modelDTOs/core/userLiteDTO';
 import type { EmojiUIO } from '../modelUIs/emojiUIO';
 import { diamondImagePath } from '../views/dialogs/diamondLevels';
+// At hand from the start: the lobby's notices may open two in one turn, and each must find the one before.
+import { WebViewDialog } from '../views/dialogs/webViewDialog';
 import type { SpriteSheet } from '../views/widgets/spriteSheet';
 import { UiBaseService, type Size } from './base/uiBaseService';
 
@@ -47,7 +49,6 @@ export const dialogs = {
   selectLanguageDialog: lazyModule(() => import('../views/dialogs/selectLanguageDialog')),
   shoppingMallDialog: lazyModule(() => import('../views/dialogs/shoppingMallDialog')),
   userFeedbackDialog: lazyModule(() => import('../views/dialogs/userFeedbackDialog')),
-  webViewDialog: lazyModule(() => import('../views/dialogs/webViewDialog')),
 };
 
 /**
@@ -112,16 +113,14 @@ export class PopupService extends UiBaseService {
   }
 
   /** True from accept, the check box's value from close, null from the back key. */
-  async showFullScreenWebViewDialog(
+  showFullScreenWebViewDialog(
     imageSizeMap: ReadonlyMap<string, Size>,
     url: string,
     title: string,
     options: { canClose?: boolean; showButtonPanel?: boolean; withDoNotShowNextTimePanel?: boolean } = {},
   ): Promise<boolean | null> {
-    if (!this.context) return null;
-    const { WebViewDialog } = (dialogs.webViewDialog.loaded ?? (await dialogs.webViewDialog.load()));
     const nav = this.context;
-    if (!nav) return null;
+    if (!nav) return Promise.resolve(null);
     this.isScrolledToEnd = false;
     this.doNotShowNextTime = false;
     const canClose = options.canClose ?? true;
