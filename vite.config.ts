@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { assetManifestPlugin } from './scripts/assetManifest';
+import { contentSecurityPolicyPlugin, storageKeyCheckPlugin } from './scripts/buildSafety';
 import { developmentConfigPlugin } from './scripts/developmentConfig';
 import { serviceWorkerOptions } from './scripts/serviceWorker';
 
@@ -9,7 +10,14 @@ import { serviceWorkerOptions } from './scripts/serviceWorker';
 const serverOrigin = process.env.KELTO_SERVER_ORIGIN ?? 'http://127.0.0.1:4100';
 
 export default defineConfig({
-  plugins: [react(), assetManifestPlugin(), developmentConfigPlugin(), VitePWA(serviceWorkerOptions)],
+  plugins: [
+    storageKeyCheckPlugin(),
+    react(),
+    assetManifestPlugin(),
+    developmentConfigPlugin(),
+    contentSecurityPolicyPlugin(),
+    VitePWA(serviceWorkerOptions),
+  ],
   server: {
     host: '127.0.0.1',
     proxy: {

@@ -1,4 +1,5 @@
 import './fontsFirst.css';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import developmentConfig from 'virtual:development-config';
 import { AppConfig, DeploymentError } from './appConfig';
@@ -6,6 +7,8 @@ import { appData } from './appData';
 import { checkStorageKey } from './common/tools/storageKey';
 import { registerLoginPage } from './common/views/loginPage';
 import { registerLazyPages } from './common/views/lazyPages';
+import { registerSystemAdminPage } from './common/views/systemAdminPageV2/registerSystemAdminPage';
+import { registerPokerTablePage } from './gamePokerModule/views/table/registerPokerTablePage';
 import { MyApp } from './myApp';
 import { backgroundLoads } from './common/servicesUI/backgroundLoads';
 import { registerServiceWorker, takeWaitingBuild } from './serviceWorkerRegistration';
@@ -39,7 +42,17 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   await setPreferredOrientations(['landscapeRight', 'landscapeLeft']);
   registerLoginPage();
   registerLazyPages();
-  createRoot(rootElement).render(<MyApp />);
+  registerSystemAdminPage();
+  registerPokerTablePage();
+  // The development server runs under StrictMode, so effects that do not clean
+  // up show at once; built bundles (the browser tests' too) draw as shipped.
+  createRoot(rootElement).render(import.meta.hot ? (
+    <StrictMode>
+      <MyApp />
+    </StrictMode>
+  ) : (
+    <MyApp />
+  ));
   registerServiceWorker();
   // Every other slice's rule, once the first screen is up; a slice downloads only when its characters show.
   backgroundLoads.add(() => import('./fonts.css')).catch((e: unknown) => log('Error: fonts ' + String(e)));

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from './changeNotifier';
+import { frameClock } from './frameClock';
 
 /** Calls back once per frame with the frame's time in milliseconds. */
 export interface Ticker {
@@ -8,32 +9,17 @@ export interface Ticker {
 
 export type TickerProvider = () => Ticker;
 
-/** requestAnimationFrame where there is one, else a 16 ms timer on `Date.now()`. */
+/** A ticker on the app's one frame clock (requestAnimationFrame, or a 16 ms timer where there is none). */
 export const frameTickerProvider: TickerProvider = () => {
-  let running = false;
-  let handle: number | ReturnType<typeof setTimeout> | null = null;
-  const raf = typeof globalThis.requestAnimationFrame === 'function';
+  let unregister: (() => void) | null = null;
   return {
     start(onFrame) {
-      running = true;
-      const loop = (now: number) => {
-        if (!running) return;
-        onFrame(now);
-        if (running) next();
-      };
-      const next = () => {
-        handle = raf
-          ? globalThis.requestAnimationFrame(loop)
-          : globalThis.setTimeout(() => loop(Date.now()), 16);
-      };
-      next();
+      unregister?.();
+      unregister = frameClock.add(onFrame);
     },
     stop() {
-      running = false;
-      if (handle === null) return;
-      if (raf) globalThis.cancelAnimationFrame(handle as number);
-      else globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>);
-      handle = null;
+      unregister?.();
+      unregister = null;
     },
   };
 };

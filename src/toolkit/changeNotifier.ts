@@ -32,6 +32,13 @@ export class ChangeNotifier implements Listenable {
     if (i >= 0) this.listeners.splice(i, 1);
   }
 
+  /** `addListener` for `useSelector`: the returned function removes this very registration. */
+  subscribe(listener: VoidCallback): () => void {
+    const l = () => listener();
+    this.addListener(l);
+    return () => this.removeListener(l);
+  }
+
   /** Calls every listener registered at the moment of the call, in order. */
   notifyListeners(): void {
     if (this.disposedNotifier) return;

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Controller, StateKey, useController } from './controller';
 import { ValueNotifier, useValueListenable } from './changeNotifier';
@@ -69,5 +70,32 @@ describe('controller and its view', () => {
       n.value = 2;
     });
     expect([draws, screen.getByText('2').tagName]).toEqual([2, 'B']);
+  });
+
+  it('under StrictMode survives the development remount: the view keeps drawing a live controller', () => {
+    const made: CounterState[] = [];
+    const strictKey = new StateKey<CounterState>();
+    function Strict() {
+      const s = useController(() => {
+        const c = new CounterState();
+        made.push(c);
+        return c;
+      }, { widget: { label: 's' }, stateKey: strictKey });
+      return <span>{`s:${s.count}`}</span>;
+    }
+    const { unmount } = render(
+      <StrictMode>
+        <Strict />
+      </StrictMode>,
+    );
+    const live = strictKey.currentState!;
+    expect(live.mounted).toBe(true);
+    expect(made.filter((c) => c.mounted)).toEqual([live]);
+    act(() => live.increment());
+    act(() => live.increment());
+    expect(screen.getByText('s:12')).toBeTruthy();
+    unmount();
+    expect(made.every((c) => !c.mounted && c.log.at(-1) === 'dispose')).toBe(true);
+    expect(strictKey.currentState).toBeNull();
   });
 });

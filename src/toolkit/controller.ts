@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useReducer, useRef, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from './changeNotifier';
 
 /**
@@ -69,6 +69,11 @@ export abstract class Controller<W = void> extends ChangeNotifier {
     if (this.isMounted && !Object.is(old, widget)) this.didUpdateWidget(old);
   }
 
+  /** @internal whether `unmount` has run. */
+  get disposed(): boolean {
+    return this.isDisposed;
+  }
+
   /** @internal */
   unmount(): void {
     if (this.isDisposed) return;
@@ -81,17 +86,27 @@ export abstract class Controller<W = void> extends ChangeNotifier {
 export interface UseControllerOptions<C, W> {
   widget?: W;
   stateKey?: StateKey<C> | null;
+  /**
+   * False: `setState` does not redraw the calling view, whose parts subscribe
+   * to what they draw themselves (`useSelector`).
+   */
+  redraw?: boolean;
 }
 
 /**
  * Creates the controller once for the calling view, runs its `initState`
  * before the first draw, redraws on `setState` and disposes it on unmount.
+ *
+ * A view that React takes down and puts back with its state kept (the
+ * development replay of StrictMode) has had its controller disposed; it
+ * then gets a new one, initialised as at a first draw, and draws again.
  */
 export function useController<C extends Controller<W>, W = void>(
   create: () => C,
   options: UseControllerOptions<C, W> = {},
 ): C {
   const ref = useRef<C | null>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   let controller = ref.current;
   if (controller === null) {
     controller = create();
@@ -103,21 +118,37 @@ export function useController<C extends Controller<W>, W = void>(
     controller.updateWidget(options.widget as W);
   }
   const c = controller;
+  const redrawOnChange = options.redraw ?? true;
   useSyncExternalStore(
     (onChange) => {
+      if (!redrawOnChange) return () => {};
       const l = () => onChange();
       c.addListener(l);
       return () => c.removeListener(l);
     },
-    () => c.changeCount,
+    () => (redrawOnChange ? c.changeCount : 0),
   );
   const key = options.stateKey;
+  const widget = options.widget;
   useLayoutEffect(() => {
+    if (c.disposed) {
+      // Put back after a dispose: a fresh controller, drawn at once.
+      if (ref.current === c) {
+        const fresh = create();
+        ref.current = fresh;
+        key?.attach(fresh);
+        fresh.mountWith(widget as W);
+        redraw();
+      }
+      return;
+    }
     key?.attach(c);
     return () => {
       if (key?.currentState === c) key.attach(null);
       c.unmount();
     };
+    // `create` and `widget` are read only when a controller must be made again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [c, key]);
   return c;
 }

@@ -94,3 +94,13 @@ export function canvasPixel(page: Page, selector: string, index: number, fx: num
     { selector, index, fx, fy },
   );
 }
+
+/** Opens the lobby's room history drawer and waits until it has slid in to the left edge. */
+export async function openRoomHistory(page: Page): Promise<void> {
+  await page.locator('[data-private-card="history"]').click();
+  await page.locator('[data-dialog-box="roomHistory"]').waitFor();
+  await page.waitForFunction(() => {
+    const drawer = document.querySelector('[data-dialog-box="roomHistory"]');
+    return drawer !== null && Math.abs(drawer.getBoundingClientRect().left) < 0.5;
+  });
+}

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page, Route } from 'playwright-core';
-import { guestIntoPokerLobby, launchBrowser, openPage, picturesShown, PHONE_SIZES as SIZES } from './browser';
+import { guestIntoPokerLobby, launchBrowser, openPage, openRoomHistory, picturesShown, PHONE_SIZES as SIZES } from './browser';
 import { control, requestsTo } from './localServer';
 
 // The app starts in its default language.
@@ -57,13 +57,6 @@ async function scriptRooms(me: string): Promise<void> {
       },
     ],
   });
-}
-
-async function openRoomHistory(page: Page): Promise<void> {
-  await page.locator('[data-private-card="history"]').click();
-  await page.locator('[data-dialog-box="roomHistory"]').waitFor();
-  // Slid in fully before anything on it is tapped.
-  await page.waitForTimeout(500);
 }
 
 const rowIds = (page: Page) => page.locator('[data-profit-row]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-profit-row')));
@@ -134,9 +127,13 @@ describe('the player profit dialog in a browser, against the local server', () =
     await page.unroute(`**${GAME_HISTORY}`);
     const asked = await requestsTo(GAME_HISTORY);
     expect(asked.map((r) => r.detail)).toEqual([expect.objectContaining({ tableId: 'tbl-100001', limit: 100 })]);
-    // The demo table has one hand; its review is still to come, so the dialog stays.
-    await expect.poll(() => lines.some((l) => l.includes('last-game review is not available'))).toBe(true);
+    // The demo table has one hand: its review opens over the results, which stay beneath it.
+    const review = page.locator('[data-dialog-box="pokerLastGame"]');
+    await review.waitFor();
+    expect(await page.locator('[data-review-game-no]').textContent()).toBe(zh.label_poker_game_no.replace('{0}', '1'));
     expect(lines.some((l) => l.includes('totalCount: 1'))).toBe(true);
+    await page.mouse.click(5, 5);
+    await review.waitFor({ state: 'detached' });
     expect(await dialog.count()).toBe(1);
 
     // A player opens his information over the results.

@@ -1,8 +1,8 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 /**
- * HS256 JSON Web Tokens with node:crypto. The secret is drawn per instance, so
- * tokens of an earlier run never pass.
+ * HS256 JSON Web Tokens with node:crypto. The secret is drawn per instance
+ * and again at each restart, so tokens of an earlier run never pass.
  */
 export interface TokenClaims {
   sub: string;
@@ -13,9 +13,14 @@ export interface TokenClaims {
 const HEADER = Buffer.from(JSON.stringify({ alg: 'HS256', typ: 'JWT' })).toString('base64url');
 
 export class JwtIssuer {
-  private readonly secret = randomBytes(32);
+  private secret = randomBytes(32);
 
   constructor(readonly ttlSeconds: number) {}
+
+  /** A new secret: every token issued so far stops passing. */
+  renewSecret(): void {
+    this.secret = randomBytes(32);
+  }
 
   issue(userId: string, ttlSeconds = this.ttlSeconds): string {
     const iat = Math.floor(Date.now() / 1000);

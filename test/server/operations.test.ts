@@ -38,7 +38,7 @@ const ADMIN = {
 };
 const fixture = {
   users: [
-    ...demo.users,
+    ...demo.users.filter((u) => u.account !== ADMIN.account),
     ADMIN,
     { id: 'u-phone', account: '8525550002', password: 'old-pass', telNo: '5550002', countryCode: '852' },
     { id: 'u-spare', account: 'spare', password: 'spare-pass' },
@@ -93,8 +93,8 @@ const rows: Row[] = [
   ['/api/gamecore/poker/table/game/statistic/get', { targetUserId: 'u-demo', clubIds: [], pokerGameType: 2 }, list(PokerTableGameProfileInfoDTO.fromJson)],
   [
     '/api/gamecore/poker/table/history/get',
-    { userId: 'u-demo', start: 0, end: Date.now(), clubIds: null },
-    (d) => expect(list(PokerTableHistoryDTO.fromJson)(d)).toHaveLength(1),
+    { userId: 'u-demo', start: 0, end: Date.now() + 60_000, clubIds: null },
+    (d) => expect(list(PokerTableHistoryDTO.fromJson)(d).map((r) => r.tableSearchKey)).toEqual(['900001', '482913', '482914', '482915']),
   ],
   ['/api/gamecore/poker/table/time/get', { tableSearchKey: '100001' }, (d) => expect(Math.abs((d as number) - Date.now())).toBeLessThan(5000)],
   ['/api/gamecore/poker/table/user/isJoined', { tableSearchKeys: ['100001'] }, (d) => expect(Number.isInteger(d)).toBe(true)],

@@ -15,6 +15,7 @@ import {
 import type { JwtIssuer } from './jwt';
 import type { SocketHub } from './sockets';
 import { endTable, removePlayer } from './tables';
+import { tableForRecipient } from './tableView';
 import { checkPassword, ERROR, hashPassword, players, RIGHTS, type Account, type Json, type ServerState } from './state';
 
 /**
@@ -138,12 +139,14 @@ function patch(target: Json, detail: Json, keys: readonly string[]): void {
 
 const AI_MODEL_KEYS = ['displayName', 'provider', 'endpoint', 'apiKey', 'modelName', 'systemPrompt', 'extraParams', 'pricePer1KInputTokens', 'pricePer1KOutputTokens', 'isEnabled'];
 const GROUP_KEYS = ['clubId', 'gameTypeId', 'averagePlayers', 'autoStartAtHour', 'minInstance', 'maxInstance', 'tableConfig', 'aiConfig', 'displayName', 'isActive'];
+// Named as the service names its report series.
 const LOGIN_METHODS = [
-  { id: 1, name: 'account' },
-  { id: 2, name: 'apple' },
-  { id: 3, name: 'google' },
-  { id: 4, name: 'guest' },
+  { id: 1, name: 'lb_kelto_account' },
+  { id: 2, name: 'lb_apple' },
+  { id: 3, name: 'lb_google' },
+  { id: 4, name: 'lb_guest_id' },
 ];
+const DEVICES = ['android', 'ios', 'web'];
 const USER_FILTERS: Record<string, (a: Account) => boolean> = {
   all: () => true,
   account: (a) => a.loginMethodId === 1 && !a.telNo,
@@ -168,7 +171,7 @@ async function login(c: OpContext): Promise<Answer> {
       const id = randomUUID();
       a = await c.state.addAccount({
         id,
-        account: `guest-${id.slice(0, 8)}`,
+        account: `guest:${id.slice(0, 8)}`,
         loginMethodId: 4,
         guestDeviceId: deviceId,
         profile: { displayName: `Guest ${id.slice(0, 4)}`, diamond: Number(c.state.settings.newUserDiamondGift ?? 0) },
@@ -185,7 +188,7 @@ async function login(c: OpContext): Promise<Answer> {
   }
   if (a.profile.accountStatusId === 3) throw new OpError(ERROR.accountSuspended, 'suspended');
   if (a.profile.accountStatusId === 2) throw new OpError(ERROR.accountInactive, 'inactive');
-  c.state.logs.logins.push({ userId: a.id, method: a.loginMethodId, at: Date.now() });
+  c.state.logs.logins.push({ userId: a.id, method: a.loginMethodId, device: 'web', at: Date.now() });
   return new Answer(c.state.loginJson(a), c.jwt.issue(a.id));
 }
 
@@ -213,7 +216,7 @@ function report(c: OpContext): Json {
     loginUsers,
     newUsers: count([...c.state.accounts.values()].map((a) => ({ at: a.createdDate })), false),
     loginByMethod: LOGIN_METHODS.map((m) => ({ name: m.name, values: count(logins.filter((l) => l.method === m.id), true) })),
-    loginByDevice: [{ name: 'web', values: loginUsers }],
+    loginByDevice: DEVICES.map((d) => ({ name: d, values: count(logins.filter((l) => l.device === d), true) })),
   };
 }
 
@@ -224,8 +227,10 @@ function mainInfo(c: OpContext): Json {
   const user = (userId: string, at: unknown) => ({ userId, displayName: nameOf(c, userId), at });
   const today = new Map<string, number>();
   for (const l of logs.logins) if (l.at >= midnight) today.set(l.userId, l.at);
+  // The dashboard covers the last seven days.
+  const recent = <T extends { at: number }>(entries: T[]) => entries.filter((e) => e.at >= now - 7 * DAY);
   const groups = new Map<string, Json>();
-  for (const m of logs.messages) {
+  for (const m of recent(logs.messages)) {
     const key = String(m.gameTableId);
     const g = groups.get(key) ?? { gameTableId: key, gameNo: String(m.gameNo ?? ''), messages: [] };
     (g.messages as Json[]).push({ userId: m.userId, message: m.message, displayName: nameOf(c, m.userId), at: m.at });
@@ -235,9 +240,9 @@ function mainInfo(c: OpContext): Json {
     newUsers: [...c.state.accounts.values()].filter((a) => a.createdDate >= now - 7 * DAY).map((a) => user(a.id, a.createdDate)),
     onlineUsers: c.hub.onlineUserIds().map((id) => user(id, now)),
     newClubs: [...groups.values()],
-    diamondTransactions: logs.purchases.map((p) => ({ userId: p.userId, productIdentifier: p.productIdentifier, displayName: nameOf(c, p.userId), at: p.at })),
-    userFeedbacks: logs.feedbacks.map((f) => ({ userId: f.userId, message: f.message, displayName: nameOf(c, f.userId), at: f.at })),
-    userRemarks: logs.remarks.map((r) => ({
+    diamondTransactions: recent(logs.purchases).map((p) => ({ userId: p.userId, productIdentifier: p.productIdentifier, displayName: nameOf(c, p.userId), at: p.at })),
+    userFeedbacks: recent(logs.feedbacks).map((f) => ({ userId: f.userId, message: f.message, displayName: nameOf(c, f.userId), at: f.at })),
+    userRemarks: recent(logs.remarks).map((r) => ({
       userId: r.userId,
       remark: r.remark,
       displayName: nameOf(c, r.userId),
@@ -415,15 +420,12 @@ export const OPERATIONS: Record<string, Operation> = {
       const userId = optString(d, 'userId');
       const skip = Math.max(0, optInt(d, 'skip') ?? 0);
       const limit = Math.min(100, Math.max(1, optInt(d, 'limit') ?? 20));
-      const games = (c.state.fixture.gameHistory[String(tableId)] ?? []).filter(
-        (g) => (gameNo === undefined || g.gameNo === gameNo) && (userId === undefined || (g.playerInfo as Json[] | undefined)?.some((p) => p.userId === userId)),
-      );
-      return { totalCount: games.length, skip, limit, games: games.slice(skip, skip + limit) };
+      return c.state.handHistory.page(String(tableId), { skip, limit, gameNo, userId }, me(c).id);
     },
   },
   '/api/gamecore/poker/table/game/record/get': {
     run: (c) => {
-      const record = c.state.fixture.gameRecords[`${reqString(c.detail, 'tableId')}:${reqInt(c.detail, 'gameNo')}`];
+      const record = c.state.handHistory.gameRecord(reqString(c.detail, 'tableId'), reqInt(c.detail, 'gameNo'), me(c).id);
       if (!record) throw new OpError(ERROR.recordCanNotFound, 'no such hand');
       return record;
     },
@@ -454,13 +456,20 @@ export const OPERATIONS: Record<string, Operation> = {
       if (userId !== a.id && !c.state.hasRight(a, RIGHTS.console)) throw new OpError(ERROR.noOperationPermission, 'only your own rooms');
       const start = reqInt(c.detail, 'start');
       const end = reqInt(c.detail, 'end');
-      return c.state.fixture.tableHistory.filter((h) => {
+      const listed = c.state.fixture.tableHistory.filter((h) => {
         const at = Number(h.tableEndAt ?? h.tableStartAt ?? 0);
         return at >= start && at <= end && (h.players as Json[] | undefined)?.some((p) => p.userId === userId);
       });
+      return [...listed, ...c.state.handHistory.roomHistory(userId, start, end)];
     },
   },
-  '/api/gamecore/poker/table/time/get': { run: () => Date.now() },
+  '/api/gamecore/poker/table/time/get': {
+    run: (c) => {
+      const key = c.detail.tableSearchKey;
+      if (typeof key === 'string' && c.user) c.hub.scripts?.onTimeRequest(key, c.user.id);
+      return c.state.now();
+    },
+  },
   '/api/gamecore/poker/table/user/isJoined': {
     run: (c) => {
       const a = me(c);
@@ -468,7 +477,7 @@ export const OPERATIONS: Record<string, Operation> = {
       for (const key of stringList(c.detail, 'tableSearchKeys', 'empty')) {
         const t = c.state.tables.get(key);
         if (!t || !(players(t).some((p) => p.userId === a.id) || c.state.hasRight(a, RIGHTS.seeAllTables))) continue;
-        c.hub.sendTableEvent(a.id, 'poker:clients:restoredTable', null, t);
+        c.hub.sendTableEvent(a.id, 'poker:clients:restoredTable', null, tableForRecipient(t, a.id));
         restored += 1;
       }
       return restored;
@@ -576,8 +585,12 @@ export const OPERATIONS: Record<string, Operation> = {
       const tableIds = new Set(f.tableHistory.filter((h) => h.tableSearchKey === key).map((h) => String(h.tableId)));
       const live = c.state.tables.get(key);
       if (live) tableIds.add(String(live.tableId));
+      for (const id of c.state.handHistory.tableIdsOf(key)) tableIds.add(id);
       f.tableHistory = f.tableHistory.filter((h) => h.tableSearchKey !== key);
-      for (const id of tableIds) delete f.gameHistory[id];
+      for (const id of tableIds) {
+        delete f.gameHistory[id];
+        c.state.handHistory.remove(id);
+      }
       return null;
     },
   },

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { OPERATIONS } from './operations';
 import { startProtocolServer, type ProtocolServer } from './protocolServer';
 import { loadFixture } from './state';
-import { post, signIn } from './testClient';
+import { connectSignedIn, nextEvent, post, signIn, userSocket } from './testClient';
 
 const demo = loadFixture();
 const withAdmin = {
@@ -191,6 +191,53 @@ describe('control interface', () => {
       expect(res.status).toBe(404);
     } finally {
       await open.close();
+    }
+  });
+});
+
+describe('going down', () => {
+  it('a restart drops every connection, keeps ports and data, and refuses the tokens of before', async () => {
+    const server = await startProtocolServer();
+    try {
+      const extra = await server.startSocketEndpoint({ delayMs: 5 });
+      const before = await signIn(server, 'demo', 'demo1234');
+      const socket = userSocket(server.origin, before);
+      await connectSignedIn(socket);
+      const dropped = nextEvent<string>(socket, 'disconnect');
+
+      await server.restart({ downMs: 50 });
+      // No goodbye: the client sees its transport go, as when a server dies.
+      expect(await dropped).toBe('transport close');
+      socket.close();
+
+      expect(await post(server.origin, '/api/user/diamond/get', {}, before)).toMatchObject({ status: 401, json: { header: { errorCode: 3001 } } });
+      const refused = userSocket(extra.origin, before);
+      const error = nextEvent<Error & { data?: unknown }>(refused, 'connect_error');
+      refused.connect();
+      expect(await error).toMatchObject({ message: 'invalidToken', data: { errorCode: 3001 } });
+      refused.close();
+      expect(server.received().refusals).toEqual([expect.objectContaining({ message: 'invalidToken', endpoint: extra.origin })]);
+
+      const after = userSocket(server.origin, await signIn(server, 'demo', 'demo1234'));
+      const greeting = await connectSignedIn(after);
+      expect((greeting.responseDetail as { userProfile: { displayName: string } }).userProfile.displayName).toBe('Demo Player');
+      after.close();
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('over HTTP, restart and stop answer before they go down; after stop nothing answers', async () => {
+    const server = await startProtocolServer();
+    const call = (name: string, body: unknown) =>
+      fetch(`${server.origin}/__control/${name}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    try {
+      expect(await (await call('restart', { downMs: 0 })).json()).toEqual({ result: null });
+      await expect.poll(async () => (await post(server.origin, '/api/general/settings/get').catch(() => null))?.status).toBe(200);
+      expect((await call('stop', {})).status).toBe(200);
+      await expect.poll(() => fetch(server.origin + '/config/init').then(() => 'up', () => 'down')).toBe('down');
+    } finally {
+      await server.close();
     }
   });
 });

@@ -3,7 +3,9 @@ import type { AddressInfo } from 'node:net';
 import { isJsonObject, WireReadError } from '../../src/common/tools/jsonReader';
 import { JwtIssuer } from './jwt';
 import { Answer, OPERATIONS, OpError } from './operations';
-import { frameText, SocketHub, type DisconnectReason, type RecordedCommand } from './sockets';
+import { startDemoHands } from './demoHands';
+import { HandScriptEngine, loadHandScript, type CommandMatch, type HandScript, type ScriptStep, type UserBinding } from './handScripts';
+import { frameText, SocketHub, type DisconnectReason, type EndpointBehavior, type RecordedCommand, type RecordedRefusal, type SentEvent } from './sockets';
 import { ERROR, loadFixture, players, ServerState, type Fixture, type FixtureUser, type Json } from './state';
 
 /**
@@ -19,6 +21,10 @@ export interface ProtocolServerOptions {
   fixture?: Partial<Fixture>;
   /** Lifetime of the tokens the sign-in issues (default one day). */
   tokenTtlSeconds?: number;
+  /** How far the server clock runs ahead of the machine's, in ms (tests use +7 s). */
+  clockSkewMs?: number;
+  /** The public demo tables play scripted hands of their AI players by themselves. */
+  demoHands?: boolean;
 }
 
 /** One scripted answer for a path, used instead of the operation's own answer. */
@@ -72,9 +78,39 @@ export interface ProtocolControl {
   addUser(a: { user: FixtureUser }): Promise<void>;
   getAccount(a: { userId: string }): Json | null;
   issueToken(a: { userId: string; expiresInSeconds?: number }): { token: string };
-  received(): { requests: RecordedRequest[]; commands: RecordedCommand[] };
+  /**
+   * Goes down as a crashed server does (clients see their transport close,
+   * nothing answers), stays down `downMs`, and comes back on the same ports
+   * with the same data but a new token secret.
+   */
+  restart(a?: { downMs?: number }): Promise<void>;
+  /** Goes down as `restart` does and stays down, until a `restart`. */
+  stop(): Promise<void>;
+  received(): { requests: RecordedRequest[]; commands: RecordedCommand[]; refusals: RecordedRefusal[] };
   clearReceived(): void;
+  setClockSkew(a: { ms: number }): void;
+  /** Starts a hand script (a fixture name or a script) on its table; gives the table key. */
+  startHandScript(a: { script: string | HandScript; bind?: UserBinding; manual?: boolean; tableSearchKey?: string }): { tableSearchKey: string };
+  /** Stops a table's script; the table stays as it is. */
+  stopHandScript(a: { tableSearchKey: string }): void;
+  /** Pushes the next step (or `step`, out of turn); false when none is left. */
+  stepHandScript(a: { tableSearchKey: string; step?: ScriptStep }): { pushed: boolean; pending: number };
+  /** Sends the copies of `version` again, as they were sent. */
+  resendTableState(a: { tableSearchKey: string; version: number }): { sent: number };
+  /** Waits for a socket command (from now on, or since `sinceIndex` of the recorded ones). */
+  waitForCommand(a: CommandMatch & { timeoutMs?: number; sinceIndex?: number }): Promise<RecordedCommand>;
+  /** The table events sent, optionally to one user or of one event. */
+  sent(a?: { userId?: string; event?: string; tableSearchKey?: string }): SentEvent[];
 }
+
+interface DownEndpoint {
+  origin: string;
+  port: number;
+  behavior: EndpointBehavior;
+}
+
+/** Controls that take the server down: over HTTP they answer before they act. */
+const GOING_DOWN = new Set(['restart', 'stop']);
 
 export interface ProtocolServer extends ProtocolControl {
   readonly origin: string;
@@ -128,16 +164,24 @@ function parseJson(text: string): unknown {
 export async function startProtocolServer(options: ProtocolServerOptions = {}): Promise<ProtocolServer> {
   let initConfig: Json = options.initConfig ?? { apiEndpointRetrieve: '', googleClientId: '', isMaintenance: false };
   const host = options.host ?? '127.0.0.1';
-  const server: Server = createServer();
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, host, () => resolve());
-  });
+  const listen = async (port: number): Promise<Server> => {
+    const http = createServer();
+    await new Promise<void>((resolve, reject) => {
+      http.once('error', reject);
+      http.listen(port, host, () => resolve());
+    });
+    return http;
+  };
+  const server: Server = await listen(options.port ?? 0);
   const port = (server.address() as AddressInfo).port;
   const origin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
   const state = await ServerState.create(loadFixture(options.fixture), origin);
   const jwt = new JwtIssuer(options.tokenTtlSeconds ?? 24 * 3600);
   const hub = new SocketHub(state, jwt);
+  state.clockSkewMs = options.clockSkewMs ?? 0;
+  const handScripts = new HandScriptEngine(hub);
+  hub.scripts = handScripts;
+  if (options.demoHands) startDemoHands(handScripts, state);
   const requests: RecordedRequest[] = [];
   const scripts = new Map<string, ScriptedReply[]>();
 
@@ -188,6 +232,8 @@ export async function startProtocolServer(options: ProtocolServerOptions = {}): 
     }
   }
 
+  let down: DownEndpoint[] | null = null;
+
   const control: ProtocolControl = {
     scriptStatus: ({ path, replies }) => {
       scripts.set(path, [...(scripts.get(path) ?? []), ...replies]);
@@ -237,12 +283,54 @@ export async function startProtocolServer(options: ProtocolServerOptions = {}): 
       return structuredClone(rest) as unknown as Json;
     },
     issueToken: ({ userId, expiresInSeconds }) => ({ token: jwt.issue(userId, expiresInSeconds) }),
-    received: () => structuredClone({ requests, commands: hub.commands }),
+    restart: async ({ downMs = 0 } = {}) => {
+      const endpoints = await goDown();
+      await new Promise((resolve) => setTimeout(resolve, downMs));
+      jwt.renewSecret();
+      for (const e of endpoints) {
+        if (e.origin === origin) serve(await listen(port), e.behavior);
+        else await hub.startEndpoint(host, e.port, e.behavior);
+      }
+      down = null;
+    },
+    stop: async () => {
+      await goDown();
+    },
+    received: () => structuredClone({ requests, commands: hub.commands, refusals: hub.refusals }),
     clearReceived: () => {
       requests.length = 0;
       hub.commands.length = 0;
+      hub.refusals.length = 0;
+      hub.sent.length = 0;
     },
+    setClockSkew: ({ ms }) => {
+      state.clockSkewMs = ms;
+    },
+    startHandScript: ({ script, bind, manual, tableSearchKey }) => ({
+      tableSearchKey: handScripts.start(typeof script === 'string' ? loadHandScript(script) : script, { bind, manual, tableSearchKey }),
+    }),
+    stopHandScript: ({ tableSearchKey }) => handScripts.stop(tableSearchKey),
+    stepHandScript: ({ tableSearchKey, step }) => ({ pushed: handScripts.step(tableSearchKey, step), pending: handScripts.pending(tableSearchKey) }),
+    resendTableState: ({ tableSearchKey, version }) => ({ sent: handScripts.resend(tableSearchKey, version) }),
+    waitForCommand: ({ timeoutMs, sinceIndex, ...match }) => handScripts.waitForCommand(match, timeoutMs ?? 10_000, sinceIndex),
+    sent: ({ userId, event, tableSearchKey } = {}) =>
+      structuredClone(
+        hub.sent.filter(
+          (s) =>
+            (userId === undefined || s.userId === userId) &&
+            (event === undefined || s.event === event) &&
+            (tableSearchKey === undefined || (isJsonObject(s.requestDetail) && s.requestDetail.tableSearchKey === tableSearchKey)),
+        ),
+      ),
   };
+
+  /** Closes every endpoint without a goodbye; gives what a restart opens again (also after a stop). */
+  async function goDown(): Promise<DownEndpoint[]> {
+    if (down) return down;
+    down = [...hub.endpoints.values()].map((e) => ({ origin: e.origin, port: e.port, behavior: { ...e.behavior } }));
+    await hub.closeAll(false);
+    return down;
+  }
 
   // Test hooks only for a server on loopback, asked from loopback by name, with a JSON body
   // (which a page of another origin cannot send without a preflight this server never grants).
@@ -259,15 +347,20 @@ export async function startProtocolServer(options: ProtocolServerOptions = {}): 
     if (!allowed) return send(res, 404, { error: 'not found' });
     const args = parseJson((await readBody(req)) || '{}');
     if (!isJsonObject(args)) return send(res, 400, { error: 'the body must be a JSON object' });
+    const fn = control[name as keyof ProtocolControl] as (a: Json) => unknown;
+    if (GOING_DOWN.has(name)) {
+      // Going down closes this very connection: the answer goes out first.
+      res.once('finish', () => void Promise.resolve(fn(args)).catch(() => {}));
+      return send(res, 200, { result: null });
+    }
     try {
-      const fn = control[name as keyof ProtocolControl] as (a: Json) => unknown;
       send(res, 200, { result: (await fn(args)) ?? null });
     } catch (e) {
       send(res, 400, { error: (e as Error).message });
     }
   }
 
-  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+  const onRequest = (req: IncomingMessage, res: ServerResponse) => {
     void (async () => {
       const url = new URL(req.url ?? '/', 'http://localhost');
       if (req.method === 'GET' && url.pathname === '/config/init') return send(res, 200, initConfig);
@@ -278,14 +371,21 @@ export async function startProtocolServer(options: ProtocolServerOptions = {}): 
       if (!res.headersSent) send(res, 500, { error: 'internal' });
       else res.destroy();
     });
-  });
-  // After the request handler, so socket.io's own path is served first.
-  hub.attach(server, origin);
+  };
+  function serve(http: Server, behavior?: Partial<EndpointBehavior>): void {
+    http.on('request', onRequest);
+    // After the request handler, so socket.io's own path is served first.
+    hub.attach(http, origin, behavior);
+  }
+  serve(server);
 
   return {
     origin,
     port,
     ...control,
-    close: () => hub.closeAll(),
+    close: () => {
+      handScripts.stopAll();
+      return hub.closeAll();
+    },
   };
 }

@@ -61,8 +61,8 @@ describe('the demo server of npm start', () => {
     expect((d.mails as unknown[]).map(MailDTO.fromJson)).toEqual([]);
     const lobby = (d.publicPokerGames as unknown[]).map(PokerActiveTableDTO.fromJson);
     expect(lobby.map((t) => [t.tableSearchKey, t.pokerGameTypeId?.code, t.currentPlayerCount])).toEqual([
-      ['100001', 4, 2],
-      ['100002', 5, 1],
+      ['100001', 4, 3],
+      ['100002', 5, 2],
     ]);
   });
 
@@ -207,7 +207,8 @@ describe('table commands', () => {
     const f = await command(demo, 'poker:you:callTableAction', action(4, '100001', 'sitDownOptions', { seqNo: 2, customBringInAmount: 300 }));
     const t = PokerTableDTO.fromJson(f.responseDetail);
     expect(t.version).toBe(3);
-    expect(t.currentUserList.find((p) => p.userId === 'u-demo')).toMatchObject({ seqNo: 2, seatNo: 2 });
+    // The user's own copy turns the table so that the user sits at seat 1.
+    expect(t.currentUserList.find((p) => p.userId === 'u-demo')).toMatchObject({ seqNo: 2, seatNo: 1 });
     expect(t.playersWallet?.get('u-demo')).toBe(300);
     expect(server.getAccount({ userId: 'u-demo' })?.profile).toMatchObject({ diamond: 200 });
   });

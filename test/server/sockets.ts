@@ -2,7 +2,9 @@ import { createServer, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server, type Socket } from 'socket.io';
 import type { JwtIssuer } from './jwt';
+import type { HandScriptEngine } from './handScripts';
 import { handleTableCommand, TABLE_COMMANDS } from './tables';
+import { tableForRecipient } from './tableView';
 import { players, type Account, type Json, type ServerState } from './state';
 
 /**
@@ -33,7 +35,26 @@ export interface RecordedCommand {
   at: number;
 }
 
+/** One table event as sent to one user. */
+export interface SentEvent {
+  event: string;
+  userId: string;
+  requestDetail: unknown;
+  responseDetail: unknown;
+  at: number;
+}
+
+/** Sent events kept for the control interface. */
+const MAX_SENT = 5000;
+
 export type DisconnectReason = 'io server disconnect' | 'transport close';
+
+/** A "/user" connection the server turned away, with the error it gave. */
+export interface RecordedRefusal {
+  message: string;
+  endpoint: string;
+  at: number;
+}
 
 export const OK_HEADER = { hasError: false, errorCode: 0 };
 
@@ -66,6 +87,12 @@ const ACCOUNT_ACTIONS: Record<string, { code: number; build: (hub: SocketHub, a:
 export class SocketHub {
   readonly endpoints = new Map<string, SocketEndpoint>();
   readonly commands: RecordedCommand[] = [];
+  readonly refusals: RecordedRefusal[] = [];
+  /** The table events sent, newest last (the oldest go beyond `MAX_SENT`). */
+  readonly sent: SentEvent[] = [];
+  /** Set by the server: runs the hand scripts. */
+  scripts: HandScriptEngine | null = null;
+  private readonly commandListeners = new Set<(c: RecordedCommand) => void>();
   private readonly userSockets = new Map<string, Set<Socket>>();
 
   constructor(
@@ -78,14 +105,14 @@ export class SocketHub {
     const io = new Server(http, { serveClient: false });
     const b: EndpointBehavior = { delayMs: behavior.delayMs ?? 0, refuse: behavior.refuse ?? false };
     const gate = (_s: Socket, next: (err?: Error) => void) => {
-      if (b.refuse) next(new Error('refused'));
+      if (b.refuse) next(this.refusal(new Error('refused'), origin));
       else if (b.delayMs > 0) setTimeout(() => next(), b.delayMs);
       else next();
     };
     io.of('/common').use(gate);
     const user = io.of('/user');
     user.use(gate);
-    user.use((socket, next) => this.authenticate(socket, next));
+    user.use((socket, next) => this.authenticate(socket, next, origin));
     user.on('connection', (socket) => this.onConnection(socket, origin));
     const endpoint: SocketEndpoint = {
       origin,
@@ -114,8 +141,9 @@ export class SocketHub {
     return this.attach(http, `http://${host}:${(http.address() as AddressInfo).port}`, behavior);
   }
 
-  async closeAll(): Promise<void> {
-    for (const socket of this.allSockets()) socket.disconnect(true);
+  /** Closes every endpoint; `goodbye` tells each client first (a server close), else they see their transport go. */
+  async closeAll(goodbye = true): Promise<void> {
+    if (goodbye) for (const socket of this.allSockets()) socket.disconnect(true);
     await Promise.all([...this.endpoints.values()].map((e) => e.close()));
   }
 
@@ -143,15 +171,22 @@ export class SocketHub {
     return frameText(null, { socketAction: code, ...built, ...detail });
   }
 
-  /** Sends the table state to every listed user and to `also`. */
+  /** Sends the table state to every listed user and to `also`, each in their own copy. */
   broadcastTable(table: Json, requestDetail: Json, also: string[] = []): void {
     const to = new Set([...players(table).map((p) => String(p.userId)), ...also]);
-    const text = frameText(requestDetail, table);
-    for (const id of to) this.emitToUser(id, 'poker:players:tableGameUpdate', text);
+    for (const id of to) this.sendTableEvent(id, 'poker:players:tableGameUpdate', requestDetail, tableForRecipient(table, id));
   }
 
   sendTableEvent(userId: string, event: string, requestDetail: unknown, responseDetail: unknown, header: Json = OK_HEADER): number {
+    this.sent.push({ event, userId, requestDetail: structuredClone(requestDetail ?? null), responseDetail: structuredClone(responseDetail ?? null), at: Date.now() });
+    if (this.sent.length > MAX_SENT) this.sent.splice(0, this.sent.length - MAX_SENT);
     return this.emitToUser(userId, event, frameText(requestDetail, responseDetail, header));
+  }
+
+  /** Calls `listener` with every socket command from now on, until the returned function is called. */
+  onCommand(listener: (c: RecordedCommand) => void): () => void {
+    this.commandListeners.add(listener);
+    return () => this.commandListeners.delete(listener);
   }
 
   sendException(userId: string, requestDetail: Json, errorCode: number, errorMsg: string): void {
@@ -181,13 +216,18 @@ export class SocketHub {
     };
   }
 
-  private authenticate(socket: Socket, next: (err?: Error) => void): void {
+  private refusal(err: Error, origin: string): Error {
+    this.refusals.push({ message: err.message, endpoint: origin, at: Date.now() });
+    return err;
+  }
+
+  private authenticate(socket: Socket, next: (err?: Error) => void, origin: string): void {
     const auth = (socket.handshake.auth ?? {}) as Json;
     const match = typeof auth.token === 'string' ? /^Bearer (\S+)$/.exec(auth.token) : null;
     const claims = match ? this.jwt.verify(match[1]!) : null;
     const account = claims ? this.state.accounts.get(claims.sub) : undefined;
     if (!account || account.profile.accountStatusId !== 1) {
-      next(Object.assign(new Error('invalidToken'), { data: { errorCode: 3001 } }));
+      next(this.refusal(Object.assign(new Error('invalidToken'), { data: { errorCode: 3001 } }), origin));
       return;
     }
     socket.data.userId = account.id;
@@ -205,9 +245,11 @@ export class SocketHub {
     });
     for (const event of TABLE_COMMANDS) {
       socket.on(event, (payload: unknown) => {
-        this.commands.push({ event, userId, payload: structuredClone(payload), endpoint: origin, at: Date.now() });
+        const recorded: RecordedCommand = { event, userId, payload: structuredClone(payload), endpoint: origin, at: Date.now() };
+        this.commands.push(recorded);
         const account = this.state.accounts.get(userId);
         if (account) handleTableCommand(this, account, event, payload);
+        for (const l of [...this.commandListeners]) l(recorded);
       });
     }
     const account = this.state.accounts.get(userId);

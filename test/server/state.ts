@@ -1,6 +1,7 @@
 import { randomBytes, randomUUID, scrypt, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { promisify } from 'node:util';
+import { HandHistory, readHandHistoryFixture, type HandHistoryFixture } from './handHistory';
 
 /**
  * The in-memory world of the local server: accounts, tables and the logs the
@@ -25,6 +26,8 @@ export interface FixtureUser {
   countryCode?: string;
   isAiUser?: boolean;
   createdDate?: number;
+  /** Instead of `createdDate`: so many days before the server started, so the console's recent figures show it. */
+  createdDaysAgo?: number;
   profile?: Json;
   animationStore?: Json;
   targetUserRemarks?: Record<string, string>;
@@ -47,9 +50,30 @@ export interface Fixture {
   /** One hand's record by "tableId:gameNo". */
   gameRecords: Record<string, Json>;
   tableHistory: Json[];
+  /** The rooms whose hands the history operations serve (its own file, `fixtures/handHistory.json`). */
+  handHistory: HandHistoryFixture;
   tableAIConfigs: Record<string, Json>;
   aiModels: Json[];
   autoScaleGroups: Json[];
+  /** Past activity for the console's overview and report, timed relative to the server's start. */
+  activity?: FixtureActivity;
+}
+
+/** One past event, `hoursAgo` before the server started. */
+export type PastEvent = Json & { userId: string; hoursAgo: number };
+
+export interface FixtureActivity {
+  /** With `method` (a login method id) and `device`. */
+  logins?: PastEvent[];
+  /** With `productIdentifier` and `diamonds`. */
+  purchases?: PastEvent[];
+  /** With `message`. */
+  feedbacks?: PastEvent[];
+  /** Table messages, with `gameTableId`, `gameNo` and `message`. */
+  messages?: PastEvent[];
+  /** With `targetUserId` and `remark`. */
+  remarks?: PastEvent[];
+  otpSent?: number;
 }
 
 export interface Account {
@@ -95,8 +119,8 @@ export async function checkPassword(password: string, stored: string | undefined
 }
 
 export function loadFixture(overrides: Partial<Fixture> = {}): Fixture {
-  const demo = JSON.parse(readFileSync(new URL('./fixtures/demo.json', import.meta.url), 'utf8')) as Fixture;
-  return structuredClone({ ...demo, ...overrides });
+  const demo = JSON.parse(readFileSync(new URL('./fixtures/demo.json', import.meta.url), 'utf8')) as Omit<Fixture, 'handHistory'>;
+  return structuredClone({ ...demo, handHistory: readHandHistoryFixture(), ...overrides });
 }
 
 /** The server's error codes that this double answers with. */
@@ -147,10 +171,14 @@ export class ServerState {
     otpSent: 0,
   };
   settings: Json;
+  /** How far this server's clock runs ahead of the machine's (tests skew it, so any use of the browser's own clock shows). */
+  clockSkewMs = 0;
   diamondPackages: Json[];
   aiModels: Json[];
   autoScaleGroups: Json[];
   readonly tableAIConfigs: Map<string, Json>;
+  /** The hands played at the tables, by table id. */
+  readonly handHistory: HandHistory;
 
   private constructor(
     readonly fixture: Fixture,
@@ -166,6 +194,21 @@ export class ServerState {
     this.autoScaleGroups = fixture.autoScaleGroups;
     this.tableAIConfigs = new Map(Object.entries(fixture.tableAIConfigs));
     for (const t of fixture.tables) this.tables.set(String(t.tableSearchKey), t);
+    this.handHistory = HandHistory.fromFixture(fixture.handHistory);
+    this.handHistory.addSummaries(fixture.gameHistory, fixture.gameRecords);
+    this.seedActivity(fixture.activity ?? {});
+  }
+
+  private seedActivity(activity: FixtureActivity): void {
+    const now = Date.now();
+    const entries = (list: PastEvent[] | undefined): LogEntry[] =>
+      (list ?? []).map(({ hoursAgo, ...rest }) => ({ ...rest, at: Math.round(now - hoursAgo * 3_600_000) }));
+    this.logs.logins.push(...entries(activity.logins));
+    this.logs.purchases.push(...entries(activity.purchases));
+    this.logs.feedbacks.push(...entries(activity.feedbacks));
+    this.logs.messages.push(...entries(activity.messages));
+    this.logs.remarks.push(...entries(activity.remarks));
+    this.logs.otpSent = activity.otpSent ?? 0;
   }
 
   static async create(fixture: Fixture, origin: string): Promise<ServerState> {
@@ -176,7 +219,7 @@ export class ServerState {
 
   async addAccount(u: FixtureUser): Promise<Account> {
     const passwordHash = u.passwordHash ?? (u.password !== undefined ? await hashPassword(u.password) : undefined);
-    const createdDate = u.createdDate ?? Date.now();
+    const createdDate = u.createdDaysAgo !== undefined ? Date.now() - u.createdDaysAgo * 86_400_000 : (u.createdDate ?? Date.now());
     const account: Account = {
       id: u.id,
       account: u.account ?? u.id,
@@ -198,6 +241,11 @@ export class ServerState {
     };
     this.accounts.set(account.id, account);
     return account;
+  }
+
+  /** The server's clock, in milliseconds: every time of a hand is on it. */
+  now(): number {
+    return Date.now() + this.clockSkewMs;
   }
 
   findByAccount(name: string): Account | undefined {

@@ -186,7 +186,7 @@ const ROOM_COMMANDS: Record<number, Effect> = {
   6: (c) => {
     mayRunTable(c);
     for (const p of players(c.table)) if (typeof p.seqNo === 'number') p.status = 3;
-    c.table.tableStartAt ??= Date.now();
+    c.table.tableStartAt ??= c.hub.state.now();
     return 'broadcast';
   },
   // more chips
@@ -258,8 +258,8 @@ const IN_GAME_COMMANDS: Record<number, Effect> = {
   // the last hands
   27: (c) => {
     const n = Number.isInteger(c.options.lastNumberOfGame) ? (c.options.lastNumberOfGame as number) : 20;
-    const games = c.hub.state.fixture.gameHistory[String(c.table.tableId)] ?? [];
-    c.hub.sendTableEvent(c.user.id, 'poker:player:getLastGameDetail', c.requestDetail, games.slice(-n));
+    const games = c.hub.state.handHistory.lastHands(String(c.table.tableId), n, c.user.id);
+    c.hub.sendTableEvent(c.user.id, 'poker:player:getLastGameDetail', c.requestDetail, games);
     return 'done';
   },
 };
@@ -282,7 +282,7 @@ function createTable(hub: SocketHub, user: Account, options: Json, requestDetail
     layoutCard: 0,
     layoutCardBack: 0,
     hostUserId: user.id,
-    tableStartAt: Date.now(),
+    tableStartAt: hub.state.now(),
     tableSetting: { ...tableSetting, pokerGameType: type },
     currentUserList: [memberEntry(user)],
     playersWallet: { [user.id]: 0 },
@@ -311,6 +311,8 @@ function runAction(hub: SocketHub, user: Account, event: string, detail: Json): 
     const effect = inGame ? (IN_GAME_COMMANDS[action as number] ?? inGameDefault) : ROOM_COMMANDS[action as number];
     if (!effect) throw new TableError(ERROR.invalidRequest, 'unknown room command');
     const c: Command = { hub, user, table, options, requestDetail };
+    // A table that plays a scripted hand moves on by its script.
+    if (hub.scripts?.onCommand(key!, user.id, event, action, () => effect(c))) return;
     if (effect(c) !== 'done') {
       advance(hub, table);
       hub.broadcastTable(table, requestDetail, [user.id]);

@@ -15,6 +15,8 @@ export class SizeConfig {
   static safeBlockHeight = 0;
 
   static init(media: MediaQueryData = readMediaQueryData()): void {
+    // The metrics of one window size are one object: nothing to work out again.
+    if (media === SizeConfig.mediaQueryData) return;
     SizeConfig.mediaQueryData = media;
     SizeConfig.screenWidth = media.size.width;
     SizeConfig.screenHeight = media.size.height;

@@ -78,5 +78,5 @@ describe('gift pictures', () => {
 it('no receivers exist: the list is empty and the line logs the count 0', async () => {
   signIn([new MailDTO({ id: 'm', mailType: MailType.message })]);
   expect(await mail.getAvailableReceiverList()).toEqual([]);
-  expect(logged).toContain('[0]receiver: []');
+  expect(logged).toContain('[0]receiver');
 });

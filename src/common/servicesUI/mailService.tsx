@@ -66,8 +66,8 @@ export class MailService extends BaseService {
     const ownId = appDataRef().authService.getCurrentUser()?.login?.id;
     const candidates: UserLiteDTO[] = [];
     const receivers = candidates.filter((u) => u.userId !== ownId);
-    // Ids only: a receiver record is nobody's contact data, but the count is what matters.
-    log(`[${receivers.length}]receiver: [${receivers.map((u) => u.userId ?? '').join(', ')}]`);
+    // The count only: receivers are other users.
+    log(`[${receivers.length}]receiver`);
     return receivers;
   }
 }

@@ -35,6 +35,8 @@ export interface PageBuilders {
   login(): ReactNode;
   admin(): ReactNode;
   table(tableSearchKey: string, stateKey: StateKey<PokerTablePageContract>): ReactNode;
+  /** Loads what the table page needs before its first tab opens (it is fetched on first use). */
+  prepareTable?(): Promise<void>;
 }
 
 /** Stands in for a page until its screen exists; its description is the page's name. */
@@ -214,7 +216,7 @@ export class NavigateService extends BaseService implements TableCommandNavigati
     if (!this.isCached(tableSearchKey)) return;
     const shell = appData.zpanelService;
     if (shell.getIndexOfDataName(tableSearchKey) === -1) {
-      await appData.pokerGameService.refreshPokerServerTimeDiff(tableSearchKey);
+      await Promise.all([appData.pokerGameService.refreshPokerServerTimeDiff(tableSearchKey), this.prepareTablePage()]);
       this.pokerTableVersionMap.set(tableSearchKey, version);
       await appData.audioService.pauseBackgroundMusic();
       // The table may have gone while the server time was asked for.
@@ -237,6 +239,15 @@ export class NavigateService extends BaseService implements TableCommandNavigati
     if (!page) return;
     await page.refreshPokerTableLayout();
     await this.triggerActions(tableSearchKey);
+  }
+
+  /** The table page's code, loaded once; a failed load is left to the page's own load, which reports it. */
+  private async prepareTablePage(): Promise<void> {
+    try {
+      await NavigateService.pages.prepareTable?.();
+    } catch (e) {
+      log('Error: table page not loaded ' + failureText(e));
+    }
   }
 
   async triggerActions(tableSearchKey: string): Promise<void> {

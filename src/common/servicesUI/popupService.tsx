@@ -21,7 +21,7 @@ import type { UserLiteDTO } from '../modelDTOs/core/userLiteDTO';
 import type { EmojiUIO } from '../modelUIs/emojiUIO';
 import { diamondImagePath } from '../views/dialogs/diamondLevels';
 // At hand from the start: the lobby's notices may open two in one turn, and each must find the one before.
-import { WebViewDialog } from '../views/dialogs/webViewDialog';
+import { probeWebPage, WebViewDialog, type WebPageAddress } from '../views/dialogs/webViewDialog';
 import type { SpriteSheet } from '../views/widgets/spriteSheet';
 import { UiBaseService, type Size } from './base/uiBaseService';
 
@@ -87,6 +87,8 @@ export class PopupService extends UiBaseService {
   isScrolledToEnd = false;
   /** The web page dialog's "don't show next time" box. */
   doNotShowNextTime = false;
+  /** Whether a web page answers at all; tests put in their own. */
+  webPageProbe: (address: WebPageAddress) => Promise<boolean> = probeWebPage;
 
   /** Yes gives true, no gives false, any other way out null. */
   showFullScreenConfirmDialog(

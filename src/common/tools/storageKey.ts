@@ -21,15 +21,18 @@ function isAscii(text: string): boolean {
   return true;
 }
 
+/** A usable key: 32 ASCII characters. The build checks it too, so no bundle ships without one. */
+export function isStorageKeyText(text: unknown): text is string {
+  return typeof text === 'string' && text.length === STORAGE_KEY_LENGTH && isAscii(text);
+}
+
 /**
  * The AES-256 key: the UTF-8 bytes of the configured key text, a fresh copy
  * on every call. Read at call time so a test can stub the variable.
  */
 export function storageKeyBytes(): Uint8Array {
   const text: unknown = import.meta.env.VITE_STORAGE_KEY;
-  if (typeof text !== 'string' || text.length !== STORAGE_KEY_LENGTH || !isAscii(text)) {
-    throw new StorageKeyError();
-  }
+  if (!isStorageKeyText(text)) throw new StorageKeyError();
   // ASCII: one byte per character, identical to its UTF-8 form.
   return new TextEncoder().encode(text);
 }

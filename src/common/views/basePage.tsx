@@ -126,9 +126,9 @@ export abstract class BasePageState<W = void> extends Controller<W> {
     this.appVersion = (await getAppVersionSource().getPackageInfo()).version;
   }
 
-  /** The full-screen busy layer: it takes every tap while shown. */
-  loadingPage(options: { backgroundColor?: number } = {}): ReactNode {
-    const size = this.screenSize;
+  /** The full-screen busy layer (or one as large as its holder, with `fillHolder`): it takes every tap while shown. */
+  loadingPage(options: { backgroundColor?: number; fillHolder?: boolean } = {}): ReactNode {
+    const size = options.fillHolder ? null : this.screenSize;
     const style: CSSProperties = {
       position: 'absolute',
       left: 0,

@@ -18,6 +18,7 @@ import { ClientTool } from '../tools/clientTool';
 import { BasePage, BasePageState } from './basePage';
 import { CountryCodeDropdown, describeCountryCode } from './countryCodeDropdown';
 import { InputFrame } from './loginPageParts';
+import { isWebAddress } from './dialogs/webViewDialog';
 import { ScaledPicture } from './widgets/scaledPicture';
 import { EYE_CLOSE, EYE_OPEN, FormTextField } from './phoneOtpFormFields';
 import { HoverWidget } from './widgets/hoverWidget';
@@ -149,11 +150,12 @@ export class LoginPageState extends BasePageState {
   async showTermsAndConditions(languageId: string): Promise<void> {
     const app = appDataRef();
     const tncUrl = app.generalService.systemSettings?.tncUrl;
-    if (tncUrl === undefined || tncUrl === null || tncUrl === '') {
+    const url = tncUrl ? tncUrl.replace('{0}', () => languageId) + '?color=white' : '';
+    // An address that is no web page counts as none: there is nothing to read and accept.
+    if (!isWebAddress(url)) {
       await app.localStorageService.saveIsTNCRead();
       return;
     }
-    const url = tncUrl.replace('{0}', () => languageId) + '?color=white';
     const accepted = await app.navigateService.showAgreementDialog(url, t('label_terms_and_condition'));
     if (accepted === true) await app.localStorageService.saveIsTNCRead();
   }
@@ -180,7 +182,8 @@ export class LoginPageState extends BasePageState {
       const code = matchIndex >= 0 ? this.countryCodes[matchIndex]! : '';
       log('isStartWithPhoneCountry: ' + String(matchIndex >= 0));
       log('selectedCountryCode: ' + code);
-      log('account: ' + account);
+      // Whether one is remembered, never the account itself.
+      log('account: <set>');
       log('rememberMe: ' + String(info.isRemember));
       if (matchIndex >= 0) {
         this.currentPage = Page.loginByPhone;
@@ -210,7 +213,8 @@ export class LoginPageState extends BasePageState {
     const id = byPhone ? ((code ?? '') + this.phoneController.text).trim() : this.accountController.text.trim();
     const password = this.passwordController.text;
     log('selectedLoginMethod: ' + String(this.selectedLoginMethod));
-    log('id: ' + id);
+    // A login id may be a whole phone number: only whether one was typed.
+    log('id: ' + (id === '' ? '<empty>' : '<set>'));
     const ui = appDataRef().uiCommonService;
     // A calling code alone is no phone number.
     const noNumber = byPhone && this.phoneController.text.trim() === '';

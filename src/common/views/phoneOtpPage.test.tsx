@@ -97,6 +97,8 @@ const otpButton = () => document.querySelector<HTMLElement>('[data-otp-button]')
 const confirmButton = () => document.querySelector<HTMLElement>('[data-confirm-button]')!;
 const isLoadingShown = () => document.querySelector('[data-loading-page]') !== null;
 
+const PHONE_RULE = 'A phone number has 4 to 15 digits, without spaces or signs.';
+
 describe('isFormFieldsValid', () => {
   it.each([
     ['every field filled and matching', ['9123', '852', '123456', 'abcdef', 'abcdef'], null],
@@ -105,7 +107,21 @@ describe('isFormFieldsValid', () => {
     ['an empty confirmation', ['9123', '852', '123456', 'abcdef', ''], 'Please fill in every field.'],
     ['a code of 5 characters, before the passwords', ['9123', '852', '12345', 'abc', 'xyz'], 'The verification code has 6 digits.'],
     ['a code of 7 characters', ['9123', '852', '1234567', 'abcdef', 'abcdef'], 'The verification code has 6 digits.'],
-    ['a code of any 6 characters', ['9123', '852', 'ab cd!', 'abcdef', 'abcdef'], null],
+    ['a code of 6 characters that are not all digits', ['9123', '852', 'ab cd!', 'abcdef', 'abcdef'], 'The verification code has 6 digits.'],
+    ['a code of 6 full-width digits', ['9123', '852', '１２３４５６', 'abcdef', 'abcdef'], 'The verification code has 6 digits.'],
+    ['a phone of 3 digits, before the code', ['912', '852', '12', 'abcdef', 'abcdef'], PHONE_RULE],
+    ['a phone of 16 digits', ['9'.repeat(16), '852', '123456', 'abcdef', 'abcdef'], PHONE_RULE],
+    ['a phone of 5,000 digits', ['9'.repeat(5000), '852', '123456', 'abcdef', 'abcdef'], PHONE_RULE],
+    ['a phone of 15 digits', ['9'.repeat(15), '852', '123456', 'abcdef', 'abcdef'], null],
+    ['a negative phone', ['-91234567', '852', '123456', 'abcdef', 'abcdef'], PHONE_RULE],
+    ['a phone with an emoji', ['9123😀', '852', '123456', 'abcdef', 'abcdef'], PHONE_RULE],
+    ['markup as the phone', ['<b>9123</b>', '852', '123456', 'abcdef', 'abcdef'], PHONE_RULE],
+    ['a phone with blanks', ['9123 4567', '852', '123456', 'abcdef', 'abcdef'], PHONE_RULE],
+    ['six emoji as the password', ['9123', '852', '123456', '😀👍🏽🎲🃏♠️🀄', '😀👍🏽🎲🃏♠️🀄'], null],
+    ['five emoji with modifiers count as five', ['9123', '852', '123456', '👍🏽👍🏽👍🏽👍🏽👍🏽', '👍🏽👍🏽👍🏽👍🏽👍🏽'], 'The password needs at least 6 characters.'],
+    ['a password of 64 characters', ['9123', '852', '123456', 'p'.repeat(64), 'p'.repeat(64)], null],
+    ['a password of 65 characters', ['9123', '852', '123456', 'p'.repeat(65), 'p'.repeat(65)], 'The password can have at most 64 characters.'],
+    ['a password of 100,000 characters', ['9123', '852', '123456', 'p'.repeat(100_000), 'p'.repeat(100_000)], 'The password can have at most 64 characters.'],
     ['a password of 5 characters', ['9123', '852', '123456', 'abcde', 'abcdef'], 'The password needs at least 6 characters.'],
     ['a confirmation of 5 characters', ['9123', '852', '123456', 'abcdef', 'abcde'], 'The password needs at least 6 characters.'],
     ['six characters differing in the last', ['9123', '852', '123456', 'abcdef', 'abcdeg'], 'The passwords do not match.'],
@@ -248,10 +264,11 @@ describe('the one-time code button', () => {
     expect(otpButton().getAttribute('data-otp-button')).toBe('free');
   });
 
-  it.each([
-    ['no phone number', ['852'], ''],
-    ['no country codes (no settings)', null, '91234567'],
-  ])('with %s it only says the number is invalid', async (_case, codes, phone) => {
+  it.each<[string, string[] | null, string, string]>([
+    ['no phone number', ['852'], '', 'Please enter a valid phone number.'],
+    ['no country codes (no settings)', null, '91234567', 'Please enter a valid phone number.'],
+    ...['912', '9'.repeat(16), '-91234567', '9123 4567', '９１２３４５６７'].map((phone): [string, string[], string, string] => [`the number ${JSON.stringify(phone)}`, ['852'], phone, PHONE_RULE]),
+  ])('with %s it only says what is wrong and asks for no code', async (_case, codes, phone, message) => {
     countryCodes = codes;
     const request = vi.spyOn(appData.humanService, 'requestAuthOTP').mockResolvedValue(ok());
     await show('register');
@@ -259,7 +276,7 @@ describe('the one-time code button', () => {
     press(otpButton());
     await settle();
     expect(request).not.toHaveBeenCalled();
-    expect(toasts).toEqual(['Please enter a valid phone number.']);
+    expect(toasts).toEqual([message]);
     expect(otpButton().getAttribute('data-otp-button')).toBe('free');
   });
 
@@ -281,10 +298,10 @@ describe('confirm', () => {
     let answer!: (r: ResultDTO<unknown> | null) => void;
     const register = vi.spyOn(appData.authService, 'register').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     await show('register');
-    fillForm({ phone: ' 9123 4567', password: 'pass word' });
+    fillForm({ phone: '91234567', password: 'pass word' });
     press(confirmButton());
     await settle();
-    expect(register).toHaveBeenCalledWith(' 9123 4567', '852', 'pass word', '123456');
+    expect(register).toHaveBeenCalledWith('91234567', '852', 'pass word', '123456');
     expect(isLoadingShown()).toBe(true);
     // Enter in a field while busy sends nothing more.
     act(() => {
@@ -294,7 +311,7 @@ describe('confirm', () => {
     await act(async () => answer(failed()));
     await settle();
     expect(isLoadingShown()).toBe(false);
-    expect([field('phone').value, field('otp').value, field('password').value]).toEqual([' 9123 4567', '123456', 'pass word']);
+    expect([field('phone').value, field('otp').value, field('password').value]).toEqual(['91234567', '123456', 'pass word']);
   });
 
   it('Enter in a field submits, and an invalid form sends nothing', async () => {

@@ -12,11 +12,19 @@ import { CountryCodeDropdown, describeCountryCode } from './countryCodeDropdown'
 import { EYE_CLOSE, EYE_OPEN, FormTextField, LoginIdField, PasswordFormField } from './phoneOtpFormFields';
 import { HoverWidget } from './widgets/hoverWidget';
 import { failureText } from '../tools/extensions';
+import {
+  isOtpCode,
+  isPhoneNumber,
+  OTP_LENGTH,
+  PASSWORD_MAX_LENGTH,
+  PASSWORD_MIN_LENGTH,
+  passwordLengthProblem,
+  PHONE_DIGITS_MAX,
+  PHONE_DIGITS_MIN,
+} from '../tools/inputRules';
 
 /** How long the code button stays locked after a tap. */
 export const OTP_LOCK_MS = 60_000;
-export const OTP_LENGTH = 6;
-export const PASSWORD_MIN_LENGTH = 6;
 
 const IMAGES = 'assets/images/register_page/';
 export const BACK_BUTTON_PICTURE = IMAGES + 'register_button_852.png';
@@ -119,18 +127,36 @@ export abstract class PhoneOtpPageState extends BasePageState {
     void appDataRef().uiCommonService.toastMessage(text);
   }
 
+  /** The phone number's rule, with both bounds in the message. */
+  private promptPhoneDigits(): void {
+    const text = AppTranslations.of()
+      .text('msg_register_phone_digits')
+      .replaceAll('{0}', String(PHONE_DIGITS_MIN))
+      .replaceAll('{1}', String(PHONE_DIGITS_MAX));
+    void appDataRef().uiCommonService.toastMessage(text);
+  }
+
   /** True when the form may be sent; otherwise the first reason is shown. */
   isFormFieldsValid(phone: string, countryCode: string, otp: string, password: string, confirmPassword: string): boolean {
     if ([phone, countryCode, otp, password, confirmPassword].some((t) => t === '')) {
       this.promptUser('msg_register_missing_info');
       return false;
     }
-    if (otp.length !== OTP_LENGTH) {
+    if (!isPhoneNumber(phone)) {
+      this.promptPhoneDigits();
+      return false;
+    }
+    if (!isOtpCode(otp)) {
       this.promptUser('msg_register_otp_not_expected_length', { extraParam: String(OTP_LENGTH) });
       return false;
     }
-    if (password.length < PASSWORD_MIN_LENGTH || confirmPassword.length < PASSWORD_MIN_LENGTH) {
+    const lengths = [passwordLengthProblem(password), passwordLengthProblem(confirmPassword)];
+    if (lengths.includes('short')) {
       this.promptUser('msg_register_password_required_min_length', { extraParam: String(PASSWORD_MIN_LENGTH) });
+      return false;
+    }
+    if (lengths.includes('long')) {
+      this.promptUser('msg_register_password_max_length', { extraParam: String(PASSWORD_MAX_LENGTH) });
       return false;
     }
     if (password !== confirmPassword) {
@@ -159,6 +185,10 @@ export abstract class PhoneOtpPageState extends BasePageState {
     const countryCode = this.selectedCountryCode;
     if (phone === '' || countryCode === '') {
       this.promptUser('msg_invalid_phone_number');
+      return;
+    }
+    if (!isPhoneNumber(phone)) {
+      this.promptPhoneDigits();
       return;
     }
     this.setState(() => (this.otpCanClickAt = new Date(Date.now() + OTP_LOCK_MS)));

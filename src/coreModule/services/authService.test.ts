@@ -8,6 +8,7 @@ import type { PokerTableDTO } from '../../common/modelDTOs/games/poker/pokerTabl
 import { overlayService } from '../../toolkit/overlay';
 import { BrowserPushClient, setPushClient } from '../../toolkit/platform/push';
 import { GOOGLE_NOT_READY, MAINTENANCE_REFUSAL } from './authService';
+import { StorageEntry } from './localStorageService';
 import { fail, jwtExpiringIn, loopbackConfig, ok, withLoopbackApp, type Reply } from './loopbackApi.testing';
 import { WebAppleSignIn, setAppleSignInClient } from './platform/appleSignIn';
 import { setAppVersionSource } from './platform/appVersion';
@@ -385,13 +386,14 @@ describe('start-up, token update and sign-out', () => {
     expect((await storage.getUser())?.token).toBe(fresh);
   });
 
-  it('signing out keeps the remembered account, drops automatic sign-in and everything of the account', async () => {
+  it('signing out keeps the remembered account, drops automatic sign-in, the stored login and everything of the account; at once only once', async () => {
     expect(await auth.signIn('alice', 'secret-pw', true)).toBe(true);
     await expectSocketWith(token);
     socketService.isInited.value = true;
     tableListener.tables.set('k1', {} as PokerTableDTO);
     tableListener.tableTextMessages.set('k1', []);
-    await auth.signOut();
+    // A refused socket and a 401 at the same moment: the user leaves once.
+    await Promise.all([auth.signOut(), auth.signOut()]);
     expect(appData.dataService.userData).toBeNull();
     expect(socketService.socket).toBeNull();
     expect(socketService.isInited.value).toBe(false);
@@ -399,6 +401,7 @@ describe('start-up, token update and sign-out', () => {
     expect(tableListener.tableTextMessages.size).toBe(0);
     expect(loginPages).toBe(1);
     expect(await storage.getUser()).toBeNull();
+    expect((await storage.getInstance()).containsKey(StorageEntry.user)).toBe(false);
     const cookie = await storage.getCookie();
     expect([cookie.account, cookie.password, cookie.isRemember]).toEqual(['alice', '', true]);
     expect(app.api().requests.map((r) => r.path)).toEqual([LOGIN, SETTINGS]);

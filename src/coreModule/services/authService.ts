@@ -77,6 +77,7 @@ export class AuthService extends BaseService {
   rights: MaintenanceRights = loginRecordRights;
   /** Tests put in their own. */
   alerts: AlertDialogs = navigatorAlerts;
+  private signingOut: Promise<void> | null = null;
 
   getCurrentUser(): UserDataDTO | null {
     return appData.dataService.userData ?? null;
@@ -286,10 +287,21 @@ export class AuthService extends BaseService {
     }
   }
 
-  /** Local only: the remembered account and password stay, the automatic sign-in goes. */
-  async signOut(): Promise<void> {
+  /**
+   * Local only. The stored login (its token would still open the account)
+   * and the automatic sign-in go; the remembered account stays for the
+   * login form. Calls while one runs share it, so the user leaves once.
+   */
+  signOut(): Promise<void> {
+    this.signingOut ??= this.signOutOnce().finally(() => (this.signingOut = null));
+    return this.signingOut;
+  }
+
+  private async signOutOnce(): Promise<void> {
     try {
-      await appData.localStorageService.removeAutoLogin();
+      const storage = appData.localStorageService;
+      await storage.removeAutoLogin();
+      await storage.removeUser();
     } catch (e) {
       // The rest of the sign-out must still happen.
       log('Error: signOut storage ' + String(e));

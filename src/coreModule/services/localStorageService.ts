@@ -106,6 +106,11 @@ export class LocalStorageService extends BaseService {
     return isExpired(login.token) ? null : login;
   }
 
+  /** Forgets the stored login record with its token (sign-out). */
+  async removeUser(): Promise<void> {
+    await (await this.getInstance()).remove(StorageEntry.user);
+  }
+
   async removeAutoLogin(): Promise<void> {
     await (await this.getInstance()).remove(StorageEntry.autoReLogin);
   }

@@ -13,7 +13,10 @@ import { UserProfileDTO } from '../../common/modelDTOs/core/userProfileDTO';
 import { PokerActiveTableDTO } from '../../common/modelDTOs/games/poker/pokerActiveTableDTO';
 import { onNotificationTap } from '../../notifications';
 import { overlayService } from '../../toolkit/overlay';
-import { defaultSocketTiming, MAX_RECONNECTS, type SocketService } from './socketService';
+import { ServerException } from '../../common/constants/serverException';
+import { ClientTool } from '../../common/tools/clientTool';
+import { delay } from '../../toolkit/timers';
+import { CONNECTION_LOST_KEY, defaultSocketTiming, MAX_RECONNECTS, type SocketService } from './socketService';
 
 // A real Socket.IO server on loopback per case; the client is the real socket.io-client.
 interface TestServer {
@@ -22,6 +25,8 @@ interface TestServer {
   io: Server;
   /** The auth token of every "/user" connection, in order. */
   userAuth: string[];
+  /** Every "/user" handshake, let through or refused. */
+  userAttempts: number;
   commonConnections: number;
   close(): Promise<void>;
 }
@@ -32,6 +37,8 @@ interface ServerOptions {
   commonDelayMs?: number;
   /** "/common" refuses the test connection after this delay. */
   commonRefuseAfterMs?: number;
+  /** "/user" refuses every handshake with this error. */
+  userRefusal?: Error;
 }
 
 const servers: TestServer[] = [];
@@ -44,6 +51,7 @@ async function startServer(options: ServerOptions = {}): Promise<TestServer> {
     port: 0,
     io,
     userAuth: [],
+    userAttempts: 0,
     commonConnections: 0,
     close: async () => {
       await io.close();
@@ -53,6 +61,10 @@ async function startServer(options: ServerOptions = {}): Promise<TestServer> {
     server.commonConnections++;
     if (options.commonRefuseAfterMs !== undefined) setTimeout(() => next(new Error('refused')), options.commonRefuseAfterMs);
     else setTimeout(next, options.commonDelayMs ?? 0);
+  });
+  io.of('/user').use((_socket, next) => {
+    server.userAttempts++;
+    next(options.userRefusal);
   });
   io.of('/user').on('connection', (s) => server.userAuth.push(String((s.handshake.auth as { token?: unknown }).token)));
   await new Promise<void>((resolve) => http.listen(options.port ?? 0, '127.0.0.1', () => resolve()));
@@ -229,6 +241,7 @@ describe('connection rules', () => {
     expect(logLines).toContain('Socket reconnecting: 60');
     expect(logLines).not.toContain('Socket reconnecting: 61');
     expect(toasts('error_socket_connection_failed')).toBeGreaterThan(MAX_RECONNECTS);
+    expect(toasts(CONNECTION_LOST_KEY)).toBe(1);
     expect(svc.socket).toBeNull();
   });
 
@@ -299,6 +312,45 @@ describe('connection rules', () => {
     } finally {
       svc.attachHooks.pop();
     }
+  });
+});
+
+describe('refusals of the "/user" namespace', () => {
+  /** What an answer 401 with this code shows. */
+  async function noticeOf(code: ServerException): Promise<string> {
+    const before = toast.mock.calls.length;
+    await ClientTool.notifyMessage({ errorCode: code });
+    const text = toast.mock.calls[before]![0];
+    toast.mockClear();
+    return text;
+  }
+
+  it.each([
+    ['invalidToken, by its code', Object.assign(new Error('refused'), { data: { errorCode: 3001 } }), ServerException.invalidToken],
+    ['unauthorized, by its message', new Error('unauthorized'), ServerException.unauthorized],
+  ])('%s ends the session once, with the notice of a 401 with that code', async (_name, refusal, code) => {
+    const notice = await noticeOf(code);
+    const server = await startServer({ userRefusal: refusal });
+    settings([server.url]);
+    await svc.connect();
+    await vi.waitFor(() => expect(giveUp).toHaveBeenCalledTimes(1));
+    expect(svc.socket).toBeNull();
+    await delay(50);
+    expect(giveUp).toHaveBeenCalledTimes(1);
+    expect(server.userAttempts).toBe(1);
+    expect(toast.mock.calls.map(([t]) => t)).toEqual([notice]);
+    expect(logLines.filter((l) => l.startsWith('Socket reconnecting: '))).toEqual([]);
+  });
+
+  it('any other refusal counts into the reconnect rule, each with its notice, up to the give-up that says why', async () => {
+    const server = await startServer({ userRefusal: new Error('refused') });
+    settings([server.url]);
+    await svc.connect();
+    await vi.waitFor(() => expect(giveUp).toHaveBeenCalledTimes(1), { timeout: 10_000 });
+    expect(server.userAttempts).toBe(MAX_RECONNECTS + 1);
+    expect(svc.reconnectCount).toBe(MAX_RECONNECTS);
+    expect(toasts('error_socket_connection_failed')).toBe(MAX_RECONNECTS + 1);
+    expect(toasts(CONNECTION_LOST_KEY)).toBe(1);
   });
 });
 

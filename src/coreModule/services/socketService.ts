@@ -3,6 +3,8 @@ import { appData } from '../../appData';
 import { AppTranslations } from '../../appTranslations';
 import { byCode } from '../../common/constants/enumMember';
 import { GlobalSocketAction } from '../../common/constants/enums';
+import { EnumParser } from '../../common/constants/enumParser';
+import { ServerException } from '../../common/constants/serverException';
 import { LoginDTO } from '../../common/modelDTOs/core/loginDTO';
 import { MailDTO } from '../../common/modelDTOs/core/mailDTO';
 import { PokerAnimationPackageDTO } from '../../common/modelDTOs/core/pokerAnimationPackageDTO';
@@ -12,6 +14,7 @@ import { UserProfileDTO } from '../../common/modelDTOs/core/userProfileDTO';
 import { PokerActiveTableDTO } from '../../common/modelDTOs/games/poker/pokerActiveTableDTO';
 import type { PreLoadingDTO } from '../../common/modelUIs/preLoadingDTO';
 import { BaseService } from '../../common/services/base/baseService';
+import { ClientTool } from '../../common/tools/clientTool';
 import {
   type JsonObject,
   WireReadError,
@@ -63,6 +66,24 @@ export const defaultSocketTiming: SocketTiming = {
 
 /** Errors in a row without a successful connect after which the connection is given up. */
 export const MAX_RECONNECTS = 60;
+
+/** Shown when the connection is given up after the last reconnect. */
+export const CONNECTION_LOST_KEY = 'msg_socket_connection_lost';
+
+/** A refusal of the "/user" namespace with one of these ends the session, as a 401 with it does. */
+const SESSION_ENDING_REFUSALS: readonly ServerException[] = [ServerException.invalidToken, ServerException.unauthorized];
+
+/** What a namespace refusal says: its code (from the error data, else the message) and a text for the user. */
+export function readRefusal(err: unknown): { code: ServerException; displayMessage: string | null } {
+  const message = err instanceof Error ? err.message : '';
+  const data = (err as { data?: unknown } | null)?.data;
+  const record = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
+  const rawCode = record['errorCode'];
+  let code = typeof rawCode === 'number' && Number.isInteger(rawCode) ? EnumParser.parseServerException(rawCode) : ServerException.none;
+  if (code === ServerException.none) code = ServerException.values.find((m) => m.name === message) ?? ServerException.none;
+  const display = record['displayMessage'];
+  return { code, displayMessage: typeof display === 'string' ? display : null };
+}
 
 /** A test connection that did not connect counts as this slow. */
 const FAILED_MS = 9999;
@@ -282,9 +303,7 @@ export class SocketService extends BaseService implements NotificationTableJoin 
     const socket = this.socket;
     if (!socket) return;
     socket.on('connect', () => void this.onConnect());
-    socket.on('connect_error', () => {
-      void appData.uiCommonService.toastMessage(translate('error_socket_connection_failed'));
-    });
+    socket.on('connect_error', (err: unknown) => this.onConnectError(socket, err));
     socket.on('disconnect', (reason: string) => void this.onDisconnect(reason));
     socket.on('global:action', (payload: unknown) => void this.onGlobalAction(payload));
     // Socket.IO 4 reports failed connection attempts on the manager; its
@@ -320,6 +339,34 @@ export class SocketService extends BaseService implements NotificationTableJoin 
     }
   }
 
+  /**
+   * Transport failures also raise the manager's "error", which counts them.
+   * A refusal of the namespace raises only this, and leaves the socket
+   * inactive: the client never retries it by itself.
+   */
+  private onConnectError(socket: Socket, err: unknown): void {
+    if (socket.active) {
+      void appData.uiCommonService.toastMessage(translate('error_socket_connection_failed'));
+      return;
+    }
+    const refusal = readRefusal(err);
+    log('Socket refused: ' + refusal.code.name);
+    if (SESSION_ENDING_REFUSALS.includes(refusal.code)) {
+      // Forgotten at once, so no reconnect already waiting can raise a second refusal.
+      if (this.socket === socket) this.disconnect();
+      void this.endSession(refusal.code, refusal.displayMessage);
+      return;
+    }
+    void appData.uiCommonService.toastMessage(translate('error_socket_connection_failed'));
+    this.onError(socket);
+  }
+
+  /** The same notice and sign-out as an answer 401 with this code. */
+  private async endSession(code: ServerException, displayMessage: string | null): Promise<void> {
+    await ClientTool.notifyMessage({ errorCode: code, displayMsg: displayMessage });
+    await this.giveUp();
+  }
+
   private async onDisconnect(reason: string): Promise<void> {
     log('Socket disconnected: ' + reason);
     if (reason === 'io server disconnect' || reason === 'forced close') {
@@ -338,6 +385,8 @@ export class SocketService extends BaseService implements NotificationTableJoin 
         return;
       }
       if (this.reconnectCount >= MAX_RECONNECTS) {
+        // Said before the login page replaces everything, so the user knows why.
+        void appData.uiCommonService.toastMessage(translate(CONNECTION_LOST_KEY));
         void this.giveUp();
         return;
       }

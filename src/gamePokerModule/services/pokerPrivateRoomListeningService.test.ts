@@ -141,6 +141,29 @@ describe('table updates', () => {
     }
   });
 
+  it('a subscriber of one table hears each accepted state of it, complete, and the table leaving; nothing else', async () => {
+    const heard: Array<[number | undefined, number | undefined]> = [];
+    const stop = listener.tables.subscribe('K', () => {
+      const t = listener.tables.snapshot('K');
+      heard.push([t?.version, t?.currentUserList.find((p) => p.userId === 'a')?.seatNo]);
+    });
+    const watcher: User[] = [
+      { userId: 'me', seatNo: 4, lastSeqNoView: 4 },
+      { userId: 'a', seatNo: 5 },
+    ];
+    for (const [key, version] of [['K', 1], ['K', 1], ['OTHER', 7], ['K', 2]] as const) {
+      emit('poker:players:tableGameUpdate', frame(table(key, version, watcher), { tableSearchKey: key }));
+    }
+    await sentinel('after');
+    emit('poker:players:tableGameUpdate', frame(null, { tableSearchKey: 'K' }));
+    await sentinel('gone');
+    stop();
+    emit('poker:players:tableGameUpdate', frame(table('K', 3), { tableSearchKey: 'K' }));
+    await sentinel('unsubscribed');
+    // The watcher's seat 4 is seat 1, so "a" is seat 2 when the listener reads it.
+    expect(heard).toEqual([[1, 2], [2, 2], [undefined, undefined]]);
+  });
+
   it.each([
     ['without a table', null, [{ userId: 'me' }], false],
     ['that does not list the user', 'table', [{ userId: 'other', seatNo: 2 }], false],

@@ -18,6 +18,7 @@ import { ClientTool } from '../../common/tools/clientTool';
 import { type JsonObject, WireReadError, asObject, field, listOf, optObject, optString, stringList } from '../../common/tools/jsonReader';
 import { log } from '../../toolkit/log';
 import { Timer } from '../../toolkit/timers';
+import { TableCache } from './tableCache';
 
 /** What the table events need of the navigation service, which delivers them to the open table page. */
 export interface TableRelayNavigation {
@@ -77,7 +78,8 @@ const loginRecordRights: TableWatchRights = {
 /** The entry of the current language (lists are indexed by `langId`; index 0 is never shown). */
 const languageToasts: LocalToasts = {
   async showLocalToastMessage(messages) {
-    log('showLocalToastMessage.messages: ', messages);
+    // Server texts may name players: how many, not what.
+    log('showLocalToastMessage.messages: ' + (messages ? messages.length : 'null'));
     const langId = appData.languageService.currentLanguage?.langId;
     if (!messages || langId === undefined || langId >= messages.length) return;
     void appData.uiCommonService.toastMessage(messages[langId]!);
@@ -126,8 +128,8 @@ function requestKey(frame: JsonObject): string | undefined {
  * the open table page.
  */
 export class PokerPrivateRoomListeningService extends BaseService {
-  /** The newest accepted state of each table, by its "tableSearchKey". */
-  readonly tables = new Map<string, PokerTableDTO>();
+  /** The newest accepted state of each table, by its "tableSearchKey"; observable per table. */
+  readonly tables = new TableCache();
   /** The last text messages of each table, oldest first. */
   readonly tableTextMessages = new Map<string, SendTextMsgDTO[]>();
   readonly onOpenPokerPrivateRoom: (tableSearchKey: string, version: number, options?: { forceRefresh?: boolean }) => Promise<void>;
@@ -217,7 +219,6 @@ export class PokerPrivateRoomListeningService extends BaseService {
       if (key === undefined) throw new WireReadError('tableSearchKey', 'string', key);
       const cached = this.tables.get(key);
       if (cached && cached.version >= table.version) return dto;
-      this.tables.set(key, table);
 
       const view = me?.lastSeqNoView;
       if (me && me.seqNo === undefined && view !== undefined) {
@@ -229,6 +230,8 @@ export class PokerPrivateRoomListeningService extends BaseService {
         }
       }
       table.lastReceivedAt = new Date();
+      // Stored once complete: the cache's listeners read it as soon as it is set.
+      this.tables.set(key, table);
       const version = table.version;
       this.delayAction(() => this.onOpenPokerPrivateRoom(key, version));
       return dto;

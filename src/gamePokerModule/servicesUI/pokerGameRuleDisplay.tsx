@@ -75,7 +75,8 @@ export function createPokerGameRuleDisplayWidget(
   const badge = getPokerGameRuleDisplayWidgetButtonImagePath(rule);
   return (
     <div data-rule-badge={rule.name} style={{ position: 'relative', width, display: 'grid', placeItems: 'center' }}>
-      {badge !== '' && <img src={badge} alt="" draggable={false} style={{ gridArea: '1 / 1', display: 'block' }} />}
+      {/* At its own size, but never wider than its box (a picture is fitted into the room it is given). */}
+      {badge !== '' && <img src={badge} alt="" draggable={false} style={{ gridArea: '1 / 1', display: 'block', maxWidth: '100%', height: 'auto' }} />}
       <span style={{ ...ui.getTextStyle({ textColor: WHITE, fontFamily: TITLE_FONT, fontSize }), gridArea: '1 / 1', paddingRight, whiteSpace: 'nowrap' }}>
         {getPokerMainGameTypeLabelText(rule)}
       </span>

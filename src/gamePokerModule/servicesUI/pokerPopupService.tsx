@@ -1,19 +1,36 @@
-import type { CSSProperties } from 'react';
-import type { InsurancePackage, PokerGameType, PokerTableLayoutType } from '../../common/constants/games/poker/pokerEnums';
+import type { CSSProperties, ReactNode } from 'react';
+import type {
+  InsurancePackage,
+  PokerGameType,
+  PokerInGameActionType,
+  PokerRound,
+  PokerTableCardLayoutType,
+  PokerTableLayoutType,
+} from '../../common/constants/games/poker/pokerEnums';
 import { SettingPopupTab } from '../../common/constants/games/poker/pokerEnums';
 import type { AIModelConfigDTO } from '../../common/modelDTOs/core/admin/aiModelConfigDTO';
 import type { PokerGameHistoryDTO } from '../../common/modelDTOs/games/poker/pokerGameHistoryDTO';
 import type { PokerTableHistoryDTO } from '../../common/modelDTOs/games/poker/pokerTableHistoryDTO';
 import { UiBaseService, type Size } from '../../common/servicesUI/base/uiBaseService';
 import { lazyModule } from '../../toolkit/lazyModule';
-import type { TextEditingController } from '../../toolkit/textEditingController';
+import { TextEditingController } from '../../toolkit/textEditingController';
 import type { PokerCpuHandleUIO } from '../modelUIs/pokerCpuHandleUIO';
 import type { PlayerProfitDialogOptions } from '../views/dialogs/playerProfitDialog';
+import { GiveDiamondDialog } from '../views/dialogs/giveDiamondDialog';
 import * as roomHistory from '../views/dialogs/roomHistory';
 import type { PokerTableHistoryPlayerDTO } from '../../common/modelDTOs/games/poker/pokerTableHistoryPlayerDTO';
 import type { PokerGameProfitOverviewUIO } from '../modelUIs/pokerGameProfitOverviewUIO';
+import type { InsurancePackageInfo } from '../../common/modelDTOs/games/poker/insurancePackageInfo';
+import type { PokerCardDTO } from '../../common/modelDTOs/games/poker/pokerCardDTO';
+import type { PokerGamePlayerHistoryDTO } from '../../common/modelDTOs/games/poker/pokerGamePlayerHistoryDTO';
+import type { PokerInGameActionDTO } from '../../common/modelDTOs/games/poker/pokerInGameActionDTO';
+import type { PokerInGameDTO } from '../../common/modelDTOs/games/poker/pokerInGameDTO';
+import type { PokerInGamePlayerDTO } from '../../common/modelDTOs/games/poker/pokerInGamePlayerDTO';
+import type { LastGameDialogOptions } from '../views/dialogs/playerProfitDialog';
+import * as lastGame from '../views/dialogs/lastGameDialog';
+import * as handDetails from '../views/dialogs/handDetails';
+import * as handDetailsView from '../views/dialogs/handDetailsView';
 
-/** The room creation sheet's background; its proportions give the sheet its shape. */
 /** The table's dialogs and the room creation sheet, each in its own chunk, loaded with its first use. */
 export const pokerDialogs = {
   createPokerRoomPage: lazyModule(() => import('../views/createPokerRoomPage')),
@@ -22,6 +39,7 @@ export const pokerDialogs = {
   roomHistoryDialog: lazyModule(() => import('../views/dialogs/roomHistoryDialog')),
 };
 
+/** The room creation sheet's background; its proportions give the sheet its shape. */
 export const CREATE_ROOM_SHEET_BACKGROUND = 'assets/images/common/background/rs_background.png';
 
 /**
@@ -178,6 +196,21 @@ export class PokerPopupService extends UiBaseService {
 
   // Give diamonds.
 
+  /**
+   * The amount to give a member, as the field's text; null from cancel or the
+   * back key. A tap beside the card only takes the focus from the field.
+   */
+  showFullScreenGiveDiamondDialog(displayName: string | null | undefined): Promise<string | null> {
+    const nav = this.context;
+    if (!nav) return Promise.resolve(null);
+    const controller = new TextEditingController('0');
+    this.inputTextController = controller;
+    return nav.showDialog<string>(() => <GiveDiamondDialog service={this} controller={controller} displayName={displayName ?? null} />, {
+      name: 'giveDiamondDialog',
+      barrierDismissible: false,
+    });
+  }
+
   // Room creation.
 
   /**
@@ -214,7 +247,121 @@ export class PokerPopupService extends UiBaseService {
 
   // Last-game review.
 
+  /**
+   * One finished hand at a time, stepping through `games`: without paging
+   * (the table's last hands) the last one first, else the given page of the
+   * history, its first hand first. Completes with null when closed.
+   */
+  showPokerLastGameDialog(
+    imageSizeMap: ReadonlyMap<string, Size>,
+    cardLayout: PokerTableCardLayoutType,
+    games: PokerGameHistoryDTO[],
+    myUserId: string,
+    tableSearchKey: string,
+    tableId: string | undefined,
+    options: LastGameDialogOptions = {},
+  ): Promise<boolean | null> {
+    return lastGame.showPokerLastGameDialog(this, imageSizeMap, cardLayout, games, myUserId, tableSearchKey, tableId, options);
+  }
+
+  setPokerGameHistoryIndex(totalCount: number, skipCount: number, limit: number): void {
+    lastGame.setPokerGameHistoryIndex(this, totalCount, skipCount, limit);
+  }
+
+  getSortedPlayerHistory(playerInfo: readonly PokerGamePlayerHistoryDTO[], myUserId: string): PokerGamePlayerHistoryDTO[] {
+    return lastGame.getSortedPlayerHistory(playerInfo, myUserId);
+  }
+
+  /** The highlight filter over `games`. */
+  getPokerGameHistory(games: readonly PokerGameHistoryDTO[]): PokerGameHistoryDTO[] {
+    return lastGame.getPokerGameHistory(this, games);
+  }
+
+  getSkipCountByGameNo(gameNo: number, totalCount: number, limit: number): number {
+    return lastGame.getSkipCountByGameNo(gameNo, totalCount, limit);
+  }
+
   // Hand details.
+
+  /** The round-by-round replay of one hand over the review; completes with null when closed. */
+  showFullScreenPokerGameDetails(
+    record: PokerInGameDTO,
+    cardLayout: PokerTableCardLayoutType,
+    playerInfo: readonly PokerGamePlayerHistoryDTO[],
+  ): Promise<boolean | null> {
+    return handDetailsView.showFullScreenPokerGameDetails(record, cardLayout, playerInfo);
+  }
+
+  getActionListInGameDetails(actions: readonly PokerInGameActionDTO[], from: PokerRound, to: PokerRound): PokerInGameActionDTO[] {
+    return handDetails.getActionListInGameDetails(actions, from, to);
+  }
+
+  getActionListInGameDetailsByEndRound(actions: readonly PokerInGameActionDTO[], from: PokerRound, to: PokerRound): PokerInGameActionDTO[] {
+    return handDetails.getActionListInGameDetailsByEndRound(actions, from, to);
+  }
+
+  getActionListInGameDetailsByActionType(actions: readonly PokerInGameActionDTO[], from: PokerRound, to: PokerRound): PokerInGameActionDTO[] {
+    return handDetails.getActionListInGameDetailsByActionType(actions, from, to);
+  }
+
+  isBetRelatedAction(type: PokerInGameActionType | null | undefined): boolean {
+    return handDetails.isBetRelatedAction(type);
+  }
+
+  isGameWithAnte(actions: readonly PokerInGameActionDTO[]): boolean {
+    return handDetails.isGameWithAnte(actions);
+  }
+
+  getTargetEndRoundByTargetPound(round: PokerRound): number {
+    return handDetails.getTargetEndRoundByTargetPound(round);
+  }
+
+  getPokerRoundDisplayText(round: PokerRound): string {
+    return handDetails.getPokerRoundDisplayText(round);
+  }
+
+  getPoolAmountInGameDetails(actions: readonly PokerInGameActionDTO[], round: PokerRound): number {
+    return handDetails.getPoolAmountInGameDetails(actions, round);
+  }
+
+  getPlayerWalletAmountByCurrentStep(actions: readonly PokerInGameActionDTO[], step: number, userId: string): number {
+    return handDetails.getPlayerWalletAmountByCurrentStep(actions, step, userId);
+  }
+
+  getInsurancePackageInfoDescriptionString(info: InsurancePackageInfo | null | undefined): string {
+    return handDetails.getInsurancePackageInfoDescriptionString(info);
+  }
+
+  createGameDetailPublicCardRow(
+    actions: readonly PokerInGameActionDTO[],
+    round: PokerRound,
+    cardLayout: PokerTableCardLayoutType,
+    board: readonly PokerCardDTO[],
+    panelWidth: number,
+  ): ReactNode {
+    return <handDetailsView.GameDetailPublicCardRow actions={actions} round={round} cardLayout={cardLayout} board={board} w={panelWidth} />;
+  }
+
+  getActionWidgetListInGameDetails(
+    actions: readonly PokerInGameActionDTO[],
+    players: readonly PokerInGamePlayerDTO[],
+    from: PokerRound,
+    to: PokerRound,
+    panelWidth: number,
+  ): ReactNode {
+    const shown = handDetails.getActionListInGameDetails(actions, from, to);
+    return <handDetailsView.GameDetailActionLines actions={actions} shown={shown} players={players} w={panelWidth} />;
+  }
+
+  createGameDetailResultList(
+    playerInfo: readonly PokerGamePlayerHistoryDTO[],
+    round: PokerRound,
+    players: readonly PokerInGamePlayerDTO[],
+    cardLayout: PokerTableCardLayoutType,
+    panelWidth: number,
+  ): ReactNode {
+    return <handDetailsView.GameDetailResultLines playerInfo={playerInfo} round={round} players={players} cardLayout={cardLayout} w={panelWidth} />;
+  }
 
   // Room history.
 

@@ -40,6 +40,16 @@ describe('the choice of rule', () => {
     expect(s.selectedGameType).toBe(PokerGameType.privateGameTable);
   });
 
+  it('the name field counts characters as a reader does and turns its counter pink past 30', async () => {
+    await openForm();
+    const counter = () => q('[data-room-name-area] [data-length-counter]')!;
+    expect(counter().textContent).toBe(`${[...new Intl.Segmenter().segment(nameField()!.value)].length}/30`);
+    act(() => void fireEvent.change(nameField()!, { target: { value: '👍🏽'.repeat(30) } }));
+    expect([counter().textContent, counter().getAttribute('data-length-counter')]).toEqual(['30/30', 'within']);
+    act(() => void fireEvent.change(nameField()!, { target: { value: '👍🏽'.repeat(31) } }));
+    expect([counter().textContent, counter().getAttribute('data-length-counter')]).toEqual(['31/30', 'over']);
+  });
+
   it.each([
     ['no offer: the name area stays, without a field or rule buttons', null, true, false],
     ['an offer without name editing: no field', fullOffer({ allowEditGameName: false }), true, false],

@@ -5,6 +5,7 @@ import { PokerGameType, SettingTab, type PokerGameRule } from '../../common/cons
 import { FontSize } from '../../common/constants/ui/uiEnums';
 import { colorToCss, CYAN, WHITE, WHITE_54, WHITE_70 } from '../../common/modelUIs/color';
 import { SizeConfig } from '../../common/modelUIs/sizeConfig';
+import { readerLength, ROOM_NAME_MAX_LENGTH } from '../../common/tools/inputRules';
 import { HoverWidget } from '../../common/views/widgets/hoverWidget';
 import { useRoute } from '../../toolkit/navigator';
 import { createPokerGameRuleDisplayWidget, getPokerMainGameTypeBtnImagePath, getPokerMainGameTypeLabelText } from '../servicesUI/pokerGameRuleDisplay';
@@ -136,7 +137,12 @@ export function gameNameWidget(s: State): ReactNode {
   if (s.widget.pokerGameType === PokerGameType.publicDiamondGameTable) {
     content = <span style={ui.getTextStyle({ textColor: CYAN, fontFamily: TITLE_FONT })}>{t('label_diamond_game')}</span>;
   } else if (s.isAllowed('allowEditGameName')) {
-    content = <div style={{ width: '80%' }}>{ui.createTextField(s.gameNameController, t('label_poker_game_name'), WHITE)}</div>;
+    content = (
+      <div style={{ width: '80%', display: 'flex', alignItems: 'center', gap: '0.4em' }}>
+        <div style={{ flex: 1, minWidth: 0 }}>{ui.createTextField(s.gameNameController, t('label_poker_game_name'), WHITE)}</div>
+        {ui.textFieldMaxLengthCounterWidget(s.gameNameController, ROOM_NAME_MAX_LENGTH, (text) => readerLength(text))}
+      </div>
+    );
   }
   return (
     <div data-room-name-area="true" style={{ position: 'relative', width }}>

@@ -250,6 +250,17 @@ describe('the default room name', () => {
     expect(s.gameNameController.text).toBe(want);
   });
 
+  it.each([
+    ['a display name that would make it too long is cut to 30 characters', 'N'.repeat(40), "N".repeat(30)],
+    ['emoji count as one each', '😀'.repeat(40), '😀'.repeat(30)],
+    ['the refused characters of a display name are left out', 'Eve\u202Egnp.exe', "Evegnp.exe's table"],
+  ])('%s', async (_name, displayName, want) => {
+    signIn(displayName);
+    const s = await openForm();
+    expect(s.gameNameController.text).toBe(want);
+    expect(s.checkGameName()).toBeNull();
+  });
+
   it('choosing a rule after typing a name puts the default back; the period stays', async () => {
     const s = await openForm();
     s.gameNameController.text = 'typed';
@@ -423,6 +434,33 @@ describe('starting the room', () => {
     expect(saved).toEqual(sent);
     expect(s.isLoading).toBe(false);
     expect(toasts).toContain(t('msg_poker_please_wait_for_start_game'));
+  });
+
+  it.each([
+    ['31 characters', 'r'.repeat(31), () => t('msg_room_name_too_long').replace('{0}', '30')],
+    ['a right-to-left override', 'holiday\u202Egnp.exe', () => t('msg_room_name_invalid_characters')],
+    ['an isolate', 'a\u2067b', () => t('msg_room_name_invalid_characters')],
+    ['a NUL', 'a\u0000b', () => t('msg_room_name_invalid_characters')],
+    ['10,081 characters with an override, a NUL and markup', '<b>x</b>\u202E\u0000' + 'y'.repeat(10_070), () => t('msg_room_name_invalid_characters')],
+  ])('a room name with %s is refused with its message; nothing is saved or sent', async (_name, name, message) => {
+    const s = await openForm();
+    await s.selectGameRule(PokerGameRule.texas);
+    s.gameNameController.text = name;
+    expect(await s.startGameCore()).toBeNull();
+    expect([sent.length, saved.length, s.isLoading]).toEqual([0, 0, false]);
+    expect(toasts).toEqual([message()]);
+  });
+
+  it.each([
+    ['30 emoji', '👍🏽'.repeat(30)],
+    ['markup, drawn as text', '<i>Friday</i>'],
+    ['right-to-left letters', 'طاولة الجمعة'],
+  ])('a room name of %s is sent as typed', async (_name, name) => {
+    const s = await openForm();
+    await s.selectGameRule(PokerGameRule.texas);
+    s.gameNameController.text = name;
+    expect(await s.startGameCore()).toBe(true);
+    expect(sent.map((x) => x.gameName)).toEqual([name]);
   });
 
   it('a refused period sends and saves nothing', async () => {

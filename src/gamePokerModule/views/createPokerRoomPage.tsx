@@ -7,6 +7,7 @@ import { FontSize } from '../../common/constants/ui/uiEnums';
 import { PokerTableSettingDTO } from '../../common/modelDTOs/games/poker/pokerTableSettingDTO';
 import type { PokerTableSettingOptionDTO } from '../../common/modelDTOs/games/poker/pokerTableSettingOptionDTO';
 import { ClientTool } from '../../common/tools/clientTool';
+import { fitRoomName, ROOM_NAME_MAX_LENGTH, roomNameProblem } from '../../common/tools/inputRules';
 import { BasePage, BasePageState } from '../../common/views/basePage';
 import { log } from '../../toolkit/log';
 import { TextEditingController } from '../../toolkit/textEditingController';
@@ -259,7 +260,11 @@ export class CreatePokerRoomPageState extends BasePageState<CreatePokerRoomPageP
     this.serviceChargeMax = lastSetting.serviceChargeMax ?? 0;
   }
 
-  /** "label_default_poker_game_name" with the user's display name, or the simple name without one. */
+  /**
+   * "label_default_poker_game_name" with the user's display name, or the
+   * simple name without one; cut to what a room name may hold, so a long
+   * display name still gives a name that can be sent.
+   */
   defaultGameName(): string {
     const t = AppTranslations.of();
     const name = t.text('label_default_poker_game_name');
@@ -267,7 +272,21 @@ export class CreatePokerRoomPageState extends BasePageState<CreatePokerRoomPageP
     if (!auth.isLoggedIn()) return name;
     const displayName = auth.getCurrentUser()?.userProfile?.displayName ?? '';
     if (displayName === '') return t.text('label_default_poker_game_name_simple');
-    return name.split('{0}').join(displayName);
+    return fitRoomName(name.split('{0}').join(displayName));
+  }
+
+  /** Why the typed room name cannot be sent, or null; only a name the form offers is checked. */
+  checkGameName(): string | null {
+    if (!this.isAllowed('allowEditGameName')) return null;
+    const t = AppTranslations.of();
+    switch (roomNameProblem(this.gameNameController.text)) {
+      case 'characters':
+        return t.text('msg_room_name_invalid_characters');
+      case 'long':
+        return t.text('msg_room_name_too_long').split('{0}').join(String(ROOM_NAME_MAX_LENGTH));
+      default:
+        return null;
+    }
   }
 
   // The lists behind the positions.
@@ -465,7 +484,7 @@ export class CreatePokerRoomPageState extends BasePageState<CreatePokerRoomPageP
   /**
    * Checks the period, keeps the settings as the last room on the device and
    * sends the create command. True once the command has gone out; null when
-   * nothing was sent (the period is refused, a location-restricted room has
+   * nothing was sent (the name or the period is refused, a location-restricted room has
    * no position, or a start is already running), so the form stays open.
    */
   async startGameCore(): Promise<boolean | null> {
@@ -473,7 +492,7 @@ export class CreatePokerRoomPageState extends BasePageState<CreatePokerRoomPageP
     const app = appDataRef();
     app.uiCommonService.outFocus();
     const setting = this.buildTableSetting();
-    const refusal = this.checkGamePeriod();
+    const refusal = this.checkGameName() ?? this.checkGamePeriod();
     if (refusal !== null) {
       void app.uiCommonService.toastMessage(refusal);
       return null;

@@ -6,7 +6,7 @@ import { FontSize } from '../../common/constants/ui/uiEnums';
 import { BLACK_26, colorToCss, DARK_BLUE, GREY, PINK, WHITE, WHITE_24, WHITE_38, WHITE_54 } from '../../common/modelUIs/color';
 import { SizeConfig } from '../../common/modelUIs/sizeConfig';
 import { UiConstants } from '../../common/modelUIs/uiConstants';
-import { parseIntStrict } from '../../common/tools/clientTool';
+import { parseIntStrict } from '../../common/tools/converters';
 import { CustomSwitch } from '../../common/views/widgets/customSwitch';
 import { GradientRectSliderTrackShape } from '../../common/views/widgets/gradientRectSliderTrackShape';
 import { HoverWidget } from '../../common/views/widgets/hoverWidget';

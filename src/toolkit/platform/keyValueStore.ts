@@ -86,6 +86,11 @@ export class KeyValueStore {
     return Array.isArray(v) && v.every((x) => typeof x === 'string') ? v : null;
   }
 
+  /** Every key that holds a value. */
+  keys(): string[] {
+    return this.backend.keys();
+  }
+
   containsKey(key: string): boolean {
     return this.backend.getItem(key) !== null;
   }

@@ -31,13 +31,28 @@ function readSafeArea(): EdgeInsets {
   return { left: px(cs.paddingLeft), top: px(cs.paddingTop), right: px(cs.paddingRight), bottom: px(cs.paddingBottom) };
 }
 
-/** Read fresh on every call: the window can turn or resize at any time. */
+let cached: MediaQueryData | null = null;
+let watching = false;
+
+function forget(): void {
+  cached = null;
+}
+
+/**
+ * The metrics as measured at the last resize or turn of the window. Reading
+ * the safe area forces a style pass, so it is measured once and kept until the
+ * window changes (a resize, a turn, or a new size seen on the window itself).
+ */
 export function readMediaQueryData(): MediaQueryData {
   const w = typeof window !== 'undefined' ? window.innerWidth : 0;
   const h = typeof window !== 'undefined' ? window.innerHeight : 0;
-  return {
-    size: { width: w, height: h },
-    padding: readSafeArea(),
-    devicePixelRatio: typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1,
-  };
+  const ratio = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
+  if (cached && cached.size.width === w && cached.size.height === h && cached.devicePixelRatio === ratio) return cached;
+  if (!watching && typeof window !== 'undefined') {
+    watching = true;
+    window.addEventListener('resize', forget);
+    window.addEventListener('orientationchange', forget);
+  }
+  cached = { size: { width: w, height: h }, padding: readSafeArea(), devicePixelRatio: ratio };
+  return cached;
 }

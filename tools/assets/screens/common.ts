@@ -58,8 +58,8 @@ const avatar: Picture[] = [
 
 const background: Picture[] = [
   // Fitted to the screen height at the left edge, behind a panel 0.372 of the box wide.
-  pic('background/game_detail_background.png', 800, 1080, (d) => sidePanel(d, 800, 1080, C.cyan)),
-  pic('background/game_detail_background_b.png', 760, 1080, (d) => sidePanel(d, 760, 1080, C.cyan)),
+  pic('background/game_detail_background.png', 920, 1080, (d) => sidePanel(d, 920, 1080, C.cyan)),
+  pic('background/game_detail_background_b.png', 860, 1080, (d) => sidePanel(d, 860, 1080, C.cyan)),
   // Hand types, short-deck notice, automatic hours: 0.7 to 0.8 of the box wide, at pixel size / 1.25.
   pic('background/hand_type_background.png', 1230, 700, (d) => panel(d, 1230, 700, { accent: C.cyan, texture: 'dots' })),
   // The room-history and mail drawer: 0.82 of the box wide, the box high.

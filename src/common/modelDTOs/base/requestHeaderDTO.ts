@@ -1,5 +1,5 @@
 import { Language } from '../../constants/enums';
-import { ClientTool } from '../../tools/clientTool';
+import { toEnum } from '../../tools/converters';
 import { asObject, field, type JsonObject } from '../../tools/jsonReader';
 
 /** The header every request carries: the user's language. */
@@ -8,7 +8,7 @@ export class RequestHeaderDTO {
 
   static fromJson(value: unknown): RequestHeaderDTO {
     const json = asObject(value, 'requestHeader');
-    return new RequestHeaderDTO(ClientTool.toEnum(Language.values, field(json, 'langId')));
+    return new RequestHeaderDTO(toEnum(Language.values, field(json, 'langId')));
   }
 
   toJson(): JsonObject {

@@ -1,6 +1,6 @@
 import { GiftType } from '../../constants/enums';
 import { PokerAnimation } from '../../constants/games/poker/pokerEnums';
-import { ClientTool } from '../../tools/clientTool';
+import { toBool, toEnum } from '../../tools/converters';
 import { asObject, field, optInt, optString } from '../../tools/jsonReader';
 import { BaseModel } from '../base/baseModel';
 import type { FieldsOf } from './fieldsOf';
@@ -29,9 +29,9 @@ export class GiftDTO extends BaseModel {
     const value = optInt(o, 'value');
     return new GiftDTO({
       value,
-      isOpened: ClientTool.toBool(field(o, 'isOpened')),
-      giftTypeId: ClientTool.toEnum(GiftType.values, field(o, 'giftTypeId')),
-      pokerAnimationId: ClientTool.toEnum(PokerAnimation.values, field(o, 'pokerAnimationId')),
+      isOpened: toBool(field(o, 'isOpened')),
+      giftTypeId: toEnum(GiftType.values, field(o, 'giftTypeId')),
+      pokerAnimationId: toEnum(PokerAnimation.values, field(o, 'pokerAnimationId')),
     });
   }
 }

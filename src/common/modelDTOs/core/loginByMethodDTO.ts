@@ -1,4 +1,4 @@
-import { ClientTool } from '../../tools/clientTool';
+import { toInt } from '../../tools/converters';
 import { asObject, optString, readList } from '../../tools/jsonReader';
 import type { FieldsOf } from './fieldsOf';
 
@@ -17,7 +17,7 @@ export class LoginByMethodDTO {
     return new LoginByMethodDTO({
       name: optString(o, 'name') ?? '',
       // Counts may come as numbers or texts; one that is no integer counts as 0.
-      values: readList(o, 'values', 'fail', (e) => ClientTool.toInt(e) ?? 0)!,
+      values: readList(o, 'values', 'fail', (e) => toInt(e) ?? 0)!,
     });
   }
 }

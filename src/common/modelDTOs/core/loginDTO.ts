@@ -1,5 +1,5 @@
 import { LoginMethod, UserType } from '../../constants/enums';
-import { ClientTool } from '../../tools/clientTool';
+import { toEnum } from '../../tools/converters';
 import { asObject, field, optInt, optString, stringList, type JsonObject } from '../../tools/jsonReader';
 import { BaseModel } from '../base/baseModel';
 import { textForm } from '../base/textForm';
@@ -35,8 +35,8 @@ export class LoginDTO extends BaseModel {
       account: optString(o, 'account'),
       langId: optInt(o, 'langId'),
       token: optString(o, 'token'),
-      userTypeId: ClientTool.toEnum(UserType.values, field(o, 'userTypeId')),
-      loginMethodId: ClientTool.toEnum(LoginMethod.values, field(o, 'loginMethodId')),
+      userTypeId: toEnum(UserType.values, field(o, 'userTypeId')),
+      loginMethodId: toEnum(LoginMethod.values, field(o, 'loginMethodId')),
       superPermissions: stringList(o, 'superPermissions', 'empty'),
     });
   }

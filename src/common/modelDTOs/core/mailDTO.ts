@@ -1,5 +1,5 @@
 import { MailType } from '../../constants/enums';
-import { ClientTool } from '../../tools/clientTool';
+import { toBool, toDate, toEnum } from '../../tools/converters';
 import { asObject, field, listOf, optString } from '../../tools/jsonReader';
 import { BaseModel } from '../base/baseModel';
 import type { FieldsOf } from './fieldsOf';
@@ -42,8 +42,8 @@ export class MailDTO extends BaseModel {
     const senderDisplayName = optString(o, 'senderDisplayName');
     const senderImageUrl = optString(o, 'senderImageUrl');
     const senderUserId = optString(o, 'senderUserId');
-    const mailType = ClientTool.toEnum(MailType.values, field(o, 'mailType'));
-    const at = ClientTool.toDate(field(o, 'at'));
+    const mailType = toEnum(MailType.values, field(o, 'mailType'));
+    const at = toDate(field(o, 'at'));
     return new MailDTO({
       id,
       senderDisplayName,
@@ -53,7 +53,7 @@ export class MailDTO extends BaseModel {
       at,
       title: optString(o, 'title'),
       content: optString(o, 'content'),
-      isOpened: ClientTool.toBool(field(o, 'isOpened')),
+      isOpened: toBool(field(o, 'isOpened')),
       gifts: listOf(o, 'gifts', GiftDTO.fromJson, 'empty'),
     });
   }

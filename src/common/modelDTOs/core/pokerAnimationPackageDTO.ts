@@ -1,5 +1,5 @@
 import { PokerAnimation } from '../../constants/games/poker/pokerEnums';
-import { ClientTool } from '../../tools/clientTool';
+import { toEnum } from '../../tools/converters';
 import { asObject, field, optInt } from '../../tools/jsonReader';
 import type { FieldsOf } from './fieldsOf';
 
@@ -21,7 +21,7 @@ export class PokerAnimationPackageDTO {
   static fromJson(json: unknown): PokerAnimationPackageDTO {
     const o = asObject(json, 'PokerAnimationPackageDTO');
     return new PokerAnimationPackageDTO({
-      pokerAnimationId: ClientTool.toEnum(PokerAnimation.values, field(o, 'pokerAnimationId')),
+      pokerAnimationId: toEnum(PokerAnimation.values, field(o, 'pokerAnimationId')),
       seqNo: optInt(o, 'seqNo'),
       diamondCost: optInt(o, 'diamondCost'),
       diamondTransferValue: optInt(o, 'diamondTransferValue'),

@@ -1,4 +1,4 @@
-import { ClientTool } from '../../tools/clientTool';
+import { toInt } from '../../tools/converters';
 import { dartString } from '../../tools/dartText';
 import { asObject, field, optBool, optInt, optString, stringList } from '../../tools/jsonReader';
 import type { FieldsOf } from './fieldsOf';
@@ -62,8 +62,8 @@ export class SystemSettingDTO {
       isMaintenanceMode: optBool(o, 'isMaintenanceMode'),
       version: dartString(field(o, 'version')),
       countryCodes: stringList(o, 'countryCodes', 'empty'),
-      newUserDiamondGift: ClientTool.toInt(field(o, 'newUserDiamondGift')) ?? 0,
-      dailyDiamondGift: ClientTool.toInt(field(o, 'dailyDiamondGift')) ?? 0,
+      newUserDiamondGift: toInt(field(o, 'newUserDiamondGift')) ?? 0,
+      dailyDiamondGift: toInt(field(o, 'dailyDiamondGift')) ?? 0,
     });
   }
 }

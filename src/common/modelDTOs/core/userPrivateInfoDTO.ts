@@ -1,5 +1,5 @@
 import { AccountStatus } from '../../constants/enums';
-import { ClientTool } from '../../tools/clientTool';
+import { toDate, toEnum, toInt } from '../../tools/converters';
 import { asObject, field, optString } from '../../tools/jsonReader';
 import type { FieldsOf } from './fieldsOf';
 
@@ -45,7 +45,7 @@ export class UserPrivateInfoDTO {
     const o = asObject(json, 'UserPrivateInfoDTO');
     const userId = optString(o, 'userId');
     const account = optString(o, 'account');
-    const diamond = ClientTool.toInt(field(o, 'diamond'));
+    const diamond = toInt(field(o, 'diamond'));
     const displayName = optString(o, 'displayName');
     const imageUrl = optString(o, 'imageUrl');
     const email = optString(o, 'email');
@@ -58,13 +58,13 @@ export class UserPrivateInfoDTO {
       imageUrl,
       email,
       phoneNo,
-      createdDate: ClientTool.toDate(field(o, 'createdDate')),
-      updatedDate: ClientTool.toDate(field(o, 'updatedDate')),
-      totalGameCount: ClientTool.toInt(field(o, 'totalGameCount')),
-      totalWinCount: ClientTool.toInt(field(o, 'totalWinCount')),
-      totalEnter3ndRound: ClientTool.toInt(field(o, 'totalEnter3ndRound')),
-      totalPlayUntilGameEnd: ClientTool.toInt(field(o, 'totalPlayUntilGameEnd')),
-      accountStatusId: ClientTool.toEnum(AccountStatus.values, field(o, 'accountStatusId')),
+      createdDate: toDate(field(o, 'createdDate')),
+      updatedDate: toDate(field(o, 'updatedDate')),
+      totalGameCount: toInt(field(o, 'totalGameCount')),
+      totalWinCount: toInt(field(o, 'totalWinCount')),
+      totalEnter3ndRound: toInt(field(o, 'totalEnter3ndRound')),
+      totalPlayUntilGameEnd: toInt(field(o, 'totalPlayUntilGameEnd')),
+      accountStatusId: toEnum(AccountStatus.values, field(o, 'accountStatusId')),
     });
   }
 }

@@ -1,5 +1,5 @@
 import { AccountStatus, Language } from '../../constants/enums';
-import { ClientTool } from '../../tools/clientTool';
+import { toDate, toEnum } from '../../tools/converters';
 import { asObject, dateToJson, field, optInt, optString, type JsonObject } from '../../tools/jsonReader';
 import type { FieldsOf } from './fieldsOf';
 
@@ -36,7 +36,7 @@ export class UserProfileDTO {
   static fromJson(json: unknown): UserProfileDTO {
     const o = asObject(json, 'UserProfileDTO');
     const userId = optString(o, 'userId');
-    const accountStatusId = ClientTool.toEnum(AccountStatus.values, field(o, 'accountStatusId'));
+    const accountStatusId = toEnum(AccountStatus.values, field(o, 'accountStatusId'));
     const displayName = optString(o, 'displayName');
     const diamond = optInt(o, 'diamond') ?? 0;
     return new UserProfileDTO({
@@ -48,9 +48,9 @@ export class UserProfileDTO {
       phoneNo: optString(o, 'phoneNo'),
       imageKey: optString(o, 'imageKey'),
       imageUrl: optString(o, 'imageUrl'),
-      langId: ClientTool.toEnum(Language.values, field(o, 'langId')),
-      createdDate: ClientTool.toDate(field(o, 'createdDate')),
-      updatedDate: ClientTool.toDate(field(o, 'updatedDate')),
+      langId: toEnum(Language.values, field(o, 'langId')),
+      createdDate: toDate(field(o, 'createdDate')),
+      updatedDate: toDate(field(o, 'updatedDate')),
     });
   }
 

@@ -165,9 +165,14 @@ export class UiBaseService {
     return <AppTextField service={this} controller={controller} hintText={hintText} textColor={textColor} options={options} />;
   }
 
-  textFieldMaxLengthCounterWidget(controller: TextEditingController | null | undefined, maxLength: number): ReactNode {
+  /** "length/max"; `count` measures the text (its UTF-16 length unless given). */
+  textFieldMaxLengthCounterWidget(
+    controller: TextEditingController | null | undefined,
+    maxLength: number,
+    count: (text: string) => number = (text) => text.length,
+  ): ReactNode {
     if (!controller) return <span />;
-    return <LengthCounter service={this} controller={controller} maxLength={maxLength} />;
+    return <LengthCounter service={this} controller={controller} maxLength={maxLength} count={count} />;
   }
 
   getCurrencyFormat(amount: number | null | undefined, options: { replaceNegativeAsZero?: boolean; useKmb?: boolean } = {}): string {
@@ -213,7 +218,8 @@ export class UiBaseService {
   }
 
   async showLocalToastMessage(messages: readonly string[] | null | undefined): Promise<void> {
-    log('showLocalToastMessage.messages: ' + (messages ? `[${messages.join(', ')}]` : 'null'));
+    // Server texts may name players: how many, not what.
+    log('showLocalToastMessage.messages: ' + (messages ? messages.length : 'null'));
     const langId = appDataRef().languageService.currentLanguage?.langId;
     if (!messages || langId === undefined || langId >= messages.length) return;
     await this.toastMessage(messages[langId]!);
@@ -290,11 +296,15 @@ function NetworkAvatar({ url }: { url: string }) {
   );
 }
 
-function LengthCounter({ service, controller, maxLength }: { service: UiBaseService; controller: TextEditingController; maxLength: number }) {
+function LengthCounter(props: { service: UiBaseService; controller: TextEditingController; maxLength: number; count: (text: string) => number }) {
+  const { service, controller, maxLength, count } = props;
   useListenable(controller);
+  const length = count(controller.text);
+  const over = length > maxLength;
+  // Over the limit it turns pink: the form will refuse the text.
   return (
-    <span style={{ ...service.getTextStyle({ fontSize: FontSize.S, textColor: 0xff9e9e9e }), opacity: 0.8 }}>
-      {`${controller.text.length}/${maxLength}`}
+    <span data-length-counter={over ? 'over' : 'within'} style={{ ...service.getTextStyle({ fontSize: FontSize.S, textColor: over ? 0xffff4280 : 0xff9e9e9e }), opacity: 0.8 }}>
+      {`${length}/${maxLength}`}
     </span>
   );
 }

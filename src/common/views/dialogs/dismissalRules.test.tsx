@@ -1,11 +1,21 @@
 // @vitest-environment jsdom
 import { waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appData } from '../../../appData';
 import { dismissalRules, type DismissalRule, type Reaction } from './dismissalRules';
 import { navigator, openRouteCount, pressBack, settle, tapInside, tapOutside, topBox, topLayer, withDialogTests } from './dialogTestHarness';
 
 // Some dialogs hold sliders.
 withDialogTests({ resizeObserver: true });
+
+// The rules are those of pages that load; a page that does not answer has its own test.
+const probe = appData.popupService.webPageProbe;
+beforeAll(() => {
+  appData.popupService.webPageProbe = async () => true;
+});
+afterAll(() => {
+  appData.popupService.webPageProbe = probe;
+});
 
 type Way = 'outsideTap' | 'insideTap' | 'back';
 

@@ -1,11 +1,22 @@
 // @vitest-environment jsdom
-import { act, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { appData } from '../../../appData';
 import { openRouteCount, press, pressBack, settle, tapInside, tapOutside, withDialogTests } from './dialogTestHarness';
-import { WEB_VIEW_BACKGROUND, checkWebPageAddress, webViewDialogBoxSize } from './webViewDialog';
+import { WEB_PAGE_LOAD_TIMEOUT_MS, WEB_VIEW_BACKGROUND, checkWebPageAddress, isWebAddress, webViewDialogBoxSize } from './webViewDialog';
 
-withDialogTests();
+/** Whether the pages of a case answer; they do unless the case says otherwise. */
+let pagesAnswer = true;
+const probe = appData.popupService.webPageProbe;
+withDialogTests({
+  prepare: () => {
+    pagesAnswer = true;
+    appData.popupService.webPageProbe = async () => pagesAnswer;
+  },
+  restore: () => {
+    appData.popupService.webPageProbe = probe;
+  },
+});
 
 type Options = Parameters<typeof appData.popupService.showFullScreenWebViewDialog>[3];
 
@@ -49,6 +60,22 @@ describe('web page addresses', () => {
   ])('%s -> %j', (text, want) => {
     expect(checkWebPageAddress(text, app)).toEqual(want);
   });
+
+  it.each(['http://localhost:8080/t', 'http://127.0.0.1/t', 'http://[::1]:9/t'])('a production build loads no http page, not even %s', (text) => {
+    expect(checkWebPageAddress(text, app, false)).toBeNull();
+    expect(checkWebPageAddress(text.replace('http:', 'https:'), app, false)).not.toBeNull();
+  });
+
+  it.each([
+    ['https://tnc.example/terms', true],
+    ['http://tnc.example/terms', true],
+    ['ftp://tnc.example/terms', false],
+    ['javascript:alert(1)', false],
+    ['/terms', false],
+    ['', false],
+  ])('%s is a web address: %j', (text, want) => {
+    expect(isWebAddress(text)).toBe(want);
+  });
 });
 
 describe('web page dialog', () => {
@@ -60,6 +87,48 @@ describe('web page dialog', () => {
     appData.navigatorKey.currentState!.popUntilFirst();
     await open('http://news.example/terms', terms);
     expect(document.querySelector('iframe')).toBeNull();
+    expect(screen.getByTestId('web-view-failed').textContent).toBe('msg_web_page_not_loaded');
+  });
+
+  it.each([
+    ['its back button', () => press(screen.getByTestId('web-view-back').firstElementChild!), false],
+    ['the back key', () => pressBack(), null],
+  ])('terms whose page does not answer say so and can be left by %s, nothing accepted', async (_how, leave, want) => {
+    pagesAnswer = false;
+    const { result } = await open('https://tnc.example/terms', terms);
+    await settle();
+    expect(screen.getByTestId('web-view-failed').textContent).toBe('msg_web_page_not_loaded');
+    expect(document.querySelector('iframe')).toBeNull();
+    expect(screen.queryByTestId('web-view-accept')).toBeNull();
+    // A late "end of scroll" cannot make it acceptable.
+    act(() => {
+      window.dispatchEvent(new MessageEvent('message', { data: 'end of scroll', origin: 'null' }));
+    });
+    expect(screen.queryByTestId('web-view-accept')).toBeNull();
+    leave();
+    expect(await result).toBe(want);
+  });
+
+  it.each([
+    ['has loaded', true, false],
+    ['has not loaded', false, true],
+  ])('a frame that %s by the time limit: notice shown = %j', async (_case, loads, notice) => {
+    vi.useFakeTimers();
+    try {
+      await open('https://tnc.example/terms', terms);
+      if (loads) fireEvent.load(frame());
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(WEB_PAGE_LOAD_TIMEOUT_MS - 1);
+      });
+      expect(screen.queryByTestId('web-view-failed')).toBeNull();
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(1);
+      });
+      expect(screen.queryByTestId('web-view-failed') !== null).toBe(notice);
+      expect(screen.queryByTestId('web-view-accept') === null).toBe(notice);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('the terms: accept stays inert and faint until the frame itself posts exactly "end of scroll"', async () => {

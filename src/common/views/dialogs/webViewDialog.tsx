@@ -1,11 +1,11 @@
-import { useEffect, useMemo, useRef, type CSSProperties } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { appDataRef } from '../../../appDataRef';
 import { log } from '../../../toolkit/log';
 import { useRoute } from '../../../toolkit/navigator';
 import type { Size } from '../../servicesUI/base/uiBaseService';
 import { HoverWidget } from '../widgets/hoverWidget';
 import { useBackKeyIgnored, useRepaint, useTranslate } from './dialogHost';
-import { BLUE_BUTTON, TITLE_BAND_PICTURE } from './messageDialogFrame';
+import { BLUE_BUTTON, SILVER_BUTTON, TITLE_BAND_PICTURE } from './messageDialogFrame';
 
 export const WEB_VIEW_BACKGROUND = 'assets/images/common/background/player_background_e.png';
 export const WEB_VIEW_BORDER = 'assets/images/common/background/player_background_e_border.png';
@@ -17,6 +17,16 @@ const CLOSE_SOUND = 'assets/audio/ES_Pool_Chalk_Cue1_SFX_Producer.mp3';
 /** The one message a page may post, exactly. */
 export const END_OF_SCROLL = 'end of scroll';
 
+/** A page whose frame has not loaded by then counts as not loaded. */
+export const WEB_PAGE_LOAD_TIMEOUT_MS = 20_000;
+
+/**
+ * Pages over plain http are for loopback servers in development builds
+ * only, as the content security policy of production builds allows only
+ * https frames.
+ */
+const LOOPBACK_HTTP_PAGES = import.meta.env.MODE !== 'production';
+
 export interface WebPageAddress {
   href: string;
   /** A page of the app's own origin: it may keep that origin inside its frame. */
@@ -27,15 +37,25 @@ function isLoopback(hostname: string): boolean {
   return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
 }
 
-/** The address when the frame may load it: https, or http on a loopback host only. */
-export function checkWebPageAddress(text: string, appOrigin: string | null): WebPageAddress | null {
+/** An absolute http or https address; anything else is no web page at all. */
+export function isWebAddress(text: string): boolean {
+  try {
+    const { protocol } = new URL(text);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+/** The address when the frame may load it: https, or (outside production builds) http on a loopback host. */
+export function checkWebPageAddress(text: string, appOrigin: string | null, loopbackHttp = LOOPBACK_HTTP_PAGES): WebPageAddress | null {
   let url: URL;
   try {
     url = new URL(text);
   } catch {
     return null;
   }
-  const allowed = url.protocol === 'https:' || (url.protocol === 'http:' && isLoopback(url.hostname));
+  const allowed = url.protocol === 'https:' || (loopbackHttp && url.protocol === 'http:' && isLoopback(url.hostname));
   if (!allowed) return null;
   return { href: url.href, isOwn: appOrigin !== null && url.origin === appOrigin };
 }
@@ -47,6 +67,21 @@ export function checkWebPageAddress(text: string, appOrigin: string | null): Web
  */
 export function expectedMessageOrigin(address: WebPageAddress): string {
   return address.isOwn ? new URL(address.href).origin : 'null';
+}
+
+/**
+ * Whether the page answers at all. A frame shows the browser's own error
+ * page when the network fails and reports nothing, so the page is asked
+ * once beside it: an own page must answer with success, another site's
+ * answer stays opaque and only a failed connection tells.
+ */
+export async function probeWebPage(address: WebPageAddress): Promise<boolean> {
+  try {
+    const res = await fetch(address.href, { mode: address.isOwn ? 'same-origin' : 'no-cors', credentials: 'omit', cache: 'no-store' });
+    return res.type === 'opaque' || res.ok;
+  } catch {
+    return false;
+  }
 }
 
 function appOrigin(): string | null {
@@ -88,10 +123,33 @@ export function WebViewDialog(props: WebViewDialogProps) {
   const t = useTranslate();
   const repaint = useRepaint();
   const frame = useRef<HTMLIFrameElement>(null);
-  useBackKeyIgnored(!props.canClose);
-
   const address = useMemo(() => checkWebPageAddress(props.url, appOrigin()), [props.url]);
-  const expectedOrigin = address ? expectedMessageOrigin(address) : null;
+  const [failed, setFailed] = useState(address === null);
+  const loaded = useRef(false);
+  // A page that cannot be read cannot be accepted: the dialog must then let the user go back.
+  useBackKeyIgnored(!props.canClose && !failed);
+  const expectedOrigin = address && !failed ? expectedMessageOrigin(address) : null;
+
+  useEffect(() => {
+    if (!address) return;
+    let live = true;
+    const fail = () => {
+      if (live) setFailed(true);
+    };
+    const timer = setTimeout(() => {
+      if (!loaded.current) fail();
+    }, WEB_PAGE_LOAD_TIMEOUT_MS);
+    popup
+      .webPageProbe(address)
+      .then((ok) => {
+        if (!ok) fail();
+      })
+      .catch(fail);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [address, popup]);
 
   useEffect(() => {
     if (expectedOrigin === null) return;
@@ -141,14 +199,20 @@ export function WebViewDialog(props: WebViewDialogProps) {
           borderRadius: `${radius}px 0 ${radius}px ${radius}px`,
         }}
       >
-        {address && (
+        {address && !failed && (
           <iframe
             ref={frame}
             title={props.title}
             src={address.href}
             sandbox={address.isOwn ? 'allow-scripts allow-same-origin' : 'allow-scripts'}
+            onLoad={() => (loaded.current = true)}
             style={{ ...fill, border: 'none', background: 'transparent', colorScheme: 'normal' }}
           />
+        )}
+        {failed && (
+          <div data-testid="web-view-failed" style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', boxSizing: 'border-box', padding: '0 10%' }}>
+            <span style={ui.getTextStyle({ textColor: 0xffffffff })}>{t('msg_web_page_not_loaded')}</span>
+          </div>
         )}
       </div>
       {!props.showButtonPanel && <img src={WEB_VIEW_BORDER} alt="" draggable={false} style={{ ...fill, objectFit: 'fill', pointerEvents: 'none' }} />}
@@ -177,12 +241,21 @@ export function WebViewDialog(props: WebViewDialogProps) {
             justifyContent: 'center',
           }}
         >
-          <div data-testid="web-view-accept" style={{ opacity: scrolled ? 1 : 0.2 }}>
-            {ui.systemButton('label_accept', () => route.close(true), BLUE_BUTTON, ui.getTextStyle({ textColor: 0xffffffff, fontFamily: 'Zhaozi' }), {
-              extraRatio: 0.8,
-              isDisabled: !scrolled,
-            })}
-          </div>
+          {failed ? (
+            // Back to the page below, nothing accepted.
+            <div data-testid="web-view-back">
+              {ui.systemButton('label_back', () => route.close(false), SILVER_BUTTON, ui.getTextStyle({ textColor: 0xffffffff, fontFamily: 'Zhaozi' }), {
+                extraRatio: 0.8,
+              })}
+            </div>
+          ) : (
+            <div data-testid="web-view-accept" style={{ opacity: scrolled ? 1 : 0.2 }}>
+              {ui.systemButton('label_accept', () => route.close(true), BLUE_BUTTON, ui.getTextStyle({ textColor: 0xffffffff, fontFamily: 'Zhaozi' }), {
+                extraRatio: 0.8,
+                isDisabled: !scrolled,
+              })}
+            </div>
+          )}
         </div>
       )}
       {props.withDoNotShowNextTimePanel && (

@@ -51,7 +51,7 @@ const overviewOf = (players: PokerGameProfitPlayerDetailUIO[], init: { clubIds?:
 /** Three players, the signed-in user second. */
 const threePlayers = () => overviewOf([row('ann', 1500, 'Ann', 'https://img/ann.png'), row(ME, 0, 'Me'), row('bob', -1500, 'Bob')], { clubIds: ['club-1', 'club-2'], totalCommission: 75 });
 
-function makeHost(review?: ShowLastGameDialog): PlayerProfitHost {
+function makeHost(review: ShowLastGameDialog = vi.fn<ShowLastGameDialog>().mockResolvedValue(null)): PlayerProfitHost {
   return { isPlayerProfitLoading: true, showPokerLastGameDialog: review };
 }
 
@@ -301,18 +301,6 @@ describe('recent games', () => {
     press(recentGamesButton());
     await settle();
     expect(history).toHaveBeenCalledTimes(2);
-  });
-
-  it('without a review to open, hands are only logged', async () => {
-    vi.spyOn(appData.pokerGameService, 'getPokerGameHistory').mockResolvedValue(paging(games, 2));
-    const logged = vi.spyOn(console, 'log');
-    await open({ host: makeHost(undefined), options: withHistory });
-    press(recentGamesButton());
-    await settle();
-    const lines = logged.mock.calls.map((c) => c.join(' '));
-    expect(lines).toContain('totalCount: 2');
-    expect(lines.some((l) => l.includes('last-game review is not available'))).toBe(true);
-    expect([openRouteCount(), toasts]).toEqual([1, []]);
   });
 
   it('closed while the hands load, it opens nothing afterwards', async () => {

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { appDataRef } from '../../../appDataRef';
 import { AppTranslations } from '../../../appTranslations';
 import { PlayerInformationView } from '../../../common/constants/enums';
@@ -18,6 +18,7 @@ import { useController } from '../../../toolkit/controller';
 import { log } from '../../../toolkit/log';
 import type { PokerGameProfitOverviewUIO } from '../../modelUIs/pokerGameProfitOverviewUIO';
 import type { PokerGameProfitPlayerDetailUIO } from '../../modelUIs/pokerGameProfitPlayerDetailUIO';
+import { ellipsisText, stretchedPicture } from './dialogStyles';
 
 /*
  * The results dialog: the players of one table, or of several, ranked as
@@ -93,8 +94,8 @@ export type ShowLastGameDialog = (
 export interface PlayerProfitHost {
   /** The recent-games fetch runs; false at every opening. */
   isPlayerProfitLoading: boolean;
-  /** The review of the table's hands, where the service offers it. */
-  showPokerLastGameDialog?: ShowLastGameDialog;
+  /** The review of the table's hands. */
+  showPokerLastGameDialog: ShowLastGameDialog;
 }
 
 /** 88% of the graphic height high, as wide as the background's proportions, else 60% of the graphic width. */
@@ -195,17 +196,13 @@ export class PlayerProfitDialogState extends BasePageState<PlayerProfitWidget> {
     if (!paging) return;
     const totalCount = paging.totalCount ?? 0;
     log('totalCount: ' + totalCount);
-    log('gameHistoryList: ' + textForm(paging.games));
+    // The hands name their players: the count only.
+    log('gameHistoryList: ' + paging.games.length + ' games');
     if (paging.games.length === 0) {
       await app.uiCommonService.toastMessage(AppTranslations.of().text('msg_no_record_found'));
       return;
     }
-    const review = host.showPokerLastGameDialog;
-    if (!review) {
-      log('Kelto: the last-game review is not available');
-      return;
-    }
-    await review.call(host, imageSizeMap, PokerTableCardLayoutType.card1, paging.games, myUserId, options.targetTableSearchKey ?? '', options.targetTableId, {
+    await host.showPokerLastGameDialog(imageSizeMap, PokerTableCardLayoutType.card1, paging.games, myUserId, options.targetTableSearchKey ?? '', options.targetTableId, {
       blindDisplay: options.blindDisplay,
       showSecondRow: true,
       totalCount,
@@ -215,7 +212,6 @@ export class PlayerProfitDialogState extends BasePageState<PlayerProfitWidget> {
   }
 }
 
-const stretched: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill', pointerEvents: 'none' };
 
 function PlayerProfitDialog(props: PlayerProfitWidget) {
   const state = useController(() => new PlayerProfitDialogState(), { widget: props });
@@ -233,10 +229,10 @@ function PlayerProfitDialog(props: PlayerProfitWidget) {
 
   return (
     <div data-dialog-box="playerProfit" data-final={isFinal ? 'true' : 'false'} style={{ position: 'relative', width: W, height: H }}>
-      <img data-profit-background="" src={isFinal ? PROFIT_FINAL_BACKGROUND : PROFIT_CURRENT_BACKGROUND} alt="" draggable={false} style={stretched} />
+      <img data-profit-background="" src={isFinal ? PROFIT_FINAL_BACKGROUND : PROFIT_CURRENT_BACKGROUND} alt="" draggable={false} style={stretchedPicture} />
       <div style={{ position: 'absolute', top: 0, bottom: 0, left: (W - 0.92 * W) / 2, width: 0.92 * W, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={{ position: 'relative', width: 0.72 * W, height: 0.1 * H, flex: 'none' }}>
-          <img src={TITLE_PICTURE} alt="" draggable={false} style={{ ...stretched, objectFit: 'contain' }} />
+          <img src={TITLE_PICTURE} alt="" draggable={false} style={{ ...stretchedPicture, objectFit: 'contain' }} />
           <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: '56%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <span data-profit-title="" style={{ ...ui.getTextStyle({ textColor: WHITE, fontFamily: TITLE_FONT }), whiteSpace: 'nowrap' }}>
               {t(isFinal ? 'label_poker_final_result' : 'label_poker_current_result')}
@@ -299,7 +295,7 @@ function ProfitRow(props: { row: PokerGameProfitPlayerDetailUIO; rank: number; W
     <div data-profit-row={row.userId ?? ''} data-rank={rank} style={{ height: 0.2 * H, display: 'flex', alignItems: 'center' }}>
       <div data-rank-cell={crowned ? 'crown' : 'plain'} style={{ width: cell, height: cell, flex: 'none', display: 'flex', justifyContent: 'center', alignItems: crowned ? 'flex-start' : 'center' }}>
         <div style={{ position: 'relative', width: circle, height: crowned ? (circle * 156) / 120 : circle }}>
-          <img src={crowned ? RANK_WITH_CROWN : RANK_PLAIN} alt="" draggable={false} style={stretched} />
+          <img src={crowned ? RANK_WITH_CROWN : RANK_PLAIN} alt="" draggable={false} style={stretchedPicture} />
           <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: circle, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <span style={ui.getTextStyle({ textColor: BLACK, fontSize: FontSize.S, isBold: true })}>{rank}</span>
           </div>
@@ -308,21 +304,21 @@ function ProfitRow(props: { row: PokerGameProfitPlayerDetailUIO; rank: number; W
       <HoverWidget onTap={props.onOpen} style={{ display: 'block', flex: 'none' }}>
         <div data-profit-player="" style={{ display: 'flex', alignItems: 'center' }}>
           <div style={{ position: 'relative', width: cell, height: cell, flex: 'none' }}>
-            <img src={AVATAR_FILL} alt="" draggable={false} style={stretched} />
+            <img src={AVATAR_FILL} alt="" draggable={false} style={stretchedPicture} />
             <div style={{ position: 'absolute', inset: '2.5%', borderRadius: '50%', overflow: 'hidden' }}>
               {row.imageUrl ? ui.getCachedNetworkImage(row.imageUrl) : <img src={APP_ICON} alt="" draggable={false} style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} />}
             </div>
-            <img data-avatar-ring={props.mine ? 'own' : 'other'} src={props.mine ? AVATAR_RING_OWN : AVATAR_RING} alt="" draggable={false} style={stretched} />
+            <img data-avatar-ring={props.mine ? 'own' : 'other'} src={props.mine ? AVATAR_RING_OWN : AVATAR_RING} alt="" draggable={false} style={stretchedPicture} />
           </div>
           <div style={{ width: 0.02 * W, flex: 'none' }} />
           <div style={{ width: 0.3 * W, flex: 'none', display: 'flex', flexDirection: 'column', justifyContent: 'center', minWidth: 0 }}>
-            <span data-profit-name="" style={{ ...ui.getTextStyle({ textColor: props.mine ? OWN_NAME : WHITE_70, fontFamily: TITLE_FONT }), ...ellipsis }}>
+            <span data-profit-name="" style={{ ...ui.getTextStyle({ textColor: props.mine ? OWN_NAME : WHITE_70, fontFamily: TITLE_FONT }), ...ellipsisText }}>
               {row.userName ?? ''}
             </span>
             {remark !== '' && (
               <div data-profit-remark="" style={{ display: 'flex', alignItems: 'center', gap: 0.005 * W, minWidth: 0 }}>
                 <img src={REMARK_ICON} alt="" draggable={false} style={{ width: 0.03 * W, height: 0.03 * W, flex: 'none', objectFit: 'contain' }} />
-                <span style={{ ...ui.getTextStyle({ textColor: WHITE_54, fontSize: FontSize.S }), ...ellipsis }}>{remark}</span>
+                <span style={{ ...ui.getTextStyle({ textColor: WHITE_54, fontSize: FontSize.S }), ...ellipsisText }}>{remark}</span>
               </div>
             )}
           </div>
@@ -331,7 +327,7 @@ function ProfitRow(props: { row: PokerGameProfitPlayerDetailUIO; rank: number; W
       <div data-profit-cell="" style={{ position: 'relative', width: 0.3 * W, height: 0.12 * H, flex: 'none' }}>
         {profit && (
           <>
-            <img src={PROFIT_FRAME} alt="" draggable={false} style={stretched} />
+            <img src={PROFIT_FRAME} alt="" draggable={false} style={stretchedPicture} />
             <div style={{ position: 'absolute', inset: `0 ${0.02 * W}px`, display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
               <span data-profit-amount="" style={ui.getTextStyle({ textColor: profit.color, fontFamily: NUMBER_FONT, fontSize: FontSize.L })}>
                 {profit.text}
@@ -344,4 +340,3 @@ function ProfitRow(props: { row: PokerGameProfitPlayerDetailUIO; rank: number; W
   );
 }
 
-const ellipsis: CSSProperties = { display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };

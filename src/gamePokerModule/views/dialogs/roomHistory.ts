@@ -113,13 +113,14 @@ export function roomHistorySums(state: RoomHistoryState): { profit: number; serv
  */
 export function getPokerTableHistoryPlayerDTO(state: RoomHistoryState, options: { tableSearchKey?: string | null } = {}): PokerTableHistoryPlayerDTO[] {
   const key = options.tableSearchKey;
-  log('privateTableList: ' + state.privateTableList.map((r) => r.toString()).join(', '));
+  // Counts only: the rooms hold other players' ids and names.
+  log('privateTableList: ' + state.privateTableList.length + ' rooms');
   log('tableSearchKey: ' + String(key ?? null));
   let sources: PokerTableHistoryDTO[];
   if (key) {
     const item = firstRoomWithKey(state, key);
-    log('item: ' + String(item ?? null));
-    log('item.players: ' + (item ? item.players.map((p) => p.toString()).join(', ') : 'null'));
+    log('item: ' + (item ? '<set>' : 'null'));
+    log('item.players: ' + (item ? item.players.length : 'null'));
     sources = item ? [item] : [];
   } else {
     sources = selectedRooms(state);
@@ -132,7 +133,7 @@ export function getPokerTableHistoryPlayerDTO(state: RoomHistoryState, options: 
       totals.set(player.userId, (totals.get(player.userId) ?? 0) + player.profitAmount);
     }
   }
-  log('data: ' + [...totals].map(([id, total]) => `${id}: ${total}`).join(', '));
+  log('data: ' + totals.size + ' players');
 
   // Newest first; a room without an end time counts as the oldest.
   const newestFirst = [...sources].sort((a, b) => (b.tableEndAt?.getTime() ?? -Infinity) - (a.tableEndAt?.getTime() ?? -Infinity));

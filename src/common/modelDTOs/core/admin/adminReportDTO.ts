@@ -1,4 +1,4 @@
-import { ClientTool } from '../../../tools/clientTool';
+import { toInt } from '../../../tools/converters';
 import { dartString } from '../../../tools/dartText';
 import { asObject, listOf, readList, type JsonObject } from '../../../tools/jsonReader';
 import { LoginByMethodDTO } from '../loginByMethodDTO';
@@ -6,7 +6,7 @@ import type { FieldsOf } from '../fieldsOf';
 
 function counts(o: JsonObject, key: string): number[] {
   // A count that is no integer (a real, a word) counts as 0.
-  return readList(o, key, 'fail', (e) => ClientTool.toInt(e) ?? 0)!;
+  return readList(o, key, 'fail', (e) => toInt(e) ?? 0)!;
 }
 
 /** The periodic report: every list holds one entry per period, in the order of `periods`. */

@@ -1,4 +1,4 @@
-import { ClientTool } from '../../../tools/clientTool';
+import { toInt } from '../../../tools/converters';
 import { WireReadError, asObject, field, optString, type JsonObject } from '../../../tools/jsonReader';
 import { textForm } from '../../base/textForm';
 import type { FieldsOf } from '../fieldsOf';
@@ -68,8 +68,8 @@ export class AIModelConfigDTO {
       pricePer1KInputTokens: optNumber(o, 'pricePer1KInputTokens'),
       pricePer1KOutputTokens: optNumber(o, 'pricePer1KOutputTokens'),
       isEnabled: looseFlag(field(o, 'isEnabled')),
-      createdAt: ClientTool.toInt(field(o, 'createdAt')),
-      updatedAt: ClientTool.toInt(field(o, 'updatedAt')),
+      createdAt: toInt(field(o, 'createdAt')),
+      updatedAt: toInt(field(o, 'updatedAt')),
     });
   }
 

@@ -1,4 +1,4 @@
-import { ClientTool } from '../../../tools/clientTool';
+import { toInt } from '../../../tools/converters';
 import { WireReadError, asObject, field, isJsonObject, optBool, optObject, optString, type JsonObject } from '../../../tools/jsonReader';
 import type { FieldsOf } from '../fieldsOf';
 import { AutoScaleAIConfig } from './autoScaleAIConfig';
@@ -57,18 +57,18 @@ export class AutoScaleGroupDTO {
     return new AutoScaleGroupDTO({
       pokerActiveTableAutoScaleGroupId: optString(o, 'pokerActiveTableAutoScaleGroupId'),
       clubId: optString(o, 'clubId'),
-      gameTypeId: ClientTool.toInt(field(o, 'gameTypeId')),
-      averagePlayers: ClientTool.toInt(field(o, 'averagePlayers')),
-      autoStartAtHour: ClientTool.toInt(field(o, 'autoStartAtHour')),
-      minInstance: ClientTool.toInt(field(o, 'minInstance')),
-      maxInstance: ClientTool.toInt(field(o, 'maxInstance')),
+      gameTypeId: toInt(field(o, 'gameTypeId')),
+      averagePlayers: toInt(field(o, 'averagePlayers')),
+      autoStartAtHour: toInt(field(o, 'autoStartAtHour')),
+      minInstance: toInt(field(o, 'minInstance')),
+      maxInstance: toInt(field(o, 'maxInstance')),
       tableConfig: optJsonObject(o, 'tableConfig'),
       aiConfig: optObject(o, 'aiConfig', AutoScaleAIConfig.fromJson),
       displayName: optString(o, 'displayName'),
       isActive: optBool(o, 'isActive'),
-      createdDate: ClientTool.toInt(field(o, 'createdDate')),
+      createdDate: toInt(field(o, 'createdDate')),
       createdBy: optString(o, 'createdBy'),
-      updatedDate: ClientTool.toInt(field(o, 'updatedDate')),
+      updatedDate: toInt(field(o, 'updatedDate')),
       updatedBy: optString(o, 'updatedBy'),
     });
   }

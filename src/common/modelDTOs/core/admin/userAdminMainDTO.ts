@@ -1,4 +1,4 @@
-import { ClientTool } from '../../../tools/clientTool';
+import { toInt } from '../../../tools/converters';
 import { asObject, field, listOf } from '../../../tools/jsonReader';
 import type { FieldsOf } from '../fieldsOf';
 import { UserAdminMainDiamondTransactionDTO } from './userAdminMainDiamondTransactionDTO';
@@ -41,9 +41,9 @@ export class UserAdminMainDTO {
       diamondTransactions: listOf(o, 'diamondTransactions', UserAdminMainDiamondTransactionDTO.fromJson, 'empty'),
       userFeedbacks: listOf(o, 'userFeedbacks', UserAdminMainFeedbackDTO.fromJson, 'empty'),
       userRemarks: listOf(o, 'userRemarks', UserAdminMainUserRemarkDTO.fromJson, 'empty'),
-      loginTodayCount: ClientTool.toInt(field(o, 'loginTodayCount')) ?? 0,
+      loginTodayCount: toInt(field(o, 'loginTodayCount')) ?? 0,
       loginTodayUsers: listOf(o, 'loginTodayUsers', UserAdminMainUserDTO.fromJson, 'empty'),
-      otpSentCount: ClientTool.toInt(field(o, 'otpSentCount')) ?? 0,
+      otpSentCount: toInt(field(o, 'otpSentCount')) ?? 0,
     });
   }
 }

@@ -1,4 +1,4 @@
-import { ClientTool } from '../../../tools/clientTool';
+import { toDate } from '../../../tools/converters';
 import { asObject, field, optString } from '../../../tools/jsonReader';
 import type { FieldsOf } from '../fieldsOf';
 
@@ -24,7 +24,7 @@ export class UserAdminMainFeedbackDTO {
       userId,
       message,
       displayName: optString(o, 'displayName'),
-      at: ClientTool.toDate(field(o, 'at')),
+      at: toDate(field(o, 'at')),
     });
   }
 }

@@ -1,4 +1,4 @@
-import { ClientTool } from '../../../tools/clientTool';
+import { toDate } from '../../../tools/converters';
 import { asObject, field, optString } from '../../../tools/jsonReader';
 import type { FieldsOf } from '../fieldsOf';
 
@@ -19,7 +19,7 @@ export class UserAdminMainUserDTO {
     return new UserAdminMainUserDTO({
       userId: optString(o, 'userId'),
       displayName: optString(o, 'displayName'),
-      at: ClientTool.toDate(field(o, 'at')),
+      at: toDate(field(o, 'at')),
     });
   }
 }

@@ -1,4 +1,4 @@
-import { ClientTool } from '../../../tools/clientTool';
+import { toDate } from '../../../tools/converters';
 import { asObject, field, optString } from '../../../tools/jsonReader';
 import type { FieldsOf } from '../fieldsOf';
 
@@ -30,7 +30,7 @@ export class UserAdminMainUserRemarkDTO {
       remark,
       displayName,
       targetDisplayName: optString(o, 'targetDisplayName'),
-      at: ClientTool.toDate(field(o, 'at')),
+      at: toDate(field(o, 'at')),
     });
   }
 }

@@ -1,4 +1,4 @@
-import { ClientTool } from '../../../tools/clientTool';
+import { toDouble } from '../../../tools/converters';
 import { type JsonObject, asObject, field, isJsonObject, listOf, optBool, optInt, readMap, WireReadError } from '../../../tools/jsonReader';
 import { textForm } from '../../base/textForm';
 import { InsurancePackageInfo } from './insurancePackageInfo';
@@ -60,7 +60,7 @@ export class InsuranceInfo {
   static fromJson(json: unknown): InsuranceInfo {
     const o = asObject(json, 'InsuranceInfo');
     const remainCards = optInt(o, 'remainCards');
-    const betRatio = ClientTool.toDouble(field(o, 'betRatio'));
+    const betRatio = toDouble(field(o, 'betRatio'));
     const allPots = optInt(o, 'allPots');
     const allowDeny = optBool(o, 'allowDeny');
     const costAddInsuranceTime = optInt(o, 'costAddInsuranceTime');

@@ -1,5 +1,5 @@
 import { InsurancePackage } from '../../../constants/games/poker/pokerEnums';
-import { ClientTool } from '../../../tools/clientTool';
+import { toEnum } from '../../../tools/converters';
 import { asObject, field, optInt, optString } from '../../../tools/jsonReader';
 import { textForm } from '../../base/textForm';
 
@@ -21,7 +21,7 @@ export class InsurancePackageInfo {
     const o = asObject(json, 'InsurancePackageInfo');
     const ratioDesc = optString(o, 'ratioDesc');
     const amount = optInt(o, 'amount');
-    const pkg = ClientTool.toEnum(InsurancePackage.values, field(o, 'package'));
+    const pkg = toEnum(InsurancePackage.values, field(o, 'package'));
     return new InsurancePackageInfo({ package: pkg, ratioDesc, amount });
   }
 

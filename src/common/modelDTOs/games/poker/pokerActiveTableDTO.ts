@@ -1,6 +1,6 @@
 import { PokerGameType } from '../../../constants/games/poker/pokerEnums';
 import { log } from '../../../../toolkit/log';
-import { ClientTool } from '../../../tools/clientTool';
+import { toBool, toDate, toEnum, toInt } from '../../../tools/converters';
 import { asObject, field, isJsonObject, listOf, optInt, optObject, optString, readMap, WireReadError } from '../../../tools/jsonReader';
 import { textForm } from '../../base/textForm';
 import { PokerActiveTableMemberDTO } from './pokerActiveTableMemberDTO';
@@ -70,12 +70,12 @@ export class PokerActiveTableDTO {
 
   private static read(json: unknown): PokerActiveTableDTO {
     const o = asObject(json, 'PokerActiveTableDTO');
-    readMap(o, 'serviceChargeAmountDict', (v) => ClientTool.toInt(v) ?? 0);
+    readMap(o, 'serviceChargeAmountDict', (v) => toInt(v) ?? 0);
     optString(o, 'leaderDisplayName');
     optString(o, 'leaderImageUrl');
     const clubDisplayName = optString(o, 'clubDisplayName');
     optString(o, 'clubImageUrl');
-    const isAutoSupport = ClientTool.toBool(field(o, 'isAutoSupport'));
+    const isAutoSupport = toBool(field(o, 'isAutoSupport'));
     // "isPendingDeleteRoomRequested" is read tolerantly and not kept: it can never fail.
     const clubId = optString(o, 'clubId');
     const members = listOf(o, 'members', PokerActiveTableMemberDTO.fromJson, 'empty');
@@ -88,10 +88,10 @@ export class PokerActiveTableDTO {
     optString(o, 'gameTableId');
     optInt(o, 'myCoinChange');
     const createdBy = optString(o, 'createdBy');
-    const pokerGameTypeId = ClientTool.toEnum(PokerGameType.values, field(o, 'pokerGameTypeId'));
+    const pokerGameTypeId = toEnum(PokerGameType.values, field(o, 'pokerGameTypeId'));
     // "coinChangeType" (by position) and "createdDate" (a date) are not kept and can never fail.
-    const tableStartDate = ClientTool.toDate(field(o, 'tableStartDate'));
-    const tableEndDate = ClientTool.toDate(field(o, 'tableEndDate'));
+    const tableStartDate = toDate(field(o, 'tableStartDate'));
+    const tableEndDate = toDate(field(o, 'tableEndDate'));
     return new PokerActiveTableDTO({
       tableId,
       tableSearchKey,

@@ -1,4 +1,4 @@
-import { ClientTool } from '../../../tools/clientTool';
+import { toDate } from '../../../tools/converters';
 import { asObject, field, listOf, optInt, optString } from '../../../tools/jsonReader';
 import { textForm } from '../../base/textForm';
 import { PokerCardDTO } from './pokerCardDTO';
@@ -25,7 +25,7 @@ export class PokerGameHistoryDTO {
     r.gameNo = optInt(o, 'gameNo');
     r.tableId = optString(o, 'tableId');
     // "pokerGameType", "roundType", "startAt" and "pokerGameRuleId" are not kept; read by position or tolerantly, they can never fail.
-    r.endAt = ClientTool.toDate(field(o, 'endAt'));
+    r.endAt = toDate(field(o, 'endAt'));
     r.finalCommissionAmount = optInt(o, 'finalCommissionAmount');
     r.tableCardInfo = listOf(o, 'tableCardInfo', PokerCardDTO.fromJson, 'empty');
     r.playerInfo = listOf(o, 'playerInfo', PokerGamePlayerHistoryDTO.fromJson, 'empty');

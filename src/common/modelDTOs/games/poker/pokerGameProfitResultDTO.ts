@@ -1,4 +1,4 @@
-import { ClientTool } from '../../../tools/clientTool';
+import { toDate } from '../../../tools/converters';
 import { asObject, field, listOf, optInt, optString } from '../../../tools/jsonReader';
 import { textForm } from '../../base/textForm';
 import { PokerGamePlayerProfitDetailDTO } from './pokerGamePlayerProfitDetailDTO';
@@ -24,7 +24,7 @@ export class PokerGameProfitResultDTO {
     r.clubId = optString(o, 'clubId');
     optString(o, 'tableId');
     // "pokerGameType" (by position) and "startAt" (a date) are not kept and can never fail.
-    r.endAt = ClientTool.toDate(field(o, 'endAt'));
+    r.endAt = toDate(field(o, 'endAt'));
     r.finalCommissionAmount = optInt(o, 'finalCommissionAmount');
     r.playerInfo = listOf(o, 'playerInfo', PokerGamePlayerProfitDetailDTO.fromJson, 'empty');
     return r;

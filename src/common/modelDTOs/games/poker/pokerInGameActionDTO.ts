@@ -1,5 +1,5 @@
 import { PokerInGameActionType } from '../../../constants/games/poker/pokerEnums';
-import { ClientTool } from '../../../tools/clientTool';
+import { toDate, toEnum } from '../../../tools/converters';
 import { asObject, field, optBool, optInt, optObject, optString } from '../../../tools/jsonReader';
 import { BetInfo } from './betInfo';
 import { InsuranceInfo } from './insuranceInfo';
@@ -48,10 +48,10 @@ export class PokerInGameActionDTO {
     const actionUserId = optString(o, 'actionUserId');
     const betInfo = optObject(o, 'betInfo', BetInfo.fromJson);
     const insuranceInfo = optObject(o, 'insuranceInfo', InsuranceInfo.fromJson);
-    const actionType = ClientTool.toEnum(PokerInGameActionType.values, field(o, 'actionType'));
+    const actionType = toEnum(PokerInGameActionType.values, field(o, 'actionType'));
     const betAmount = optInt(o, 'betAmount');
-    const startAt = ClientTool.toDate(field(o, 'startAt'));
-    const pendingEndAt = ClientTool.toDate(field(o, 'pendingEndAt'));
+    const startAt = toDate(field(o, 'startAt'));
+    const pendingEndAt = toDate(field(o, 'pendingEndAt'));
     const pocketAmountBefore = optInt(o, 'pocketAmountBefore');
     optInt(o, 'pocketAmountAfter');
     return new PokerInGameActionDTO({

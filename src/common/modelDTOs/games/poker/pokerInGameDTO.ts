@@ -1,5 +1,5 @@
 import { PokerInGameRoundType } from '../../../constants/games/poker/pokerEnums';
-import { ClientTool } from '../../../tools/clientTool';
+import { toEnum } from '../../../tools/converters';
 import { asObject, field, intList, listOf, optBool, optInt, optObject, reqInt } from '../../../tools/jsonReader';
 import { PokerCardDTO } from './pokerCardDTO';
 import { PokerInGameActionDTO } from './pokerInGameActionDTO';
@@ -69,7 +69,7 @@ export class PokerInGameDTO {
     const isDirectEndGame = optBool(o, 'isDirectEndGame');
     optInt(o, 'lastStepId');
     optInt(o, 'lastActionSeqNo');
-    const roundType = ClientTool.toEnum(PokerInGameRoundType.values, field(o, 'roundType'));
+    const roundType = toEnum(PokerInGameRoundType.values, field(o, 'roundType'));
     // "pokerGameRule" (by position), "startAt" and "endAt" (tolerant dates) cannot fail and are not kept.
     const currentActions = listOf(o, 'currentActions', PokerInGameActionDTO.fromJson, 'fail');
     const actionLogs = listOf(o, 'actionLogs', PokerInGameActionDTO.fromJson, 'fail');

@@ -1,6 +1,6 @@
 import { byCode } from '../../../constants/enumMember';
 import { PokerHandCardValue, PokerInGameUserActionType } from '../../../constants/games/poker/pokerEnums';
-import { ClientTool } from '../../../tools/clientTool';
+import { toEnum } from '../../../tools/converters';
 import { asObject, field, listOf, optBool, optInt, optObject, optString, reqString } from '../../../tools/jsonReader';
 import { PlayerInsuranceInfo } from './playerInsuranceInfo';
 import { PokerCardDTO } from './pokerCardDTO';
@@ -80,7 +80,7 @@ export class PokerInGamePlayerDTO {
     const isAutoFollow = optBool(o, 'isAutoFollow');
     const isAutoFollowOrGiveUp = optBool(o, 'isAutoFollowOrGiveUp');
     optInt(o, 'myTotalPot');
-    const lastUserActionType = ClientTool.toEnum(PokerInGameUserActionType.values, field(o, 'lastUserActionType'));
+    const lastUserActionType = toEnum(PokerInGameUserActionType.values, field(o, 'lastUserActionType'));
     const seqNo = optInt(o, 'seqNo');
     const userId = reqString(o, 'userId');
     const userName = reqString(o, 'userName');

@@ -1,5 +1,5 @@
 import { PokerInGameRoundType } from '../../../constants/games/poker/pokerEnums';
-import { ClientTool } from '../../../tools/clientTool';
+import { toEnum } from '../../../tools/converters';
 import { asObject, field, listOf, optInt } from '../../../tools/jsonReader';
 import { PokerInGamePoolDTO } from './pokerInGamePoolDTO';
 import { PokerInGameResultDTO } from './pokerInGameResultDTO';
@@ -24,7 +24,7 @@ export class PokerInGameReportDTO {
 
   static fromJson(json: unknown): PokerInGameReportDTO {
     const o = asObject(json, 'PokerInGameReportDTO');
-    const endRound = ClientTool.toEnum(PokerInGameRoundType.values, field(o, 'endRound'));
+    const endRound = toEnum(PokerInGameRoundType.values, field(o, 'endRound'));
     const finalCommissionAmount = optInt(o, 'finalCommissionAmount');
     const poolDetail = listOf(o, 'poolDetail', PokerInGamePoolDTO.fromJson, 'empty');
     const details = listOf(o, 'details', PokerInGameResultDTO.fromJson, 'empty');

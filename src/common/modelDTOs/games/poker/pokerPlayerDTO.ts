@@ -1,5 +1,5 @@
 import { PokerPlayerStatus } from '../../../constants/games/poker/pokerEnums';
-import { ClientTool } from '../../../tools/clientTool';
+import { toDate, toEnum } from '../../../tools/converters';
 import { asObject, field, optInt, optString, reqInt, reqString } from '../../../tools/jsonReader';
 
 export type PokerPlayerInit = Pick<PokerPlayerDTO, 'userId'> & Partial<PokerPlayerDTO>;
@@ -39,7 +39,7 @@ export class PokerPlayerDTO {
     const o = asObject(json, 'PokerPlayerDTO');
     // Required although not kept: a user without it fails the whole table state.
     reqInt(o, 'idleAutoActionCount');
-    const idleEndAt = ClientTool.toDate(field(o, 'idleEndAt'));
+    const idleEndAt = toDate(field(o, 'idleEndAt'));
     const v1 = optInt(o, 'v1');
     const v2 = optInt(o, 'v2');
     // Only the literal true counts; 1 or "true" do not.
@@ -49,7 +49,7 @@ export class PokerPlayerDTO {
     const lastSeqNoView = optInt(o, 'lastSeqNoView');
     const userId = reqString(o, 'userId');
     const userName = optString(o, 'userName');
-    const status = ClientTool.toEnum(PokerPlayerStatus.values, field(o, 'status'));
+    const status = toEnum(PokerPlayerStatus.values, field(o, 'status'));
     const imageUrl = optString(o, 'imageUrl');
     return new PokerPlayerDTO({ imageUrl, seqNo, seatNo, lastSeqNoView, userId, userName, status, idleEndAt, v1, v2, isAI });
   }

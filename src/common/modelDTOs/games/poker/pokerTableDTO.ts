@@ -4,7 +4,7 @@ import {
   PokerTableCardLayoutType,
   PokerTableLayoutType,
 } from '../../../constants/games/poker/pokerEnums';
-import { ClientTool } from '../../../tools/clientTool';
+import { toBool, toDate, toEnum } from '../../../tools/converters';
 import { type JsonObject, asObject, field, listOf, optBool, optInt, optObject, optString, readMap, WireReadError } from '../../../tools/jsonReader';
 import { PokerInGameDTO } from './pokerInGameDTO';
 import { PokerPlayerDTO } from './pokerPlayerDTO';
@@ -81,10 +81,10 @@ export class PokerTableDTO {
   static fromJson(json: unknown): PokerTableDTO {
     const o = asObject(json, 'PokerTableDTO');
     const clubId = optString(o, 'clubId');
-    const v1 = ClientTool.toBool(field(o, 'v1'));
-    const layoutTable = ClientTool.toEnum(PokerTableLayoutType.values, field(o, 'layoutTable'));
-    const layoutCard = ClientTool.toEnum(PokerTableCardLayoutType.values, field(o, 'layoutCard'));
-    const layoutCardBack = ClientTool.toEnum(PokerTableCardBackLayoutType.values, field(o, 'layoutCardBack'));
+    const v1 = toBool(field(o, 'v1'));
+    const layoutTable = toEnum(PokerTableLayoutType.values, field(o, 'layoutTable'));
+    const layoutCard = toEnum(PokerTableCardLayoutType.values, field(o, 'layoutCard'));
+    const layoutCardBack = toEnum(PokerTableCardBackLayoutType.values, field(o, 'layoutCardBack'));
     const finalCommissionAmount = optInt(o, 'finalCommissionAmount');
     optBool(o, 'isFix');
     optInt(o, 'lastGameNo');
@@ -92,15 +92,15 @@ export class PokerTableDTO {
     const playersWallet = readWallet(o, 'playersWallet');
     const playersBankWallet = readWallet(o, 'playersBankWallet');
     const playersApprovedWallet = readWallet(o, 'playersApprovedWallet');
-    const pokerGameType = ClientTool.toEnum(PokerGameType.values, field(o, 'pokerGameType'));
+    const pokerGameType = toEnum(PokerGameType.values, field(o, 'pokerGameType'));
     const socketRoomName = optString(o, 'socketRoomName');
     const version = optInt(o, 'version') ?? -1;
     const tableSearchKey = optString(o, 'tableSearchKey');
     const tableId = optString(o, 'tableId') ?? '';
-    const tableStartAt = ClientTool.toDate(field(o, 'tableStartAt'));
-    const tableEndAt = ClientTool.toDate(field(o, 'tableEndAt'));
-    const tablePendingEndAt = ClientTool.toDate(field(o, 'tablePendingEndAt'));
-    const tablePendingStartAt = ClientTool.toDate(field(o, 'tablePendingStartAt'));
+    const tableStartAt = toDate(field(o, 'tableStartAt'));
+    const tableEndAt = toDate(field(o, 'tableEndAt'));
+    const tablePendingEndAt = toDate(field(o, 'tablePendingEndAt'));
+    const tablePendingStartAt = toDate(field(o, 'tablePendingStartAt'));
     optInt(o, 'nextStepId');
     const tableSetting = optObject(o, 'tableSetting', PokerTableSettingDTO.fromJson);
     const currentUserList = listOf(o, 'currentUserList', PokerPlayerDTO.fromJson, 'empty');

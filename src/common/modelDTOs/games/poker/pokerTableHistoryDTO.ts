@@ -1,5 +1,5 @@
 import { PokerGameRule } from '../../../constants/games/poker/pokerEnums';
-import { ClientTool } from '../../../tools/clientTool';
+import { toDate, toEnum } from '../../../tools/converters';
 import { asObject, field, listOf, optBool, optInt, optString } from '../../../tools/jsonReader';
 import { textForm } from '../../base/textForm';
 import { PokerTableHistoryPlayerDTO } from './pokerTableHistoryPlayerDTO';
@@ -31,8 +31,8 @@ export class PokerTableHistoryDTO {
     r.tableId = optString(o, 'tableId');
     r.tableSearchKey = optString(o, 'tableSearchKey');
     // "pokerGameType" (by position) and "tableStartAt" (a date) are not kept and can never fail.
-    r.pokerGameRule = ClientTool.toEnum(PokerGameRule.values, field(o, 'pokerGameRule'));
-    r.tableEndAt = ClientTool.toDate(field(o, 'tableEndAt'));
+    r.pokerGameRule = toEnum(PokerGameRule.values, field(o, 'pokerGameRule'));
+    r.tableEndAt = toDate(field(o, 'tableEndAt'));
     r.smallBlindAmount = optInt(o, 'smallBlindAmount');
     r.isStraddle = optBool(o, 'isStraddle');
     r.ante = optInt(o, 'ante');

@@ -1,5 +1,5 @@
 import { PokerGameRule, PokerGameType } from '../../../constants/games/poker/pokerEnums';
-import { ClientTool } from '../../../tools/clientTool';
+import { toBool, toDate, toDouble, toEnum } from '../../../tools/converters';
 import { asObject, dateToJson, field, optBool, optInt, optString } from '../../../tools/jsonReader';
 import { textForm } from '../../base/textForm';
 
@@ -65,10 +65,10 @@ export class PokerTableSettingDTO {
     const o = asObject(json, 'PokerTableSettingDTO');
     const clubId = optString(o, 'clubId');
     const autoStartPersonCount = optInt(o, 'autoStartPersonCount');
-    const pokerGameType = ClientTool.toEnum(PokerGameType.values, field(o, 'pokerGameType'));
-    const pokerGameRule = ClientTool.toEnum(PokerGameRule.values, field(o, 'pokerGameRule'));
+    const pokerGameType = toEnum(PokerGameType.values, field(o, 'pokerGameType'));
+    const pokerGameRule = toEnum(PokerGameRule.values, field(o, 'pokerGameRule'));
     const playerHandCardNumber = optInt(o, 'playerHandCardNumber');
-    const isDealerDoubleAnte = ClientTool.toBool(field(o, 'isDealerDoubleAnte'));
+    const isDealerDoubleAnte = toBool(field(o, 'isDealerDoubleAnte'));
     // Set by the server when the room is created; validated, not kept.
     optInt(o, 'costCreateGame');
     const costAddTime = optInt(o, 'costAddTime');
@@ -84,18 +84,18 @@ export class PokerTableSettingDTO {
     const bringInAmountMax = optInt(o, 'bringInAmountMax');
     const gameName = optString(o, 'gameName');
     const ante = optInt(o, 'ante');
-    const gameDurationInHours = ClientTool.toDouble(field(o, 'gameDurationInHours'));
-    const deleteGameAfterDurationInHours = ClientTool.toDouble(field(o, 'deleteGameAfterDurationInHours'));
+    const gameDurationInHours = toDouble(field(o, 'gameDurationInHours'));
+    const deleteGameAfterDurationInHours = toDouble(field(o, 'deleteGameAfterDurationInHours'));
     const hasAllInTwoChance = optBool(o, 'hasAllInTwoChance');
     const isRestrictedByGPSAndIp = optBool(o, 'isRestrictedByGPSAndIp');
     const isStraddle = optBool(o, 'isStraddle');
     const randomSeat = optBool(o, 'randomSeat');
     const serviceChargeMax = optInt(o, 'serviceChargeMax');
-    const serviceChargePercentage = ClientTool.toDouble(field(o, 'serviceChargePercentage'));
+    const serviceChargePercentage = toDouble(field(o, 'serviceChargePercentage'));
     const needApproveBringIn = optBool(o, 'needApproveBringIn');
     const needInsurance = optBool(o, 'needInsurance');
-    const pendingStartAt = ClientTool.toDate(field(o, 'pendingStartAt'));
-    const pendingEndAt = ClientTool.toDate(field(o, 'pendingEndAt'));
+    const pendingStartAt = toDate(field(o, 'pendingStartAt'));
+    const pendingEndAt = toDate(field(o, 'pendingEndAt'));
     const durationNextStepInSeconds = optInt(o, 'durationNextStepInSeconds');
     return new PokerTableSettingDTO({
       clubId,

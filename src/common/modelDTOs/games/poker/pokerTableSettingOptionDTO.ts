@@ -1,5 +1,5 @@
 import { PokerGameRule } from '../../../constants/games/poker/pokerEnums';
-import { ClientTool } from '../../../tools/clientTool';
+import { toDouble, toEnum, toInt } from '../../../tools/converters';
 import { asObject, field, optBool, optInt, readList, WireReadError, type JsonObject } from '../../../tools/jsonReader';
 import { textForm } from '../../base/textForm';
 
@@ -8,7 +8,7 @@ import { textForm } from '../../base/textForm';
 
 function intElement(key: string) {
   return (e: unknown, i: number): number => {
-    const v = ClientTool.toInt(e);
+    const v = toInt(e);
     if (v === undefined) throw new WireReadError(`${key}[${i}]`, 'integer', e);
     return v;
   };
@@ -16,7 +16,7 @@ function intElement(key: string) {
 
 function numberElement(key: string) {
   return (e: unknown, i: number): number => {
-    const v = ClientTool.toDouble(e);
+    const v = toDouble(e);
     if (v === undefined) throw new WireReadError(`${key}[${i}]`, 'number', e);
     return v;
   };
@@ -91,7 +91,7 @@ export class PokerTableSettingOptionDTO {
     const r = new PokerTableSettingOptionDTO();
     r.allowGameDatePeriod = optBool(o, 'allowGameDatePeriod');
     r.gameDatePeriodMaxHours = optInt(o, 'gameDatePeriodMaxHours');
-    r.systemServiceChargePercentage = ClientTool.toDouble(field(o, 'systemServiceChargePercentage'));
+    r.systemServiceChargePercentage = toDouble(field(o, 'systemServiceChargePercentage'));
     r.allowBringInAmountMaxOptions = optBool(o, 'allowBringInAmountMaxOptions');
     // "pokerGameType" comes along but is not kept; read by position it can never fail.
     r.allowIsServiceChargeOpenToPublic = optBool(o, 'allowIsServiceChargeOpenToPublic');
@@ -118,7 +118,7 @@ export class PokerTableSettingOptionDTO {
     r.allowAutoStartPersonCount = optBool(o, 'allowAutoStartPersonCount');
     looseIntList(o, 'autoStartPersonCountOptions');
     looseIntList(o, 'playerHandCardNumberOptions');
-    r.pokerGameRuleOptions = readList(o, 'pokerGameRuleOptions', 'empty', (e) => ClientTool.toEnum(PokerGameRule.values, e)) ?? [];
+    r.pokerGameRuleOptions = readList(o, 'pokerGameRuleOptions', 'empty', (e) => toEnum(PokerGameRule.values, e)) ?? [];
     r.personCountOptions = looseIntList(o, 'personCountOptions');
     looseIntList(o, 'createGameCostOptions');
     r.smallBlindAmountOptions = looseIntList(o, 'smallBlindAmountOptions');

@@ -1,5 +1,5 @@
 import { PokerAnimation } from '../../../constants/games/poker/pokerEnums';
-import { ClientTool } from '../../../tools/clientTool';
+import { toEnum } from '../../../tools/converters';
 import { asObject, field, optString } from '../../../tools/jsonReader';
 
 export interface SendAnimationInit {
@@ -33,7 +33,7 @@ export class SendAnimationDTO {
     const socketRoomName = optString(o, 'socketRoomName');
     const senderUserId = optString(o, 'senderUserId');
     const targetUserId = optString(o, 'targetUserId');
-    const animation = ClientTool.toEnum(PokerAnimation.values, field(o, 'animation'));
+    const animation = toEnum(PokerAnimation.values, field(o, 'animation'));
     return new SendAnimationDTO({ tableSearchKey, socketRoomName, senderUserId, targetUserId, animation });
   }
 

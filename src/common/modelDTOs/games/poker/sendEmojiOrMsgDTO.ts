@@ -1,5 +1,5 @@
 import { PokerDefaultTextMsg, PokerEmoji } from '../../../constants/games/poker/pokerEnums';
-import { ClientTool } from '../../../tools/clientTool';
+import { toEnum } from '../../../tools/converters';
 import { asObject, field, optString } from '../../../tools/jsonReader';
 
 export interface SendEmojiOrMsgInit {
@@ -31,8 +31,8 @@ export class SendEmojiOrMsgDTO {
     const tableSearchKey = optString(o, 'tableSearchKey');
     const socketRoomName = optString(o, 'socketRoomName');
     const senderUserId = optString(o, 'senderUserId');
-    const msg = ClientTool.toEnum(PokerDefaultTextMsg.values, field(o, 'msg'));
-    const emoji = ClientTool.toEnum(PokerEmoji.values, field(o, 'emoji'));
+    const msg = toEnum(PokerDefaultTextMsg.values, field(o, 'msg'));
+    const emoji = toEnum(PokerEmoji.values, field(o, 'emoji'));
     return new SendEmojiOrMsgDTO({ tableSearchKey, socketRoomName, emoji, msg, senderUserId });
   }
 

@@ -1,4 +1,4 @@
-import { ClientTool } from '../../../tools/clientTool';
+import { toDate } from '../../../tools/converters';
 import { asObject, field, optString } from '../../../tools/jsonReader';
 
 export interface SendTextMsgInit {
@@ -35,7 +35,7 @@ export class SendTextMsgDTO {
     const senderUserId = optString(o, 'senderUserId');
     const senderDisplayName = optString(o, 'senderDisplayName');
     const msg = optString(o, 'msg');
-    const sentAt = ClientTool.toDate(field(o, 'sentAt'));
+    const sentAt = toDate(field(o, 'sentAt'));
     return new SendTextMsgDTO({ tableSearchKey, socketRoomName, msg, senderUserId, senderDisplayName, sentAt });
   }
 

@@ -1,0 +1,163 @@
+import { appDataRef } from '../../../../appDataRef';
+import { PokerInGameActionType } from '../../../../common/constants/games/poker/pokerEnums';
+import { AnimationController } from '../../../../toolkit/animationController';
+import type { PokerTablePageState } from '../pokerTablePageState';
+import { SEATS } from '../pokerTablePageState';
+import { seatPlace, type SeatPlace } from '../tableMetrics';
+import { ensureCenterCardOpacity, setPlayerDeliveryCardAnimatedPosition, setPlayersCardAnimatedOpacity } from './cardAnimations';
+import { ensurePotInformationShown, resetSpotLightPosition } from './chipsAndPots';
+import { showShortCardPopup } from './menu';
+import { initInGameMessages } from './messages';
+
+/*
+ * The page's start from the cached table (its first state runs no actions),
+ * its data fetch, the seats' chip places and controllers, and the catch-up
+ * one second after the start and after every return to the foreground.
+ */
+
+const CATCH_UP_MS = 1000;
+const CHIP_FLIGHT_MS = 300;
+
+/** Where each seat's flying chips start, as fractions of the box: (from the top, from its side). */
+const chipStarts = new Map<number, [number, number | null]>([
+  [1, [0.689209, null]],
+  [2, [0.741007, 0.274415]],
+  [3, [0.539568, 0.096852]],
+  [4, [0.264029, 0.096852]],
+  [5, [0.117554, 0.274415]],
+  [6, [0.117554, 0.343422]],
+  [7, [0.264029, 0.169492]],
+  [8, [0.539568, 0.169492]],
+  [9, [0.741007, 0.343422]],
+]);
+
+export function initState(page: PokerTablePageState): void {
+  page.initSize();
+  void page.fetchData();
+  appDataRef().navigateService.pokerPagesMap.set(page.tableSearchKey, page);
+  initInGameMessages(page);
+  initPokerSeatKeyMap(page);
+  initWidget(page);
+  initCoinsPosition(page);
+  const game = page.getPokerPrivateTableDTO()?.currentGame;
+  if (game) page.gameNoNotifier.value = game.gameNo;
+  page.attachObservers();
+  ensurePotInformationShown(page);
+  catchUpLater(page);
+  ensureCenterCardOpacity(page);
+}
+
+export async function fetchData(page: PokerTablePageState): Promise<void> {
+  await page.fetchBaseData();
+  if (page.mounted) page.setState(() => (page.isLoading = true));
+  if (page.mounted) {
+    page.washingAnimationController = new AnimationController({ durationMs: 250 });
+    void page.washingAnimationController.repeat();
+    page.tableAnimationController = new AnimationController({ durationMs: 650 });
+    void page.tableAnimationController.repeat();
+    page.mainStackAnimationController = new AnimationController({ durationMs: 880 });
+  }
+  setPlayerDeliveryCardAnimatedPosition(page, { centerPosition: true });
+  setPlayersCardAnimatedOpacity(page, 0);
+  page.isVoiceChatOn = (await appDataRef().localStorageService.getSettingBoolVal('voiceChat')) ?? true;
+  await showShortCardPopup(page);
+  if (page.mounted) page.setState(() => (page.isLoading = false));
+}
+
+export function initPokerSeatKeyMap(page: PokerTablePageState): void {
+  const keys = [page.seat1Key, page.seat2Key, page.seat3Key, page.seat4Key, page.seat5Key, page.seat6Key, page.seat7Key, page.seat8Key, page.seat9Key];
+  keys.forEach((key, i) => page.pokerSeatKeyMap.set(i + 1, key));
+}
+
+export function initWidget(page: PokerTablePageState): void {
+  const amount = page.getPokerPrivateTableDTO()?.finalCommissionAmount ?? 0;
+  page.commissionNotifier.value = amount;
+  page.commissionTickerController.value = amount;
+}
+
+/** The start place of a seat's flying chips (seat 1 also has its left, right and bottom at 0). */
+export function getPlayerCoinsPositionByIndex(page: PokerTablePageState, seat: number): SeatPlace {
+  return page.metrics ? seatPlace(page.metrics, chipStarts, seat, true) : {};
+}
+
+function placeChips(page: PokerTablePageState): void {
+  for (const s of SEATS) {
+    const p = getPlayerCoinsPositionByIndex(page, s);
+    page.coinsLeft.set(s, p.left);
+    page.coinsTop.set(s, p.top);
+    page.coinsRight.set(s, p.right);
+    page.coinsBottom.set(s, p.bottom);
+  }
+}
+
+export function initCoinsPosition(page: PokerTablePageState): void {
+  if (!page.metrics) page.initSize();
+  for (const s of SEATS) {
+    page.coinsAnimationControllers.set(s, new AnimationController({ durationMs: CHIP_FLIGHT_MS }));
+    page.animatedCoinsOpacity.set(s, 0);
+  }
+  placeChips(page);
+  page.setState();
+}
+
+/** A new window size: the chips' and the resting flying cards' start places follow it. */
+export function relayoutStartPlaces(page: PokerTablePageState): void {
+  placeChips(page);
+  const dealing = page.startDeliveryTime !== undefined && page.serverNow() < page.startDeliveryTime.getTime() + 1550;
+  if (!dealing) setPlayerDeliveryCardAnimatedPosition(page, { centerPosition: true });
+  page.setState();
+}
+
+function catchUpLater(page: PokerTablePageState): void {
+  page.timers.after(CATCH_UP_MS, () => {
+    ensureMyCardOpacity(page);
+    void ensurePlayerTimer(page);
+  });
+}
+
+/** The own cards and every seat's cards as the cached hand says: a folded user sees the own cards at half. */
+export function ensureMyCardOpacity(page: PokerTablePageState): void {
+  const mine = page.getPokerPlayerUIO(1)?.inGamePlayer;
+  if (mine?.card1 && mine.card2 && page.myCardOpacity === 0) page.myCardOpacity = mine.isGameOver === true ? 0.5 : 1;
+  const table = page.getPokerPrivateTableDTO();
+  if (!table) return;
+  for (const user of table.currentUserList) {
+    if (user.seatNo === undefined) continue;
+    const seat = page.pokerSeatKeyMap.get(user.seatNo)?.currentState;
+    if (!seat?.mounted || !(seat.animatedCardOpacity < 1)) continue;
+    seat.setAnimatedCardOpacity(page.getPokerPlayerUIO(user.seatNo)?.inGamePlayer?.isGameOver === true ? 0 : 1);
+  }
+}
+
+/** Restarts the ring of every turn that is running now, counted on the table's server time. */
+export async function ensurePlayerTimer(page: PokerTablePageState): Promise<void> {
+  const actions = page.getPokerPrivateTableDTO()?.currentGame?.currentActions;
+  if (!actions) return;
+  for (const a of actions) {
+    if (a.actionType !== PokerInGameActionType.waitingBet || a.actionUserId === undefined || !a.startAt || !a.pendingEndAt) continue;
+    const now = page.serverNow();
+    const start = a.startAt.getTime();
+    const end = a.pendingEndAt.getTime();
+    if (!(start < now && end > now)) continue;
+    const total = Math.trunc((end - start) / 1000);
+    const elapsed = total - Math.trunc((end - now) / 1000);
+    const seatNo = page.getSeatNoByUserId(a.actionUserId);
+    if (seatNo === undefined || seatNo === -1) continue;
+    await page.pokerSeatKeyMap.get(seatNo)?.currentState?.triggerTimerAction(total, elapsed);
+  }
+}
+
+/** Back in the foreground: the board, spotlights and pot row as they are now, and the catch-up. */
+export async function onResume(page: PokerTablePageState): Promise<void> {
+  const table = page.getPokerPrivateTableDTO();
+  if (table) {
+    const g = table.currentGame;
+    page.centerCards = [g?.showedCard1, g?.showedCard2, g?.showedCard3, g?.showedCard4, g?.showedCard5];
+  }
+  if (!page.mounted) return;
+  page.setState();
+  resetSpotLightPosition(page);
+  ensurePotInformationShown(page);
+  catchUpLater(page);
+  ensureCenterCardOpacity(page);
+}

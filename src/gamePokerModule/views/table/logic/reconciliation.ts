@@ -1,0 +1,258 @@
+import { appDataRef } from '../../../../appDataRef';
+import { PokerInGameActionType, PokerInGameRoundType } from '../../../../common/constants/games/poker/pokerEnums';
+import type { PokerInGamePlayerDTO } from '../../../../common/modelDTOs/games/poker/pokerInGamePlayerDTO';
+import type { PokerTableDTO } from '../../../../common/modelDTOs/games/poker/pokerTableDTO';
+import { PokerPlayerUIO } from '../../../modelUIs/pokerPlayerUIO';
+import type { PokerTablePageState } from '../pokerTablePageState';
+import { SEATS } from '../pokerTablePageState';
+import { ensureCenterCardOpacity } from './cardAnimations';
+import {
+  doPlayerToTableCoinsAnimation,
+  ensurePotInformationShown,
+  notifyPlayerSitDown,
+  resetGamePot,
+  resetPerGameAfterGameEnd,
+  resetPokerSeat,
+  resetPotDisplay,
+  resetSpotLightPosition,
+} from './chipsAndPots';
+import { playSoundWhenChangeRoundType } from './timedActions';
+
+/*
+ * How a newer cached table reaches the view: the relayout adopts the round,
+ * then the reconciliation compares seats, the user's seat, bets and board
+ * cards with what was shown, and schedules every timed action of the hand on
+ * the table's server time. Also the seat numbering and the lookups every
+ * other part of the page uses.
+ */
+
+const CHIPS_SOUND = 'assets/audio/poker_chips_handful_pick_up_scoop_from_hard_surface.mp3';
+const THREE_CARDS_SECOND_MS = 650;
+const THREE_CARDS_THIRD_MS = 750;
+
+// Lookups.
+
+function me(page: PokerTablePageState, table: PokerTableDTO | null = page.getPokerPrivateTableDTO()) {
+  const id = page.getMyUserId();
+  return table?.currentUserList.find((p) => p.userId === id);
+}
+
+export function convertPlayerSeqNoToSeatNo(page: PokerTablePageState, seqNo: number | null | undefined): number | null {
+  const table = page.getPokerPrivateTableDTO();
+  if (seqNo === null || seqNo === undefined || !table) return null;
+  const mine = me(page, table);
+  let base = mine?.seqNo ?? 1;
+  if (!isMyselfSitDown(page) && mine?.lastSeqNoView !== undefined) base = mine.lastSeqNoView;
+  const seat = seqNo - (base - 1);
+  return seat <= 0 ? seat + 9 : seat;
+}
+
+export function getSeatNoByUserId(page: PokerTablePageState, userId: string | undefined): number | undefined {
+  const table = page.getPokerPrivateTableDTO();
+  if (!table) return -1;
+  const user = table.currentUserList.find((p) => p.userId === userId);
+  return user ? user.seatNo : -1;
+}
+
+export function getInGamePlayDTO(page: PokerTablePageState, seqNo: number | undefined): PokerInGamePlayerDTO | null {
+  const players = page.getPokerPrivateTableDTO()?.currentGame?.players;
+  if (!players) return null;
+  return players.find((p) => p.seqNo === seqNo) ?? null;
+}
+
+export function getPokerPlayerUIO(page: PokerTablePageState, seatNo: number): PokerPlayerUIO | null {
+  const table = page.getPokerPrivateTableDTO();
+  const player = table?.currentUserList.find((p) => p.seatNo === seatNo);
+  if (!table || !player) return null;
+  const uio = PokerPlayerUIO.fromTable(player, table, getInGamePlayDTO(page, player.seqNo) ?? undefined);
+  uio.imageUrl = avatarSource(uio.imageUrl);
+  return uio;
+}
+
+/**
+ * An avatar the seat may draw: an http(s) address, or a picture of the app
+ * under "assets/"; anything else (another scheme, a path elsewhere) is "",
+ * which the seat shows as the app icon.
+ */
+export function avatarSource(imageUrl: string | null | undefined): string {
+  const url = (imageUrl ?? '').trim();
+  if (/^https?:\/\//i.test(url)) return url;
+  if (url.startsWith('assets/') && !url.split('/').includes('..')) return url;
+  return '';
+}
+
+export function isMyselfSitDown(page: PokerTablePageState): boolean {
+  const id = page.getMyUserId();
+  return page.getPokerPrivateTableDTO()?.currentUserList.some((p) => p.userId === id && p.seatNo !== undefined) ?? false;
+}
+
+export function isPlayerInTargetAction(page: PokerTablePageState, userId: string, types: readonly PokerInGameActionType[]): boolean {
+  const actions = page.getPokerPrivateTableDTO()?.currentGame?.currentActions;
+  if (!actions) return false;
+  return actions.some((a) => types.includes(a.actionType) && a.actionUserId === userId);
+}
+
+export function isPlayerTurn(page: PokerTablePageState, userId: string): boolean {
+  return isPlayerInTargetAction(page, userId, [PokerInGameActionType.waitingBet, PokerInGameActionType.showInsuranceSelection]);
+}
+
+export function isMyTurn(page: PokerTablePageState): boolean {
+  return isPlayerTurn(page, page.getMyUserId());
+}
+
+export function isGameStarted(page: PokerTablePageState): boolean {
+  const round = page.getPokerPrivateTableDTO()?.currentGame?.roundType;
+  return round !== undefined && round !== PokerInGameRoundType.none;
+}
+
+/** The room has ended: its end time has passed and no hand runs (or the last one is being cleared). */
+export function isTableAlreadyFinished(page: PokerTablePageState): boolean {
+  const table = page.getPokerPrivateTableDTO();
+  const end = table?.tableEndAt;
+  if (!table || !end) return false;
+  if (!(end.getTime() < page.serverNow())) return false;
+  const game = table.currentGame;
+  return !game || game.roundType === PokerInGameRoundType.finalResultClear || page.coreActionType === PokerInGameActionType.gameEnd;
+}
+
+// The relayout.
+
+export async function refreshPokerTableLayout(page: PokerTablePageState): Promise<void> {
+  if (!page.mounted) return;
+  const table = page.getPokerPrivateTableDTO();
+  if (!table) return;
+  const previous = page.currentRoundType;
+  page.setState(() => (page.currentRoundType = table.currentGame?.roundType));
+  if (page.currentRoundType !== previous) {
+    await playSoundWhenChangeRoundType(page);
+    ensurePotInformationShown(page);
+    if (page.currentRoundType === PokerInGameRoundType.finalResult && page.isWinnerCardsShown) {
+      page.setState(() => (page.isWinnerCardsShown = false));
+    }
+    if (page.currentRoundType === PokerInGameRoundType.finalResultClear) resetPerGameAfterGameEnd(page);
+  }
+  ensureCenterCardOpacity(page);
+  resetPotDisplay(page);
+  if (page.winnerCards.length > 0) page.setState(() => (page.winnerCards = []));
+}
+
+// The reconciliation and the scheduling of the hand's actions.
+
+export async function triggerActions(page: PokerTablePageState): Promise<void> {
+  const table = page.getPokerPrivateTableDTO();
+  const game = table?.currentGame;
+  if (!table || !game) return;
+  page.updatesApplied++;
+  page.gameNoNotifier.value = game.gameNo;
+  if (game.gameResult && game.gameResult.endRound !== PokerInGameRoundType.none) resetSpotLightPosition(page);
+  await validateSeatChange(page, table);
+  await validateMySeatChange(page, table);
+  await gamePotMadeChanges(page, table);
+  await validateRoundMaxIsChange(page, table);
+  await setCenterCard(page, table);
+  // The actions as cached now: a later state's list wins over the one this run started with.
+  for (const action of page.getPokerPrivateTableDTO()?.currentGame?.currentActions ?? game.currentActions) {
+    if (page.timers.isClosed) return;
+    const isCore = action.isCore ?? false;
+    const now = page.serverNow();
+    let end = action.pendingEndAt?.getTime();
+    if (action.actionType === PokerInGameActionType.terminated && end === undefined) end = now + 2000;
+    const start = action.startAt?.getTime();
+    if (start === undefined || end === undefined) continue;
+    const neverPassed = action.actionType === PokerInGameActionType.addWaitingBetTime || action.actionType === PokerInGameActionType.none;
+    if (!neverPassed && now > end) {
+      await page.performAction(action);
+      continue;
+    }
+    // A core action without a step number has nothing to be ordered by; it runs, but is never adopted.
+    const step = action.stepId;
+    if (isCore && step !== undefined && step !== page.coreActionStepId) {
+      if (step >= page.coreActionStepId || page.coreActionType === PokerInGameActionType.gameEnd) {
+        await page.stopOriginalCoreAction(page.coreActionType);
+        page.setState(() => {
+          page.coreActionStepId = step;
+          page.coreActionType = action.actionType;
+        });
+      }
+    }
+    if (now < start) {
+      page.timers.after(Math.trunc(start - now), () => void page.performAction(action));
+    } else {
+      await page.performAction(action);
+    }
+  }
+}
+
+export async function validateSeatChange(page: PokerTablePageState, table: PokerTableDTO): Promise<void> {
+  const myId = page.getMyUserId();
+  for (const s of SEATS) {
+    const before = page.seatUserIdMap.get(s) ?? null;
+    const after = table.currentUserList.find((p) => p.seatNo === s)?.userId ?? null;
+    if (before === after) continue;
+    page.seatUserIdMap.set(s, after ?? '');
+    if ((before === null || before === '') && after !== null && after !== '' && after !== myId && !page.mySeatChangedInUpdate) {
+      await notifyPlayerSitDown(page);
+    }
+    resetPokerSeat(page, s);
+  }
+}
+
+export async function validateMySeatChange(page: PokerTablePageState, table: PokerTableDTO): Promise<void> {
+  const mine = me(page, table);
+  if (!mine) return;
+  if (mine.seatNo === page.lastMySeatNo) {
+    page.mySeatChangedInUpdate = false;
+  } else {
+    if (mine.seatNo === undefined) resetPokerSeat(page, 1);
+    page.mySeatChangedInUpdate = true;
+    resetGamePot(page);
+    resetSpotLightPosition(page);
+  }
+  page.lastMySeatNo = mine.seatNo;
+}
+
+export async function gamePotMadeChanges(page: PokerTablePageState, table: PokerTableDTO): Promise<void> {
+  const round = table.currentGame?.roundType;
+  for (const user of table.currentUserList) {
+    const s = user.seatNo;
+    if (s === undefined) continue;
+    const shown = page.gamePotMap.get(s) ?? 0;
+    const bet = getInGamePlayDTO(page, user.seqNo)?.myPot ?? 0;
+    if (round === PokerInGameRoundType.finalResult || round === PokerInGameRoundType.finalResultClear) continue;
+    if (bet === shown || bet === 0 || bet < shown) {
+      if (shown !== bet) page.setState(() => page.gamePotMap.set(s, bet));
+      continue;
+    }
+    page.setState(() => page.animatedCoinsOpacity.set(s, 1));
+    if (round === PokerInGameRoundType.blind) page.timers.after(300, () => doPlayerToTableCoinsAnimation(page, s, bet));
+    doPlayerToTableCoinsAnimation(page, s, bet);
+    await appDataRef().audioService.playSound(page.tableSearchKey, CHIPS_SOUND, page.playHook);
+  }
+}
+
+export async function validateRoundMaxIsChange(page: PokerTablePageState, table: PokerTableDTO): Promise<void> {
+  page.lastRoundMaxCall = table.currentGame?.roundMaxCall;
+}
+
+/** Fills the board slots by the round; the cards are read from the cache at each step, so a later update's win. */
+export async function setCenterCard(page: PokerTablePageState, table: PokerTableDTO): Promise<void> {
+  const round = table.currentGame?.roundType;
+  if (!round) return;
+  const shown = () => page.getPokerPrivateTableDTO()?.currentGame;
+  const fill = (slots: number[]) =>
+    page.setState(() => {
+      const g = shown();
+      const known = [g?.showedCard1, g?.showedCard2, g?.showedCard3, g?.showedCard4, g?.showedCard5];
+      for (const i of slots) page.centerCards[i] = known[i];
+    });
+  if (round.code <= PokerInGameRoundType.blind.code) fill([0, 1, 2, 3, 4]);
+  else if (round === PokerInGameRoundType.threeCards) {
+    fill([0]);
+    await page.timers.delay(THREE_CARDS_SECOND_MS);
+    fill([1]);
+    await page.timers.delay(THREE_CARDS_THIRD_MS);
+    fill([2]);
+  } else if (round === PokerInGameRoundType.fourCards) fill([3]);
+  else if (round === PokerInGameRoundType.fiveCards) fill([4]);
+  else if (round === PokerInGameRoundType.finalResult) fill([0, 1, 2, 3, 4]);
+}

@@ -1,0 +1,409 @@
+import { appDataRef } from '../../../appDataRef';
+import {
+  type PokerAnimation,
+  PokerInGameActionType,
+  type PokerInGameRoundType,
+  PokerTableLayoutType,
+} from '../../../common/constants/games/poker/pokerEnums';
+import type { PokerCardDTO } from '../../../common/modelDTOs/games/poker/pokerCardDTO';
+import type { PokerGameHistoryDTO } from '../../../common/modelDTOs/games/poker/pokerGameHistoryDTO';
+import type { PokerGameProfitResultDTO } from '../../../common/modelDTOs/games/poker/pokerGameProfitResultDTO';
+import type { PokerInGameActionDTO } from '../../../common/modelDTOs/games/poker/pokerInGameActionDTO';
+import type { PokerInGamePlayerDTO } from '../../../common/modelDTOs/games/poker/pokerInGamePlayerDTO';
+import type { PokerTableDTO } from '../../../common/modelDTOs/games/poker/pokerTableDTO';
+import type { PlayHook } from '../../../common/servicesUI/audioService';
+import { LifecycleBinding, LifecycleEventHandler } from '../../../common/servicesUI/lifecycleEventHandler';
+import { BasePageState } from '../../../common/views/basePage';
+import type { MachineGunAnimationInfo } from '../../modelUIs/machineGunAnimationInfo';
+import type { PokerPlayerUIO } from '../../modelUIs/pokerPlayerUIO';
+import { AnimationController } from '../../../toolkit/animationController';
+import { ValueNotifier } from '../../../toolkit/changeNotifier';
+import { StateKey } from '../../../toolkit/controller';
+import { log } from '../../../toolkit/log';
+import { TextEditingController } from '../../../toolkit/textEditingController';
+import type { EmojiOrMsgOptions, PokerTablePageContract } from '../pokerTablePageContract';
+import * as interactions from './logic/interactions';
+import * as menu from './logic/menu';
+import * as messages from './logic/messages';
+import * as reconciliation from './logic/reconciliation';
+import * as resync from './logic/pageStart';
+import * as timed from './logic/timedActions';
+import { PageTimers } from './pageTimers';
+import type { MachineGunTimerHandle, PlayingCardHandle, PokerSeatHandle, PreActionButtonHandle } from './tableHandles';
+import { measureTable, type TableMetrics } from './tableMetrics';
+
+export const SEATS = [1, 2, 3, 4, 5, 6, 7, 8, 9] as const;
+
+/** The page's configuration: the table it shows. */
+export interface PokerTablePageWidget {
+  tableSearchKey: string;
+}
+
+/**
+ * The table screen's one mutable state. It never keeps the table: every
+ * step reads the newest cached state of its key. It owns the page's timers
+ * (`timers`, all cancelled by `dispose`), its animation controllers and its
+ * commands; the layers only draw it, each subscribed to its own slice.
+ *
+ * The operations live by concern in `logic/`: reconciliation (the table
+ * updates), timed actions, card animations, chips and pots, messages,
+ * thrown items and the menu; the methods here are the page's contract and
+ * hand each call to its module.
+ */
+export class PokerTablePageState extends BasePageState<PokerTablePageWidget> implements PokerTablePageContract {
+  // Drawing measures, taken once per window size.
+  metrics: TableMetrics | null = null;
+  centerAreaWidth = 0;
+
+  // What the reconciliation has applied (names as in the table flow).
+  readonly gameNoNotifier = new ValueNotifier<number>(-1);
+  readonly stepIdValueNotifier = new ValueNotifier<number>(-1);
+  coreActionStepId = -1;
+  coreActionType: PokerInGameActionType = PokerInGameActionType.none;
+  currentRoundType: PokerInGameRoundType | undefined = undefined;
+  seatUserIdMap = new Map<number, string>();
+  lastMySeatNo: number | undefined = undefined;
+  mySeatChangedInUpdate = false;
+  lastRoundMaxCall: number | undefined = undefined;
+
+  // Bets, chips and pots.
+  gamePotMap = new Map<number, number>();
+  animatedCoinsOpacity = new Map<number, number>();
+  coinsAnimationControllers = new Map<number, AnimationController>();
+  coinsLeft = new Map<number, number | undefined>();
+  coinsTop = new Map<number, number | undefined>();
+  coinsRight = new Map<number, number | undefined>();
+  coinsBottom = new Map<number, number | undefined>();
+  showPot = true;
+  potToCenter = false;
+  potToCenterDurationMs = 500;
+  potInfoShown = false;
+  potVisibleMap = new Map<number, boolean>();
+  potOpacityMap = new Map<number, number>();
+  winningSeatNos: number[] = [];
+  showWinnerCoins = true;
+  winnerCoinsAtCenter = true;
+  winningAmountMap = new Map<number, number>();
+
+  // Spotlights and winners.
+  winnerSpotLightSeatNos: number[] = [];
+  turnSpotLightSeatNo = -1;
+  readonly myselfWinnerNotifier = new ValueNotifier<boolean>(false);
+  shownWinnerStepIds = new Map<number, boolean>();
+  winnerCards: PokerCardDTO[] = [];
+
+  // Cards.
+  centerCards: (PokerCardDTO | undefined)[] = [undefined, undefined, undefined, undefined, undefined];
+  myCardOpacity = 0;
+  startDeliveryTime: Date | undefined = undefined;
+  deliveryCardLeft = new Map<number, number | undefined>();
+  deliveryCardTop = new Map<number, number | undefined>();
+  deliveryCardRight = new Map<number, number | undefined>();
+  deliveryCardBottom = new Map<number, number | undefined>();
+  deliveryCardOpacity = new Map<number, number>();
+  deliveryCardScale = 1.0;
+
+  // Dialogs, controls and social overlays.
+  isWinnerCardsShown = false;
+  isActionPopupShown = false;
+  isWatchingListOpen = false;
+  isRecording = false;
+  isVoiceChatOn = true;
+  readonly commissionNotifier = new ValueNotifier<number>(0);
+  /** The animated display of the commission: its value jumps with `commissionNotifier`. */
+  readonly commissionTickerController = new ValueNotifier<number>(0);
+  trusteeshipAiModelId: string | undefined = undefined;
+  interactionViews: unknown[] = [];
+  insuranceInteractionViews: unknown[] = [];
+  turnInsuranceAmount: number | undefined = undefined;
+  riverInsuranceAmount: number | undefined = undefined;
+  machineGunAnimationInfo: MachineGunAnimationInfo | undefined = undefined;
+
+  // Controllers made once the base data has arrived.
+  mainStackAnimationController: AnimationController | null = null;
+  washingAnimationController: AnimationController | null = null;
+  tableAnimationController: AnimationController | null = null;
+
+  // Handles of the child views.
+  readonly chatTextController = new TextEditingController();
+  readonly seat1Key = new StateKey<PokerSeatHandle>();
+  readonly seat2Key = new StateKey<PokerSeatHandle>();
+  readonly seat3Key = new StateKey<PokerSeatHandle>();
+  readonly seat4Key = new StateKey<PokerSeatHandle>();
+  readonly seat5Key = new StateKey<PokerSeatHandle>();
+  readonly seat6Key = new StateKey<PokerSeatHandle>();
+  readonly seat7Key = new StateKey<PokerSeatHandle>();
+  readonly seat8Key = new StateKey<PokerSeatHandle>();
+  readonly seat9Key = new StateKey<PokerSeatHandle>();
+  readonly pokerSeatKeyMap = new Map<number, StateKey<PokerSeatHandle>>();
+  readonly myCard1Key = new StateKey<PlayingCardHandle>();
+  readonly myCard2Key = new StateKey<PlayingCardHandle>();
+  readonly centerCard1Key = new StateKey<PlayingCardHandle>();
+  readonly centerCard2Key = new StateKey<PlayingCardHandle>();
+  readonly centerCard3Key = new StateKey<PlayingCardHandle>();
+  readonly centerCard4Key = new StateKey<PlayingCardHandle>();
+  readonly centerCard5Key = new StateKey<PlayingCardHandle>();
+  readonly autoFollowOrGiveUpButtonKey = new StateKey<PreActionButtonHandle>();
+  readonly autoFollowButtonKey = new StateKey<PreActionButtonHandle>();
+  readonly machineGunTimerKey = new StateKey<MachineGunTimerHandle>();
+
+  /** Every timer and delayed step of the page; `dispose` cancels them. */
+  readonly timers = new PageTimers();
+  /** Starts a table sound within a redraw of this page, and only while the page is shown. */
+  readonly playHook: PlayHook = (play) => {
+    if (!this.mounted || this.timers.isClosed) return;
+    this.setState();
+    return play();
+  };
+  /** Table updates applied so far (the benchmark and the tests read it). */
+  updatesApplied = 0;
+
+  private lifecycle: LifecycleEventHandler | null = null;
+  private unsubscribeTable: (() => void) | null = null;
+
+  constructor(widget: PokerTablePageWidget) {
+    super();
+    // Known before the first draw, so the page's key is there while it is made.
+    this.initialKey = widget.tableSearchKey;
+  }
+
+  private readonly initialKey: string;
+
+  get tableSearchKey(): string {
+    return this.widget?.tableSearchKey ?? this.initialKey;
+  }
+
+  // Page start (the steps are those of the page start and resynchronisation).
+
+  override initState(): void {
+    super.initState();
+    resync.initState(this);
+  }
+
+  /** @internal used by the page start: watches the cached table and the application's lifecycle. */
+  attachObservers(): void {
+    const cache = appDataRef().pokerGameService.socketService.tables;
+    // Every layer reads the table from the cache; a new state redraws what changed.
+    this.unsubscribeTable = cache.subscribe(this.tableSearchKey, () => this.setState());
+    this.lifecycle = new LifecycleEventHandler(() => resync.onResume(this));
+    LifecycleBinding.instance.addObserver(this.lifecycle);
+    if (typeof window !== 'undefined') {
+      window.addEventListener('resize', this.onWindowChange);
+      window.addEventListener('orientationchange', this.onWindowChange);
+    }
+  }
+
+  /** The window resized or turned: measure again (the layers that size themselves by it redraw). */
+  private readonly onWindowChange = (): void => {
+    if (!this.mounted) return;
+    this.initSize();
+    this.setState();
+  };
+
+  fetchData(): Promise<void> {
+    return resync.fetchData(this);
+  }
+
+  override dispose(): void {
+    log(this.tableSearchKey + ' to be disposal');
+    this.timers.cancelAll();
+    this.unsubscribeTable?.();
+    this.unsubscribeTable = null;
+    if (this.lifecycle) LifecycleBinding.instance.removeObserver(this.lifecycle);
+    this.lifecycle = null;
+    if (typeof window !== 'undefined') {
+      window.removeEventListener('resize', this.onWindowChange);
+      window.removeEventListener('orientationchange', this.onWindowChange);
+    }
+    const pages = appDataRef().navigateService.pokerPagesMap;
+    // A closed page is reached by nothing any more; a newer page of the table stays.
+    if (pages.get(this.tableSearchKey) === this) pages.delete(this.tableSearchKey);
+    this.washingAnimationController?.dispose();
+    this.tableAnimationController?.dispose();
+    this.mainStackAnimationController?.dispose();
+    for (const c of this.coinsAnimationControllers.values()) c.dispose();
+    super.dispose();
+  }
+
+  /** Measures the screen; a new window size also moves the chips' and flying cards' start places. */
+  override initSize(): void {
+    super.initSize();
+    const m = measureTable();
+    const old = this.metrics;
+    if (old && old.screenWidth === m.screenWidth && old.screenHeight === m.screenHeight && old.safeHorizontal === m.safeHorizontal && old.safeVertical === m.safeVertical) return;
+    this.metrics = m;
+    this.centerAreaWidth = m.centerAreaWidth;
+    if (old) resync.relayoutStartPlaces(this);
+  }
+
+  // The cached table and its lookups.
+
+  getPokerPrivateTableDTO(): PokerTableDTO | null {
+    return appDataRef().pokerGameService.socketService.tables.snapshot(this.tableSearchKey) ?? null;
+  }
+
+  /** The table's server time now, in milliseconds. */
+  serverNow(): number {
+    return appDataRef().pokerGameService.getPokerServerTime(this.tableSearchKey).getTime();
+  }
+
+  /** The theme the table is drawn in: the device's choice, else the table's own, else cyber pink. */
+  tableLayoutType(): PokerTableLayoutType {
+    return appDataRef().themeService.currentLayoutType ?? this.getPokerPrivateTableDTO()?.layoutTable ?? PokerTableLayoutType.cyberPink;
+  }
+
+  convertPlayerSeqNoToSeatNo(seqNo: number | null | undefined): number | null {
+    return reconciliation.convertPlayerSeqNoToSeatNo(this, seqNo);
+  }
+
+  getSeatNoByUserId(userId: string | undefined): number | undefined {
+    return reconciliation.getSeatNoByUserId(this, userId);
+  }
+
+  getPokerPlayerUIO(seatNo: number): PokerPlayerUIO | null {
+    return reconciliation.getPokerPlayerUIO(this, seatNo);
+  }
+
+  getInGamePlayDTO(seqNo: number | undefined): PokerInGamePlayerDTO | null {
+    return reconciliation.getInGamePlayDTO(this, seqNo);
+  }
+
+  isMyselfSitDown(): boolean {
+    return reconciliation.isMyselfSitDown(this);
+  }
+
+  isPlayerInTargetAction(userId: string, types: readonly PokerInGameActionType[]): boolean {
+    return reconciliation.isPlayerInTargetAction(this, userId, types);
+  }
+
+  isPlayerTurn(userId: string): boolean {
+    return reconciliation.isPlayerTurn(this, userId);
+  }
+
+  isMyTurn(): boolean {
+    return reconciliation.isMyTurn(this);
+  }
+
+  isGameStarted(): boolean {
+    return reconciliation.isGameStarted(this);
+  }
+
+  isTableAlreadyFinished(): boolean {
+    return reconciliation.isTableAlreadyFinished(this);
+  }
+
+  // The contract: table updates.
+
+  async refreshPokerTableLayout(): Promise<void> {
+    await reconciliation.refreshPokerTableLayout(this);
+  }
+
+  async triggerActions(): Promise<void> {
+    await reconciliation.triggerActions(this);
+  }
+
+  async performAction(action: PokerInGameActionDTO): Promise<void> {
+    await timed.performAction(this, action);
+  }
+
+  async stopOriginalCoreAction(type: PokerInGameActionType): Promise<void> {
+    await timed.stopOriginalCoreAction(this, type);
+  }
+
+  // The contract: closing.
+
+  async startMainStackAnimation(): Promise<void> {
+    await menu.startMainStackAnimation(this);
+  }
+
+  async onBeforeDisposeTable(): Promise<void> {
+    await menu.onBeforeDisposeTable(this);
+  }
+
+  // The contract: relays of the table events.
+
+  showBringInPopup(maxValue: number): Promise<number | null> {
+    return menu.showBringInPopup(this, maxValue);
+  }
+
+  showLastGameReviewPopup(games: PokerGameHistoryDTO[]): Promise<void> {
+    return menu.showLastGameReviewPopup(this, games);
+  }
+
+  showPlayerProfitPopup(result: PokerGameProfitResultDTO | null, isFinal: boolean): Promise<void> {
+    return menu.showPlayerProfitPopup(this, result, isFinal);
+  }
+
+  showInputMsg(senderUserId: string, text: string | null): Promise<void> {
+    return messages.showInputMsg(this, senderUserId, text);
+  }
+
+  showEmojiOrMsg(senderUserId: string, options: EmojiOrMsgOptions): Promise<void> {
+    return messages.showEmojiOrMsg(this, senderUserId, options);
+  }
+
+  showGlobalMsg(message: string): Promise<void> {
+    return messages.showGlobalMsg(this, message);
+  }
+
+  setPlayerSeatRecordingIcon(userId: string, isRecording: boolean): Promise<void> {
+    return messages.setPlayerSeatRecordingIcon(this, userId, isRecording);
+  }
+
+  showVoiceMsg(tableSearchKey: string, senderUserId: string, audio: Uint8Array, lengthMs: number): Promise<void> {
+    return messages.showVoiceMsg(this, tableSearchKey, senderUserId, audio, lengthMs);
+  }
+
+  showTableInteraction(senderUserId: string, receiverUserId: string, animation: PokerAnimation): Promise<void> {
+    return interactions.showTableInteraction(this, senderUserId, receiverUserId, animation);
+  }
+
+  // Operations the layers and controls call.
+
+  menuOnClickCore(): Promise<void> {
+    return menu.menuOnClickCore(this);
+  }
+
+  /** A tap on the table where no control takes it. */
+  onTableTap(): void {
+    const ui = appDataRef().uiCommonService;
+    ui.outFocus();
+    appDataRef().zpanelService.showZPanelLeftTab(false);
+    if (this.isWatchingListOpen) this.setState(() => (this.isWatchingListOpen = false));
+  }
+
+  toggleWatchingList(): void {
+    this.setState(() => (this.isWatchingListOpen = !this.isWatchingListOpen));
+  }
+
+  closeWatchingList(): void {
+    if (this.isWatchingListOpen) this.setState(() => (this.isWatchingListOpen = false));
+  }
+
+  /** Copies the table code and says so. */
+  copyTableSearchKey(): Promise<void> {
+    return appDataRef().uiCommonService.copyDataToClipboardCore(this.tableSearchKey);
+  }
+
+  // Small predicates of the top area and the rules block.
+
+  iAmTableHost(): boolean {
+    return menu.iAmTableHost(this);
+  }
+
+  isServiceChargeShowPublic(options: { useTableSettingKey?: boolean } = {}): boolean {
+    return menu.isServiceChargeShowPublic(this, options);
+  }
+
+  isRandomSeat(): boolean {
+    return menu.isRandomSeat(this);
+  }
+
+  isDiamondGame(): boolean {
+    return menu.isDiamondGame(this);
+  }
+
+  isTrainingGame(): boolean {
+    return menu.isTrainingGame(this);
+  }
+}

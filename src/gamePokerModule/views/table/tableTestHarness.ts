@@ -1,0 +1,146 @@
+import { afterEach, beforeEach, vi } from 'vitest';
+import { AppConfig } from '../../../appConfig';
+import { appData } from '../../../appData';
+import { LoginDTO } from '../../../common/modelDTOs/core/loginDTO';
+import { UserDataDTO } from '../../../common/modelDTOs/core/userDataDTO';
+import { PokerTableDTO } from '../../../common/modelDTOs/games/poker/pokerTableDTO';
+import { SizeConfig } from '../../../common/modelUIs/sizeConfig';
+import { setAppVersionSource } from '../../../coreModule/services/platform/appVersion';
+import { applyStep, loadHandScript, resolveTimes, type ScriptStep } from '../../../../test/server/handScripts';
+import type { Json } from '../../../../test/server/state';
+import { tableForRecipient } from '../../../../test/server/tableView';
+import { PokerTablePageState } from './pokerTablePageState';
+import type { PokerSeatHandle } from './tableHandles';
+
+/*
+ * The table page on a manual clock, fed with the local server's own hand
+ * scripts: each state is the copy the server would send the user.
+ */
+
+export const KEY = '482913';
+export const ME = 'uA';
+/** The server clock runs ahead of the machine's, so any use of the local clock shows. */
+export const SKEW_MS = 7000;
+/** The machine's time when a test starts. */
+export const T0 = Date.UTC(2026, 0, 10, 12, 0, 0);
+
+export function setScreen(width: number, height: number): void {
+  SizeConfig.init({ size: { width, height }, padding: { left: 0, right: 0, top: 0, bottom: 0 }, devicePixelRatio: 1 });
+}
+
+/** Fake timers at `T0`, a signed-in user, a skewed table clock and quiet services. */
+export function setUpTable(): void {
+  vi.useFakeTimers({ now: T0 });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  appData.replaceConfigForTests(new AppConfig(false, 0, 0, '', '', '', '', 'sit', false));
+  appData.dataService.userData = new UserDataDTO({ login: new LoginDTO({ id: ME, superPermissions: [] }) });
+  appData.pokerGameService.pokerServerTimeDiffMap.set(KEY, SKEW_MS);
+  vi.spyOn(appData.uiCommonService, 'getImageSizeMap').mockResolvedValue(new Map());
+  vi.spyOn(appData.uiCommonService, 'initSizeConfig').mockImplementation(() => undefined);
+  vi.spyOn(appData.audioService, 'playSound').mockResolvedValue();
+  setAppVersionSource({ getPackageInfo: async () => ({ version: '1.0.0', buildNumber: '1' }) });
+  setScreen(1920, 1080);
+}
+
+export function tearDownTable(): void {
+  appData.pokerGameService.socketService.tables.clear();
+  appData.navigateService.pokerPagesMap.clear();
+  appData.dataService.userData = null;
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+}
+
+/** The server's time now, as the page reads it. */
+export function serverNow(): number {
+  return Date.now() + SKEW_MS;
+}
+
+/**
+ * The Texas script's table after its first `steps` steps (0: the table
+ * before S0), each pushed at the server time of the call; `more` is laid
+ * over it after them.
+ */
+export class ScriptedTable {
+  readonly table: Json;
+  private readonly steps: ScriptStep[];
+
+  constructor() {
+    const script = loadHandScript('texas3');
+    this.table = resolveTimes(structuredClone(script.table), serverNow()) as Json;
+    this.steps = structuredClone(script.steps);
+  }
+
+  /** Pushes the next script step (or `extra`) into the user's cache, as the listener would. */
+  push(extra?: ScriptStep): PokerTableDTO {
+    const step = extra ?? this.steps.shift();
+    if (!step) throw new Error('no step left');
+    applyStep(this.table, step, serverNow());
+    return this.cache();
+  }
+
+  /** The user's copy into the cache without a new version (a test that sets fields by hand). */
+  cache(): PokerTableDTO {
+    const dto = PokerTableDTO.fromJson(tableForRecipient(this.table, ME));
+    appData.pokerGameService.socketService.tables.set(KEY, dto);
+    return dto;
+  }
+}
+
+/** A page of the table, started as its view would start it. */
+export function openPage(): PokerTablePageState {
+  const page = new PokerTablePageState({ tableSearchKey: KEY });
+  page.mountWith({ tableSearchKey: KEY });
+  return page;
+}
+
+/** A seat state that records what the page asks of it. */
+export function recordingSeat(opacity = 0): PokerSeatHandle & { calls: string[] } {
+  const calls: string[] = [];
+  return {
+    mounted: true,
+    animatedCardOpacity: opacity,
+    calls,
+    setAnimatedCardOpacity(o: number) {
+      this.animatedCardOpacity = o;
+      calls.push(`opacity ${o}`);
+    },
+    async triggerTimerAction(total: number, elapsed: number) {
+      calls.push(`timer ${total} ${elapsed}`);
+    },
+    async stopTimerAction() {
+      calls.push('stop');
+    },
+  };
+}
+
+/** Lets every pending promise step run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+/**
+ * Sets up every test of the calling file: a fresh scripted table before
+ * each, and after each the pages it opened closed and the services reset.
+ */
+export function tableTests(): { readonly table: ScriptedTable; open(): PokerTablePageState } {
+  let table: ScriptedTable | null = null;
+  const pages: PokerTablePageState[] = [];
+  beforeEach(() => {
+    setUpTable();
+    table = new ScriptedTable();
+  });
+  afterEach(() => {
+    for (const p of pages.splice(0)) p.unmount();
+    tearDownTable();
+  });
+  return {
+    get table() {
+      return table!;
+    },
+    open() {
+      const page = openPage();
+      pages.push(page);
+      return page;
+    },
+  };
+}

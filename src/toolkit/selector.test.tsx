@@ -1,0 +1,71 @@
+// @vitest-environment jsdom
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ChangeNotifier } from './changeNotifier';
+import { shallowEqual, useSelector } from './selector';
+
+afterEach(() => cleanup());
+
+class Page extends ChangeNotifier {
+  seats = [0, 0, 0];
+  tick = 0;
+  change(fn: () => void): void {
+    fn();
+    this.notifyListeners();
+  }
+}
+
+describe('useSelector', () => {
+  it('redraws a view only when its own slice changes', () => {
+    const page = new Page();
+    const draws = [0, 0, 0];
+    const ticks: number[] = [];
+    function Seat({ i }: { i: number }) {
+      draws[i]!++;
+      return <b>{useSelector(page, (p) => p.seats[i])}</b>;
+    }
+    function Ring() {
+      ticks.push(useSelector(page, (p) => p.tick));
+      return null;
+    }
+    const { container } = render(
+      <>
+        <Seat i={0} />
+        <Seat i={1} />
+        <Seat i={2} />
+        <Ring />
+      </>,
+    );
+    act(() => page.change(() => (page.seats[1] = 40)));
+    act(() => page.change(() => page.tick++));
+    act(() => page.change(() => page.tick++));
+    expect(draws).toEqual([1, 2, 1]);
+    expect(ticks).toEqual([0, 1, 2]);
+    expect(container.textContent).toBe('0400');
+  });
+
+  it('with a shallow test, a slice built afresh from equal parts draws nothing new', () => {
+    const page = new Page();
+    let draws = 0;
+    function Row() {
+      draws++;
+      const [a, b] = useSelector(page, (p) => [p.seats[0], p.seats[2]], shallowEqual);
+      return <i>{`${a}-${b}`}</i>;
+    }
+    render(<Row />);
+    act(() => page.change(() => (page.seats[1] = 5)));
+    act(() => page.change(() => (page.seats[2] = 9)));
+    expect(draws).toBe(2);
+  });
+
+  it('stops listening when the view goes', () => {
+    const page = new Page();
+    function V() {
+      return <i>{useSelector(page, (p) => p.tick)}</i>;
+    }
+    const { unmount } = render(<V />);
+    expect(page.hasListeners).toBe(true);
+    unmount();
+    expect(page.hasListeners).toBe(false);
+  });
+});
