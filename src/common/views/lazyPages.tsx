@@ -1,25 +1,23 @@
-import { lazy, Suspense } from 'react';
 import type { StateKey } from '../../toolkit/controller';
+import { lazyModule, useLazyModule, type LazyModule } from '../../toolkit/lazyModule';
 import { log } from '../../toolkit/log';
-import { loadZPanelBasePage, NavigateService } from '../servicesUI/navigateService';
+import { NavigateService, zPanelBasePage } from '../servicesUI/navigateService';
 import { backgroundLoads } from '../servicesUI/backgroundLoads';
+import { failureText } from '../tools/extensions';
 import type { MainLobbyPageState } from './mainLobbyPage';
 
 /**
  * Pages beyond the first screens come in their own chunks: the start
  * downloads only the splash, start-up and login pages. Once the first screen
  * is up the tab shell's and the lobby's chunks are fetched in the background, so a sign-in finds
- * it there; a lobby opened before that waits for it on a plain screen.
+ * them there; a lobby opened before that waits for its chunk on a plain screen.
  */
-const loadLobby = () => import('./mainLobbyPage');
-const LobbyView = lazy(() => loadLobby().then((m) => ({ default: m.MainLobbyPage })));
+const lobbyPage = lazyModule(() => import('./mainLobbyPage'));
 
 function LazyMainLobbyPage(props: { stateKey?: StateKey<MainLobbyPageState> | null }) {
-  return (
-    <Suspense fallback={<div data-page-loading="MainLobbyPage" style={{ position: 'absolute', inset: 0, background: '#171717' }} />}>
-      <LobbyView stateKey={props.stateKey ?? null} />
-    </Suspense>
-  );
+  const page = useLazyModule(lobbyPage, (e) => log('Error: lobby code ' + failureText(e)));
+  if (!page) return <div data-page-loading="MainLobbyPage" style={{ position: 'absolute', inset: 0, background: '#171717' }} />;
+  return <page.MainLobbyPage stateKey={props.stateKey ?? null} />;
 }
 // The tab and route keep the page's own name.
 LazyMainLobbyPage.displayName = 'MainLobbyPage';
@@ -27,5 +25,5 @@ LazyMainLobbyPage.displayName = 'MainLobbyPage';
 export function registerLazyPages(): void {
   NavigateService.pages.lobby = (stateKey) => <LazyMainLobbyPage stateKey={stateKey as StateKey<MainLobbyPageState>} />;
   // The shell and the lobby, fetched once the first screen is up so that a sign-in finds them.
-  for (const load of [loadZPanelBasePage, loadLobby] as (() => Promise<unknown>)[]) backgroundLoads.add(load).catch((e: unknown) => log('Error: lobby code ' + String(e)));
+  for (const lazy of [zPanelBasePage, lobbyPage] as LazyModule<unknown>[]) backgroundLoads.add(() => lazy.load()).catch((e: unknown) => log('Error: lobby code ' + failureText(e)));
 }
