@@ -15,14 +15,30 @@ function workerSupported(): boolean {
   return !import.meta.hot && typeof navigator !== 'undefined' && 'serviceWorker' in navigator;
 }
 
-/** At start: a build that finished installing during the last run takes over now. */
-export async function takeWaitingBuild(): Promise<boolean> {
-  if (!workerSupported()) return false;
-  const registration = await navigator.serviceWorker.getRegistration();
+/**
+ * How long a start waits for a waiting build to take over. The running
+ * worker hands over only once it has no requests open, and one that a run
+ * closed in mid-download left open can hold that up for minutes; the start
+ * then goes on with the running build, and the new one comes later.
+ */
+export const HANDOVER_WAIT_MS = 3000;
+
+/** At start: a build that finished installing during the last run takes over now (the page reloads). */
+export async function takeWaitingBuild(waitMs = HANDOVER_WAIT_MS, container = workerSupported() ? navigator.serviceWorker : null): Promise<boolean> {
+  if (!container) return false;
+  const registration = await container.getRegistration();
   const waiting = registration?.waiting;
-  if (!waiting || !navigator.serviceWorker.controller) return false;
-  navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), { once: true });
+  if (!waiting || !container.controller) return false;
+  const tookOver = new Promise<boolean>((resolve) => {
+    container.addEventListener('controllerchange', () => resolve(true), { once: true });
+    setTimeout(() => resolve(false), waitMs);
+  });
   waiting.postMessage({ type: 'SKIP_WAITING' });
+  if (!(await tookOver)) {
+    log('Kelto: the new build did not take over in time; starting the running one');
+    return false;
+  }
+  window.location.reload();
   return true;
 }
 

@@ -7,10 +7,11 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { root } from '../../scripts/lib.mjs';
 import { startStaticServer, type StaticServer } from '../../bench/startup/staticServer';
 import { launchBrowser } from './browser';
+import { watchCspViolations, type CspViolation } from './production';
 
 const GUEST = '[data-login-choice="label_login_as_guest"]';
 
-/** The build of the browser tests, served from a copy that the test can replace by a "new build". */
+/** The production build (with its content security policy), served from a copy that the test can replace by a "new build". */
 describe('the service worker', () => {
   let browser: Browser;
   let web: StaticServer;
@@ -18,7 +19,7 @@ describe('the service worker', () => {
   beforeAll(async () => {
     browser = await launchBrowser();
     dir = mkdtempSync(join(tmpdir(), 'kelto-sw-'));
-    cpSync(`${root}dist-e2e`, dir, { recursive: true });
+    cpSync(`${root}dist-e2e/production`, dir, { recursive: true });
     web = await startStaticServer(dir, inject('serverOrigin'));
   });
   afterAll(async () => {
@@ -27,8 +28,12 @@ describe('the service worker', () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
+  /** Each start's policy violations. */
+  const violations: CspViolation[][] = [];
+
   async function start(context: BrowserContext): Promise<{ page: Page; fromWorker: Map<string, boolean> }> {
     const page = await context.newPage();
+    violations.push(await watchCspViolations(page));
     const fromWorker = new Map<string, boolean>();
     page.on('response', (r) => {
       const path = new URL(r.url()).pathname;
@@ -73,6 +78,7 @@ describe('the service worker', () => {
 
     const fourth = await start(context);
     expect(await fourth.page.locator('meta[name="kelto-build"]').count()).toBe(1);
+    expect(violations.flat()).toEqual([]);
     await context.close();
   });
 });
