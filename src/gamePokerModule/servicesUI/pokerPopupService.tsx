@@ -12,11 +12,11 @@ import type { AIModelConfigDTO } from '../../common/modelDTOs/core/admin/aiModel
 import type { PokerGameHistoryDTO } from '../../common/modelDTOs/games/poker/pokerGameHistoryDTO';
 import type { PokerTableHistoryDTO } from '../../common/modelDTOs/games/poker/pokerTableHistoryDTO';
 import { UiBaseService, type Size } from '../../common/servicesUI/base/uiBaseService';
-import { lazyModule } from '../../toolkit/lazyModule';
+import { lazyModule, useLazyModule } from '../../toolkit/lazyModule';
+import { log } from '../../toolkit/log';
 import { TextEditingController } from '../../toolkit/textEditingController';
 import type { PokerCpuHandleUIO } from '../modelUIs/pokerCpuHandleUIO';
 import type { PlayerProfitDialogOptions } from '../views/dialogs/playerProfitDialog';
-import { GiveDiamondDialog } from '../views/dialogs/giveDiamondDialog';
 import * as roomHistory from '../views/dialogs/roomHistory';
 import type { PokerTableHistoryPlayerDTO } from '../../common/modelDTOs/games/poker/pokerTableHistoryPlayerDTO';
 import type { PokerGameProfitOverviewUIO } from '../modelUIs/pokerGameProfitOverviewUIO';
@@ -27,9 +27,8 @@ import type { PokerInGameActionDTO } from '../../common/modelDTOs/games/poker/po
 import type { PokerInGameDTO } from '../../common/modelDTOs/games/poker/pokerInGameDTO';
 import type { PokerInGamePlayerDTO } from '../../common/modelDTOs/games/poker/pokerInGamePlayerDTO';
 import type { LastGameDialogOptions } from '../views/dialogs/playerProfitDialog';
-import * as lastGame from '../views/dialogs/lastGameDialog';
+import * as lastGame from '../views/dialogs/lastGame';
 import * as handDetails from '../views/dialogs/handDetails';
-import * as handDetailsView from '../views/dialogs/handDetailsView';
 
 /** The table's dialogs and the room creation sheet, each in its own chunk, loaded with its first use. */
 export const pokerDialogs = {
@@ -37,7 +36,18 @@ export const pokerDialogs = {
   playerProfitDialog: lazyModule(() => import('../views/dialogs/playerProfitDialog')),
   pokerTrusteeshipDialog: lazyModule(() => import('../views/dialogs/pokerTrusteeshipDialog')),
   roomHistoryDialog: lazyModule(() => import('../views/dialogs/roomHistoryDialog')),
+  giveDiamondDialog: lazyModule(() => import('../views/dialogs/giveDiamondDialog')),
+  lastGameDialog: lazyModule(() => import('../views/dialogs/lastGameDialog')),
+  handDetailsView: lazyModule(() => import('../views/dialogs/handDetailsView')),
 };
+
+type HandDetailsViews = NonNullable<typeof pokerDialogs.handDetailsView.loaded>;
+
+/** A part of the hand replay, drawn once the replay's views are here. */
+function HandDetailsPart(props: { draw: (views: HandDetailsViews) => ReactNode }) {
+  const views = useLazyModule(pokerDialogs.handDetailsView, (e) => log('Error: hand replay code ' + String(e)));
+  return views ? props.draw(views) : null;
+}
 
 /** The room creation sheet's background; its proportions give the sheet its shape. */
 export const CREATE_ROOM_SHEET_BACKGROUND = 'assets/images/common/background/rs_background.png';
@@ -200,9 +210,11 @@ export class PokerPopupService extends UiBaseService {
    * The amount to give a member, as the field's text; null from cancel or the
    * back key. A tap beside the card only takes the focus from the field.
    */
-  showFullScreenGiveDiamondDialog(displayName: string | null | undefined): Promise<string | null> {
+  async showFullScreenGiveDiamondDialog(displayName: string | null | undefined): Promise<string | null> {
+    if (!this.context) return null;
+    const { GiveDiamondDialog } = pokerDialogs.giveDiamondDialog.loaded ?? (await pokerDialogs.giveDiamondDialog.load());
     const nav = this.context;
-    if (!nav) return Promise.resolve(null);
+    if (!nav) return null;
     const controller = new TextEditingController('0');
     this.inputTextController = controller;
     return nav.showDialog<string>(() => <GiveDiamondDialog service={this} controller={controller} displayName={displayName ?? null} />, {
@@ -252,7 +264,7 @@ export class PokerPopupService extends UiBaseService {
    * (the table's last hands) the last one first, else the given page of the
    * history, its first hand first. Completes with null when closed.
    */
-  showPokerLastGameDialog(
+  async showPokerLastGameDialog(
     imageSizeMap: ReadonlyMap<string, Size>,
     cardLayout: PokerTableCardLayoutType,
     games: PokerGameHistoryDTO[],
@@ -261,7 +273,8 @@ export class PokerPopupService extends UiBaseService {
     tableId: string | undefined,
     options: LastGameDialogOptions = {},
   ): Promise<boolean | null> {
-    return lastGame.showPokerLastGameDialog(this, imageSizeMap, cardLayout, games, myUserId, tableSearchKey, tableId, options);
+    const review = pokerDialogs.lastGameDialog.loaded ?? (await pokerDialogs.lastGameDialog.load());
+    return review.showPokerLastGameDialog(this, imageSizeMap, cardLayout, games, myUserId, tableSearchKey, tableId, options);
   }
 
   setPokerGameHistoryIndex(totalCount: number, skipCount: number, limit: number): void {
@@ -284,12 +297,13 @@ export class PokerPopupService extends UiBaseService {
   // Hand details.
 
   /** The round-by-round replay of one hand over the review; completes with null when closed. */
-  showFullScreenPokerGameDetails(
+  async showFullScreenPokerGameDetails(
     record: PokerInGameDTO,
     cardLayout: PokerTableCardLayoutType,
     playerInfo: readonly PokerGamePlayerHistoryDTO[],
   ): Promise<boolean | null> {
-    return handDetailsView.showFullScreenPokerGameDetails(record, cardLayout, playerInfo);
+    const views = pokerDialogs.handDetailsView.loaded ?? (await pokerDialogs.handDetailsView.load());
+    return views.showFullScreenPokerGameDetails(record, cardLayout, playerInfo);
   }
 
   getActionListInGameDetails(actions: readonly PokerInGameActionDTO[], from: PokerRound, to: PokerRound): PokerInGameActionDTO[] {
@@ -339,7 +353,7 @@ export class PokerPopupService extends UiBaseService {
     board: readonly PokerCardDTO[],
     panelWidth: number,
   ): ReactNode {
-    return <handDetailsView.GameDetailPublicCardRow actions={actions} round={round} cardLayout={cardLayout} board={board} w={panelWidth} />;
+    return <HandDetailsPart draw={(v) => <v.GameDetailPublicCardRow actions={actions} round={round} cardLayout={cardLayout} board={board} w={panelWidth} />} />;
   }
 
   getActionWidgetListInGameDetails(
@@ -350,7 +364,7 @@ export class PokerPopupService extends UiBaseService {
     panelWidth: number,
   ): ReactNode {
     const shown = handDetails.getActionListInGameDetails(actions, from, to);
-    return <handDetailsView.GameDetailActionLines actions={actions} shown={shown} players={players} w={panelWidth} />;
+    return <HandDetailsPart draw={(v) => <v.GameDetailActionLines actions={actions} shown={shown} players={players} w={panelWidth} />} />;
   }
 
   createGameDetailResultList(
@@ -360,7 +374,7 @@ export class PokerPopupService extends UiBaseService {
     cardLayout: PokerTableCardLayoutType,
     panelWidth: number,
   ): ReactNode {
-    return <handDetailsView.GameDetailResultLines playerInfo={playerInfo} round={round} players={players} cardLayout={cardLayout} w={panelWidth} />;
+    return <HandDetailsPart draw={(v) => <v.GameDetailResultLines playerInfo={playerInfo} round={round} players={players} cardLayout={cardLayout} w={panelWidth} />} />;
   }
 
   // Room history.
