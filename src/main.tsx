@@ -6,11 +6,13 @@ import { AppConfig, DeploymentError } from './appConfig';
 import { appData } from './appData';
 import { checkStorageKey } from './common/tools/storageKey';
 import { registerLoginPage } from './common/views/loginPage';
+import { prefetchStartUpFiles } from './common/views/startUpLoadingPage';
 import { registerLazyPages } from './common/views/lazyPages';
 import { registerSystemAdminPage } from './common/views/systemAdminPageV2/registerSystemAdminPage';
 import { registerPokerTablePage } from './gamePokerModule/views/table/registerPokerTablePage';
 import { MyApp } from './myApp';
 import { backgroundLoads } from './common/servicesUI/backgroundLoads';
+import { socketClient } from './coreModule/services/socketService';
 import { registerServiceWorker, takeWaitingBuild } from './serviceWorkerRegistration';
 import { log } from './toolkit/log';
 import { enableImmersiveMode, setPreferredOrientations } from './toolkit/platform/device';
@@ -32,8 +34,13 @@ export async function main(rootElement: HTMLElement): Promise<void> {
     checkStorageKey();
     const env = readDevelopmentEnv();
     log('Kelto: development env ' + String(env ?? '(none)') + ', loading sit');
-    appData.config = await AppConfig.forEnvironment('sit');
-    await appData.init();
+    // The translations do not need the configuration: both files are read at once.
+    const config = AppConfig.forEnvironment('sit');
+    const translations = appData.init();
+    // A configuration that cannot be read is the failure to show, whatever the translations did.
+    translations.catch(() => {});
+    appData.config = await config;
+    await translations;
   } catch (e) {
     showStartUpFailure(rootElement, e);
     return;
@@ -53,9 +60,13 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   ) : (
     <MyApp />
   ));
+  // What the start-up page will wait for comes in while the splash shows.
+  prefetchStartUpFiles().catch((e: unknown) => log('Error: start-up files ' + String(e)));
   registerServiceWorker();
   // Every other slice's rule, once the first screen is up; a slice downloads only when its characters show.
   backgroundLoads.add(() => import('./fonts.css')).catch((e: unknown) => log('Error: fonts ' + String(e)));
+  // The socket client, so that a sign-in finds it.
+  backgroundLoads.add(() => socketClient.load()).catch((e: unknown) => log('Error: socket client ' + String(e)));
 }
 
 /** A deployment error stops start-up; the root view is not started. */

@@ -5,6 +5,7 @@ import { log } from '../../toolkit/log';
 import { Timer } from '../../toolkit/timers';
 import { HoverWidget } from '../views/widgets/hoverWidget';
 import { assetUrl } from '../../toolkit/platform/assetLoader';
+import { takePrefetchedFile } from '../../toolkit/platform/assetPrefetch';
 import { loadAssetManifest } from './assetManifest';
 import { backgroundLoads, type BackgroundLoads } from './backgroundLoads';
 import { UiBaseService } from './base/uiBaseService';
@@ -291,7 +292,7 @@ async function listManifestAssets(): Promise<string[]> {
 }
 
 async function fetchAssetBytes(path: string): Promise<Uint8Array> {
-  const res = await fetch(assetUrl(path));
+  const res = await (takePrefetchedFile(path) ?? fetch(assetUrl(path)));
   if (!res.ok) throw new Error(`asset ${path}: HTTP ${res.status}`);
   return new Uint8Array(await res.arrayBuffer());
 }
@@ -334,7 +335,8 @@ export const CARD_REVEAL_SOUND = 'assets/audio/flicard_open_disclose_fold.mp3';
 export const BACKGROUND_MUSIC_FOLDER = 'assets/audio/background_music/';
 
 /** The controls' sounds: the first screens play them, so start-up waits for these. */
-const INTERFACE_AUDIO: readonly string[] = Object.freeze([
+/** The sounds the first screens play; the start-up waits for them. */
+export const INTERFACE_AUDIO: readonly string[] = Object.freeze([
   'assets/audio/ES_Pool_Chalk_Cue1_SFX_Producer.mp3',
   'assets/audio/ES_Ping_Pong_Paddle1_SFX_Producer.mp3',
   'assets/audio/mixkit-extra-bonus-in-a-video-game-2045.wav',

@@ -14,6 +14,7 @@ import {
 import { BaseService } from '../services/base/baseService';
 import { backgroundLoads, type BackgroundLoads } from './backgroundLoads';
 import { assetUrl } from '../../toolkit/platform/assetLoader';
+import { prefetchPicture } from '../../toolkit/platform/assetPrefetch';
 import { SpriteSheet, type SheetImage } from '../views/widgets/spriteSheet';
 import { BLACK, WHITE } from '../modelUIs/color';
 
@@ -242,6 +243,14 @@ export class ThemeService extends BaseService {
       this.currentLayoutType = this.convertPokerTableLayoutTypeToEnum(text);
     }
     await this.initThemeCard();
+  }
+
+  /** Asks early for the sheet `init` will wait for: the stored theme's, read as `init` reads it. */
+  async prefetchCurrentCardSheet(): Promise<void> {
+    const text = await appDataRef().localStorageService.getStringVal();
+    const type = text === null ? PokerTableLayoutType.cyberPink : this.convertPokerTableLayoutTypeToEnum(text);
+    const pkg = this.getPackageNameByTableLayoutType(type ?? PokerTableLayoutType.cyberPink);
+    if (pkg) await prefetchPicture(`packages/${pkg}/${CARD_SHEET_FILE}`);
   }
 
   /**

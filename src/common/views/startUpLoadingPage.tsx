@@ -7,7 +7,11 @@ import { backgroundLoads } from '../servicesUI/backgroundLoads';
 import { BasePage, BasePageState } from './basePage';
 import { WHITE, WHITE_80 } from '../modelUIs/color';
 import { failureText } from '../tools/extensions';
+import { INTERFACE_AUDIO } from '../servicesUI/audioService';
+import { loadAssetManifest } from '../servicesUI/assetManifest';
+import { prefetchAssetFile, prefetchPicture } from '../../toolkit/platform/assetPrefetch';
 
+const BACKGROUND = 'assets/images/loading_page/loading_background.png';
 const LOGO = 'assets/images/common/logo/logo.png';
 const BAR_LIGHT = 'assets/images/loading_page/loading_bar/loading_bar_light.png';
 const BAR_DARK = 'assets/images/loading_page/loading_bar/loading_bar_dark_1.png';
@@ -35,12 +39,25 @@ export function loadingPercentText(percentage: number): string {
 const fill: CSSProperties = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' };
 
 /**
+ * Asks, while the splash shows, for what the start-up steps will wait for
+ * (the asset index, the interface sounds, the current theme's card sheet),
+ * then for the start-up page's own pictures. The steps run as before and
+ * find their files arriving; nothing is asked for twice.
+ */
+export async function prefetchStartUpFiles(): Promise<void> {
+  const app = appDataRef();
+  for (const path of INTERFACE_AUDIO) prefetchAssetFile(path);
+  await Promise.allSettled([loadAssetManifest(), app.themeService.prefetchCurrentCardSheet()]);
+  await Promise.all([BACKGROUND, LOGO, BAR_LIGHT, BAR_DARK].map((path) => prefetchPicture(path)));
+}
+
+/**
  * The second page of every run: it initialises the services in a fixed
  * order while the progress creeps up, then opens the login page, waits for
  * the socket that opens the lobby, or stays on the maintenance notice.
  */
 export class StartUpLoadingPageState extends BasePageState {
-  backgroundImagePath = 'assets/images/loading_page/loading_background.png';
+  backgroundImagePath = BACKGROUND;
   /** May pass 100 on the way; the last account step sets exactly 100. */
   percentage = 0;
   /** Uniform in [0, 1); tests put in their own. */
