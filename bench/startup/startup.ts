@@ -9,7 +9,8 @@
  * table lists, then a warm start from what the first one left in the caches.
  *
  * Options: --dist DIR (measure that build instead of building one),
- * --runs N (default 5).
+ * --runs N (default 5), --list (print each run's requests up to the
+ * button, with their bytes and when they ended).
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -128,6 +129,14 @@ class NetworkLog {
   /** Bytes that crossed the wire before a moment (ms since the epoch). */
   bytesBefore(wallMs: number): number {
     return this.finished.filter((f) => f.atMs <= wallMs).reduce((n, f) => n + f.bytes, 0);
+  }
+
+  /** Each load that ended before a moment: ms after `originMs`, bytes, path. */
+  listBefore(wallMs: number, originMs: number): string[] {
+    return this.finished
+      .filter((f) => f.atMs <= wallMs)
+      .sort((a, b) => a.atMs - b.atMs)
+      .map((f) => `${String(Math.round(f.atMs - originMs)).padStart(6)} ms ${String(f.bytes).padStart(8)} B ${f.fromCacheOrWorker ? '(cache) ' : ''}${new URL(f.url).pathname}`);
   }
 
   /** URLs asked for more than once before a moment. */
@@ -275,6 +284,7 @@ async function oneRun(chromiumPath: string, appOrigin: string, server: ProtocolS
     const timing = await pageTiming(cold.page, coldMs);
     const bytesBeforeButton = cold.net.bytesBefore(timing.origin + coldMs);
     const duplicates = cold.net.duplicatesBefore(timing.origin + coldMs);
+    if (process.argv.includes('--list')) console.log(`cold start, up to the button:\n${cold.net.listBefore(timing.origin + coldMs, timing.origin).join('\n')}`);
 
     // The guest's id, from the sign-in answer.
     const signedInUserId = cold.page
@@ -316,6 +326,7 @@ async function oneRun(chromiumPath: string, appOrigin: string, server: ProtocolS
     const warmMs = await waitForMark(warm.page, 'button');
     const warmOrigin = await warm.page.evaluate(() => performance.timeOrigin);
     const warmBytesBeforeButton = warm.net.bytesBefore(warmOrigin + warmMs);
+    if (process.argv.includes('--list')) console.log(`warm start, up to the button:\n${warm.net.listBefore(warmOrigin + warmMs, warmOrigin).join('\n')}`);
     await warm.page.close();
 
     return {
