@@ -8,6 +8,7 @@ import { root } from '../../scripts/lib.mjs';
 import { startStaticServer, type StaticServer } from '../../bench/startup/staticServer';
 import { launchBrowser } from './browser';
 import { watchCspViolations, type CspViolation } from './production';
+import { BACKGROUND_IDLE_MARK } from '../../src/common/servicesUI/backgroundLoads';
 
 const GUEST = '[data-login-choice="label_login_as_guest"]';
 
@@ -31,8 +32,30 @@ describe('the service worker', () => {
   /** Each start's policy violations. */
   const violations: CspViolation[][] = [];
 
-  async function start(context: BrowserContext): Promise<{ page: Page; fromWorker: Map<string, boolean> }> {
+  interface Start {
+    page: Page;
+    fromWorker: Map<string, boolean>;
+    /** Requests asked for and not yet answered. */
+    open: () => number;
+  }
+
+  /**
+   * Closes a start once its background loads are done and no request is open:
+   * a worker that still serves a closed page's requests cannot hand over to a
+   * new build, and the next start would go on with the running one.
+   */
+  async function closeSettled(start: Start): Promise<void> {
+    await start.page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, BACKGROUND_IDLE_MARK, { timeout: 60_000, polling: 200 });
+    await expect.poll(start.open, { timeout: 60_000 }).toBe(0);
+    await start.page.close();
+  }
+
+  async function start(context: BrowserContext): Promise<Start> {
     const page = await context.newPage();
+    let open = 0;
+    page.on('request', () => open++);
+    page.on('requestfinished', () => open--);
+    page.on('requestfailed', () => open--);
     violations.push(await watchCspViolations(page));
     const fromWorker = new Map<string, boolean>();
     page.on('response', (r) => {
@@ -44,7 +67,7 @@ describe('the service worker', () => {
     page.on('framenavigated', () => lines.push('navigated'));
     await page.goto(web.origin + '/');
     await page.locator(GUEST).waitFor({ timeout: 30_000 }).catch((e: unknown) => { throw new Error(String(e) + lines.join('\n')); });
-    return { page, fromWorker };
+    return { page, fromWorker, open: () => open };
   }
 
   it('a second start takes the app from the worker, API calls from the server, and a new build is taken at the next start', async () => {
@@ -52,7 +75,7 @@ describe('the service worker', () => {
     const first = await start(context);
     // Registered once the first screen is up; it then controls the page.
     await first.page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 30_000 });
-    await first.page.close();
+    await closeSettled(first);
 
     const second = await start(context);
     const scripts = [...second.fromWorker].filter(([p]) => /^\/assets\/[^/]+\.js$/.test(p));
@@ -60,7 +83,7 @@ describe('the service worker', () => {
     expect(scripts.filter(([, fromWorker]) => !fromWorker)).toEqual([]);
     expect([second.fromWorker.get('/'), second.fromWorker.get('/assets/locales/zh.json')]).toEqual([true, true]);
     expect(second.fromWorker.get('/config/init')).toBe(false);
-    await second.page.close();
+    await closeSettled(second);
 
     // A new build: another page, and a worker that lists it.
     const html = readFileSync(join(dir, 'index.html'), 'utf8').replace('<head>', '<head><meta name="kelto-build" content="2">');
@@ -74,7 +97,7 @@ describe('the service worker', () => {
     const third = await start(context);
     expect(await third.page.locator('meta[name="kelto-build"]').count()).toBe(0);
     await third.page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.waiting != null, undefined, { timeout: 30_000, polling: 200 });
-    await third.page.close();
+    await closeSettled(third);
 
     const fourth = await start(context);
     expect(await fourth.page.locator('meta[name="kelto-build"]').count()).toBe(1);

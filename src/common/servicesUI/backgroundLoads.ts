@@ -2,6 +2,9 @@ import { log } from '../../toolkit/log';
 
 type Job = () => Promise<void>;
 
+/** The performance mark set each time the queue has run dry. */
+export const BACKGROUND_IDLE_MARK = 'kelto-background-loads-idle';
+
 /**
  * Loads that only the screens after the first ones need (table sounds and
  * clips, the music, skeletons, other themes' card sheets). They wait until
@@ -68,7 +71,11 @@ export class BackgroundLoads {
         .finally(() => {
           this.running--;
           this.pump();
-          if (this.running === 0 && this.queue.length === 0) this.settleIdle();
+          if (this.running === 0 && this.queue.length === 0) {
+            // For the browser tests and the benchmark, which wait for the loads to be done.
+            if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(BACKGROUND_IDLE_MARK);
+            this.settleIdle();
+          }
         });
     }
   }
