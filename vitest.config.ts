@@ -1,6 +1,10 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+import { developmentConfigPlugin } from './scripts/developmentConfig';
 
 export default defineConfig({
+  plugins: [developmentConfigPlugin()],
+  resolve: { alias: { 'virtual:pwa-register': fileURLToPath(new URL('./test/pwaRegisterStub.ts', import.meta.url)) } },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'test/server/**/*.test.ts', 'test/integration/**/*.test.ts', 'test/assets/**/*.test.ts', 'test/build/**/*.test.ts'],
     environment: 'node',

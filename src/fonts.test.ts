@@ -40,9 +40,15 @@ function localeChars(): number[] {
 }
 
 describe('fonts.css', () => {
-  it('is imported first by the entry module', () => {
-    const first = readFileSync(join(SRC, 'main.tsx'), 'utf8').split('\n')[0];
-    expect(first).toBe("import './fonts.css';");
+  it('the first screens\u2019 faces are imported first by the entry module, the whole list once the first screen is up', () => {
+    const main = readFileSync(join(SRC, 'main.tsx'), 'utf8');
+    expect(main.split('\n')[0]).toBe("import './fontsFirst.css';");
+    expect(main).toContain("backgroundLoads.add(() => import('./fonts.css'))");
+    // Every face of the first screens' sheet is one of the whole list's.
+    const all = readFileSync(join(SRC, 'fonts.css'), 'utf8');
+    const first = readFileSync(join(SRC, 'fontsFirst.css'), 'utf8').match(/@font-face\s*{[^}]*}/g) ?? [];
+    expect(first.length).toBeGreaterThan(0);
+    for (const face of first) expect(all).toContain(face);
   });
 
   it.each(['AdobeFanHeitiStd', 'Zhaozi', 'DINCondBlack'])('declares %s from bundled files only', (family) => {

@@ -1,41 +1,46 @@
-import './fonts.css';
+import './fontsFirst.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { parse as parseYaml } from 'yaml';
-import { AppConfig, DeploymentError, loadDeploymentAsset } from './appConfig';
+import developmentConfig from 'virtual:development-config';
+import { AppConfig, DeploymentError } from './appConfig';
 import { appData } from './appData';
 import { checkStorageKey } from './common/tools/storageKey';
 import { registerLoginPage } from './common/views/loginPage';
-import { registerMainLobbyPage } from './common/views/mainLobbyPage';
+import { prefetchStartUpFiles } from './common/views/startUpLoadingPage';
+import { registerLazyPages } from './common/views/lazyPages';
 import { registerSystemAdminPage } from './common/views/systemAdminPageV2/registerSystemAdminPage';
 import { registerPokerTablePage } from './gamePokerModule/views/table/registerPokerTablePage';
 import { MyApp } from './myApp';
+import { backgroundLoads } from './common/servicesUI/backgroundLoads';
+import { socketClient } from './coreModule/services/socketService';
+import { registerServiceWorker, takeWaitingBuild } from './serviceWorkerRegistration';
 import { log } from './toolkit/log';
 import { enableImmersiveMode, setPreferredOrientations } from './toolkit/platform/device';
 
-/** Reads the development file; its "env" is read but the environment is always "sit". */
-export async function readDevelopmentEnv(): Promise<string | undefined> {
-  const file = 'assets/config/development_config.yaml';
-  const text = await loadDeploymentAsset(file);
-  let doc: unknown;
-  try {
-    doc = parseYaml(text);
-  } catch (e) {
-    throw new DeploymentError(`${file} is not YAML (${(e as Error).message})`);
-  }
-  if (doc === null || doc === undefined) return undefined;
-  if (typeof doc !== 'object' || Array.isArray(doc)) throw new DeploymentError(`${file} is not a YAML map`);
-  const env = (doc as Record<string, unknown>)['env'];
-  return env === undefined || env === null ? undefined : String(env);
+/**
+ * The development file's "env" (read, but the environment is always "sit").
+ * The build reads the file, so no YAML parser is loaded at start-up; a file
+ * that cannot be used still stops the start-up.
+ */
+export function readDevelopmentEnv(config: typeof developmentConfig = developmentConfig): string | undefined {
+  if ('error' in config) throw new DeploymentError(`assets/config/development_config.yaml ${config.error}`);
+  return config.env ?? undefined;
 }
 
 export async function main(rootElement: HTMLElement): Promise<void> {
+  // A new build that is ready takes over before anything is drawn (the page reloads).
+  if (await takeWaitingBuild().catch(() => false)) return;
   try {
     checkStorageKey();
-    const env = await readDevelopmentEnv();
+    const env = readDevelopmentEnv();
     log('Kelto: development env ' + String(env ?? '(none)') + ', loading sit');
-    appData.config = await AppConfig.forEnvironment('sit');
-    await appData.init();
+    // The translations do not need the configuration: both files are read at once.
+    const config = AppConfig.forEnvironment('sit');
+    const translations = appData.init();
+    // A configuration that cannot be read is the failure to show, whatever the translations did.
+    translations.catch(() => {});
+    appData.config = await config;
+    await translations;
   } catch (e) {
     showStartUpFailure(rootElement, e);
     return;
@@ -43,7 +48,7 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   enableImmersiveMode();
   await setPreferredOrientations(['landscapeRight', 'landscapeLeft']);
   registerLoginPage();
-  registerMainLobbyPage();
+  registerLazyPages();
   registerSystemAdminPage();
   registerPokerTablePage();
   // The development server runs under StrictMode, so effects that do not clean
@@ -55,6 +60,13 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   ) : (
     <MyApp />
   ));
+  // What the start-up page will wait for comes in while the splash shows.
+  prefetchStartUpFiles().catch((e: unknown) => log('Error: start-up files ' + String(e)));
+  registerServiceWorker();
+  // Every other slice's rule, once the first screen is up; a slice downloads only when its characters show.
+  backgroundLoads.add(() => import('./fonts.css')).catch((e: unknown) => log('Error: fonts ' + String(e)));
+  // The socket client, so that a sign-in finds it.
+  backgroundLoads.add(() => socketClient.load()).catch((e: unknown) => log('Error: socket client ' + String(e)));
 }
 
 /** A deployment error stops start-up; the root view is not started. */

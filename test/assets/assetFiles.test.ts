@@ -157,7 +157,7 @@ describe('fonts', () => {
 
   it('the app loads its font faces, every family the screens name is declared, and every font file is bundled', () => {
     const main = readFileSync(resolve(srcDir, 'main.tsx'), 'utf8');
-    expect(main, 'src/main.tsx does not import ./fonts.css').toMatch(/import\s+['"]\.\/fonts\.css['"]/);
+    expect(main, 'src/main.tsx does not import ./fonts.css').toMatch(/import\(\s*['"]\.\/fonts\.css['"]\s*\)/);
     expect(existsSync(entry), 'src/fonts.css').toBe(true);
     const files = stylesheetTree(entry);
     const declared = new Set<string>();

@@ -20,10 +20,11 @@ describe('the entry road in a browser', () => {
     // The page's clock stands still unless the test moves it, so every screen can be caught.
     await page.clock.install({ time: START });
     await page.clock.pauseAt(START + 1000);
-    // The skeletal animations are the last start-up step: holding them keeps the page on the progress.
+    // Holding a file the start-up waits for keeps the page on the progress.
     let releaseSkeletons!: () => void;
     const skeletonsHeld = new Promise<void>((r) => (releaseSkeletons = r));
-    await page.route('**/assets/spine/**', async (route) => {
+    // An interface sound the start-up waits for holds it on the loading page (the table's files no longer do).
+    await page.route('**/assets/audio/interface-124464.mp3', async (route) => {
       await skeletonsHeld;
       await route.continue();
     });

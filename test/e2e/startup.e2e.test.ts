@@ -17,7 +17,9 @@ describe('start-up in a landscape window', () => {
     });
     await page.goto(appUrl());
     await page.locator('[data-page="splash"]').waitFor({ timeout: 15_000 });
-    expect(fetched).toContain('/assets/config/development_config.yaml');
+    // The build read the development file: its entry is logged, and no parser or request is needed for it.
+    expect(lines).toContain('log: Kelto: development env local, loading sit');
+    expect(fetched).not.toContain('/assets/config/development_config.yaml');
     expect(fetched).toContain('/assets/config/sit.json');
     // A fresh device starts in traditional Chinese.
     expect(fetched).toContain('/assets/locales/zh.json');

@@ -23,6 +23,7 @@ import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import { writeAssetManifest } from '../../scripts/assetManifest';
 import { argValue, writeIfChanged, writeSvgSource } from './shared/output';
+import { compressPng } from './shared/compress';
 import { publicDir } from './shared/paths';
 import { appIcon, commonPictures } from './screens/common';
 import { pagePictures } from './screens/pages';
@@ -106,7 +107,7 @@ function contactSheet(items: { p: Picture; png: Buffer }[], file: string): void 
   items.forEach(({ p }, i) => console.log(`${i}\t${p.path}\t${p.width}x${p.height}`));
 }
 
-function main(): void {
+async function main(): Promise<void> {
   const only = argValue('--only');
   const svgDir = argValue('--svg');
   const contact = argValue('--contact');
@@ -116,7 +117,7 @@ function main(): void {
     const svg = svgOf(p);
     writeSvgSource(svgDir, p.path, svg);
     const png = renderPng(svg);
-    writeIfChanged(join(publicDir, p.path), png);
+    writeIfChanged(join(publicDir, p.path), await compressPng(png));
     done.push({ p, png });
   }
   if (!only) writeIfChanged(join(publicDir, 'manifest.webmanifest'), Buffer.from(JSON.stringify(MANIFEST, null, 2) + '\n'));
@@ -125,4 +126,4 @@ function main(): void {
   console.log(`wrote ${writeAssetManifest(publicDir)}`);
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) await main();

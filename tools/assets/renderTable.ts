@@ -20,10 +20,11 @@ import { Resvg } from '@resvg/resvg-js';
 import { imageSize } from 'image-size';
 import { writeAssetManifest } from '../../scripts/assetManifest';
 import { argValue, writeIfChanged, writeSvgSource } from './shared/output';
+import { compressPng } from './shared/compress';
 import { publicDir } from './shared/paths';
 import { allJobs, type Job } from './table/jobs';
 
-function render(job: Job, svgDir: string | undefined): void {
+async function render(job: Job, svgDir: string | undefined): Promise<void> {
   const { svg, width, height } = job.build();
   writeSvgSource(svgDir, job.path, svg);
   const png = new Resvg(svg, { fitTo: { mode: 'original' }, font: { loadSystemFonts: false } }).render().asPng();
@@ -32,16 +33,16 @@ function render(job: Job, svgDir: string | undefined): void {
   if (size.width !== width || size.height !== height) {
     throw new Error(`${job.path}: rendered ${size.width} x ${size.height}, expected ${width} x ${height}`);
   }
-  writeIfChanged(join(publicDir, job.path), png);
+  writeIfChanged(join(publicDir, job.path), await compressPng(png));
 }
 
-function main(): void {
+async function main(): Promise<void> {
   const only = argValue('--only');
   const svgDir = argValue('--svg');
   const jobs = allJobs().filter((j) => !only || j.path.includes(only));
   const perFolder = new Map<string, number>();
   for (const job of jobs) {
-    render(job, svgDir);
+    await render(job, svgDir);
     const folder = dirname(job.path);
     perFolder.set(folder, (perFolder.get(folder) ?? 0) + 1);
   }
@@ -50,4 +51,4 @@ function main(): void {
   console.log(`manifest: ${writeAssetManifest(publicDir)}`);
 }
 
-main();
+await main();

@@ -12,6 +12,7 @@ import {
   browserAudioPlatform,
   CARD_DISPOSE_SOUND,
   CHIPS_SCOOP_SOUND,
+  LATE_SOUND_LIMIT_MS,
   SoundEffectPool,
   YOUR_TURN_SOUND,
   type AudioPlatform,
@@ -21,6 +22,7 @@ import {
   type PoolSourceNode,
 } from './audioService';
 import { HoverWidget } from '../views/widgets/hoverWidget';
+import { BackgroundLoads } from './backgroundLoads';
 import type { RecordConfig, VoiceRecorder } from './voiceRecorder';
 
 const T0 = 1_700_000_000_000;
@@ -447,6 +449,85 @@ describe('preloading', () => {
     const lists = await Promise.all([platform.listAssets(), platform.listAssets(), platform.listAssets()]);
     expect(lists).toEqual(Array(3).fill(['assets/audio/a.mp3', 'assets/images/x.png']));
     expect(read).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('sounds that come after the start', () => {
+  /** A platform whose files arrive only when the test lets them. */
+  function slowPlatform(assets: string[]) {
+    const f = fakePlatform(assets);
+    const arrivals = new Map<string, () => void>();
+    f.platform.loadAssetBytes = (path) => {
+      f.loads.push(path);
+      return new Promise((resolve) => arrivals.set(path, () => resolve(bytesOf(path))));
+    };
+    return { ...f, arrive: (path: string) => arrivals.get(path)!() };
+  }
+  const flush = async () => {
+    for (let i = 0; i < 100; i++) await Promise.resolve();
+  };
+  const ding = 'assets/audio/ding_2.mp3';
+
+  it('the start-up waits for the interface sounds only; the table\u2019s basic sounds load once the first screen is up', async () => {
+    const f = fakePlatform([]);
+    const all = AudioService.createForTests(f.platform).getRequiredAssetAudioList();
+    const g = fakePlatform(all);
+    const background = new BackgroundLoads(4);
+    const service = AudioService.createForTests(g.platform, background);
+    await service.initBasicSound();
+    expect(g.loads).toEqual(all.slice(0, 4));
+    expect(g.loads).toEqual(expect.arrayContaining(['assets/audio/ES_Ping_Pong_Paddle1_SFX_Producer.mp3', 'assets/audio/interface-124464.mp3']));
+    const effects = service.initDefaultMessageSpineEffectSound();
+    await flush();
+    expect(g.loads).toHaveLength(4);
+    background.open();
+    await effects;
+    await background.idle();
+    expect([...g.loads].sort()).toEqual([...all].sort());
+    // Ids still follow the manifest order.
+    expect([...service.soundIdMap.values()]).toEqual(all.map((_, i) => i));
+    // After the start, the switch's reload waits for every basic sound.
+    await expect(service.initBasicSound()).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['plays when its file comes in time', 0, 1],
+    ['is skipped when its file comes too late', LATE_SOUND_LIMIT_MS + 1, 0],
+  ])('a sound asked for before its file has arrived never waits or fails, and %s', async (_what, lateMs, played) => {
+    vi.useFakeTimers({ now: T0 });
+    const f = slowPlatform([ding]);
+    const service = AudioService.createForTests(f.platform, new BackgroundLoads(4));
+    const { hook, plays } = recordingHook();
+    await expect(service.playSound('T1', ding, hook)).resolves.toBeUndefined();
+    await expect(service.playSound('T1', ding, hook)).resolves.toBeUndefined();
+    // Asked twice, fetched once, on first use although the background loads have not started.
+    expect(f.loads).toEqual([ding]);
+    vi.setSystemTime(T0 + lateMs);
+    f.arrive(ding);
+    await flush();
+    expect(plays).toHaveLength(played * 2);
+    expect(f.ctx.started).toHaveLength(played * 2);
+    // Once there, it plays at once.
+    await service.playSound('T1', ding, hook);
+    expect(f.ctx.started).toHaveLength(played * 2 + 1);
+  });
+
+  it('a rate-limited sound that arrives late keeps its rule, a clip plays under its own switch, and an unknown path loads nothing', async () => {
+    const clip = 'assets/audio/default_message/poker_default_message_1.m4a';
+    const f = slowPlatform([CARD_DISPOSE_SOUND, clip]);
+    const service = AudioService.createForTests(f.platform, new BackgroundLoads(4));
+    const { hook, plays } = recordingHook();
+    await service.playSound('T1', CARD_DISPOSE_SOUND, hook);
+    await service.playSound('T1', CARD_DISPOSE_SOUND, hook);
+    await service.playDefaultVoice('T1', clip, hook);
+    await service.playSound('T1', 'assets/audio/not_there.mp3', hook);
+    f.arrive(CARD_DISPOSE_SOUND);
+    f.arrive(clip);
+    await flush();
+    // The second card sound falls within the first one's 300 ms.
+    expect(f.ctx.started.map((s) => s.sound)).toEqual([CARD_DISPOSE_SOUND, clip]);
+    expect(plays).toHaveLength(2);
+    expect(f.loads).toEqual([CARD_DISPOSE_SOUND, clip]);
   });
 });
 

@@ -5,18 +5,20 @@ import { log } from '../../toolkit/log';
 import { Timer } from '../../toolkit/timers';
 import { HoverWidget } from '../views/widgets/hoverWidget';
 import { assetUrl } from '../../toolkit/platform/assetLoader';
+import { takePrefetchedFile } from '../../toolkit/platform/assetPrefetch';
 import { loadAssetManifest } from './assetManifest';
+import { backgroundLoads, type BackgroundLoads } from './backgroundLoads';
 import { UiBaseService } from './base/uiBaseService';
 import {
-  BrowserMicPermission,
-  BrowserVoiceRecorder,
+  LazyMicPermission,
+  LazyVoiceRecorder,
   TemporaryFiles,
   temporaryFiles,
   type MicPermission,
   type MicPermissionStatus,
   type RecordConfig,
   type VoiceRecorder,
-} from './voiceRecorder';
+} from './voiceFiles';
 
 // Web Audio, as far as the effect pool uses it; tests give a fake.
 
@@ -290,7 +292,7 @@ async function listManifestAssets(): Promise<string[]> {
 }
 
 async function fetchAssetBytes(path: string): Promise<Uint8Array> {
-  const res = await fetch(assetUrl(path));
+  const res = await (takePrefetchedFile(path) ?? fetch(assetUrl(path)));
   if (!res.ok) throw new Error(`asset ${path}: HTTP ${res.status}`);
   return new Uint8Array(await res.arrayBuffer());
 }
@@ -316,8 +318,8 @@ export function browserAudioPlatform(files: TemporaryFiles = temporaryFiles): Au
   return {
     createContext: () => (typeof AudioContext === 'undefined' ? null : (new AudioContext() as unknown as PoolAudioContext)),
     musicPlayer: new BrowserMusicPlayer(),
-    recorder: new BrowserVoiceRecorder(files),
-    micPermission: new BrowserMicPermission(),
+    recorder: new LazyVoiceRecorder(files),
+    micPermission: new LazyMicPermission(),
     listAssets,
     loadAssetBytes: fetchAssetBytes,
     temporaryDirectory: () => Promise.resolve(TemporaryFiles.directory),
@@ -332,11 +334,17 @@ export const CARD_DISPOSE_SOUND = 'assets/audio/poker_playing_card_dispose_on_ta
 export const CARD_REVEAL_SOUND = 'assets/audio/flicard_open_disclose_fold.mp3';
 export const BACKGROUND_MUSIC_FOLDER = 'assets/audio/background_music/';
 
-const REQUIRED_AUDIO: readonly string[] = Object.freeze([
+/** The controls' sounds: the first screens play them, so start-up waits for these. */
+/** The sounds the first screens play; the start-up waits for them. */
+export const INTERFACE_AUDIO: readonly string[] = Object.freeze([
   'assets/audio/ES_Pool_Chalk_Cue1_SFX_Producer.mp3',
   'assets/audio/ES_Ping_Pong_Paddle1_SFX_Producer.mp3',
   'assets/audio/mixkit-extra-bonus-in-a-video-game-2045.wav',
   'assets/audio/interface-124464.mp3',
+]);
+
+const REQUIRED_AUDIO: readonly string[] = Object.freeze([
+  ...INTERFACE_AUDIO,
   'assets/audio/magic-strike-5856.mp3',
   CARD_REVEAL_SOUND,
   CHIPS_SCOOP_SOUND,
@@ -372,6 +380,9 @@ export const VOICE_RECORD_CONFIG: Readonly<RecordConfig> = Object.freeze({
   noiseSuppress: false,
 });
 
+/** A sound asked for before its file arrived still plays if it arrives within this; later it is skipped. */
+export const LATE_SOUND_LIMIT_MS = 1000;
+
 export interface PlaySoundOptions {
   checkActiveTab?: boolean;
 }
@@ -395,8 +406,8 @@ export class AudioService extends UiBaseService {
   }
 
   /** @internal tests only: a separate service over the given platform. */
-  static createForTests(platform: AudioPlatform): AudioService {
-    return new AudioService(platform);
+  static createForTests(platform: AudioPlatform, background: BackgroundLoads = backgroundLoads): AudioService {
+    return new AudioService(platform, background);
   }
 
   readonly recorder: VoiceRecorder;
@@ -414,8 +425,13 @@ export class AudioService extends UiBaseService {
   private readonly lock = new Mutex();
   // Loads under way, so that two preloads at once load nothing twice.
   private readonly loading = new Map<string, Promise<void>>();
+  // The last load to take an id: the next one takes its id after it.
+  private registration: Promise<void> = Promise.resolve();
 
-  private constructor(private readonly platform: AudioPlatform) {
+  private constructor(
+    private readonly platform: AudioPlatform,
+    private readonly background: BackgroundLoads = backgroundLoads,
+  ) {
     super();
     this.recorder = platform.recorder;
     this.musicPlayer = platform.musicPlayer;
@@ -446,7 +462,16 @@ export class AudioService extends UiBaseService {
     if (!this.shouldPlaySound(tableSearchKey, { checkActiveTab })) return;
     if (!(await this.isSettingOn('gameAudio'))) return;
     const id = this.soundIdMap.get(assetPath);
-    if (id === undefined) return;
+    if (id === undefined) {
+      this.playOnArrival(assetPath, (soundId) => {
+        if (this.shouldPlaySound(tableSearchKey, { checkActiveTab })) return this.playLoaded(tableSearchKey, assetPath, soundId, hook);
+      });
+      return;
+    }
+    return this.playLoaded(tableSearchKey, assetPath, id, hook);
+  }
+
+  private async playLoaded(tableSearchKey: string, assetPath: string, id: number, hook: PlayHook): Promise<void> {
     const play: PlayAction = () => this.soundEffectPool.play(id);
     switch (assetPath) {
       case CHIPS_SCOOP_SOUND:
@@ -458,6 +483,31 @@ export class AudioService extends UiBaseService {
       default:
         await hook(play);
     }
+  }
+
+  /**
+   * A sound asked for before its file has arrived: its load starts now (or
+   * the one under way is joined), and it plays if the file comes within
+   * `LATE_SOUND_LIMIT_MS`; otherwise, or when it cannot be loaded, it is
+   * skipped. The caller never waits for it.
+   */
+  private playOnArrival(assetPath: string, play: (soundId: number) => Promise<void> | void): void {
+    const asked = Date.now();
+    this.loadOnFirstUse(assetPath)
+      .then((id) => {
+        if (id === undefined || Date.now() - asked > LATE_SOUND_LIMIT_MS) return;
+        return play(id);
+      })
+      .catch((e: unknown) => log(`Error: late sound ${assetPath}: ${String(e)}`));
+  }
+
+  /** The sound's id once loaded; a path the asset manifest lacks gives none. */
+  private async loadOnFirstUse(assetPath: string): Promise<number | undefined> {
+    const known = this.soundIdMap.get(assetPath);
+    if (known !== undefined) return known;
+    if (!assetPath.startsWith('assets/audio') || !(await this.platform.listAssets()).includes(assetPath)) return undefined;
+    await this.loadShared(assetPath);
+    return this.soundIdMap.get(assetPath);
   }
 
   /** Every request plays, spaced `gapMs` apart per table in request order. */
@@ -503,7 +553,12 @@ export class AudioService extends UiBaseService {
     if (!this.shouldPlaySound(tableSearchKey, { checkActiveTab: true })) return;
     if (!(await this.isSettingOn('voiceChat'))) return;
     const id = this.soundIdMap.get(assetPath);
-    if (id === undefined) return;
+    if (id === undefined) {
+      this.playOnArrival(assetPath, async (soundId) => {
+        if (this.shouldPlaySound(tableSearchKey, { checkActiveTab: true })) await hook(() => this.soundEffectPool.play(soundId));
+      });
+      return;
+    }
     await hook(() => this.soundEffectPool.play(id));
   }
 
@@ -515,7 +570,10 @@ export class AudioService extends UiBaseService {
 
   // Preloading
 
-  /** Loads the listed sounds that the asset manifest has, once each. */
+  /**
+   * Loads the listed sounds that the asset manifest has, once each. The
+   * files are fetched together; each takes its id in manifest order.
+   */
   async initSound(list: readonly string[]): Promise<void> {
     let assets: string[];
     try {
@@ -525,33 +583,45 @@ export class AudioService extends UiBaseService {
       return;
     }
     const wanted = new Set(list);
-    for (const path of assets) {
-      if (!path.startsWith('assets/audio') || !wanted.has(path) || this.soundIdMap.has(path)) continue;
-      let pending = this.loading.get(path);
-      if (!pending) {
-        pending = this.loadOne(path).finally(() => this.loading.delete(path));
-        this.loading.set(path, pending);
-      }
-      await pending;
-    }
+    const kept = assets.filter((path) => path.startsWith('assets/audio') && wanted.has(path));
+    await Promise.all(kept.map((path) => this.loadShared(path)));
   }
 
-  private async loadOne(path: string): Promise<void> {
-    try {
-      const bytes = await this.platform.loadAssetBytes(path);
-      this.soundIdMap.set(path, await this.soundEffectPool.load(bytes, path));
-    } catch (e) {
-      // One missing sound leaves the others and the start-up going.
-      log(`Error: sound ${path} not loaded: ${String(e)}`);
+  /** One load per path at a time; ids are given in the order the loads were asked for. */
+  private loadShared(path: string): Promise<void> {
+    if (this.soundIdMap.has(path)) return Promise.resolve();
+    let pending = this.loading.get(path);
+    if (!pending) {
+      const bytes = this.platform.loadAssetBytes(path);
+      // Registered after the loads asked for before it, whatever order the files arrive in.
+      pending = this.registration
+        .then(() => bytes)
+        .then(async (b) => {
+          this.soundIdMap.set(path, await this.soundEffectPool.load(b, path));
+        })
+        .catch((e: unknown) => {
+          // One missing sound leaves the others and the start-up going.
+          log(`Error: sound ${path} not loaded: ${String(e)}`);
+        })
+        .finally(() => this.loading.delete(path));
+      this.registration = pending;
+      this.loading.set(path, pending);
     }
+    return pending;
   }
 
+  /** The interface sounds, which the first screens play; the table's basic sounds load in the background. */
   async initBasicSound(): Promise<void> {
-    await this.initSound(this.getRequiredAssetAudioList());
+    const rest = this.getRequiredAssetAudioList().filter((p) => !INTERFACE_AUDIO.includes(p));
+    const later = this.background.add(() => this.initSound(rest)).catch((e: unknown) => log('Error: basic sounds ' + String(e)));
+    await this.initSound(INTERFACE_AUDIO);
+    // Once the start-up has moved on, the rest need not hold up anyone who awaits this.
+    if (this.background.isOpen) await later;
   }
 
+  /** The thrown animations' sounds and the preset clips, in the background once the first screen is up. */
   async initDefaultMessageSpineEffectSound(): Promise<void> {
-    await this.initSound(this.getFavoriteAssetAudioList());
+    await this.background.add(() => this.initSound(this.getFavoriteAssetAudioList()));
     appDataRef().uiCommonService.getTimeStamp('END initDefaultMessageSpineEffectSound');
   }
 
@@ -567,20 +637,24 @@ export class AudioService extends UiBaseService {
 
   /** The one track under the background-music folder, looping. */
   async initBackgroundMusic(): Promise<void> {
-    let track: string | undefined;
-    try {
-      track = (await this.platform.listAssets()).find((p) => p.startsWith(BACKGROUND_MUSIC_FOLDER));
-    } catch (e) {
-      log('Error: asset manifest unreadable, no background music: ' + String(e));
-      return;
-    }
-    if (!track) {
-      log('Error: no background music under ' + BACKGROUND_MUSIC_FOLDER);
-      return;
-    }
-    await this.musicPlayer.setAsset(track);
-    await this.musicPlayer.setLoopAll();
-    await this.playBackgroundMusic();
+    // The track streams in once the first screen is up; the browser lets it play only after a first tap anyway.
+    const ready = await this.background.add(async () => {
+      let track: string | undefined;
+      try {
+        track = (await this.platform.listAssets()).find((p) => p.startsWith(BACKGROUND_MUSIC_FOLDER));
+      } catch (e) {
+        log('Error: asset manifest unreadable, no background music: ' + String(e));
+        return false;
+      }
+      if (!track) {
+        log('Error: no background music under ' + BACKGROUND_MUSIC_FOLDER);
+        return false;
+      }
+      await this.musicPlayer.setAsset(track);
+      await this.musicPlayer.setLoopAll();
+      return true;
+    });
+    if (ready) await this.playBackgroundMusic();
   }
 
   /** No music while a table tab is current. */

@@ -1,7 +1,6 @@
 import { createElement, isValidElement, type ReactNode } from 'react';
 import { appData } from '../../appData';
 import { ZPanelTabType } from '../../coreModule/services/zPanelService';
-import { ZPanelBasePage } from '../../coreModule/views/zPanelBasePage';
 import type { PokerTablePageContract } from '../../gamePokerModule/views/pokerTablePageContract';
 import type { TableCommandNavigation } from '../../gamePokerModule/services/pokerTableService';
 import { PokerAnimation, PokerDefaultTextMsg, PokerEmoji } from '../constants/games/poker/pokerEnums';
@@ -11,8 +10,18 @@ import { BaseService } from '../services/base/baseService';
 import { failureText } from '../tools/extensions';
 import { StateKey } from '../../toolkit/controller';
 import { log } from '../../toolkit/log';
+import { lazyModule, useLazyModule } from '../../toolkit/lazyModule';
 import { delay } from '../../toolkit/timers';
 
+/** The tab shell comes after sign-in, in its own chunk. */
+export const zPanelBasePage = lazyModule(() => import('../../coreModule/views/zPanelBasePage'));
+
+/** The shell once its chunk is here; nothing is drawn before. */
+function LoadedZPanelBasePage() {
+  const shell = useLazyModule(zPanelBasePage, (e) => log('Error: tab shell code ' + failureText(e)));
+  return shell ? createElement(shell.ZPanelBasePage) : null;
+}
+LoadedZPanelBasePage.displayName = 'ZPanelBasePage';
 export const MAIN_LOBBY_ID = 'mainLobby';
 export const MAIN_LOBBY_TAB_NAME = 'label_main_lobby';
 export const MAIN_LOBBY_ICON = 'assets/images/common/icons/button_room_hall.png';
@@ -195,7 +204,7 @@ export class NavigateService extends BaseService implements TableCommandNavigati
     const wasEmpty = shell.isEmpty;
     shell.addTab(id, options.tabName ?? describePage(page), page, tabType, options.iconAssetPath ?? null, options.showTabNameInPanel ?? false);
     if (!wasEmpty) return nothingShown;
-    return this.replaceRoutes(() => createElement(ZPanelBasePage), 'ZPanelBasePage');
+    return this.replaceRoutes(() => createElement(LoadedZPanelBasePage), 'ZPanelBasePage');
   }
 
   private replaceRoutes(build: () => ReactNode, name: string): Shown {

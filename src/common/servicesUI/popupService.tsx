@@ -6,27 +6,22 @@ import type { TextEditingController } from '../../toolkit/textEditingController'
 import type { LanguageDTO } from '../modelDTOs/core/languageDTO';
 import { ConfirmDialog } from '../views/dialogs/confirmDialog';
 import { installDialogBackKey } from '../views/dialogs/dialogHost';
-import { FullScreenKeyboard } from '../views/dialogs/fullScreenKeyboard';
-import { NumberPadPopup } from '../views/dialogs/numberPadPopup';
 import { OkDialog } from '../views/dialogs/okDialog';
-import { SelectLanguageDialog } from '../views/dialogs/selectLanguageDialog';
-import { probeWebPage, WebViewDialog, type WebPageAddress } from '../views/dialogs/webViewDialog';
 import { PlayerInformationTab, PlayerInformationView } from '../constants/enums';
 import type { UserDataDTO } from '../modelDTOs/core/userDataDTO';
 import type { PokerTableGameProfileInfoDTO } from '../modelDTOs/games/poker/pokerTableGameProfileInfoDTO';
-import { PlayerInformationDialog, PlayerInformationSession, type PlayerInformationOptions } from '../views/dialogs/playerInformationDialog';
+import type { PlayerInformationOptions, PlayerInformationSession } from '../views/dialogs/playerInformationDialog';
 import { log } from '../../toolkit/log';
+import { lazyModule } from '../../toolkit/lazyModule';
 import type { UserAdminMainFeedbackDTO } from '../modelDTOs/core/admin/userAdminMainFeedbackDTO';
 import type { UserAdminMessageGroupDTO } from '../modelDTOs/core/admin/userAdminMessageGroupDTO';
 import type { DiamondPackageDTO } from '../modelDTOs/core/diamondPackageDTO';
 import type { MailDTO } from '../modelDTOs/core/mailDTO';
 import type { UserLiteDTO } from '../modelDTOs/core/userLiteDTO';
 import type { EmojiUIO } from '../modelUIs/emojiUIO';
-import { ChangeNameDialog } from '../views/dialogs/changeNameDialog';
-import { EditRemarkDialog } from '../views/dialogs/editRemarkDialog';
-import { EXPRESSION_SHEET, ExpressionDialog, expressionSheet } from '../views/dialogs/expressionDialog';
-import { ShoppingMallDialog, diamondImagePath } from '../views/dialogs/shoppingMallDialog';
-import { UserFeedbackDialog } from '../views/dialogs/userFeedbackDialog';
+import { diamondImagePath } from '../views/dialogs/diamondLevels';
+// At hand from the start: the lobby's notices may open two in one turn, and each must find the one before.
+import { probeWebPage, WebViewDialog, type WebPageAddress } from '../views/dialogs/webViewDialog';
 import type { SpriteSheet } from '../views/widgets/spriteSheet';
 import { UiBaseService, type Size } from './base/uiBaseService';
 
@@ -37,6 +32,24 @@ const playerInformationTabKeys = new Map<PlayerInformationTab, string>([
   [PlayerInformationTab.admin, 'label_club_info_title'],
   [PlayerInformationTab.luckyRate, 'label_poker_lucky_rate'],
 ]);
+
+/** The dialogs, each in its own chunk, loaded with its first use. */
+export const dialogs = {
+  changeNameDialog: lazyModule(() => import('../views/dialogs/changeNameDialog')),
+  editRemarkDialog: lazyModule(() => import('../views/dialogs/editRemarkDialog')),
+  expressionDialog: lazyModule(() => import('../views/dialogs/expressionDialog')),
+  feedbackListDialog: lazyModule(() => import('../views/dialogs/feedbackListDialog')),
+  fullScreenKeyboard: lazyModule(() => import('../views/dialogs/fullScreenKeyboard')),
+  logDialog: lazyModule(() => import('../views/dialogs/logDialog')),
+  mailBoxDialog: lazyModule(() => import('../views/dialogs/mailBoxDialog')),
+  messageGroupDialog: lazyModule(() => import('../views/dialogs/messageGroupDialog')),
+  numberPadPopup: lazyModule(() => import('../views/dialogs/numberPadPopup')),
+  playerInformationDialog: lazyModule(() => import('../views/dialogs/playerInformationDialog')),
+  replyMailDialog: lazyModule(() => import('../views/dialogs/replyMailDialog')),
+  selectLanguageDialog: lazyModule(() => import('../views/dialogs/selectLanguageDialog')),
+  shoppingMallDialog: lazyModule(() => import('../views/dialogs/shoppingMallDialog')),
+  userFeedbackDialog: lazyModule(() => import('../views/dialogs/userFeedbackDialog')),
+};
 
 /**
  * The general dialogs: each opens on the root navigator and completes with
@@ -131,9 +144,11 @@ export class PopupService extends UiBaseService {
   }
 
   /** The chosen language from confirm; null from the close icon, the back key or a tap beside the box. */
-  showFullScreenSelectLanguageDialog(): Promise<LanguageDTO | null> {
+  async showFullScreenSelectLanguageDialog(): Promise<LanguageDTO | null> {
+    if (!this.context) return null;
+    const { SelectLanguageDialog } = (dialogs.selectLanguageDialog.loaded ?? (await dialogs.selectLanguageDialog.load()));
     const nav = this.context;
-    if (!nav) return Promise.resolve(null);
+    if (!nav) return null;
     this.selectedLanguage = appDataRef().languageService.currentLanguage;
     const title = AppTranslations.of().text('label_language');
     return nav.showDialog<LanguageDTO>(() => <SelectLanguageDialog title={title} />, { name: 'selectLanguageDialog' });
@@ -148,10 +163,14 @@ export class PopupService extends UiBaseService {
     minLines: number,
   ): void {
     if (!context) return;
-    void context.showDialog(() => <FullScreenKeyboard controller={controller} maxLength={maxLength} maxLines={maxLines} minLines={minLines} />, {
-      name: 'fullScreenKeyboard',
-      barrierDismissible: false,
-    });
+    const open = ({ FullScreenKeyboard }: NonNullable<typeof dialogs.fullScreenKeyboard.loaded>) =>
+      void context.showDialog(() => <FullScreenKeyboard controller={controller} maxLength={maxLength} maxLines={maxLines} minLines={minLines} />, {
+        name: 'fullScreenKeyboard',
+        barrierDismissible: false,
+      });
+    const loaded = dialogs.fullScreenKeyboard.loaded;
+    if (loaded) open(loaded);
+    else dialogs.fullScreenKeyboard.load().then(open, (e: unknown) => log('Error: keyboard ' + String(e)));
   }
 
   /** Presets the number pad; "0" gives an empty pad. */
@@ -160,9 +179,11 @@ export class PopupService extends UiBaseService {
   }
 
   /** The pad's text from confirm (possibly empty); null from a tap beside the pad or the back key. */
-  showNumberPadPopup(imageSizeMap: ReadonlyMap<string, Size>): Promise<string | null> {
+  async showNumberPadPopup(imageSizeMap: ReadonlyMap<string, Size>): Promise<string | null> {
+    if (!this.context) return null;
+    const { NumberPadPopup } = (dialogs.numberPadPopup.loaded ?? (await dialogs.numberPadPopup.load()));
     const nav = this.context;
-    if (!nav) return Promise.resolve(null);
+    if (!nav) return null;
     return nav.showDialog<string>(() => <NumberPadPopup imageSizeMap={imageSizeMap} />, { name: 'numberPadPopup' });
   }
 
@@ -189,20 +210,24 @@ export class PopupService extends UiBaseService {
    * allow. True when it closes after the viewer changed the own picture or
    * name, or a member note; otherwise null.
    */
-  showFullScreenPlayerInformationDialog(
+  async showFullScreenPlayerInformationDialog(
     imageSizeMap: ReadonlyMap<string, Size>,
     user: UserDataDTO,
     view: PlayerInformationView,
     options: PlayerInformationOptions = {},
   ): Promise<boolean | null> {
+    if (!this.context) return null;
+    // The dialog comes with its first use; the start needs none of it.
+    const { PlayerInformationDialog, PlayerInformationSession: Session } = (dialogs.playerInformationDialog.loaded ?? (await dialogs.playerInformationDialog.load()));
     const nav = this.context;
-    if (!nav) return Promise.resolve(null);
-    const session = this.beginPlayerInformation(imageSizeMap, user, view, options);
+    if (!nav) return null;
+    const session = this.beginPlayerInformation(Session, imageSizeMap, user, view, options);
     return nav.showDialog<boolean>((route) => <PlayerInformationDialog session={session} route={route} />, { name: 'playerInformationDialog' });
   }
 
   /** The opening steps: resets the dialog's state and fixes what the opening fixes. */
   beginPlayerInformation(
+    Session: typeof PlayerInformationSession,
     imageSizeMap: ReadonlyMap<string, Size>,
     user: UserDataDTO,
     view: PlayerInformationView,
@@ -226,7 +251,7 @@ export class PopupService extends UiBaseService {
     this.memberRemarkNote = null;
     this.selectedLuckyDuration = null;
     this.selectedLuckyRate = options.currentV2 ?? null;
-    return new PlayerInformationSession(this, imageSizeMap, user, view, options);
+    return new Session(this, imageSizeMap, user, view, options);
   }
 
   getPlayerInformationTabItemText(tab: PlayerInformationTab): string {
@@ -269,9 +294,11 @@ export class PopupService extends UiBaseService {
   // Change name, edit remark, shopping mall, expressions, feedback.
 
   /** The typed name (possibly empty or unchanged) from confirm; null from the close button or the back key. */
-  showFullScreenChangeNameDialog(imageSizeMap: ReadonlyMap<string, Size>, initialText: string, titlePicturePath: string): Promise<string | null> {
+  async showFullScreenChangeNameDialog(imageSizeMap: ReadonlyMap<string, Size>, initialText: string, titlePicturePath: string): Promise<string | null> {
+    if (!this.context) return null;
+    const { ChangeNameDialog } = (dialogs.changeNameDialog.loaded ?? (await dialogs.changeNameDialog.load()));
     const nav = this.context;
-    if (!nav) return Promise.resolve(null);
+    if (!nav) return null;
     return nav.showDialog<string>(() => <ChangeNameDialog imageSizeMap={imageSizeMap} initialText={initialText} titlePicturePath={titlePicturePath} />, {
       name: 'changeNameDialog',
       barrierDismissible: false,
@@ -279,14 +306,16 @@ export class PopupService extends UiBaseService {
   }
 
   /** The typed remark (possibly empty or unchanged) from confirm; null from the close button or the back key. */
-  showFullScreenEditRemarkDialog(
+  async showFullScreenEditRemarkDialog(
     imageSizeMap: ReadonlyMap<string, Size>,
     initialText: string,
     titlePicturePath: string,
     options: { textFieldMaxLength?: number } = {},
   ): Promise<string | null> {
+    if (!this.context) return null;
+    const { EditRemarkDialog } = (dialogs.editRemarkDialog.loaded ?? (await dialogs.editRemarkDialog.load()));
     const nav = this.context;
-    if (!nav) return Promise.resolve(null);
+    if (!nav) return null;
     const maxLength = options.textFieldMaxLength ?? 50;
     return nav.showDialog<string>(
       () => <EditRemarkDialog imageSizeMap={imageSizeMap} initialText={initialText} titlePicturePath={titlePicturePath} textFieldMaxLength={maxLength} />,
@@ -295,9 +324,11 @@ export class PopupService extends UiBaseService {
   }
 
   /** The diamond shop over the whole screen; it completes with null when closed, after any purchases made in it. */
-  showFullScreenShoppingMallDialog(packages: readonly DiamondPackageDTO[] | null | undefined, bandHeight: number): Promise<boolean | null> {
+  async showFullScreenShoppingMallDialog(packages: readonly DiamondPackageDTO[] | null | undefined, bandHeight: number): Promise<boolean | null> {
+    if (!this.context) return null;
+    const { ShoppingMallDialog } = (dialogs.shoppingMallDialog.loaded ?? (await dialogs.shoppingMallDialog.load()));
     const nav = this.context;
-    if (!nav) return Promise.resolve(null);
+    if (!nav) return null;
     return nav.showDialog<boolean>(() => <ShoppingMallDialog packages={packages ?? null} bandHeight={bandHeight} />, {
       name: 'shoppingMallDialog',
       barrierDismissible: false,
@@ -312,6 +343,7 @@ export class PopupService extends UiBaseService {
 
   /** The chosen emoji; null from a tap beside the box or the back key, or when the emoji sheet cannot be read. */
   async showFullScreenExpressionDialog(imageSizeMap: ReadonlyMap<string, Size>): Promise<EmojiUIO | null> {
+    const { EXPRESSION_SHEET, ExpressionDialog, expressionSheet } = (dialogs.expressionDialog.loaded ?? (await dialogs.expressionDialog.load()));
     let sheet: SpriteSheet;
     try {
       sheet = expressionSheet(await appDataRef().uiCommonService.loadAssetImageAsUiImage(EXPRESSION_SHEET));
@@ -327,9 +359,11 @@ export class PopupService extends UiBaseService {
   }
 
   /** True once the server has taken the feedback; null from cancel, the close button or the back key. */
-  showFullScreenUserFeedbackDialog(options: { defaultMessage?: string } = {}): Promise<boolean | null> {
+  async showFullScreenUserFeedbackDialog(options: { defaultMessage?: string } = {}): Promise<boolean | null> {
+    if (!this.context) return null;
+    const { UserFeedbackDialog } = (dialogs.userFeedbackDialog.loaded ?? (await dialogs.userFeedbackDialog.load()));
     const nav = this.context;
-    if (!nav) return Promise.resolve(null);
+    if (!nav) return null;
     const defaultMessage = options.defaultMessage ?? '';
     return nav.showDialog<boolean>(() => <UserFeedbackDialog defaultMessage={defaultMessage} />, {
       name: 'userFeedbackDialog',
@@ -351,7 +385,7 @@ export class PopupService extends UiBaseService {
     imageSizeMap: ReadonlyMap<string, Size>,
     receivers: readonly UserLiteDTO[],
   ): Promise<boolean | null> {
-    const { MailBoxDialog, REOPEN_MAIL_BOX } = await import('../views/dialogs/mailBoxDialog');
+    const { MailBoxDialog, REOPEN_MAIL_BOX } = (dialogs.mailBoxDialog.loaded ?? (await dialogs.mailBoxDialog.load()));
     for (;;) {
       const nav = this.context;
       if (!nav) return null;
@@ -362,7 +396,7 @@ export class PopupService extends UiBaseService {
 
   /** A short mail to one user ("" ids and names are sent as they are); completes when the dialog closes. */
   async showReplyMailDialog(userId: string, displayName: string): Promise<void> {
-    const { ReplyMailDialog } = await import('../views/dialogs/replyMailDialog');
+    const { ReplyMailDialog } = (dialogs.replyMailDialog.loaded ?? (await dialogs.replyMailDialog.load()));
     const nav = this.context;
     if (!nav) return;
     const translations = AppTranslations.of();
@@ -372,7 +406,7 @@ export class PopupService extends UiBaseService {
   /** The users' feedback, one at a time; an empty list opens nothing. */
   async showFullScreenFeedbackListDialog(feedbacks: readonly UserAdminMainFeedbackDTO[]): Promise<void> {
     if (feedbacks.length === 0) return;
-    const { FeedbackListDialog } = await import('../views/dialogs/feedbackListDialog');
+    const { FeedbackListDialog } = (dialogs.feedbackListDialog.loaded ?? (await dialogs.feedbackListDialog.load()));
     const nav = this.context;
     if (!nav) return;
     await nav.showDialog(() => <FeedbackListDialog feedbacks={feedbacks} />, { name: 'feedbackListDialog' });
@@ -381,7 +415,7 @@ export class PopupService extends UiBaseService {
   /** The users' table messages, one table at a time; an empty list opens nothing. */
   async showFullScreenMessageGroupDialog(groups: readonly UserAdminMessageGroupDTO[]): Promise<void> {
     if (groups.length === 0) return;
-    const { MessageGroupDialog } = await import('../views/dialogs/messageGroupDialog');
+    const { MessageGroupDialog } = (dialogs.messageGroupDialog.loaded ?? (await dialogs.messageGroupDialog.load()));
     const nav = this.context;
     if (!nav) return;
     await nav.showDialog(() => <MessageGroupDialog groups={groups} />, { name: 'messageGroupDialog' });
@@ -389,7 +423,7 @@ export class PopupService extends UiBaseService {
 
   /** A titled list of the caller's rows: true from confirm, null from any other tap or the back key. */
   async showFullScreenLogDialog(imageSizeMap: ReadonlyMap<string, Size>, rows: readonly ReactNode[], titleKey: string): Promise<boolean | null> {
-    const { LogDialog } = await import('../views/dialogs/logDialog');
+    const { LogDialog } = (dialogs.logDialog.loaded ?? (await dialogs.logDialog.load()));
     const nav = this.context;
     if (!nav) return null;
     return nav.showDialog<boolean>(() => <LogDialog imageSizeMap={imageSizeMap} rows={rows} titleKey={titleKey} />, { name: 'logDialog' });

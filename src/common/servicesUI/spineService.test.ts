@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { log } from '../../toolkit/log';
 import { AssetNotFoundError, setAssetLoader } from '../../toolkit/platform/assetLoader';
 import { POKER_INTERACTION_SPINE_NAMES, SpineService } from './spineService';
+import { BackgroundLoads, backgroundLoads } from './backgroundLoads';
 
 vi.mock('../../toolkit/log', () => ({ log: vi.fn() }));
 
@@ -116,19 +117,40 @@ describe('init', () => {
     expect(service.animationNames.get('two')).toEqual(new Set());
     expect(service.skeletons.get('one')!.name).toBe('one');
     expect(service.animationNames.has('broken')).toBe(false);
-    // One after another: each skeleton's files are read before the next name's.
-    expect(reads).toEqual([
-      'assets/spine/one/one.json',
-      'assets/spine/one/one.atlas',
-      'assets/spine/missing/missing.json',
+    // Together: every skeleton's files once, each atlas after its own skeleton file.
+    expect([...reads].sort()).toEqual([
       'assets/spine/broken/broken.json',
-      'assets/spine/two/two.json',
+      'assets/spine/missing/missing.json',
+      'assets/spine/one/one.atlas',
+      'assets/spine/one/one.json',
       'assets/spine/two/two.atlas',
+      'assets/spine/two/two.json',
     ]);
+    for (const name of ['one', 'two']) expect(reads.indexOf(`assets/spine/${name}/${name}.json`)).toBeLessThan(reads.indexOf(`assets/spine/${name}/${name}.atlas`));
     const errors = vi.mocked(log).mock.calls.map((c) => String(c[0]));
     expect(errors).toHaveLength(2);
     expect(errors[0]).toMatch(/^Error: skeleton "missing" not loaded: .*missing\.json/);
     expect(errors[1]).toMatch(/^Error: skeleton "broken" not loaded: .*parent "leg"/);
+  });
+
+  it('during the start-up returns at once and preloads once the first screen is up; a view asking first shares the files', async () => {
+    addSkeleton('early');
+    addSkeleton('later');
+    SpineService.interactionNameList = () => ['early', 'later'];
+    const background = new BackgroundLoads(4);
+    service.background = background;
+    try {
+      await service.init();
+      expect(reads).toEqual([]);
+      // A table that opens before the preload loads what it shows itself.
+      expect((await service.loadSkeleton('early')).name).toBe('early');
+      background.open();
+      await background.idle();
+      expect([...service.skeletons.keys()]).toEqual(expect.arrayContaining(['early', 'later']));
+      expect(reads.filter((r) => r.includes('/early/'))).toEqual(['assets/spine/early/early.json', 'assets/spine/early/early.atlas']);
+    } finally {
+      service.background = backgroundLoads;
+    }
   });
 
   it('preloads the eleven interaction names by default', async () => {

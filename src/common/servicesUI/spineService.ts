@@ -1,9 +1,10 @@
 import { log } from '../../toolkit/log';
 import { loadAssetString } from '../../toolkit/platform/assetLoader';
-import { SkeletonAnimation } from '../../toolkit/skeleton/skeletonAnimation';
-import { loadSkeletonAsset, type SkeletonAsset, type SkeletonImage } from '../../toolkit/skeleton/skeletonAsset';
+import type { SkeletonAnimation } from '../../toolkit/skeleton/skeletonAnimation';
+import type { SkeletonAsset, SkeletonImage } from '../../toolkit/skeleton/skeletonAsset';
 import { decodeAssetImage } from '../views/widgets/spriteSheet';
 import { UiBaseService } from './base/uiBaseService';
+import { backgroundLoads, type BackgroundLoads } from './backgroundLoads';
 
 /** The thrown interactions' skeletons, preloaded at start-up in this order. */
 export const POKER_INTERACTION_SPINE_NAMES: readonly string[] = Object.freeze([
@@ -44,6 +45,8 @@ export class SpineService extends UiBaseService {
   readonly animationNames = new Map<string, Set<string>>();
 
   decodeImage: (path: string) => Promise<SkeletonImage> = decodeAssetImage;
+  /** Where the start-up preload waits its turn; tests give their own. */
+  background: BackgroundLoads = backgroundLoads;
 
   private readonly jsonCache = new Map<string, Promise<unknown>>();
   private readonly assetCache = new Map<string, Promise<SkeletonAsset>>();
@@ -72,20 +75,42 @@ export class SpineService extends UiBaseService {
 
   /** A new animation of the skeleton in "assets/spine/<name>/"; fails when its files are missing or broken. */
   async loadSkeleton(name: string): Promise<SkeletonAnimation> {
-    return new SkeletonAnimation(await this.loadAsset(name));
+    const asset = await this.loadAsset(name);
+    // The runtime comes with the first skeleton; the start needs none of it.
+    const { SkeletonAnimation } = await import('../../toolkit/skeleton/skeletonAnimation');
+    return new SkeletonAnimation(asset);
   }
 
-  /** Preloads the interaction skeletons one after another; one that fails is logged and left out. */
+  /**
+   * Preloads the interaction skeletons together, once the first screen is
+   * up; one that fails is logged and left out. During the start-up this
+   * returns at once (the table needs them, the first screens do not); later
+   * it waits for the preload. A view that asks for a skeleton before its
+   * preload has come shares the same requests.
+   */
   async init(): Promise<void> {
-    for (const name of SpineService.interactionNameList()) {
-      try {
-        const names = await this.loadAnimations(name);
-        const skeleton = await this.loadSkeleton(name);
-        this.skeletons.set(name, skeleton);
-        this.animationNames.set(name, names);
-      } catch (e) {
-        log(`Error: skeleton "${name}" not loaded: ${String(e)}`);
-      }
+    const preload = this.background.add(() => this.preloadInteractions());
+    if (this.background.isOpen) await preload;
+  }
+
+  private async preloadInteractions(): Promise<void> {
+    const names = SpineService.interactionNameList();
+    const loaded = await Promise.all(
+      names.map(async (name) => {
+        try {
+          const animationNames = await this.loadAnimations(name);
+          return { name, animationNames, skeleton: await this.loadSkeleton(name) };
+        } catch (e) {
+          log(`Error: skeleton "${name}" not loaded: ${String(e)}`);
+          return null;
+        }
+      }),
+    );
+    // Kept in list order, whatever order the files came in.
+    for (const l of loaded) {
+      if (!l) continue;
+      this.skeletons.set(l.name, l.skeleton);
+      this.animationNames.set(l.name, l.animationNames);
     }
   }
 
@@ -99,12 +124,13 @@ export class SpineService extends UiBaseService {
   }
 
   private loadAsset(name: string): Promise<SkeletonAsset> {
-    return this.cached(this.assetCache, name, async () =>
-      loadSkeletonAsset(SpineService.folderOf(name), name, await this.readJson(name), {
+    return this.cached(this.assetCache, name, async () => {
+      const { loadSkeletonAsset } = await import('../../toolkit/skeleton/skeletonAsset');
+      return loadSkeletonAsset(SpineService.folderOf(name), name, await this.readJson(name), {
         readText: loadAssetString,
         decodeImage: (path) => this.decodeImage(path),
-      }),
-    );
+      });
+    });
   }
 
   /** A failed load is forgotten, so a later use tries the files again. */

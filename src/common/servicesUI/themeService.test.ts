@@ -17,6 +17,7 @@ import {
 import { KeyboardButton } from '../constants/ui/uiEnums';
 import type { SheetImage } from '../views/widgets/spriteSheet';
 import { cardSheetCell, ThemeService, type AssetImageLoader } from './themeService';
+import { BackgroundLoads, backgroundLoads } from './backgroundLoads';
 
 const { cyberPink, casino, sky, secretBase } = PokerTableLayoutType;
 const { cardBack1, cardBack2, cardBack3, cardBack4 } = PokerTableCardBackLayoutType;
@@ -216,20 +217,15 @@ describe('ThemeService', () => {
   });
 
   describe('card sheets', () => {
-    it('decodes the six sheets one after another, the first face from the current theme', async () => {
+    it('decodes each package once, the current theme first, and fills the six places, the first face from the current theme', async () => {
       await appData.localStorageService.saveStringVal('PokerTableLayoutType.sky');
       const rec = recordingLoader();
       service.imageLoader = rec.loader;
       await service.init();
-      expect(rec.calls).toEqual([
-        'sky/playing_cards.png',
-        'casino/playing_cards.png',
-        'cyber_pink/playing_cards.png',
-        'casino/playing_cards.png',
-        'sky/playing_cards.png',
-        'secret_base/playing_cards.png',
-      ]);
-      expect(rec.maxInFlight()).toBe(1);
+      expect(rec.calls[0]).toBe('sky/playing_cards.png');
+      expect([...rec.calls].sort()).toEqual(['casino/playing_cards.png', 'cyber_pink/playing_cards.png', 'secret_base/playing_cards.png', 'sky/playing_cards.png']);
+      // The other packages come together.
+      expect(rec.maxInFlight()).toBe(3);
       expect(sheetPackage(service.cardFaceSheets.get(PokerTableCardLayoutType.card2))).toBe('casino');
       expect(PokerTableCardBackLayoutType.values.map((b) => sheetPackage(service.cardBackSheets.get(b)))).toEqual(['cyber_pink', 'casino', 'sky', 'secret_base']);
       const sheet = service.cardFaceSheets.get(PokerTableCardLayoutType.card1)!;
@@ -242,7 +238,7 @@ describe('ThemeService', () => {
         .mockResolvedValue({ source: {} as CanvasImageSource, width: 2808, height: 1450, scale: 0.5 });
       service.imageLoader = null;
       await service.initThemeCard();
-      expect(decode).toHaveBeenCalledTimes(6);
+      expect(decode).toHaveBeenCalledTimes(4);
       expect(decode.mock.calls[0]).toEqual(['playing_cards.png', { package: 'cyber_pink' }]);
       expect(service.cardBackSheets.size).toBe(4);
     });
@@ -253,6 +249,29 @@ describe('ThemeService', () => {
       service.imageLoader = rec.loader;
       await service.init();
       expect(rec.calls[0]).toBe('cyber_pink/playing_cards.png');
+    });
+
+    it('during the start-up only the current theme\u2019s sheet is awaited; the others come once the first screen is up', async () => {
+      await appData.localStorageService.saveStringVal('PokerTableLayoutType.secretBase');
+      const rec = recordingLoader();
+      service.imageLoader = rec.loader;
+      const background = new BackgroundLoads(4);
+      service.background = background;
+      try {
+        await service.init();
+        expect(rec.calls).toEqual(['secret_base/playing_cards.png']);
+        expect(sheetPackage(service.cardFaceSheets.get(PokerTableCardLayoutType.card1))).toBe('secret_base');
+        expect([...service.cardBackSheets.keys()]).toEqual([cardBack4]);
+        background.open();
+        await background.idle();
+        expect(rec.calls).toHaveLength(4);
+        expect(PokerTableCardBackLayoutType.values.map((b) => sheetPackage(service.cardBackSheets.get(b)))).toEqual(['cyber_pink', 'casino', 'sky', 'secret_base']);
+        // A later call finds everything in place.
+        await service.loadRemainingCardSheets();
+        expect(rec.calls).toHaveLength(4);
+      } finally {
+        service.background = backgroundLoads;
+      }
     });
 
     it('a sheet that cannot be decoded is left out and the rest still load', async () => {

@@ -12,7 +12,9 @@ import {
   PokerTableLayoutType,
 } from '../constants/games/poker/pokerEnums';
 import { BaseService } from '../services/base/baseService';
+import { backgroundLoads, type BackgroundLoads } from './backgroundLoads';
 import { assetUrl } from '../../toolkit/platform/assetLoader';
+import { prefetchPicture } from '../../toolkit/platform/assetPrefetch';
 import { SpriteSheet, type SheetImage } from '../views/widgets/spriteSheet';
 import { BLACK, WHITE } from '../modelUIs/color';
 
@@ -217,6 +219,10 @@ export class ThemeService extends BaseService {
   currentLayoutType: PokerTableLayoutType | null = null;
   /** Decodes the card sheets; none means the common UI service. */
   imageLoader: AssetImageLoader | null = null;
+  /** Where the other themes' sheets wait their turn; tests give their own. */
+  background: BackgroundLoads = backgroundLoads;
+  // One decoding per package at a time: a theme's faces and back are the same sheet.
+  private readonly sheetLoads = new Map<string, Promise<SpriteSheet | null>>();
 
   private constructor() {
     super();
@@ -239,20 +245,60 @@ export class ThemeService extends BaseService {
     await this.initThemeCard();
   }
 
-  /** Decodes the six sheets one after another; a sheet that cannot be decoded is left out. */
+  /** Asks early for the sheet `init` will wait for: the stored theme's, read as `init` reads it. */
+  async prefetchCurrentCardSheet(): Promise<void> {
+    const text = await appDataRef().localStorageService.getStringVal();
+    const type = text === null ? PokerTableLayoutType.cyberPink : this.convertPokerTableLayoutTypeToEnum(text);
+    const pkg = this.getPackageNameByTableLayoutType(type ?? PokerTableLayoutType.cyberPink);
+    if (pkg) await prefetchPicture(`packages/${pkg}/${CARD_SHEET_FILE}`);
+  }
+
+  /**
+   * Fills both sheet maps; a sheet that cannot be decoded is left out. The
+   * current theme's sheet (its faces and its back) is awaited; the other
+   * packages' sheets load in the background once the first screen is up.
+   * After the start-up this waits for all of them.
+   */
   async initThemeCard(): Promise<void> {
-    const facePackages: [PokerTableCardLayoutType, string][] = [
-      [PokerTableCardLayoutType.card1, this.getPackageNameByTableLayoutType(this.currentLayoutType ?? PokerTableLayoutType.cyberPink)!],
-      [PokerTableCardLayoutType.card2, 'casino'],
+    const current = this.currentCardPackage();
+    await Promise.all(this.cardSheetPlan().filter(([, , pkg]) => pkg === current).map((step) => this.storeSheet(step)));
+    const rest = this.background.add(() => this.loadRemainingCardSheets());
+    if (this.background.isOpen) await rest;
+  }
+
+  /** Every sheet not decoded yet, at once: for a table that opens before the background loads have come. */
+  async loadRemainingCardSheets(): Promise<void> {
+    await Promise.all(this.cardSheetPlan().map((step) => this.storeSheet(step)));
+  }
+
+  private currentCardPackage(): string {
+    return this.getPackageNameByTableLayoutType(this.currentLayoutType ?? PokerTableLayoutType.cyberPink)!;
+  }
+
+  /** Which sheet goes where: the first face from the current theme, the second from casino, each back from its package. */
+  private cardSheetPlan(): ['face' | 'back', PokerTableCardLayoutType | PokerTableCardBackLayoutType, string][] {
+    return [
+      ['face', PokerTableCardLayoutType.card1, this.currentCardPackage()],
+      ['face', PokerTableCardLayoutType.card2, 'casino'],
+      ...PokerTableCardBackLayoutType.values.map((back) => ['back', back, this.getPackageNameByPokerTableCardBackLayoutType(back)] as ['back', PokerTableCardBackLayoutType, string]),
     ];
-    for (const [layout, pkg] of facePackages) {
-      const sheet = await this.loadCardSheet(pkg);
-      if (sheet) this.cardFaceSheets.set(layout, sheet);
+  }
+
+  private async storeSheet([kind, key, pkg]: ['face' | 'back', PokerTableCardLayoutType | PokerTableCardBackLayoutType, string]): Promise<void> {
+    if (kind === 'face' ? this.cardFaceSheets.has(key as PokerTableCardLayoutType) : this.cardBackSheets.has(key as PokerTableCardBackLayoutType)) return;
+    let load = this.sheetLoads.get(pkg);
+    if (!load) {
+      load = this.loadCardSheet(pkg);
+      this.sheetLoads.set(pkg, load);
+      // Once stored the maps answer; a sheet that failed is tried again by the next load.
+      void load.then(() => {
+        if (this.sheetLoads.get(pkg) === load) this.sheetLoads.delete(pkg);
+      });
     }
-    for (const back of PokerTableCardBackLayoutType.values) {
-      const sheet = await this.loadCardSheet(this.getPackageNameByPokerTableCardBackLayoutType(back));
-      if (sheet) this.cardBackSheets.set(back, sheet);
-    }
+    const sheet = await load;
+    if (!sheet) return;
+    if (kind === 'face') this.cardFaceSheets.set(key as PokerTableCardLayoutType, sheet);
+    else this.cardBackSheets.set(key as PokerTableCardBackLayoutType, sheet);
   }
 
   private async loadCardSheet(pkg: string): Promise<SpriteSheet | null> {

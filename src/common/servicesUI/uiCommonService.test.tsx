@@ -85,9 +85,10 @@ describe('image size map', () => {
     expect(a).not.toBe(b);
     expect(ui.imageSizeMap.size).toBe(0);
     await ui.init();
-    expect(loader).toHaveBeenCalledTimes(3);
+    // The file itself is fetched once for the run, however often the map is built.
+    expect(loader).toHaveBeenCalledTimes(1);
     expect(await ui.getImageSizeMap()).toBe(ui.imageSizeMap);
-    expect(loader).toHaveBeenCalledTimes(3);
+    expect(loader).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -1,58 +1,8 @@
-import { ArrayBufferTarget, Muxer } from 'mp4-muxer';
 import { log } from '../../toolkit/log';
 
-/** How a voice message is recorded. */
-export interface RecordConfig {
-  encoder: 'aacLc';
-  bitRate: number;
-  sampleRate: number;
-  numChannels: number;
-  autoGain: boolean;
-  echoCancel: boolean;
-  noiseSuppress: boolean;
-}
+import { TemporaryFiles, temporaryFiles, type MicPermission, type MicPermissionStatus, type RecordConfig, type VoiceRecorder } from './voiceFiles';
 
-/** The microphone recorder: writes one recording at a time to a file. */
-export interface VoiceRecorder {
-  isRecording(): Promise<boolean>;
-  /** Resolves once the microphone is recording. */
-  start(config: RecordConfig, path: string): Promise<void>;
-  /** The written file's path; null when nothing was recording. */
-  stop(): Promise<string | null>;
-}
-
-export type MicPermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted';
-
-export interface MicPermission {
-  request(): Promise<MicPermissionStatus>;
-  isGranted(): Promise<boolean>;
-}
-
-/**
- * The page's temporary directory: recordings live in memory, since a page
- * has no file system. Nothing cleans it as a device's system would, so only
- * the latest few files are kept.
- */
-export class TemporaryFiles {
-  static readonly directory = '/tmp';
-  private readonly files = new Map<string, Uint8Array>();
-
-  constructor(private readonly keep = 8) {}
-
-  write(path: string, bytes: Uint8Array): void {
-    this.files.delete(path);
-    this.files.set(path, bytes);
-    while (this.files.size > this.keep) this.files.delete(this.files.keys().next().value!);
-  }
-
-  read(path: string): Uint8Array {
-    const bytes = this.files.get(path);
-    if (!bytes) throw new Error(`no such file: ${path}`);
-    return bytes;
-  }
-}
-
-export const temporaryFiles = new TemporaryFiles();
+export { TemporaryFiles, temporaryFiles, type MicPermission, type MicPermissionStatus, type RecordConfig, type VoiceRecorder };
 
 /**
  * The ways a page can write AAC-LC in MP4 (".m4a"), best first, then Opus
@@ -136,6 +86,8 @@ function startMediaRecorderSession(stream: MediaStream, mimeType: string, config
 async function startWebCodecsSession(stream: MediaStream, codec: 'aac' | 'opus', config: RecordConfig, encoding: VoiceEncoding): Promise<RecordingSession> {
   const sampleRate = encoderRate(encoding, config);
   const channels = config.numChannels;
+  // The muxer comes with the first recording; the start needs none of it.
+  const { ArrayBufferTarget, Muxer } = await import('mp4-muxer');
   const muxer = new Muxer({ target: new ArrayBufferTarget(), audio: { codec, numberOfChannels: channels, sampleRate }, fastStart: 'in-memory' });
   let failure: unknown = null;
   const encoder = new AudioEncoder({

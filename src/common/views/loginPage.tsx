@@ -21,10 +21,9 @@ import { InputFrame } from './loginPageParts';
 import { isWebAddress } from './dialogs/webViewDialog';
 import { ScaledPicture } from './widgets/scaledPicture';
 import { EYE_CLOSE, EYE_OPEN, FormTextField } from './phoneOtpFormFields';
-import { RegisterPage } from './registerPage';
-import { ResetPasswordPage } from './resetPasswordPage';
 import { HoverWidget } from './widgets/hoverWidget';
 import { failureText } from '../tools/extensions';
+import { backgroundLoads } from '../servicesUI/backgroundLoads';
 
 const LOGIN_BLUE = 0xff1ae1ff;
 const TITLE_FONT = 'Zhaozi';
@@ -100,6 +99,8 @@ export class LoginPageState extends BasePageState {
 
   override initState(): void {
     super.initState();
+    // Also when the socket's notice opened this page before the start-up ended.
+    backgroundLoads.open();
     this.accountController = new TextEditingController();
     this.phoneController = new TextEditingController();
     this.passwordController = new TextEditingController();
@@ -339,10 +340,12 @@ export class LoginPageState extends BasePageState {
   }
 
   async goToRegisterPage(): Promise<void> {
+    const { RegisterPage } = await import('./registerPage');
     await appDataRef().navigateService.goToPage(<RegisterPage />);
   }
 
   async goToResetPasswordPage(): Promise<void> {
+    const { ResetPasswordPage } = await import('./resetPasswordPage');
     await appDataRef().navigateService.goToPage(<ResetPasswordPage />);
   }
 

@@ -14,6 +14,7 @@ import { BasePage, BasePageState } from './basePage';
 import { LobbyBackground, LobbyBottomCenterArea, LobbyBottomLeftArea, LobbyBottomRightArea, LobbyPokerHeader, LobbyTopLeft, LobbyTopRight } from './lobbyBars';
 import { LobbyMainArea, LobbyMainWidgets, MainLobbyPageView } from './mainLobbyPageView';
 import { failureText } from '../tools/extensions';
+import { backgroundLoads } from '../servicesUI/backgroundLoads';
 
 const IMAGES = 'assets/images/';
 /** The bottom bar picture; its proportions set the height of both bars. */
@@ -70,6 +71,7 @@ export class MainLobbyPageState extends BasePageState {
 
   override initState(): void {
     super.initState();
+    backgroundLoads.open();
     this.fetchData().catch((e: unknown) => log('Error: lobby start ' + failureText(e)));
     // The shell runs this after an account push (diamonds, mails, tables, reconnection).
     appDataRef().navigateService.onLobbyRefresh = this.refreshLobby;

@@ -3,10 +3,15 @@ import { appDataRef } from '../../appDataRef';
 import { log } from '../../toolkit/log';
 import { delay, Timer } from '../../toolkit/timers';
 import { NavigateService } from '../servicesUI/navigateService';
+import { backgroundLoads } from '../servicesUI/backgroundLoads';
 import { BasePage, BasePageState } from './basePage';
 import { WHITE, WHITE_80 } from '../modelUIs/color';
 import { failureText } from '../tools/extensions';
+import { INTERFACE_AUDIO } from '../servicesUI/audioService';
+import { loadAssetManifest } from '../servicesUI/assetManifest';
+import { prefetchAssetFile, prefetchPicture } from '../../toolkit/platform/assetPrefetch';
 
+const BACKGROUND = 'assets/images/loading_page/loading_background.png';
 const LOGO = 'assets/images/common/logo/logo.png';
 const BAR_LIGHT = 'assets/images/loading_page/loading_bar/loading_bar_light.png';
 const BAR_DARK = 'assets/images/loading_page/loading_bar/loading_bar_dark_1.png';
@@ -34,12 +39,25 @@ export function loadingPercentText(percentage: number): string {
 const fill: CSSProperties = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' };
 
 /**
+ * Asks, while the splash shows, for what the start-up steps will wait for
+ * (the asset index, the interface sounds, the current theme's card sheet),
+ * then for the start-up page's own pictures. The steps run as before and
+ * find their files arriving; nothing is asked for twice.
+ */
+export async function prefetchStartUpFiles(): Promise<void> {
+  const app = appDataRef();
+  for (const path of INTERFACE_AUDIO) prefetchAssetFile(path);
+  await Promise.allSettled([loadAssetManifest(), app.themeService.prefetchCurrentCardSheet()]);
+  await Promise.all([BACKGROUND, LOGO, BAR_LIGHT, BAR_DARK].map((path) => prefetchPicture(path)));
+}
+
+/**
  * The second page of every run: it initialises the services in a fixed
  * order while the progress creeps up, then opens the login page, waits for
  * the socket that opens the lobby, or stays on the maintenance notice.
  */
 export class StartUpLoadingPageState extends BasePageState {
-  backgroundImagePath = 'assets/images/loading_page/loading_background.png';
+  backgroundImagePath = BACKGROUND;
   /** May pass 100 on the way; the last account step sets exactly 100. */
   percentage = 0;
   /** Uniform in [0, 1); tests put in their own. */
@@ -97,7 +115,12 @@ export class StartUpLoadingPageState extends BasePageState {
       .catch((e: unknown) => log('Error: background music ' + failureText(e)));
   }
 
-  /** A failure skips the rest of the block; a missing sound, theme or animation does not stop the run. */
+  /**
+   * A failure skips the rest of the block; a missing sound, theme or
+   * animation does not stop the run. Each step waits only for what the
+   * first screens need: the table's sounds, the other themes' card sheets
+   * and the skeletons load in the background once the first screen is up.
+   */
   async initLoading(): Promise<void> {
     const app = appDataRef();
     try {
@@ -137,11 +160,14 @@ export class StartUpLoadingPageState extends BasePageState {
     if (this.mounted) this.setState(() => (this.percentage += 10));
     if (app.generalService.isMaintenance) {
       if (this.mounted) this.setState(() => (this.percentage = 100));
+      backgroundLoads.open();
       return;
     }
     await app.authService.init();
     if (this.mounted) this.setState(() => (this.percentage = 100));
     this.navigatePage();
+    // The login page, or the wait for the socket that opens the lobby: what the table needs may come now.
+    backgroundLoads.open();
   }
 
   navigatePage(): void {

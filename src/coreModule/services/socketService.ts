@@ -1,4 +1,4 @@
-import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
+import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 import { appData } from '../../appData';
 import { AppTranslations } from '../../appTranslations';
 import { byCode } from '../../common/constants/enumMember';
@@ -31,6 +31,10 @@ import { setNotificationTableJoin, takePendingJoinBeforeSocket, type Notificatio
 import { ValueNotifier } from '../../toolkit/changeNotifier';
 import { log } from '../../toolkit/log';
 import { Timer } from '../../toolkit/timers';
+import { lazyModule } from '../../toolkit/lazyModule';
+
+/** The Socket.IO client: only a sign-in needs it, so it is not part of the first screens' code. */
+export const socketClient = lazyModule(() => import('socket.io-client'));
 
 /** What the socket needs of the navigation service. */
 export interface SocketNavigation {
@@ -210,7 +214,10 @@ export class SocketService extends BaseService implements NotificationTableJoin 
       log('Kelto: socket connect overtaken; nothing opened');
       return;
     }
-    if (endpoint === '') {
+    // Without an endpoint, or without the client's code (it did not arrive), nothing can connect.
+    const io = endpoint === '' ? null : await this.socketIo();
+    if (generation !== this.connectGeneration) return;
+    if (!io) {
       void appData.uiCommonService.toastMessage(translate('msg_network_unavailable'));
       void this.navigation.goToLoginPage().catch((e: unknown) => log('Error: login page ' + errorText(e)));
       return;
@@ -240,6 +247,15 @@ export class SocketService extends BaseService implements NotificationTableJoin 
     this.socket = null;
   }
 
+  private async socketIo(): Promise<(typeof import('socket.io-client'))['io'] | null> {
+    try {
+      return (socketClient.loaded ?? (await socketClient.load())).io;
+    } catch (e) {
+      log('Error: socket client code ' + errorText(e));
+      return null;
+    }
+  }
+
   /** The endpoint with the fastest test connection to "/common"; "" when none connected. */
   async speedTestSockets(): Promise<string> {
     const settings = await appData.generalService.getSystemSettings(false);
@@ -248,6 +264,8 @@ export class SocketService extends BaseService implements NotificationTableJoin 
     if (entries.length === 0) return '';
     if (entries.length === 1) return entries[0]!;
 
+    const io = await this.socketIo();
+    if (!io) return '';
     return new Promise<string>((resolve) => {
       const state: SpeedTestState = {
         entryCount: entries.length,

@@ -21,18 +21,16 @@ import type { PokerGameHistoryDTO } from '../../common/modelDTOs/games/poker/pok
 import type { PokerTableHistoryDTO } from '../../common/modelDTOs/games/poker/pokerTableHistoryDTO';
 import { UiBaseService, type Size } from '../../common/servicesUI/base/uiBaseService';
 import { closedRouteFuture, type RouteFuture, type RouteOptions } from '../../toolkit/navigator';
+import { lazyModule, useLazyModule } from '../../toolkit/lazyModule';
 import { log } from '../../toolkit/log';
 import { colorToCss } from '../../common/modelUIs/color';
 import { TextEditingController } from '../../toolkit/textEditingController';
 import type { PokerCpuHandleUIO } from '../modelUIs/pokerCpuHandleUIO';
 import type { PokerSendInGameMessageUIO } from '../modelUIs/pokerSendInGameMessageUIO';
 import type { PokerTableAutoSupportUIO } from '../modelUIs/pokerTableAutoSupportUIO';
-import { CreatePokerRoomPage } from '../views/createPokerRoomPage';
 import type { AmountSliderOptions } from '../views/dialogs/amountSliderDialogs';
-import { showPokerPlayerProfitDialog, type PlayerProfitDialogOptions } from '../views/dialogs/playerProfitDialog';
-import { showPokerTrusteeshipDialog } from '../views/dialogs/pokerTrusteeshipDialog';
-import { GiveDiamondDialog } from '../views/dialogs/giveDiamondDialog';
-import * as roomHistory from '../views/dialogs/roomHistoryDialog';
+import type { PlayerProfitDialogOptions } from '../views/dialogs/playerProfitDialog';
+import * as roomHistory from '../views/dialogs/roomHistory';
 import type { PokerTableHistoryPlayerDTO } from '../../common/modelDTOs/games/poker/pokerTableHistoryPlayerDTO';
 import type { PokerGameProfitOverviewUIO } from '../modelUIs/pokerGameProfitOverviewUIO';
 import type { PokerCardDTO } from '../../common/modelDTOs/games/poker/pokerCardDTO';
@@ -40,9 +38,27 @@ import type { PokerGamePlayerHistoryDTO } from '../../common/modelDTOs/games/pok
 import type { PokerInGameActionDTO } from '../../common/modelDTOs/games/poker/pokerInGameActionDTO';
 import type { PokerInGameDTO } from '../../common/modelDTOs/games/poker/pokerInGameDTO';
 import type { LastGameDialogOptions } from '../views/dialogs/playerProfitDialog';
-import * as lastGame from '../views/dialogs/lastGameDialog';
+import * as lastGame from '../views/dialogs/lastGame';
 import * as handDetails from '../views/dialogs/handDetails';
-import * as handDetailsView from '../views/dialogs/handDetailsView';
+
+/** The table's dialogs and the room creation sheet, each in its own chunk, loaded with its first use. */
+export const pokerDialogs = {
+  createPokerRoomPage: lazyModule(() => import('../views/createPokerRoomPage')),
+  playerProfitDialog: lazyModule(() => import('../views/dialogs/playerProfitDialog')),
+  pokerTrusteeshipDialog: lazyModule(() => import('../views/dialogs/pokerTrusteeshipDialog')),
+  roomHistoryDialog: lazyModule(() => import('../views/dialogs/roomHistoryDialog')),
+  giveDiamondDialog: lazyModule(() => import('../views/dialogs/giveDiamondDialog')),
+  lastGameDialog: lazyModule(() => import('../views/dialogs/lastGameDialog')),
+  handDetailsView: lazyModule(() => import('../views/dialogs/handDetailsView')),
+};
+
+type HandDetailsViews = NonNullable<typeof pokerDialogs.handDetailsView.loaded>;
+
+/** A part of the hand replay, drawn once the replay's views are here. */
+function HandDetailsPart(props: { draw: (views: HandDetailsViews) => ReactNode }) {
+  const views = useLazyModule(pokerDialogs.handDetailsView, (e) => log('Error: hand replay code ' + String(e)));
+  return views ? props.draw(views) : null;
+}
 
 /** A view of its own chunk, loaded on its first drawing. */
 function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
@@ -329,7 +345,7 @@ export class PokerPopupService extends UiBaseService {
    * player opens his information, the recent-games button the table's hands.
    * Completes with null when closed.
    */
-  showPokerPlayerProfitDialog(
+  async showPokerPlayerProfitDialog(
     imageSizeMap: ReadonlyMap<string, Size>,
     overview: PokerGameProfitOverviewUIO,
     myUserId: string,
@@ -337,6 +353,8 @@ export class PokerPopupService extends UiBaseService {
     showTotalCommission: boolean,
     options: PlayerProfitDialogOptions = {},
   ): Promise<boolean | null> {
+    // Dialogs load with their first use; the start needs none of them.
+    const { showPokerPlayerProfitDialog } = (pokerDialogs.playerProfitDialog.loaded ?? (await pokerDialogs.playerProfitDialog.load()));
     return showPokerPlayerProfitDialog(this, imageSizeMap, overview, myUserId, isFinal, showTotalCommission, options);
   }
 
@@ -394,7 +412,8 @@ export class PokerPopupService extends UiBaseService {
   // Trusteeship.
 
   /** How the server is to play a seat; the choice, or null when closed without one. */
-  showPokerTrusteeshipDialog(imageSizeMap: ReadonlyMap<string, Size>): Promise<PokerCpuHandleUIO | null> {
+  async showPokerTrusteeshipDialog(imageSizeMap: ReadonlyMap<string, Size>): Promise<PokerCpuHandleUIO | null> {
+    const { showPokerTrusteeshipDialog } = (pokerDialogs.pokerTrusteeshipDialog.loaded ?? (await pokerDialogs.pokerTrusteeshipDialog.load()));
     return showPokerTrusteeshipDialog(imageSizeMap);
   }
 
@@ -429,9 +448,11 @@ export class PokerPopupService extends UiBaseService {
    * The amount to give a member, as the field's text; null from cancel or the
    * back key. A tap beside the card only takes the focus from the field.
    */
-  showFullScreenGiveDiamondDialog(displayName: string | null | undefined): Promise<string | null> {
+  async showFullScreenGiveDiamondDialog(displayName: string | null | undefined): Promise<string | null> {
+    if (!this.context) return null;
+    const { GiveDiamondDialog } = pokerDialogs.giveDiamondDialog.loaded ?? (await pokerDialogs.giveDiamondDialog.load());
     const nav = this.context;
-    if (!nav) return Promise.resolve(null);
+    if (!nav) return null;
     const controller = new TextEditingController('0');
     this.inputTextController = controller;
     return nav.showDialog<string>(() => <GiveDiamondDialog service={this} controller={controller} displayName={displayName ?? null} />, {
@@ -448,13 +469,15 @@ export class PokerPopupService extends UiBaseService {
    * a value: a started room closes every route above the first one, the
    * sheet with them.
    */
-  showFullScreenPokerCreateRoomDialog(
+  async showFullScreenPokerCreateRoomDialog(
     imageSizeMap: ReadonlyMap<string, Size>,
     pokerGameType: PokerGameType,
     options: { forceShowGameTypeSwitch?: boolean } = {},
   ): Promise<boolean | null> {
+    if (!this.context) return null;
+    const { CreatePokerRoomPage } = (pokerDialogs.createPokerRoomPage.loaded ?? (await pokerDialogs.createPokerRoomPage.load()));
     const nav = this.context;
-    if (!nav) return Promise.resolve(null);
+    if (!nav) return null;
     const size = createRoomSheetSize(imageSizeMap, this.getGraphicSize());
     const forceShowGameTypeSwitch = options.forceShowGameTypeSwitch ?? false;
     return nav.showModalBottomSheet<boolean>(
@@ -479,7 +502,7 @@ export class PokerPopupService extends UiBaseService {
    * (the table's last hands) the last one first, else the given page of the
    * history, its first hand first. Completes with null when closed.
    */
-  showPokerLastGameDialog(
+  async showPokerLastGameDialog(
     imageSizeMap: ReadonlyMap<string, Size>,
     cardLayout: PokerTableCardLayoutType,
     games: PokerGameHistoryDTO[],
@@ -488,7 +511,8 @@ export class PokerPopupService extends UiBaseService {
     tableId: string | undefined,
     options: LastGameDialogOptions = {},
   ): Promise<boolean | null> {
-    return lastGame.showPokerLastGameDialog(this, imageSizeMap, cardLayout, games, myUserId, tableSearchKey, tableId, options);
+    const review = pokerDialogs.lastGameDialog.loaded ?? (await pokerDialogs.lastGameDialog.load());
+    return review.showPokerLastGameDialog(this, imageSizeMap, cardLayout, games, myUserId, tableSearchKey, tableId, options);
   }
 
   setPokerGameHistoryIndex(totalCount: number, skipCount: number, limit: number): void {
@@ -511,12 +535,13 @@ export class PokerPopupService extends UiBaseService {
   // Hand details.
 
   /** The round-by-round replay of one hand over the review; completes with null when closed. */
-  showFullScreenPokerGameDetails(
+  async showFullScreenPokerGameDetails(
     record: PokerInGameDTO,
     cardLayout: PokerTableCardLayoutType,
     playerInfo: readonly PokerGamePlayerHistoryDTO[],
   ): Promise<boolean | null> {
-    return handDetailsView.showFullScreenPokerGameDetails(record, cardLayout, playerInfo);
+    const views = pokerDialogs.handDetailsView.loaded ?? (await pokerDialogs.handDetailsView.load());
+    return views.showFullScreenPokerGameDetails(record, cardLayout, playerInfo);
   }
 
   getActionListInGameDetails(actions: readonly PokerInGameActionDTO[], from: PokerRound, to: PokerRound): PokerInGameActionDTO[] {
@@ -566,7 +591,7 @@ export class PokerPopupService extends UiBaseService {
     board: readonly PokerCardDTO[],
     panelWidth: number,
   ): ReactNode {
-    return <handDetailsView.GameDetailPublicCardRow actions={actions} round={round} cardLayout={cardLayout} board={board} w={panelWidth} />;
+    return <HandDetailsPart draw={(v) => <v.GameDetailPublicCardRow actions={actions} round={round} cardLayout={cardLayout} board={board} w={panelWidth} />} />;
   }
 
   getActionWidgetListInGameDetails(
@@ -577,7 +602,7 @@ export class PokerPopupService extends UiBaseService {
     panelWidth: number,
   ): ReactNode {
     const shown = handDetails.getActionListInGameDetails(actions, from, to);
-    return <handDetailsView.GameDetailActionLines actions={actions} shown={shown} players={players} w={panelWidth} />;
+    return <HandDetailsPart draw={(v) => <v.GameDetailActionLines actions={actions} shown={shown} players={players} w={panelWidth} />} />;
   }
 
   createGameDetailResultList(
@@ -587,14 +612,15 @@ export class PokerPopupService extends UiBaseService {
     cardLayout: PokerTableCardLayoutType,
     panelWidth: number,
   ): ReactNode {
-    return <handDetailsView.GameDetailResultLines playerInfo={playerInfo} round={round} players={players} cardLayout={cardLayout} w={panelWidth} />;
+    return <HandDetailsPart draw={(v) => <v.GameDetailResultLines playerInfo={playerInfo} round={round} players={players} cardLayout={cardLayout} w={panelWidth} />} />;
   }
 
   // Room history.
 
   /** The room history drawer over the current screen; it completes with null when closed. */
-  showFullScreenPokerRoomHistoryDialog(imageSizeMap: ReadonlyMap<string, Size>, myUserId: string): Promise<boolean | null> {
-    return roomHistory.showFullScreenPokerRoomHistoryDialog(this, imageSizeMap, myUserId);
+  async showFullScreenPokerRoomHistoryDialog(imageSizeMap: ReadonlyMap<string, Size>, myUserId: string): Promise<boolean | null> {
+    const { showFullScreenPokerRoomHistoryDialog } = (pokerDialogs.roomHistoryDialog.loaded ?? (await pokerDialogs.roomHistoryDialog.load()));
+    return showFullScreenPokerRoomHistoryDialog(this, imageSizeMap, myUserId);
   }
 
   /** Replaces the rooms in place and selects every room that the holder filter shows. */

@@ -32,11 +32,23 @@ const fetchLoader: AssetLoader = async (path) => {
 };
 
 let loader: AssetLoader = fetchLoader;
+// The files are fixed for the build, so each is asked for once per run; a failed read is tried again.
+const texts = new Map<string, Promise<string>>();
 
 export function setAssetLoader(next: AssetLoader): void {
   loader = next;
+  texts.clear();
 }
 
 export function loadAssetString(path: string): Promise<string> {
-  return loader(checkAssetPath(path));
+  const checked = checkAssetPath(path);
+  let text = texts.get(checked);
+  if (!text) {
+    text = loader(checked);
+    texts.set(checked, text);
+    text.catch(() => {
+      if (texts.get(checked) === text) texts.delete(checked);
+    });
+  }
+  return text;
 }

@@ -51,6 +51,11 @@ const ZH_LOCALE = join(publicDir, 'assets/locales/zh.json');
 /** The Mandarin voice; the plain "cmn" voice of espeak-ng 1.51 reads the pinyin it derives as English. */
 const MANDARIN_VOICE = 'cmn-latn-pinyin';
 
+/*
+ * Bit rates for a phone's network and speaker: effects at 64 kbit/s, the
+ * spoken clips at 32 (mono speech), the music at 80; the one PCM effect at
+ * 22.05 kHz mono.
+ */
 interface Encoding {
   /** Bit rate in kbit/s for the lossy containers. */
   kbps?: number;
@@ -87,13 +92,13 @@ function encode(path: string, sound: Sound, enc: Encoding = {}): number {
   let codec: string[];
   switch (ext) {
     case '.mp3':
-      codec = ['-c:a', 'libmp3lame', '-b:a', `${enc.kbps ?? 96}k`, '-id3v2_version', '0', '-write_id3v1', '0', '-f', 'mp3'];
+      codec = ['-c:a', 'libmp3lame', '-b:a', `${enc.kbps ?? 64}k`, '-id3v2_version', '0', '-write_id3v1', '0', '-f', 'mp3'];
       break;
     case '.m4a':
-      codec = ['-c:a', 'aac', '-b:a', `${enc.kbps ?? 64}k`, '-movflags', '+faststart', '-f', 'ipod'];
+      codec = ['-c:a', 'aac', '-b:a', `${enc.kbps ?? 48}k`, '-movflags', '+faststart', '-f', 'ipod'];
       break;
     case '.wav':
-      codec = ['-c:a', 'pcm_s16le', '-f', 'wav'];
+      codec = ['-c:a', 'pcm_s16le', '-ac', '1', '-ar', '22050', '-f', 'wav'];
       break;
     default:
       throw new Error(`no container for ${path}`);
@@ -150,7 +155,7 @@ function presetJobs(): Job[] {
         console.log(`  ${key}: ${text}`);
         return polishVoice(speak(text, MANDARIN_VOICE, { speed: 165, pitch: 58 }));
       },
-      enc: { kbps: 48 },
+      enc: { kbps: 32 },
     };
   });
 }
@@ -179,30 +184,30 @@ const JOBS: Job[] = [
   { path: 'assets/audio/ES_Ping_Pong_Paddle1_SFX_Producer.mp3', make: fx.paddleClick },
   { path: 'assets/audio/mixkit-extra-bonus-in-a-video-game-2045.wav', make: fx.extraBonus },
   { path: 'assets/audio/interface-124464.mp3', make: fx.seatPop },
-  { path: 'assets/audio/magic-strike-5856.mp3', make: fx.magicStrike, enc: { kbps: 112 } },
+  { path: 'assets/audio/magic-strike-5856.mp3', make: fx.magicStrike },
   { path: 'assets/audio/flicard_open_disclose_fold.mp3', make: fx.cardFlip },
-  { path: 'assets/audio/poker_chips_handful_pick_up_scoop_from_hard_surface.mp3', make: fx.chipsScoop, enc: { kbps: 112 } },
-  { path: 'assets/audio/ending_show_audience_clapping_5s.mp3', make: fx.applauseLong, enc: { kbps: 64 } },
+  { path: 'assets/audio/poker_chips_handful_pick_up_scoop_from_hard_surface.mp3', make: fx.chipsScoop },
+  { path: 'assets/audio/ending_show_audience_clapping_5s.mp3', make: fx.applauseLong },
   { path: 'assets/audio/poker_playing_card_dispose_on_table.mp3', make: fx.cardDeal },
   { path: 'assets/audio/your_turn_or_pass.mp3', make: fx.knockKnock },
-  { path: 'assets/audio/ding3.mp3', make: fx.dingOne, enc: { kbps: 112 } },
-  { path: 'assets/audio/ding_2.mp3', make: fx.dingDong, enc: { kbps: 112 } },
-  { path: 'assets/audio/poker_chips_handful_all_in.mp3', make: fx.chipsAllIn, enc: { kbps: 112 } },
-  { path: 'assets/audio/AllIn.m4a', make: allIn, enc: { kbps: 96 } },
-  { path: 'assets/audio/claps_only.mp3', make: fx.applauseShort, enc: { kbps: 96 } },
-  { path: 'assets/audio/claps_only_short.mp3', make: fx.applauseTiny, enc: { kbps: 96 } },
-  { path: 'assets/audio/spine_sound_effect/shou.mp3', make: fx.throwChips, enc: { kbps: 112 } },
-  { path: 'assets/audio/spine_sound_effect/jinbi.mp3', make: fx.coins, enc: { kbps: 112 } },
+  { path: 'assets/audio/ding3.mp3', make: fx.dingOne },
+  { path: 'assets/audio/ding_2.mp3', make: fx.dingDong },
+  { path: 'assets/audio/poker_chips_handful_all_in.mp3', make: fx.chipsAllIn },
+  { path: 'assets/audio/AllIn.m4a', make: allIn, enc: { kbps: 64 } },
+  { path: 'assets/audio/claps_only.mp3', make: fx.applauseShort },
+  { path: 'assets/audio/claps_only_short.mp3', make: fx.applauseTiny },
+  { path: 'assets/audio/spine_sound_effect/shou.mp3', make: fx.throwChips },
+  { path: 'assets/audio/spine_sound_effect/jinbi.mp3', make: fx.coins },
   { path: 'assets/audio/spine_sound_effect/fqie.mp3', make: fx.tomatoSplat },
   { path: 'assets/audio/spine_sound_effect/xiangyan.mp3', make: fx.lighter },
-  { path: 'assets/audio/spine_sound_effect/meigui.mp3', make: fx.roseBloom, enc: { kbps: 112 } },
+  { path: 'assets/audio/spine_sound_effect/meigui.mp3', make: fx.roseBloom },
   { path: 'assets/audio/spine_sound_effect/cowb.mp3', make: fx.moo },
   { path: 'assets/audio/spine_sound_effect/chicken.mp3', make: fx.chicken },
-  { path: 'assets/audio/spine_sound_effect/pijiu.mp3', make: fx.beerSpray, enc: { kbps: 112 } },
-  { path: 'assets/audio/spine_sound_effect/baoza.mp3', make: fx.explosion, enc: { kbps: 112 } },
-  { path: 'assets/audio/spine_sound_effect/thanksBoss.m4a', make: thanksBoss, enc: { kbps: 64 } },
-  { path: 'assets/audio/spine_sound_effect/welcome.mp3', make: fx.welcome, enc: { kbps: 112 } },
-  { path: 'assets/audio/background_music/lobby_lounge_loop.mp3', make: lobbyLoop, enc: { kbps: 128 } },
+  { path: 'assets/audio/spine_sound_effect/pijiu.mp3', make: fx.beerSpray },
+  { path: 'assets/audio/spine_sound_effect/baoza.mp3', make: fx.explosion },
+  { path: 'assets/audio/spine_sound_effect/thanksBoss.m4a', make: thanksBoss },
+  { path: 'assets/audio/spine_sound_effect/welcome.mp3', make: fx.welcome },
+  { path: 'assets/audio/background_music/lobby_lounge_loop.mp3', make: lobbyLoop, enc: { kbps: 80 } },
 ];
 
 /** Effects must stay small enough to preload; the music a little larger. */

@@ -13,6 +13,7 @@ import { publicDir } from '../shared/paths';
 import { atlasText, pack, renderPage } from './atlas';
 import type { Rig } from './rig';
 import { SKELETONS } from './skeletons';
+import { compressFiles } from '../shared/compress';
 
 export const SPINE_DIR = join(publicDir, 'assets/spine');
 
@@ -28,15 +29,16 @@ export function writeSkeleton(rig: Rig, dir = SPINE_DIR): { scale: number; width
   return { scale: packed.scale, width: packed.width, height: packed.height };
 }
 
-function main(): void {
+async function main(): Promise<void> {
   const only = new Set(process.argv.slice(2));
   for (const [name, build] of SKELETONS) {
     if (only.size && !only.has(name)) continue;
     const rig = build();
     if (rig.name !== name) throw new Error(`skeleton ${name} builds ${rig.name}`);
     const { scale, width, height } = writeSkeleton(rig);
+    await compressFiles([join(SPINE_DIR, name, `${name}.png`)]);
     console.log(`${name}: ${rig.parts.size} parts, page ${width}x${height} at ${scale} px/unit`);
   }
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) await main();

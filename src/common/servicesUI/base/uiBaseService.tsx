@@ -1,4 +1,4 @@
-import { format as formatDate } from 'date-fns';
+import { lightFormat as formatDate } from 'date-fns';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { appDataRef } from '../../../appDataRef';
 import { useListenable } from '../../../toolkit/changeNotifier';

@@ -8,6 +8,8 @@ import { overlayService } from '../../../toolkit/overlay';
 import type { UserDataDTO } from '../../modelDTOs/core/userDataDTO';
 import { HoverWidget } from '../widgets/hoverWidget';
 import { stubResizeObserver } from './resizeObserverStub.testing';
+import { dialogs } from '../../servicesUI/popupService';
+import { pokerDialogs } from '../../../gamePokerModule/servicesUI/pokerPopupService';
 
 /*
  * Test helpers for dialogs (jsdom only): the per-case set-up, a root
@@ -54,6 +56,9 @@ export function withDialogTests(options: DialogTestOptions = {}): DialogTestEnvi
   const toasts: string[] = [];
   const sound = HoverWidget.playClickSound;
 
+  // The dialogs come in chunks of their own; loaded here, they open in the turn they are asked for, as in a running app after the first time.
+  beforeAll(preloadDialogs);
+
   if (language !== undefined || resizeObserver) {
     beforeAll(async () => {
       if (language !== undefined) await AppTranslations.load({ languageCode: language });
@@ -81,6 +86,11 @@ export function withDialogTests(options: DialogTestOptions = {}): DialogTestEnvi
   });
 
   return { toasts, translations: AppTranslations.of() };
+}
+
+/** Loads every dialog's chunk, so that opening one needs no wait. */
+export async function preloadDialogs(): Promise<void> {
+  await Promise.all([...Object.values(dialogs), ...Object.values(pokerDialogs)].map((m) => m.load()));
 }
 
 /** Draws the root navigator on `appData.navigatorKey`; the dialog services open on it. */

@@ -60,7 +60,7 @@ function lastRequest(path: string) {
 
 function open(v2: number) {
   const target = new UserDataDTO({ userProfile: new UserProfileDTO({ userId: TARGET, displayName: 'Robo Ann' }) });
-  const session = appData.popupService.beginPlayerInformation(new Map(), target, PlayerInformationView.inGameView, {
+  const session = appData.popupService.beginPlayerInformation(PlayerInformationSession, new Map(), target, PlayerInformationView.inGameView, {
     canClickAnimation: true,
     tableSearchKey: TABLE,
     socketRoomName: 'room-' + TABLE,

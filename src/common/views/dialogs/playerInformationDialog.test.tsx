@@ -16,7 +16,7 @@ import { UserProfileDTO } from '../../modelDTOs/core/userProfileDTO';
 import { PokerTableGameProfileInfoDTO } from '../../modelDTOs/games/poker/pokerTableGameProfileInfoDTO';
 import { PokerInteractionUIO } from '../../modelUIs/pokerInteractionUIO';
 import { openRouteCount, press, pressBack, settle, tapInside, withDialogTests } from './dialogTestHarness';
-import { buildPropTiles, playerShownName, type PlayerInformationOptions } from './playerInformationDialog';
+import { buildPropTiles, playerShownName, PlayerInformationSession, type PlayerInformationOptions } from './playerInformationDialog';
 import { propBadge, statisticValues } from './playerInformationPages';
 
 const VIEWER = 'u-viewer';
@@ -95,7 +95,7 @@ describe('tabs by view and by the viewer\'s rights', () => {
     signInAs(rights);
     expect(popup().getVisibleValues(view).map((t) => t.name)).toEqual(tabs);
     popup().selectedPlayerInformationTab = PlayerInformationTab.stats;
-    popup().beginPlayerInformation(new Map(), target(), view);
+    popup().beginPlayerInformation(PlayerInformationSession, new Map(), target(), view);
     expect(popup().selectedPlayerInformationTab.name).toBe(start);
   });
 

@@ -14,7 +14,6 @@ import type { Size } from '../../servicesUI/base/uiBaseService';
 import { useLifecycleEventHandler } from '../../servicesUI/lifecycleEventHandler';
 import type { PopupService } from '../../servicesUI/popupService';
 import type { PokerCpuHandleUIO } from '../../../gamePokerModule/modelUIs/pokerCpuHandleUIO';
-import { showPokerTrusteeshipDialog } from '../../../gamePokerModule/views/dialogs/pokerTrusteeshipDialog';
 import { log } from '../../../toolkit/log';
 import type { RouteHandle } from '../../../toolkit/navigator';
 import { CircularProgressIndicator } from '../basePage';
@@ -118,7 +117,8 @@ export type ShowTrusteeshipDialog = (imageSizeMap: ReadonlyMap<string, Size>) =>
  */
 export class PlayerInformationSession {
   /** Opens the trusteeship dialog for the AI button. */
-  static showTrusteeshipDialog: ShowTrusteeshipDialog = showPokerTrusteeshipDialog;
+  // Through the table's dialog service, which loads the dialog on first use.
+  static showTrusteeshipDialog: ShowTrusteeshipDialog = (imageSizeMap) => appDataRef().pokerPopupService.showPokerTrusteeshipDialog(imageSizeMap);
 
   readonly canClickAnimation: boolean;
   readonly targetUserId: string;

@@ -10,6 +10,9 @@ import { HoverWidget } from '../widgets/hoverWidget';
 import { useTranslate } from './dialogHost';
 import { ScaledPicture } from '../widgets/scaledPicture';
 import { CYAN, WHITE } from '../../modelUIs/color';
+import { diamondImagePath } from './diamondLevels';
+
+export { diamondImagePath };
 
 const SHOP = 'assets/images/shopping_mall/';
 const BACKGROUND = SHOP + 'shop_background.png';
@@ -23,7 +26,6 @@ const DISCOUNT_BADGE = 'assets/images/common/icons/discount3.png';
 const BACK_BUTTON = 'assets/images/common/buttons/button_back.png';
 const BACK_SOUND = 'assets/audio/ES_Pool_Chalk_Cue1_SFX_Producer.mp3';
 const CLICK_SOUND = 'assets/audio/ES_Ping_Pong_Paddle1_SFX_Producer.mp3';
-const DIAMOND_LEVEL = 'assets/images/common/diamond/diamond_lv';
 
 const NUMBER_FONT = 'DINCondBlack';
 
@@ -32,17 +34,6 @@ const NUMBER_FONT = 'DINCondBlack';
  * the list (packages without a count are left out of the largest; an absent
  * count is 0).
  */
-export function diamondImagePath(packages: readonly DiamondPackageDTO[] | null | undefined, diamonds: number | null | undefined): string {
-  let largest = 0;
-  for (const p of packages ?? []) if (p.diamonds !== undefined && p.diamonds > largest) largest = p.diamonds;
-  const n = diamonds ?? 0;
-  if (n >= largest) return `${DIAMOND_LEVEL}6.png`;
-  if (n >= 0.75 * largest) return `${DIAMOND_LEVEL}5.png`;
-  if (n >= 0.5 * largest) return `${DIAMOND_LEVEL}4.png`;
-  if (n >= 0.2 * largest) return `${DIAMOND_LEVEL}3.png`;
-  if (n >= 0.015 * largest) return `${DIAMOND_LEVEL}2.png`;
-  return `${DIAMOND_LEVEL}1.png`;
-}
 
 /**
  * The discount badge's text: the discounted count as a share of the plain

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { AnimationController, type Ticker, type TickerProvider } from '../../../toolkit/animationController';
 import { ChangeNotifier, useListenable } from '../../../toolkit/changeNotifier';
-import { assetUrl } from '../../../toolkit/platform/assetLoader';
+import { loadPicture } from '../../../toolkit/platform/assetPrefetch';
 import { paintCanvas } from '../../../toolkit/canvasPaint';
 
 /** A decoded picture and its pixel size. */
@@ -21,9 +21,7 @@ export interface CellRect {
 
 /** Decodes a picture asset; completes once its pixels can be drawn, fails when it cannot be read. */
 export async function decodeAssetImage(path: string): Promise<SheetImage> {
-  const img = new Image();
-  img.src = assetUrl(path);
-  await img.decode();
+  const img = await loadPicture(path);
   return { source: img, width: img.naturalWidth, height: img.naturalHeight };
 }
 

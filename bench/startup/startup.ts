@@ -1,0 +1,415 @@
+/**
+ * Start-up benchmark (`npm run bench`, or `npx tsx bench/startup/startup.ts`).
+ *
+ * The production build, served with gzip by a loopback server in front of
+ * the local protocol server, opened in headless Chromium on a phone profile:
+ * slow 4G (150 ms latency, 1.6 Mbps down, 750 Kbps up) and 4x CPU slowdown.
+ * Each run starts with a fresh browser profile: a cold start up to the guest
+ * button, the guest sign-in into the lobby, redraws of the lobby after pushed
+ * table lists, then a warm start from what the first one left in the caches.
+ *
+ * Options: --dist DIR (measure that build instead of building one),
+ * --runs N (default 5), --list (print each run's requests up to the
+ * button, with their bytes and when they ended).
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { findChromium, root } from '../../scripts/lib.mjs';
+import { startProtocolServer, type ProtocolServer } from '../../test/server/protocolServer';
+import { startStaticServer } from './staticServer';
+
+const PROFILE = {
+  latency: 150,
+  downloadThroughput: (1.6 * 1_000_000) / 8,
+  uploadThroughput: (750 * 1000) / 8,
+  cpuSlowdown: 4,
+};
+const VIEWPORT = { width: 915, height: 412 };
+const GUEST_BUTTON = '[data-login-choice="label_login_as_guest"]';
+const LOBBY = '[data-zpanel-shell] [data-page="MainLobbyPage"]';
+const REDRAWS = 7;
+
+const GOALS = {
+  coldMs: 4000,
+  warmMs: 2000,
+  bytesBeforeButton: 800 * 1000,
+  initialJsGzip: 170 * 1000,
+  blockingCssGzip: 20 * 1000,
+  tbtMs: 200,
+  redrawMs1x: 4,
+};
+
+interface Marks {
+  button: number | null;
+  lobby: number | null;
+  longTasks: [number, number][];
+}
+
+interface RunResult {
+  coldMs: number;
+  warmMs: number;
+  bytesBeforeButton: number;
+  warmBytesBeforeButton: number;
+  initialJsGzip: number;
+  blockingCssGzip: number;
+  tbtMs: number;
+  longTasks: number;
+  longestTaskMs: number;
+  redrawMs1x: number;
+  redrawMs4x: number;
+  duplicates: string[];
+}
+
+function arg(name: string): string | undefined {
+  const i = process.argv.indexOf(name);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
+/** Records, from the first byte of the page on, when the guest button and the lobby appear, and every long task. */
+function instrument({ guestButton, lobby }: { guestButton: string; lobby: string }): void {
+  const w = window as unknown as { __kelto: Marks };
+  w.__kelto = { button: null, lobby: null, longTasks: [] };
+  performance.setResourceTimingBufferSize(10_000);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__kelto.longTasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  // Presence only: reading a box here would force layouts the app does not do.
+  new MutationObserver(() => {
+    const m = w.__kelto;
+    if (m.button === null && document.querySelector(guestButton)) m.button = performance.now();
+    if (m.lobby === null && document.querySelector(lobby)) m.lobby = performance.now();
+  }).observe(document, { subtree: true, childList: true });
+}
+
+/** Network bytes the page received, each load stamped on the page's clock. */
+class NetworkLog {
+  private readonly started = new Map<string, { url: string; fromCacheOrWorker: boolean }>();
+  readonly finished: { url: string; bytes: number; atMs: number; fromCacheOrWorker: boolean }[] = [];
+  readonly requested: { url: string; atMs: number }[] = [];
+  private offsetMs: number | null = null;
+  inFlight = 0;
+  lastActivity = Date.now();
+
+  constructor(session: CDPSession) {
+    session.on('Network.requestWillBeSent', (e) => {
+      this.lastActivity = Date.now();
+      if (this.offsetMs === null && e.type === 'Document') this.offsetMs = e.wallTime * 1000 - e.timestamp * 1000;
+      if (!this.started.has(e.requestId)) this.inFlight++;
+      this.started.set(e.requestId, { url: e.request.url, fromCacheOrWorker: false });
+      this.requested.push({ url: e.request.url, atMs: this.wall(e.timestamp) });
+    });
+    session.on('Network.responseReceived', (e) => {
+      const s = this.started.get(e.requestId);
+      if (s && (e.response.fromServiceWorker || e.response.fromDiskCache || e.response.fromPrefetchCache)) s.fromCacheOrWorker = true;
+    });
+    session.on('Network.requestServedFromCache', (e) => {
+      const s = this.started.get(e.requestId);
+      if (s) s.fromCacheOrWorker = true;
+    });
+    const end = (requestId: string, timestamp: number, bytes: number) => {
+      this.lastActivity = Date.now();
+      const s = this.started.get(requestId);
+      if (!s) return;
+      this.started.delete(requestId);
+      this.inFlight--;
+      this.finished.push({ url: s.url, bytes, atMs: this.wall(timestamp), fromCacheOrWorker: s.fromCacheOrWorker });
+    };
+    session.on('Network.loadingFinished', (e) => end(e.requestId, e.timestamp, e.encodedDataLength));
+    session.on('Network.loadingFailed', (e) => end(e.requestId, e.timestamp, 0));
+  }
+
+  private wall(timestamp: number): number {
+    return timestamp * 1000 + (this.offsetMs ?? 0);
+  }
+
+  /** Bytes that crossed the wire before a moment (ms since the epoch). */
+  bytesBefore(wallMs: number): number {
+    return this.finished.filter((f) => f.atMs <= wallMs).reduce((n, f) => n + f.bytes, 0);
+  }
+
+  /** Each load that ended before a moment: ms after `originMs`, bytes, path. */
+  listBefore(wallMs: number, originMs: number): string[] {
+    return this.finished
+      .filter((f) => f.atMs <= wallMs)
+      .sort((a, b) => a.atMs - b.atMs)
+      .map((f) => `${String(Math.round(f.atMs - originMs)).padStart(6)} ms ${String(f.bytes).padStart(8)} B ${f.fromCacheOrWorker ? '(cache) ' : ''}${new URL(f.url).pathname}`);
+  }
+
+  /** URLs asked for more than once before a moment. */
+  duplicatesBefore(wallMs: number): string[] {
+    const counts = new Map<string, number>();
+    for (const r of this.requested) if (r.atMs <= wallMs && !r.url.startsWith('data:')) counts.set(r.url, (counts.get(r.url) ?? 0) + 1);
+    return [...counts].filter(([, n]) => n > 1).map(([url, n]) => `${new URL(url).pathname} x${n}`);
+  }
+
+  async idle(quietMs: number, capMs: number): Promise<void> {
+    const until = Date.now() + capMs;
+    while (Date.now() < until) {
+      if (this.inFlight <= 0 && Date.now() - this.lastActivity >= quietMs) return;
+      await sleep(200);
+    }
+  }
+}
+
+async function throttledPage(context: BrowserContext, cpuSlowdown: number): Promise<{ page: Page; session: CDPSession; net: NetworkLog }> {
+  const page = await context.newPage();
+  const session = await context.newCDPSession(page);
+  const net = new NetworkLog(session);
+  await session.send('Network.enable');
+  await session.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: PROFILE.latency,
+    downloadThroughput: PROFILE.downloadThroughput,
+    uploadThroughput: PROFILE.uploadThroughput,
+  });
+  await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await session.send('Performance.enable');
+  return { page, session, net };
+}
+
+async function marks(page: Page): Promise<Marks> {
+  return page.evaluate(() => (window as unknown as { __kelto: Marks }).__kelto);
+}
+
+async function waitForMark(page: Page, key: 'button' | 'lobby'): Promise<number> {
+  await page.waitForFunction((k) => (window as unknown as { __kelto: Marks }).__kelto[k] !== null, key, { timeout: 180_000, polling: 50 });
+  return (await marks(page))[key]!;
+}
+
+async function pageTiming(page: Page, buttonMs: number) {
+  return page.evaluate((button) => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    // No named helpers here: the bundler would wrap them in a function the page lacks.
+    const js = entries.filter((e) => e.responseEnd <= button && /\.m?js(\?|$)/.test(new URL(e.name).pathname));
+    const css = entries.filter((e) => (e as PerformanceResourceTiming & { renderBlockingStatus?: string }).renderBlockingStatus === 'blocking' && /\.css$/.test(new URL(e.name).pathname));
+    return {
+      origin: performance.timeOrigin,
+      initialJs: js.reduce((n, e) => n + e.encodedBodySize, 0),
+      blockingCss: css.reduce((n, e) => n + e.encodedBodySize, 0),
+    };
+  }, buttonMs);
+}
+
+async function taskSeconds(session: CDPSession): Promise<number> {
+  const { metrics } = await session.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+}
+
+/** Two frames and a task: the redraw, its layout and paint, and its effects have run. */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))),
+  );
+}
+
+function publicTable(key: string, players: number): Record<string, unknown> {
+  return {
+    tableId: `tbl-${key}`,
+    tableSearchKey: key,
+    clubId: null,
+    displayName: `Bench ${key}`,
+    currentPlayerCount: players,
+    pokerGameTypeId: 4,
+    createdBy: 'ai-1',
+    members: Array.from({ length: players }, (_, i) => ({ userId: `ai-${i + 1}`, name: `Robo ${i + 1}`, isAI: true })),
+    setting: { pokerGameType: 4, pokerGameRule: 1, gameName: `Bench ${key}`, personCount: 6, smallBlindAmount: 10, ante: 0, bringInAmount: 200, bringInAmountMax: 2000 },
+    tableStartDate: Date.now(),
+    tableEndDate: null,
+    isAutoSupport: false,
+  };
+}
+
+/** Main-thread time of one lobby redraw after a pushed table list, less the same wait without a push. */
+async function lobbyRedraws(server: ProtocolServer, page: Page, session: CDPSession, userId: string, cpu: number, serial: { n: number }): Promise<number> {
+  await session.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  const costs: number[] = [];
+  for (let i = 0; i <= REDRAWS; i++) {
+    const key = String(900_000 + serial.n++);
+    await settle(page);
+    const started = Date.now();
+    const before = await taskSeconds(session);
+    // Watched from before the push, by mutation, so the wait adds no polling of its own.
+    const shown = page.evaluate(
+      (k) =>
+        new Promise<void>((resolve) => {
+          const observer = new MutationObserver(() => {
+            if (!document.querySelector(`[data-public-row="${k}"]`)) return;
+            observer.disconnect();
+            resolve();
+          });
+          observer.observe(document.body, { subtree: true, childList: true });
+        }),
+      key,
+    );
+    await page.evaluate(() => undefined);
+    server.pushAccountEvent({ userId, socketAction: 'pokerActiveTableUpdate', detail: { deleteTableIds: [], pokerActiveTableList: [publicTable(key, 1 + (i % 5))] } });
+    await shown;
+    await settle(page);
+    const withPush = (await taskSeconds(session)) - before;
+    const elapsed = Date.now() - started;
+    const quietBefore = await taskSeconds(session);
+    await sleep(elapsed);
+    await settle(page);
+    const quiet = (await taskSeconds(session)) - quietBefore;
+    // The first one warms the code paths up.
+    if (i > 0) costs.push(Math.max(0, (withPush - quiet) * 1000));
+  }
+  return median(costs);
+}
+
+async function oneRun(chromiumPath: string, appOrigin: string, server: ProtocolServer, serial: { n: number }): Promise<RunResult> {
+  const profileDir = mkdtempSync(join(tmpdir(), 'kelto-bench-'));
+  const context = await chromium.launchPersistentContext(profileDir, {
+    executablePath: chromiumPath,
+    headless: true,
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    await context.addInitScript(instrument, { guestButton: GUEST_BUTTON, lobby: LOBBY });
+    for (const p of context.pages()) await p.close();
+
+    // Cold start.
+    const cold = await throttledPage(context, PROFILE.cpuSlowdown);
+    await cold.page.goto(appOrigin + '/', { waitUntil: 'commit' });
+    const coldMs = await waitForMark(cold.page, 'button');
+    const timing = await pageTiming(cold.page, coldMs);
+    const bytesBeforeButton = cold.net.bytesBefore(timing.origin + coldMs);
+    const duplicates = cold.net.duplicatesBefore(timing.origin + coldMs);
+    if (process.argv.includes('--list')) console.log(`cold start, up to the button:\n${cold.net.listBefore(timing.origin + coldMs, timing.origin).join('\n')}`);
+
+    // The guest's id, from the sign-in answer.
+    const signedInUserId = cold.page
+      .waitForResponse((r) => new URL(r.url()).pathname === '/api/user/login', { timeout: 120_000 })
+      .then(async (r) => String(((await r.json()) as { detail: { id: string } }).detail.id));
+    await cold.page.locator(GUEST_BUTTON).click();
+    const lobbyMs = await waitForMark(cold.page, 'lobby');
+    const { longTasks } = await marks(cold.page);
+    const counted = longTasks.filter(([start]) => start < lobbyMs);
+    const tbtMs = counted.reduce((n, [, d]) => n + Math.max(0, d - 50), 0);
+    const longestTaskMs = counted.reduce((n, [, d]) => Math.max(n, d), 0);
+
+    const userId = await signedInUserId;
+    await cold.page.locator('[data-game-card="poker"]').click();
+    await cold.page.locator('[data-public-row]').first().waitFor({ timeout: 60_000 });
+    const redrawMs4x = await lobbyRedraws(server, cold.page, cold.session, userId, 4, serial);
+    const redrawMs1x = await lobbyRedraws(server, cold.page, cold.session, userId, 1, serial);
+
+    // Let the background loading and the service worker's install finish, then forget the login.
+    await cold.session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cold.net.idle(3000, 180_000);
+    await cold.page.evaluate(async () => {
+      const reg = await navigator.serviceWorker?.getRegistration();
+      const w = reg?.installing ?? reg?.waiting;
+      if (w && w.state !== 'activated') {
+        await new Promise<void>((resolve) => {
+          w.addEventListener('statechange', () => w.state === 'activated' && resolve());
+          setTimeout(resolve, 60_000);
+        });
+      }
+      localStorage.clear();
+      sessionStorage.clear();
+    });
+    await cold.page.close();
+
+    // Warm start.
+    const warm = await throttledPage(context, PROFILE.cpuSlowdown);
+    await warm.page.goto(appOrigin + '/', { waitUntil: 'commit' });
+    const warmMs = await waitForMark(warm.page, 'button');
+    const warmOrigin = await warm.page.evaluate(() => performance.timeOrigin);
+    const warmBytesBeforeButton = warm.net.bytesBefore(warmOrigin + warmMs);
+    if (process.argv.includes('--list')) console.log(`warm start, up to the button:\n${warm.net.listBefore(warmOrigin + warmMs, warmOrigin).join('\n')}`);
+    await warm.page.close();
+
+    return {
+      coldMs,
+      warmMs,
+      bytesBeforeButton,
+      warmBytesBeforeButton,
+      initialJsGzip: timing.initialJs,
+      blockingCssGzip: timing.blockingCss,
+      tbtMs,
+      longTasks: counted.length,
+      longestTaskMs,
+      redrawMs1x,
+      redrawMs4x,
+      duplicates,
+    };
+  } finally {
+    await context.close();
+    rmSync(profileDir, { recursive: true, force: true });
+  }
+}
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
+}
+
+function report(results: RunResult[]): void {
+  const rows: [string, keyof RunResult, (v: number) => string, number | null][] = [
+    ['guest button clickable, cold', 'coldMs', (v) => `${(v / 1000).toFixed(2)} s`, GOALS.coldMs],
+    ['guest button clickable, warm', 'warmMs', (v) => `${(v / 1000).toFixed(2)} s`, GOALS.warmMs],
+    ['bytes before the button, cold', 'bytesBeforeButton', (v) => `${(v / 1000).toFixed(0)} KB`, GOALS.bytesBeforeButton],
+    ['bytes before the button, warm', 'warmBytesBeforeButton', (v) => `${(v / 1000).toFixed(0)} KB`, null],
+    ['initial JS (gzip)', 'initialJsGzip', (v) => `${(v / 1000).toFixed(1)} KB`, GOALS.initialJsGzip],
+    ['render-blocking CSS (gzip)', 'blockingCssGzip', (v) => `${(v / 1000).toFixed(1)} KB`, GOALS.blockingCssGzip],
+    ['total blocking time to the lobby, 4x CPU', 'tbtMs', (v) => `${v.toFixed(0)} ms`, GOALS.tbtMs],
+    ['long tasks to the lobby', 'longTasks', (v) => v.toFixed(0), null],
+    ['longest task to the lobby', 'longestTaskMs', (v) => `${v.toFixed(0)} ms`, null],
+    ['lobby redraw after a pushed list, 1x CPU', 'redrawMs1x', (v) => `${v.toFixed(1)} ms`, GOALS.redrawMs1x],
+    ['lobby redraw after a pushed list, 4x CPU', 'redrawMs4x', (v) => `${v.toFixed(1)} ms`, null],
+  ];
+  const fmt = rows.map(([label, key, f, goal]) => {
+    const values = results.map((r) => r[key] as number);
+    const med = median(values);
+    const verdict = goal === null ? '' : med <= goal ? `goal ${f(goal)}: met` : `goal ${f(goal)}: MISSED`;
+    return [label, f(Math.min(...values)), f(med), f(Math.max(...values)), verdict];
+  });
+  const widths = [0, 1, 2, 3].map((c) => Math.max(...fmt.map((r) => r[c]!.length), ['', 'min', 'median', 'max'][c]!.length));
+  const line = (cells: string[]) => cells.map((c, i) => (i === 0 ? c.padEnd(widths[0]!) : i < 4 ? c.padStart(widths[i]!) : c)).join('  ');
+  console.log(`\nStart-up on a phone profile (slow 4G, ${PROFILE.cpuSlowdown}x CPU), ${results.length} runs, fresh profile each`);
+  console.log(line(['', 'min', 'median', 'max', '']));
+  for (const r of fmt) console.log(line(r));
+  const dups = [...new Set(results.flatMap((r) => r.duplicates))];
+  console.log(`requests made more than once before the button: ${dups.length === 0 ? 'none' : dups.join(', ')}`);
+}
+
+async function main(): Promise<void> {
+  const runs = Number(arg('--runs') ?? 5);
+  let dist = arg('--dist');
+  if (!dist) {
+    dist = `${root}dist-bench`;
+    console.log('Building the production app...');
+    // A deployment sets its own key; the benchmark only needs one to build.
+    process.env.VITE_STORAGE_KEY ??= 'kelto-bench-storage-key-01234567';
+    await build({ root, mode: 'production', logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
+  }
+  const chromiumPath = findChromium();
+  const server = await startProtocolServer();
+  const web = await startStaticServer(dist, server.origin);
+  const serial = { n: 0 };
+  const results: RunResult[] = [];
+  try {
+    for (let i = 0; i < runs; i++) {
+      const r = await oneRun(chromiumPath, web.origin, server, serial);
+      console.log(`run ${i + 1}: cold ${(r.coldMs / 1000).toFixed(2)} s, warm ${(r.warmMs / 1000).toFixed(2)} s, ${(r.bytesBeforeButton / 1000).toFixed(0)} KB before the button, TBT ${r.tbtMs.toFixed(0)} ms, redraw ${r.redrawMs1x.toFixed(1)} ms (1x)`);
+      results.push(r);
+    }
+  } finally {
+    await web.close();
+    await server.close();
+  }
+  report(results);
+}
+
+await main();
