@@ -6,12 +6,14 @@ import { LoginDTO } from '../../../../common/modelDTOs/core/loginDTO';
 import { UserDataDTO } from '../../../../common/modelDTOs/core/userDataDTO';
 import { press, renderRootNavigator } from '../../../../common/views/dialogs/dialogTestHarness';
 import { stubResizeObserver } from '../../../../common/views/dialogs/resizeObserverStub.testing';
-import { PokerPopupService } from '../../../servicesUI/pokerPopupService';
+import { pokerDialogs, PokerPopupService } from '../../../servicesUI/pokerPopupService';
 import type { PokerTablePageState } from '../pokerTablePageState';
 import { KEY, ME, settle } from '../tableTestHarness';
 import { layerTests } from './layerTestHarness';
 
 beforeAll(stubResizeObserver);
+// The dialog's code comes with its first opening; here it is at hand from the start.
+beforeAll(() => pokerDialogs.pokerTrusteeshipDialog.load());
 
 const t = layerTests();
 
