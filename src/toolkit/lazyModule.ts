@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 /**
  * A module that comes in its own chunk, loaded on first use. Once loaded it
@@ -56,4 +56,20 @@ export function useLazyModule<M>(lazy: LazyModule<M>, onError: (e: unknown) => v
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [lazy, module]);
   return module ?? lazy.loaded;
+}
+
+/**
+ * A component of a lazily loaded module, drawn as `fallback` until the module
+ * is here (without suspending the render, as above).
+ */
+export function lazyView<M, P extends object>(
+  lazy: LazyModule<M>,
+  pick: (m: M) => ComponentType<P>,
+  onError: (e: unknown) => void,
+  fallback: ReactNode = null,
+): ComponentType<P> {
+  return function LazyView(props: P) {
+    const module = useLazyModule(lazy, onError);
+    return module ? createElement(pick(module), props) : fallback;
+  };
 }

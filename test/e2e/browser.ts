@@ -114,3 +114,49 @@ export async function openRoomHistory(page: Page): Promise<void> {
     return drawer !== null && Math.abs(drawer.getBoundingClientRect().left) < 0.5;
   });
 }
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * Where two screenshots of one size differ outside the given boxes, decoded in
+ * the page (the test has no image library): how many pixels, their bounding
+ * box, and the page's elements under its centre.
+ */
+export function differingPixels(page: Page, a: Buffer, b: Buffer, ignore: Box[] = []): Promise<{ count: number; box: Box | null; under: string[] }> {
+  return page.evaluate(
+    async ({ a, b, ignore }) => {
+      const decode = async (base64: string) => {
+        // From bytes, not a data: address, which the page's content policy may refuse.
+        const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+        const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const ctx = canvas.getContext('2d')!;
+        ctx.drawImage(bitmap, 0, 0);
+        return ctx.getImageData(0, 0, bitmap.width, bitmap.height);
+      };
+      const [p, q] = await Promise.all([decode(a), decode(b)]);
+      const ignored = (x: number, y: number) => ignore.some((r) => x >= r.x && x < r.x + r.width && y >= r.y && y < r.y + r.height);
+      let count = 0;
+      let [x0, y0, x1, y1] = [Infinity, Infinity, -1, -1];
+      for (let i = 0; i < p.data.length; i += 4) {
+        if (p.data[i] === q.data[i] && p.data[i + 1] === q.data[i + 1] && p.data[i + 2] === q.data[i + 2]) continue;
+        const x = (i / 4) % p.width;
+        const y = Math.floor(i / 4 / p.width);
+        if (ignored(x, y)) continue;
+        count++;
+        [x0, y0, x1, y1] = [Math.min(x0, x), Math.min(y0, y), Math.max(x1, x), Math.max(y1, y)];
+      }
+      if (count === 0) return { count, box: null, under: [] };
+      const under = document
+        .elementsFromPoint((x0 + x1) / 2, (y0 + y1) / 2)
+        .map((el) => [el.tagName.toLowerCase(), ...[...el.attributes].filter((a) => a.name.startsWith('data-')).map((a) => a.name)].join(' '));
+      return { count, box: { x: x0, y: y0, width: x1 - x0 + 1, height: y1 - y0 + 1 }, under };
+    },
+    { a: a.toString('base64'), b: b.toString('base64'), ignore },
+  );
+}

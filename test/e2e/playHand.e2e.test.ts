@@ -51,7 +51,8 @@ describe('a hand played through the page', () => {
     const myTurn = async (text: string) => {
       await panel(page).waitFor({ timeout: 5000 });
       await expect.poll(() => label(page, '[data-check-or-call]')).toBe(text);
-      await expect.poll(() => ringShown(page, 1)).toBe(true);
+      // The ring starts 300 ms into the turn on the server's clock, as the page estimates it from one timed request.
+      await expect.poll(() => ringShown(page, 1), { timeout: 5000 }).toBe(true);
     };
 
     await page.locator('[data-private-card="join"]').click();

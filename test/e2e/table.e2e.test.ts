@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { guestIntoPokerLobby, openPage, picturesShown } from './browser';
+import { differingPixels, guestIntoPokerLobby, openPage, picturesShown } from './browser';
 import { en, KEY, step, tableScriptSuite } from './tableScript';
 import { control, requestsTo } from './localServer';
 
@@ -100,7 +100,10 @@ describe('the table page', () => {
     expect(await text(page, '[data-current-pool]')).toBe(`${en.label_poker_current_pool}: 30`);
     expect(await text(page, '[data-spectator-count]')).toBe('1');
     const after = await shot(page, 'S1-again-1920x1080');
-    expect(after.equals(before)).toBe(true);
+    // The washing deck's upper cards jitter up to 10 px right and down of its masked box.
+    const deck = (await page.locator('[data-washing-card]').boundingBox())!;
+    const jitter = { x: deck.x, y: deck.y, width: deck.width + 11, height: deck.height + 11 };
+    expect(await differingPixels(page, before, after, [jitter])).toEqual({ count: 0, box: null, under: [] });
     expect(latest).toBeGreaterThan(20);
 
     // Hidden for a while: the next states arrive meanwhile; shown again, the page shows them.

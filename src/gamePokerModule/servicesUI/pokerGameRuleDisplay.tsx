@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { appDataRef } from '../../appDataRef';
 import { AppTranslations } from '../../appTranslations';
 import { PokerGameRule } from '../../common/constants/games/poker/pokerEnums';
@@ -73,15 +73,26 @@ export function createPokerGameRuleDisplayWidget(
   const fontSize = english ? ui.getSmallerFontSize(asked) : asked;
   const paddingRight = (english ? 0.18 : 0.088) * width;
   const badge = getPokerGameRuleDisplayWidgetButtonImagePath(rule);
+  const label = getPokerMainGameTypeLabelText(rule);
+  const textStyle = ui.getTextStyle({ textColor: WHITE, fontFamily: TITLE_FONT, fontSize });
   return (
     <div data-rule-badge={rule.name} style={{ position: 'relative', width, display: 'grid', placeItems: 'center' }}>
       {/* At its own size, but never wider than its box (a picture is fitted into the room it is given). */}
       {badge !== '' && <img src={badge} alt="" draggable={false} style={{ gridArea: '1 / 1', display: 'block', maxWidth: '100%', height: 'auto' }} />}
-      <span style={{ ...ui.getTextStyle({ textColor: WHITE, fontFamily: TITLE_FONT, fontSize }), gridArea: '1 / 1', paddingRight, whiteSpace: 'nowrap' }}>
-        {getPokerMainGameTypeLabelText(rule)}
+      <span style={{ ...textStyle, fontSize: fittedFontSize(textStyle.fontSize, label, width - paddingRight), gridArea: '1 / 1', paddingRight, whiteSpace: 'nowrap' }}>
+        {label}
       </span>
     </div>
   );
+}
+
+/** A bold condensed title letter is at most this wide, in ems. */
+const LETTER_WIDTH_EM = 0.6;
+
+/** The font size, made smaller where the label would run past the room it has (a longer translation). */
+function fittedFontSize(fontSize: CSSProperties['fontSize'], label: string, room: number): CSSProperties['fontSize'] {
+  if (typeof fontSize !== 'number' || label.length === 0) return fontSize;
+  return Math.min(fontSize, room / (label.length * LETTER_WIDTH_EM));
 }
 
 /** The player counts offered for starting a game automatically; the form stores a position in this list. */

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import { type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import { AppTranslations } from '../../appTranslations';
 import type {
   InsurancePackage,
@@ -21,7 +21,7 @@ import type { PokerGameHistoryDTO } from '../../common/modelDTOs/games/poker/pok
 import type { PokerTableHistoryDTO } from '../../common/modelDTOs/games/poker/pokerTableHistoryDTO';
 import { UiBaseService, type Size } from '../../common/servicesUI/base/uiBaseService';
 import { closedRouteFuture, type RouteFuture, type RouteOptions } from '../../toolkit/navigator';
-import { lazyModule, useLazyModule } from '../../toolkit/lazyModule';
+import { lazyModule, lazyView, useLazyModule, type LazyModule } from '../../toolkit/lazyModule';
 import { log } from '../../toolkit/log';
 import { colorToCss } from '../../common/modelUIs/color';
 import { TextEditingController } from '../../toolkit/textEditingController';
@@ -60,27 +60,38 @@ function HandDetailsPart(props: { draw: (views: HandDetailsViews) => ReactNode }
   return views ? props.draw(views) : null;
 }
 
-/** A view of its own chunk, loaded on its first drawing. */
-function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  return lazy(() => load().then((view) => ({ default: view })));
-}
-
-// The table's dialogs load on their first opening, with the table, not with the lobby or the login page.
-const TableDialog = {
-  Insurance: lazyView(() => import('../views/dialogs/insuranceDialog').then((m) => m.InsuranceDialog)),
-  CustomRaise: lazyView(() => import('../views/dialogs/amountSliderDialogs').then((m) => m.CustomRaiseDialog)),
-  BringIn: lazyView(() => import('../views/dialogs/amountSliderDialogs').then((m) => m.BringInDialog)),
-  AmountSlider: lazyView(() => import('../views/dialogs/amountSliderDialogs').then((m) => m.AmountSlider)),
-  GameTextMessage: lazyView(() => import('../views/dialogs/gameTextMessageDialog').then((m) => m.GameTextMessageDialog)),
-  Menu: lazyView(() => import('../views/dialogs/pokerMenuDialog').then((m) => m.PokerMenuDialog)),
-  TableTheme: lazyView(() => import('../views/dialogs/tableSettingDialogs').then((m) => m.TableThemeDialog)),
-  HandType: lazyView(() => import('../views/dialogs/tableSettingDialogs').then((m) => m.HandTypeDialog)),
-  ShortCardIntroduction: lazyView(() => import('../views/dialogs/tableSettingDialogs').then((m) => m.ShortCardIntroductionDialog)),
-  AutoInOutTable: lazyView(() => import('../views/dialogs/autoInOutTableDialog').then((m) => m.AutoInOutTableDialog)),
+const tableDialogCode = {
+  insurance: lazyModule(() => import('../views/dialogs/insuranceDialog')),
+  amountSlider: lazyModule(() => import('../views/dialogs/amountSliderDialogs')),
+  gameTextMessage: lazyModule(() => import('../views/dialogs/gameTextMessageDialog')),
+  menu: lazyModule(() => import('../views/dialogs/pokerMenuDialog')),
+  tableSetting: lazyModule(() => import('../views/dialogs/tableSettingDialogs')),
+  autoInOutTable: lazyModule(() => import('../views/dialogs/autoInOutTableDialog')),
 };
 
 /** Drawn in a dialog's place while its view loads. */
 const loadingDialog = <span data-dialog-loading="" />;
+
+const dialogCodeFailed = (e: unknown) => log('Error: dialog code ' + String(e));
+
+/** A table dialog's view from its own chunk, loaded on its first opening. */
+function dialogView<M, P extends object>(code: LazyModule<M>, pick: (m: M) => ComponentType<P>, fallback: ReactNode = loadingDialog): ComponentType<P> {
+  return lazyView(code, pick, dialogCodeFailed, fallback);
+}
+
+// The table's dialogs load on their first opening, with the table, not with the lobby or the login page.
+const TableDialog = {
+  Insurance: dialogView(tableDialogCode.insurance, (m) => m.InsuranceDialog),
+  CustomRaise: dialogView(tableDialogCode.amountSlider, (m) => m.CustomRaiseDialog),
+  BringIn: dialogView(tableDialogCode.amountSlider, (m) => m.BringInDialog),
+  AmountSlider: dialogView(tableDialogCode.amountSlider, (m) => m.AmountSlider, null),
+  GameTextMessage: dialogView(tableDialogCode.gameTextMessage, (m) => m.GameTextMessageDialog),
+  Menu: dialogView(tableDialogCode.menu, (m) => m.PokerMenuDialog),
+  TableTheme: dialogView(tableDialogCode.tableSetting, (m) => m.TableThemeDialog),
+  HandType: dialogView(tableDialogCode.tableSetting, (m) => m.HandTypeDialog),
+  ShortCardIntroduction: dialogView(tableDialogCode.tableSetting, (m) => m.ShortCardIntroductionDialog),
+  AutoInOutTable: dialogView(tableDialogCode.autoInOutTable, (m) => m.AutoInOutTableDialog),
+};
 
 const RAISE_DIM = 0x59000000;
 const BRING_IN_DIM = 0x99000000;
@@ -218,7 +229,7 @@ export class PokerPopupService extends UiBaseService {
   private openTableDialog<T>(name: string, draw: () => ReactNode, options: RouteOptions = {}): RouteFuture<T> {
     const nav = this.context;
     if (!nav) return closedRouteFuture();
-    return nav.showDialog<T>(() => <Suspense fallback={loadingDialog}>{draw()}</Suspense>, { name, ...options });
+    return nav.showDialog<T>(draw, { name, ...options });
   }
 
   // Insurance.
@@ -283,11 +294,7 @@ export class PokerPopupService extends UiBaseService {
 
   /** The stepped amount slider over `sliderValues`; nothing without amounts. */
   blindSliderWidget(redraw: () => void, gradient: readonly number[], options: AmountSliderOptions & { length: number; vertical?: boolean }): ReactNode {
-    return (
-      <Suspense fallback={null}>
-        <TableDialog.AmountSlider model={this} redraw={redraw} gradient={gradient} {...options} />
-      </Suspense>
-    );
+    return <TableDialog.AmountSlider model={this} redraw={redraw} gradient={gradient} {...options} />;
   }
 
   getSliderThumbPressedElevation(): number {

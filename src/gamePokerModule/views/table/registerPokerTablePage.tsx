@@ -1,22 +1,21 @@
-import { lazy, Suspense } from 'react';
 import { NavigateService } from '../../../common/servicesUI/navigateService';
+import { lazyModule, lazyView } from '../../../toolkit/lazyModule';
+import { log } from '../../../toolkit/log';
 
 /*
  * The table screen is a chunk of its own, loaded on first use: the login
  * page and the lobby never download it. The navigation service loads it
- * while it measures the table's server time, so the tab opens with it.
+ * while it measures the table's server time, so the tab opens with it, and
+ * its first render is not suspended: a thrown-away render would leave its
+ * page state registered beside the drawn one.
  */
-const loadTablePage = () => import('./pokerTablePage');
+const tablePageCode = lazyModule(() => import('./pokerTablePage'));
 
-const LazyPokerTablePage = lazy(async () => ({ default: (await loadTablePage()).PokerTablePage }));
+const LazyPokerTablePage = lazyView(tablePageCode, (m) => m.PokerTablePage, (e) => log('Error: table page code ' + String(e)));
 
 export function registerPokerTablePage(): void {
-  NavigateService.pages.table = (tableSearchKey, stateKey) => (
-    <Suspense fallback={null}>
-      <LazyPokerTablePage tableSearchKey={tableSearchKey} stateKey={stateKey} />
-    </Suspense>
-  );
+  NavigateService.pages.table = (tableSearchKey, stateKey) => <LazyPokerTablePage tableSearchKey={tableSearchKey} stateKey={stateKey} />;
   NavigateService.pages.prepareTable = async () => {
-    await loadTablePage();
+    await tablePageCode.load();
   };
 }

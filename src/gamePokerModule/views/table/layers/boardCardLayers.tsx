@@ -166,7 +166,7 @@ export function WashingCardWidget({ page }: LayerProps) {
   const layoutCard = useTable(page, (table) => table?.layoutCard);
   if (!m) return null;
   return (
-    <div style={{ ...fill, display: 'flex', justifyContent: 'center', paddingTop: fromTop(m, 543 / 1390), boxSizing: 'border-box' }}>
+    <div style={{ ...fill, display: 'flex', justifyContent: 'center', alignItems: 'flex-start', paddingTop: fromTop(m, 543 / 1390), boxSizing: 'border-box' }}>
       <WashingCard page={page} startDeliveryTime={start} controller={controller} layoutCard={layoutCard} />
     </div>
   );
