@@ -121,6 +121,22 @@ describe('a Texas hand on the skewed clock', () => {
       .toEqual(['true', 'true', 'false', 'true', 'false']);
     expect(await page.locator('[data-my-cards] img[src*="card_frame"]').count()).toBe(2);
     expect(await page.locator('[data-seat="5"] img[src*="card_frame"]').count()).toBe(0);
+    // The two paid looks stand whole on the screen, each label on one line inside its button.
+    const looks = page.locator('[data-command="watchTheirCards"], [data-command="watchRemainingCards"]');
+    await expect.poll(() => looks.count()).toBe(2);
+    const viewport = page.viewportSize()!;
+    for (const box of await looks.evaluateAll((els) =>
+      els.map((el) => {
+        const button = el.querySelector('img')!.getBoundingClientRect();
+        const label = el.querySelector('img')!.nextElementSibling!.firstElementChild!.getBoundingClientRect();
+        return { right: button.right, labelLeft: label.left, labelRight: label.right, buttonLeft: button.left, labelHeight: label.height, buttonHeight: button.height };
+      }),
+    )) {
+      expect(box.right).toBeLessThanOrEqual(viewport.width);
+      expect(box.labelLeft).toBeGreaterThanOrEqual(box.buttonLeft);
+      expect(box.labelRight).toBeLessThanOrEqual(box.right);
+      expect(box.labelHeight).toBeLessThan(box.buttonHeight);
+    }
     await shot(page, 'showdown');
     ann.disconnect();
     expect(errors, lines.join('\n')).toEqual([]);

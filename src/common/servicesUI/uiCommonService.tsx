@@ -190,6 +190,9 @@ async function cropToJpeg(picture: Blob, area: CropArea, maxWidth: number, maxHe
  * recurring small controls, the profile picture flow, asset picture decoding,
  * the preset emoji and the date-picker colours.
  */
+/** The standard picture button's width, of the screen's, before its ratio. */
+export const SYSTEM_BUTTON_WIDTH = 0.22407407407407406;
+
 export class UiCommonService extends UiBaseService {
   private static _uiCommonService: UiCommonService | null = null;
 
@@ -338,7 +341,7 @@ export class UiCommonService extends UiBaseService {
     options: { extraRatio?: number; isDisabled?: boolean | null; onClickSoundEffectAssetPath?: string | null } = {},
   ): ReactNode {
     this.initSizeConfig();
-    const width = SizeConfig.screenWidth * 0.22407407407407406 * (options.extraRatio ?? 1);
+    const width = SizeConfig.screenWidth * SYSTEM_BUTTON_WIDTH * (options.extraRatio ?? 1);
     const sound = options.onClickSoundEffectAssetPath === undefined ? CLICK_SOUND : options.onClickSoundEffectAssetPath;
     return (
       <HoverWidget onTap={onTap} isDisabled={options.isDisabled ?? null} onClickSoundEffectAssetPath={sound}>

@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { fittedFontSize } from '../../toolkit/fitText';
 import { appDataRef } from '../../appDataRef';
 import { AppTranslations } from '../../appTranslations';
 import { PokerGameRule } from '../../common/constants/games/poker/pokerEnums';
@@ -84,15 +85,6 @@ export function createPokerGameRuleDisplayWidget(
       </span>
     </div>
   );
-}
-
-/** A bold condensed title letter is at most this wide, in ems. */
-const LETTER_WIDTH_EM = 0.6;
-
-/** The font size, made smaller where the label would run past the room it has (a longer translation). */
-function fittedFontSize(fontSize: CSSProperties['fontSize'], label: string, room: number): CSSProperties['fontSize'] {
-  if (typeof fontSize !== 'number' || label.length === 0) return fontSize;
-  return Math.min(fontSize, room / (label.length * LETTER_WIDTH_EM));
 }
 
 /** The player counts offered for starting a game automatically; the form stores a position in this list. */

@@ -8,6 +8,8 @@ import { useValueListenable } from '../../../../toolkit/changeNotifier';
 import type { StateKey } from '../../../../toolkit/controller';
 import { Timer } from '../../../../toolkit/timers';
 import { PreActionButton, type PreActionButtonState } from '../../widget/preActionButton';
+import { SYSTEM_BUTTON_WIDTH } from '../../../../common/servicesUI/uiCommonService';
+import { fittedFontSize } from '../../../../toolkit/fitText';
 import * as betting from '../logic/betting';
 import { panelInset } from './actionPanelLayers';
 import { useMetrics, usePage, type LayerProps } from './layerHooks';
@@ -88,6 +90,11 @@ export function StartGameEffectWidget() {
   );
 }
 
+/** The showdown buttons are this much of a standard picture button. */
+const SHOWDOWN_BUTTON_RATIO = 0.64;
+/** How much of a showdown button its one-line label may take. */
+const SHOWDOWN_LABEL_ROOM = 0.85;
+
 /** Layer 33: start, random seat, show the cards and the other table commands. */
 export function GameActionButtons({ page }: LayerProps) {
   const m = useMetrics(page);
@@ -107,10 +114,16 @@ export function GameActionButtons({ page }: LayerProps) {
   }
   const picture = app.themeService.getTableThemeButtonImagePath(theme);
   const size = page.imageSizeMap.get(picture);
-  const w = size ? (((m.graphicWidth / size.width) * size.height * 0.8 * 0.8) / 2) : 0;
+  // The box is at least the button's width, so the button stays on the screen's right edge.
+  const buttonWidth = m.screenWidth * SYSTEM_BUTTON_WIDTH * SHOWDOWN_BUTTON_RATIO;
+  const w = Math.max(size ? ((m.graphicWidth / size.width) * size.height * 0.8 * 0.8) / 2 : 0, buttonWidth);
+  const showdownLabel = (labelKey: string) => {
+    const style = ui.getTextStyle({ fontFamily: TITLE_FONT, textColor: WHITE });
+    return { ...style, whiteSpace: 'nowrap' as const, fontSize: fittedFontSize(style.fontSize, t(labelKey), buttonWidth * SHOWDOWN_LABEL_ROOM) };
+  };
   const showdown = (name: string, labelKey: string, state: { enabled: boolean; cost: number }, onTap: () => void) => (
     <div key={name} data-command={name} data-disabled={state.enabled ? 'false' : 'true'} style={{ position: 'relative', width: w, display: 'flex', justifyContent: 'center', marginBottom: m.graphicHeight * 0.02, opacity: state.enabled ? 1 : DIMMED }}>
-      {page.systemButton(labelKey, onTap, picture, ui.getTextStyle({ fontFamily: TITLE_FONT, textColor: WHITE }), 0.64, { isDisabled: !state.enabled })}
+      {page.systemButton(labelKey, onTap, picture, showdownLabel(labelKey), SHOWDOWN_BUTTON_RATIO, { isDisabled: !state.enabled })}
       <div style={{ position: 'absolute', top: -8, right: w / 2, transform: 'translate(50%, -100%)' }}>{ui.createNeedDiamondTipsWidget(state.cost)}</div>
     </div>
   );
