@@ -137,6 +137,12 @@ describe('a Texas hand on the skewed clock', () => {
       expect(box.labelRight).toBeLessThanOrEqual(box.right);
       expect(box.labelHeight).toBeLessThan(box.buttonHeight);
     }
+    // The lower button's diamond badge lies above it, clear of the upper button.
+    const [upper, lowerBadge] = await Promise.all([
+      page.locator('[data-command="watchTheirCards"] img').first().boundingBox(),
+      page.locator('[data-command="watchRemainingCards"] [data-testid="need-diamond-tips"] img').boundingBox(),
+    ]);
+    expect(lowerBadge!.y).toBeGreaterThanOrEqual(upper!.y + upper!.height);
     await shot(page, 'showdown');
     ann.disconnect();
     expect(errors, lines.join('\n')).toEqual([]);

@@ -80,12 +80,15 @@ export function createPokerGameRuleDisplayWidget(
     <div data-rule-badge={rule.name} style={{ position: 'relative', width, display: 'grid', placeItems: 'center' }}>
       {/* At its own size, but never wider than its box (a picture is fitted into the room it is given). */}
       {badge !== '' && <img src={badge} alt="" draggable={false} style={{ gridArea: '1 / 1', display: 'block', maxWidth: '100%', height: 'auto' }} />}
-      <span style={{ ...textStyle, fontSize: fittedFontSize(textStyle.fontSize, label, width - paddingRight), gridArea: '1 / 1', paddingRight, whiteSpace: 'nowrap' }}>
+      <span style={{ ...textStyle, fontSize: fittedFontSize(textStyle.fontSize, label, (width - paddingRight) * LABEL_ROOM), gridArea: '1 / 1', paddingRight, whiteSpace: 'nowrap' }}>
         {label}
       </span>
     </div>
   );
 }
+
+/** How much of the room beside the badge's emblem a rule name may take, so it keeps clear of the emblem. */
+const LABEL_ROOM = 0.9;
 
 /** The player counts offered for starting a game automatically; the form stores a position in this list. */
 export function autoStartGamePlayerCountOptions(): number[] {

@@ -92,6 +92,8 @@ export function StartGameEffectWidget() {
 
 /** The showdown buttons are this much of a standard picture button. */
 const SHOWDOWN_BUTTON_RATIO = 0.64;
+/** The room above a showdown button for its diamond badge, of the graphic height, so a badge never lies on the button above. */
+const DIAMOND_BADGE_ROOM = 0.08;
 /** How much of a showdown button its one-line label may take. */
 const SHOWDOWN_LABEL_ROOM = 0.85;
 
@@ -122,7 +124,7 @@ export function GameActionButtons({ page }: LayerProps) {
     return { ...style, whiteSpace: 'nowrap' as const, fontSize: fittedFontSize(style.fontSize, t(labelKey), buttonWidth * SHOWDOWN_LABEL_ROOM) };
   };
   const showdown = (name: string, labelKey: string, state: { enabled: boolean; cost: number }, onTap: () => void) => (
-    <div key={name} data-command={name} data-disabled={state.enabled ? 'false' : 'true'} style={{ position: 'relative', width: w, display: 'flex', justifyContent: 'center', marginBottom: m.graphicHeight * 0.02, opacity: state.enabled ? 1 : DIMMED }}>
+    <div key={name} data-command={name} data-disabled={state.enabled ? 'false' : 'true'} style={{ position: 'relative', width: w, display: 'flex', justifyContent: 'center', marginTop: m.graphicHeight * DIAMOND_BADGE_ROOM, marginBottom: m.graphicHeight * 0.02, opacity: state.enabled ? 1 : DIMMED }}>
       {page.systemButton(labelKey, onTap, picture, showdownLabel(labelKey), SHOWDOWN_BUTTON_RATIO, { isDisabled: !state.enabled })}
       <div style={{ position: 'absolute', top: -8, right: w / 2, transform: 'translate(50%, -100%)' }}>{ui.createNeedDiamondTipsWidget(state.cost)}</div>
     </div>
