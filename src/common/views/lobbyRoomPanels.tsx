@@ -461,8 +461,12 @@ function InkButton({ dataName, onTap, children }: { dataName: string; onTap: () 
   );
 }
 
-/** The private room panel: the title and the join, create and history cards. */
-function PrivateRoomPanel({ host, width, height }: { host: LobbyRoomsHost; width: number; height: number }) {
+/**
+ * The private room panel: the title and the join, create and history cards.
+ * It draws nothing of the host's state (its texts follow the language by
+ * themselves), so a lobby redraw passes it by.
+ */
+const PrivateRoomPanel = memo(function PrivateRoomPanel({ host, width, height }: { host: LobbyRoomsHost; width: number; height: number }) {
   const pad = width * 0.05;
   return (
     <div data-lobby-private-panel="" style={{ ...panelStyle(width, height, PRIVATE_BORDER), padding: pad }}>
@@ -495,7 +499,7 @@ function PrivateRoomPanel({ host, width, height }: { host: LobbyRoomsHost; width
       </div>
     </div>
   );
-}
+});
 
 function ActionCard(props: {
   name: string;
