@@ -167,6 +167,26 @@ describe('the public list', () => {
     expect(q('[data-public-empty]')).toBeNull();
   });
 
+  it('a pushed table adds its row; the rows around it stay the same elements, and a changed one shows its change', () => {
+    const user = signIn(mixed());
+    const lobby = drawPokerLobby();
+    const before = new Map(all('[data-public-row]').map((r) => [r.dataset.publicRow, r]));
+    // Sorted first, so every row moves down by one.
+    user.pokerActiveTables = [...user.pokerActiveTables!, table('diamond-11', PokerGameType.publicDiamondGameTable, setting(PokerGameRule.texas, 11, 0), 1)];
+    user.pokerActiveTables.find((t) => t.tableSearchKey === 'diamond-50')!.currentPlayerCount = 9;
+    act(() => lobby.setState());
+    expect(rowKeys()).toEqual(['diamond-11', 'diamond-12', 'diamond-10+5', 'diamond-50', 'diamond-short', 'train-texas', 'train-short']);
+    for (const [key, row] of before) expect(q(`[data-public-row="${key}"]`)).toBe(row);
+    expect(q('[data-public-row="diamond-50"]')!.dataset.full).toBe('true');
+  });
+
+  it('two tables under one key each keep a row of their own', () => {
+    const twin = () => table('same', PokerGameType.publicDiamondGameTable, setting(PokerGameRule.texas, 10, 0), 1);
+    signIn([twin(), twin()]);
+    drawPokerLobby();
+    expect(rowKeys()).toEqual(['same', 'same']);
+  });
+
   it.each([
     ['no user', null],
     ['no list', [] as PokerActiveTableDTO[]],

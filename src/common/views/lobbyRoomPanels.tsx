@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { memo, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { appDataRef } from '../../appDataRef';
 import { AppTranslations } from '../../appTranslations';
 import { PokerPopupService } from '../../gamePokerModule/servicesUI/pokerPopupService';
@@ -339,8 +339,8 @@ function PublicRoomPanel({ host, tables, width, height }: { host: LobbyRoomsHost
             <span style={ui.getTextStyle({ textColor: SLATE, fontFamily: TITLE_FONT, fontSize: FontSize.S })}>{t('label_no_rooms_available')}</span>
           </div>
         ) : (
-          tables.map((table, i) => (
-            <PublicRoomRowView key={`${table.tableSearchKey ?? ''}#${i}`} host={host} table={table} width={width} rowHeight={rowHeight} gap={height * 0.016} pad={pad} />
+          publicRowKeys(tables).map((key, i) => (
+            <PublicRoomRowView key={key} host={host} row={publicRoomRow(tables[i]!)} width={width} rowHeight={rowHeight} gap={height * 0.016} pad={pad} />
           ))
         )}
       </div>
@@ -356,10 +356,40 @@ function PublicRoomPanel({ host, tables, width, height }: { host: LobbyRoomsHost
   );
 }
 
-function PublicRoomRowView(props: { host: LobbyRoomsHost; table: PokerActiveTableDTO; width: number; rowHeight: number; gap: number; pad: number }) {
-  const { width, rowHeight, pad } = props;
+/**
+ * One key per table that stays with it when the list changes around it, so a
+ * pushed table adds one row instead of drawing every row after it anew. Tables
+ * without an id or a key, or with the same one, are told apart by their count.
+ */
+export function publicRowKeys(tables: readonly PokerActiveTableDTO[]): string[] {
+  const seen = new Map<string, number>();
+  return tables.map((t) => {
+    const base = t.tableId ?? `#${t.tableSearchKey ?? ''}`;
+    const n = seen.get(base) ?? 0;
+    seen.set(base, n + 1);
+    return `${base}#${n}`;
+  });
+}
+
+interface PublicRoomRowProps {
+  host: LobbyRoomsHost;
+  row: PublicRoomRow;
+  width: number;
+  rowHeight: number;
+  gap: number;
+  pad: number;
+}
+
+/** A row redraws only when what it shows changed: `row` is made anew at every lobby draw. */
+function sameRowProps(a: PublicRoomRowProps, b: PublicRoomRowProps): boolean {
+  if (a.host !== b.host || a.width !== b.width || a.rowHeight !== b.rowHeight || a.gap !== b.gap || a.pad !== b.pad) return false;
+  for (const k of Object.keys(a.row) as (keyof PublicRoomRow)[]) if (a.row[k] !== b.row[k]) return false;
+  return true;
+}
+
+const PublicRoomRowView = memo(function PublicRoomRowView(props: PublicRoomRowProps) {
+  const { width, rowHeight, pad, row } = props;
   const ui = appDataRef().uiCommonService;
-  const row = publicRoomRow(props.table);
   const cell = (w: number | null, align: CSSProperties['textAlign'], style: CSSProperties, content: string): ReactNode => (
     <span style={{ ...style, ...ellipsis, ...(w === null ? { flex: 1 } : { width: w, flex: 'none' }), textAlign: align, boxSizing: 'border-box' }}>{content}</span>
   );
@@ -383,7 +413,7 @@ function PublicRoomRowView(props: { host: LobbyRoomsHost; table: PokerActiveTabl
       </HoverWidget>
     </div>
   );
-}
+}, sameRowProps);
 
 /** A flat control that answers a tap with a spreading ripple and no sound. */
 function InkButton({ dataName, onTap, children }: { dataName: string; onTap: () => void | Promise<void>; children: ReactNode }) {
@@ -431,8 +461,12 @@ function InkButton({ dataName, onTap, children }: { dataName: string; onTap: () 
   );
 }
 
-/** The private room panel: the title and the join, create and history cards. */
-function PrivateRoomPanel({ host, width, height }: { host: LobbyRoomsHost; width: number; height: number }) {
+/**
+ * The private room panel: the title and the join, create and history cards.
+ * It draws nothing of the host's state (its texts follow the language by
+ * themselves), so a lobby redraw passes it by.
+ */
+const PrivateRoomPanel = memo(function PrivateRoomPanel({ host, width, height }: { host: LobbyRoomsHost; width: number; height: number }) {
   const pad = width * 0.05;
   return (
     <div data-lobby-private-panel="" style={{ ...panelStyle(width, height, PRIVATE_BORDER), padding: pad }}>
@@ -465,7 +499,7 @@ function PrivateRoomPanel({ host, width, height }: { host: LobbyRoomsHost; width
       </div>
     </div>
   );
-}
+});
 
 function ActionCard(props: {
   name: string;
