@@ -215,9 +215,12 @@ export async function enlargePlayerCard(page: PokerTablePageState): Promise<void
   if (!players) return;
   const remaining = players.filter((p) => p.isGameOver !== true);
   if (remaining.length < 2) return;
+  // Started in order within one step, so the seats open in one redraw rather than one redraw each.
+  const opening: Promise<void>[] = [];
   for (const p of remaining) {
     const seatNo = page.getSeatNoByUserId(p.userId);
     const seat = seatNo === undefined ? undefined : page.pokerSeatKeyMap.get(seatNo)?.currentState;
-    if (seat) await seat.openMyCardAnimation();
+    if (seat) opening.push(seat.openMyCardAnimation());
   }
+  await Promise.all(opening);
 }
