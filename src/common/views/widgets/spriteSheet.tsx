@@ -288,12 +288,59 @@ export interface SpriteCellViewProps {
   style?: CSSProperties;
 }
 
+/** Cells drawn once per sheet, cell and size: scaling a cell out of a large picture costs far more than copying it. */
+const cellPictures = new WeakMap<SpriteSheet, Map<string, HTMLCanvasElement>>();
+const CELL_PICTURES_PER_SHEET = 160;
+
+/**
+ * Draws the cell stretched to `width` x `height` on a context scaled to
+ * logical pixels, through a picture of it at that size made by the same
+ * drawing, so the pixels are those of a direct draw.
+ */
+function drawCellCached(ctx: CanvasRenderingContext2D, sheet: SpriteSheet, row: number, column: number, width: number, height: number): void {
+  if (!sheet.hasCell(row, column)) return;
+  // A context that cannot tell its transform is drawn on directly.
+  if (typeof ctx.getTransform !== 'function') {
+    sheet.drawCell(ctx, row, column, 0, 0, width, height);
+    return;
+  }
+  const t = ctx.getTransform();
+  const pw = ctx.canvas.width;
+  const ph = ctx.canvas.height;
+  const key = `${row},${column},${width},${height},${t.a},${t.d},${pw},${ph}`;
+  let pictures = cellPictures.get(sheet);
+  let picture = pictures?.get(key);
+  if (!picture) {
+    const made = typeof document !== 'undefined' ? document.createElement('canvas') : null;
+    const pctx = made?.getContext('2d') ?? null;
+    if (!made || !pctx || t.b !== 0 || t.c !== 0 || t.e !== 0 || t.f !== 0) {
+      sheet.drawCell(ctx, row, column, 0, 0, width, height);
+      return;
+    }
+    made.width = pw;
+    made.height = ph;
+    pctx.setTransform(t);
+    pctx.imageSmoothingEnabled = ctx.imageSmoothingEnabled;
+    pctx.imageSmoothingQuality = ctx.imageSmoothingQuality;
+    sheet.drawCell(pctx, row, column, 0, 0, width, height);
+    picture = made;
+    if (!pictures) cellPictures.set(sheet, (pictures = new Map()));
+    // The oldest picture goes first.
+    if (pictures.size >= CELL_PICTURES_PER_SHEET) pictures.delete(pictures.keys().next().value!);
+    pictures.set(key, picture);
+  }
+  ctx.save();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.drawImage(picture, 0, 0);
+  ctx.restore();
+}
+
 /** One cell of a sheet stretched to `width` x `height` logical pixels. */
 export function SpriteCellView({ sheet, row, column, width, height, style }: SpriteCellViewProps) {
   const ref = useCanvasPaint(
     width,
     height,
-    sheet ? (ctx) => sheet.drawCell(ctx, row, column, 0, 0, width, height) : null,
+    sheet ? (ctx) => drawCellCached(ctx, sheet, row, column, width, height) : null,
     [sheet, row, column],
   );
   return <canvas ref={ref} style={canvasStyle(width, height, style)} />;

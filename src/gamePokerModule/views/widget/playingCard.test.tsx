@@ -57,15 +57,21 @@ describe('the playing card', () => {
     vi.useFakeTimers();
     const h = holder(PokerCardSuit.cover, PokerCardRank.none);
     const { container } = render(<PlayingCard cardUIO={h} layoutCard={PokerTableCardLayoutType.card1} />);
+    const canvasOf = (side: string) => container.querySelector(`[data-card-side="${side}"] canvas`);
+    const back = canvasOf('rear');
     act(() => h.setCard(new PokerCardDTO(PokerCardSuit.spade, PokerCardRank.ace)));
-    // The incoming face under the outgoing back, both turning.
+    // The incoming face under the outgoing back, both turning; the back turning out is the picture drawn before.
     expect(card(container).sides).toEqual(['front@0,0', 'rear@4,0']);
+    expect(canvasOf('rear')).toBe(back);
+    const face = canvasOf('front');
     const out = container.querySelector('[data-card-side="rear"]')!.parentElement!;
     expect(out.style.animation).toContain('400ms');
     act(() => vi.advanceTimersByTime(399));
     expect(card(container).sides).toHaveLength(2);
     act(() => vi.advanceTimersByTime(1));
+    // The face stays the picture that turned in.
     expect(card(container).sides).toEqual(['front@0,0']);
+    expect(canvasOf('front')).toBe(face);
     vi.useRealTimers();
     cleanup();
     const still = holder(PokerCardSuit.cover, PokerCardRank.none);

@@ -8,6 +8,7 @@ import { SpriteCellView } from '../../../common/views/widgets/spriteSheet';
 import type { SpriteSheet } from '../../../common/views/widgets/spriteSheet';
 import { useListenable } from '../../../toolkit/changeNotifier';
 import { Controller, useController, type StateKey } from '../../../toolkit/controller';
+import { useSharedStyle } from '../../../toolkit/sharedStyle';
 import type { PlayingCardHandle } from '../table/tableHandles';
 
 export const CARD_FRAME = 'assets/images/common/card_frame.png';
@@ -120,17 +121,25 @@ export function PlayingCard(props: PlayingCardProps) {
   // The key's users see the state only through its handle.
   const stateKey = (props.stateKey ?? null) as StateKey<PlayingCardState> | null;
   const state = useController(() => new PlayingCardState(), { widget: props, stateKey });
+  useSharedStyle('playing-card-flip', FLIP_KEYFRAMES);
   useListenable(props.cardUIO ?? null);
   const card = props.cardUIO?.card;
   // The side is worked out afresh at every draw.
   state.isFront = isFrontCard(card);
   const front = state.isFront;
   const [shown, setShown] = useState(front);
+  // Each drawn side keeps its element (and its canvas) by its turn: a flip adds the incoming side and lets the shown one turn out.
+  const [turn, setTurn] = useState(0);
   const [outgoing, setOutgoing] = useState<{ front: boolean; turn: number } | null>(null);
   const animate = props.animateFlip ?? true;
   if (shown !== front) {
     setShown(front);
-    setOutgoing(animate ? { front: shown, turn: (outgoing?.turn ?? 0) + 1 } : null);
+    if (animate) {
+      setOutgoing({ front: shown, turn });
+      setTurn(turn + 1);
+    } else {
+      setOutgoing(null);
+    }
   }
   // The outgoing side goes when the turn is over.
   useEffect(() => {
@@ -154,19 +163,16 @@ export function PlayingCard(props: PlayingCardProps) {
       style={{ position: 'relative', width: boxW, height: boxH, opacity: hidden ? 0 : 1, perspective: outgoing ? boxW * 4 : undefined, flex: 'none' }}
     >
       {props.showFrame && <img src={CARD_FRAME} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />}
-      {outgoing ? (
-        <>
-          <style>{FLIP_KEYFRAMES}</style>
-          <div key={`in-${outgoing.turn}`} style={{ position: 'absolute', inset: 0, animation: `kelto-card-in ${FLIP_MS}ms linear both` }}>
-            {sideOf(front, TURNING)}
-          </div>
-          <div key={`out-${outgoing.turn}`} style={{ position: 'absolute', inset: 0, animation: `kelto-card-out ${FLIP_MS}ms linear both` }}>
+      {[
+        <div key={turn} style={{ position: 'absolute', inset: 0, animation: outgoing ? `kelto-card-in ${FLIP_MS}ms linear both` : undefined }}>
+          {sideOf(front, outgoing ? TURNING : undefined)}
+        </div>,
+        outgoing && (
+          <div key={outgoing.turn} style={{ position: 'absolute', inset: 0, animation: `kelto-card-out ${FLIP_MS}ms linear both` }}>
             {sideOf(outgoing.front, TURNING)}
           </div>
-        </>
-      ) : (
-        sideOf(front)
-      )}
+        ),
+      ]}
     </div>
   );
 }

@@ -288,6 +288,7 @@ export class PokerSeatState extends Controller<PokerSeatProps> implements PokerS
   }
 
   setAnimatedCardOpacity(opacity: number): void {
+    if (this.animatedCardOpacity === opacity) return;
     this.setState(() => (this.animatedCardOpacity = opacity));
   }
 
@@ -315,12 +316,12 @@ export class PokerSeatState extends Controller<PokerSeatProps> implements PokerS
   resetCurrentBetAction({ keepRequireAction = true }: { keepRequireAction?: boolean } = {}): void {
     if (!this.mounted) return;
     const kept = keepRequireAction && (this.requireAction === PokerInGameActionType.giveUp || this.requireAction === PokerInGameActionType.showWinnerInfo);
-    this.setState(() => {
-      if (!kept) this.requireAction = null;
-    });
+    if (kept || this.requireAction === null) return;
+    this.setState(() => (this.requireAction = null));
   }
 
   resetOpenCardScale(): void {
+    if (this.animatedCardScale === OPEN_SCALE && !this.showBetActionText) return;
     this.setState(() => {
       this.animatedCardScale = OPEN_SCALE;
       this.showBetActionText = false;
@@ -328,10 +329,12 @@ export class PokerSeatState extends Controller<PokerSeatProps> implements PokerS
   }
 
   setShowBetActionText(shown: boolean): void {
+    if (this.showBetActionText === shown) return;
     this.setState(() => (this.showBetActionText = shown));
   }
 
   resetCardPosition(): void {
+    if (this.openCardOffsetX === 0 && this.openCardOffsetY === 0) return;
     this.setState(() => {
       this.openCardOffsetX = 0;
       this.openCardOffsetY = 0;
@@ -339,6 +342,7 @@ export class PokerSeatState extends Controller<PokerSeatProps> implements PokerS
   }
 
   clearAllIn(): void {
+    if (!this.isShowAllIn) return;
     this.setState(() => (this.isShowAllIn = false));
   }
 
@@ -362,7 +366,7 @@ export class PokerSeatState extends Controller<PokerSeatProps> implements PokerS
   }
 
   async stopTimerAction(): Promise<void> {
-    if (!this.mounted) return;
+    if (!this.mounted || !this.isTimerOn) return;
     this.setState(() => (this.isTimerOn = false));
   }
 

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import { appDataRef } from '../../../../appDataRef';
 import { AppTranslations } from '../../../../appTranslations';
 import { PokerGameRule } from '../../../../common/constants/games/poker/pokerEnums';
@@ -161,7 +161,9 @@ export function ruleLines(setting: PokerTableSettingDTO | undefined | null): { l
  */
 function RoomTimer({ page, style, gap }: { page: PokerTablePageState; style: CSSProperties; gap: number }) {
   const gameNo = useValueListenable(page.gameNoNotifier);
-  const [timed, endAt, hours] = useTable(page, (table) => [table?.tablePendingStartAt !== undefined && table?.tablePendingEndAt !== undefined, table?.tablePendingEndAt, table?.tableSetting?.gameDurationInHours] as const);
+  // The end as its time: every state brings a new date.
+  const [timed, endMs, hours] = useTable(page, (table) => [table?.tablePendingStartAt !== undefined && table?.tablePendingEndAt !== undefined, table?.tablePendingEndAt?.getTime(), table?.tableSetting?.gameDurationInHours] as const);
+  const endAt = useMemo(() => (endMs === undefined ? undefined : new Date(endMs)), [endMs]);
   if (!((timed && gameNo > 0) || (hours !== undefined && hours !== null))) return null;
   const onEnd = () => {
     if (page.isTableAlreadyFinished()) page.setState();
@@ -177,14 +179,27 @@ function RoomTimer({ page, style, gap }: { page: PokerTablePageState; style: CSS
 export function TableLogoAndTips({ page }: LayerProps) {
   const m = useMetrics(page);
   useValueListenable(AppTranslations.revision);
-  const [setting, rule, theme, showCharge] = useTable(page, (table, p) => [table?.tableSetting, table?.tableSetting?.pokerGameRule, p.tableLayoutType(), p.isServiceChargeShowPublic({ useTableSettingKey: true })] as const);
+  // What the block shows of the setting, not the setting record, which every state brings anew.
+  const { lines, serviceCharge, blind, rule, theme, showCharge } = useTable(
+    page,
+    (table, p) => {
+      const setting = table?.tableSetting;
+      return {
+        ...ruleLines(setting),
+        blind: appDataRef().pokerUiCommonService.getPokerTableBlindDisplay(setting),
+        rule: setting?.pokerGameRule,
+        theme: p.tableLayoutType(),
+        showCharge: p.isServiceChargeShowPublic({ useTableSettingKey: true }),
+      };
+    },
+    (a, b) =>
+      a.serviceCharge === b.serviceCharge && a.blind === b.blind && a.rule === b.rule && a.theme === b.theme && a.showCharge === b.showCharge && a.lines.length === b.lines.length && a.lines.every((l, i) => l === b.lines[i]),
+  );
   if (!m) return null;
   const services = appDataRef();
   const ui = services.uiCommonService;
   const style: CSSProperties = { ...ui.getTextStyle({ fontSize: FontSize.S, textColor: WHITE_35, height: 1.0 }), whiteSpace: 'nowrap' };
   const numberStyle: CSSProperties = { ...style, ...ui.getTextStyle({ fontFamily: NUMBER_FONT, fontSize: FontSize.S, textColor: WHITE_35, height: 1.0 }) };
-  const { lines, serviceCharge } = ruleLines(setting);
-  const blind = services.pokerUiCommonService.getPokerTableBlindDisplay(setting);
   const side = (m.screenWidth - m.centerAreaWidth) / 2;
   const caw = m.centerAreaWidth;
   const rightHeight = lines.length + 1 < 4 ? caw * 0.33 : caw * 0.5;

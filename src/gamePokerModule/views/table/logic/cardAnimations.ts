@@ -1,3 +1,4 @@
+import type { PokerCardDTO } from '../../../../common/modelDTOs/games/poker/pokerCardDTO';
 import { appDataRef } from '../../../../appDataRef';
 import { PokerInGameActionType, PokerInGameRoundType } from '../../../../common/constants/games/poker/pokerEnums';
 import type { PokerTablePageState } from '../pokerTablePageState';
@@ -103,7 +104,14 @@ export function ensureCenterCardOpacity(page: PokerTablePageState): void {
   if (!game) return;
   const empty = game.roundType.code < PokerInGameRoundType.blind.code || game.currentActions.some((a) => a.actionType === PokerInGameActionType.deliverCard);
   const next = empty ? [undefined, undefined, undefined, undefined, undefined] : [game.showedCard1, game.showedCard2, game.showedCard3, game.showedCard4, game.showedCard5];
+  // Every state brings new card records: the same cards leave the board as it is.
+  if (next.length === page.centerCards.length && next.every((c, i) => sameCardValue(c, page.centerCards[i]))) return;
   page.setState(() => (page.centerCards = next));
+}
+
+/** Both absent, or the same suit and rank. */
+export function sameCardValue(a: PokerCardDTO | undefined, b: PokerCardDTO | undefined): boolean {
+  return a === b || (a !== undefined && b !== undefined && a.suit === b.suit && a.rank === b.rank);
 }
 
 /**
@@ -215,9 +223,12 @@ export async function enlargePlayerCard(page: PokerTablePageState): Promise<void
   if (!players) return;
   const remaining = players.filter((p) => p.isGameOver !== true);
   if (remaining.length < 2) return;
+  // Started in order within one step, so the seats open in one redraw rather than one redraw each.
+  const opening: Promise<void>[] = [];
   for (const p of remaining) {
     const seatNo = page.getSeatNoByUserId(p.userId);
     const seat = seatNo === undefined ? undefined : page.pokerSeatKeyMap.get(seatNo)?.currentState;
-    if (seat) await seat.openMyCardAnimation();
+    if (seat) opening.push(seat.openMyCardAnimation());
   }
+  await Promise.all(opening);
 }

@@ -5,7 +5,7 @@ import type { PokerTableDTO } from '../../../../common/modelDTOs/games/poker/pok
 import { PokerPlayerUIO } from '../../../modelUIs/pokerPlayerUIO';
 import type { PokerTablePageState } from '../pokerTablePageState';
 import { SEATS } from '../pokerTablePageState';
-import { ensureCenterCardOpacity } from './cardAnimations';
+import { ensureCenterCardOpacity, sameCardValue } from './cardAnimations';
 import {
   doPlayerToTableCoinsAnimation,
   ensurePotInformationShown,
@@ -121,7 +121,7 @@ export async function refreshPokerTableLayout(page: PokerTablePageState): Promis
   const table = page.getPokerPrivateTableDTO();
   if (!table) return;
   const previous = page.currentRoundType;
-  page.setState(() => (page.currentRoundType = table.currentGame?.roundType));
+  if (table.currentGame?.roundType !== previous) page.setState(() => (page.currentRoundType = table.currentGame?.roundType));
   if (page.currentRoundType !== previous) {
     await playSoundWhenChangeRoundType(page);
     ensurePotInformationShown(page);
@@ -238,12 +238,14 @@ export async function setCenterCard(page: PokerTablePageState, table: PokerTable
   const round = table.currentGame?.roundType;
   if (!round) return;
   const shown = () => page.getPokerPrivateTableDTO()?.currentGame;
-  const fill = (slots: number[]) =>
+  const fill = (slots: number[]) => {
+    const g = shown();
+    const known = [g?.showedCard1, g?.showedCard2, g?.showedCard3, g?.showedCard4, g?.showedCard5];
+    if (slots.every((i) => sameCardValue(page.centerCards[i], known[i]))) return;
     page.setState(() => {
-      const g = shown();
-      const known = [g?.showedCard1, g?.showedCard2, g?.showedCard3, g?.showedCard4, g?.showedCard5];
       for (const i of slots) page.centerCards[i] = known[i];
     });
+  };
   if (round.code <= PokerInGameRoundType.blind.code) fill([0, 1, 2, 3, 4]);
   else if (round === PokerInGameRoundType.threeCards) {
     fill([0]);

@@ -236,7 +236,8 @@ export async function triggerTimerByActionUserId(page: PokerTablePageState, acti
 /** Stops every seat's turn ring. */
 export async function resetTimerAction(page: PokerTablePageState): Promise<void> {
   if (!page.getPokerPrivateTableDTO()) return;
-  for (const key of page.pokerSeatKeyMap.values()) await key.currentState?.stopTimerAction();
+  // All stopped within one step, so the seats redraw together.
+  await Promise.all([...page.pokerSeatKeyMap.values()].map((key) => key.currentState?.stopTimerAction()));
 }
 
 /** The first current action of `type` for the user, while it is the user's turn. */
