@@ -1,4 +1,4 @@
-import { createElement, useState, type CSSProperties, type ReactNode } from 'react';
+import { createElement, memo, useState, type CSSProperties, type ReactNode } from 'react';
 import { appDataRef } from '../../appDataRef';
 import { log } from '../../toolkit/log';
 import { KeyboardButton } from '../constants/ui/uiEnums';
@@ -175,7 +175,7 @@ export function cardSheetCell(suit: PokerCardSuit | null | undefined, rank: Poke
 export type ThemeImageFit = 'fill' | 'contain' | 'cover' | 'none' | 'scale-down';
 
 /** A picture at its own size divided by `scale`, or fitted into its box when `fit` is given. */
-function ThemeAssetImage({ src, fit, scale }: { src: string; fit: ThemeImageFit | null; scale: number | null }) {
+const ThemeAssetImage = memo(function ThemeAssetImage({ src, fit, scale }: { src: string; fit: ThemeImageFit | null; scale: number | null }) {
   const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
   const style: CSSProperties = { display: 'block' };
   if (fit) {
@@ -196,7 +196,7 @@ function ThemeAssetImage({ src, fit, scale }: { src: string; fit: ThemeImageFit 
     style,
     onLoad: scale && !fit ? (e: { currentTarget: HTMLImageElement }) => setNatural({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight }) : undefined,
   });
-}
+});
 
 /**
  * The table themes: the theme the user chose on this device, each theme's

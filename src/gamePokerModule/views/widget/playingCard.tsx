@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { appDataRef } from '../../../appDataRef';
 import { PokerCardRank, PokerCardSuit, type PokerTableCardLayoutType } from '../../../common/constants/games/poker/pokerEnums';
 import type { PokerCardDTO } from '../../../common/modelDTOs/games/poker/pokerCardDTO';
@@ -95,8 +95,9 @@ function sheetOf(side: CardSide, layoutCard: PokerTableCardLayoutType | null | u
   return theme.cardBackSheets.get(theme.getPokerTableCardBackLayoutTypeByLocalPokerTableLayout()) ?? null;
 }
 
-function Side(props: { side: CardSide; card: PokerCardDTO | undefined; layoutCard: PokerTableCardLayoutType | null | undefined; width: number; height: number; dim: boolean; style?: CSSProperties }) {
-  const sheet = sheetOf(props.side, props.layoutCard);
+/** A side draws only from its props (its sheet and the card's size among them, so a new sheet or a resize reaches it): a redraw of the card with the same values skips it. */
+const Side = memo(function Side(props: { side: CardSide; card: PokerCardDTO | undefined; sheet: SpriteSheet | null; width: number; height: number; dim: boolean; style?: CSSProperties }) {
+  const sheet = props.sheet;
   const cell = props.side === CardSide.front ? cardSheetCell(props.card?.suit, props.card?.rank) : cardSheetCell(null, null);
   return (
     <div
@@ -107,7 +108,7 @@ function Side(props: { side: CardSide; card: PokerCardDTO | undefined; layoutCar
       {sheet && <SpriteCellView sheet={sheet} row={cell.row} column={cell.column} width={props.width} height={props.height} style={props.dim ? { filter: 'brightness(0.3)' } : undefined} />}
     </div>
   );
-}
+});
 
 /** A side seen from behind during a turn is not drawn. */
 const TURNING: CSSProperties = { backfaceVisibility: 'hidden' };
@@ -154,7 +155,7 @@ export function PlayingCard(props: PlayingCardProps) {
   const hidden = props.cardUIO !== undefined && props.cardUIO !== null && !card?.suit && !card?.rank;
   const dim = (props.dimFace ?? false) && !(props.showFrame ?? false);
   const sideOf = (isFront: boolean, style?: CSSProperties) => (
-    <Side side={isFront ? CardSide.front : CardSide.rear} card={card} layoutCard={props.layoutCard} width={width} height={height} dim={dim && isFront} style={style} />
+    <Side side={isFront ? CardSide.front : CardSide.rear} card={card} sheet={sheetOf(isFront ? CardSide.front : CardSide.rear, props.layoutCard)} width={width} height={height} dim={dim && isFront} style={style} />
   );
   return (
     <div
