@@ -123,7 +123,9 @@ export async function refreshPokerTableLayout(page: PokerTablePageState): Promis
   const previous = page.currentRoundType;
   if (table.currentGame?.roundType !== previous) page.setState(() => (page.currentRoundType = table.currentGame?.roundType));
   if (page.currentRoundType !== previous) {
-    await playSoundWhenChangeRoundType(page);
+    // Only a street's sound is waited for: in other rounds the relayout stays in this turn, so its changes are drawn in one redraw.
+    const sound = playSoundWhenChangeRoundType(page);
+    if (sound) await sound;
     ensurePotInformationShown(page);
     if (page.currentRoundType === PokerInGameRoundType.finalResult && page.isWinnerCardsShown) {
       page.setState(() => (page.isWinnerCardsShown = false));
@@ -144,11 +146,16 @@ export async function triggerActions(page: PokerTablePageState): Promise<void> {
   page.updatesApplied++;
   page.gameNoNotifier.value = game.gameNo;
   if (game.gameResult && game.gameResult.endRound !== PokerInGameRoundType.none) resetSpotLightPosition(page);
-  await validateSeatChange(page, table);
-  await validateMySeatChange(page, table);
-  await gamePotMadeChanges(page, table);
-  await validateRoundMaxIsChange(page, table);
-  await setCenterCard(page, table);
+  // Each step is waited for only when it waits for something (a sound, the flop's timers): the others stay in
+  // this turn, so the changes of one state are drawn in as few redraws as its sounds and timers allow.
+  const seats = validateSeatChange(page, table);
+  if (seats) await seats;
+  validateMySeatChange(page, table);
+  const bets = gamePotMadeChanges(page, table);
+  if (bets) await bets;
+  validateRoundMaxIsChange(page, table);
+  const board = setCenterCard(page, table);
+  if (board) await board;
   // The actions as cached now: a later state's list wins over the one this run started with.
   for (const action of page.getPokerPrivateTableDTO()?.currentGame?.currentActions ?? game.currentActions) {
     if (page.timers.isClosed) return;
@@ -182,21 +189,28 @@ export async function triggerActions(page: PokerTablePageState): Promise<void> {
   }
 }
 
-export async function validateSeatChange(page: PokerTablePageState, table: PokerTableDTO): Promise<void> {
+/** A step of the reconciliation: a promise when it waits for something (a sound, a timer), else done at once. */
+type Step = Promise<void> | void;
+
+export function validateSeatChange(page: PokerTablePageState, table: PokerTableDTO, from = 0): Step {
   const myId = page.getMyUserId();
-  for (const s of SEATS) {
+  for (let i = from; i < SEATS.length; i++) {
+    const s = SEATS[i]!;
     const before = page.seatUserIdMap.get(s) ?? null;
     const after = table.currentUserList.find((p) => p.seatNo === s)?.userId ?? null;
     if (before === after) continue;
     page.seatUserIdMap.set(s, after ?? '');
     if ((before === null || before === '') && after !== null && after !== '' && after !== myId && !page.mySeatChangedInUpdate) {
-      await notifyPlayerSitDown(page);
+      return notifyPlayerSitDown(page).then(() => {
+        resetPokerSeat(page, s);
+        return validateSeatChange(page, table, i + 1);
+      });
     }
     resetPokerSeat(page, s);
   }
 }
 
-export async function validateMySeatChange(page: PokerTablePageState, table: PokerTableDTO): Promise<void> {
+export function validateMySeatChange(page: PokerTablePageState, table: PokerTableDTO): void {
   const mine = me(page, table);
   if (!mine) return;
   if (mine.seatNo === page.lastMySeatNo) {
@@ -210,9 +224,11 @@ export async function validateMySeatChange(page: PokerTablePageState, table: Pok
   page.lastMySeatNo = mine.seatNo;
 }
 
-export async function gamePotMadeChanges(page: PokerTablePageState, table: PokerTableDTO): Promise<void> {
+export function gamePotMadeChanges(page: PokerTablePageState, table: PokerTableDTO, from = 0): Step {
   const round = table.currentGame?.roundType;
-  for (const user of table.currentUserList) {
+  const users = table.currentUserList;
+  for (let i = from; i < users.length; i++) {
+    const user = users[i]!;
     const s = user.seatNo;
     if (s === undefined) continue;
     const shown = page.gamePotMap.get(s) ?? 0;
@@ -225,16 +241,16 @@ export async function gamePotMadeChanges(page: PokerTablePageState, table: Poker
     page.setState(() => page.animatedCoinsOpacity.set(s, 1));
     if (round === PokerInGameRoundType.blind) page.timers.after(300, () => doPlayerToTableCoinsAnimation(page, s, bet));
     doPlayerToTableCoinsAnimation(page, s, bet);
-    await appDataRef().audioService.playSound(page.tableSearchKey, CHIPS_SOUND, page.playHook);
+    return appDataRef().audioService.playSound(page.tableSearchKey, CHIPS_SOUND, page.playHook).then(() => gamePotMadeChanges(page, table, i + 1));
   }
 }
 
-export async function validateRoundMaxIsChange(page: PokerTablePageState, table: PokerTableDTO): Promise<void> {
+export function validateRoundMaxIsChange(page: PokerTablePageState, table: PokerTableDTO): void {
   page.lastRoundMaxCall = table.currentGame?.roundMaxCall;
 }
 
 /** Fills the board slots by the round; the cards are read from the cache at each step, so a later update's win. */
-export async function setCenterCard(page: PokerTablePageState, table: PokerTableDTO): Promise<void> {
+export function setCenterCard(page: PokerTablePageState, table: PokerTableDTO): Step {
   const round = table.currentGame?.roundType;
   if (!round) return;
   const shown = () => page.getPokerPrivateTableDTO()?.currentGame;
@@ -249,10 +265,12 @@ export async function setCenterCard(page: PokerTablePageState, table: PokerTable
   if (round.code <= PokerInGameRoundType.blind.code) fill([0, 1, 2, 3, 4]);
   else if (round === PokerInGameRoundType.threeCards) {
     fill([0]);
-    await page.timers.delay(THREE_CARDS_SECOND_MS);
-    fill([1]);
-    await page.timers.delay(THREE_CARDS_THIRD_MS);
-    fill([2]);
+    return (async () => {
+      await page.timers.delay(THREE_CARDS_SECOND_MS);
+      fill([1]);
+      await page.timers.delay(THREE_CARDS_THIRD_MS);
+      fill([2]);
+    })();
   } else if (round === PokerInGameRoundType.fourCards) fill([3]);
   else if (round === PokerInGameRoundType.fiveCards) fill([4]);
   else if (round === PokerInGameRoundType.finalResult) fill([0, 1, 2, 3, 4]);

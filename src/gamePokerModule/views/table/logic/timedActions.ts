@@ -272,9 +272,9 @@ export function getPokerTrusteeshipType(page: PokerTablePageState): PokerTrustee
   return page.trusteeshipAiModelId ? PokerTrusteeshipType.aiModel : PokerTrusteeshipType.intelligent;
 }
 
-/** The card sound of a new street. */
-export async function playSoundWhenChangeRoundType(page: PokerTablePageState): Promise<void> {
+/** The card sound of a new street; null (nothing to wait for) in any other round. */
+export function playSoundWhenChangeRoundType(page: PokerTablePageState): Promise<void> | null {
   const round = page.currentRoundType;
-  if (round !== PokerInGameRoundType.threeCards && round !== PokerInGameRoundType.fourCards && round !== PokerInGameRoundType.fiveCards) return;
-  await appDataRef().audioService.playSound(page.tableSearchKey, ROUND_SOUND, page.playHook);
+  if (round !== PokerInGameRoundType.threeCards && round !== PokerInGameRoundType.fourCards && round !== PokerInGameRoundType.fiveCards) return null;
+  return appDataRef().audioService.playSound(page.tableSearchKey, ROUND_SOUND, page.playHook);
 }
