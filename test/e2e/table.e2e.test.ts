@@ -122,9 +122,13 @@ describe('the table page', () => {
 
     // A wider phone: the page measures again.
     await page.setViewportSize({ width: 2340, height: 1080 });
-    await expect.poll(async () => (await page.locator('[data-name-plate]').boundingBox())?.x ?? 0).toBeGreaterThan(300);
-    const plate = (await page.locator('[data-name-plate]').boundingBox())!;
-    expect(plate.x + plate.width / 2).toBeCloseTo(1170, 0);
+    // Measured again once its centre is the wider screen's, not only past the old place.
+    await expect
+      .poll(async () => {
+        const plate = await page.locator('[data-name-plate]').boundingBox();
+        return plate ? Math.round(plate.x + plate.width / 2) : 0;
+      })
+      .toBe(1170);
     await picturesShown(page, '[data-layer="table"]');
     await shot(page, 'S2-2340x1080');
 
