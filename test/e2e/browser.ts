@@ -93,6 +93,25 @@ export function onPageState<S, T>(page: Page, stateKey: string, fn: (s: S) => T 
   return page.evaluate(`(${fn.toString()})(window[${JSON.stringify(stateKey)}])`) as Promise<T>;
 }
 
+/** Resolves once no animation or transition with an end still runs on the page, and two more frames are drawn. */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
+  await framesDrawn(page);
+}
+
+/** Resolves after the page has drawn `count` more frames (two: what a tap set off by then has been drawn). */
+export function framesDrawn(page: Page, count = 2): Promise<void> {
+  return page.evaluate(
+    (count) =>
+      new Promise<void>((resolve) => {
+        let left = count;
+        const next = () => (--left <= 0 ? resolve() : requestAnimationFrame(next));
+        requestAnimationFrame(next);
+      }),
+    count,
+  );
+}
+
 /** The colour at a point of a canvas, as [r, g, b, a]. */
 export function canvasPixel(page: Page, selector: string, index: number, fx: number, fy: number): Promise<number[]> {
   return page.evaluate(

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { guestIntoPokerLobby, launchBrowser, openPage, picturesShown } from './browser';
+import { animationsSettled, guestIntoPokerLobby, launchBrowser, openPage, picturesShown } from './browser';
 import { commandsOf, TABLE_ACTION, type ReceivedCommand } from './localServer';
 
 /*
@@ -182,7 +182,7 @@ describe('creating a room from the lobby in a browser', () => {
     await page.locator('[data-start-game-button] [role="button"]').dblclick();
     await page.locator('[data-create-room-sheet]').waitFor({ state: 'detached' });
     await expect.poll(async () => (await tableCommands(userId)).length).toBe(before + 1);
-    await page.waitForTimeout(500);
+    await animationsSettled(page);
     const commands = await tableCommands(userId);
     expect(commands.length).toBe(before + 1);
     const detail = requestDetailOf(commands.at(-1)!.payload);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { guestIntoPokerLobby, launchBrowser, openPage, picturesShown } from './browser';
+import { animationsSettled, guestIntoPokerLobby, launchBrowser, openPage, picturesShown } from './browser';
 import { commandsOf, control, TABLE_ACTION, type ReceivedCommand } from './localServer';
 
 type TableAction = { requestDetail?: { action?: number; createTableOptions?: Record<string, unknown> } };
@@ -58,7 +58,7 @@ describe('the room creation sheet in a browser', () => {
     await page.locator('[data-start-game-button] [role="button"]').dblclick();
     await page.locator('[data-create-room-sheet]').waitFor({ state: 'detached' });
     await expect.poll(async () => (await createCommands()).length).toBe(1);
-    await page.waitForTimeout(500);
+    await animationsSettled(page);
     expect((await createCommands()).length).toBe(1);
     const [command] = await createCommands();
     expect(command!.payload.requestDetail!.createTableOptions).toMatchObject({ pokerGameRule: 1, pokerGameType: 2, smallBlindAmount: 5 });

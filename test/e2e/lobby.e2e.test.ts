@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { guestIntoLobby, launchBrowser, openPage, picturesShown, PHONE_SIZES as SIZES } from './browser';
+import { animationsSettled, guestIntoLobby, launchBrowser, openPage, picturesShown, PHONE_SIZES as SIZES } from './browser';
 import { control } from './localServer';
 
 describe('the lobby in a browser, against the local server', () => {
@@ -39,14 +39,14 @@ describe('the lobby in a browser, against the local server', () => {
     await picturesShown(page, '[data-lobby-background]');
     await picturesShown(page, '[data-lobby-bottom-right]');
     await picturesShown(page, '[data-lobby-player]');
-    await page.waitForTimeout(300);
+    await animationsSettled(page);
     await page.screenshot({ path: `test-results/lobby-${size.width}x${size.height}.png` });
 
     // The poker views put the back control and the title in the header's middle; back returns to the game selection.
     await page.locator('[data-game-card="poker"]').click();
     await page.locator('[data-lobby-header-middle="poker"] [data-lobby-back]').waitFor();
     expect(await lobby.getAttribute('data-lobby-view')).toBe('privateRoomPreview');
-    await page.waitForTimeout(300);
+    await animationsSettled(page);
     await page.screenshot({ path: `test-results/lobby-poker-header-${size.width}x${size.height}.png` });
     // Nothing scrolled the page sideways towards the slid-out drawer.
     expect(await page.locator('[data-lobby-header]').evaluate((e) => e.getBoundingClientRect().left)).toBe(0);
@@ -58,7 +58,7 @@ describe('the lobby in a browser, against the local server', () => {
     await page.locator('[data-lobby-settings]').click();
     await page.locator('[data-lobby-dim]').waitFor();
     expect(await lobby.getAttribute('data-setting-panel')).toBe('open');
-    await page.waitForTimeout(400);
+    await animationsSettled(page);
     await page.screenshot({ path: `test-results/lobby-drawer-open-${size.width}x${size.height}.png` });
     await page.locator('[data-lobby-dim]').click({ position: { x: size.width * 0.3, y: size.height / 2 } });
     await page.locator('[data-lobby-dim]').waitFor({ state: 'detached' });
@@ -76,27 +76,32 @@ describe('the lobby in a browser, against the local server', () => {
       // The page's own address does not exist on the local server; only the dialog around it counts here.
       const frames: string[] = [];
       page.on('request', (r) => {
-        if (r.url().startsWith(origin + '/news/')) frames.push(r.url());
+        if (r.url().startsWith(origin + '/news/') || r.url().startsWith(origin + '/promo/')) frames.push(r.url());
       });
       await guestIntoLobby(page);
       const dialog = page.locator('[data-route="webViewDialog"] [data-dialog-box="webView"]');
       await dialog.waitFor({ timeout: 5_000 });
       expect(frames[0]).toMatch(/\/news\/(zh|cn|en)\/latest$/);
-      await page.waitForTimeout(400);
+      await animationsSettled(page);
       await page.screenshot({ path: 'test-results/lobby-news-1920x1080.png' });
       await page.locator('[data-testid="web-view-do-not-show"]').click();
       await page.locator('[data-testid="web-view-close"] [role="button"]').click();
       await dialog.waitFor({ state: 'detached' });
       expect(await page.evaluate((key) => localStorage.getItem('kelto.' + key), 'dontShowLatestUpdate_' + news)).toBe('true');
 
+      // A promotion page opens after the news page's moment: once it shows, the news page has had its turn.
+      await control('updateSettings', { settings: { newsUrl: [news], promotionUrl: [`${origin}/promo/{0}/latest`] } });
+      frames.length = 0;
       await page.reload();
       await page.locator('[data-zpanel-shell] [data-page="MainLobbyPage"]').waitFor({ timeout: 30_000 });
-      await page.waitForTimeout(3_000);
-      expect(await page.locator('[data-route="webViewDialog"]').count()).toBe(0);
+      await dialog.waitFor({ timeout: 10_000 });
+      expect(frames.some((u) => u.startsWith(origin + '/promo/'))).toBe(true);
+      expect(frames.filter((u) => u.startsWith(origin + '/news/'))).toEqual([]);
+      expect(await page.locator('[data-route="webViewDialog"]').count()).toBe(1);
       expect(errors.filter((e) => !e.includes('404')), lines.join('\n')).toEqual([]);
       await page.context().close();
     } finally {
-      await control('updateSettings', { settings: { newsUrl: [] } });
+      await control('updateSettings', { settings: { newsUrl: [], promotionUrl: [] } });
     }
   });
 });

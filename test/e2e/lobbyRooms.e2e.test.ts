@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { guestIntoPokerLobby, launchBrowser, openPage, picturesShown, PHONE_SIZES as SIZES } from './browser';
+import { animationsSettled, guestIntoPokerLobby, launchBrowser, openPage, picturesShown, PHONE_SIZES as SIZES } from './browser';
 import { commandsOf, control, TABLE_ACTION } from './localServer';
 
 const JOIN = 2;
@@ -38,7 +38,7 @@ describe('the lobby\u2019s rooms in a browser, against the local server', () => 
       expect(box.y + box.height).toBeLessThanOrEqual(content.y + content.height + 0.5);
     }
     await picturesShown(page, '[data-lobby-background]');
-    await page.waitForTimeout(300);
+    await animationsSettled(page);
     await page.screenshot({ path: `test-results/lobby-rooms-${size.width}x${size.height}.png` });
 
     await control('clearReceived');
@@ -46,7 +46,7 @@ describe('the lobby\u2019s rooms in a browser, against the local server', () => 
     await expect.poll(tableActions, { timeout: 10_000 }).toEqual([[JOIN, '100001']]);
     // The overlay went once the join had been sent; nothing else followed it.
     await page.locator('[data-loading-page]').waitFor({ state: 'detached' });
-    await page.waitForTimeout(500);
+    await animationsSettled(page);
     expect(await tableActions()).toEqual([[JOIN, '100001']]);
     expect(errors, lines.join('\n')).toEqual([]);
     await page.context().close();
@@ -94,7 +94,7 @@ describe('the lobby\u2019s rooms in a browser, against the local server', () => 
     expect(await page.locator('[data-room-history-total-text]').textContent()).toBe('+1,100');
     await picturesShown(page, '[data-dialog-box="roomHistory"]');
     // Slid in, the drawer lies at the left edge of the screen, as high as the graphic box.
-    await page.waitForTimeout(500);
+    await expect.poll(async () => Math.round((await page.locator('[data-dialog-box="roomHistory"]').boundingBox())?.x ?? -1)).toBe(0);
     const drawer = (await page.locator('[data-dialog-box="roomHistory"]').boundingBox())!;
     const graphicWidth = Math.min(size.width, (size.height * 16) / 9);
     expect(drawer.x).toBeCloseTo(0, 0);
@@ -120,14 +120,14 @@ describe('the lobby\u2019s rooms in a browser, against the local server', () => 
     expect(under.width).toBeCloseTo(wide ? content.width * 0.7 : content.width, 0);
     expect(under.height).toBeCloseTo(content.height / 2, 0);
     for (const d of ['1', '0']) await page.locator(`[data-keypad-key="${d}"]`).click();
-    await page.waitForTimeout(300);
+    await animationsSettled(page);
     await page.screenshot({ path: `test-results/lobby-keypad-${size.width}x${size.height}.png` });
 
     await control('clearReceived');
     for (const d of ['0', '0', '0', '2']) await page.locator(`[data-keypad-key="${d}"]`).click();
     await expect.poll(tableActions, { timeout: 10_000 }).toEqual([[JOIN, '100002']]);
     await page.locator('[data-loading-page]').waitFor({ state: 'detached' });
-    await page.waitForTimeout(500);
+    await animationsSettled(page);
     expect(await tableActions()).toEqual([[JOIN, '100002']]);
     expect(errors, lines.join('\n')).toEqual([]);
     await page.context().close();

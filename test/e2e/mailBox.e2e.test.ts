@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, onPageState, openPage, openTestPage } from './browser';
+import { animationsSettled, launchBrowser, onPageState, openPage, openTestPage } from './browser';
 import { control, requestsTo } from './localServer';
 import { post } from '../server/testClient';
 import type { MailBoxPageState } from '../pages/mailBox';
@@ -24,8 +24,8 @@ async function mailToDemo(token: string, title: string, content: string, gifts: 
 const harness = <T>(page: Page, fn: (s: MailBoxPageState) => T | Promise<T>) => onPageState(page, 'mailBoxPage', fn);
 
 async function shot(page: Page, name: string): Promise<void> {
-  // The slide-in and fade take 300 ms.
-  await page.waitForTimeout(450);
+  // Once the slide-in and the fade are over.
+  await animationsSettled(page);
   await page.screenshot({ path: `test-results/mailbox-${name}-1920x1080.png` });
 }
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page, Route } from 'playwright-core';
-import { guestIntoPokerLobby, launchBrowser, openPage, openRoomHistory, picturesShown, PHONE_SIZES as SIZES } from './browser';
+import { framesDrawn, guestIntoPokerLobby, launchBrowser, openPage, openRoomHistory, picturesShown, PHONE_SIZES as SIZES } from './browser';
 import { control, requestsTo } from './localServer';
 
 // The app starts in its default language.
@@ -119,7 +119,7 @@ describe('the player profit dialog in a browser, against the local server', () =
     // A tap beside the panel and one on a player both land on the layer.
     await page.mouse.click(5, 5);
     await page.mouse.click(box.x + box.width * 0.35, box.y + box.height * 0.4);
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     expect(await dialog.count()).toBe(1);
     expect(await page.locator('[data-route="playerInformationDialog"]').count()).toBe(0);
     release();

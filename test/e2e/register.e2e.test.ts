@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, launchBrowser, openPage } from './browser';
+import { animationsSettled, appUrl, launchBrowser, openPage } from './browser';
 import { requestsTo } from './localServer';
 import { post } from '../server/testClient';
 
@@ -33,10 +33,10 @@ async function requestCode(page: Page, phone: string): Promise<void> {
 /** The page as the user sees it at both landscape sizes. */
 async function screenshots(page: Page, name: string): Promise<void> {
   await page.setViewportSize({ width: 1920, height: 1080 });
-  await page.waitForTimeout(300);
+  await animationsSettled(page);
   await page.screenshot({ path: `test-results/${name}-1920x1080.png` });
   await page.setViewportSize({ width: 2340, height: 1080 });
-  await page.waitForTimeout(300);
+  await animationsSettled(page);
   await page.screenshot({ path: `test-results/${name}-2340x1080.png` });
   await page.setViewportSize({ width: 1920, height: 1080 });
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { canvasPixel, launchBrowser, openPage, openTestPage } from './browser';
+import { animationsSettled, canvasPixel, launchBrowser, openPage, openTestPage } from './browser';
 import type { ControlsPageState } from '../pages/controls';
 
 const fixtures = new URL('../pages/fixtures/', import.meta.url).pathname;
@@ -91,10 +91,8 @@ describe('shared controls in the graphic box', () => {
     expect(cardBack[0]).toBeLessThan(100);
 
     // The win animation has played through to its last frame, the largest burst.
-    await page.waitForTimeout(2400);
     expect(served).toContain('/assets/images/common/combat_ani_win.png');
-    const burst = await canvasPixel(page, '[data-winning-sprite] canvas', 0, 0.5, 0.5);
-    expect(burst[3]).toBe(255);
+    await expect.poll(async () => (await canvasPixel(page, '[data-winning-sprite] canvas', 0, 0.5, 0.5))[3], { timeout: 10_000 }).toBe(255);
     await page.screenshot({ path: `test-results/sharedControls-${width}x${height}.png` });
 
     // Holding the thumb shows the paddle with the value over it.
@@ -103,7 +101,7 @@ describe('shared controls in the graphic box', () => {
     await page.mouse.down();
     await page.mouse.move(thumb.x + thumb.width / 2 + 60, thumb.y + thumb.height / 2, { steps: 4 });
     await expect.poll(() => page.locator('[data-testid="ante-slider"] svg text').count()).toBe(1);
-    await page.waitForTimeout(200);
+    await animationsSettled(page);
     await page.screenshot({ path: `test-results/sharedControls-${width}x${height}-pressed.png` });
     await page.mouse.up();
     expect(Number(await ante.getAttribute('aria-valuenow'))).toBeGreaterThan(25);

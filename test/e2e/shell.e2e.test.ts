@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { canvasPixel, launchBrowser, onPageState, openPage, openTestPage } from './browser';
+import { animationsSettled, canvasPixel, launchBrowser, onPageState, openPage, openTestPage } from './browser';
 import type { ShellPageState } from '../pages/shell';
 
 const fixtures = new URL('../pages/fixtures/', import.meta.url).pathname;
@@ -99,15 +99,14 @@ describe('the tab shell in a browser', () => {
 
     // A hidden table keeps running.
     const before = await ticksOf(page, `table ${DIAMOND_TABLE}`);
-    await page.waitForTimeout(400);
+    await expect.poll(() => ticksOf(page, `table ${DIAMOND_TABLE}`)).toBeGreaterThan(before);
     const hiddenTicks = await ticksOf(page, `table ${DIAMOND_TABLE}`);
-    expect(hiddenTicks).toBeGreaterThan(before);
 
     // The user's turn at the other table tints its entry.
     await shell(page, (s) => s.myTurn('200002'));
     expect(await entry(page, DIAMOND_TABLE).getAttribute('data-my-turn')).toBe('true');
     expect(await entry(page, DIAMOND_TABLE).locator('[data-tint]').count()).toBe(1);
-    await page.waitForTimeout(300);
+    await animationsSettled(page);
     await page.locator('[data-left-strip]').screenshot({ path: 'test-results/shell-strip.png' });
     await page.screenshot({ path: 'test-results/shell.png' });
 

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPage, openTestPage } from './browser';
+import { framesDrawn, launchBrowser, openPage, openTestPage } from './browser';
 import type { SkeletonPageState } from '../pages/skeleton';
 
 const fixtures = new URL('../pages/fixtures/spine/testfig/', import.meta.url).pathname;
@@ -94,9 +94,11 @@ describe('skeletal animations in the browser', () => {
 
     // The looping clip moves between frames.
     const seen = new Set<string>();
+    let last = '';
     for (let i = 0; i < 4; i++) {
-      seen.add(digest(await pixels(page, 'loop')));
-      await page.waitForTimeout(120);
+      const previous = last;
+      await expect.poll(async () => (last = digest(await pixels(page, 'loop')))).not.toBe(previous);
+      seen.add(last);
     }
     expect(seen.size).toBeGreaterThanOrEqual(3);
     await page.screenshot({ path: 'test-results/skeleton-playing.png' });
@@ -104,12 +106,13 @@ describe('skeletal animations in the browser', () => {
     // The one-shot clip completes once and then stands on its last pose: the flag gone.
     await expect.poll(async () => (await state(page)).completions, { timeout: 3000 }).toBe(1);
     const endA = await pixels(page, 'once');
-    await page.waitForTimeout(250);
+    await framesDrawn(page, 15);
     const endB = await pixels(page, 'once');
     expect(digest(endA)).toBe(digest(endB));
     expect(count(endA, MAGENTA_FLAG)).toBe(0);
     expect(count(endA, BLUE)).toBeGreaterThan(300);
-    await page.waitForTimeout(1200);
+    // Long enough for a clip that played again to end again.
+    await framesDrawn(page, 90);
     expect((await state(page)).completions).toBe(1);
 
     // Mirroring: the flipped view is the setup view seen in a mirror, and the figure is not symmetric.
