@@ -1,4 +1,4 @@
-import { chromium, type Browser, type ConsoleMessage, type Page } from 'playwright-core';
+import { chromium, type Browser, type ConsoleMessage, type Locator, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 
 export async function launchBrowser(): Promise<Browser> {
@@ -29,6 +29,35 @@ export async function openPage(browser: Browser, size = { width: 1280, height: 7
   });
   page.on('pageerror', (e) => errors.push(String(e)));
   return { page, errors, lines };
+}
+
+/** The phone a player holds in landscape: 844 x 390 CSS pixels at scale 3, touch only, in Traditional Chinese. */
+export const PHONE = { width: 844, height: 390 };
+
+/** The other phone sizes every screen must fit. */
+export const SMALL_PHONE_SIZES = [PHONE, { width: 915, height: 412 }, { width: 667, height: 375 }];
+
+/** A page on a touch phone: mobile, scale 3, touch events, zh-TW; tap with `tap`, never with a mouse click. */
+export async function openPhonePage(browser: Browser, size = PHONE): Promise<WatchedPage> {
+  const context = await browser.newContext({ viewport: size, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-TW' });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  const lines: string[] = [];
+  page.on('console', (m: ConsoleMessage) => {
+    lines.push(`${m.type()}: ${m.text()}`);
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return { page, errors, lines };
+}
+
+/** A touch tap at the centre of what the locator finds, once it is visible: what a finger does, with the click the browser sends after it. */
+export async function tap(locator: Locator): Promise<void> {
+  await locator.waitFor({ state: 'visible' });
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('tap: nothing to tap');
+  await locator.page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 export function appUrl(path = '/'): string {
