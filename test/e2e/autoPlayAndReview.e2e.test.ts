@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import type { Socket } from 'socket.io-client';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { accountIntoLobby, openPage, picturesShown } from './browser';
-import { control, TABLE_ACTION } from './localServer';
+import { control, TABLE_ACTION, serverOrigin } from './localServer';
 import { en, KEY, step, tableScriptSuite } from './tableScript';
 import { connectSignedIn, userSocket } from '../server/testClient';
 
@@ -85,7 +85,7 @@ describe('automatic play and the review, at the Texas table', () => {
     while ((await step()).pushed);
 
     // The table's last hands, asked as the menu's recent games asks, from another connection of the user: the answer opens the review.
-    const other: Socket = userSocket(inject('serverOrigin'), token);
+    const other: Socket = userSocket(serverOrigin(), token);
     try {
       await connectSignedIn(other);
       other.emit('poker:you:callInGameAction', { requestHeader: { langId: 1 }, requestDetail: { action: 27, lastGameOptions: { tableSearchKey: KEY, lastNumberOfGame: 20, gameNo: null } } });

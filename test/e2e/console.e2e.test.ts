@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { accountIntoLobby, launchBrowser, onPageState, openPage, openTestPage } from './browser';
-import { control, requestsTo } from './localServer';
+import { control, requestsTo, serverOrigin } from './localServer';
 import type { ConsolePageState } from '../pages/console';
 import { loadFixture } from '../server/state';
 
@@ -17,7 +17,7 @@ const PRIVATE = loadFixture().users.flatMap((u) => [u.profile?.email, u.profile?
 /** The members the server holds now (other browser tests add guests and accounts). */
 async function memberCount(): Promise<number> {
   const { token } = await control<{ token: string }>('issueToken', { userId: 'u-admin' });
-  const res = await fetch(`${inject('serverOrigin')}/api/admin/user/privateInfo/get`, {
+  const res = await fetch(`${serverOrigin()}/api/admin/user/privateInfo/get`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
     body: JSON.stringify({ header: { langId: 1 }, detail: { displayName: null, userId: null } }),

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { animationsSettled, guestIntoLobby, launchBrowser, openPage, picturesShown, PHONE_SIZES as SIZES } from './browser';
-import { control } from './localServer';
+import { control, serverOrigin } from './localServer';
 
 describe('the lobby in a browser, against the local server', () => {
   let browser: Browser;
@@ -68,7 +68,7 @@ describe('the lobby in a browser, against the local server', () => {
   });
 
   it('a news page opens on arrival; once ticked it stays away after a reload', async () => {
-    const origin = inject('serverOrigin');
+    const origin = serverOrigin();
     const news = `${origin}/news/{0}/latest`;
     await control('updateSettings', { settings: { newsUrl: [news] } });
     try {

@@ -3,9 +3,14 @@ import { afterAll, beforeAll, inject } from 'vitest';
 import type { RecordedRequest } from '../server/protocolServer';
 import type { RecordedCommand } from '../server/sockets';
 
+/** The local protocol server this test file talks to. */
+export function serverOrigin(): string {
+  return inject('serverOrigin');
+}
+
 /** One call of the local server's control interface; its error text fails the test. */
 export async function control<T>(name: string, arg: unknown = {}): Promise<T> {
-  const res = await fetch(`${inject('serverOrigin')}/__control/${name}`, {
+  const res = await fetch(`${serverOrigin()}/__control/${name}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(arg),

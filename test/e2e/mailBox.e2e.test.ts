@@ -1,19 +1,19 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { animationsSettled, launchBrowser, onPageState, openPage, openTestPage } from './browser';
-import { control, requestsTo } from './localServer';
+import { control, requestsTo, serverOrigin } from './localServer';
 import { post } from '../server/testClient';
 import type { MailBoxPageState } from '../pages/mailBox';
 
 async function tokenOf(account: string, pw: string): Promise<string> {
-  const r = await post(inject('serverOrigin'), '/api/user/login', { loginMethodId: 1, loginId: account, pw, deviceToken: null });
+  const r = await post(serverOrigin(), '/api/user/login', { loginMethodId: 1, loginId: account, pw, deviceToken: null });
   return String(r.json.header.token);
 }
 
 /** A mail to the demo account, as another account sends it. */
 async function mailToDemo(token: string, title: string, content: string, gifts: unknown[] = []): Promise<void> {
   const r = await post(
-    inject('serverOrigin'),
+    serverOrigin(),
     '/api/admin/user/mail/send',
     { toUserIds: ['u-demo'], titleText: title, contentText: content, mailType: gifts.length > 0 ? 1 : 2, titleParams: [], contentParams: [], gifts },
     token,

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page, Route } from 'playwright-core';
 import { framesDrawn, guestIntoPokerLobby, launchBrowser, openPage, openRoomHistory, picturesShown, PHONE_SIZES as SIZES } from './browser';
-import { control, requestsTo } from './localServer';
+import { control, requestsTo, serverOrigin } from './localServer';
 
 // The app starts in its default language.
 const zh = JSON.parse(readFileSync('public/assets/locales/zh.json', 'utf8')) as Record<string, string>;
@@ -24,7 +24,7 @@ async function guestId(page: Page): Promise<string> {
 /** The user's remark about a player, kept by the server and pushed with the account state. */
 async function remark(me: string, targetUserId: string, text: string): Promise<void> {
   const { token } = await control<{ token: string }>('issueToken', { userId: me });
-  const res = await fetch(`${inject('serverOrigin')}/api/user/targetUserRemark/update`, {
+  const res = await fetch(`${serverOrigin()}/api/user/targetUserRemark/update`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
     body: JSON.stringify({ header: { langId: 1 }, detail: { targetUserId, remark: text } }),

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { animationsSettled, appUrl, launchBrowser, openPage } from './browser';
-import { requestsTo } from './localServer';
+import { requestsTo, serverOrigin } from './localServer';
 import { post } from '../server/testClient';
 
 const OTP = '123456';
@@ -96,8 +96,8 @@ describe('registration and password reset by phone in a browser', () => {
   it('resets the password with a one-time code and signs in with the new password', async () => {
     const phone = freshNumber();
     // An existing account of that number, made as the app would make it.
-    await post(inject('serverOrigin'), '/api/auth/OTP/send', { telNo: phone, countryCode: CODE });
-    const made = await post(inject('serverOrigin'), '/api/user/create', { telNo: phone, countryCode: CODE, otp: OTP, pwd: 'old-pass' });
+    await post(serverOrigin(), '/api/auth/OTP/send', { telNo: phone, countryCode: CODE });
+    const made = await post(serverOrigin(), '/api/user/create', { telNo: phone, countryCode: CODE, otp: OTP, pwd: 'old-pass' });
     expect(made.json.header.hasError).toBe(false);
 
     const { page, errors, lines } = await openPage(browser, { width: 2340, height: 1080 });
@@ -124,7 +124,7 @@ describe('registration and password reset by phone in a browser', () => {
     const login = (await requestsTo('/api/user/login')).filter((r) => (r.detail as { loginId?: string }).loginId === CODE + phone);
     expect(login.map((r) => [r.status, (r.detail as { pw?: string }).pw, JSON.parse(r.body).detail.loginMethodId])).toEqual([[200, 'new-pass-1', 1]]);
     // The server now takes the new password only.
-    const withOld = await post(inject('serverOrigin'), '/api/user/login', { loginMethodId: 1, loginId: CODE + phone, pw: 'old-pass', deviceToken: null });
+    const withOld = await post(serverOrigin(), '/api/user/login', { loginMethodId: 1, loginId: CODE + phone, pw: 'old-pass', deviceToken: null });
     expect(withOld.json.header.hasError).toBe(true);
     const stored = await page.evaluate(() => Object.keys(localStorage));
     expect(stored).not.toContain('kelto.rememberedPassword');

@@ -2,13 +2,13 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { inject } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { root } from '../../scripts/lib.mjs';
 import { startStaticServer, type StaticServer } from '../../bench/startup/staticServer';
 import { launchBrowser } from './browser';
 import { watchCspViolations, type CspViolation } from './production';
 import { BACKGROUND_IDLE_MARK } from '../../src/common/servicesUI/backgroundLoads';
+import { serverOrigin } from './localServer';
 
 const GUEST = '[data-login-choice="label_login_as_guest"]';
 
@@ -21,7 +21,7 @@ describe('the service worker', () => {
     browser = await launchBrowser();
     dir = mkdtempSync(join(tmpdir(), 'kelto-sw-'));
     cpSync(`${root}dist-e2e/production`, dir, { recursive: true });
-    web = await startStaticServer(dir, inject('serverOrigin'));
+    web = await startStaticServer(dir, serverOrigin());
   });
   afterAll(async () => {
     await browser?.close();

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { connectSignedIn, userSocket } from '../server/testClient';
 import { guestIntoPokerLobby, launchBrowser, openPage, picturesShown } from './browser';
-import { control, skewedTableBrowser } from './localServer';
+import { control, skewedTableBrowser, serverOrigin } from './localServer';
 import { en } from './tableScript';
 
 const KEY = '482913';
@@ -34,7 +34,7 @@ describe('a Texas hand on the skewed clock', () => {
     const signedIn = (await (await login).json()) as { header: { token: string }; detail: { id: string } };
     const userId = signedIn.detail.id;
     // Ann's moves go on a socket of her own, as the betting panel sends them.
-    const ann = userSocket(inject('serverOrigin'), signedIn.header.token);
+    const ann = userSocket(serverOrigin(), signedIn.header.token);
     await connectSignedIn(ann);
     /** Sends one of Ann's moves and waits until the server has it. */
     const move = async (action: number, options: Record<string, unknown> = {}) => {
