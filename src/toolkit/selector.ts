@@ -1,4 +1,5 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useDrawGate } from './drawGate';
 
 /** Anything a view can subscribe to; the returned function unsubscribes. */
 export interface Subscribable {
@@ -24,11 +25,24 @@ export function shallowEqual<T>(a: T, b: T): boolean {
 /**
  * The slice of a store that a view draws: the view redraws only when
  * `select` gives a value that is not `equal` to the one it drew. A store
- * notification whose slice is unchanged costs one `select` call.
+ * notification whose slice is unchanged costs one `select` call; while the
+ * view's draw gate is closed, its notifications wait for the opening.
  */
 export function useSelector<S extends Subscribable | null, T>(store: S, select: (store: S) => T, equal: Equality<T> = Object.is): T {
   const last = useRef<{ value: T } | null>(null);
-  const subscribe = useCallback((onChange: () => void) => (store ? store.subscribe(onChange) : () => {}), [store]);
+  const gate = useDrawGate();
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!store) return () => {};
+      const { listener, cancel } = gate.wrap(onChange);
+      const unsubscribe = store.subscribe(listener);
+      return () => {
+        unsubscribe();
+        cancel();
+      };
+    },
+    [store, gate],
+  );
   const getSnapshot = (): T => {
     const next = select(store);
     const prev = last.current;
