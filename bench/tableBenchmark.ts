@@ -30,6 +30,7 @@ const SKEW_MS = 7000;
 const START_MS = Date.UTC(2026, 0, 10, 12, 0, 0);
 /** TABLE_BENCH_QUICK=1: a few hands of each part, to try a change (the figures are not the goals' own). */
 const QUICK = process.env.TABLE_BENCH_QUICK === '1';
+const TALLY = process.env.TABLE_BENCH_TALLY === '1';
 /** Hands measured frame by frame, then hands played on to look for what is kept per hand. */
 const MEASURED_HANDS = QUICK ? 4 : 20;
 const ALL_HANDS = QUICK ? 8 : 200;
@@ -196,7 +197,12 @@ try {
   await page.evaluate(({ f, k, m, s, t }) => window.tableBench.open(f, k, m, s, t), { f: server.first(), k: KEY, m: ME, s: SKEW_MS, t: START_MS });
 
   const hands: BenchResult[] = [];
-  for (let g = 1; g <= MEASURED_HANDS; g++) hands.push(await play(page, server.hand(g), FRAME_MS));
+  for (let g = 1; g <= MEASURED_HANDS; g++) {
+    // TABLE_BENCH_TALLY=1: where the second hand's elements went.
+    if (TALLY && g === 2) await page.evaluate(() => window.tableBench.tally());
+    hands.push(await play(page, server.hand(g), FRAME_MS));
+    if (TALLY && g === 2) console.log('elements of hand 2 by place:\n' + ((await page.evaluate(() => window.tableBench.tally())) as [string, number][]).map(([k, n]) => `  ${n} ${k}`).join('\n'));
+  }
   const heap20 = await heapAfterGc(cdp);
   let laterTasks: number[] = [];
   for (let g = MEASURED_HANDS + 1; g <= ALL_HANDS; g++) laterTasks = laterTasks.concat((await play(page, server.hand(g), FAST_FRAME_MS)).longTasks.filter((d) => d > 50));
@@ -251,7 +257,7 @@ try {
   const gaps = r.frameGaps;
   const lag = r.shownAt === null ? null : r.shownAt - b.lastSentAt;
   console.log(`  a burst of ${BURST_PER_SECOND} changed states a second for ${BURST_MS / 1000} s over a socket (the turn and a bet; ${b.sent} sent, ${r.statesTaken} taken):`);
-  console.log(`    last state shown ${lag === null ? `never (within ${BURST_SHOW_TIMEOUT_MS / 1000} s)` : `${lag.toFixed(0)} ms after the burst's end`} (goal: <= 100 ms)`);
+  console.log(`    last state shown ${lag === null ? `never (within ${BURST_SHOW_TIMEOUT_MS / 1000} s; ${r.seen})` : `${lag.toFixed(0)} ms after the burst's end`} (goal: <= 100 ms)`);
   console.log(`    frames ${gaps.length}, frame p50 ${ms(percentile(gaps, 50))}, p95 ${ms(percentile(gaps, 95))}, max ${ms(Math.max(...gaps))} (goal: none over 50 ms); long tasks over 50 ms: ${over(r.longTasks).length}`);
   console.log(`    socket: ${b.serverDisconnect ?? r.disconnectReason ?? 'stayed connected'}; ping answered within ${b.pongDelays.length ? ms(Math.max(...b.pongDelays)) : 'no ping answered'} at worst (${b.pongDelays.length} pings; goal: no timeout)\n`);
 } finally {

@@ -60,6 +60,8 @@ export interface BurstResult {
   /** States the listener took, and relayouts the page ran meanwhile. */
   statesTaken: number;
   disconnectReason: string | null;
+  /** What the page showed when the wait ended. */
+  seen: string;
 }
 
 declare global {
@@ -68,6 +70,8 @@ declare global {
       ready: boolean;
       error: string | null;
       open(first: string, key: string, me: string, skewMs: number, startMs: number): Promise<void>;
+      /** Starts keeping where the elements go; the next call gives the tally since. */
+      tally(): [string, number][];
       openHidden(first: string, key: string, skewMs: number): Promise<void>;
       play(frames: TimedFrame[], frameMs: number): Promise<BenchResult>;
       /** Connects to the burst's socket server; resolves with the page clock's time once connected. */
@@ -100,6 +104,8 @@ class ElementCounter {
   elements = 0;
   canvases = 0;
   made = 0;
+  /** Where the elements went, by layer and the nearest marked element (kept only when asked for). */
+  places: Map<string, number> | null = null;
   private readonly observer = new MutationObserver((records) => this.count(records));
 
   constructor() {
@@ -115,8 +121,13 @@ class ElementCounter {
     for (const r of records) {
       for (const n of r.addedNodes) {
         if (!(n instanceof Element)) continue;
-        this.elements += 1 + n.getElementsByTagName('*').length;
+        const count = 1 + n.getElementsByTagName('*').length;
+        this.elements += count;
         this.canvases += (n.tagName === 'CANVAS' ? 1 : 0) + n.getElementsByTagName('canvas').length;
+        if (this.places) {
+          const key = placeOf(n);
+          this.places.set(key, (this.places.get(key) ?? 0) + count);
+        }
       }
     }
   }
@@ -128,6 +139,16 @@ class ElementCounter {
     this.elements = this.canvases = this.made = 0;
     return out;
   }
+}
+
+/** The layer an element is in and the nearest element with a data attribute of its own, for the tally. */
+function placeOf(n: Element): string {
+  const layer = n.closest('[data-layer]')?.getAttribute('data-layer') ?? '-';
+  for (let e: Element | null = n; e; e = e.parentElement) {
+    const a = [...e.attributes].find((x) => x.name.startsWith('data-') && x.name !== 'data-layer');
+    if (a) return `${layer} ${e === n ? '' : '> '}${a.name}=${a.value.slice(0, 12)} (${n.tagName.toLowerCase()})`;
+  }
+  return `${layer} ${n.tagName.toLowerCase()}`;
 }
 
 let clock: Clock | null = null;
@@ -200,6 +221,12 @@ window.tableBench = {
     root = createRoot(document.getElementById('root')!);
     await openTable(first, key, skewMs);
     counter = new ElementCounter();
+  },
+  tally() {
+    const c = counter!;
+    const out = [...(c.places ?? new Map<string, number>())].sort((a, b) => b[1] - a[1]);
+    c.places = new Map();
+    return out;
   },
   async openHidden(first, key, skewMs) {
     await openTable(first, key, skewMs);
@@ -281,18 +308,28 @@ window.tableBench = {
     let taken = 0;
     const unsubscribe = listener().tables.subscribe(tableKey, () => taken++);
     const ui = appData.uiCommonService;
-    const isShown = () => {
-      if (listener().tables.snapshot(tableKey)?.version !== end.version) return false;
+    const look = () => {
       const page = document.querySelector(`[data-table-key="${tableKey}"]`);
       const ring = page?.querySelector(`[data-seat="${end.turnSeat}"] [data-seat-ring]`);
       const wallet = page?.querySelector(`[data-seat="${end.walletSeat}"] [data-seat-wallet]`)?.textContent;
-      const ringShown = ring instanceof HTMLElement && ring.dataset.ringSpent !== undefined && ring.dataset.ringSpent !== '';
-      return ringShown && wallet === ui.getCurrencyFormat(end.wallet);
+      return {
+        version: listener().tables.snapshot(tableKey)?.version,
+        ring: ring instanceof HTMLElement && ring.dataset.ringSpent !== undefined && ring.dataset.ringSpent !== '',
+        wallet,
+      };
+    };
+    const isShown = () => {
+      const l = look();
+      return l.version === end.version && l.ring && l.wallet === ui.getCurrencyFormat(end.wallet);
     };
     const result = await new Promise<BurstResult>((resolve) => {
       const started = performance.now();
       let last = started;
-      const finish = (shownAt: number | null) => resolve({ shownAt, frameGaps, longTasks, statesTaken: taken, disconnectReason });
+      const finish = (shownAt: number | null) => {
+        const l = look();
+        const seen = `version ${l.version} (last ${end.version}), ring at seat ${end.turnSeat} ${l.ring ? 'shown' : 'not shown'}, wallet at seat ${end.walletSeat} ${l.wallet} (last ${ui.getCurrencyFormat(end.wallet)})`;
+        resolve({ shownAt, frameGaps, longTasks, statesTaken: taken, disconnectReason, seen });
+      };
       const onFrame = (t: number) => {
         const now = performance.now();
         frameGaps.push(now - last);

@@ -24,6 +24,7 @@ import type { PokerPlayerUIO } from '../../modelUIs/pokerPlayerUIO';
 import type { PokerInteractionWidget } from '../widget/pokerInteractionWidget';
 import { AnimationController } from '../../../toolkit/animationController';
 import { ValueNotifier } from '../../../toolkit/changeNotifier';
+import { DrawGate } from '../../../toolkit/drawGate';
 import { StateKey } from '../../../toolkit/controller';
 import { log } from '../../../toolkit/log';
 import { TextEditingController } from '../../../toolkit/textEditingController';
@@ -37,6 +38,7 @@ import * as messages from './logic/messages';
 import * as reconciliation from './logic/reconciliation';
 import * as resync from './logic/pageStart';
 import * as seats from './logic/seats';
+import { TableUpdates } from './logic/tableUpdates';
 import * as timed from './logic/timedActions';
 import { PageTimers } from './pageTimers';
 import type { MachineGunTimerHandle, PlayingCardHandle, PokerSeatHandle, PreActionButtonHandle } from './tableHandles';
@@ -177,6 +179,10 @@ export class PokerTablePageState extends BasePageState<PokerTablePageWidget> imp
   };
   /** Table updates applied so far (the benchmark and the tests read it). */
   updatesApplied = 0;
+  /** Whether the page's views may draw: closed while its tab is hidden and while one state's changes are made. */
+  readonly drawGate = new DrawGate();
+  /** The newer states of the table, as the page's own subscription to the cache applies them. */
+  readonly tableUpdates = new TableUpdates(this);
   /** The actions of the current hand already run on this page (each runs once, see `performAction`). */
   performedActions: { gameNo: number; keys: Set<string> } = { gameNo: -1, keys: new Set() };
 
@@ -214,8 +220,8 @@ export class PokerTablePageState extends BasePageState<PokerTablePageWidget> imp
   /** @internal used by the page start: watches the cached table and the application's lifecycle. */
   attachObservers(): void {
     const cache = appDataRef().pokerGameService.socketService.tables;
-    // Every layer reads the table from the cache; a new state redraws what changed.
-    this.unsubscribeTable = cache.subscribe(this.tableSearchKey, () => this.setState());
+    // A new state is laid out and reconciled by the page itself; the layers then draw what changed.
+    this.unsubscribeTable = cache.subscribe(this.tableSearchKey, () => this.tableUpdates.onWritten());
     this.lifecycle = new LifecycleEventHandler(() => resync.onResume(this));
     LifecycleBinding.instance.addObserver(this.lifecycle);
     if (typeof window !== 'undefined') {
@@ -240,9 +246,28 @@ export class PokerTablePageState extends BasePageState<PokerTablePageWidget> imp
     this.markShownNow();
   }
 
+  /**
+   * The page's tab is shown or hidden. A hidden page keeps its table
+   * reconciled but draws nothing: its repeating pictures stop and its views'
+   * redraws and frames wait; shown again, every view draws the present at
+   * once and the pictures go on from where they stood.
+   */
+  setTabShown(shown: boolean): void {
+    if (shown === this.drawGate.isShown) return;
+    if (shown) {
+      void this.washingAnimationController?.repeat();
+      void this.tableAnimationController?.repeat();
+    } else {
+      this.washingAnimationController?.stop();
+      this.tableAnimationController?.stop();
+    }
+    this.drawGate.setShown(shown);
+  }
+
   override dispose(): void {
     log(this.tableSearchKey + ' to be disposal');
     this.timers.cancelAll();
+    this.tableUpdates.dispose();
     this.unsubscribeTable?.();
     this.unsubscribeTable = null;
     if (this.lifecycle) LifecycleBinding.instance.removeObserver(this.lifecycle);

@@ -11,7 +11,7 @@ import { HoverWidget } from '../../../common/views/widgets/hoverWidget';
 import { TintedPicture } from '../../../common/views/widgets/tintedPicture';
 import type { AnimationController } from '../../../toolkit/animationController';
 import { useController } from '../../../toolkit/controller';
-import { frameClock } from '../../../toolkit/frameClock';
+import { useDrawGate } from '../../../toolkit/drawGate';
 import { assetUrl } from '../../../toolkit/platform/assetLoader';
 import { SkeletonView } from '../../../toolkit/skeleton/skeletonView';
 import type { PokerPlayerUIO } from '../../modelUIs/pokerPlayerUIO';
@@ -145,6 +145,7 @@ function TimerWidget({ s, player, alignLeft = true }: { s: PokerSeatState; playe
 function IdleCountdown({ tableSearchKey, deadline, size }: { tableSearchKey: string; deadline: number; size: number }) {
   const first = useRef<{ seconds: number; at: number } | null>(null);
   const text = useRef<HTMLSpanElement>(null);
+  const gate = useDrawGate();
   if (first.current === null) {
     const now = appDataRef().pokerGameService.getPokerServerTime(tableSearchKey).getTime();
     first.current = { seconds: Math.trunc((deadline - now) / 1000), at: now };
@@ -162,8 +163,8 @@ function IdleCountdown({ tableSearchKey, deadline, size }: { tableSearchKey: str
       }
     };
     frame();
-    return frameClock.add(frame);
-  }, [seconds, at, tableSearchKey]);
+    return gate.onFrame(frame);
+  }, [seconds, at, tableSearchKey, gate]);
   if (seconds < 1) return null;
   const ui = appDataRef().uiCommonService;
   const stroke = 0.008 * ui.getGraphicSize().width;
@@ -246,14 +247,15 @@ function RecordingIcon({ s, player }: { s: PokerSeatState; player: PokerPlayerUI
 }
 
 function usePulse(ref: React.RefObject<HTMLDivElement | null>, pulse: AnimationController | null): void {
+  const gate = useDrawGate();
   useLayoutEffect(() => {
     if (!pulse) return;
     const move = () => {
       if (ref.current) ref.current.style.transform = `scale(${pulse.value})`;
     };
     move();
-    return pulse.subscribe(move);
-  }, [ref, pulse]);
+    return gate.subscribe(pulse, move);
+  }, [ref, pulse, gate]);
 }
 
 /** The `v1`/`v2` numbers, each only for viewers with the right to see it. */
@@ -329,14 +331,15 @@ function AnimatedCardWidget({ s, player }: { s: PokerSeatState; player: PokerPla
   const second = useCardHolder(game?.card2);
   const lift = useRef<HTMLDivElement>(null);
   const fold = s.foldController;
+  const gate = useDrawGate();
   useLayoutEffect(() => {
     if (!fold) return;
     const move = () => {
       if (lift.current) lift.current.style.transform = fold.value === 0 ? '' : `translateY(${-FOLD_LIFT * fold.value}px)`;
     };
     move();
-    return fold.subscribe(move);
-  }, [fold]);
+    return gate.subscribe(fold, move);
+  }, [fold, gate]);
   if (!player) return null;
   const framed = s.widget.winnerFrameCards ?? [];
   const known = s.card1IsNotEmpty() || s.card2IsNotEmpty();

@@ -7,6 +7,7 @@ import type { Size } from '../../../../common/servicesUI/base/uiBaseService';
 import { TintedPicture } from '../../../../common/views/widgets/tintedPicture';
 import type { AnimationController } from '../../../../toolkit/animationController';
 import { assetUrl } from '../../../../toolkit/platform/assetLoader';
+import { useDrawGate } from '../../../../toolkit/drawGate';
 import { PlayingCard } from '../../widget/playingCard';
 import type { PokerTablePageState } from '../pokerTablePageState';
 import { fromTop, type TableMetrics } from '../tableMetrics';
@@ -119,6 +120,7 @@ export function WashingCard({ page, startDeliveryTime, controller, layoutCard }:
   const third = useRef<HTMLDivElement>(null);
   const start = startDeliveryTime?.getTime();
   const shownNow = () => start !== undefined && start > page.serverNow();
+  const gate = useDrawGate();
   useLayoutEffect(() => {
     const frame = () => {
       const shown = shownNow();
@@ -131,16 +133,18 @@ export function WashingCard({ page, startDeliveryTime, controller, layoutCard }:
     if (!frame()) return;
     // Without a controller the deck stands still and only goes at the deal.
     const hide = setTimeout(frame, Math.max(0, (start ?? 0) - page.serverNow()));
-    const unsubscribe = controller?.subscribe(() => {
-      if (!frame()) unsubscribe?.();
-    });
+    const unsubscribe = controller
+      ? gate.subscribe(controller, () => {
+          if (!frame()) unsubscribe?.();
+        })
+      : null;
     return () => {
       clearTimeout(hide);
       unsubscribe?.();
     };
     // shownNow reads only start and the page's clock.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller, start, page]);
+  }, [controller, start, page, gate]);
   const card = <PlayingCard layoutCard={layoutCard} />;
   return (
     <div ref={box} data-washing-card="true" style={{ position: 'relative', opacity: shownNow() ? 1 : 0 }}>

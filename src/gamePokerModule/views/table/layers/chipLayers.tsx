@@ -250,9 +250,8 @@ function FlyingChip({ page, seat, m }: LayerProps & { seat: number; m: TableMetr
       el.style.transform = t === 0 ? '' : `translate(${dx! * t}px, ${dy! * t}px)`;
     };
     move();
-    controller.addListener(move);
-    return () => controller.removeListener(move);
-  }, [controller, seat]);
+    return page.drawGate.subscribe(controller, move);
+  }, [controller, seat, page]);
   const ease = `left 1s ${EASE_IN_OUT_SINE}, top 1s ${EASE_IN_OUT_SINE}, right 1s ${EASE_IN_OUT_SINE}, bottom 1s ${EASE_IN_OUT_SINE}`;
   return (
     <div data-flying-chip={seat} style={{ ...placeStyle({ left, top, right, bottom }, seat), opacity: seated && !folded ? opacity : 0, transition: ease }}>

@@ -5,7 +5,7 @@ import { InsurancePackageInfo } from '../../../../common/modelDTOs/games/poker/i
 import type { JsonObject } from '../../../../common/tools/jsonReader';
 import { NavigatorState } from '../../../../toolkit/navigator';
 import type { Json } from '../../../../../test/server/state';
-import { fakeRoute, KEY, pageWithSeats, settle, tableTests } from '../tableTestHarness';
+import { applied, fakeRoute, KEY, pageWithSeats, settle, tableTests } from '../tableTestHarness';
 import { defaultInsurancePackage } from './timedActions';
 
 const t = tableTests('short3-insurance');
@@ -49,7 +49,6 @@ describe("the user's insurance offer", () => {
     const { page, seats } = await atFlop();
     const popup = appData.pokerPopupService;
     t.table.push();
-    void page.triggerActions();
     await settle();
     const [, info, players, key, , , allowDeny] = openDialog.mock.calls[0]!;
     expect([info.packages.map((p) => p.package.name), players?.map((p) => p.userName), key, allowDeny]).toEqual([['keepCost', 'fullPool', 'poolBy2'], ['Ann', 'Ben', 'Cy'], KEY, true]);
@@ -61,9 +60,8 @@ describe("the user's insurance offer", () => {
   });
 
   it('declining sends none; closed without a choice it sends nothing', async () => {
-    const { page } = await atFlop();
+    await atFlop();
     t.table.push();
-    void page.triggerActions();
     await settle();
     dialogs[0]!.route.close(InsurancePackage.none);
     await settle();
@@ -79,14 +77,12 @@ describe("the user's insurance offer", () => {
       const { page } = await atFlop();
       const below = nav.showDialog<boolean>(() => null, { name: 'playerInformation' });
       t.table.push();
-      void page.triggerActions();
-      await settle();
+        await settle();
       const above = nav.showDialog<boolean>(() => null, { name: 'chat' });
       expect(nav.routes.map((r) => r.name)).toEqual(['initial', 'playerInformation', 'insuranceDialog', 'chat']);
       // The turn card (D9) makes a round end the core action.
       t.table.push();
-      await page.triggerActions();
-      await settle();
+      await applied(page);
       expect([nav.routes.map((r) => r.name), below.route.isOpen, above.route.isOpen, sent, page.isActionPopupShown]).toEqual([['initial', 'playerInformation', 'chat'], true, true, [], false]);
     } finally {
       appData.navigatorKey.attach(null);
@@ -94,36 +90,31 @@ describe("the user's insurance offer", () => {
   });
 
   it('forgets the package of an earlier offer: an offer without packages that forbids declining marks nothing', async () => {
-    const { page } = await atFlop();
+    await atFlop();
     appData.pokerPopupService.selectedInsurancePackage = InsurancePackage.fullPool;
     pushOffer({ allowDeny: false, packages: [] });
-    void page.triggerActions();
     await settle();
     expect([appData.pokerPopupService.selectedInsurancePackage, openDialog.mock.calls[0]![6]]).toEqual([null, false]);
   });
 
   it('an offer that does not say whether declining is allowed allows it', async () => {
-    const { page } = await atFlop();
+    await atFlop();
     pushOffer({ allowDeny: undefined });
-    void page.triggerActions();
     await settle();
     expect(openDialog.mock.calls[0]![6]).toBe(true);
   });
 
   it("another player's offer opens nothing and runs that player's ring", async () => {
-    const { page, seats } = await atFlop();
+    // The page opens after the user's own offer (D8) and the turn card (D9); Ben's offer (D10) comes to it.
+    const { page, seats } = await pageWithSeats(t, 10);
     t.table.push();
-    t.table.push();
-    t.table.push();
-    await page.triggerActions();
-    await settle();
+    await applied(page);
     expect([openDialog.mock.calls.length, rings(seats.get(3)!), rings(seats.get(1)!)]).toEqual([0, ['timer 20 0'], []]);
   });
 
   it('a closing page closes its open insurance dialog', async () => {
     const { page } = await atFlop();
     t.table.push();
-    void page.triggerActions();
     await settle();
     page.unmount();
     await settle();
@@ -155,8 +146,7 @@ describe('a page opened during the own offer', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(openDialog).toHaveBeenCalledTimes(1);
     t.table.push();
-    await page.triggerActions();
-    await settle();
+    await applied(page);
     expect([dialogs[0]!.route.isOpen, sent]).toEqual([false, []]);
   });
 });

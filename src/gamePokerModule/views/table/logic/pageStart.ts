@@ -42,6 +42,7 @@ export function initState(page: PokerTablePageState): void {
   const game = page.getPokerPrivateTableDTO()?.currentGame;
   if (game) page.gameNoNotifier.value = game.gameNo;
   page.attachObservers();
+  page.tableUpdates.start(appDataRef().navigateService.pokerTableVersionMap.get(page.tableSearchKey));
   ensurePotInformationShown(page);
   catchUpLater(page);
   ensureCenterCardOpacity(page);
@@ -52,9 +53,12 @@ export async function fetchData(page: PokerTablePageState): Promise<void> {
   if (page.mounted) page.setState(() => (page.isLoading = true));
   if (page.mounted) {
     page.washingAnimationController = new AnimationController({ durationMs: 250 });
-    void page.washingAnimationController.repeat();
     page.tableAnimationController = new AnimationController({ durationMs: 650 });
-    void page.tableAnimationController.repeat();
+    // A hidden page's pictures start when it is shown.
+    if (page.drawGate.isShown) {
+      void page.washingAnimationController.repeat();
+      void page.tableAnimationController.repeat();
+    }
     page.mainStackAnimationController = new AnimationController({ durationMs: 880 });
   }
   setPlayerDeliveryCardAnimatedPosition(page, { centerPosition: true });

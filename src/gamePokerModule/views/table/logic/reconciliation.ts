@@ -1,5 +1,6 @@
 import { appDataRef } from '../../../../appDataRef';
 import { PokerInGameActionType, PokerInGameRoundType } from '../../../../common/constants/games/poker/pokerEnums';
+import type { PokerInGameActionDTO } from '../../../../common/modelDTOs/games/poker/pokerInGameActionDTO';
 import type { PokerInGamePlayerDTO } from '../../../../common/modelDTOs/games/poker/pokerInGamePlayerDTO';
 import type { PokerTableDTO } from '../../../../common/modelDTOs/games/poker/pokerTableDTO';
 import { PokerPlayerUIO } from '../../../modelUIs/pokerPlayerUIO';
@@ -139,7 +140,13 @@ export async function refreshPokerTableLayout(page: PokerTablePageState): Promis
 
 // The reconciliation and the scheduling of the hand's actions.
 
-export async function triggerActions(page: PokerTablePageState): Promise<void> {
+/**
+ * Reconciles the view with the cached table, then schedules the hand's
+ * actions. `skipped` are older states the page never laid out (a burst
+ * brought a newer one first): their actions run before the newest's, and
+ * each action runs once, so one listed in several of them runs once.
+ */
+export async function triggerActions(page: PokerTablePageState, skipped: readonly PokerTableDTO[] = []): Promise<void> {
   const table = page.getPokerPrivateTableDTO();
   const game = table?.currentGame;
   if (!table || !game) return;
@@ -156,8 +163,17 @@ export async function triggerActions(page: PokerTablePageState): Promise<void> {
   validateRoundMaxIsChange(page, table);
   const board = setCenterCard(page, table);
   if (board) await board;
+  for (const older of skipped) {
+    const actions = older.currentGame?.currentActions;
+    if (actions) await scheduleActions(page, actions);
+  }
   // The actions as cached now: a later state's list wins over the one this run started with.
-  for (const action of page.getPokerPrivateTableDTO()?.currentGame?.currentActions ?? game.currentActions) {
+  await scheduleActions(page, page.getPokerPrivateTableDTO()?.currentGame?.currentActions ?? game.currentActions);
+}
+
+/** Runs each action on the table's server time: a passed one at once, a later one at its start; adopts the core ones. */
+async function scheduleActions(page: PokerTablePageState, actions: readonly PokerInGameActionDTO[]): Promise<void> {
+  for (const action of actions) {
     if (page.timers.isClosed) return;
     const isCore = action.isCore ?? false;
     const now = page.serverNow();

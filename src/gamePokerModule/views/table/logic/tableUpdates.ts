@@ -1,0 +1,132 @@
+import type { PokerTableDTO } from '../../../../common/modelDTOs/games/poker/pokerTableDTO';
+import { failureText } from '../../../../common/tools/extensions';
+import { frameClock } from '../../../../toolkit/frameClock';
+import { log } from '../../../../toolkit/log';
+import type { Timer } from '../../../../toolkit/timers';
+import type { PokerTablePageState } from '../pokerTablePageState';
+import { refreshPokerTableLayout, triggerActions } from './reconciliation';
+
+/*
+ * How a newer cached table reaches the page: through the page's own
+ * subscription to its table in the cache. A state that arrives while the
+ * page is idle is applied in its own turn: the relayout, then the
+ * reconciliation and the hand's actions. States that arrive before the next
+ * display frame wait for it, and the frame lays out only the newest of them
+ * after running the actions of each state it skips (an action runs once, so
+ * none runs twice): a burst costs one relayout per frame, however many
+ * states it brings.
+ */
+
+/** Without display frames (a hidden window) the waiting states are applied this long after the last. */
+const NO_FRAME_MS = 100;
+/** The changes of one state are drawn together for this many steps of its turn (an await each). */
+const DRAWN_TOGETHER_STEPS = 8;
+
+export class TableUpdates {
+  /** The version of the newest state applied, or skipped on the way to a newer one. */
+  appliedVersion: number | undefined = undefined;
+  /** Relayouts run so far (one per applied state; a skipped state has none). */
+  relayouts = 0;
+  private waiting: PokerTableDTO[] = [];
+  private frame: (() => void) | null = null;
+  private fallback: Timer | null = null;
+  private applying: Promise<void> = Promise.resolve();
+  private disposed = false;
+
+  constructor(private readonly page: PokerTablePageState) {}
+
+  /** The page's start: its first state is the one it was opened with, drawn by the start itself. */
+  start(openedVersion: number | undefined): void {
+    const cached = this.page.getPokerPrivateTableDTO();
+    this.appliedVersion = openedVersion ?? cached?.version;
+    // A state that came after the tab was opened and before the page was there is run as any other.
+    if (cached && this.appliedVersion !== undefined && cached.version > this.appliedVersion) this.onWritten();
+  }
+
+  /** The cache has a new state of the table, or none. */
+  onWritten(): void {
+    if (this.disposed) return;
+    const table = this.page.getPokerPrivateTableDTO();
+    // A table gone, or the same state cached again: only drawn again.
+    if (!table || (this.appliedVersion !== undefined && table.version <= this.appliedVersion) || this.waiting.includes(table)) {
+      this.page.setState();
+      return;
+    }
+    // The same version written again (a state corrected in place) stands for the one it replaces.
+    const last = this.waiting[this.waiting.length - 1];
+    if (last && last.version === table.version) this.waiting[this.waiting.length - 1] = table;
+    else this.waiting.push(table);
+    if (this.frame) return;
+    this.waitForFrame();
+    // The states written in this turn are applied together, at its end.
+    queueMicrotask(() => this.applyWaiting());
+  }
+
+  /** States have come since the last relayout and wait for the next frame. */
+  get isWaiting(): boolean {
+    return this.waiting.length > 0;
+  }
+
+  /** Completes once the states received so far have been applied (their steps that wait may still run). */
+  settled(): Promise<void> {
+    return this.applying;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.waiting = [];
+    this.stopWaiting();
+  }
+
+  /** The next display frame applies what came meanwhile; a frame with nothing to apply ends the wait. */
+  private waitForFrame(): void {
+    const next = () => {
+      this.stopWaiting();
+      if (this.waiting.length === 0) return;
+      this.waitForFrame();
+      this.applyWaiting();
+    };
+    this.frame = frameClock.add(next);
+    this.fallback = this.page.timers.after(NO_FRAME_MS, next);
+  }
+
+  private stopWaiting(): void {
+    this.frame?.();
+    this.frame = null;
+    this.fallback?.cancel();
+    this.fallback = null;
+  }
+
+  private applyWaiting(): void {
+    const states = this.waiting;
+    this.waiting = [];
+    const newest = states[states.length - 1];
+    if (!newest || this.disposed || this.page.timers.isClosed) return;
+    this.appliedVersion = newest.version;
+    this.relayouts++;
+    const run = this.apply(states.slice(0, -1));
+    this.applying = this.applying.then(() => run);
+  }
+
+  private async apply(skipped: PokerTableDTO[]): Promise<void> {
+    // The state's changes are drawn together; a step that waits (a sound, the flop) lets them be drawn.
+    const release = this.page.drawGate.hold();
+    releaseAfter(DRAWN_TOGETHER_STEPS, release);
+    // The layers read the table itself: they are told of the new state, with the page's changes, at the release.
+    this.page.setState();
+    try {
+      await refreshPokerTableLayout(this.page);
+      await triggerActions(this.page, skipped);
+    } catch (e) {
+      log('Error: table update ' + failureText(e));
+    } finally {
+      release();
+    }
+  }
+}
+
+/** Runs `fn` after `steps` turns of the microtask queue. */
+function releaseAfter(steps: number, fn: () => void): void {
+  if (steps <= 0) fn();
+  else queueMicrotask(() => releaseAfter(steps - 1, fn));
+}
