@@ -202,6 +202,7 @@ export class PokerTablePageState extends BasePageState<PokerTablePageWidget> imp
     super();
     // Known before the first draw, so the page's key is there while it is made.
     this.initialKey = widget.tableSearchKey;
+    this.timers.onWait = () => this.tableUpdates.letDraw();
   }
 
   private readonly initialKey: string;

@@ -19,8 +19,6 @@ import { refreshPokerTableLayout, triggerActions } from './reconciliation';
 
 /** Without display frames (a hidden window) the waiting states are applied this long after the last. */
 const NO_FRAME_MS = 100;
-/** The changes of one state are drawn together for this many steps of its turn (an await each). */
-const DRAWN_TOGETHER_STEPS = 8;
 
 export class TableUpdates {
   /** The version of the newest state applied, or skipped on the way to a newer one. */
@@ -32,6 +30,8 @@ export class TableUpdates {
   private fallback: Timer | null = null;
   private applying: Promise<void> = Promise.resolve();
   private disposed = false;
+  /** Lets the views draw the changes of the states being applied. */
+  private releases: (() => void)[] = [];
 
   constructor(private readonly page: PokerTablePageState) {}
 
@@ -72,10 +72,16 @@ export class TableUpdates {
     return this.applying;
   }
 
+  /** A step of the states being applied waits (for time, a dialog): what they changed so far is drawn now. */
+  letDraw(): void {
+    for (const release of this.releases.splice(0)) release();
+  }
+
   dispose(): void {
     this.disposed = true;
     this.waiting = [];
     this.stopWaiting();
+    this.letDraw();
   }
 
   /** The next display frame applies what came meanwhile; a frame with nothing to apply ends the wait. */
@@ -108,10 +114,15 @@ export class TableUpdates {
     this.applying = this.applying.then(() => run);
   }
 
+  /**
+   * The states' changes are drawn together, once: when their run is over,
+   * when a step of it waits for time, or at the end of the turn, whichever
+   * comes first.
+   */
   private async apply(skipped: PokerTableDTO[]): Promise<void> {
-    // The state's changes are drawn together; a step that waits (a sound, the flop) lets them be drawn.
     const release = this.page.drawGate.hold();
-    releaseAfter(DRAWN_TOGETHER_STEPS, release);
+    this.releases.push(release);
+    afterThisTurn(release);
     // The layers read the table itself: they are told of the new state, with the page's changes, at the release.
     this.page.setState();
     try {
@@ -121,12 +132,21 @@ export class TableUpdates {
       log('Error: table update ' + failureText(e));
     } finally {
       release();
+      this.releases = this.releases.filter((r) => r !== release);
     }
   }
 }
 
-/** Runs `fn` after `steps` turns of the microtask queue. */
-function releaseAfter(steps: number, fn: () => void): void {
-  if (steps <= 0) fn();
-  else queueMicrotask(() => releaseAfter(steps - 1, fn));
+/** Runs `fn` in a task of its own, after the one running now and its microtasks. */
+function afterThisTurn(fn: () => void): void {
+  if (typeof MessageChannel === 'undefined') {
+    globalThis.setTimeout(fn, 0);
+    return;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    fn();
+  };
+  channel.port2.postMessage(null);
 }
