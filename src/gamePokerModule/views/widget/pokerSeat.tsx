@@ -117,15 +117,16 @@ function IconWidget({ s, player, alignLeft = true }: { s: PokerSeatState; player
   );
 }
 
-/** The turn ring (`timerWidget`). */
+/** The turn ring (`timerWidget`): kept from turn to turn, painted only while the player's turn runs. */
 function TimerWidget({ s, player, alignLeft = true }: { s: PokerSeatState; player: PokerPlayerUIO | undefined; alignLeft?: boolean }) {
-  if (!player?.inGamePlayer || !s.isTimerOn) return null;
+  if (!player) return null;
+  const on = player.inGamePlayer !== undefined && s.isTimerOn;
   const own = !alignLeft;
   const boxW = s.frameWidth * (own ? 0.55 : 0.465);
   const theme = s.widget.pokerTableLayoutType;
   const ring = (
     <SeatRing
-      seconds={s.ringSeconds()}
+      seconds={on ? s.ringSeconds() : 0}
       run={s.timerRun}
       startedAt={s.timerStartedAt}
       diameter={boxW}
@@ -211,10 +212,12 @@ function IdleTimerWidget({ s, player, alignLeft = true }: { s: PokerSeatState; p
   return region(s, alignLeft, 0.08, 0.09, w, h, view);
 }
 
+/** The dealer button, kept from hand to hand and shown at the dealer's seat. */
 function DealerWidget({ s, player, own }: { s: PokerSeatState; player: PokerPlayerUIO | undefined; own: boolean }) {
-  if (player?.inGamePlayer?.isDealer !== true || !s.imageScale) return null;
+  if (!player || !s.imageScale) return null;
+  const dealer = player.inGamePlayer?.isDealer === true;
   return (
-    <div data-dealer="true" style={{ position: 'absolute', left: 0, top: 0, width: s.frameWidth * (own ? 0.39 : 0.25), height: s.frameHeight * 0.35, display: 'flex', alignItems: 'flex-end', justifyContent: 'flex-end' }}>
+    <div data-dealer={dealer ? 'true' : undefined} style={{ position: 'absolute', left: 0, top: 0, width: s.frameWidth * (own ? 0.39 : 0.25), height: s.frameHeight * 0.35, display: dealer ? 'flex' : 'none', alignItems: 'flex-end', justifyContent: 'flex-end' }}>
       <Scaled src={DEALER_PICTURE} scale={s.imageScale * 1.1} />
     </div>
   );
@@ -291,6 +294,8 @@ function PlayerInformationWidget({ s, player }: { s: PokerSeatState; player: Pok
   const walletColour = s.isDiamondGame() ? DIAMOND_WALLET : s.isTrainingGame() ? WHITE : WALLET;
   const numbers = v1v2(player, 0.2 * W);
   const action = s.requireAction;
+  // The action row is kept; it shows but for the showdown's and an all-in's own labels.
+  const actionShown = action !== PokerInGameActionType.showWinnerInfo && action !== PokerInGameActionType.allIn;
   return (
     <div data-player-info="true" style={{ position: 'absolute', right: 0, top: 0, width: W / 2, display: 'flex', flexDirection: 'column', alignItems: 'center', opacity: s.getGiveUpOpacity() }}>
       <div style={{ height: 0.112 * H }} />
@@ -308,20 +313,30 @@ function PlayerInformationWidget({ s, player }: { s: PokerSeatState; player: Pok
           {numbers.v2}
         </span>
       </div>
-      {action !== PokerInGameActionType.showWinnerInfo && action !== PokerInGameActionType.allIn && (
-        <div data-seat-action="true" style={{ width: rowWidth, height: 0.2 * H, display: 'flex', alignItems: 'center' }}>
-          {app.pokerUiCommonService.getActionTextWidget(action, s.userAction(player), player.inGamePlayer?.handCard, { fontSize: FontSize.XS })}
-        </div>
-      )}
+      <div data-seat-action={actionShown ? 'true' : undefined} style={{ width: rowWidth, height: 0.2 * H, display: actionShown ? 'flex' : 'none', alignItems: 'center' }}>
+        {app.pokerUiCommonService.getActionTextWidget(action, s.userAction(player), player.inGamePlayer?.handCard, { fontSize: FontSize.XS })}
+      </div>
     </div>
   );
 }
 
+/** A reaction's animation: made when it first shows, then kept (hidden and still) for the next. */
 function SkeletonLayer({ s, shown, skeleton, playing, alignLeft, own, name }: { s: PokerSeatState; shown: boolean; skeleton: PokerSeatState['allInSkeleton']; playing: boolean; alignLeft: boolean; own: [number, number]; name: string }) {
-  if (!shown) return null;
+  const made = useRef(false);
+  if (shown) made.current = true;
+  if (!made.current) return null;
   const other: [number, number] = name === 'allin' ? [0.42, 0.72] : [0.43, 0.73];
   const [w, h] = alignLeft ? other : own;
-  return region(s, alignLeft, 0.09, 0.09, w, h, skeleton ? <SkeletonView skeleton={skeleton} width={w * s.frameWidth} height={h * s.frameHeight} playing={playing} /> : null, { pointerEvents: 'none' });
+  return region(
+    s,
+    alignLeft,
+    0.09,
+    0.09,
+    w,
+    h,
+    skeleton ? <SkeletonView skeleton={skeleton} width={w * s.frameWidth} height={h * s.frameHeight} playing={shown && playing} /> : null,
+    { pointerEvents: 'none', display: shown ? 'flex' : 'none' },
+  );
 }
 
 /** The player's two cards (other layout), lifted while folding and moved when opened. */
@@ -398,23 +413,23 @@ function IdleTextWidget({ s, player, alignLeft }: { s: PokerSeatState; player: P
   return region(s, alignLeft, 0.09, 0.09, 0.43, 0.73, <div data-seat-idle="true"><OutlinedText text={t('label_poker_idle')} fontSize={FontSize.S} fill={GREY} /></div>, { alignItems: 'flex-end', pointerEvents: 'none' });
 }
 
-/** The action or hand-value label at the bottom centre. */
+/** The action or hand-value label at the bottom centre: kept from hand to hand, shown when there is something to say. */
 function BetActionTextWidget({ s, player, own }: { s: PokerSeatState; player: PokerPlayerUIO | undefined; own: boolean }) {
-  const game = player?.inGamePlayer;
-  if (!game) return null;
+  if (!player) return null;
+  const game = player.inGamePlayer;
   const action = s.userAction(player);
   const showdown = s.requireAction === PokerInGameActionType.showWinnerInfo;
-  if (action === null && !showdown) return null;
-  if (!own && !s.showBetActionText) return null;
+  // Another seat's label shows only after its showdown opening, and then only once its wait is over.
+  const shown = game !== undefined && (action !== null || showdown) && (own || (showdown && s.showBetActionText));
   const app = appDataRef();
   const poker = app.pokerUiCommonService;
-  const framed = poker.getHandCardValueTextByHandCardValue(game.handCard) !== '' || poker.getActionTextByAction(action) !== '';
+  const framed = poker.getHandCardValueTextByHandCardValue(game?.handCard) !== '' || poker.getActionTextByAction(action) !== '';
   const g = app.uiCommonService.getGraphicSize().width;
-  const text = s.isPlayerBuyingInsurance(player) ? poker.getBuyingInsuranceTextWidget() : poker.getActionTextWidget(s.requireAction, action, game.handCard, { fontSize: FontSize.S });
+  const text = s.isPlayerBuyingInsurance(player) ? poker.getBuyingInsuranceTextWidget() : poker.getActionTextWidget(s.requireAction, action, game?.handCard, { fontSize: FontSize.S });
   return (
-    <div data-seat-label="true" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+    <div data-seat-label={shown ? 'true' : undefined} style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: shown ? 'flex' : 'none', justifyContent: 'center', pointerEvents: 'none' }}>
       <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {framed && g > 0 && <Scaled src={LABEL_FRAME} scale={1920 / g} />}
+        {g > 0 && <Scaled src={LABEL_FRAME} scale={1920 / g} style={framed ? undefined : { display: 'none' }} />}
         <div style={{ position: framed ? 'absolute' : 'static', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{text}</div>
       </div>
     </div>
@@ -479,7 +494,7 @@ export function PokerSeat(props: PokerSeatProps) {
         <WatchingTextWidget key="watching" s={s} player={player} alignLeft />,
         <IdleTextWidget key="idleText" s={s} player={player} alignLeft />,
         <SkeletonLayer key="emoji" name="emoji" s={s} shown={s.isShowEmoji} skeleton={s.emojiSkeleton} playing={s.emojiPlayState === 'playing'} alignLeft own={[0.567, 0.85]} />,
-        s.requireAction === PokerInGameActionType.showWinnerInfo ? <BetActionTextWidget key="label" s={s} player={player} own={false} /> : null,
+        <BetActionTextWidget key="label" s={s} player={player} own={false} />,
       ];
   return (
     <div

@@ -56,7 +56,7 @@ function usePictureSize(path: string, sizeMap: ReadonlyMap<string, Size>): Size 
   return known ?? loaded;
 }
 
-function SeatSpotLight({ m, seat, tint, sizeMap }: { m: TableMetrics; seat: number; tint?: number; sizeMap: ReadonlyMap<string, Size> }) {
+function SeatSpotLight({ m, seat, tint, sizeMap, lit }: { m: TableMetrics; seat: number; tint?: number; sizeMap: ReadonlyMap<string, Size>; lit: boolean }) {
   const spot = SPOTLIGHTS.get(seat)!;
   const path = spotLightPath(seat)!;
   const size = usePictureSize(path, sizeMap);
@@ -68,9 +68,10 @@ function SeatSpotLight({ m, seat, tint, sizeMap }: { m: TableMetrics; seat: numb
     left: m.offsetX + m.graphicWidth * spot.centre - size.width / scale / 2,
     width: size.width / scale,
     height: size.height / scale,
+    display: lit ? 'block' : 'none',
   };
   return (
-    <div data-spotlight-seat={seat} style={box}>
+    <div data-spotlight-seat={lit ? seat : undefined} style={box}>
       {tint === undefined ? (
         <img src={assetUrl(path)} alt="" draggable={false} style={{ width: '100%', height: '100%', display: 'block' }} />
       ) : (
@@ -80,18 +81,23 @@ function SeatSpotLight({ m, seat, tint, sizeMap }: { m: TableMetrics; seat: numb
   );
 }
 
-/** The spotlights of the listed seats (numbers outside 1 to 9 are ignored), at one opacity. */
+/**
+ * The spotlights of the listed seats (numbers outside 1 to 9 are ignored),
+ * at one opacity. A seat's spotlight is made when it is first lit and kept
+ * for the next time.
+ */
 export function SpotLightArea({ page, seats, opacity, imageColor }: { page: PokerTablePageState; seats: readonly number[]; opacity: number; imageColor?: number }) {
   const m = useMetrics(page);
   // A map compares by identity: a shallow comparison sees no keys in one.
   const sizeMap = usePage(page, (p) => p.imageSizeMap, Object.is);
-  if (!m) return null;
+  const made = useRef(new Set<number>());
   const shown = [...new Set(seats)].filter((s) => SPOTLIGHTS.has(s)).sort((a, b) => a - b);
-  if (shown.length === 0) return null;
+  for (const s of shown) made.current.add(s);
+  if (!m || made.current.size === 0) return null;
   return (
-    <div data-spotlights={shown.join(',')} style={{ ...fill, opacity }}>
-      {shown.map((s) => (
-        <SeatSpotLight key={s} m={m} seat={s} tint={imageColor} sizeMap={sizeMap} />
+    <div data-spotlights={shown.length > 0 ? shown.join(',') : undefined} style={{ ...fill, opacity, display: shown.length > 0 ? 'block' : 'none' }}>
+      {[...made.current].sort((a, b) => a - b).map((s) => (
+        <SeatSpotLight key={s} m={m} seat={s} tint={imageColor} sizeMap={sizeMap} lit={shown.includes(s)} />
       ))}
     </div>
   );

@@ -150,29 +150,34 @@ export function betChip(amount: number, smallBlind: number | undefined, ante: nu
   return CHIP;
 }
 
+/** A bet: its frame (tinted for the leading raiser and an all-in), chip and amount; the same elements from bet to bet. */
 function coinsWidget(page: PokerTablePageState, m: TableMetrics, seat: number, amount: number, chip: string, action: PokerInGameUserActionType | null): ReactNode {
   const ui = appDataRef().uiCommonService;
   const k = assetScale(m);
   const folded = action === PokerInGameUserActionType.giveUp;
   const tint = coinsWidgetBackgroundColor(page, seat, action);
   const frameSize = page.imageSizeMap.get(FRAME_BOX);
-  const frame = page.potToCenter ? null : tint === null ? (
-    <ScaledPicture path={FRAME_BOX} scale={k} sizeMap={page.imageSizeMap} />
-  ) : frameSize ? (
-    <TintedPicture src={FRAME_BOX} color={colorToCss(tint)} style={{ width: frameSize.width / k, height: frameSize.height / k }} />
-  ) : (
-    <ScaledPicture path={FRAME_BOX} scale={k} sizeMap={page.imageSizeMap} />
-  );
+  // Moving to the pot: the chip alone.
+  const framed = !page.potToCenter;
+  const tinted = tint !== null && frameSize !== undefined;
   return (
     <div data-bet-seat={seat} style={{ position: 'relative', display: 'grid', placeItems: 'center' }}>
-      {frame && <div style={{ gridArea: '1 / 1' }}>{frame}</div>}
+      <div style={{ gridArea: '1 / 1', display: framed && !tinted ? 'block' : 'none' }}>
+        <ScaledPicture path={FRAME_BOX} scale={k} sizeMap={page.imageSizeMap} />
+      </div>
+      {frameSize && (
+        <div style={{ gridArea: '1 / 1', display: framed && tinted ? 'block' : 'none' }}>
+          <TintedPicture src={FRAME_BOX} color={colorToCss(tint ?? 0)} style={{ width: frameSize.width / k, height: frameSize.height / k }} />
+        </div>
+      )}
       <div style={{ gridArea: '1 / 1', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <ScaledPicture path={chip} scale={k * 7} sizeMap={page.imageSizeMap} style={{ opacity: folded ? 0.2 : 1 }} />
-        {!page.potToCenter && (
-          <span data-bet-amount="true" style={{ ...ui.getTextStyle({ fontFamily: NUMBER_FONT, fontSize: FontSize.M, textColor: folded ? WHITE_20 : WHITE }), whiteSpace: 'pre' }}>
-            {betText(amount)}
-          </span>
-        )}
+        <span
+          data-bet-amount={framed ? 'true' : undefined}
+          style={{ ...ui.getTextStyle({ fontFamily: NUMBER_FONT, fontSize: FontSize.M, textColor: folded ? WHITE_20 : WHITE }), whiteSpace: 'pre', display: framed ? undefined : 'none' }}
+        >
+          {betText(amount)}
+        </span>
       </div>
     </div>
   );
@@ -210,7 +215,8 @@ function SeatBet({ page, seat, m }: LayerProps & { seat: number; m: TableMetrics
         willChange: 'transform',
       }}
     >
-      {amount > 0 && coinsWidget(page, m, seat, amount, betChip(amount, smallBlind, ante), action)}
+      {/* Kept while no bet stands: it shows (opacity above) only with an amount. */}
+      {coinsWidget(page, m, seat, amount, betChip(amount, smallBlind, ante), action)}
     </div>
   );
 }
@@ -275,10 +281,10 @@ export function PlayerToTableCoinsStack({ page }: LayerProps) {
   );
 }
 
-/** Three chips fanned out sideways. */
-function chipPile(page: PokerTablePageState, scale: number): ReactNode {
+/** Three chips fanned out sideways; `shown` false keeps it hidden (and unmarked) for its next use. */
+function chipPile(page: PokerTablePageState, scale: number, shown = true): ReactNode {
   return (
-    <div data-chip-pile="true" style={{ display: 'grid', placeItems: 'center' }}>
+    <div data-chip-pile={shown ? 'true' : undefined} style={{ display: shown ? 'grid' : 'none', placeItems: 'center' }}>
       {[{ paddingLeft: 8 }, {}, { paddingRight: 8 }].map((pad, i) => (
         <div key={i} style={{ gridArea: '1 / 1', ...pad }}>
           <ScaledPicture path={CHIP} scale={scale} sizeMap={page.imageSizeMap} />
@@ -292,7 +298,8 @@ function chipPile(page: PokerTablePageState, scale: number): ReactNode {
 export function WinnerCoinsStack({ page }: LayerProps) {
   const m = useMetrics(page);
   const [seats, shown, atPot] = usePage(page, (p) => [p.winningSeatNos.join(','), p.showWinnerCoins, p.winnerCoinsAtCenter] as const);
-  if (!m || seats === '') return null;
+  // The nine piles are kept from payout to payout; a seat's shows while chips fly to it.
+  if (!m) return null;
   const flying = new Set(seats.split(',').map(Number));
   const k = assetScale(m);
   return (
@@ -314,10 +321,19 @@ export function WinnerCoinsStack({ page }: LayerProps) {
   );
 }
 
-/** One pot plate: the amount on the theme's plate, or a small pile of chips while it is paid out. */
+/** One pot plate: the amount on the theme's plate, or a small pile of chips while it is paid out (both kept, one shown). */
 export function SwitcherPot({ page, m, potAmount, isPotShown, potScale }: LayerProps & { m: TableMetrics; potAmount: number; isPotShown: boolean; potScale: number }) {
   const k = assetScale(m);
-  if (!isPotShown) return chipPile(page, k * 5);
+  return (
+    <>
+      {chipPile(page, k * 5, !isPotShown)}
+      <PotPlate page={page} m={m} potAmount={potAmount} isPotShown={isPotShown} potScale={potScale} />
+    </>
+  );
+}
+
+function PotPlate({ page, m, potAmount, isPotShown, potScale }: LayerProps & { m: TableMetrics; potAmount: number; isPotShown: boolean; potScale: number }) {
+  const k = assetScale(m);
   const ui = appDataRef().uiCommonService;
   const path = appDataRef().themeService.getImageAssetFullPath('game_pot.png', page.tableLayoutType());
   const size = page.imageSizeMap.get(path) ?? { width: 0, height: 0 };
@@ -325,11 +341,11 @@ export function SwitcherPot({ page, m, potAmount, isPotShown, potScale }: LayerP
   const h = size.height / k / potScale;
   const font = potAmount >= 100000 ? ui.getSmallerFontSize(FontSize.S) : FontSize.S;
   return (
-    <div data-pot-plate="true" style={{ position: 'relative', width: w, height: h, overflow: 'hidden' }}>
+    <div data-pot-plate={isPotShown ? 'true' : undefined} style={{ position: 'relative', width: w, height: h, overflow: 'hidden', display: isPotShown ? 'block' : 'none' }}>
       <img src={path} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: w, height: h }} />
       <div style={{ position: 'absolute', right: 0, top: 0, width: 0.7 * w, height: h, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <span data-pot-amount="true" style={ui.getTextStyle({ fontFamily: NUMBER_FONT, fontSize: font, textColor: WHITE })}>
-          {ui.getCurrencyFormat(potAmount)}
+        <span data-pot-amount={isPotShown ? 'true' : undefined} style={ui.getTextStyle({ fontFamily: NUMBER_FONT, fontSize: font, textColor: WHITE })}>
+          {isPotShown ? ui.getCurrencyFormat(potAmount) : ''}
         </span>
       </div>
     </div>
@@ -353,8 +369,11 @@ export function GamePotRow({ page }: LayerProps) {
     return [p.potInfoShown, idx.map((i) => p.potVisibleMap.get(i) ?? true).join(','), idx.map((i) => p.potOpacityMap.get(i) ?? 1).join(',')] as const;
   });
   usePage(page, (p) => p.imageSizeMap.size);
-  if (!m || amounts === '') return null;
-  const list = amounts.split(',').map(Number);
+  // As many plates as the most pots so far: they are kept between hands, the ones without a pot hidden.
+  const plates = useRef(0);
+  const list = amounts === '' ? [] : amounts.split(',').map(Number);
+  plates.current = Math.max(plates.current, list.length);
+  if (!m || plates.current === 0) return null;
   const isShown = visible.split(',');
   const opacities = opacity.split(',').map(Number);
   const scale = list.length < 4 ? 1.35 : 1.75;
@@ -364,9 +383,9 @@ export function GamePotRow({ page }: LayerProps) {
       style={{ position: 'absolute', left: 0, right: 0, top: fromTop(m, 396.5 / 1390) + m.safeVertical / 2, display: 'flex', justifyContent: 'center', opacity: shown ? 1 : 0 }}
     >
       <div style={{ width: m.centerAreaWidth * 1.8, display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' }}>
-        {list.map((amount, i) => (
-          <div key={i} data-pot-index={i} style={{ opacity: opacities[i] }}>
-            <SwitcherPot page={page} m={m} potAmount={amount} isPotShown={isShown[i] !== 'false'} potScale={scale} />
+        {Array.from({ length: plates.current }, (_, i) => (
+          <div key={i} data-pot-index={i < list.length ? i : undefined} style={{ opacity: opacities[i], display: i < list.length ? undefined : 'none' }}>
+            <SwitcherPot page={page} m={m} potAmount={list[i] ?? 0} isPotShown={isShown[i] !== 'false'} potScale={scale} />
           </div>
         ))}
       </div>
