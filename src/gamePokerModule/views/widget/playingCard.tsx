@@ -98,7 +98,11 @@ function sheetOf(side: CardSide, layoutCard: PokerTableCardLayoutType | null | u
 /** A side draws only from its props (its sheet and the card's size among them, so a new sheet or a resize reaches it): a redraw of the card with the same values skips it. */
 const Side = memo(function Side(props: { side: CardSide; card: PokerCardDTO | undefined; sheet: SpriteSheet | null; width: number; height: number; dim: boolean; visible: boolean }) {
   const sheet = props.sheet;
-  const cell = props.side === CardSide.front ? cardSheetCell(props.card?.suit, props.card?.rank) : cardSheetCell(null, null);
+  const wanted = props.side === CardSide.front ? cardSheetCell(props.card?.suit, props.card?.rank) : cardSheetCell(null, null);
+  // A hidden side keeps the picture it last showed: it is painted again only once it is seen.
+  const painted = useRef(wanted);
+  if (props.visible) painted.current = wanted;
+  const cell = painted.current;
   return (
     <div
       // Marked only while it is seen (shown, or turning), so a hidden side counts as none.
