@@ -52,3 +52,38 @@ export function useSelector<S extends Subscribable | null, T>(store: S, select: 
   };
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
+
+/** The readers of `useFields`, one per field. */
+export type FieldReaders<S, T extends readonly unknown[]> = { readonly [K in keyof T]: (store: S) => T[K] };
+
+/**
+ * The fields of a store that a view draws, each given by its reader and
+ * compared with the last value one by one: a notification that changes none
+ * of them costs the reads and builds nothing; the view gets a new list of
+ * values only when one changed. `readers` must be the same list from draw
+ * to draw (made once per view).
+ */
+export function useFields<S extends Subscribable | null, T extends readonly unknown[]>(store: S, readers: FieldReaders<S, T>): T {
+  const last = useRef<unknown[] | null>(null);
+  return useSelector(
+    store,
+    (st) => {
+      const prev = last.current;
+      const n = readers.length;
+      let from = 0;
+      let first: unknown;
+      if (prev && prev.length === n) {
+        for (; from < n; from++) {
+          first = readers[from]!(st);
+          if (!Object.is(first, prev[from])) break;
+        }
+        if (from === n) return prev as unknown as T;
+      }
+      const next = prev && prev.length === n ? prev.slice(0, from) : [];
+      for (let i = next.length; i < n; i++) next.push(i === from && prev ? first : readers[i]!(st));
+      last.current = next;
+      return next as unknown as T;
+    },
+    Object.is,
+  );
+}

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { appDataRef } from '../../../appDataRef';
 import { AppTranslations } from '../../../appTranslations';
 import { PokerInGameActionType, PokerPlayerStatus } from '../../../common/constants/games/poker/pokerEnums';
@@ -16,7 +16,7 @@ import { assetUrl } from '../../../toolkit/platform/assetLoader';
 import { SkeletonView } from '../../../toolkit/skeleton/skeletonView';
 import type { PokerPlayerUIO } from '../../modelUIs/pokerPlayerUIO';
 import { avatarSource } from '../table/logic/reconciliation';
-import { PlayingCard, useCardHolder } from './playingCard';
+import { cardText, PlayingCard, useCardHolder } from './playingCard';
 import { SeatCountdown, SeatRing } from './pokerSeatRing';
 import { PokerSeatState, type PokerSeatProps } from './pokerSeatState';
 
@@ -57,6 +57,18 @@ function region(s: PokerSeatState, alignLeft: boolean, x: number, y: number, w: 
   if (alignLeft) return <div style={{ ...box, left: x * W, top: y * H }}>{children}</div>;
   return <div style={{ ...box, left: (W - w * W) / 2, top: (H - h * H) / 2 }}>{children}</div>;
 }
+
+/**
+ * A part of the seat drawn again only when one of `deps` (what it shows)
+ * changes, compared one by one: a change of one part of a seat (its label
+ * at a new street, its wallet) leaves the other parts as they are.
+ */
+const Part = memo(
+  function Part({ render }: { deps: readonly unknown[]; render: () => ReactNode }) {
+    return <>{render()}</>;
+  },
+  (a, b) => a.deps.length === b.deps.length && a.deps.every((d, i) => Object.is(d, b.deps[i])),
+);
 
 /** A picture drawn at its pixel size divided by `scale`. */
 function Scaled({ src, scale, style }: { src: string; scale: number; style?: CSSProperties }) {
@@ -452,49 +464,75 @@ export function PokerSeat(props: PokerSeatProps) {
   const scale = s.imageScale ?? 1;
   const theme = props.pokerTableLayoutType;
   const onTap = () => void s.showPlayerDetailsCore();
+  // What the parts read of the seat, so that each is drawn again only when its own inputs change.
+  const game = player?.inGamePlayer;
+  const idleEnd = player?.player.idleEndAt?.getTime();
+  const action = s.userAction(player);
+  const giveUp = s.getGiveUpOpacity();
+  const size: readonly unknown[] = [W, H, scale, s.graphicSize?.width];
+  const ring = [player !== undefined, game !== undefined, s.isTimerOn, s.ringSeconds(), s.timerRun, s.timerStartedAt, theme, ...size];
+  const icon = [player?.userId, player?.imageUrl, s.ableToSit(), giveUp, theme, props.isDebugMode, ...size];
+  const dealer = [player !== undefined, game?.isDealer, ...size];
+  const watching = [player !== undefined, idleEnd, props.isGameStarted, game !== undefined, ...size];
+  const idleText = [player?.player.status, ...size];
+  const label = [player !== undefined, game !== undefined, action, s.requireAction, s.showBetActionText, game?.handCard, s.isPlayerBuyingInsurance(player), ...size];
+  const c1 = cardText(game?.card1);
+  const c2 = cardText(game?.card2);
+  const cards = [player !== undefined, c1, c2, game?.isShowMyLeftCard, game?.isShowMyRightCard, s.animatedCardScale, s.animatedCardOpacity, s.openCardOffsetX, s.openCardOffsetY, s.requireAction, props.winnerFrameCards, props.layoutCard, s.foldController, ...size];
+  const part = (key: string, deps: readonly unknown[], render: () => ReactNode) => <Part key={key} deps={deps} render={render} />;
   const layers: ReactNode[] = own
     ? [
-        (() => {
+        part('v', [player?.player.v1, player?.player.v2, ...size], () => {
           const n = v1v2(player, 0.2 * W);
           return (
-            <div key="v" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', justifyContent: 'space-between' }}>
+            <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', justifyContent: 'space-between' }}>
               {n.v1}
               {n.v2}
             </div>
           );
-        })(),
-        <div key="gamer" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Scaled src={GAMER_PICTURE} scale={scale} />
-        </div>,
-        <TimerWidget key="ring" s={s} player={player} alignLeft={false} />,
-        <div key="icon" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <IconWidget s={s} player={player} alignLeft={false} />
-        </div>,
-        <IdleTimerWidget key="idle" s={s} player={player} alignLeft={false} />,
-        <DealerWidget key="dealer" s={s} player={player} own />,
-        <WatchingTextWidget key="watching" s={s} player={player} alignLeft={false} />,
-        <IdleTextWidget key="idleText" s={s} player={player} alignLeft={false} />,
-        <SkeletonLayer key="allin" name="allin" s={s} shown={s.isShowAllIn && player?.inGamePlayer !== undefined} skeleton={s.allInSkeleton} playing={s.allInPlayState === 'playing'} alignLeft={false} own={[0.48, 0.78]} />,
-        <MyCardWidget key="cards" s={s} player={player} />,
-        <BetActionTextWidget key="label" s={s} player={player} own />,
+        }),
+        part('gamer', size, () => (
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Scaled src={GAMER_PICTURE} scale={scale} />
+          </div>
+        )),
+        part('ring', ring, () => <TimerWidget s={s} player={player} alignLeft={false} />),
+        part('icon', icon, () => (
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <IconWidget s={s} player={player} alignLeft={false} />
+          </div>
+        )),
+        part('idle', [idleEnd, ...size], () => <IdleTimerWidget s={s} player={player} alignLeft={false} />),
+        part('dealer', dealer, () => <DealerWidget s={s} player={player} own />),
+        part('watching', watching, () => <WatchingTextWidget s={s} player={player} alignLeft={false} />),
+        part('idleText', idleText, () => <IdleTextWidget s={s} player={player} alignLeft={false} />),
+        <SkeletonLayer key="allin" name="allin" s={s} shown={s.isShowAllIn && game !== undefined} skeleton={s.allInSkeleton} playing={s.allInPlayState === 'playing'} alignLeft={false} own={[0.48, 0.78]} />,
+        part('cards', [...cards, s.showMyCardToOther()], () => <MyCardWidget s={s} player={player} />),
+        part('label', label, () => <BetActionTextWidget s={s} player={player} own />),
         <SkeletonLayer key="emoji" name="emoji" s={s} shown={s.isShowEmoji} skeleton={s.emojiSkeleton} playing={s.emojiPlayState === 'playing'} alignLeft={false} own={[0.567, 0.85]} />,
       ]
     : [
-        <div key="frame" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', opacity: s.getGiveUpOpacity() }}>
-          {appDataRef().themeService.getThemeAssetImageWidget('poker_seat.png', theme, { scale })}
-        </div>,
-        <TimerWidget key="ring" s={s} player={player} />,
-        <IconWidget key="icon" s={s} player={player} />,
-        <IdleTimerWidget key="idle" s={s} player={player} />,
-        <DealerWidget key="dealer" s={s} player={player} own={false} />,
-        <RecordingIcon key="rec" s={s} player={player} />,
-        <PlayerInformationWidget key="info" s={s} player={player} />,
-        <SkeletonLayer key="allin" name="allin" s={s} shown={s.isShowAllIn && player?.inGamePlayer !== undefined} skeleton={s.allInSkeleton} playing={s.allInPlayState === 'playing'} alignLeft own={[0.48, 0.78]} />,
-        <AnimatedCardWidget key="cards" s={s} player={player} />,
-        <WatchingTextWidget key="watching" s={s} player={player} alignLeft />,
-        <IdleTextWidget key="idleText" s={s} player={player} alignLeft />,
+        part('frame', [giveUp, theme, ...size], () => (
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', opacity: giveUp }}>
+            {appDataRef().themeService.getThemeAssetImageWidget('poker_seat.png', theme, { scale })}
+          </div>
+        )),
+        part('ring', ring, () => <TimerWidget s={s} player={player} />),
+        part('icon', icon, () => <IconWidget s={s} player={player} />),
+        part('idle', [idleEnd, ...size], () => <IdleTimerWidget s={s} player={player} />),
+        part('dealer', dealer, () => <DealerWidget s={s} player={player} own={false} />),
+        part('rec', [s.isRecording, player !== undefined, props.pulseController, appDataRef().uiCommonService.imageSizeMap.size, ...size], () => <RecordingIcon s={s} player={player} />),
+        part(
+          'info',
+          [player?.name, player?.wallet, player?.player.isAI, player?.player.v1, player?.player.v2, s.requireAction, action, game?.handCard, giveUp, props.pokerGameType, SizeConfig.screenWidth, SizeConfig.screenHeight, ...size],
+          () => <PlayerInformationWidget s={s} player={player} />,
+        ),
+        <SkeletonLayer key="allin" name="allin" s={s} shown={s.isShowAllIn && game !== undefined} skeleton={s.allInSkeleton} playing={s.allInPlayState === 'playing'} alignLeft own={[0.48, 0.78]} />,
+        part('cards', [...cards, s.cardShowFrame(game?.card1?.suit, game?.card1?.rank), s.cardShowFrame(game?.card2?.suit, game?.card2?.rank)], () => <AnimatedCardWidget s={s} player={player} />),
+        part('watching', watching, () => <WatchingTextWidget s={s} player={player} alignLeft />),
+        part('idleText', idleText, () => <IdleTextWidget s={s} player={player} alignLeft />),
         <SkeletonLayer key="emoji" name="emoji" s={s} shown={s.isShowEmoji} skeleton={s.emojiSkeleton} playing={s.emojiPlayState === 'playing'} alignLeft own={[0.567, 0.85]} />,
-        <BetActionTextWidget key="label" s={s} player={player} own={false} />,
+        part('label', label, () => <BetActionTextWidget s={s} player={player} own={false} />),
       ];
   return (
     <div

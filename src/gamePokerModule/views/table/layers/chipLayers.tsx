@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { appDataRef } from '../../../../appDataRef';
 import { PokerInGameRoundType, PokerInGameUserActionType } from '../../../../common/constants/games/poker/pokerEnums';
 import { FontSize } from '../../../../common/constants/ui/uiEnums';
@@ -7,7 +7,7 @@ import { ScaledPicture } from '../../../../common/views/widgets/scaledPicture';
 import { TintedPicture } from '../../../../common/views/widgets/tintedPicture';
 import { SEATS, type PokerTablePageState } from '../pokerTablePageState';
 import { fromTop, seatPlace, type SeatPlace, type TableMetrics } from '../tableMetrics';
-import { useMetrics, usePage, useTable, type LayerProps } from './layerHooks';
+import { useMetrics, usePage, usePageFields, type LayerProps } from './layerHooks';
 
 /*
  * Chips: the bets in front of the seats, the chips flying to the table and
@@ -183,25 +183,39 @@ function coinsWidget(page: PokerTablePageState, m: TableMetrics, seat: number, a
   );
 }
 
+/** The highest bet in front of any seat. */
+function highestBet(p: PokerTablePageState): number {
+  let most = 0;
+  for (const s of SEATS) most = Math.max(most, p.gamePotMap.get(s) ?? 0);
+  return most;
+}
+
+/** The blinds appear in place at once, until the first seat has acted. */
+function blindsInPlace(p: PokerTablePageState): boolean {
+  if (p.getPokerPrivateTableDTO()?.currentGame?.roundType !== PokerInGameRoundType.blind) return false;
+  for (const s of SEATS) if (seenAction(p, s) !== null) return false;
+  return true;
+}
+
+/** What a seat's bet draws, field by field. */
+function betReaders(seat: number) {
+  return [
+    (p: PokerTablePageState) => p.gamePotMap.get(seat) ?? 0,
+    (p: PokerTablePageState) => p.showPot,
+    (p: PokerTablePageState) => p.potToCenter,
+    (p: PokerTablePageState) => p.potToCenterDurationMs,
+    (p: PokerTablePageState) => seenAction(p, seat),
+    blindsInPlace,
+    (p: PokerTablePageState) => p.getPokerPrivateTableDTO()?.tableSetting?.smallBlindAmount,
+    (p: PokerTablePageState) => p.getPokerPrivateTableDTO()?.tableSetting?.ante,
+    // The leading raiser's frame follows every seat's bet.
+    highestBet,
+  ] as const;
+}
+
 function SeatBet({ page, seat, m }: LayerProps & { seat: number; m: TableMetrics }) {
-  const [amount, shown, toCenter, durationMs, action, blinds, smallBlind, ante] = useTable(page, (table, p) => {
-    const g = table?.currentGame;
-    const setting = table?.tableSetting;
-    // The blinds appear in place at once, until the first seat has acted.
-    const blindsInPlace = g?.roundType === PokerInGameRoundType.blind && SEATS.every((s) => seenAction(p, s) === null);
-    return [
-      p.gamePotMap.get(seat) ?? 0,
-      p.showPot,
-      p.potToCenter,
-      p.potToCenterDurationMs,
-      seenAction(p, seat),
-      blindsInPlace,
-      setting?.smallBlindAmount,
-      setting?.ante,
-      // The leading raiser's frame follows every seat's bet.
-      Math.max(...SEATS.map((s) => p.gamePotMap.get(s) ?? 0)),
-    ] as const;
-  });
+  const readers = useMemo(() => betReaders(seat), [seat]);
+  const [amount, shown, toCenter, durationMs, action, blinds, smallBlind, ante] = usePageFields(page, readers);
   const place = getCoinsPositionByIndex(m, seat);
   const [dx, dy] = toCenter ? potOffset(m, place, seat, 450 / 1390) : [0, 0];
   return (
@@ -234,16 +248,25 @@ export function TableCoinsStack({ page }: LayerProps) {
   );
 }
 
+/** What a seat's flying chip draws, field by field. */
+function flightReaders(seat: number) {
+  return [
+    (p: PokerTablePageState) => p.animatedCoinsOpacity.get(seat) ?? 0,
+    (p: PokerTablePageState) => {
+      for (const u of p.getPokerPrivateTableDTO()?.currentUserList ?? []) if (u.seatNo === seat) return true;
+      return false;
+    },
+    (p: PokerTablePageState) => seenAction(p, seat) === PokerInGameUserActionType.giveUp,
+    (p: PokerTablePageState) => p.coinsLeft.get(seat),
+    (p: PokerTablePageState) => p.coinsTop.get(seat),
+    (p: PokerTablePageState) => p.coinsRight.get(seat),
+    (p: PokerTablePageState) => p.coinsBottom.get(seat),
+  ] as const;
+}
+
 function FlyingChip({ page, seat, m }: LayerProps & { seat: number; m: TableMetrics }) {
-  const [opacity, seated, folded, left, top, right, bottom] = useTable(page, (table, p) => [
-    p.animatedCoinsOpacity.get(seat) ?? 0,
-    table?.currentUserList.some((u) => u.seatNo === seat) ?? false,
-    seenAction(p, seat) === PokerInGameUserActionType.giveUp,
-    p.coinsLeft.get(seat),
-    p.coinsTop.get(seat),
-    p.coinsRight.get(seat),
-    p.coinsBottom.get(seat),
-  ]);
+  const readers = useMemo(() => flightReaders(seat), [seat]);
+  const [opacity, seated, folded, left, top, right, bottom] = usePageFields(page, readers);
   const controller = usePage(page, (p) => p.coinsAnimationControllers.get(seat) ?? null);
   const chip = useRef<HTMLDivElement>(null);
   // The flight follows its controller frame by frame, without a redraw.
