@@ -289,15 +289,17 @@ export interface SpriteCellViewProps {
 }
 
 /**
- * The cells of one sheet at one pixel size, each drawn into one shared
- * picture the first time it is asked for: scaling a cell out of a large
- * picture costs far more than copying it, and one picture per sheet and
+ * The cells of one sheet at one pixel size in one shared picture, a row of
+ * cells drawn the first time one of its cells is asked for: scaling a cell
+ * out of a large picture costs far more than copying it, and a picture that
+ * changes is copied whole the next time a cell is taken from it, so it is
+ * drawn in few, whole rows and then left alone. One picture per sheet and
  * size (not one per cell) keeps the canvases made to a handful.
  */
 class CellAtlas {
   readonly picture: HTMLCanvasElement;
   private readonly ctx: CanvasRenderingContext2D;
-  private readonly drawn = new Set<number>();
+  private readonly drawnRows = new Set<number>();
 
   constructor(
     private readonly sheet: SpriteSheet,
@@ -314,25 +316,26 @@ class CellAtlas {
     picture.height = sheet.rows * ph;
   }
 
-  /** Draws the cell into its place once, as a direct draw on the destination would. */
-  ensure(row: number, column: number, width: number, height: number, smoothing: { enabled: boolean; quality: ImageSmoothingQuality }): void {
-    const id = row * this.sheet.columns + column;
-    if (this.drawn.has(id)) return;
+  /** Draws the cell's row into its place once, each cell as a direct draw on the destination would. */
+  ensure(row: number, width: number, height: number, smoothing: { enabled: boolean; quality: ImageSmoothingQuality }): void {
+    if (this.drawnRows.has(row)) return;
+    this.drawnRows.add(row);
     const c = this.ctx;
-    const x = column * this.pw;
-    const y = row * this.ph;
-    c.save();
-    c.setTransform(1, 0, 0, 1, 0, 0);
-    c.beginPath();
-    c.rect(x, y, this.pw, this.ph);
-    c.clip();
-    // The destination's own scale, moved to the cell's place: the pixels are those of a direct draw.
-    c.setTransform(this.t.a, 0, 0, this.t.d, x, y);
-    c.imageSmoothingEnabled = smoothing.enabled;
-    c.imageSmoothingQuality = smoothing.quality;
-    this.sheet.drawCell(c, row, column, 0, 0, width, height);
-    c.restore();
-    this.drawn.add(id);
+    for (let column = 0; column < this.sheet.columns; column++) {
+      const x = column * this.pw;
+      const y = row * this.ph;
+      c.save();
+      c.setTransform(1, 0, 0, 1, 0, 0);
+      c.beginPath();
+      c.rect(x, y, this.pw, this.ph);
+      c.clip();
+      // The destination's own scale, moved to the cell's place: the pixels are those of a direct draw.
+      c.setTransform(this.t.a, 0, 0, this.t.d, x, y);
+      c.imageSmoothingEnabled = smoothing.enabled;
+      c.imageSmoothingQuality = smoothing.quality;
+      this.sheet.drawCell(c, row, column, 0, 0, width, height);
+      c.restore();
+    }
   }
 }
 
@@ -378,7 +381,7 @@ function drawCellCached(ctx: CanvasRenderingContext2D, sheet: SpriteSheet, row: 
     sheet.drawCell(ctx, row, column, 0, 0, width, height);
     return;
   }
-  atlas.ensure(row, column, width, height, { enabled: ctx.imageSmoothingEnabled, quality: ctx.imageSmoothingQuality });
+  atlas.ensure(row, width, height, { enabled: ctx.imageSmoothingEnabled, quality: ctx.imageSmoothingQuality });
   ctx.save();
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.drawImage(atlas.picture, column * pw, row * ph, pw, ph, 0, 0, pw, ph);

@@ -346,7 +346,8 @@ function SkeletonLayer({ s, shown, skeleton, playing, alignLeft, own, name }: { 
     0.09,
     w,
     h,
-    skeleton ? <SkeletonView skeleton={skeleton} width={w * s.frameWidth} height={h * s.frameHeight} playing={shown && playing} /> : null,
+    // Hidden, it holds no clip: nothing runs or is painted for it.
+    skeleton ? <SkeletonView skeleton={shown ? skeleton : null} width={w * s.frameWidth} height={h * s.frameHeight} playing={playing} /> : null,
     { pointerEvents: 'none', display: shown ? 'flex' : 'none' },
   );
 }
