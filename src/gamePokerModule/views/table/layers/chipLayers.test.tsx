@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appData } from '../../../../appData';
 import { PokerInGameUserActionType } from '../../../../common/constants/games/poker/pokerEnums';
 import { StateKey } from '../../../../toolkit/controller';
 import { PokerTablePage } from '../pokerTablePage';
@@ -115,14 +114,12 @@ describe('the chip layers on the page', () => {
 
 describe('the bets as the seats see their players act', () => {
   // The all-in hand: Ann (seat 1) raises to 400, Ben (seat 3) folds his small blind, Cy (seat 5) goes all in for 250.
-  const FRAME = 'assets/images/poker/frame_box.png';
   const ORANGE = 'rgba(251, 145, 23, 0.78)';
   const PINK = 'rgb(255, 66, 128)';
 
   /** The page on the all-in hand's steps up to `last`, each run as the table's listener runs it, past the chips' flights. */
   async function playTo(last: string): Promise<{ page: PokerTablePageState; container: HTMLElement }> {
     table = new ScriptedTable('texas3-allin');
-    vi.spyOn(appData.uiCommonService, 'getImageSizeMap').mockResolvedValue(new Map([[FRAME, { width: 300, height: 90 }]]));
     table.push();
     const key = new StateKey<PokerTablePageState>();
     const { container } = render(<PokerTablePage tableSearchKey={KEY} stateKey={key} />);

@@ -166,13 +166,12 @@ function coinsWidget(page: PokerTablePageState, m: TableMetrics, seat: number, a
   const k = assetScale(m);
   const folded = action === PokerInGameUserActionType.giveUp;
   const tint = coinsWidgetBackgroundColor(page, seat, action);
-  const frameSize = page.imageSizeMap.get(FRAME_BOX);
-  const frame = page.potToCenter ? null : tint === null ? (
-    <ScaledPicture path={FRAME_BOX} scale={k} sizeMap={page.imageSizeMap} />
-  ) : frameSize ? (
-    <TintedPicture src={FRAME_BOX} color={colorToCss(tint)} style={{ width: frameSize.width / k, height: frameSize.height / k }} />
-  ) : (
-    <ScaledPicture path={FRAME_BOX} scale={k} sizeMap={page.imageSizeMap} />
+  // The frame takes its size from the picture (the size map need not list it); a tint fills its shape instead.
+  const frame = page.potToCenter ? null : (
+    <div style={{ position: 'relative' }}>
+      <ScaledPicture path={FRAME_BOX} scale={k} sizeMap={page.imageSizeMap} style={tint === null ? undefined : { visibility: 'hidden' }} />
+      {tint !== null && <TintedPicture src={FRAME_BOX} color={colorToCss(tint)} style={{ position: 'absolute', inset: 0 }} />}
+    </div>
   );
   return (
     <div data-bet-seat={seat} style={{ position: 'relative', display: 'grid', placeItems: 'center' }}>
