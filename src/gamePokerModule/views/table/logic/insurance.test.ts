@@ -117,12 +117,12 @@ describe("the user's insurance offer", () => {
     expect([info.packages.map((p) => p.package.name), allowDeny]).toEqual([['keepCost', 'fullPool', 'poolBy2'], true]);
   });
 
-  it('an offer that does not say whether declining is allowed allows it', async () => {
+  it('an offer that does not say whether declining is allowed allows it, and marks break-even as such an offer does', async () => {
     const { page } = await atFlop();
     pushOffer({ allowDeny: undefined });
     void page.triggerActions();
     await settle();
-    expect(openDialog.mock.calls[0]![6]).toBe(true);
+    expect([openDialog.mock.calls[0]![6], appData.pokerPopupService.selectedInsurancePackage]).toEqual([true, InsurancePackage.keepCost]);
   });
 
   it("another player's offer opens nothing and runs that player's ring", async () => {
