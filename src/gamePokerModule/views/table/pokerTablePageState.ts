@@ -23,7 +23,7 @@ import type { MachineGunAnimationInfo } from '../../modelUIs/machineGunAnimation
 import type { PokerPlayerUIO } from '../../modelUIs/pokerPlayerUIO';
 import type { PokerInteractionWidget } from '../widget/pokerInteractionWidget';
 import { AnimationController } from '../../../toolkit/animationController';
-import { ValueNotifier } from '../../../toolkit/changeNotifier';
+import { ChangeNotifier, ValueNotifier } from '../../../toolkit/changeNotifier';
 import { StateKey } from '../../../toolkit/controller';
 import { log } from '../../../toolkit/log';
 import { TextEditingController } from '../../../toolkit/textEditingController';
@@ -156,6 +156,8 @@ export class PokerTablePageState extends BasePageState<PokerTablePageWidget> imp
   readonly seat8Key = new StateKey<PokerSeatHandle>();
   readonly seat9Key = new StateKey<PokerSeatHandle>();
   readonly pokerSeatKeyMap = new Map<number, StateKey<PokerSeatHandle>>();
+  /** A seat saw its player's last action change (seats read it while they draw); the bets listen. */
+  readonly seatActionsNotifier = new ChangeNotifier();
   readonly myCard1Key = new StateKey<PlayingCardHandle>();
   readonly myCard2Key = new StateKey<PlayingCardHandle>();
   readonly centerCard1Key = new StateKey<PlayingCardHandle>();

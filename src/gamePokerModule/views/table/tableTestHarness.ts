@@ -116,6 +116,7 @@ export function recordingSeat(opacity = 0): PokerSeatHandle & { calls: string[] 
   const calls: string[] = [];
   return {
     mounted: true,
+    inGameUserBetAction: null,
     animatedCardOpacity: opacity,
     calls,
     setAnimatedCardOpacity(o: number) {

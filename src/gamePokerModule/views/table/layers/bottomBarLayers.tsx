@@ -6,6 +6,7 @@ import { FontSize } from '../../../../common/constants/ui/uiEnums';
 import { WHITE, WHITE_38, WHITE_54, WHITE_70 } from '../../../../common/modelUIs/color';
 import { readerLength } from '../../../../common/tools/inputRules';
 import { HoverWidget } from '../../../../common/views/widgets/hoverWidget';
+import { ScaledPicture } from '../../../../common/views/widgets/scaledPicture';
 import { useValueListenable } from '../../../../toolkit/changeNotifier';
 import { assetUrl } from '../../../../toolkit/platform/assetLoader';
 import { autoPlayButtonOnTap, myTableUser, requestBringIn } from '../logic/bottomBar';
@@ -109,7 +110,7 @@ export function CenterBottomTextArea({ page }: LayerProps) {
   const bar = m.bottomBarHeight;
   const diamondCell = (
     <Cell width={tCell} key="diamond">
-      <img src={assetUrl(DIAMOND_ICON)} alt="" draggable={false} style={{ height: bar * 0.6 }} />
+      <ScaledPicture path={DIAMOND_ICON} scale={(1920 / m.graphicWidth) * 1.15 * 1.5} sizeMap={page.imageSizeMap} />
       <span data-diamond-amount="true" style={ui.getTextStyle({ fontFamily: NUMBER_FONT, fontSize: FontSize.S, textColor: WHITE })}>
         {ui.getCurrencyFormat(slice.diamond)}
       </span>

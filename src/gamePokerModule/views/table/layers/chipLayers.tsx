@@ -5,6 +5,8 @@ import { FontSize } from '../../../../common/constants/ui/uiEnums';
 import { colorToCss } from '../../../../common/modelUIs/color';
 import { ScaledPicture } from '../../../../common/views/widgets/scaledPicture';
 import { TintedPicture } from '../../../../common/views/widgets/tintedPicture';
+import { useSelector } from '../../../../toolkit/selector';
+import { shownAction } from '../../widget/pokerSeatState';
 import { SEATS, type PokerTablePageState } from '../pokerTablePageState';
 import { fromTop, seatPlace, type SeatPlace, type TableMetrics } from '../tableMetrics';
 import { useMetrics, usePage, useTable, type LayerProps } from './layerHooks';
@@ -120,9 +122,18 @@ function assetScale(m: TableMetrics): number {
   return 1920 / m.graphicWidth;
 }
 
-/** The seat's last seen player action (none while the seat has no state). */
+/** The seat's player's last action as the seat has seen it; none while the seat has no state, and `none` is no action. */
 function seenAction(page: PokerTablePageState, seat: number): PokerInGameUserActionType | null {
-  return page.pokerSeatKeyMap.get(seat)?.currentState?.seenUserActionType ?? null;
+  return shownAction(page.pokerSeatKeyMap.get(seat)?.currentState?.inGameUserBetAction);
+}
+
+/**
+ * A slice of what the seats have seen their players do. The seats read it
+ * while they draw, after the table's notification, so this listens to
+ * their own notifier.
+ */
+function useSeenActions<T>(page: PokerTablePageState, select: (page: PokerTablePageState) => T): T {
+  return useSelector(page.seatActionsNotifier, () => select(page));
 }
 
 /** The tint of a bet's frame: the leading raiser orange, an all-in pink. */
@@ -155,13 +166,12 @@ function coinsWidget(page: PokerTablePageState, m: TableMetrics, seat: number, a
   const k = assetScale(m);
   const folded = action === PokerInGameUserActionType.giveUp;
   const tint = coinsWidgetBackgroundColor(page, seat, action);
-  const frameSize = page.imageSizeMap.get(FRAME_BOX);
-  const frame = page.potToCenter ? null : tint === null ? (
-    <ScaledPicture path={FRAME_BOX} scale={k} sizeMap={page.imageSizeMap} />
-  ) : frameSize ? (
-    <TintedPicture src={FRAME_BOX} color={colorToCss(tint)} style={{ width: frameSize.width / k, height: frameSize.height / k }} />
-  ) : (
-    <ScaledPicture path={FRAME_BOX} scale={k} sizeMap={page.imageSizeMap} />
+  // The frame takes its size from the picture (the size map need not list it); a tint fills its shape instead.
+  const frame = page.potToCenter ? null : (
+    <div style={{ position: 'relative' }}>
+      <ScaledPicture path={FRAME_BOX} scale={k} sizeMap={page.imageSizeMap} style={tint === null ? undefined : { visibility: 'hidden' }} />
+      {tint !== null && <TintedPicture src={FRAME_BOX} color={colorToCss(tint)} style={{ position: 'absolute', inset: 0 }} />}
+    </div>
   );
   return (
     <div data-bet-seat={seat} style={{ position: 'relative', display: 'grid', placeItems: 'center' }}>
@@ -179,24 +189,24 @@ function coinsWidget(page: PokerTablePageState, m: TableMetrics, seat: number, a
 }
 
 function SeatBet({ page, seat, m }: LayerProps & { seat: number; m: TableMetrics }) {
-  const [amount, shown, toCenter, durationMs, action, blinds, smallBlind, ante] = useTable(page, (table, p) => {
-    const g = table?.currentGame;
+  const [amount, shown, toCenter, durationMs, blindRound, smallBlind, ante] = useTable(page, (table, p) => {
     const setting = table?.tableSetting;
-    // The blinds appear in place at once, until the first seat has acted.
-    const blindsInPlace = g?.roundType === PokerInGameRoundType.blind && SEATS.every((s) => seenAction(p, s) === null);
     return [
       p.gamePotMap.get(seat) ?? 0,
       p.showPot,
       p.potToCenter,
       p.potToCenterDurationMs,
-      seenAction(p, seat),
-      blindsInPlace,
+      table?.currentGame?.roundType === PokerInGameRoundType.blind,
       setting?.smallBlindAmount,
       setting?.ante,
       // The leading raiser's frame follows every seat's bet.
       Math.max(...SEATS.map((s) => p.gamePotMap.get(s) ?? 0)),
     ] as const;
   });
+  const action = useSeenActions(page, (p) => seenAction(p, seat));
+  const nobodyActed = useSeenActions(page, (p) => SEATS.every((s) => seenAction(p, s) === null));
+  // The blinds appear in place at once, until the first seat has acted.
+  const blinds = blindRound && nobodyActed;
   const place = getCoinsPositionByIndex(m, seat);
   const [dx, dy] = toCenter ? potOffset(m, place, seat, 450 / 1390) : [0, 0];
   return (
@@ -229,15 +239,15 @@ export function TableCoinsStack({ page }: LayerProps) {
 }
 
 function FlyingChip({ page, seat, m }: LayerProps & { seat: number; m: TableMetrics }) {
-  const [opacity, seated, folded, left, top, right, bottom] = useTable(page, (table, p) => [
+  const [opacity, seated, left, top, right, bottom] = useTable(page, (table, p) => [
     p.animatedCoinsOpacity.get(seat) ?? 0,
     table?.currentUserList.some((u) => u.seatNo === seat) ?? false,
-    seenAction(p, seat) === PokerInGameUserActionType.giveUp,
     p.coinsLeft.get(seat),
     p.coinsTop.get(seat),
     p.coinsRight.get(seat),
     p.coinsBottom.get(seat),
   ]);
+  const folded = useSeenActions(page, (p) => seenAction(p, seat) === PokerInGameUserActionType.giveUp);
   const controller = usePage(page, (p) => p.coinsAnimationControllers.get(seat) ?? null);
   const chip = useRef<HTMLDivElement>(null);
   // The flight follows its controller frame by frame, without a redraw.

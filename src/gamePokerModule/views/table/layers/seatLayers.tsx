@@ -116,6 +116,7 @@ const SeatSlot = memo(function SeatSlot({ page, seat }: { page: PokerTablePageSt
       machineGunAnimationInfo={v.gun}
       pokerGameType={v.gameType}
       timers={page.timers}
+      seatActionsNotifier={page.seatActionsNotifier}
       stateKey={page.pokerSeatKeyMap.get(seat) ?? null}
     />
   );
