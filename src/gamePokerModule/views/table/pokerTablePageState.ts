@@ -218,11 +218,17 @@ export class PokerTablePageState extends BasePageState<PokerTablePageWidget> imp
     this.unsubscribeTable = cache.subscribe(this.tableSearchKey, () => this.setState());
     this.lifecycle = new LifecycleEventHandler(() => resync.onResume(this));
     LifecycleBinding.instance.addObserver(this.lifecycle);
+    // The betting panel acts only while the socket is connected.
+    appDataRef().socketService.connected.addListener(this.onConnectionChanged);
     if (typeof window !== 'undefined') {
       window.addEventListener('resize', this.onWindowChange);
       window.addEventListener('orientationchange', this.onWindowChange);
     }
   }
+
+  private readonly onConnectionChanged = (): void => {
+    if (this.mounted) this.setState();
+  };
 
   /** The window resized or turned: measure again (the layers that size themselves by it redraw). */
   private readonly onWindowChange = (): void => {
@@ -247,6 +253,7 @@ export class PokerTablePageState extends BasePageState<PokerTablePageWidget> imp
     this.unsubscribeTable = null;
     if (this.lifecycle) LifecycleBinding.instance.removeObserver(this.lifecycle);
     this.lifecycle = null;
+    appDataRef().socketService.connected.removeListener(this.onConnectionChanged);
     if (typeof window !== 'undefined') {
       window.removeEventListener('resize', this.onWindowChange);
       window.removeEventListener('orientationchange', this.onWindowChange);

@@ -5,6 +5,7 @@ import type { PokerTablePageState } from '../pokerTablePageState';
 import { SEATS } from '../pokerTablePageState';
 import { seatPlace, type SeatPlace } from '../tableMetrics';
 import { ensureCenterCardOpacity, setPlayerDeliveryCardAnimatedPosition, setPlayersCardAnimatedOpacity } from './cardAnimations';
+import { watchTurnEdges } from './betting';
 import { ensurePotInformationShown, resetSpotLightPosition } from './chipsAndPots';
 import { showShortCardPopup } from './menu';
 import { initInGameMessages } from './messages';
@@ -45,6 +46,7 @@ export function initState(page: PokerTablePageState): void {
   ensurePotInformationShown(page);
   catchUpLater(page);
   ensureCenterCardOpacity(page);
+  watchTurnEdges(page);
 }
 
 export async function fetchData(page: PokerTablePageState): Promise<void> {
