@@ -218,6 +218,7 @@ export class PokerTablePageState extends BasePageState<PokerTablePageWidget> imp
     this.unsubscribeTable = cache.subscribe(this.tableSearchKey, () => this.setState());
     this.lifecycle = new LifecycleEventHandler(() => resync.onResume(this));
     LifecycleBinding.instance.addObserver(this.lifecycle);
+    appDataRef().pokerGameService.serverTimeListeners.add(this.onServerTimeChanged);
     // The betting panel acts only while the socket is connected.
     appDataRef().socketService.connected.addListener(this.onConnectionChanged);
     if (typeof window !== 'undefined') {
@@ -225,6 +226,11 @@ export class PokerTablePageState extends BasePageState<PokerTablePageWidget> imp
       window.addEventListener('orientationchange', this.onWindowChange);
     }
   }
+
+  /** The table's server time was measured anew and moved: what runs on its clock is timed again. */
+  private readonly onServerTimeChanged = (tableSearchKey: string): void => {
+    if (tableSearchKey === this.tableSearchKey) void resync.onServerClockChanged(this);
+  };
 
   private readonly onConnectionChanged = (): void => {
     if (this.mounted) this.setState();
@@ -253,6 +259,7 @@ export class PokerTablePageState extends BasePageState<PokerTablePageWidget> imp
     this.unsubscribeTable = null;
     if (this.lifecycle) LifecycleBinding.instance.removeObserver(this.lifecycle);
     this.lifecycle = null;
+    appDataRef().pokerGameService.serverTimeListeners.delete(this.onServerTimeChanged);
     appDataRef().socketService.connected.removeListener(this.onConnectionChanged);
     if (typeof window !== 'undefined') {
       window.removeEventListener('resize', this.onWindowChange);

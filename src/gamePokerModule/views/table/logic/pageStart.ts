@@ -9,6 +9,9 @@ import { watchTurnEdges } from './betting';
 import { ensurePotInformationShown, resetSpotLightPosition } from './chipsAndPots';
 import { showShortCardPopup } from './menu';
 import { initInGameMessages } from './messages';
+import { rescheduleWaitingActions } from './reconciliation';
+import { setSpotLight } from './seats';
+import { hasPreBetAction, resetTimerAction, triggerTimerByActionUserId } from './timedActions';
 
 /*
  * The page's start from the cached table (its first state runs no actions),
@@ -189,4 +192,44 @@ export async function onResume(page: PokerTablePageState): Promise<void> {
   ensurePotInformationShown(page);
   catchUpLater(page);
   ensureCenterCardOpacity(page);
+}
+
+/** A turn that runs now on the table's clock: a bet request or an insurance offer, begun and not ended. */
+function runningTurns(page: PokerTablePageState) {
+  const now = page.serverNow();
+  return (page.getPokerPrivateTableDTO()?.currentGame?.currentActions ?? []).filter(
+    (a) =>
+      (a.actionType === PokerInGameActionType.waitingBet || a.actionType === PokerInGameActionType.showInsuranceSelection) &&
+      a.actionUserId !== undefined &&
+      a.startAt !== undefined &&
+      a.pendingEndAt !== undefined &&
+      a.startAt.getTime() < now &&
+      now < a.pendingEndAt.getTime(),
+  );
+}
+
+/**
+ * The table's server time was measured anew and moved: everything the page
+ * timed on the old clock is timed again on the new one. The actions still
+ * waiting for their start, the rings of the turns running now (an action
+ * that ran as over on the old clock may be running on the new one), the
+ * turn spotlight, and the panel's start and end.
+ */
+export async function onServerClockChanged(page: PokerTablePageState): Promise<void> {
+  if (!page.mounted || page.timers.isClosed) return;
+  rescheduleWaitingActions(page);
+  watchTurnEdges(page);
+  page.setState();
+  const running = runningTurns(page);
+  const bet = running.find((a) => a.actionType === PokerInGameActionType.waitingBet);
+  if (bet) setSpotLight(page, bet.actionUserId);
+  await resetTimerAction(page);
+  const me = page.getMyUserId();
+  for (const turn of running) {
+    // The user's own turn played by a pre-action has no ring, and the own offer's ring waits for its dialog.
+    if (turn.actionUserId === me && turn.actionType === PokerInGameActionType.waitingBet && hasPreBetAction(page)) continue;
+    if (turn.actionUserId === me && page.insuranceDialogRoute?.isOpen) continue;
+    if (page.timers.isClosed) return;
+    await triggerTimerByActionUserId(page, turn);
+  }
 }

@@ -212,6 +212,18 @@ function scheduleAction(page: PokerTablePageState, action: PokerInGameActionDTO)
   });
 }
 
+/** The table's clock was measured anew: every action still waiting for its start is timed again on it. */
+export function rescheduleWaitingActions(page: PokerTablePageState): void {
+  const waiting = waitingActions.get(page);
+  if (!waiting) return;
+  const entries = [...waiting];
+  waiting.clear();
+  for (const entry of entries) {
+    page.timers.cancel(entry.timer);
+    scheduleAction(page, entry.action);
+  }
+}
+
 /** A step of the reconciliation: a promise when it waits for something (a sound, a timer), else done at once. */
 type Step = Promise<void> | void;
 
