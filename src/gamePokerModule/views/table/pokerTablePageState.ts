@@ -405,6 +405,10 @@ export class PokerTablePageState extends BasePageState<PokerTablePageWidget> imp
     await menu.startMainStackAnimation(this);
   }
 
+  resetMainStackAnimation(): void {
+    menu.resetMainStackAnimation(this);
+  }
+
   async onBeforeDisposeTable(): Promise<void> {
     await menu.onBeforeDisposeTable(this);
   }
