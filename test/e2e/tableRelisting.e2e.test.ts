@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { guestIntoPokerLobby, launchBrowser, openPhonePage } from './browser';
+import { launchBrowser, openPhonePage } from './browser';
 import { control } from './localServer';
+import { guestAtScriptTable } from './tableScript';
 
 /*
  * A state that no longer lists the user, and soon after one that lists the
@@ -20,23 +21,6 @@ afterAll(async () => {
   await control('stopHandScript', { tableSearchKey: KEY });
   await browser?.close();
 });
-
-/**
- * From a fresh start, as a guest, into the table of the Texas script
- * (between hands); the guest's user id. The way there is clicked: what is
- * looked at here is the table.
- */
-async function guestAtTable(page: Page): Promise<string> {
-  const login = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/user/login');
-  await guestIntoPokerLobby(page);
-  const userId = ((await (await login).json()) as { detail: { id: string } }).detail.id;
-  await control('startHandScript', { script: 'texas3', bind: { uA: userId }, manual: true, tableSearchKey: KEY });
-  await page.locator('[data-private-card="join"]').click();
-  await page.locator('[data-keypad]').waitFor();
-  for (const d of KEY) await page.locator(`[data-keypad-key="${d}"]`).click();
-  await page.locator(`${TABLE} [data-wallet-amount]`).waitFor({ timeout: 20_000 });
-  return userId;
-}
 
 /** Notes in `window.leftAt` the moment the table's body starts to slide out. */
 function markLeaving(page: Page): Promise<void> {
@@ -58,7 +42,7 @@ const slide = (page: Page) => page.locator(`${TABLE} > div`).first().evaluate((e
 describe('a table left and listed again', () => {
   it('keeps its tab with the newest state, re-listed 0, 300 and 1000 ms after the leave', async () => {
     const { page, errors } = await openPhonePage(browser);
-    const userId = await guestAtTable(page);
+    const userId = await guestAtScriptTable(page, KEY);
 
     for (const gap of [0, 300, 1000]) {
       const table = (await control<Record<string, unknown> & { version: number; currentUserList: { userId: string }[] }>('getTable', { tableSearchKey: KEY }))!;
