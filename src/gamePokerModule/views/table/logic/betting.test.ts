@@ -339,7 +339,8 @@ describe('one bet per turn', () => {
     const question = betting.fold(page);
     await vi.advanceTimersByTimeAsync(14_999);
     expect(route.route.isOpen).toBe(true);
-    await vi.advanceTimersByTimeAsync(1);
+    // A millisecond past the end.
+    await vi.advanceTimersByTimeAsync(2);
     await question;
     expect(route.route.isOpen).toBe(false);
     expect(betting.isActionPanelShown(page)).toBe(false);

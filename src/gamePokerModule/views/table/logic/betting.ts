@@ -216,10 +216,11 @@ export function watchTurnEdges(page: PokerTablePageState): void {
   const { startsAt, endsAt } = myTurnEdges(page);
   const now = page.serverNow();
   state.edges = [];
-  if (startsAt !== null) state.edges.push(page.timers.after(startsAt - now, () => page.setState()));
+  // A millisecond past each edge, so that the clock read then is past it too.
+  if (startsAt !== null) state.edges.push(page.timers.after(startsAt - now + 1, () => page.setState()));
   if (endsAt !== null) {
     state.edges.push(
-      page.timers.after(endsAt - now, () => {
+      page.timers.after(endsAt - now + 1, () => {
         // A turn made longer meanwhile keeps its question.
         if (myTurnEdges(page).endsAt === null) page.ensureCustomRaisePopupIsClosed();
         page.setState();

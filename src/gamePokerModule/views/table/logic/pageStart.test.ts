@@ -185,6 +185,16 @@ describe("a new measure of the table's clock", () => {
     expect(seats.ben.calls).toEqual(['stop']);
   });
 
+  it('a turn that ran as over on the old clock but begins later on the new one gets its ring at its start', async () => {
+    const seats = await onDealt({ actions: [turn(-16000, -1000)] });
+    clockMoves(-16500);
+    await settle();
+    expect(seats.ann.calls).toEqual(['stop']);
+    await vi.advanceTimersByTimeAsync(501);
+    expect(seats.ann.calls).toEqual(['stop', 'stop', 'timer 15 1']);
+    expect(page.turnSpotLightSeatNo).toBe(1);
+  });
+
   it("a ring of a turn over on the new clock stops; nothing runs on a closed page's clock", async () => {
     const seats = await onDealt({ actions: [turn(-1000, 14000, 'uB')] });
     expect(seats.ben.calls).toEqual([]);

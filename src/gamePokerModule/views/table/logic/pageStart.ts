@@ -194,33 +194,42 @@ export async function onResume(page: PokerTablePageState): Promise<void> {
   ensureCenterCardOpacity(page);
 }
 
-/** A turn that runs now on the table's clock: a bet request or an insurance offer, begun and not ended. */
-function runningTurns(page: PokerTablePageState) {
-  const now = page.serverNow();
+/** The hand's turns: bet requests and insurance offers with an actor and both times. */
+function turnActions(page: PokerTablePageState) {
   return (page.getPokerPrivateTableDTO()?.currentGame?.currentActions ?? []).filter(
     (a) =>
       (a.actionType === PokerInGameActionType.waitingBet || a.actionType === PokerInGameActionType.showInsuranceSelection) &&
       a.actionUserId !== undefined &&
       a.startAt !== undefined &&
-      a.pendingEndAt !== undefined &&
-      a.startAt.getTime() < now &&
-      now < a.pendingEndAt.getTime(),
+      a.pendingEndAt !== undefined,
   );
 }
 
 /**
  * The table's server time was measured anew and moved: everything the page
  * timed on the old clock is timed again on the new one. The actions still
- * waiting for their start, the rings of the turns running now (an action
- * that ran as over on the old clock may be running on the new one), the
- * turn spotlight, and the panel's start and end.
+ * waiting for their start, the rings of the turns running now, the turn
+ * spotlight and the panel's start and end; a turn that ran as over on the
+ * old clock but begins later on the new one is read again at its start.
  */
 export async function onServerClockChanged(page: PokerTablePageState): Promise<void> {
   if (!page.mounted || page.timers.isClosed) return;
-  rescheduleWaitingActions(page);
+  const waiting = rescheduleWaitingActions(page);
   watchTurnEdges(page);
   page.setState();
-  const running = runningTurns(page);
+  const now = page.serverNow();
+  for (const turn of turnActions(page)) {
+    const start = turn.startAt!.getTime();
+    // Read just after the start: a turn runs from strictly after it.
+    if (start >= now && !waiting.includes(turn)) page.timers.after(start - now + 1, () => void rereadTurns(page));
+  }
+  await rereadTurns(page);
+}
+
+/** The rings of the turns running now on the table's clock, and the turn spotlight on the bet request's seat. */
+async function rereadTurns(page: PokerTablePageState): Promise<void> {
+  const now = page.serverNow();
+  const running = turnActions(page).filter((a) => a.startAt!.getTime() < now && now < a.pendingEndAt!.getTime());
   const bet = running.find((a) => a.actionType === PokerInGameActionType.waitingBet);
   if (bet) setSpotLight(page, bet.actionUserId);
   await resetTimerAction(page);

@@ -212,16 +212,17 @@ function scheduleAction(page: PokerTablePageState, action: PokerInGameActionDTO)
   });
 }
 
-/** The table's clock was measured anew: every action still waiting for its start is timed again on it. */
-export function rescheduleWaitingActions(page: PokerTablePageState): void {
+/** The table's clock was measured anew: every action still waiting for its start is timed again on it; gives those actions. */
+export function rescheduleWaitingActions(page: PokerTablePageState): PokerInGameActionDTO[] {
   const waiting = waitingActions.get(page);
-  if (!waiting) return;
+  if (!waiting) return [];
   const entries = [...waiting];
   waiting.clear();
   for (const entry of entries) {
     page.timers.cancel(entry.timer);
     scheduleAction(page, entry.action);
   }
+  return entries.map((e) => e.action);
 }
 
 /** A step of the reconciliation: a promise when it waits for something (a sound, a timer), else done at once. */
