@@ -70,7 +70,7 @@ function overlaps(page: Page, a: string, b: string): Promise<boolean> {
 const bidiOf = (page: Page, selector: string) => page.locator(selector).evaluateAll((els) => els.map((e) => getComputedStyle(e).unicodeBidi));
 
 describe('server texts on the table', () => {
-  it('a 10,000-character name and a direction-override name stay in their boxes: the bottom bar, the seats, the room name, the spectators, chat and the announcement', async () => {
+  it('a 10,000-character name and a direction-override name stay in their boxes: the bottom bar, the seats, the room name, the watchers, chat and the announcement', async () => {
     const { page, errors } = await openPhonePage(browser);
     const userId = await guestAtScriptTable(page, KEY);
     const table = (await control<{ tableSetting: Record<string, unknown> }>('getTable', { tableSearchKey: KEY }))!;
