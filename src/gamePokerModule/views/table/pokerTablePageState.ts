@@ -220,11 +220,23 @@ export class PokerTablePageState extends BasePageState<PokerTablePageWidget> imp
     this.unsubscribeTable = cache.subscribe(this.tableSearchKey, () => this.setState());
     this.lifecycle = new LifecycleEventHandler(() => resync.onResume(this));
     LifecycleBinding.instance.addObserver(this.lifecycle);
+    appDataRef().pokerGameService.serverTimeListeners.add(this.onServerTimeChanged);
+    // The betting panel acts only while the socket is connected.
+    appDataRef().socketService.connected.addListener(this.onConnectionChanged);
     if (typeof window !== 'undefined') {
       window.addEventListener('resize', this.onWindowChange);
       window.addEventListener('orientationchange', this.onWindowChange);
     }
   }
+
+  /** The table's server time was measured anew and moved: what runs on its clock is timed again. */
+  private readonly onServerTimeChanged = (tableSearchKey: string): void => {
+    if (tableSearchKey === this.tableSearchKey) void resync.onServerClockChanged(this);
+  };
+
+  private readonly onConnectionChanged = (): void => {
+    if (this.mounted) this.setState();
+  };
 
   /** The window resized or turned: measure again (the layers that size themselves by it redraw). */
   private readonly onWindowChange = (): void => {
@@ -249,6 +261,8 @@ export class PokerTablePageState extends BasePageState<PokerTablePageWidget> imp
     this.unsubscribeTable = null;
     if (this.lifecycle) LifecycleBinding.instance.removeObserver(this.lifecycle);
     this.lifecycle = null;
+    appDataRef().pokerGameService.serverTimeListeners.delete(this.onServerTimeChanged);
+    appDataRef().socketService.connected.removeListener(this.onConnectionChanged);
     if (typeof window !== 'undefined') {
       window.removeEventListener('resize', this.onWindowChange);
       window.removeEventListener('orientationchange', this.onWindowChange);
@@ -391,6 +405,10 @@ export class PokerTablePageState extends BasePageState<PokerTablePageWidget> imp
 
   async startMainStackAnimation(): Promise<void> {
     await menu.startMainStackAnimation(this);
+  }
+
+  resetMainStackAnimation(): void {
+    menu.resetMainStackAnimation(this);
   }
 
   async onBeforeDisposeTable(): Promise<void> {

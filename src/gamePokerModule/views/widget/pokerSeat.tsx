@@ -10,6 +10,7 @@ import { readerLength, readerPrefix } from '../../../common/tools/inputRules';
 import { BLACK, colorToCss, GREY, WHITE } from '../../../common/modelUIs/color';
 import { HoverWidget } from '../../../common/views/widgets/hoverWidget';
 import { TintedPicture } from '../../../common/views/widgets/tintedPicture';
+import { oneLineText } from '../../../toolkit/serverText';
 import type { AnimationController } from '../../../toolkit/animationController';
 import { useController } from '../../../toolkit/controller';
 import { frameClock } from '../../../toolkit/frameClock';
@@ -295,7 +296,7 @@ function PlayerInformationWidget({ s, player }: { s: PokerSeatState; player: Pok
     <div data-player-info="true" style={{ position: 'absolute', right: 0, top: 0, width: W / 2, display: 'flex', flexDirection: 'column', alignItems: 'center', opacity: s.getGiveUpOpacity() }}>
       <div style={{ height: 0.112 * H }} />
       <div style={{ width: rowWidth, height: 0.23 * H, display: 'flex', alignItems: 'flex-end', boxSizing: 'border-box', paddingRight: latin ? 0 : 0.18 * rowWidth }}>
-        <span data-seat-name="true" style={{ ...ui.getTextStyle({ fontSize: small ? ui.getSmallerFontSize(FontSize.S) : FontSize.S, textColor: nameColour, height: 1.0 }), whiteSpace: 'nowrap', overflow: 'hidden' }}>
+        <span data-seat-name="true" style={{ ...ui.getTextStyle({ fontSize: small ? ui.getSmallerFontSize(FontSize.S) : FontSize.S, textColor: nameColour, height: 1.0 }), ...oneLineText }}>
           {name}
         </span>
       </div>

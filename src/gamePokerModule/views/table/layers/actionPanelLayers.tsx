@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { appDataRef } from '../../../../appDataRef';
 import { AppTranslations } from '../../../../appTranslations';
 import { PokerActionButtonType, PokerTableLayoutType } from '../../../../common/constants/games/poker/pokerEnums';
@@ -58,13 +58,12 @@ interface PanelSlice {
   customRaise: boolean;
   quick: readonly betting.QuickRaise[];
   cost: number;
-  startsAt: number | null;
 }
 
 function panelSlice(p: PokerTablePageState): PanelSlice {
   const shown = betting.isActionPanelShown(p);
   const theme = p.tableLayoutType();
-  if (!shown) return { shown, theme, checkText: '', isAllIn: false, customRaise: false, quick: [], cost: 0, startsAt: betting.myTurnStartsAt(p) };
+  if (!shown) return { shown, theme, checkText: '', isAllIn: false, customRaise: false, quick: [], cost: 0 };
   const second = betting.checkOrCallButton(p);
   return {
     shown,
@@ -74,7 +73,6 @@ function panelSlice(p: PokerTablePageState): PanelSlice {
     customRaise: betting.isCustomRaiseAllowed(p),
     quick: betting.quickRaises(p),
     cost: betting.addTimeCost(p),
-    startsAt: null,
   };
 }
 
@@ -86,7 +84,6 @@ function samePanel(a: PanelSlice, b: PanelSlice): boolean {
     a.isAllIn === b.isAllIn &&
     a.customRaise === b.customRaise &&
     a.cost === b.cost &&
-    a.startsAt === b.startsAt &&
     a.quick.length === b.quick.length &&
     a.quick.every((q, i) => q.amount === b.quick[i]!.amount && q.caption === b.quick[i]!.caption && q.isAllowed === b.quick[i]!.isAllowed)
   );
@@ -98,10 +95,6 @@ export function ActionPanel({ page }: LayerProps) {
   useValueListenable(AppTranslations.revision);
   const panel = usePage(page, panelSlice, samePanel);
   const addTimeKey = useRef(new StateKey<ActionPanelButtonState>()).current;
-  // The turn is listed before it begins: draw again when it does (a late redraw is harmless).
-  useEffect(() => {
-    if (panel.startsAt !== null) page.timers.after(panel.startsAt - page.serverNow(), () => page.setState());
-  }, [page, panel.startsAt]);
   if (!m || !panel.shown) return null;
   const ui = appDataRef().uiCommonService;
   const M = ui.getButtonWidthHeight(ButtonSize.M);

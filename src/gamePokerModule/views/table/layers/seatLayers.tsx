@@ -11,6 +11,7 @@ import { PokerSeatUIO } from '../../../modelUIs/pokerSeatUIO';
 import { cardPictureSize, cardText, PlayingCard, useCardHolder } from '../../widget/playingCard';
 import { PokerSeat } from '../../widget/pokerSeat';
 import { isCardIn, isKnownCard } from '../../widget/pokerSeatState';
+import { drawnUserAt } from '../logic/seats';
 import type { PokerTablePageState } from '../pokerTablePageState';
 import type { PlayingCardHandle } from '../tableHandles';
 import { fromTop, seatPlace, type SeatPlace, type TableMetrics } from '../tableMetrics';
@@ -48,7 +49,7 @@ export function getPlayerPositionByIndex(m: TableMetrics, seat: number): SeatPla
 
 /** A text of everything a seat draws from the table, so that a seat redraws only when its own part changed. */
 function seatSignature(table: PokerTableDTO | null, page: PokerTablePageState, seat: number): string {
-  const player = table?.currentUserList.find((p) => p.seatNo === seat);
+  const player = table ? drawnUserAt(table, seat) : undefined;
   if (!table || !player) return '';
   const game = table.currentGame;
   const inGame = game?.players.find((p) => p.seqNo === player.seqNo);

@@ -8,7 +8,7 @@ import type { PokerTablePageState } from '../pokerTablePageState';
 import { SEATS } from '../pokerTablePageState';
 import { cardActionEffects, finallySetCardOpacity } from './cardAnimations';
 import { chipActionEffects, ensurePotInformationShown, resetPotDisplay } from './chipsAndPots';
-import { setSpotLight } from './seats';
+import { drawnUsers, setSpotLight } from './seats';
 import { interactionActionEffects } from './interactions';
 
 /*
@@ -214,7 +214,7 @@ function turnsOf(page: PokerTablePageState, action: PokerInGameActionDTO): { sea
   const start = action.startAt?.getTime();
   const end = action.pendingEndAt?.getTime();
   if (!table || action.actionUserId === undefined || start === undefined || end === undefined) return [];
-  return table.currentUserList
+  return drawnUsers(table)
     .filter((user) => page.isPlayerTurn(user.userId))
     .map((user) => {
       const total = Math.trunc((end - start) / 1000);
