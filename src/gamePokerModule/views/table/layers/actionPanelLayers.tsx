@@ -100,7 +100,9 @@ export function ActionPanel({ page }: LayerProps) {
   const addTimeKey = useRef(new StateKey<ActionPanelButtonState>()).current;
   // The turn is listed before it begins: draw again when it does (a late redraw is harmless).
   useEffect(() => {
-    if (panel.startsAt !== null) page.timers.after(panel.startsAt - page.serverNow(), () => page.setState());
+    if (panel.startsAt === null) return;
+    const redraw = page.timers.after(panel.startsAt - page.serverNow(), () => page.setState());
+    return () => redraw?.cancel();
   }, [page, panel.startsAt]);
   if (!m || !panel.shown) return null;
   const ui = appDataRef().uiCommonService;
