@@ -155,9 +155,12 @@ export class PokerPrivateRoomListeningService extends BaseService {
       this.navigation.openPokerPrivateRoom(tableSearchKey, version, options?.forceRefresh ?? false);
   }
 
-  /** Listens on every socket that the socket service creates from now on. */
+  private readonly attachHook = (socket: Socket): void => this.attachEvents(socket);
+
+  /** Listens on every socket that the socket service creates from now on; once, however often it is called. */
   init(): void {
-    appData.socketService.attachHooks.push((socket) => this.attachEvents(socket));
+    const hooks = appData.socketService.attachHooks;
+    if (!hooks.includes(this.attachHook)) hooks.push(this.attachHook);
   }
 
   /** Sign-out: the next account sees nothing of this one's tables, queued opens or chat. */

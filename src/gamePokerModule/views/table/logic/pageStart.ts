@@ -54,14 +54,14 @@ export function initState(page: PokerTablePageState): void {
 
 export async function fetchData(page: PokerTablePageState): Promise<void> {
   await page.fetchBaseData();
-  if (page.mounted) page.setState(() => (page.isLoading = true));
-  if (page.mounted) {
-    page.washingAnimationController = new AnimationController({ durationMs: 250 });
-    void page.washingAnimationController.repeat();
-    page.tableAnimationController = new AnimationController({ durationMs: 650 });
-    void page.tableAnimationController.repeat();
-    page.mainStackAnimationController = new AnimationController({ durationMs: 880 });
-  }
+  // A page taken down before its first draw settled (StrictMode) starts nothing more.
+  if (!page.mounted) return;
+  page.setState(() => (page.isLoading = true));
+  page.washingAnimationController = new AnimationController({ durationMs: 250 });
+  void page.washingAnimationController.repeat();
+  page.tableAnimationController = new AnimationController({ durationMs: 650 });
+  void page.tableAnimationController.repeat();
+  page.mainStackAnimationController = new AnimationController({ durationMs: 880 });
   setPlayerDeliveryCardAnimatedPosition(page, { centerPosition: true });
   setPlayersCardAnimatedOpacity(page, 0);
   page.isVoiceChatOn = (await appDataRef().localStorageService.getSettingBoolVal('voiceChat')) ?? true;
