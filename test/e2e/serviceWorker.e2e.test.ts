@@ -50,6 +50,24 @@ describe('the service worker', () => {
     await start.page.close();
   }
 
+  /**
+   * Resolves once the new build's worker is the only one left, active: with
+   * no page of the app open, the waiting build takes over by itself. Watched
+   * over the browser's protocol from a blank page, which is no client of the
+   * worker and so does not hold up the handover it waits for.
+   */
+  async function handedOver(context: BrowserContext): Promise<void> {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const status = new Map<string, string>();
+    cdp.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
+      for (const v of versions) status.set(v.versionId, v.status);
+    });
+    await cdp.send('ServiceWorker.enable');
+    await expect.poll(() => [...status.values()].filter((s) => s !== 'redundant'), { timeout: 30_000 }).toEqual(['activated']);
+    await page.close();
+  }
+
   async function start(context: BrowserContext): Promise<Start> {
     const page = await context.newPage();
     let open = 0;
@@ -98,6 +116,7 @@ describe('the service worker', () => {
     expect(await third.page.locator('meta[name="kelto-build"]').count()).toBe(0);
     await third.page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.waiting != null, undefined, { timeout: 30_000, polling: 200 });
     await closeSettled(third);
+    await handedOver(context);
 
     const fourth = await start(context);
     expect(await fourth.page.locator('meta[name="kelto-build"]').count()).toBe(1);
