@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
-import { developmentConfigPlugin } from './scripts/developmentConfig';
+import { developmentConfigPlugin } from './scripts/developmentConfig.ts';
 
 export default defineConfig({
   plugins: [developmentConfigPlugin()],
