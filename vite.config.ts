@@ -18,6 +18,13 @@ export default defineConfig({
     contentSecurityPolicyPlugin(),
     VitePWA(serviceWorkerOptions),
   ],
+  build: {
+    // The core every screen stands on (React DOM, the services, the wire records,
+    // the shared views) is one chunk on purpose, about 570 kB; the table, the
+    // console and the lobby's pages are chunks of their own. The limit sits just
+    // above the core, so a chunk that grows past it still shows.
+    chunkSizeWarningLimit: 650,
+  },
   server: {
     host: '127.0.0.1',
     proxy: {
