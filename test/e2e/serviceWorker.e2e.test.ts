@@ -51,21 +51,31 @@ describe('the service worker', () => {
   }
 
   /**
-   * Resolves once the new build's worker is the only one left, active: with
-   * no page of the app open, the waiting build takes over by itself. Watched
-   * over the browser's protocol from a blank page, which is no client of the
-   * worker and so does not hold up the handover it waits for.
+   * Watches the worker's versions over the browser's protocol, from a blank
+   * page that is no client of the worker (a client would hold up the
+   * handover). `handedOver` resolves once a version that installed while it
+   * watched is the active one: with no page of the app open, the waiting
+   * build takes over by itself.
    */
-  async function handedOver(context: BrowserContext): Promise<void> {
+  async function watchWorkerVersions(context: BrowserContext): Promise<{ handedOver: () => Promise<void> }> {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    const status = new Map<string, string>();
+    const installed = new Set<string>();
+    const active = new Set<string>();
     cdp.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
-      for (const v of versions) status.set(v.versionId, v.status);
+      for (const v of versions) {
+        if (['new', 'installing', 'installed'].includes(v.status)) installed.add(v.versionId);
+        if (v.status === 'activated') active.add(v.versionId);
+        else active.delete(v.versionId);
+      }
     });
     await cdp.send('ServiceWorker.enable');
-    await expect.poll(() => [...status.values()].filter((s) => s !== 'redundant'), { timeout: 30_000 }).toEqual(['activated']);
-    await page.close();
+    return {
+      async handedOver() {
+        await expect.poll(() => [...installed].some((id) => active.has(id)), { timeout: 30_000 }).toBe(true);
+        await page.close();
+      },
+    };
   }
 
   async function start(context: BrowserContext): Promise<Start> {
@@ -112,11 +122,13 @@ describe('the service worker', () => {
     writeFileSync(join(dir, 'sw.js'), renamed);
 
     // The start that finds it runs the build it has, while the new one installs beside it.
+    const versions = await watchWorkerVersions(context);
     const third = await start(context);
     expect(await third.page.locator('meta[name="kelto-build"]').count()).toBe(0);
-    await third.page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.waiting != null, undefined, { timeout: 30_000, polling: 200 });
+    // Polled from here: a wait in the page takes the promise an async check gives for a yes.
+    await expect.poll(() => third.page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting != null), { timeout: 30_000, interval: 200 }).toBe(true);
     await closeSettled(third);
-    await handedOver(context);
+    await versions.handedOver();
 
     const fourth = await start(context);
     expect(await fourth.page.locator('meta[name="kelto-build"]').count()).toBe(1);
