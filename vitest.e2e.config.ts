@@ -21,5 +21,7 @@ export default defineConfig({
     // A poll waits for what the page draws next; on a busy machine that can take more than a second.
     expect: { poll: { timeout: 10_000 } },
     maxWorkers: workers,
+    // What the servers and the test print shows for a failing test only.
+    silent: 'passed-only',
   },
 });
