@@ -19,7 +19,7 @@ import { hasPreBetAction, resetTimerAction, triggerTimerByActionUserId } from '.
  * one second after the start and after every return to the foreground.
  */
 
-const CATCH_UP_MS = 1000;
+export const CATCH_UP_MS = 1000;
 const CHIP_FLIGHT_MS = 300;
 
 /** Where each seat's flying chips start, as fractions of the box: (from the top, from its side). */
