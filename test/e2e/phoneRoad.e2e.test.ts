@@ -1,9 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { root } from '../../scripts/lib.mjs';
-import { framesDrawn, launchBrowser, openPhonePage, picturesShown, tap, PHONE } from './browser';
-import { commandsOf, control, serverOrigin, skewedTableBrowser, TABLE_ACTION } from './localServer';
+import { describe, expect, it } from 'vitest';
+import { devAppUrl, framesDrawn, launchBrowser, openPhonePage, picturesShown, tap, PHONE } from './browser';
+import { commandsOf, control, skewedTableBrowser, TABLE_ACTION } from './localServer';
 import { productionUrl, watchCspViolations } from './production';
 import { KEY, SKEW_MS, step } from './tableScript';
 
@@ -38,27 +36,6 @@ interface RouteMark {
   on: number;
   off: number | null;
 }
-
-let devServer: ViteDevServer | null = null;
-let devUrl = '';
-
-beforeAll(async () => {
-  // The development server as `npm start` runs it, in front of this file's local server.
-  devServer = await createServer({
-    root,
-    configFile: `${root}vite.config.ts`,
-    mode: 'development',
-    logLevel: 'warn',
-    cacheDir: `${root}node_modules/.vite-phone-road`,
-    server: { host: '127.0.0.1', port: 0, strictPort: false, watch: null, proxy: { '/api': serverOrigin(), '/config': serverOrigin() } },
-  });
-  await devServer.listen();
-  devUrl = devServer.resolvedUrls!.local[0]!;
-});
-
-afterAll(async () => {
-  await devServer?.close();
-});
 
 const routesOf = (page: Page) => page.evaluate(() => (window as unknown as { __routes: RouteMark[] }).__routes);
 const dialog = (page: Page, name: string) => page.locator(`[data-navigator="root"] > [role="dialog"][data-route="${name}"]`);
@@ -116,8 +93,8 @@ function socketHandlerCounts(page: Page): Promise<Record<string, number>> {
 }
 
 const builds = [
-  { build: 'development', url: () => devUrl },
-  { build: 'production', url: () => productionUrl() },
+  { build: 'development', url: () => devAppUrl() },
+  { build: 'production', url: async () => productionUrl() },
 ];
 
 describe('the phone road, touch taps only', () => {
@@ -133,7 +110,7 @@ describe('the phone road, touch taps only', () => {
 
     // Guest sign-in, the lobby, the poker lobby.
     const login = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/user/login');
-    await page.goto(url());
+    await page.goto(await url());
     await tap(page.locator('[data-login-choice="label_login_as_guest"]'));
     const userId = ((await (await login).json()) as { detail: { id: string } }).detail.id;
     await page.locator('[data-zpanel-shell] [data-page="MainLobbyPage"]').waitFor({ timeout: 30_000 });
