@@ -20,24 +20,18 @@ export interface LayoutCheckOptions {
 
 /**
  * What does not fit on the screen as it is drawn now, one line per fault:
- * - "outside": a visible tap target that reaches beyond the screen;
- * - "overlap": two tap targets (neither inside the other) that overlap;
- * - "cut": a text wider or taller than its box (its scroll size over its client size);
- * - "covered": a text under a tap target or another text that is not its own.
- * A tap target counts as visible where a finger reaches it: some point of it is
- * the topmost thing there (so what lies under a dialog's barrier is left out).
+ * - "outside": a tap target a finger reaches that reaches beyond the screen;
+ * - "overlap": two such tap targets (neither inside the other) that overlap;
+ * - "cut": a text wider than its box (its scroll width over its client width), a text
+ *   or a control that a box which does not scroll clips, a label reaching out of its control;
+ * - "covered": a text under a control or a small picture of its own screen, two texts
+ *   on one another, or a dialog's text on a control of the page seen through its barrier.
+ * A finger reaches a tap target where it is the topmost thing that takes taps (so what
+ * lies under a dialog's barrier is left out); a text counts where it shows through
+ * nothing opaque. Texts that end in an ellipsis or fade out are shortened on purpose.
  */
 export function layoutFaults(page: Page, options: LayoutCheckOptions = {}): Promise<string[]> {
   return page.evaluate(checkLayout, { within: options.within ?? null, taps: options.taps ?? null, overlaps: (options.overlaps ?? []).map((o) => [o.a, o.b] as [string, string]) });
-}
-
-/** Fails with the faults of `layoutFaults`, naming the screen. */
-export async function expectLayoutFits(page: Page, screen: string, options: LayoutCheckOptions = {}): Promise<void> {
-  const faults = await layoutFaults(page, options);
-  if (faults.length > 0) {
-    const size = page.viewportSize();
-    throw new Error(`${screen} at ${size?.width} x ${size?.height} does not fit:\n  ${faults.join('\n  ')}`);
-  }
 }
 
 /** The in-page check; it goes over as source text, so it uses only its argument. */
