@@ -149,6 +149,23 @@ function stripCardsInTheirTab(page: Page, key: string): Promise<boolean> {
   });
 }
 
+/** The console's one-label buttons and chips whose label sits off their middle (by more than a twelfth of their height). */
+function labelsOffCentre(page: Page): Promise<string[]> {
+  return page.locator('[data-page="SystemAdminPageV2"]').evaluate((console) =>
+    [...console.querySelectorAll('[role="button"]')].flatMap((button) => {
+      const texts = [button, ...button.querySelectorAll('*')].flatMap((e) => [...e.childNodes]).filter((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '');
+      if (texts.length !== 1) return [];
+      const text = texts[0]!;
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const label = range.getBoundingClientRect();
+      const box = button.getBoundingClientRect();
+      const off = Math.abs(label.top + label.height / 2 - (box.top + box.height / 2));
+      return box.height > 0 && off > Math.max(1.5, box.height / 12) ? [`"${text.textContent!.trim()}" ${Math.round(off)} px off the middle of its ${Math.round(box.height)} px`] : [];
+    }),
+  );
+}
+
 describe('every screen fits a phone held in landscape', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -350,6 +367,7 @@ describe('every screen fits a phone held in landscape', () => {
       // A tab draws its data once the server has answered.
       await page.waitForFunction(() => !document.querySelector('[data-page="SystemAdminPageV2"] [role="progressbar"]'));
       await screens.check(`console-${tab}`);
+      for (const f of await labelsOffCentre(page)) screens.note(`console-${tab}`, `a label sits low or high: ${f}`);
     }
     expect(screens.faults).toEqual([]);
     expect(errors).toEqual([]);
