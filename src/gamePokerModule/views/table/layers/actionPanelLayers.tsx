@@ -29,9 +29,32 @@ function t(key: string): string {
   return AppTranslations.of().text(key);
 }
 
-/** The panel's inset from the screen's bottom right corner (the pre-action toggles share it). */
+/**
+ * How much taller the bottom bar is than on a 16:9 screen of this height: the bar follows the
+ * screen's width, so on a wider phone it reaches further up under the bottom right controls.
+ */
+export function bottomBarExcess(m: TableMetrics): number {
+  return Math.max(0, m.bottomBarHeight - (m.screenHeight * (16 / 9) * 124) / 2779);
+}
+
+/**
+ * The panel's inset from the screen's bottom right corner (the pre-action toggles share it),
+ * raised by the bar's excess so that the buttons stand on the bar as they do on a 16:9 screen.
+ */
 export function panelInset(m: TableMetrics): CSSProperties {
-  return { right: m.screenHeight * 0.02 + m.safeHorizontal / 2, bottom: m.screenHeight * 0.02 + m.safeVertical / 2 };
+  return { right: m.screenHeight * 0.02 + m.safeHorizontal / 2, bottom: m.screenHeight * 0.02 + m.safeVertical / 2 + bottomBarExcess(m) };
+}
+
+/**
+ * The raised panel keeps its top where it stands on a 16:9 screen, below the right seats: it is
+ * drawn smaller by the bar's excess, in its own proportions, shrinking towards its bottom right corner.
+ */
+export function panelScale(m: TableMetrics): CSSProperties {
+  const ui = appDataRef().uiCommonService;
+  const height = ui.getButtonWidthHeight(ButtonSize.M) + 1.8 * ui.getButtonWidthHeight(ButtonSize.S);
+  const excess = bottomBarExcess(m);
+  if (excess <= 0 || height <= excess) return {};
+  return { transform: `scale(${(height - excess) / height})`, transformOrigin: '100% 100%' };
 }
 
 /** A quick raise's caption: a black outline under cyan, or under white on the sky and secret-base themes. */
@@ -103,7 +126,7 @@ export function ActionPanel({ page }: LayerProps) {
   const block = betting.mainBlockSize();
   const theme = panel.theme;
   return (
-    <div data-action-panel="true" style={{ position: 'absolute', ...panelInset(m), display: 'flex', flexDirection: 'column', alignItems: 'flex-end', justifyContent: 'flex-end', pointerEvents: 'none' }}>
+    <div data-action-panel="true" style={{ position: 'absolute', ...panelInset(m), ...panelScale(m), display: 'flex', flexDirection: 'column', alignItems: 'flex-end', justifyContent: 'flex-end', pointerEvents: 'none' }}>
       {panel.quick.length > 0 && (
         <div data-quick-raises="true" style={{ height: M, width: block.width + (panel.quick.length >= WIDE_ROW_FROM ? XS : 0), display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', pointerEvents: 'auto' }}>
           {panel.quick.map((q, i) => (

@@ -109,7 +109,8 @@ export function WatchingGameEyeWidget({ page }: LayerProps) {
         </div>
       </HoverWidget>
       {open && (
-        <div data-spectator-list="true" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', maxWidth: '100%', maxHeight: m.screenHeight * 0.6, overflowX: 'hidden', overflowY: 'auto' }}>
+        // The open list is read over the seats at the top right, which its long names reach under.
+        <div data-spectator-list="true" style={{ position: 'relative', zIndex: 1, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', maxWidth: '100%', maxHeight: m.screenHeight * 0.6, overflowX: 'hidden', overflowY: 'auto' }}>
           <div style={{ height: a * 0.1 }} />
           <TintedPicture src={assetUrl(LIST_ICON)} color={colorToCss(WHITE)} fit="contain" style={{ width: a / 8, height: a / 8, transform: 'rotate(90deg)' }} />
           {names.map((name, i) => (

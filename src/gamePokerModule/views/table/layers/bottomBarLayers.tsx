@@ -49,7 +49,15 @@ export function trusteeshipNameColor(type: PokerTrusteeshipType | null): number 
   return WHITE_70;
 }
 
-/** Layer 9: the bottom bar. */
+/**
+ * The top of the bottom-left panel's buttons above the screen's bottom: the panel is raised by a tenth
+ * of the bar and holds, from the bottom, a band the bar's height and the row of buttons (4/3 of the bar).
+ */
+function bottomLeftPanelTop(bar: number): number {
+  return bar / 10 + bar + (bar * 4) / 3;
+}
+
+/** Layer 9: the bottom bar. The version stands over the bar, or over the bottom-left buttons while they are shown (it would lie under the microphone). */
 export function BottomBar({ page }: LayerProps) {
   const m = useMetrics(page);
   // The version is selected too, so that its label shows once it is known.
@@ -74,7 +82,7 @@ export function BottomBar({ page }: LayerProps) {
           </span>
         )}
       </div>
-      <div style={{ position: 'absolute', left: m.safeHorizontal / 2 + (bar * 4) / 3, bottom: m.safeVertical / 2 + bar }}>
+      <div data-version-place={seated ? 'overPanel' : 'overBar'} style={{ position: 'absolute', left: m.safeHorizontal / 2 + (bar * 4) / 3, bottom: m.safeVertical / 2 + (seated ? bottomLeftPanelTop(bar) + bar / 10 : bar) }}>
         {page.versionNumberWidget({ showTitleText: false, showEnvironment: false, fontSize: FontSize.XS, textColor: WHITE_38 })}
       </div>
     </div>

@@ -365,6 +365,7 @@ function VoiceMessageButton({ page, children }: { page: PokerTablePageState; chi
   return (
     <div
       data-voice-button="true"
+      role="button"
       onPointerDown={down}
       onPointerUp={(e) => state.up(e.pointerId)}
       onPointerCancel={(e) => state.up(e.pointerId, true)}
