@@ -73,16 +73,6 @@ class Screens {
   }
 }
 
-/**
- * Opens a dialog by its control's keyboard activation. A touch tap also sends a click that may
- * land on the dialog it opened (the tap remedy keeps it away); the layout is what is looked at
- * here, the taps are the phone road's.
- */
-async function openByKey(control: Locator): Promise<void> {
-  // The control itself, the one it lies in, or the first one it holds.
-  await control.locator('xpath=ancestor-or-self::*[@role="button"][1] | .//*[@role="button"]').first().press('Enter');
-}
-
 /** Closes the top dialog and waits until it has gone. */
 async function closeTop(page: Page, dialog: Locator): Promise<void> {
   await page.keyboard.press('Escape');
@@ -195,7 +185,7 @@ describe('every screen fits a phone held in landscape', () => {
       await screens.check('login');
       const userId = await guestIntoLobby(page);
       await screens.check('lobby');
-      await openByKey(page.locator('[data-lobby-settings]'));
+      await tap(page.locator('[data-lobby-settings]'));
       await page.locator('[data-settings-drawer="open"]').waitFor();
       await screens.check('lobby-drawer');
       await tap(page.locator('[data-settings-close]').first());
@@ -205,7 +195,7 @@ describe('every screen fits a phone held in landscape', () => {
         ['shop', '[data-lobby-shop-button]'],
         ['player-information', '[data-lobby-player]'],
       ] as const) {
-        await openByKey(page.locator(control));
+        await tap(page.locator(control));
         const dialog = page.locator('[role="dialog"]');
         await dialog.waitFor();
         await screens.check(name);
@@ -215,11 +205,11 @@ describe('every screen fits a phone held in landscape', () => {
       await tap(page.locator('[data-game-card="poker"]'));
       await page.locator('[data-lobby-poker]').waitFor();
       await screens.check('poker-lobby');
-      await openByKey(page.locator('[data-private-card="history"]'));
+      await tap(page.locator('[data-private-card="history"]'));
       await page.locator('[data-dialog-box="roomHistory"]').waitFor();
       await screens.check('room-history');
       await closeTop(page, page.locator('[data-dialog-box="roomHistory"]'));
-      await openByKey(page.locator('[data-private-card="create"]'));
+      await tap(page.locator('[data-private-card="create"]'));
       await page.locator('[data-create-room-form="rules"]').waitFor();
       await screens.check('room-form-rules');
       await tap(page.locator('[data-rule-button="texas"]'));
@@ -251,19 +241,19 @@ describe('every screen fits a phone held in landscape', () => {
       await screens.check('table-betting');
       if (!(await ruleNameClearOfEmblem(page))) screens.note('table-betting', 'the rule name reaches the badge’s emblem');
       if (!(await stripCardsInTheirTab(page, texas))) screens.note('table-betting', 'the table tab’s cards reach out of their tab');
-      await openByKey(page.locator('[data-main-block] [data-action-button="raise"]'));
+      await tap(page.locator('[data-main-block] [data-action-button="raise"]'));
       await page.locator('[data-dialog-box="customRaise"]').waitFor();
       await screens.check('custom-raise');
       await closeTop(page, page.locator('[data-dialog-box="customRaise"]'));
-      await openByKey(page.locator('[data-menu-button]'));
+      await tap(page.locator('[data-menu-button]'));
       await page.locator('[data-menu-row="quit"]').waitFor();
       await screens.check('table-menu');
       await closeTop(page, page.locator('[data-route="pokerMenuDialog"]'));
-      await openByKey(page.locator('[data-panel-button="message"]'));
+      await tap(page.locator('[data-panel-button="message"]'));
       await page.locator('[data-dialog-box="gameTextMessage"]').waitFor();
       await screens.check('chat');
       await closeTop(page, page.locator('[data-dialog-box="gameTextMessage"]'));
-      await openByKey(page.locator('[data-panel-button="emoji"]'));
+      await tap(page.locator('[data-panel-button="emoji"]'));
       await page.locator('[role="dialog"]').waitFor();
       await screens.check('emoji');
       await closeTop(page, page.locator('[role="dialog"]'));
@@ -300,7 +290,7 @@ describe('every screen fits a phone held in landscape', () => {
       await screens.check('table-after-insurance');
       // The short-deck table is the tab shown; the Texas table's page stays mounted behind it.
       const shown = page.locator('[data-tab-page]:not([aria-hidden])');
-      await openByKey(shown.locator('[data-menu-button]'));
+      await tap(shown.locator('[data-menu-button]'));
       await tap(page.locator('[data-menu-row="standUp"]'));
       await shown.locator('[data-bottom-bar="watching"]').waitFor();
       await screens.check('table-watching');

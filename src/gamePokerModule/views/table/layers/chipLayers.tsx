@@ -176,7 +176,8 @@ function coinsWidget(page: PokerTablePageState, m: TableMetrics, seat: number, a
   return (
     <div data-bet-seat={seat} style={{ position: 'relative', display: 'grid', placeItems: 'center' }}>
       {frame && <div style={{ gridArea: '1 / 1' }}>{frame}</div>}
-      <div style={{ gridArea: '1 / 1', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {/* Positioned like the frame, so it paints above it. */}
+      <div style={{ gridArea: '1 / 1', position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <ScaledPicture path={chip} scale={k * 7} sizeMap={page.imageSizeMap} style={{ opacity: folded ? 0.2 : 1 }} />
         {!page.potToCenter && (
           <span data-bet-amount="true" style={{ ...ui.getTextStyle({ fontFamily: NUMBER_FONT, fontSize: FontSize.M, textColor: folded ? WHITE_20 : WHITE }), whiteSpace: 'pre' }}>
