@@ -1,10 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { assetManifestPlugin } from './scripts/assetManifest';
-import { contentSecurityPolicyPlugin, storageKeyCheckPlugin } from './scripts/buildSafety';
-import { developmentConfigPlugin } from './scripts/developmentConfig';
-import { serviceWorkerOptions } from './scripts/serviceWorker';
+import { assetManifestPlugin } from './scripts/assetManifest.ts';
+import { contentSecurityPolicyPlugin, storageKeyCheckPlugin } from './scripts/buildSafety.ts';
+import { developmentConfigPlugin } from './scripts/developmentConfig.ts';
+import { serviceWorkerOptions } from './scripts/serviceWorker.ts';
 
 // The local protocol server; `npm start` sets the port it actually listens on.
 const serverOrigin = process.env.KELTO_SERVER_ORIGIN ?? 'http://127.0.0.1:4100';
@@ -18,6 +18,13 @@ export default defineConfig({
     contentSecurityPolicyPlugin(),
     VitePWA(serviceWorkerOptions),
   ],
+  build: {
+    // The core every screen stands on (React DOM, the services, the wire records,
+    // the shared views) is one chunk on purpose, about 570 kB; the table, the
+    // console and the lobby's pages are chunks of their own. The limit sits just
+    // above the core, so a chunk that grows past it still shows.
+    chunkSizeWarningLimit: 650,
+  },
   server: {
     host: '127.0.0.1',
     proxy: {

@@ -8,7 +8,7 @@
  *   inline scripts.
  */
 import type { Plugin } from 'vite';
-import { isStorageKeyText, STORAGE_KEY_LENGTH } from '../src/common/tools/storageKey';
+import { isStorageKeyText, STORAGE_KEY_LENGTH } from '../src/common/tools/storageKey.ts';
 
 export const STORAGE_KEY_MESSAGE =
   `VITE_STORAGE_KEY must be set to ${STORAGE_KEY_LENGTH} ASCII characters for a build. ` +

@@ -19,3 +19,6 @@ setPreferencesBackend(new MemoryBackend());
 
 // Unit tests run the loads that wait for the first screen at once; the start-up tests close the gate themselves.
 backgroundLoads.resetForTests(true);
+
+// jsdom has no canvas: getContext answers null, as it does anyway, without a "not implemented" line for each call.
+if (typeof HTMLCanvasElement !== 'undefined') HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;

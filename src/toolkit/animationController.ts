@@ -257,8 +257,12 @@ export class AnimationController extends ChangeNotifier {
       onFrame: (now) => {
         if (startAt === null) startAt = now;
         const t = Math.min((now - startAt) / duration, 1);
-        this.current = t >= 1 ? target : start + (target - start) * curve(t);
-        this.notifyListeners();
+        const next = t >= 1 ? target : start + (target - start) * curve(t);
+        // The first frame only fixes the start time: nothing moved, nothing to redraw.
+        if (next !== this.current) {
+          this.current = next;
+          this.notifyListeners();
+        }
         if (t >= 1) {
           this.setStatus(target === this.upperBound ? 'completed' : target === this.lowerBound ? 'dismissed' : end);
           return true;

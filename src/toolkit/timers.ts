@@ -1,7 +1,14 @@
 /**
+ * The longest wait `setTimeout` keeps: a longer one overflows and fires at
+ * once, so a timer waits for it in steps of at most this.
+ */
+export const MAX_TIMEOUT_MS = 2 ** 31 - 1;
+
+/**
  * One-shot and periodic timers over the global `setTimeout`, looked up at
  * call time so that test fake timers control them. Durations are whole
- * milliseconds (fractions are dropped), never negative.
+ * milliseconds (fractions are dropped), never negative; any length is
+ * waited for in full.
  */
 export class Timer {
   private handle: ReturnType<typeof setTimeout> | null = null;
@@ -41,9 +48,14 @@ export class Timer {
     this.handle = null;
   }
 
-  private schedule(): void {
+  private schedule(left = this.durationMs): void {
+    const wait = Math.min(left, MAX_TIMEOUT_MS);
     this.handle = globalThis.setTimeout(() => {
       if (!this.active) return;
+      if (left > wait) {
+        this.schedule(left - wait);
+        return;
+      }
       this.ticks++;
       if (!this.periodic) {
         this.active = false;
@@ -52,13 +64,13 @@ export class Timer {
         this.schedule();
       }
       this.callback(this);
-    }, this.durationMs);
+    }, wait);
   }
 }
 
 /** Completes after `durationMs` whole milliseconds. */
 export function delay(durationMs: number): Promise<void> {
-  return new Promise((resolve) => globalThis.setTimeout(resolve, wholeMs(durationMs)));
+  return new Promise((resolve) => Timer.run(durationMs, resolve));
 }
 
 export function wholeMs(ms: number): number {

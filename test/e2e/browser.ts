@@ -1,5 +1,6 @@
 import { chromium, type Browser, type ConsoleMessage, type Locator, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { fileServers } from './fileServers';
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
@@ -60,8 +61,19 @@ export async function tap(locator: Locator): Promise<void> {
   await locator.page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+/** An address in the development-mode build with the test pages (the file's own server). */
 export function appUrl(path = '/'): string {
-  return new URL(path, inject('baseUrl')).toString();
+  return new URL(path, fileServers.developmentUrl).toString();
+}
+
+/**
+ * An address in the app as `npm start` serves it: the Vite dev server, under
+ * StrictMode, proxying to the file's protocol server. The server starts on
+ * the file's first call (it prebundles and compiles on demand: allow the
+ * first page a longer wait).
+ */
+export async function devAppUrl(path = '/'): Promise<string> {
+  return new URL(path, await fileServers.devServerUrl()).toString();
 }
 
 /** The two landscape phones every screen is drawn for: 16:9, and a notched one wider than that. */

@@ -1,21 +1,16 @@
 import type { TestProject } from 'vitest/node';
-import { build, preview, type PreviewServer } from 'vite';
+import { build } from 'vite';
 import { findChromium, root } from '../../scripts/lib.mjs';
-import { startProtocolServer, type ProtocolServer } from '../server/protocolServer';
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    baseUrl: string;
+    /** The development-mode build of the app with the test pages beside it. */
+    developmentOutDir: string;
     /** The production build of the app alone, with its content security policy. */
-    productionBaseUrl: string;
-    serverOrigin: string;
+    productionOutDir: string;
     chromiumPath: string;
   }
 }
-
-let server: ProtocolServer | null = null;
-let web: PreviewServer | null = null;
-let production: PreviewServer | null = null;
 
 /** A key for the production build; the development key comes from .env.development. */
 const PRODUCTION_STORAGE_KEY = 'e2e-production-storage-key-00001';
@@ -34,41 +29,24 @@ async function withEnv<T>(vars: Record<string, string>, fn: () => Promise<T>): P
   }
 }
 
-async function serve(mode: string, outDir: string): Promise<{ server: PreviewServer; url: string }> {
-  const started = await preview({ root, mode, logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false } });
-  const url = started.resolvedUrls?.local[0];
-  if (!url) throw new Error('preview server gave no address');
-  return { server: started, url };
-}
-
-/** Builds the app, starts the local protocol server and serves the build beside it. */
+/**
+ * Builds the app once for the whole run; every test file serves the builds
+ * with servers of its own (fileServers.ts).
+ */
 export async function setup(project: TestProject): Promise<void> {
   const chromiumPath = findChromium();
-  server = await startProtocolServer();
-  // The app's proxy sends "/api" and "/config" to this server.
-  process.env.KELTO_SERVER_ORIGIN = server.origin;
   const outDir = `${root}dist-e2e`;
   const productionOutDir = `${root}dist-e2e/production`;
   // The app, and beside it the test pages that draw single parts of it.
   const input = { main: `${root}index.html`, controls: `${root}test/pages/controls.html`, skeleton: `${root}test/pages/skeleton.html`, contactSheet: `${root}test/pages/contactSheet.html`, shell: `${root}test/pages/shell.html`, mailBox: `${root}test/pages/mailBox.html`, console: `${root}test/pages/console.html`, tableDialogs: `${root}test/pages/tableDialogs.html`, seats: `${root}test/pages/seats.html` };
-  await build({ root, mode: 'development', logLevel: 'warn', build: { outDir, emptyOutDir: true, rolldownOptions: { input } } });
+  // Its libraries are their development builds, larger than what ships: no chunk-size warning for it.
+  await build({ root, mode: 'development', logLevel: 'warn', build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 2000, rolldownOptions: { input } } });
   // The build as it ships, next to the first one (which it must not empty). The test
   // runner's NODE_ENV would make it a development bundle of the libraries.
   await withEnv({ VITE_STORAGE_KEY: PRODUCTION_STORAGE_KEY, NODE_ENV: 'production' }, () =>
     build({ root, mode: 'production', logLevel: 'warn', build: { outDir: productionOutDir, emptyOutDir: true } }),
   );
-  const development = await serve('development', outDir);
-  web = development.server;
-  const shipped = await serve('production', productionOutDir);
-  production = shipped.server;
-  project.provide('baseUrl', development.url);
-  project.provide('productionBaseUrl', shipped.url);
-  project.provide('serverOrigin', server.origin);
+  project.provide('developmentOutDir', outDir);
+  project.provide('productionOutDir', productionOutDir);
   project.provide('chromiumPath', chromiumPath);
-}
-
-export async function teardown(): Promise<void> {
-  await production?.close();
-  await web?.close();
-  await server?.close();
 }

@@ -1,11 +1,12 @@
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, inject } from 'vitest';
+import { afterAll, beforeAll } from 'vitest';
 import type { RecordedRequest } from '../server/protocolServer';
 import type { RecordedCommand } from '../server/sockets';
+import { fileServers } from './fileServers';
 
-/** The local protocol server this test file talks to. */
+/** The local protocol server this test file talks to (its own: no other file shares it). */
 export function serverOrigin(): string {
-  return inject('serverOrigin');
+  return fileServers.protocolOrigin;
 }
 
 /** One call of the local server's control interface; its error text fails the test. */

@@ -1,10 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
-import { inject } from 'vitest';
 import { openPage, type WatchedPage } from './browser';
+import { fileServers } from './fileServers';
 
 /** An address in the production build, which carries the content security policy. */
 export function productionUrl(path = '/'): string {
-  return new URL(path, inject('productionBaseUrl')).toString();
+  return new URL(path, fileServers.productionUrl).toString();
 }
 
 export interface CspViolation {

@@ -50,6 +50,34 @@ describe('the service worker', () => {
     await start.page.close();
   }
 
+  /**
+   * Watches the worker's versions over the browser's protocol, from a blank
+   * page that is no client of the worker (a client would hold up the
+   * handover). `handedOver` resolves once a version that installed while it
+   * watched is the active one: with no page of the app open, the waiting
+   * build takes over by itself.
+   */
+  async function watchWorkerVersions(context: BrowserContext): Promise<{ handedOver: () => Promise<void> }> {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const installed = new Set<string>();
+    const active = new Set<string>();
+    cdp.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
+      for (const v of versions) {
+        if (['new', 'installing', 'installed'].includes(v.status)) installed.add(v.versionId);
+        if (v.status === 'activated') active.add(v.versionId);
+        else active.delete(v.versionId);
+      }
+    });
+    await cdp.send('ServiceWorker.enable');
+    return {
+      async handedOver() {
+        await expect.poll(() => [...installed].some((id) => active.has(id)), { timeout: 30_000 }).toBe(true);
+        await page.close();
+      },
+    };
+  }
+
   async function start(context: BrowserContext): Promise<Start> {
     const page = await context.newPage();
     let open = 0;
@@ -94,10 +122,13 @@ describe('the service worker', () => {
     writeFileSync(join(dir, 'sw.js'), renamed);
 
     // The start that finds it runs the build it has, while the new one installs beside it.
+    const versions = await watchWorkerVersions(context);
     const third = await start(context);
     expect(await third.page.locator('meta[name="kelto-build"]').count()).toBe(0);
-    await third.page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.waiting != null, undefined, { timeout: 30_000, polling: 200 });
+    // Polled from here: a wait in the page takes the promise an async check gives for a yes.
+    await expect.poll(() => third.page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting != null), { timeout: 30_000, interval: 200 }).toBe(true);
     await closeSettled(third);
+    await versions.handedOver();
 
     const fourth = await start(context);
     expect(await fourth.page.locator('meta[name="kelto-build"]').count()).toBe(1);

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
-import { launchBrowser } from './browser';
+import { guestIntoPokerLobby, launchBrowser } from './browser';
 import { control } from './localServer';
 
 /** The table of the Texas hand script. */
@@ -33,4 +33,21 @@ export function tableScriptSuite(): { readonly browser: Browser } {
       return browser!;
     },
   };
+}
+
+/**
+ * From a fresh start, as a guest, into the Texas script's table put at
+ * `tableSearchKey` (Ann is the guest), joined with the keypad; between
+ * hands. Gives the guest's user id.
+ */
+export async function guestAtScriptTable(page: Page, tableSearchKey: string): Promise<string> {
+  const login = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/user/login');
+  await guestIntoPokerLobby(page);
+  const userId = ((await (await login).json()) as { detail: { id: string } }).detail.id;
+  await control('startHandScript', { script: 'texas3', bind: { uA: userId }, manual: true, tableSearchKey });
+  await page.locator('[data-private-card="join"]').click();
+  await page.locator('[data-keypad]').waitFor();
+  for (const d of tableSearchKey) await page.locator(`[data-keypad-key="${d}"]`).click();
+  await page.locator(`[data-page="PokerTablePage"][data-table-key="${tableSearchKey}"] [data-wallet-amount]`).waitFor({ timeout: 20_000 });
+  return userId;
 }

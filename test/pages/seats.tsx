@@ -9,6 +9,7 @@ import { UserDataDTO } from '../../src/common/modelDTOs/core/userDataDTO';
 import { PokerTableDTO } from '../../src/common/modelDTOs/games/poker/pokerTableDTO';
 import { EmojiUIO } from '../../src/common/modelUIs/emojiUIO';
 import { PokerEmoji } from '../../src/common/constants/games/poker/pokerEnums';
+import { CATCH_UP_MS } from '../../src/gamePokerModule/views/table/logic/pageStart';
 import { PokerTablePage } from '../../src/gamePokerModule/views/table/pokerTablePage';
 import type { PokerTablePageState } from '../../src/gamePokerModule/views/table/pokerTablePageState';
 import { StateKey } from '../../src/toolkit/controller';
@@ -177,6 +178,9 @@ async function start(): Promise<void> {
     </AppTranslationsContext.Provider>,
   );
   while (!pageKey.currentState) await new Promise((r) => setTimeout(r, 10));
+  // Ready once the page's start-up catch-up has run (it follows the first draw by its delay and
+  // restarts the running turns), so it cannot redo what the test drives next.
+  await pageKey.currentState.timers.delay(CATCH_UP_MS);
   window.seatsPage.ready = true;
 }
 

@@ -15,7 +15,8 @@ import { LoginDTO } from '../../src/common/modelDTOs/core/loginDTO';
 import { UserDataDTO } from '../../src/common/modelDTOs/core/userDataDTO';
 import type { Size } from '../../src/common/servicesUI/base/uiBaseService';
 import { ButtonSize } from '../../src/common/constants/ui/uiEnums';
-import { getAdditionalValuesByBetInfo, getBringInAmountOptions, getDefaultInsurancePackage, getSliderValuesByBetInfo } from '../../src/gamePokerModule/servicesUI/pokerBetAmounts';
+import { getAdditionalValuesByBetInfo, getBringInAmountOptions, getSliderValuesByBetInfo } from '../../src/gamePokerModule/servicesUI/pokerBetAmounts';
+import { defaultInsurancePackage } from '../../src/gamePokerModule/views/table/logic/timedActions';
 import type { JsonObject } from '../../src/common/tools/jsonReader';
 import { RootNavigator, type RouteFuture } from '../../src/toolkit/navigator';
 import { OverlayHost } from '../../src/toolkit/overlay';
@@ -75,9 +76,10 @@ function insurance(info: InsuranceInfo): RouteFuture<unknown> {
   const popup = appData.pokerPopupService;
   popup.selectedInsurancePackage = null;
   popup.initInsuranceTime(20, 0);
-  const marked = getDefaultInsurancePackage(info);
+  const allowDeny = info.allowDeny ?? true;
+  const marked = defaultInsurancePackage(info.packages, allowDeny);
   if (marked) popup.setDefaultInsurancePackage(info.packages, marked);
-  return popup.showFullScreenPokerInsuranceDialog(imageSizeMap, info, players, TABLE_KEY, PokerTableLayoutType.cyberPink, PokerTableCardLayoutType.card1, info.allowDeny ?? true);
+  return popup.showFullScreenPokerInsuranceDialog(imageSizeMap, info, players, TABLE_KEY, PokerTableLayoutType.cyberPink, PokerTableCardLayoutType.card1, allowDeny);
 }
 
 const openers: Record<DialogName, () => RouteFuture<unknown>> = {

@@ -181,6 +181,7 @@ describe('the fixture steps and the demo hands', () => {
     ['texas3-fold', 13, [2030, 1990, 1980]],
     ['texas3-addtime', 15, [2030, 1990, 1980]],
     ['texas3-timeout', 11, [2000, 1990, 2010]],
+    ['texas3-allin', 17, [2260, 1990, 0]],
     ['short3-insurance', 26, [1520, 2020, 980]],
     ['short3-insurance-nodeny', 22, [2020, 0, 980]],
   ])('%s lists each action of a hand once, in rising steps, with at most one core action still running per push', (name, lastStep, wallets) => {

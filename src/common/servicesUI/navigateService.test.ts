@@ -36,7 +36,13 @@ class TestTablePage implements PokerTablePageContract {
   }
   async startMainStackAnimation() {
     this.note('startMainStackAnimation');
+    await this.leaving?.();
   }
+  resetMainStackAnimation() {
+    this.note('resetMainStackAnimation');
+  }
+  /** Runs while the page slides out. */
+  leaving: (() => Promise<void>) | null = null;
   async showBringInPopup(maxValue: number) {
     this.note('showBringInPopup', maxValue);
     return this.bringIn;
@@ -450,6 +456,34 @@ describe('quitPokerPrivateRoom', () => {
     ]);
     expect(log.map(([name]) => name)).toEqual(['startMainStackAnimation@T1', 'playSound', 'playBackgroundMusic']);
     expect(navigator.routes.map((r) => r.name)).toEqual(['ZPanelBasePage']);
+  });
+
+  it.each([
+    ['during the leaving animation', 'animation'],
+    ['during the close sound', 'sound'],
+  ])('a table listed again %s keeps its tab, back in place, at the newest cached state', async (_case, when) => {
+    addLobby();
+    const page = openTable('T1', 4);
+    select('T1');
+    shell().onMyTurnEnded = (key) => log.push(['onMyTurnEnded', key]);
+    // The state that no longer lists the user has taken the table out of the cache.
+    const relisted = async () => {
+      tables().delete('T1');
+      cache('T1', 6);
+    };
+    if (when === 'animation') page.leaving = relisted;
+    else
+      vi.mocked(appData.audioService.playSound).mockImplementation(async (key, path) => {
+        log.push(['playSound', key, path]);
+        await relisted();
+      });
+    await nav.quitPokerPrivateRoom('T1');
+    expect(shell().tabs.map((t) => t.tabName)).toEqual(['label_main_lobby', 'T1']);
+    expect(nav.pokerPagesMap.get('T1')).toBe(page);
+    // The page's own subscription to the cache lays out the newest state; its version is noted.
+    expect(page.calls.map(([name]) => name)).toEqual(['startMainStackAnimation', 'resetMainStackAnimation']);
+    expect(nav.pokerTableVersionMap.get('T1')).toBe(6);
+    expect(log.filter(([name]) => name === 'onMyTurnEnded')).toEqual([]);
   });
 
   it('a table without a page still loses its tab; a failing animation does not keep it open', async () => {

@@ -6,6 +6,7 @@ import type { TableCommandNavigation } from '../../gamePokerModule/services/poke
 import { PokerAnimation, PokerDefaultTextMsg, PokerEmoji } from '../constants/games/poker/pokerEnums';
 import type { PokerGameHistoryDTO } from '../modelDTOs/games/poker/pokerGameHistoryDTO';
 import type { PokerGameProfitResultDTO } from '../modelDTOs/games/poker/pokerGameProfitResultDTO';
+import type { PokerTableDTO } from '../modelDTOs/games/poker/pokerTableDTO';
 import { BaseService } from '../services/base/baseService';
 import { failureText } from '../tools/extensions';
 import { StateKey } from '../../toolkit/controller';
@@ -271,6 +272,7 @@ export class NavigateService extends BaseService implements TableCommandNavigati
   }
 
   async quitPokerPrivateRoom(tableSearchKey: string): Promise<void> {
+    const leaving = appData.pokerGameService.socketService.tables.get(tableSearchKey);
     const page = this.openPage(tableSearchKey);
     // The leaving animation and its sound never keep a table's tab open.
     if (page) {
@@ -280,6 +282,7 @@ export class NavigateService extends BaseService implements TableCommandNavigati
         log('Error: table leaving animation ' + failureText(e));
       }
     }
+    if (await this.stayIfListedAgain(tableSearchKey, leaving)) return;
     try {
       // Plays only while this table's tab is still current.
       await appData.audioService.playSound(tableSearchKey, TABLE_CLOSE_SOUND, async (play) => {
@@ -288,6 +291,7 @@ export class NavigateService extends BaseService implements TableCommandNavigati
     } catch (e) {
       log('Error: table close sound ' + failureText(e));
     }
+    if (await this.stayIfListedAgain(tableSearchKey, leaving)) return;
     const shell = appData.zpanelService;
     shell.onMyTurnEnded?.(tableSearchKey);
     shell.removeTabByName(tableSearchKey);
@@ -296,6 +300,18 @@ export class NavigateService extends BaseService implements TableCommandNavigati
       await appData.audioService.playBackgroundMusic();
       await this.navigateToMainLobby();
     }
+  }
+
+  /**
+   * A newer state that lists the user again came while the table left: its
+   * tab stays, back in place, and shows the newest cached state.
+   */
+  private async stayIfListedAgain(tableSearchKey: string, leaving: PokerTableDTO | undefined): Promise<boolean> {
+    const table = appData.pokerGameService.socketService.tables.get(tableSearchKey);
+    if (!table || table === leaving || appData.zpanelService.getIndexOfDataName(tableSearchKey) === -1) return false;
+    this.pokerPagesMap.get(tableSearchKey)?.resetMainStackAnimation();
+    await this.openPokerPrivateRoom(tableSearchKey, table.version, false);
+    return true;
   }
 
   // Relays from table events.

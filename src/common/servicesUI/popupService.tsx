@@ -88,7 +88,7 @@ export class PopupService extends UiBaseService {
   /** The web page dialog's "don't show next time" box. */
   doNotShowNextTime = false;
   /** Whether a web page answers at all; tests put in their own. */
-  webPageProbe: (address: WebPageAddress) => Promise<boolean> = probeWebPage;
+  webPageProbe: (address: WebPageAddress, signal?: AbortSignal) => Promise<boolean> = probeWebPage;
 
   /** Yes gives true, no gives false, any other way out null; the route lets its opener close it (a fold question when the turn ends). */
   showFullScreenConfirmDialog(

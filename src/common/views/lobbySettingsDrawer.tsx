@@ -8,6 +8,7 @@ import { SettingItem } from '../constants/enums';
 import { FontSize } from '../constants/ui/uiEnums';
 import { BLACK, colorToCss, GREY, WHITE, WHITE_10, WHITE_12, WHITE_38, WHITE_54 } from '../modelUIs/color';
 import { SizeConfig } from '../modelUIs/sizeConfig';
+import { SYSTEM_BUTTON_WIDTH } from '../servicesUI/uiCommonService';
 import { CustomSwitch } from './widgets/customSwitch';
 import { measureLabel } from './widgets/slider';
 import { HoverWidget } from './widgets/hoverWidget';
@@ -30,12 +31,24 @@ export interface LobbySettingsDrawerProps {
   width: number;
 }
 
-/** The foot buttons' width share of the screen (the standard button at half size). */
-const FOOT_BUTTON_RATIO = 0.22407407407407406 * 0.5;
+/** The foot buttons are the standard picture button at half size. */
+const FOOT_BUTTON_SIZE = 0.5;
+/** The foot row's inset on each side and gap between its buttons. */
+const FOOT_SPACE = 12;
+
+/**
+ * The foot buttons' size: half the standard button, or as much less as lets both stand in the
+ * drawer with the foot's fixed spacing (on a narrow phone), in the button's own proportions.
+ */
+function footButtonSize(drawerWidth: number): number {
+  const standard = SizeConfig.screenWidth * SYSTEM_BUTTON_WIDTH;
+  if (standard <= 0) return FOOT_BUTTON_SIZE;
+  return Math.min(FOOT_BUTTON_SIZE, (drawerWidth - 3 * FOOT_SPACE) / 2 / standard);
+}
 
 /** The label on one line, made smaller where the translation is wider than the button. */
-function footLabelStyle(labelKey: string, style: CSSProperties): CSSProperties {
-  const room = SizeConfig.screenWidth * FOOT_BUTTON_RATIO * 0.88;
+function footLabelStyle(labelKey: string, style: CSSProperties, buttonSize: number): CSSProperties {
+  const room = SizeConfig.screenWidth * SYSTEM_BUTTON_WIDTH * buttonSize * 0.88;
   const width = measureLabel(AppTranslations.of().text(labelKey), style).width;
   const size = typeof style.fontSize === 'number' ? style.fontSize : null;
   const fitted = size !== null && width > room && room > 0 ? { fontSize: size * (room / width) } : {};
@@ -60,6 +73,7 @@ export function LobbySettingsDrawer(props: LobbySettingsDrawerProps) {
   const open = page.isSettingPanelOpen;
   const t = (key: string) => AppTranslations.of().text(key);
   const line = (color: number): CSSProperties => ({ height: 1, flex: 'none', background: colorToCss(color) });
+  const foot = footButtonSize(props.width * 0.42);
   return (
     <div
       data-settings-drawer={open ? 'open' : 'closed'}
@@ -99,14 +113,14 @@ export function LobbySettingsDrawer(props: LobbySettingsDrawerProps) {
         ))}
       </div>
       <div style={line(WHITE_12)} />
-      <div data-settings-foot="" style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', gap: 12, padding: 12, flex: 'none' }}>
+      <div data-settings-foot="" style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', gap: FOOT_SPACE, padding: FOOT_SPACE, flex: 'none' }}>
         <span data-settings-button="deleteAccount">
           {ui.systemButton(
             'label_delete_my_account',
             () => run('delete account', () => drawer.deleteAccountCore()),
             DELETE_BUTTON,
-            footLabelStyle('label_delete_my_account', ui.getTextStyle({ textColor: GREY, fontSize: FontSize.S })),
-            { extraRatio: 0.5 },
+            footLabelStyle('label_delete_my_account', ui.getTextStyle({ textColor: GREY, fontSize: FontSize.S }), foot),
+            { extraRatio: foot },
           )}
         </span>
         <span data-settings-button="logout">
@@ -114,8 +128,8 @@ export function LobbySettingsDrawer(props: LobbySettingsDrawerProps) {
             'label_logout',
             () => run('sign out', () => drawer.signOutCore()),
             LOGOUT_BUTTON,
-            footLabelStyle('label_logout', ui.getTextStyle({ textColor: BLACK, fontFamily: TITLE_FONT, fontSize: FontSize.S })),
-            { extraRatio: 0.5 },
+            footLabelStyle('label_logout', ui.getTextStyle({ textColor: BLACK, fontFamily: TITLE_FONT, fontSize: FontSize.S }), foot),
+            { extraRatio: foot },
           )}
         </span>
       </div>

@@ -118,6 +118,8 @@ export class LoginPageState extends BasePageState {
 
   async fetchData(): Promise<void> {
     await this.fetchBaseData();
+    // A page taken down before this (as StrictMode does once) asks for nothing.
+    if (!this.mounted) return;
     const app = appDataRef();
     const settings = await app.generalService.getSystemSettings(false);
     if (settings) this.countryCodes.push(...settings.countryCodes);

@@ -93,6 +93,7 @@ export class MainLobbyPageState extends BasePageState {
 
   async fetchData(): Promise<void> {
     await this.fetchBaseData();
+    if (!this.mounted) return;
     await this.getSwitcherMap();
     const languageId = appDataRef().languageService.currentLanguage?.id ?? 'en';
     this.schedule(NEWS_DELAY_MS, () => this.showNewsPages(languageId));

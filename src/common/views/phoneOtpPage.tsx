@@ -100,6 +100,7 @@ export abstract class PhoneOtpPageState extends BasePageState {
 
   async fetchData(): Promise<void> {
     await this.fetchBaseData();
+    if (!this.mounted) return;
     const settings = await appDataRef().generalService.getSystemSettings(false);
     if (settings && this.mounted) this.setState(() => this.countryCodeList.push(...settings.countryCodes));
   }

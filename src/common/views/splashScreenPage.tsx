@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { appDataRef } from '../../appDataRef';
 import { Controller, useController } from '../../toolkit/controller';
 import { log } from '../../toolkit/log';
-import { delay } from '../../toolkit/timers';
+import { Timer } from '../../toolkit/timers';
 import { colorToCss } from '../modelUIs/color';
 import { CircularProgressIndicator } from './basePage';
 import { StartUpLoadingPage } from './startUpLoadingPage';
@@ -20,12 +20,22 @@ const ownSize: CSSProperties = { display: 'block', maxWidth: '100%', maxHeight: 
 
 /** Shows the splash pictures for a moment, then hands over to the start-up page. */
 export class _SplashScreenPageState extends Controller {
+  private next: Timer | null = null;
+
   override initState(): void {
-    void this.goToNextPage();
+    this.next = Timer.run(SPLASH_DURATION_MS, () => {
+      this.next = null;
+      this.goToNextPage();
+    });
   }
 
-  async goToNextPage(): Promise<void> {
-    await delay(SPLASH_DURATION_MS);
+  override dispose(): void {
+    this.next?.cancel();
+    this.next = null;
+    super.dispose();
+  }
+
+  goToNextPage(): void {
     if (!this.mounted) return;
     // Replaces every route, so the splash page is gone.
     appDataRef()

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
-import { isValidElement, type ReactNode } from 'react';
+import { isValidElement, StrictMode, type ReactNode } from 'react';
+import type { Socket } from 'socket.io-client';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../appConfig';
 import { appData } from '../../appData';
@@ -14,7 +15,7 @@ import { NavigateService, describePage } from '../servicesUI/navigateService';
 import { delay } from '../../toolkit/timers';
 import { BasePage } from './basePage';
 import { SplashScreenPage, SPLASH_DURATION_MS } from './splashScreenPage';
-import { MAINTENANCE_NOTICE, StartUpLoadingPageState, loadingPercentText, loadingSegmentCount } from './startUpLoadingPage';
+import { MAINTENANCE_NOTICE, StartUpLoadingPage, StartUpLoadingPageState, loadingPercentText, loadingSegmentCount } from './startUpLoadingPage';
 
 const ui = appData.uiCommonService;
 const audio = appData.audioService;
@@ -257,6 +258,35 @@ describe('the start-up sequence', () => {
     expect(percentageAtLogin).toEqual([100]);
     const soundLines = logged.filter((l) => l.startsWith('[startUp] initBasicSound failed: '));
     expect(soundLines.length).toBe(failing === 'initBasicSound' ? 1 : 0);
+  });
+
+  it('drawn twice, as StrictMode draws it, runs each step once and leaves one handler per table event', async () => {
+    const hooks = appData.socketService.attachHooks;
+    const hooksBefore = hooks.length;
+    const poker = appData.pokerGameService;
+    const realInit = Object.getPrototypeOf(poker).init as () => Promise<void>;
+    vi.mocked(poker.init).mockImplementation(async () => {
+      steps.push('tableListener');
+      await realInit.call(poker);
+    });
+    try {
+      render(
+        <StrictMode>
+          <StartUpLoadingPage />
+        </StrictMode>,
+      );
+      await advance(600);
+      // The page taken down had begun its first step (the local version read) and goes no further.
+      expect(steps).toEqual(['version', 'version', 'music', 'uiCommon', 'navigation', 'basicSound', 'effectSounds', 'theme', 'easyLoading', 'storage', 'spine', 'tableListener', 'auth', 'connect', 'goToPage:div']);
+      // Every hook on a socket, counted per event.
+      const handlers = new Map<string, number>();
+      const socket = { on: (event: string) => void handlers.set(event, (handlers.get(event) ?? 0) + 1), io: { on: () => {} } };
+      for (const hook of hooks) hook(socket as unknown as Socket);
+      expect(handlers.get('poker:players:tableGameUpdate')).toBe(1);
+      expect([...handlers].filter(([, n]) => n !== 1)).toEqual([]);
+    } finally {
+      hooks.length = hooksBefore;
+    }
   });
 
   it('a closed page stops its ticker and its account steps change nothing', async () => {

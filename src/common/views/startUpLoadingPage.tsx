@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { appDataRef } from '../../appDataRef';
 import { log } from '../../toolkit/log';
-import { delay, Timer } from '../../toolkit/timers';
+import { Timer } from '../../toolkit/timers';
 import { NavigateService } from '../servicesUI/navigateService';
 import { backgroundLoads } from '../servicesUI/backgroundLoads';
 import { BasePage, BasePageState } from './basePage';
@@ -64,15 +64,23 @@ export class StartUpLoadingPageState extends BasePageState {
   random: () => number = Math.random;
 
   private tick: Timer | null = null;
+  private accountStepsTimer: Timer | null = null;
 
   override initState(): void {
     super.initState();
     this.fetchData().catch((e: unknown) => log('Error: start-up ' + failureText(e)));
   }
 
+  /**
+   * A closed page starts no further step: the steps set up app-wide
+   * services and listeners, and a page drawn again (or the page that
+   * replaced it) runs them itself.
+   */
   override dispose(): void {
     this.tick?.cancel();
     this.tick = null;
+    this.accountStepsTimer?.cancel();
+    this.accountStepsTimer = null;
     super.dispose();
   }
 
@@ -81,10 +89,11 @@ export class StartUpLoadingPageState extends BasePageState {
     // A read that fails leaves the label empty; start-up must still reach a page the user can use.
     try {
       await this.fetchSystemVersionData();
-      if (this.mounted) this.setState();
     } catch (e) {
       log('Error: start-up version ' + failureText(e));
     }
+    if (!this.mounted) return;
+    this.setState();
     this.addPercentage();
     this.playBackgroundMusic();
     try {
@@ -92,8 +101,11 @@ export class StartUpLoadingPageState extends BasePageState {
     } catch (e) {
       log('Error: start-up image sizes ' + failureText(e));
     }
+    if (!this.mounted) return;
     await this.fetchBaseData();
+    if (!this.mounted) return;
     await this.initLoading();
+    if (!this.mounted) return;
     this.setDelay();
   }
 
@@ -130,12 +142,15 @@ export class StartUpLoadingPageState extends BasePageState {
       } catch (e) {
         log('[startUp] initBasicSound failed: ' + String(e));
       }
+      if (!this.mounted) return;
       app.audioService.initDefaultMessageSpineEffectSound().catch(() => {
         // Preloading only: a sound that is missing later is loaded when played.
       });
       await app.themeService.init();
+      if (!this.mounted) return;
       app.uiCommonService.easyLoadingConfigInit();
       await app.localStorageService.init();
+      if (!this.mounted) return;
       await app.spineService.init();
     } catch {
       // Swallowed by design: the start-up goes on with the account steps.
@@ -148,18 +163,23 @@ export class StartUpLoadingPageState extends BasePageState {
 
   /** Schedules the account steps and returns at once. */
   processCore(): void {
-    delay(ACCOUNT_STEPS_DELAY_MS)
-      .then(() => this.accountSteps())
-      .catch((e: unknown) => log('Error: start-up account steps ' + failureText(e)));
+    if (!this.mounted) return;
+    this.accountStepsTimer?.cancel();
+    this.accountStepsTimer = Timer.run(ACCOUNT_STEPS_DELAY_MS, () => {
+      this.accountStepsTimer = null;
+      this.accountSteps().catch((e: unknown) => log('Error: start-up account steps ' + failureText(e)));
+    });
   }
 
   private async accountSteps(): Promise<void> {
     const app = appDataRef();
-    if (this.mounted) this.setState(() => (this.percentage += 10));
+    if (!this.mounted) return;
+    this.setState(() => (this.percentage += 10));
     await app.pokerGameService.init();
-    if (this.mounted) this.setState(() => (this.percentage += 10));
+    if (!this.mounted) return;
+    this.setState(() => (this.percentage += 10));
     if (app.generalService.isMaintenance) {
-      if (this.mounted) this.setState(() => (this.percentage = 100));
+      this.setState(() => (this.percentage = 100));
       backgroundLoads.open();
       return;
     }

@@ -159,6 +159,8 @@ export class SocketService extends BaseService implements NotificationTableJoin 
   pendingJoin: PreLoadingDTO | null = null;
   /** The account state has arrived since the last sign-in; sign-out clears it. */
   readonly isInited = new ValueNotifier<boolean>(false);
+  /** Whether the socket is connected now: set on every connect and disconnect, for views that must not act without it. */
+  readonly connected = new ValueNotifier<boolean>(false);
   socket: Socket | null = null;
   /** Run when the connection is given up; the account service signs out here. */
   onGiveUp: () => Promise<void> = async () => {};
@@ -245,6 +247,7 @@ export class SocketService extends BaseService implements NotificationTableJoin 
       this.managerListeners = [];
     }
     this.socket = null;
+    this.connected.value = false;
   }
 
   private async socketIo(): Promise<(typeof import('socket.io-client'))['io'] | null> {
@@ -333,6 +336,7 @@ export class SocketService extends BaseService implements NotificationTableJoin 
   }
 
   private async onConnect(): Promise<void> {
+    this.connected.value = this.isSocketConnected();
     // Counted from here, so a page change that takes its time cannot leave an old count behind.
     this.reconnectCount = 0;
     try {
@@ -387,6 +391,7 @@ export class SocketService extends BaseService implements NotificationTableJoin 
 
   private async onDisconnect(reason: string): Promise<void> {
     log('Socket disconnected: ' + reason);
+    this.connected.value = false;
     if (reason === 'io server disconnect' || reason === 'forced close') {
       await this.giveUp();
     } else {

@@ -65,6 +65,7 @@ function tap(el: Element) {
   const p = { pointerId: 1, button: 0, clientX: 5, clientY: 5, isPrimary: true };
   fireEvent.pointerDown(el, p);
   fireEvent.pointerUp(el, p);
+  fireEvent.click(el, { detail: 1 });
 }
 
 const entry = (c: HTMLElement, name: string) => c.querySelector<HTMLElement>(`[data-tab-entry="${name}"]`)!;
@@ -162,9 +163,23 @@ describe('ZPanelBasePage', () => {
     expect(pictures('T3')).toEqual(['common/frame/left_panel_item_red.png', 'common/icons/lobby_icon_11.png']);
     expect(pictures(LOBBY)).toEqual(['common/frame/left_panel_item_white.png', 'common/icons/button_room_hall.png']);
     expect(pictures('T1')).toEqual(['common/frame/left_panel_item_white.png']);
-    // The card views are the face's design size divided by 3.
+  });
+
+  it.each([
+    [1920, 1080, 1920],
+    [844, 390, (390 * 16) / 9],
+  ])('on a %s x %s screen a tab card is the table card of its box divided by 3', (width, height, graphicWidth) => {
+    screenOf(width, height);
+    cacheTable('T1', PokerGameType.privateGameTable, { card1: card(PokerCardSuit.heart, PokerCardRank.ace), card2: card(PokerCardSuit.spade, PokerCardRank.king) });
+    openLobby();
+    openTable('T1');
+    const { container } = render(<ZPanelBasePage />);
+    // A card cell is 216 x 290; at scale 1 the table draws it 2.1 times smaller on a 1920 wide box.
+    const k = (1920 / graphicWidth) * 2.1 * 3;
     const canvas = entry(container, 'T1').querySelector('canvas')!;
-    expect(canvas.style.width).toBe('72px');
+    expect([parseFloat(canvas.style.width), parseFloat(canvas.style.height)]).toEqual([expect.closeTo(216 / k, 5), expect.closeTo(290 / k, 5)]);
+    // On the phone about 12 x 17, inside its entry.
+    expect(parseFloat(canvas.style.height)).toBeLessThan(parseFloat(entry(container, 'T1').style.height));
   });
 
   it('hides the names and makes entries taller when the strip is too narrow', () => {

@@ -62,6 +62,54 @@ describe('server time', () => {
   });
 });
 
+describe('a table whose server time moves', () => {
+  let heard: string[];
+  const listener = (key: string) => void heard.push(key);
+  beforeEach(() => {
+    heard = [];
+    poker.serverTimeListeners.add(listener);
+  });
+  afterEach(() => {
+    poker.serverTimeListeners.delete(listener);
+  });
+
+  it.each([
+    // [case, the server's lead at the first measure, at the second, the table's listeners told]
+    ['30 s further ahead', 7000, 37000, ['k1']],
+    ['30 s behind where it was', 7000, -23000, ['k1']],
+    ['within what measuring varies by', 7000, 7100, []],
+  ])('%s: told = %j', async (_case, first, second, told) => {
+    let lead = first;
+    app.api().on(TIME, () => ok(Date.now() + lead));
+    await poker.refreshPokerServerTimeDiff('k1');
+    const before = poker.pokerServerTimeDiffMap.get('k1')!;
+    lead = second;
+    await poker.refreshPokerServerTimeDiff('k1');
+    expect(heard).toEqual(told);
+    const after = poker.pokerServerTimeDiffMap.get('k1')!;
+    // A small move keeps the offset the table's timers run on.
+    if (told.length === 0) expect(after).toBe(before);
+    else expect(Math.abs(after - second)).toBeLessThan(200);
+  });
+
+  it("the device's clock set forward measures every cached table again; a table not cached is not asked", async () => {
+    const realNow = Date.now.bind(Date);
+    app.api().on(TIME, () => ok(realNow() + 5000));
+    poker.socketService.tables.set('k1', {} as PokerTableDTO);
+    await poker.refreshPokerServerTimeDiff('k1');
+    await poker.refreshPokerServerTimeDiff('gone');
+    poker.getPokerServerTime('k1');
+    expect(app.api().detailsTo(TIME)).toHaveLength(2);
+    // Set 60 s forward: the steady clock does not move with it.
+    vi.spyOn(Date, 'now').mockImplementation(() => realNow() + 60_000);
+    poker.getPokerServerTime('k1');
+    await vi.waitFor(() => expect(heard).toEqual(['k1']));
+    expect(app.api().detailsTo(TIME)).toEqual([{ tableSearchKey: 'k1' }, { tableSearchKey: 'gone' }, { tableSearchKey: 'k1' }]);
+    // Server time is right again on the moved clock.
+    expect(Math.abs(poker.getPokerServerTime('k1').getTime() - (realNow() + 5000))).toBeLessThan(200);
+  });
+});
+
 describe('rejoin report', () => {
   it('with an empty table cache makes no request', async () => {
     await poker.isJoinedPokerTables();

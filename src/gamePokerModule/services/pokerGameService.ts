@@ -35,12 +35,30 @@ export interface TableAutoSupportSetting {
   workingHours: number[];
 }
 
+/** A new measure this close to the offset in use is within what measuring varies by: the offset stays. */
+export const SERVER_TIME_CHANGE_MS = 250;
+/** The device's clock moved this much against the steady one between two reads: it was set, and the offsets are measured again. */
+export const DEVICE_CLOCK_JUMP_MS = 1000;
+
+/** A clock that only runs forward, unmoved by setting the device's time; none where the platform has none. */
+function steadyNow(): number | undefined {
+  return globalThis.performance?.now();
+}
+
 /** The poker side of the server: table data, history, statistics, AI settings, and server time per table. */
 export class PokerGameService extends BaseService {
   /** The one table command service, which is also the table event listener. */
   readonly socketService: PokerTableService = new PokerTableService();
   /** Per table key: server time minus local time, in milliseconds, as last measured. */
   readonly pokerServerTimeDiffMap = new Map<string, number>();
+  /** Told of every table whose offset changed, so that what runs on its clock is timed again. */
+  readonly serverTimeListeners = new Set<(tableSearchKey: string) => void>();
+
+  /** The tables whose offset was measured, which a jump of the device's clock measures again. */
+  private readonly measuredTables = new Set<string>();
+  /** The device's and the steady clock at the last read. */
+  private clockMark: { wall: number; steady: number } | null = null;
+  private remeasuring: Promise<void> | null = null;
 
   /** Registers the table event listener; run once at start-up before the first socket exists. */
   async init(): Promise<void> {
@@ -51,12 +69,14 @@ export class PokerGameService extends BaseService {
   async refreshPokerServerTimeDiff(tableSearchKey: string): Promise<void> {
     try {
       const result = await this.run(ServiceName.gameCoreGetPokerServerTime, { tableSearchKey }, keepDetail);
+      this.measuredTables.add(tableSearchKey);
+      this.markClock();
       if (result.header.hasError) {
-        this.pokerServerTimeDiffMap.set(tableSearchKey, 0);
+        this.setServerTimeDiff(tableSearchKey, 0);
         return;
       }
       const serverTime = ClientTool.toDate(result.detail) ?? new Date();
-      this.pokerServerTimeDiffMap.set(tableSearchKey, serverTime.getTime() - Date.now());
+      this.setServerTimeDiff(tableSearchKey, serverTime.getTime() - Date.now());
     } catch (e) {
       log('Error: refreshPokerServerTimeDiff ' + String(e));
     }
@@ -64,7 +84,49 @@ export class PokerGameService extends BaseService {
 
   /** The table's server time now; a table never measured runs on local time. */
   getPokerServerTime(tableSearchKey: string): Date {
+    this.watchDeviceClock();
     return new Date(Date.now() + (this.pokerServerTimeDiffMap.get(tableSearchKey) ?? 0));
+  }
+
+  /** A new offset that differs from the one in use is taken, and the table's listeners re-read their timers. */
+  private setServerTimeDiff(tableSearchKey: string, diff: number): void {
+    const before = this.pokerServerTimeDiffMap.get(tableSearchKey);
+    if (before !== undefined && Math.abs(diff - before) < SERVER_TIME_CHANGE_MS) return;
+    this.pokerServerTimeDiffMap.set(tableSearchKey, diff);
+    if (before === undefined) return;
+    log(`Kelto: server time of ${tableSearchKey} moved by ${diff - before} ms`);
+    for (const listener of this.serverTimeListeners) {
+      try {
+        listener(tableSearchKey);
+      } catch (e) {
+        log('Error: server time listener ' + String(e));
+      }
+    }
+  }
+
+  private markClock(): void {
+    const steady = steadyNow();
+    this.clockMark = steady === undefined ? null : { wall: Date.now(), steady };
+  }
+
+  /**
+   * The device's clock set forward or back shifts every table's server time
+   * by as much: seen against the steady clock at each read, and then every
+   * measured table that is still cached is measured again.
+   */
+  private watchDeviceClock(): void {
+    const mark = this.clockMark;
+    if (!mark) return;
+    this.markClock();
+    const now = this.clockMark;
+    if (!now) return;
+    const jump = now.wall - mark.wall - (now.steady - mark.steady);
+    if (Math.abs(jump) < DEVICE_CLOCK_JUMP_MS || this.remeasuring) return;
+    log(`Kelto: the device clock moved by ${jump} ms; server time measured again`);
+    const keys = [...this.measuredTables].filter((key) => this.socketService.tables.has(key));
+    this.remeasuring = Promise.all(keys.map((key) => this.refreshPokerServerTimeDiff(key))).then(() => {
+      this.remeasuring = null;
+    });
   }
 
   async getTableSettings(tableSearchKey: string): Promise<ResultDTO<PokerTableSettingDTO> | null> {

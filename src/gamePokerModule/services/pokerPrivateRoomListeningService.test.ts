@@ -403,10 +403,12 @@ describe('table messages', () => {
 });
 
 describe('registration', () => {
-  it('init adds one hook that attaches the listeners to every new socket', () => {
+  it('init adds one hook that attaches the listeners to every new socket, however often it runs', () => {
     const hooks = appData.socketService.attachHooks;
     const before = hooks.length;
     const fresh = new PokerPrivateRoomListeningService();
+    // A start-up drawn twice (StrictMode) starts the service twice.
+    fresh.init();
     fresh.init();
     expect(hooks.length).toBe(before + 1);
     const spy = vi.spyOn(fresh, 'attachEvents').mockImplementation(() => {});

@@ -144,6 +144,8 @@ export class PokerPrivateRoomListeningService extends BaseService {
   toasts: LocalToasts = languageToasts;
   /** The wait between two readiness tests of a queued table open. */
   openRetryMs = 500;
+  /** Told of every server error that names a table: its key, and the refused command's number when the error gives one. */
+  readonly tableErrorListeners = new Set<(tableSearchKey: string, action: number | undefined) => void>();
 
   private readonly openRetries = new Set<Timer>();
 
@@ -153,9 +155,12 @@ export class PokerPrivateRoomListeningService extends BaseService {
       this.navigation.openPokerPrivateRoom(tableSearchKey, version, options?.forceRefresh ?? false);
   }
 
-  /** Listens on every socket that the socket service creates from now on. */
+  private readonly attachHook = (socket: Socket): void => this.attachEvents(socket);
+
+  /** Listens on every socket that the socket service creates from now on; once, however often it is called. */
   init(): void {
-    appData.socketService.attachHooks.push((socket) => this.attachEvents(socket));
+    const hooks = appData.socketService.attachHooks;
+    if (!hooks.includes(this.attachHook)) hooks.push(this.attachHook);
   }
 
   /** Sign-out: the next account sees nothing of this one's tables, queued opens or chat. */
@@ -309,10 +314,13 @@ export class PokerPrivateRoomListeningService extends BaseService {
     if (!header.hasError) return;
     const rawRequest = dto.requestDetail;
     if (rawRequest !== undefined && rawRequest !== null) {
-      const key = optString(asObject(rawRequest, 'requestDetail'), 'tableSearchKey');
+      const request = asObject(rawRequest, 'requestDetail');
+      const key = optString(request, 'tableSearchKey');
       if (key !== undefined) {
         const cached = this.tables.get(key);
         if (tableGoneErrors.has(header.errorCode) || (cached && !this.isListed(cached))) this.quitRoom(key);
+        const action = field(request, 'action');
+        for (const listener of this.tableErrorListeners) listener(key, Number.isInteger(action) ? (action as number) : undefined);
       }
     }
     void ClientTool.notifyMessage({ error: header });

@@ -174,6 +174,19 @@ describe('in-hand and room commands', () => {
     appData.languageService.currentLanguage = new LanguageDTO(1, 'en', 'English');
     expect(await settle()).toEqual([]);
   });
+
+  it('a socket that is not connected sends nothing, also once it has connected', async () => {
+    const late = io(`http://127.0.0.1:${(httpServer.address() as AddressInfo).port}/user`, { transports: ['websocket'], autoConnect: false });
+    appData.socketService.socket = late;
+    await svc.followBet('K');
+    await svc.giveUp('K');
+    svc.sendTextMsg('room', 'K', 'hi');
+    late.connect();
+    await vi.waitFor(() => expect(late.connected).toBe(true));
+    // The mark goes through the same socket, after anything it kept.
+    expect(await settle()).toEqual([]);
+    late.disconnect();
+  });
 });
 
 describe('message commands', () => {

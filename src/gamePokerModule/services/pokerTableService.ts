@@ -397,11 +397,16 @@ export class PokerTableService extends PokerPrivateRoomListeningService {
     this.emit(event, event, (requestHeader) => ({ requestHeader, requestDetail }));
   }
 
+  /**
+   * Sends only while the socket is connected: the client keeps what is
+   * emitted without a connection and sends it all on the reconnect, when
+   * the turn it was meant for may be long over.
+   */
   private emit(event: string, what: string, frame: (requestHeader: JsonObject) => JsonObject): void {
     const requestHeader = this.requestHeader();
     const socket = appData.socketService.socket;
-    if (!socket || !requestHeader) {
-      log(`Kelto: ${what} not sent: ${socket ? 'no language' : 'no socket'}`);
+    if (!socket || !socket.connected || !requestHeader) {
+      log(`Kelto: ${what} not sent: ${!socket ? 'no socket' : !socket.connected ? 'not connected' : 'no language'}`);
       return;
     }
     socket.emit(event, frame(requestHeader));

@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { InsurancePackage, PokerGameRule } from '../../common/constants/games/poker/pokerEnums';
+import { PokerGameRule } from '../../common/constants/games/poker/pokerEnums';
 import { BetInfo } from '../../common/modelDTOs/games/poker/betInfo';
-import { InsuranceInfo } from '../../common/modelDTOs/games/poker/insuranceInfo';
-import { InsurancePackageInfo } from '../../common/modelDTOs/games/poker/insurancePackageInfo';
 import {
   getAdditionalValuesByBetInfo,
   getBringInAmountOptions,
-  getDefaultInsurancePackage,
   getSliderValuesByBetInfo,
   insuranceCountdownSeconds,
 } from './pokerBetAmounts';
@@ -69,20 +66,6 @@ describe('bring-in choices', () => {
 
   it('no setting: no choices', () => {
     expect(getBringInAmountOptions(null, false, 1000)).toEqual([]);
-  });
-});
-
-describe('the insurance package marked at opening', () => {
-  const pkg = (p: InsurancePackage, amount?: number) => new InsurancePackageInfo({ package: p, amount });
-  it.each([
-    ['decline allowed: break-even when offered', true, [pkg(InsurancePackage.fullPool, 500), pkg(InsurancePackage.keepCost, 300)], InsurancePackage.keepCost],
-    ['decline absent counts as allowed', undefined, [pkg(InsurancePackage.fullPool, 500), pkg(InsurancePackage.keepCost, 300)], InsurancePackage.keepCost],
-    ['decline allowed, no break-even: the first', true, [pkg(InsurancePackage.poolBy2, 250), pkg(InsurancePackage.fullPool, 500)], InsurancePackage.poolBy2],
-    ['no decline: the cheapest', false, [pkg(InsurancePackage.fullPool, 500), pkg(InsurancePackage.poolBy3, 200), pkg(InsurancePackage.keepCost, 300)], InsurancePackage.poolBy3],
-    ['no decline: the first of equal prices', false, [pkg(InsurancePackage.fullPool, 200), pkg(InsurancePackage.poolBy3, 200)], InsurancePackage.fullPool],
-    ['nothing offered', false, [], null],
-  ])('%s', (_case, allowDeny, packages, want) => {
-    expect(getDefaultInsurancePackage(new InsuranceInfo({ allowDeny, packages }))).toBe(want);
   });
 });
 

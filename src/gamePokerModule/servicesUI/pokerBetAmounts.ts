@@ -1,13 +1,12 @@
-import { InsurancePackage, PokerGameRule } from '../../common/constants/games/poker/pokerEnums';
+import { PokerGameRule } from '../../common/constants/games/poker/pokerEnums';
 import type { BetInfo } from '../../common/modelDTOs/games/poker/betInfo';
-import type { InsuranceInfo } from '../../common/modelDTOs/games/poker/insuranceInfo';
 import type { PokerTableSettingDTO } from '../../common/modelDTOs/games/poker/pokerTableSettingDTO';
 
 /*
  * The amounts the table's decision dialogs offer: the custom raise slider
- * and its pot-based quick amounts, the bring-in choices, and the insurance
- * package marked when the dialog opens. The dialogs only show what they are
- * given; the betting panel and the table page compute it here.
+ * and its pot-based quick amounts and the bring-in choices. The dialogs only
+ * show what they are given; the betting panel computes it here (the
+ * insurance package marked at an offer's opening is the table page's rule).
  */
 
 /** What the raise amounts depend on, read by the caller from the table and the user's hand record. */
@@ -108,21 +107,6 @@ export function getBringInAmountOptions(
   const candidates = [...new Set([...BRING_IN_MULTIPLES.map((m) => base * m), max])].sort((a, b) => a - b).filter((v) => v >= bringIn);
   if (max === -1) return candidates;
   return candidates.filter((v) => v <= max && v <= maxValue);
-}
-
-/**
- * The package marked when an insurance offer opens: with decline allowed
- * (absent counts as allowed) break-even if it is offered, else the first
- * package; without it the cheapest, the first of equal prices. None when
- * nothing is offered.
- */
-export function getDefaultInsurancePackage(info: InsuranceInfo): InsurancePackage | null {
-  const packages = info.packages;
-  if (packages.length === 0) return null;
-  if (info.allowDeny ?? true) return packages.find((p) => p.package === InsurancePackage.keepCost)?.package ?? packages[0]!.package;
-  let cheapest = packages[0]!;
-  for (const p of packages) if ((p.amount ?? 0) < (cheapest.amount ?? 0)) cheapest = p;
-  return cheapest.package;
 }
 
 /**

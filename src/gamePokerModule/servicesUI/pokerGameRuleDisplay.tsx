@@ -57,9 +57,11 @@ export function getPokerMainGameTypeBtnImagePath(rule: PokerGameRule | null | un
 }
 
 /**
- * The rule badge: the badge picture at its own size with the rule's name
- * over it, both centred in a box of `width`. English names are longer, so
- * they take one font step less and more room at the right.
+ * The rule badge: the badge picture at its own size (never wider than its
+ * box) with the rule's name over it, both centred in a box of `width`.
+ * English names are longer, so they take one font step less. The name is
+ * set in the bar left of the picture's emblem and takes a smaller size where
+ * it would reach the emblem; without a picture it keeps a right padding.
  */
 export function createPokerGameRuleDisplayWidget(
   rule: PokerGameRule | null | undefined,
@@ -72,23 +74,38 @@ export function createPokerGameRuleDisplayWidget(
   const asked = options.fontSize ?? FontSize.M;
   const english = app.languageService.isEnglish();
   const fontSize = english ? ui.getSmallerFontSize(asked) : asked;
-  const paddingRight = (english ? 0.18 : 0.088) * width;
   const badge = getPokerGameRuleDisplayWidgetButtonImagePath(rule);
   const label = getPokerMainGameTypeLabelText(rule);
   const textStyle = ui.getTextStyle({ textColor: WHITE, fontFamily: TITLE_FONT, fontSize });
+  let paddingLeft = 0;
+  let paddingRight = (english ? 0.18 : 0.088) * width;
+  if (badge !== '') {
+    // The picture as drawn, centred in the box, and the bar of it left of the emblem.
+    const drawn = Math.min(ui.imageSizeMap.get(badge)?.width ?? width, width);
+    const margin = (width - drawn) / 2;
+    paddingLeft = margin + drawn * BAR_START;
+    paddingRight = margin + drawn * (1 - EMBLEM_START);
+  }
+  const room = width - paddingLeft - paddingRight;
   return (
     <div data-rule-badge={rule.name} style={{ position: 'relative', width, display: 'grid', placeItems: 'center' }}>
       {/* At its own size, but never wider than its box (a picture is fitted into the room it is given). */}
       {badge !== '' && <img src={badge} alt="" draggable={false} style={{ gridArea: '1 / 1', display: 'block', maxWidth: '100%', height: 'auto' }} />}
-      <span style={{ ...textStyle, fontSize: fittedFontSize(textStyle.fontSize, label, (width - paddingRight) * LABEL_ROOM), gridArea: '1 / 1', paddingRight, whiteSpace: 'nowrap' }}>
+      <span
+        data-rule-badge-name=""
+        style={{ ...textStyle, fontSize: fittedFontSize(textStyle.fontSize, label, room * LABEL_ROOM), gridArea: '1 / 1', justifySelf: 'stretch', textAlign: 'center', paddingLeft, paddingRight, whiteSpace: 'nowrap' }}
+      >
         {label}
       </span>
     </div>
   );
 }
 
-/** How much of the room beside the badge's emblem a rule name may take, so it keeps clear of the emblem. */
-const LABEL_ROOM = 0.9;
+/** Where the badge pictures' bar begins after its rounded end, and where their emblem begins, as shares of the picture's width. */
+const BAR_START = 0.03;
+const EMBLEM_START = 0.72;
+/** How much of the bar a rule name may take, so it keeps clear of the emblem. */
+const LABEL_ROOM = 0.92;
 
 /** The player counts offered for starting a game automatically; the form stores a position in this list. */
 export function autoStartGamePlayerCountOptions(): number[] {

@@ -116,16 +116,29 @@ describe('the game rule', () => {
   });
 
   it.each([
-    ['en', FontSize.S, 0.18],
-    ['zh', FontSize.M, 0.088],
-  ] as const)('the badge in %s: font %s, right padding %s of the width', (language, size, padding) => {
+    ['en', FontSize.S],
+    ['zh', FontSize.M],
+  ] as const)('the badge in %s: the name in the bar left of the emblem, at font %s or as much smaller as the bar needs', (language, size) => {
     useLanguage(language);
     const { container } = render(<>{createPokerGameRuleDisplayWidget(PokerGameRule.texas, 200)}</>);
     const label = container.querySelector('span')!;
     expect(label.textContent).toBe(t('label_texas'));
-    expect(label.style.fontSize).toBe(`${service.getFontSize(size)}px`);
-    expect(label.style.paddingRight).toBe(`${padding * 200}px`);
+    // The picture fills the box (its size is not known here); its emblem takes the last 28 % of it.
+    expect([label.style.paddingLeft, label.style.paddingRight]).toEqual([`${0.03 * 200}px`, `${0.28 * 200}px`]);
+    const font = parseFloat(label.style.fontSize);
+    expect(font).toBeLessThanOrEqual(service.getFontSize(size));
+    // "T:label_texas" is thirteen letters of at most 0.6 em.
+    expect(font * 13 * 0.6).toBeLessThanOrEqual(200 * (1 - 0.03 - 0.28));
     expect(container.querySelector('img')?.getAttribute('src')).toBe('assets/images/common/buttons/icon-texas.png');
+  });
+
+  it.each([
+    ['en', 0.18],
+    ['zh', 0.088],
+  ] as const)('a badge without a picture in %s keeps a right padding of %s of the width', (language, padding) => {
+    useLanguage(language);
+    const { container } = render(<>{createPokerGameRuleDisplayWidget(PokerGameRule.oMAHA, 100)}</>);
+    expect(container.querySelector('span')!.style.paddingRight).toBe(`${padding * 100}px`);
   });
 
   it('Omaha shows its name over no picture; no rule shows nothing', () => {

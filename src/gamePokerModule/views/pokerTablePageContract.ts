@@ -25,6 +25,8 @@ export interface PokerTablePageContract {
   triggerActions(): Promise<void>;
   /** The page's leaving animation; the table tab closes once it has completed. */
   startMainStackAnimation(): Promise<void>;
+  /** The table stays after all (listed again while it left): the page comes back in place. */
+  resetMainStackAnimation(): void;
 
   /** The bring-in choice up to `maxValue`; null when the user dismisses it. */
   showBringInPopup(maxValue: number): Promise<number | null>;

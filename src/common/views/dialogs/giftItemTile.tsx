@@ -9,8 +9,9 @@ export const GIFT_TILE_BACKGROUND = 'assets/images/common/expression/expression_
 
 /**
  * One gift tile, `size` being the reference size: 0.9 of it wide and 0.79
- * high, the picture centred over the dark tile background and "x " with the
- * count at the bottom right; a claimed gift is dimmed.
+ * high, the picture centred over the dark tile background, shrunk to fit and
+ * never enlarged, and "x " with the count along the bottom edge at the
+ * right, 0.05 of the size in from both sides; a claimed gift is dimmed.
  */
 export function GiftItemTile({ picture, count, size, isDisabled = false }: { picture: string; count: number; size: number; isDisabled?: boolean }) {
   const ui = appDataRef().uiCommonService;
@@ -22,9 +23,12 @@ export function GiftItemTile({ picture, count, size, isDisabled = false }: { pic
     >
       <TintedPicture src={GIFT_TILE_BACKGROUND} color={isDisabled ? 'rgba(0,0,0,0.8)' : 'rgba(0,0,0,0.87)'} style={{ position: 'absolute', inset: 0 }} />
       {picture !== '' && (
-        <img src={picture} alt="" draggable={false} style={{ position: 'absolute', inset: '12%', width: '76%', height: '76%', objectFit: 'scale-down' }} />
+        <img data-gift-picture="" src={picture} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'scale-down' }} />
       )}
-      <span style={{ ...ui.getTextStyle({ textColor: 0xffffffff, fontSize: FontSize.S }), position: 'absolute', right: '8%', bottom: '4%' }}>{`x ${count}`}</span>
+      <div
+        data-gift-count=""
+        style={{ ...ui.getTextStyle({ textColor: 0xffffffff, fontSize: FontSize.S }), position: 'absolute', left: 0, right: 0, bottom: 0, paddingLeft: size * 0.05, paddingRight: size * 0.05, textAlign: 'right' }}
+      >{`x ${count}`}</div>
     </div>
   );
 }

@@ -75,9 +75,9 @@ export function expectedMessageOrigin(address: WebPageAddress): string {
  * once beside it: an own page must answer with success, another site's
  * answer stays opaque and only a failed connection tells.
  */
-export async function probeWebPage(address: WebPageAddress): Promise<boolean> {
+export async function probeWebPage(address: WebPageAddress, signal?: AbortSignal): Promise<boolean> {
   try {
-    const res = await fetch(address.href, { mode: address.isOwn ? 'same-origin' : 'no-cors', credentials: 'omit', cache: 'no-store' });
+    const res = await fetch(address.href, { mode: address.isOwn ? 'same-origin' : 'no-cors', credentials: 'omit', cache: 'no-store', signal });
     return res.type === 'opaque' || res.ok;
   } catch {
     return false;
@@ -139,8 +139,10 @@ export function WebViewDialog(props: WebViewDialogProps) {
     const timer = setTimeout(() => {
       if (!loaded.current) fail();
     }, WEB_PAGE_LOAD_TIMEOUT_MS);
+    // A dialog taken down stops its probe: one probe per shown dialog.
+    const probe = new AbortController();
     popup
-      .webPageProbe(address)
+      .webPageProbe(address, probe.signal)
       .then((ok) => {
         if (!ok) fail();
       })
@@ -148,6 +150,7 @@ export function WebViewDialog(props: WebViewDialogProps) {
     return () => {
       live = false;
       clearTimeout(timer);
+      probe.abort();
     };
   }, [address, popup]);
 

@@ -29,6 +29,9 @@ export function SystemAdminPageView({ state }: { state: _SystemAdminPageV2State 
         display: 'flex',
         flexDirection: 'row',
         overflow: 'hidden',
+        // Every text here sets its own size; an inherited one larger than a small label (the
+        // page's default on a phone) would give its line a taller strut and set the label low.
+        fontSize: appDataRef().uiCommonService.getFontSize(FontSize.XXXS),
       }}
     >
       <Sidebar state={state} />

@@ -124,7 +124,8 @@ export class _SystemAdminPageV2State extends BasePageState {
 
   async fetchData(): Promise<void> {
     await this.fetchBaseData();
-    if (this.mounted) this.setState(() => (this.isLoading = true));
+    if (!this.mounted) return;
+    this.setState(() => (this.isLoading = true));
     const stored = await appDataRef().localStorageService.getIntVal();
     if (stored !== null) this.eachPageShowCount = stored;
     await this.getActiveTableList();

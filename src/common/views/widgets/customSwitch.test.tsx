@@ -52,6 +52,8 @@ describe('CustomSwitch', () => {
   });
 
   it('slides over 200 ms when drawn with a new value, and back', () => {
+    // Starting the slide while drawing must not redraw in the middle of the draw (React reports that).
+    const reported = vi.spyOn(console, 'error');
     const k = customSwitchScale(2340, 1080);
     const { rerender } = render(<CustomSwitch value={false} activeColor={0xff00ff00} onChanged={() => {}} />);
     expect(knobLeft()).toBeCloseTo(2 * k, 6);
@@ -70,6 +72,8 @@ describe('CustomSwitch', () => {
     rerender(<CustomSwitch value={false} activeColor={0xff00ff00} onChanged={() => {}} />);
     act(() => ticker.elapse(208));
     expect(knobLeft()).toBeCloseTo(2 * k, 6);
+    expect(reported).not.toHaveBeenCalled();
+    reported.mockRestore();
   });
 
   it('releases its controller when removed mid-slide', () => {

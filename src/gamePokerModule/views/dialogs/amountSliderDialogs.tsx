@@ -4,6 +4,7 @@ import { PokerActionButtonType, type PokerTableLayoutType } from '../../../commo
 import { ButtonSize, FontSize } from '../../../common/constants/ui/uiEnums';
 import { BLACK, CYAN, WHITE } from '../../../common/modelUIs/color';
 import { SizeConfig } from '../../../common/modelUIs/sizeConfig';
+import { ClientTool } from '../../../common/tools/clientTool';
 import { UiConstants } from '../../../common/modelUIs/uiConstants';
 import type { Size } from '../../../common/servicesUI/base/uiBaseService';
 import { useRepaint, useTranslate } from '../../../common/views/dialogs/dialogHost';
@@ -133,6 +134,16 @@ export interface CustomRaiseDialogProps {
 }
 
 /**
+ * How far down the table's spectator button reaches at the top right, where it lies under the amount
+ * on a screen wider than 16:9 (its unit is then 200/1390 of the height, and it ends 5/6 of a unit
+ * down); on other screens it keeps left of the amount, and the dialog starts at the top.
+ */
+function spectatorButtonDepth(screenW: number, screenH: number): number {
+  const wide = screenH > 0 && ClientTool.roundDouble(screenW / screenH) > 1.78;
+  return wide ? ((screenH * 200) / 1390) * (0.5 + 1 / 3) : 0;
+}
+
+/**
  * The raise slider and the quick amounts where the betting panel's buttons
  * were: the current amount above the slider (the last step reads all in,
  * in red), the all-in button, confirm and back.
@@ -149,14 +160,14 @@ export function CustomRaiseDialog(props: CustomRaiseDialogProps) {
   const media = SizeConfig.mediaQueryData;
   const gap = screenH * 0.02;
   const insets: CSSProperties = {
-    paddingTop: gap,
+    paddingTop: gap + spectatorButtonDepth(screenW, screenH),
     paddingRight: gap + (media ? (media.padding.left + media.padding.right) / 2 : 0),
     paddingBottom: gap + (media ? (media.padding.top + media.padding.bottom) / 2 : 0),
   };
   const values = model.sliderValues;
   const index = Math.min(Math.max(model.sliderSelectedIndex, 0), Math.max(values.length - 1, 0));
   const atLast = values.length > 0 && index === values.length - 1;
-  const upperHeight = screenH - gap - (insets.paddingBottom as number) - mainBlockHeight;
+  const upperHeight = screenH - (insets.paddingTop as number) - (insets.paddingBottom as number) - mainBlockHeight;
   const amountBoxHeight = screenH * 0.1;
   const sliderLength = Math.max(0, upperHeight - amountBoxHeight - gap);
   const close = (amount: number | null) => route.close(amount);

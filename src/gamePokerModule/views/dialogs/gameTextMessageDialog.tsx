@@ -7,6 +7,7 @@ import { BLACK, colorToCss, CYAN, DARK_BLUE, PINK, WHITE, WHITE_54 } from '../..
 import { SizeConfig } from '../../../common/modelUIs/sizeConfig';
 import { useRepaint, useTranslate } from '../../../common/views/dialogs/dialogHost';
 import { TintedPicture } from '../../../common/views/widgets/tintedPicture';
+import { oneLineText, wrappedText } from '../../../toolkit/serverText';
 import { log } from '../../../toolkit/log';
 import { useRoute } from '../../../toolkit/navigator';
 import type { TextEditingController } from '../../../toolkit/textEditingController';
@@ -97,14 +98,14 @@ function PastMessage({ message, gap }: { message: SendTextMsgDTO; gap: number })
   return (
     <div data-past-message="" style={{ marginBottom: gap, textAlign: 'left' }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-        <span data-sender="" style={{ ...small(PINK), overflowWrap: 'anywhere' }}>
+        <span data-sender="" style={{ ...small(PINK), ...oneLineText }}>
           {message.senderDisplayName ?? ''}
         </span>
         <span data-sent-at="" style={{ ...small(WHITE_54), flex: 'none' }}>
           {ui.getTimeWithFormat(message.sentAt)}
         </span>
       </div>
-      <div data-message-text="" style={{ ...small(WHITE), overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
+      <div data-message-text="" style={{ ...small(WHITE), ...wrappedText, whiteSpace: 'pre-wrap' }}>
         {message.msg ?? ''}
       </div>
     </div>

@@ -67,6 +67,11 @@ describe('the give-diamonds dialog', () => {
     expect(selectedChips()).toEqual([]);
   });
 
+  it('asks for a keyboard that has the minus sign: the text keyboard, which corrects and capitalises nothing', async () => {
+    await open();
+    expect(['inputmode', 'autocapitalize', 'autocorrect', 'spellcheck'].map((a) => field().getAttribute(a))).toEqual(['text', 'off', 'off', 'false']);
+  });
+
   it.each(['-250', ' 42 ', '+7'])('gives back %j unchanged', async (text) => {
     const { result } = await open();
     type(text);

@@ -84,11 +84,16 @@ export function GiveDiamondDialog({ service, controller, displayName }: GiveDiam
         {displayName ?? ''}
       </div>
       <div style={{ height: 44 * u, boxSizing: 'border-box', background: colorToCss(FIELD), border: `${Math.max(1, u)}px solid ${colorToCss(CARD_BORDER)}`, borderRadius: 10 * u, display: 'flex', alignItems: 'center' }}>
+        {/* No input mode gives a digit pad with a sign key on every phone (the numeric and phone pads lack the minus on many):
+            the text keyboard has it, and the amount rule refuses anything else. */}
         <input
           data-give-diamond-field=""
           type="text"
-          inputMode="numeric"
+          inputMode="text"
           autoComplete="off"
+          autoCapitalize="off"
+          autoCorrect="off"
+          spellCheck={false}
           value={controller.text}
           onChange={(e) => (controller.text = e.target.value)}
           onKeyDown={(e) => {

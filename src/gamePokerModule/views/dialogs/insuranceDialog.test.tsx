@@ -7,8 +7,8 @@ import { PokerInGamePlayerDTO } from '../../../common/modelDTOs/games/poker/poke
 import { openDialog, openRouteCount, press, pressBack, settle, tapInside, tapOutside, withDialogTests } from '../../../common/views/dialogs/dialogTestHarness';
 import { signedInAlice } from '../../../common/views/dialogs/signedInUser.testing';
 import type { RouteFuture } from '../../../toolkit/navigator';
-import { getDefaultInsurancePackage } from '../../servicesUI/pokerBetAmounts';
 import { PokerPopupService } from '../../servicesUI/pokerPopupService';
+import { defaultInsurancePackage } from '../table/logic/timedActions';
 import { oddsText } from './insuranceDialog';
 import { flopInsuranceOffer } from './insuranceOffer.testing';
 
@@ -29,9 +29,9 @@ const players = [
   new PokerInGamePlayerDTO({ userId: 'u-ben', userName: 'Ben', handCard: PokerHandCardValue.threeOfAKind }),
 ];
 
-/** Opens the offer as the table does: the package marked by its rule first. */
+/** Opens the offer as the table does: the package marked by the table's own rule first. */
 function open(info = offer(), allowDeny = info.allowDeny ?? true) {
-  const marked = getDefaultInsurancePackage(info);
+  const marked = defaultInsurancePackage(info.packages, allowDeny);
   if (marked) popup.setDefaultInsurancePackage(info.packages, marked);
   return openDialog(() => popup.showFullScreenPokerInsuranceDialog(new Map(), info, players, 'T-ins', PokerTableLayoutType.sky, PokerTableCardLayoutType.card1, allowDeny));
 }

@@ -10,6 +10,7 @@ import { BLACK, colorToCss, PINK, WHITE, WHITE_24, WHITE_70 } from '../../../com
 import type { Size } from '../../../common/servicesUI/base/uiBaseService';
 import { useRepaint, useTranslate } from '../../../common/views/dialogs/dialogHost';
 import { HoverWidget } from '../../../common/views/widgets/hoverWidget';
+import { oneLineText } from '../../../toolkit/serverText';
 import { Controller, StateKey, useController } from '../../../toolkit/controller';
 import { log } from '../../../toolkit/log';
 import { useRoute } from '../../../toolkit/navigator';
@@ -257,7 +258,7 @@ export function InsuranceDialog(props: InsuranceDialogProps) {
               </span>
             </div>
             <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-              <span data-player-name="" style={{ ...text(FontSize.S, isMe ? PINK : WHITE), maxWidth: w * 0.1358, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              <span data-player-name="" style={{ ...text(FontSize.S, isMe ? PINK : WHITE), ...oneLineText, maxWidth: w * 0.1358 }}>
                 {player?.userName ?? ''}
               </span>
               {isMe && <span style={text(FontSize.XS, WHITE_70)}>{t('label_poker_insurance_buying')}</span>}

@@ -40,6 +40,13 @@ export class PageTimers {
     });
   }
 
+  /** Cancels one timer of the page (none: nothing). */
+  cancel(timer: Timer | null | undefined): void {
+    if (!timer) return;
+    timer.cancel();
+    this.timers.delete(timer);
+  }
+
   cancelAll(): void {
     this.closed = true;
     for (const t of this.timers) t.cancel();

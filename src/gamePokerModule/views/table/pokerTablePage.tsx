@@ -55,7 +55,8 @@ function TableFrame({ page }: { page: PokerTablePageState }) {
   const width = metrics?.screenWidth ?? 0;
   const height = metrics?.screenHeight ?? 0;
   return (
-    <div data-page="PokerTablePage" data-table-key={page.tableSearchKey} style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden' }}>
+    // Its own stacking: what a layer raises stays under the dialogs over the table.
+    <div data-page="PokerTablePage" data-table-key={page.tableSearchKey} style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden', isolation: 'isolate' }}>
       <div ref={body} style={{ position: 'absolute', left: 0, top: 0, width, height, background: '#fff' }}>
         {!debug && (
           <div data-layer-part="background" style={{ position: 'absolute', inset: 0 }}>

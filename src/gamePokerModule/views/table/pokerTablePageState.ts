@@ -23,7 +23,7 @@ import type { MachineGunAnimationInfo } from '../../modelUIs/machineGunAnimation
 import type { PokerPlayerUIO } from '../../modelUIs/pokerPlayerUIO';
 import type { PokerInteractionWidget } from '../widget/pokerInteractionWidget';
 import { AnimationController } from '../../../toolkit/animationController';
-import { ValueNotifier } from '../../../toolkit/changeNotifier';
+import { ChangeNotifier, ValueNotifier } from '../../../toolkit/changeNotifier';
 import { DrawGate } from '../../../toolkit/drawGate';
 import { StateKey } from '../../../toolkit/controller';
 import { log } from '../../../toolkit/log';
@@ -158,6 +158,8 @@ export class PokerTablePageState extends BasePageState<PokerTablePageWidget> imp
   readonly seat8Key = new StateKey<PokerSeatHandle>();
   readonly seat9Key = new StateKey<PokerSeatHandle>();
   readonly pokerSeatKeyMap = new Map<number, StateKey<PokerSeatHandle>>();
+  /** A seat saw its player's last action change (seats read it while they draw); the bets listen. */
+  readonly seatActionsNotifier = new ChangeNotifier();
   readonly myCard1Key = new StateKey<PlayingCardHandle>();
   readonly myCard2Key = new StateKey<PlayingCardHandle>();
   readonly centerCard1Key = new StateKey<PlayingCardHandle>();
@@ -225,11 +227,23 @@ export class PokerTablePageState extends BasePageState<PokerTablePageWidget> imp
     this.unsubscribeTable = cache.subscribe(this.tableSearchKey, () => this.tableUpdates.onWritten());
     this.lifecycle = new LifecycleEventHandler(() => resync.onResume(this));
     LifecycleBinding.instance.addObserver(this.lifecycle);
+    appDataRef().pokerGameService.serverTimeListeners.add(this.onServerTimeChanged);
+    // The betting panel acts only while the socket is connected.
+    appDataRef().socketService.connected.addListener(this.onConnectionChanged);
     if (typeof window !== 'undefined') {
       window.addEventListener('resize', this.onWindowChange);
       window.addEventListener('orientationchange', this.onWindowChange);
     }
   }
+
+  /** The table's server time was measured anew and moved: what runs on its clock is timed again. */
+  private readonly onServerTimeChanged = (tableSearchKey: string): void => {
+    if (tableSearchKey === this.tableSearchKey) void resync.onServerClockChanged(this);
+  };
+
+  private readonly onConnectionChanged = (): void => {
+    if (this.mounted) this.setState();
+  };
 
   /** The window resized or turned: measure again (the layers that size themselves by it redraw). */
   private readonly onWindowChange = (): void => {
@@ -273,6 +287,8 @@ export class PokerTablePageState extends BasePageState<PokerTablePageWidget> imp
     this.unsubscribeTable = null;
     if (this.lifecycle) LifecycleBinding.instance.removeObserver(this.lifecycle);
     this.lifecycle = null;
+    appDataRef().pokerGameService.serverTimeListeners.delete(this.onServerTimeChanged);
+    appDataRef().socketService.connected.removeListener(this.onConnectionChanged);
     if (typeof window !== 'undefined') {
       window.removeEventListener('resize', this.onWindowChange);
       window.removeEventListener('orientationchange', this.onWindowChange);
@@ -415,6 +431,10 @@ export class PokerTablePageState extends BasePageState<PokerTablePageWidget> imp
 
   async startMainStackAnimation(): Promise<void> {
     await menu.startMainStackAnimation(this);
+  }
+
+  resetMainStackAnimation(): void {
+    menu.resetMainStackAnimation(this);
   }
 
   async onBeforeDisposeTable(): Promise<void> {

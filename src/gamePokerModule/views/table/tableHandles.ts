@@ -11,8 +11,12 @@ import type { EmojiUIO } from '../../../common/modelUIs/emojiUIO';
 /** A seat's state (`PokerSeatState`), as the page's timed actions drive it. */
 export interface PokerSeatHandle {
   readonly mounted: boolean;
-  /** The player's last action the seat has seen (none before the first). */
-  readonly seenUserActionType?: PokerInGameUserActionType | null;
+  /**
+   * The player's last action as the seat last read it while drawing (null
+   * before the first read, or without a player); `none` is no action. A
+   * change is told to the page's `seatActionsNotifier`.
+   */
+  readonly inGameUserBetAction: PokerInGameUserActionType | null;
   /** The dealt cards' opacity at this seat. */
   animatedCardOpacity: number;
   setAnimatedCardOpacity(opacity: number): void;

@@ -48,6 +48,8 @@ export function setUpTable(): void {
   vi.spyOn(appData.uiCommonService, 'getImageSizeMap').mockResolvedValue(new Map());
   vi.spyOn(appData.uiCommonService, 'initSizeConfig').mockImplementation(() => undefined);
   vi.spyOn(appData.audioService, 'playSound').mockResolvedValue();
+  // The betting panel acts only while the socket is connected.
+  vi.spyOn(appData.socketService, 'isSocketConnected').mockReturnValue(true);
   setAppVersionSource({ getPackageInfo: async () => ({ version: '1.0.0', buildNumber: '1' }) });
   setScreen(1920, 1080);
 }
@@ -116,6 +118,7 @@ export function recordingSeat(opacity = 0): PokerSeatHandle & { calls: string[] 
   const calls: string[] = [];
   return {
     mounted: true,
+    inGameUserBetAction: null,
     animatedCardOpacity: opacity,
     calls,
     setAnimatedCardOpacity(o: number) {

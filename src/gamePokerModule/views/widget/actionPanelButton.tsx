@@ -6,6 +6,7 @@ import { BLACK, GREY, WHITE } from '../../../common/modelUIs/color';
 import { HoverWidget } from '../../../common/views/widgets/hoverWidget';
 import { Controller, useController, type StateKey } from '../../../toolkit/controller';
 import { log } from '../../../toolkit/log';
+import { fittedFontSize } from '../../../toolkit/fitText';
 import { Timer } from '../../../toolkit/timers';
 
 /** How long a tap keeps the button from taking the next one. */
@@ -16,6 +17,8 @@ const ADD_TIME_OUTLINE = 0xffd35b00;
 const CASINO_OUTLINE = 0xff987056;
 /** Labels longer than this shrink when small text is allowed. */
 const SHORT_LABEL = 5;
+/** How much of its button's side a label may take. */
+const LABEL_ROOM = 0.9;
 
 export interface ActionPanelButtonProps {
   buttonType: PokerActionButtonType;
@@ -106,15 +109,17 @@ export function ActionPanelButton(props: ActionPanelButtonProps) {
     const fontFamily = props.fontFamily ?? 'AdobeFanHeitiStd';
     const fontSize = actionButtonFontSize(size, text, props.isSmallTextAllowed === true);
     const outline = actionButtonOutlineColor(drawnType, theme);
+    // A long label (a call of a large amount) takes a smaller size rather than reach past its button.
+    const fitted = (style: CSSProperties): CSSProperties => ({ ...style, fontSize: fittedFontSize(style.fontSize, text, side * LABEL_ROOM) });
     label = (
       <div style={centred}>
         <span style={{ display: 'grid', placeItems: 'center', whiteSpace: 'nowrap' }}>
           {outline !== null && (
-            <span aria-hidden="true" style={{ ...ui.getTextStyle({ fontFamily, fontSize, foreground: true, foregroundTextColor: outline }), gridArea: '1 / 1' }}>
+            <span aria-hidden="true" style={{ ...fitted(ui.getTextStyle({ fontFamily, fontSize, foreground: true, foregroundTextColor: outline })), gridArea: '1 / 1' }}>
               {text}
             </span>
           )}
-          <span data-action-button-label="" style={{ ...ui.getTextStyle({ fontFamily, fontSize, textColor: actionButtonTextColor(drawnType, theme) }), gridArea: '1 / 1' }}>
+          <span data-action-button-label="" style={{ ...fitted(ui.getTextStyle({ fontFamily, fontSize, textColor: actionButtonTextColor(drawnType, theme) })), gridArea: '1 / 1' }}>
             {text}
           </span>
         </span>

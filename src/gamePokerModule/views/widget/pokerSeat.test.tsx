@@ -2,12 +2,14 @@
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appData } from '../../../appData';
+import { FontSize } from '../../../common/constants/ui/uiEnums';
 import { AppTranslations } from '../../../appTranslations';
 import { setAssetLoader } from '../../../toolkit/platform/assetLoader';
 import type { ScriptStep } from '../../../../test/server/handScripts';
 import { showTablePage } from '../table/tablePageRender.testing';
 import { ME, ScriptedTable, setUpTable, tearDownTable } from '../table/tableTestHarness';
 import { getShadowIsDisabled, myCardsOpacity } from '../table/layers/seatLayers';
+import { seatName } from './pokerSeat';
 import { PokerSeatState } from './pokerSeatState';
 
 beforeAll(async () => {
@@ -47,6 +49,28 @@ const CASES: Array<[string, ScriptStep, number, (s: HTMLElement | null) => unkno
   ['the own seat: the own layout, its label shown without a wait', { game: { players: [{ userId: ME, lastUserActionType: 1 }] } }, 1, (s) => [s?.getAttribute('data-seat-layout'), s?.querySelector('[data-seat-label]') !== null], ['own', true]],
   ['another seat: its label only after a showdown opening', { game: { players: [{ userId: 'uB', lastUserActionType: 1 }] } }, 3, (s) => [s?.getAttribute('data-seat-layout'), s?.querySelector('[data-seat-label]')], ['other', null]],
 ];
+
+describe("a seat's name, as a reader counts its characters", () => {
+  it.each([
+    ['Latin letters', 'Benedict Cumberbatch', 'Benedict Cum'],
+    ['twelve exactly', 'Maximiliane1', 'Maximiliane1'],
+    ['joined family emoji', '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}'.repeat(13), '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}'.repeat(12)],
+    ['flags', '\u{1F1F9}\u{1F1FC}'.repeat(13), '\u{1F1F9}\u{1F1FC}'.repeat(12)],
+    ['skin tones', '\u{1F44D}\u{1F3FD}'.repeat(13), '\u{1F44D}\u{1F3FD}'.repeat(12)],
+    ['combining marks', 'Ame\u0301lie Poulain-Dupont', 'Ame\u0301lie Poula'],
+  ])('%s: its first twelve, no character cut', (_name, name, shown) => {
+    expect(seatName(name)).toBe(shown);
+  });
+
+  it.each([
+    ['four thumbs with skin tones are four characters: the name keeps its size', '\u{1F44D}\u{1F3FD}'.repeat(4), FontSize.S],
+    ['five are more than four: one size smaller', '\u{1F44D}\u{1F3FD}'.repeat(5), appData.uiCommonService.getSmallerFontSize(FontSize.S)],
+  ])('on a wide screen %s', async (_name, userName, size) => {
+    table.push({ table: { currentUserList: [{ userId: 'uB', userName }] } });
+    const { container } = await show();
+    expect(seat(container, 3)?.querySelector<HTMLElement>('[data-seat-name]')?.style.fontSize).toBe(`${appData.uiCommonService.getFontSize(size)}px`);
+  });
+});
 
 describe('the seat states', () => {
   it.each(CASES)('%s', async (_name, extra, n, read, want) => {

@@ -6,9 +6,11 @@ import { FontSize } from '../../../common/constants/ui/uiEnums';
 import type { PokerCardDTO } from '../../../common/modelDTOs/games/poker/pokerCardDTO';
 import type { CardUIO } from '../../../common/modelUIs/cardUIO';
 import { SizeConfig } from '../../../common/modelUIs/sizeConfig';
+import { readerLength, readerPrefix } from '../../../common/tools/inputRules';
 import { BLACK, colorToCss, GREY, WHITE } from '../../../common/modelUIs/color';
 import { HoverWidget } from '../../../common/views/widgets/hoverWidget';
 import { TintedPicture } from '../../../common/views/widgets/tintedPicture';
+import { oneLineText } from '../../../toolkit/serverText';
 import type { AnimationController } from '../../../toolkit/animationController';
 import { useController } from '../../../toolkit/controller';
 import { useDrawGate } from '../../../toolkit/drawGate';
@@ -285,9 +287,9 @@ function v1v2(player: PokerPlayerUIO | undefined, width: number): { v1: ReactNod
   return { v1: cell(player?.player.v1, AI_NAME, rights.haveAnyAutoSupportAdmin(), 'v1'), v2: cell(player?.player.v2, V2_COLOUR, rights.isU6Admin(), 'v2') };
 }
 
-/** The first twelve characters of a name, as a reader counts them. */
+/** The first twelve characters of a name, as a reader counts them: a joined emoji, a flag or a letter with its marks is one. */
 export function seatName(name: string): string {
-  return Array.from(name).slice(0, NAME_LENGTH).join('');
+  return readerPrefix(name, NAME_LENGTH);
 }
 
 /** The player information panel (other layout): name, wallet and action. */
@@ -301,7 +303,8 @@ function PlayerInformationWidget({ s, player }: { s: PokerSeatState; player: Pok
   const name = seatName(player.name);
   const latin = /^[A-Za-z]/.test(name);
   const wide = SizeConfig.screenHeight > 0 && SizeConfig.screenWidth / SizeConfig.screenHeight >= 1.6;
-  const small = (!wide && name.length > 3) || (wide && name.length > 4);
+  const length = readerLength(name);
+  const small = (!wide && length > 3) || (wide && length > 4);
   const nameColour = app.permissionService.haveAnyAutoSupportAdmin() && (player.player.isAI || player.player.v1 !== undefined) ? AI_NAME : WHITE;
   const walletColour = s.isDiamondGame() ? DIAMOND_WALLET : s.isTrainingGame() ? WHITE : WALLET;
   const numbers = v1v2(player, 0.2 * W);
@@ -312,7 +315,7 @@ function PlayerInformationWidget({ s, player }: { s: PokerSeatState; player: Pok
     <div data-player-info="true" style={{ position: 'absolute', right: 0, top: 0, width: W / 2, display: 'flex', flexDirection: 'column', alignItems: 'center', opacity: s.getGiveUpOpacity() }}>
       <div style={{ height: 0.112 * H }} />
       <div style={{ width: rowWidth, height: 0.23 * H, display: 'flex', alignItems: 'flex-end', boxSizing: 'border-box', paddingRight: latin ? 0 : 0.18 * rowWidth }}>
-        <span data-seat-name="true" style={{ ...ui.getTextStyle({ fontSize: small ? ui.getSmallerFontSize(FontSize.S) : FontSize.S, textColor: nameColour, height: 1.0 }), whiteSpace: 'nowrap', overflow: 'hidden' }}>
+        <span data-seat-name="true" style={{ ...ui.getTextStyle({ fontSize: small ? ui.getSmallerFontSize(FontSize.S) : FontSize.S, textColor: nameColour, height: 1.0 }), ...oneLineText }}>
           {name}
         </span>
       </div>

@@ -18,6 +18,7 @@ import type { EmojiUIO } from '../../../common/modelUIs/emojiUIO';
 import { PlayerInformationView } from '../../../common/constants/enums';
 import type { Size } from '../../../common/servicesUI/base/uiBaseService';
 import { AnimationController } from '../../../toolkit/animationController';
+import type { ChangeNotifier } from '../../../toolkit/changeNotifier';
 import { Controller, type StateKey } from '../../../toolkit/controller';
 import { log } from '../../../toolkit/log';
 import type { SkeletonAnimation } from '../../../toolkit/skeleton/skeletonAnimation';
@@ -48,6 +49,8 @@ export interface PokerSeatProps {
   pokerGameType?: PokerGameType | null;
   /** The page's timer registry: the seat's delayed steps end with the page. */
   timers?: PageTimers | null;
+  /** Told when the player's last action as this seat sees it changes: the bets in front of the seats draw it. */
+  seatActionsNotifier?: ChangeNotifier | null;
   stateKey?: StateKey<PokerSeatHandle> | null;
 }
 
@@ -72,6 +75,11 @@ const GIVE_UP_OPACITY = 0.2;
 
 const TURN_TYPES = [PokerInGameActionType.waitingBet, PokerInGameActionType.showInsuranceSelection] as const;
 const INSURANCE_TYPES = [PokerInGameActionType.showInsuranceSelection] as const;
+
+/** An action as drawn: `none` is no action. */
+export function shownAction(action: PokerInGameUserActionType | null | undefined): PokerInGameUserActionType | null {
+  return action === undefined || action === PokerInGameUserActionType.none ? null : action;
+}
 
 /** A card with both a suit and a rank that is not the covered card. */
 export function isKnownCard(card: PokerCardDTO | null | undefined): boolean {
@@ -236,8 +244,7 @@ export class PokerSeatState extends Controller<PokerSeatProps> implements PokerS
 
   /** The player's last action as the hand record has it; `none` as null. No reaction. */
   userAction(player: PokerPlayerUIO | undefined = this.player): PokerInGameUserActionType | null {
-    const action = player?.inGamePlayer?.lastUserActionType ?? null;
-    return action === PokerInGameUserActionType.none ? null : action;
+    return shownAction(player?.inGamePlayer?.lastUserActionType ?? null);
   }
 
   /**
@@ -247,9 +254,12 @@ export class PokerSeatState extends Controller<PokerSeatProps> implements PokerS
    */
   getInGameUserAction(): PokerInGameUserActionType | null {
     const read = this.player?.inGamePlayer?.lastUserActionType ?? null;
-    if (this.inGameUserBetAction !== null && read !== null && read !== this.inGameUserBetAction) void this.handleBetAction(read);
+    const seen = this.inGameUserBetAction;
+    if (seen !== null && read !== null && read !== seen) void this.handleBetAction(read);
     this.inGameUserBetAction = read;
-    return read === PokerInGameUserActionType.none ? null : read;
+    // Read while the seat draws, which the page's layers do not hear: they are told of a change they would show.
+    if (shownAction(read) !== shownAction(seen)) this.widget.seatActionsNotifier?.notifyListeners();
+    return shownAction(read);
   }
 
   getGiveUpOpacity(): number {

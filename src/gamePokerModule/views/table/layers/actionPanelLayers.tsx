@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { appDataRef } from '../../../../appDataRef';
 import { AppTranslations } from '../../../../appTranslations';
 import { PokerActionButtonType, PokerTableLayoutType } from '../../../../common/constants/games/poker/pokerEnums';
@@ -29,9 +29,32 @@ function t(key: string): string {
   return AppTranslations.of().text(key);
 }
 
-/** The panel's inset from the screen's bottom right corner (the pre-action toggles share it). */
+/**
+ * How much taller the bottom bar is than on a 16:9 screen of this height: the bar follows the
+ * screen's width, so on a wider phone it reaches further up under the bottom right controls.
+ */
+export function bottomBarExcess(m: TableMetrics): number {
+  return Math.max(0, m.bottomBarHeight - (m.screenHeight * (16 / 9) * 124) / 2779);
+}
+
+/**
+ * The panel's inset from the screen's bottom right corner (the pre-action toggles share it),
+ * raised by the bar's excess so that the buttons stand on the bar as they do on a 16:9 screen.
+ */
 export function panelInset(m: TableMetrics): CSSProperties {
-  return { right: m.screenHeight * 0.02 + m.safeHorizontal / 2, bottom: m.screenHeight * 0.02 + m.safeVertical / 2 };
+  return { right: m.screenHeight * 0.02 + m.safeHorizontal / 2, bottom: m.screenHeight * 0.02 + m.safeVertical / 2 + bottomBarExcess(m) };
+}
+
+/**
+ * The raised panel keeps its top where it stands on a 16:9 screen, below the right seats: it is
+ * drawn smaller by the bar's excess, in its own proportions, shrinking towards its bottom right corner.
+ */
+export function panelScale(m: TableMetrics): CSSProperties {
+  const ui = appDataRef().uiCommonService;
+  const height = ui.getButtonWidthHeight(ButtonSize.M) + 1.8 * ui.getButtonWidthHeight(ButtonSize.S);
+  const excess = bottomBarExcess(m);
+  if (excess <= 0 || height <= excess) return {};
+  return { transform: `scale(${(height - excess) / height})`, transformOrigin: '100% 100%' };
 }
 
 /** A quick raise's caption: a black outline under cyan, or under white on the sky and secret-base themes. */
@@ -58,13 +81,12 @@ interface PanelSlice {
   customRaise: boolean;
   quick: readonly betting.QuickRaise[];
   cost: number;
-  startsAt: number | null;
 }
 
 function panelSlice(p: PokerTablePageState): PanelSlice {
   const shown = betting.isActionPanelShown(p);
   const theme = p.tableLayoutType();
-  if (!shown) return { shown, theme, checkText: '', isAllIn: false, customRaise: false, quick: [], cost: 0, startsAt: betting.myTurnStartsAt(p) };
+  if (!shown) return { shown, theme, checkText: '', isAllIn: false, customRaise: false, quick: [], cost: 0 };
   const second = betting.checkOrCallButton(p);
   return {
     shown,
@@ -74,7 +96,6 @@ function panelSlice(p: PokerTablePageState): PanelSlice {
     customRaise: betting.isCustomRaiseAllowed(p),
     quick: betting.quickRaises(p),
     cost: betting.addTimeCost(p),
-    startsAt: null,
   };
 }
 
@@ -86,7 +107,6 @@ function samePanel(a: PanelSlice, b: PanelSlice): boolean {
     a.isAllIn === b.isAllIn &&
     a.customRaise === b.customRaise &&
     a.cost === b.cost &&
-    a.startsAt === b.startsAt &&
     a.quick.length === b.quick.length &&
     a.quick.every((q, i) => q.amount === b.quick[i]!.amount && q.caption === b.quick[i]!.caption && q.isAllowed === b.quick[i]!.isAllowed)
   );
@@ -104,10 +124,6 @@ export function ActionPanel({ page }: LayerProps) {
   const lastShown = useRef<PanelSlice | null>(null);
   if (current.shown) lastShown.current = current;
   const addTimeKey = useRef(new StateKey<ActionPanelButtonState>()).current;
-  // The turn is listed before it begins: draw again when it does (a late redraw is harmless).
-  useEffect(() => {
-    if (current.startsAt !== null) page.timers.after(current.startsAt - page.serverNow(), () => page.setState());
-  }, [page, current.startsAt]);
   const panel = lastShown.current;
   if (!m || !panel) return null;
   const shown = current.shown;
@@ -118,7 +134,7 @@ export function ActionPanel({ page }: LayerProps) {
   const block = betting.mainBlockSize();
   const theme = panel.theme;
   return (
-    <div data-action-panel={shown ? 'true' : undefined} style={{ position: 'absolute', ...panelInset(m), display: shown ? 'flex' : 'none', flexDirection: 'column', alignItems: 'flex-end', justifyContent: 'flex-end', pointerEvents: 'none' }}>
+    <div data-action-panel={shown ? 'true' : undefined} style={{ position: 'absolute', ...panelInset(m), ...panelScale(m), display: shown ? 'flex' : 'none', flexDirection: 'column', alignItems: 'flex-end', justifyContent: 'flex-end', pointerEvents: 'none' }}>
       <div data-quick-raises={panel.quick.length > 0 ? 'true' : undefined} style={{ height: M, width: block.width + (panel.quick.length >= WIDE_ROW_FROM ? XS : 0), display: panel.quick.length > 0 ? 'flex' : 'none', justifyContent: 'space-evenly', alignItems: 'center', pointerEvents: 'auto' }}>
         {panel.quick.map((q, i) => (
           <div key={i} data-quick-raise={q.amount}>

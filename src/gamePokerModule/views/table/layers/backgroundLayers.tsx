@@ -7,6 +7,7 @@ import type { PokerTableSettingDTO } from '../../../../common/modelDTOs/games/po
 import { colorToCss, WHITE, WHITE_70 } from '../../../../common/modelUIs/color';
 import { HoverWidget } from '../../../../common/views/widgets/hoverWidget';
 import { TintedPicture } from '../../../../common/views/widgets/tintedPicture';
+import { oneLineText } from '../../../../toolkit/serverText';
 import { useValueListenable } from '../../../../toolkit/changeNotifier';
 import { assetUrl } from '../../../../toolkit/platform/assetLoader';
 import { createPokerGameRuleDisplayWidget } from '../../../servicesUI/pokerGameRuleDisplay';
@@ -108,11 +109,12 @@ export function WatchingGameEyeWidget({ page }: LayerProps) {
         </div>
       </HoverWidget>
       {open && (
-        <div data-spectator-list="true" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', maxHeight: m.screenHeight * 0.6, overflowY: 'auto' }}>
+        // The open list is read over the seats at the top right, which its long names reach under.
+        <div data-spectator-list="true" style={{ position: 'relative', zIndex: 1, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', maxWidth: '100%', maxHeight: m.screenHeight * 0.6, overflowX: 'hidden', overflowY: 'auto' }}>
           <div style={{ height: a * 0.1 }} />
           <TintedPicture src={assetUrl(LIST_ICON)} color={colorToCss(WHITE)} fit="contain" style={{ width: a / 8, height: a / 8, transform: 'rotate(90deg)' }} />
           {names.map((name, i) => (
-            <span key={i} data-spectator-name="true" style={{ ...ui.getTextStyle({ fontSize: FontSize.S, textColor: WHITE }), minHeight: '1em', whiteSpace: 'nowrap' }}>
+            <span key={i} data-spectator-name="true" style={{ ...ui.getTextStyle({ fontSize: FontSize.S, textColor: WHITE }), minHeight: '1em', ...oneLineText }}>
               {name}
             </span>
           ))}

@@ -2,7 +2,9 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appData } from '../../../../appData';
+import { PokerTableCardLayoutType } from '../../../../common/constants/games/poker/pokerEnums';
 import { PokerCardDTO } from '../../../../common/modelDTOs/games/poker/pokerCardDTO';
+import { SpriteSheet } from '../../../../common/views/widgets/spriteSheet';
 import { StateKey } from '../../../../toolkit/controller';
 import { TableTimerWidget, tableTimerParts, tableTimerText } from '../../widget/tableTimerWidget';
 import { PokerTablePage } from '../pokerTablePage';
@@ -102,6 +104,30 @@ describe('the board cards', () => {
     expect(fourth.style.opacity).toBe('1');
     // The card turns over: both sides are drawn while it flips.
     expect(fourth.querySelectorAll('[data-card-side]')).toHaveLength(2);
+  });
+});
+
+describe('the board at the showdown', () => {
+  it('once winning cards are framed, the known board cards outside them darken; before, none does', async () => {
+    // A face sheet, so that the cards draw their faces.
+    appData.themeService.cardFaceSheets.set(PokerTableCardLayoutType.card1, new SpriteSheet({ source: document.createElement('canvas'), width: 216 * 13, height: 290 * 5 }, 216, 290));
+    try {
+      table.push();
+      table.push();
+      const { page, container } = await show();
+      const board = [card('\u2663', 14), card('\u2665', 8), card('\u2666', 4), card('\u2664', 11), card('\u2663', 3)];
+      act(() => page.setState(() => (page.centerCards = [...board])));
+      const dimmed = () =>
+        (inLayer(container, 'centerCardStack', '[data-board-card]') as HTMLElement[]).map((c) => c.querySelector<HTMLElement>('[data-card-side="front"] canvas')?.style.filter === 'brightness(0.3)');
+      expect(dimmed()).toEqual([false, false, false, false, false]);
+      // Ann's five: her ace and queen with the board's ace, jack and eight.
+      act(() => page.setState(() => (page.winnerCards = [card('\u2664', 14), card('\u2663', 14), card('\u2665', 12), card('\u2664', 11), card('\u2665', 8)])));
+      expect(dimmed()).toEqual([false, false, true, false, true]);
+      act(() => page.setState(() => (page.winnerCards = [])));
+      expect(dimmed()).toEqual([false, false, false, false, false]);
+    } finally {
+      appData.themeService.cardFaceSheets.clear();
+    }
   });
 });
 

@@ -197,7 +197,7 @@ export function boardCardOpacity(card: PokerCardDTO | undefined, i: number, endR
   return 1;
 }
 
-function BoardCard({ page, card, index, framed, opacity, layoutCard }: { page: PokerTablePageState; card: PokerCardDTO | undefined; index: number; framed: boolean; opacity: number; layoutCard?: PokerTableCardLayoutType }) {
+function BoardCard({ page, card, index, framed, dimFace, opacity, layoutCard }: { page: PokerTablePageState; card: PokerCardDTO | undefined; index: number; framed: boolean; dimFace: boolean; opacity: number; layoutCard?: PokerTableCardLayoutType }) {
   const keys = [page.centerCard1Key, page.centerCard2Key, page.centerCard3Key, page.centerCard4Key, page.centerCard5Key];
   // A new holder for a new card: the card view keeps its side and turns over.
   const holder = useMemo(() => {
@@ -207,12 +207,12 @@ function BoardCard({ page, card, index, framed, opacity, layoutCard }: { page: P
   }, [card]);
   return (
     <div data-board-card={index} data-framed={framed ? 'true' : 'false'} style={{ opacity }}>
-      <PlayingCard cardUIO={holder} showFrame={framed} layoutCard={layoutCard} stateKey={keys[index - 1]} />
+      <PlayingCard cardUIO={holder} showFrame={framed} dimFace={dimFace} layoutCard={layoutCard} stateKey={keys[index - 1]} />
     </div>
   );
 }
 
-/** Layer 11: the five board cards of `centerCards`, framed when in `winnerCards`. */
+/** Layer 11: the five board cards of `centerCards`, framed when in `winnerCards`; while winners are framed the others darken. */
 export function CenterCardStack({ page }: LayerProps) {
   const m = useMetrics(page);
   // Copies: the slots are filled in place.
@@ -226,7 +226,16 @@ export function CenterCardStack({ page }: LayerProps) {
         {[1, 2, 3, 4, 5].map((i) => {
           const card = cards[i - 1];
           return (
-            <BoardCard key={i} page={page} card={card} index={i} framed={card !== undefined && winners.some((w) => sameCard(w, card))} opacity={boardCardOpacity(card, i, endRound)} layoutCard={layoutCard} />
+            <BoardCard
+              key={i}
+              page={page}
+              card={card}
+              index={i}
+              framed={card !== undefined && winners.some((w) => sameCard(w, card))}
+              dimFace={winners.length > 0}
+              opacity={boardCardOpacity(card, i, endRound)}
+              layoutCard={layoutCard}
+            />
           );
         })}
       </div>

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act } from '@testing-library/react';
+import { act, fireEvent } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { appData } from '../../../../appData';
 import { AppTranslations } from '../../../../appTranslations';
@@ -11,7 +11,7 @@ import { setAssetLoader } from '../../../../toolkit/platform/assetLoader';
 import { PokerCpuHandleUIO } from '../../../modelUIs/pokerCpuHandleUIO';
 import { autoPlayButtonOnTap, getHandValueInfoTitle } from '../logic/bottomBar';
 import type { PokerTablePageState } from '../pokerTablePageState';
-import { KEY, ME, recordingSeat } from '../tableTestHarness';
+import { KEY, ME, recordingSeat, setScreen } from '../tableTestHarness';
 import { layerTests } from './layerTestHarness';
 
 beforeAll(async () => {
@@ -74,6 +74,22 @@ describe('the bottom bar and the centre texts', () => {
     t.table.push({ table: { currentUserList: [{ userId: ME, userName: name, seqNo: null }] } });
     const { c } = await show();
     expect(q(c, '[data-watching-name]')?.style.fontSize).toBe(px(size));
+  });
+
+  it.each([
+    ['on a phone at 844 x 390', 844, 390],
+    ['on a 16:9 screen', 1920, 1080],
+  ])("the diamond icon %s is drawn at its picture's scale, not by the bar's height", async (_case, width, height) => {
+    setScreen(width, height);
+    const { page, c } = await show();
+    const img = c.querySelector<HTMLImageElement>(`[data-layer="centerBottomTextArea"] img[src$="lobby_icon_11.png"]`)!;
+    // The size map does not list the icon: its size comes with the picture (72 x 72).
+    Object.defineProperties(img, { naturalWidth: { value: 72 }, naturalHeight: { value: 72 } });
+    act(() => void fireEvent.load(img));
+    // 1920 / the box width x 1.15 x 1.5: the box is 16:9 inside the screen.
+    const side = 72 / ((1920 / page.metrics!.graphicWidth) * 1.15 * 1.5);
+    expect([parseFloat(img.style.width), parseFloat(img.style.height)]).toEqual([side, side]);
+    expect(side).toBeCloseTo(width === 844 ? 15.07 : 41.74, 2);
   });
 
   it('the hand value shows once three board cards are known, and blanks while the own seat shows the winners', async () => {

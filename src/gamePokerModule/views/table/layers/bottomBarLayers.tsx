@@ -6,8 +6,10 @@ import { FontSize } from '../../../../common/constants/ui/uiEnums';
 import { WHITE, WHITE_38, WHITE_54, WHITE_70 } from '../../../../common/modelUIs/color';
 import { readerLength } from '../../../../common/tools/inputRules';
 import { HoverWidget } from '../../../../common/views/widgets/hoverWidget';
+import { ScaledPicture } from '../../../../common/views/widgets/scaledPicture';
 import { useValueListenable } from '../../../../toolkit/changeNotifier';
 import { assetUrl } from '../../../../toolkit/platform/assetLoader';
+import { isolatedText, oneLineText } from '../../../../toolkit/serverText';
 import { autoPlayButtonOnTap, myTableUser, requestBringIn } from '../logic/bottomBar';
 import { emojiButtonOnTap, messageButtonOnTap } from '../logic/messages';
 import { getPokerTrusteeshipType } from '../logic/timedActions';
@@ -33,6 +35,8 @@ const AI_MODEL_COLOR = 0xffd3ea08;
 const DIAMOND_TABLE_WALLET = 0xff1ae1ff;
 const WALLET_COLOR = 0xffd3ea08;
 const SHORT_NAME_MAX = 8;
+/** The centre-bottom text area's share of the screen width. */
+const CENTER_AREA_SHARE = 0.4;
 
 function t(key: string): string {
   return AppTranslations.of().text(key);
@@ -45,7 +49,15 @@ export function trusteeshipNameColor(type: PokerTrusteeshipType | null): number 
   return WHITE_70;
 }
 
-/** Layer 9: the bottom bar. */
+/**
+ * The top of the bottom-left panel's buttons above the screen's bottom: the panel is raised by a tenth
+ * of the bar and holds, from the bottom, a band the bar's height and the row of buttons (4/3 of the bar).
+ */
+function bottomLeftPanelTop(bar: number): number {
+  return bar / 10 + bar + (bar * 4) / 3;
+}
+
+/** Layer 9: the bottom bar. The version stands over the bar, or over the bottom-left buttons while they are shown (it would lie under the microphone). */
 export function BottomBar({ page }: LayerProps) {
   const m = useMetrics(page);
   // The version is selected too, so that its label shows once it is known.
@@ -62,14 +74,15 @@ export function BottomBar({ page }: LayerProps) {
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: bar }}>
         {services.themeService.getThemeAssetImageWidget(seated ? 'room_bar_3.png' : 'room_bar.png', theme, { fit: 'fill' })}
       </div>
-      <div style={{ position: 'absolute', left: 0, bottom: 0, height: bar, width: m.graphicWidth * 0.375, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {/* A long name ends before the centre's diamonds and wallet begin. */}
+      <div style={{ position: 'absolute', left: 0, bottom: 0, height: bar, width: Math.min(m.graphicWidth * 0.375, (m.screenWidth * (1 - CENTER_AREA_SHARE)) / 2), display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
         {seated && (
-          <span data-bottom-bar-name="true" style={{ ...ui.getTextStyle({ fontSize: FontSize.S, textColor: trusteeshipNameColor(type) }), whiteSpace: 'nowrap' }}>
+          <span data-bottom-bar-name="true" style={{ ...ui.getTextStyle({ fontSize: FontSize.S, textColor: trusteeshipNameColor(type) }), ...oneLineText }}>
             {name}
           </span>
         )}
       </div>
-      <div style={{ position: 'absolute', left: m.safeHorizontal / 2 + (bar * 4) / 3, bottom: m.safeVertical / 2 + bar }}>
+      <div data-version-place={seated ? 'overPanel' : 'overBar'} style={{ position: 'absolute', left: m.safeHorizontal / 2 + (bar * 4) / 3, bottom: m.safeVertical / 2 + (seated ? bottomLeftPanelTop(bar) + bar / 10 : bar) }}>
         {page.versionNumberWidget({ showTitleText: false, showEnvironment: false, fontSize: FontSize.XS, textColor: WHITE_38 })}
       </div>
     </div>
@@ -104,12 +117,12 @@ export function CenterBottomTextArea({ page }: LayerProps) {
   });
   if (!m || !slice.present) return null;
   const ui = appDataRef().uiCommonService;
-  const W = m.screenWidth * 0.4;
+  const W = m.screenWidth * CENTER_AREA_SHARE;
   const tCell = W * 0.28;
   const bar = m.bottomBarHeight;
   const diamondCell = (
     <Cell width={tCell} key="diamond">
-      <img src={assetUrl(DIAMOND_ICON)} alt="" draggable={false} style={{ height: bar * 0.6 }} />
+      <ScaledPicture path={DIAMOND_ICON} scale={(1920 / m.graphicWidth) * 1.15 * 1.5} sizeMap={page.imageSizeMap} />
       <span data-diamond-amount="true" style={ui.getTextStyle({ fontFamily: NUMBER_FONT, fontSize: FontSize.S, textColor: WHITE })}>
         {ui.getCurrencyFormat(slice.diamond)}
       </span>
@@ -138,11 +151,11 @@ export function CenterBottomTextArea({ page }: LayerProps) {
     </Cell>
   );
   const watching = !slice.seated || slice.seat1Name === null;
-  const nameText = watching ? `(${t('label_poker_watching')})${slice.myName}` : (slice.seat1Name ?? '');
   const nameSize = readerShort(slice.myName) ? FontSize.M : ui.getSmallerFontSize(FontSize.M);
   const name = (
-    <span data-watching-name="true" style={{ ...ui.getTextStyle({ fontSize: nameSize, textColor: WHITE_70 }), whiteSpace: 'nowrap' }}>
-      {nameText}
+    <span data-watching-name="true" style={{ ...ui.getTextStyle({ fontSize: nameSize, textColor: WHITE_70 }), ...oneLineText }}>
+      {watching && `(${t('label_poker_watching')})`}
+      <span style={isolatedText}>{watching ? slice.myName : (slice.seat1Name ?? '')}</span>
     </span>
   );
   let row: ReactNode;
@@ -157,7 +170,7 @@ export function CenterBottomTextArea({ page }: LayerProps) {
     ];
   else row = name;
   return (
-    <div data-center-bottom="true" style={{ position: 'absolute', bottom: 0, left: (m.screenWidth - W) / 2, width: W, height: bar, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+    <div data-center-bottom="true" style={{ position: 'absolute', bottom: 0, left: (m.screenWidth - W) / 2, width: W, height: bar, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', pointerEvents: 'none' }}>
       {row}
     </div>
   );

@@ -1,12 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PokerInGameUserActionType } from '../../../../common/constants/games/poker/pokerEnums';
 import { StateKey } from '../../../../toolkit/controller';
 import { PokerTablePage } from '../pokerTablePage';
 import type { PokerTablePageState } from '../pokerTablePageState';
-import type { PokerSeatHandle } from '../tableHandles';
-import { KEY, recordingSeat, ScriptedTable, settle, setUpTable, tearDownTable } from '../tableTestHarness';
+import { KEY, ScriptedTable, settle, setUpTable, tearDownTable } from '../tableTestHarness';
 import { betChip, betText, coinsWidgetBackgroundColor } from './chipLayers';
 
 let table: ScriptedTable;
@@ -29,7 +28,8 @@ async function show(): Promise<{ page: PokerTablePageState; container: HTMLEleme
   return { page: key.currentState!, container };
 }
 
-const seat = (action: PokerInGameUserActionType | null): PokerSeatHandle => ({ ...recordingSeat(1), seenUserActionType: action });
+/** Drawn: neither it nor a box round it is taken out of the drawing (the bets keep their pictures from bet to bet). */
+const isShown = (el: HTMLElement) => el.closest('[style*="display: none"]') === null;
 
 describe('a bet in front of a seat', () => {
   it.each([
@@ -66,20 +66,16 @@ describe('a bet in front of a seat', () => {
 });
 
 describe('the chip layers on the page', () => {
-  it('show the blinds at once, a folded bet dimmed, and slide every bet to the pot over the time left', async () => {
+  it('slide every bet to the pot over the time left, with neither amount nor frame', async () => {
     const { page, container } = await show();
     await act(async () => page.setState(() => [3, 5].forEach((s, i) => page.gamePotMap.set(s, [10, 20][i]!))));
     const bet = (s: number) => container.querySelector<HTMLElement>(`[data-seat-bet="${s}"]`)!;
     expect([bet(3).style.opacity, bet(5).style.opacity, bet(1).style.opacity]).toEqual(['1', '1', '0']);
     expect(bet(3).textContent).toBe(' 10');
-    // The blind round before anyone acted: in place at once.
-    expect(bet(3).style.transition).toBe('none');
-    page.seat3Key.attach(seat(PokerInGameUserActionType.giveUp));
     await act(async () => page.setState(() => ((page.potToCenter = true), (page.potToCenterDurationMs = 640))));
-    expect(bet(3).style.transition).toBe('transform 640ms linear');
     expect(bet(5).style.transform).not.toBe('translate(0px, 0px)');
-    // Moving to the pot: chip only, no amount or frame.
     expect(bet(5).querySelector('[data-bet-amount]')).toBeNull();
+    expect([...bet(5).querySelectorAll<HTMLElement>('img[src$="frame_box.png"], [data-picture]')].filter(isShown)).toEqual([]);
   });
 
   it.each([
@@ -116,5 +112,84 @@ describe('the chip layers on the page', () => {
     // 350 design pixels at the seats' scale on a 1920-wide graphic box.
     expect(parseFloat(box().style.width)).toBeCloseTo(350 / 1.1, 6);
     expect(parseFloat(box().style.paddingLeft)).toBeCloseTo(35 / 1.1, 6);
+  });
+});
+
+describe('the bets as the seats see their players act', () => {
+  // The all-in hand: Ann (seat 1) raises to 400, Ben (seat 3) folds his small blind, Cy (seat 5) goes all in for 250.
+  const ORANGE = 'rgba(251, 145, 23, 0.78)';
+  const PINK = 'rgb(255, 66, 128)';
+
+  /** The page on the all-in hand's steps up to `last`, each run as the table's listener runs it, past the chips' flights. */
+  async function playTo(last: string): Promise<{ page: PokerTablePageState; container: HTMLElement }> {
+    table = new ScriptedTable('texas3-allin');
+    table.push();
+    const key = new StateKey<PokerTablePageState>();
+    const { container } = render(<PokerTablePage tableSearchKey={KEY} stateKey={key} />);
+    await act(settle);
+    const page = key.currentState!;
+    for (const step of ['S1', 'S2', 'A1', 'A2', 'A3']) {
+      await act(async () => {
+        table.push();
+        await page.triggerActions();
+        await vi.advanceTimersByTimeAsync(1000);
+      });
+      if (step === last) break;
+    }
+    return { page, container };
+  }
+
+  const bet = (c: HTMLElement, s: number) => c.querySelector<HTMLElement>(`[data-seat-bet="${s}"]`)!;
+  /** A bet as drawn: its amount, its frame's tint (none untinted), its chip's and its amount's opacity. */
+  const drawn = (c: HTMLElement, s: number) => {
+    const el = bet(c, s);
+    const chip = el.querySelector<HTMLElement>('img[src*="chips_"]');
+    return {
+      amount: el.querySelector('[data-bet-amount]')?.textContent ?? null,
+      tint: [...el.querySelectorAll<HTMLElement>('[data-picture]')].find(isShown)?.style.background ?? 'none',
+      chip: chip?.style.opacity ?? null,
+      text: el.querySelector<HTMLElement>('[data-bet-amount]')?.style.color ?? null,
+    };
+  };
+
+  it.each([
+    ['the blinds, nobody has acted: in place at once, untinted', 'S1', { 3: { amount: ' 10', tint: 'none' }, 5: { amount: ' 20', tint: 'none' } }, 'none'],
+    ['Ann raises to 400: the leading raiser is orange, and from now on bets slide', 'A1', { 1: { amount: ' 400', tint: ORANGE }, 3: { tint: 'none' }, 5: { tint: 'none' } }, 'slide'],
+    ['Ben folds: his small blind stays, chip and amount at 20 %', 'A2', { 1: { tint: ORANGE }, 3: { amount: ' 10', tint: 'none', chip: '0.2', text: 'rgba(255, 255, 255, 0.2)' } }, 'slide'],
+    ['Cy goes all in for less: pink whatever the amount, Ann still the leading raiser', 'A3', { 1: { tint: ORANGE, chip: '1' }, 3: { chip: '0.2' }, 5: { amount: ' 250', tint: PINK, chip: '1', text: 'rgb(255, 255, 255)' } }, 'slide'],
+  ])('%s', async (_name, last, want, move) => {
+    const { container } = await playTo(last);
+    for (const [s, expected] of Object.entries(want)) expect(drawn(container, Number(s))).toMatchObject(expected);
+    const transition = bet(container, 3).style.transition;
+    expect(move === 'none' ? transition : transition.startsWith('transform ')).toBe(move === 'none' ? 'none' : true);
+  });
+
+  it("a folded seat's flying chip is hidden, another seat's shows", async () => {
+    const { page, container } = await playTo('A3');
+    await act(async () => page.setState(() => [1, 3, 5].forEach((s) => page.animatedCoinsOpacity.set(s, 1))));
+    const flying = (s: number) => container.querySelector<HTMLElement>(`[data-flying-chip="${s}"]`)!.style.opacity;
+    expect([flying(1), flying(3), flying(5)]).toEqual(['1', '0', '1']);
+  });
+
+  it('a new hand reads none as no action: the blinds stand in place again, untinted', async () => {
+    const { page, container } = await playTo('A3');
+    await act(async () => {
+      table.push({
+        newHand: true,
+        game: {
+          gameNo: 2,
+          roundType: 3,
+          players: [
+            { seqNo: 4, userId: 'uA', userName: 'Ann', myPot: 20, lastUserActionType: 0, insuranceInfo: [] },
+            { seqNo: 6, userId: 'uB', userName: 'Ben', myPot: 0, lastUserActionType: 0, insuranceInfo: [] },
+            { seqNo: 8, userId: 'uC', userName: 'Cy', myPot: 10, lastUserActionType: 0, insuranceInfo: [] },
+          ],
+        },
+        actions: [{ stepId: 1, actionType: 1, startAt: 0, pendingEndAt: 0 }],
+      });
+      await page.triggerActions();
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect([drawn(container, 1).tint, drawn(container, 5).chip, bet(container, 5).style.transition]).toEqual(['none', '1', 'none']);
   });
 });

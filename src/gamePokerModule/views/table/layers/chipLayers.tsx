@@ -5,6 +5,8 @@ import { FontSize } from '../../../../common/constants/ui/uiEnums';
 import { colorToCss } from '../../../../common/modelUIs/color';
 import { ScaledPicture } from '../../../../common/views/widgets/scaledPicture';
 import { TintedPicture } from '../../../../common/views/widgets/tintedPicture';
+import { useSelector } from '../../../../toolkit/selector';
+import { shownAction } from '../../widget/pokerSeatState';
 import { SEATS, type PokerTablePageState } from '../pokerTablePageState';
 import { fromTop, seatPlace, type SeatPlace, type TableMetrics } from '../tableMetrics';
 import { useMetrics, usePage, usePageFields, type LayerProps } from './layerHooks';
@@ -120,9 +122,18 @@ function assetScale(m: TableMetrics): number {
   return 1920 / m.graphicWidth;
 }
 
-/** The seat's last seen player action (none while the seat has no state). */
+/** The seat's player's last action as the seat has seen it; none while the seat has no state, and `none` is no action. */
 function seenAction(page: PokerTablePageState, seat: number): PokerInGameUserActionType | null {
-  return page.pokerSeatKeyMap.get(seat)?.currentState?.seenUserActionType ?? null;
+  return shownAction(page.pokerSeatKeyMap.get(seat)?.currentState?.inGameUserBetAction);
+}
+
+/**
+ * A slice of what the seats have seen their players do. The seats read it
+ * while they draw, after the table's notification, so this listens to
+ * their own notifier.
+ */
+function useSeenActions<T>(page: PokerTablePageState, select: (page: PokerTablePageState) => T): T {
+  return useSelector(page.seatActionsNotifier, () => select(page));
 }
 
 /** The tint of a bet's frame: the leading raiser orange, an all-in pink. */
@@ -151,26 +162,27 @@ export function betChip(amount: number, smallBlind: number | undefined, ante: nu
 }
 
 /** A bet: its frame (tinted for the leading raiser and an all-in), chip and amount; the same elements from bet to bet. */
-function coinsWidget(page: PokerTablePageState, m: TableMetrics, seat: number, amount: number, chip: string, action: PokerInGameUserActionType | null): ReactNode {
+function CoinsWidget({ page, m, seat, amount, chip, action }: LayerProps & { m: TableMetrics; seat: number; amount: number; chip: string; action: PokerInGameUserActionType | null }) {
   const ui = appDataRef().uiCommonService;
   const k = assetScale(m);
   const folded = action === PokerInGameUserActionType.giveUp;
   const tint = coinsWidgetBackgroundColor(page, seat, action);
-  const frameSize = page.imageSizeMap.get(FRAME_BOX);
-  // Moving to the pot: the chip alone.
+  // The tinted frame is made at the first tint, then kept.
+  const tinted = useRef(false);
+  if (tint !== null) tinted.current = true;
+  // Moving to the pot: the chip alone. The frame takes its size from the picture (the size map need not list it);
+  // a tint fills its shape instead. Both stay from bet to bet.
   const framed = !page.potToCenter;
-  const tinted = tint !== null && frameSize !== undefined;
   return (
     <div data-bet-seat={seat} style={{ position: 'relative', display: 'grid', placeItems: 'center' }}>
-      <div style={{ gridArea: '1 / 1', display: framed && !tinted ? 'block' : 'none' }}>
-        <ScaledPicture path={FRAME_BOX} scale={k} sizeMap={page.imageSizeMap} />
-      </div>
-      {frameSize && (
-        <div style={{ gridArea: '1 / 1', display: framed && tinted ? 'block' : 'none' }}>
-          <TintedPicture src={FRAME_BOX} color={colorToCss(tint ?? 0)} style={{ width: frameSize.width / k, height: frameSize.height / k }} />
+      <div style={{ gridArea: '1 / 1', display: framed ? undefined : 'none' }}>
+        <div style={{ position: 'relative' }}>
+          <ScaledPicture path={FRAME_BOX} scale={k} sizeMap={page.imageSizeMap} style={tint === null ? undefined : { visibility: 'hidden' }} />
+          {(tint !== null || tinted.current) && <TintedPicture src={FRAME_BOX} color={colorToCss(tint ?? 0)} style={{ position: 'absolute', inset: 0, display: tint === null ? 'none' : undefined }} />}
         </div>
-      )}
-      <div style={{ gridArea: '1 / 1', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      </div>
+      {/* Positioned like the frame, so it paints above it. */}
+      <div style={{ gridArea: '1 / 1', position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <ScaledPicture path={chip} scale={k * 7} sizeMap={page.imageSizeMap} style={{ opacity: folded ? 0.2 : 1 }} />
         <span
           data-bet-amount={framed ? 'true' : undefined}
@@ -190,9 +202,8 @@ function highestBet(p: PokerTablePageState): number {
   return most;
 }
 
-/** The blinds appear in place at once, until the first seat has acted. */
-function blindsInPlace(p: PokerTablePageState): boolean {
-  if (p.getPokerPrivateTableDTO()?.currentGame?.roundType !== PokerInGameRoundType.blind) return false;
+/** No seat has seen its player act in this hand. */
+function nobodyHasActed(p: PokerTablePageState): boolean {
   for (const s of SEATS) if (seenAction(p, s) !== null) return false;
   return true;
 }
@@ -204,8 +215,7 @@ function betReaders(seat: number) {
     (p: PokerTablePageState) => p.showPot,
     (p: PokerTablePageState) => p.potToCenter,
     (p: PokerTablePageState) => p.potToCenterDurationMs,
-    (p: PokerTablePageState) => seenAction(p, seat),
-    blindsInPlace,
+    (p: PokerTablePageState) => p.getPokerPrivateTableDTO()?.currentGame?.roundType === PokerInGameRoundType.blind,
     (p: PokerTablePageState) => p.getPokerPrivateTableDTO()?.tableSetting?.smallBlindAmount,
     (p: PokerTablePageState) => p.getPokerPrivateTableDTO()?.tableSetting?.ante,
     // The leading raiser's frame follows every seat's bet.
@@ -215,7 +225,11 @@ function betReaders(seat: number) {
 
 function SeatBet({ page, seat, m }: LayerProps & { seat: number; m: TableMetrics }) {
   const readers = useMemo(() => betReaders(seat), [seat]);
-  const [amount, shown, toCenter, durationMs, action, blinds, smallBlind, ante] = usePageFields(page, readers);
+  const [amount, shown, toCenter, durationMs, blindRound, smallBlind, ante] = usePageFields(page, readers);
+  const action = useSeenActions(page, (p) => seenAction(p, seat));
+  const nobodyActed = useSeenActions(page, nobodyHasActed);
+  // The blinds appear in place at once, until the first seat has acted.
+  const blinds = blindRound && nobodyActed;
   const place = getCoinsPositionByIndex(m, seat);
   const [dx, dy] = toCenter ? potOffset(m, place, seat, 450 / 1390) : [0, 0];
   return (
@@ -230,7 +244,7 @@ function SeatBet({ page, seat, m }: LayerProps & { seat: number; m: TableMetrics
       }}
     >
       {/* Kept while no bet stands: it shows (opacity above) only with an amount. */}
-      {coinsWidget(page, m, seat, amount, betChip(amount, smallBlind, ante), action)}
+      <CoinsWidget page={page} m={m} seat={seat} amount={amount} chip={betChip(amount, smallBlind, ante)} action={action} />
     </div>
   );
 }
@@ -256,7 +270,6 @@ function flightReaders(seat: number) {
       for (const u of p.getPokerPrivateTableDTO()?.currentUserList ?? []) if (u.seatNo === seat) return true;
       return false;
     },
-    (p: PokerTablePageState) => seenAction(p, seat) === PokerInGameUserActionType.giveUp,
     (p: PokerTablePageState) => p.coinsLeft.get(seat),
     (p: PokerTablePageState) => p.coinsTop.get(seat),
     (p: PokerTablePageState) => p.coinsRight.get(seat),
@@ -266,7 +279,8 @@ function flightReaders(seat: number) {
 
 function FlyingChip({ page, seat, m }: LayerProps & { seat: number; m: TableMetrics }) {
   const readers = useMemo(() => flightReaders(seat), [seat]);
-  const [opacity, seated, folded, left, top, right, bottom] = usePageFields(page, readers);
+  const [opacity, seated, left, top, right, bottom] = usePageFields(page, readers);
+  const folded = useSeenActions(page, (p) => seenAction(p, seat) === PokerInGameUserActionType.giveUp);
   const controller = usePage(page, (p) => p.coinsAnimationControllers.get(seat) ?? null);
   const chip = useRef<HTMLDivElement>(null);
   // The flight follows its controller frame by frame, without a redraw.

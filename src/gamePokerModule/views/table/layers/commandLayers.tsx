@@ -11,7 +11,7 @@ import { PreActionButton, type PreActionButtonState } from '../../widget/preActi
 import { SYSTEM_BUTTON_WIDTH } from '../../../../common/servicesUI/uiCommonService';
 import { fittedFontSize } from '../../../../toolkit/fitText';
 import * as betting from '../logic/betting';
-import { panelInset } from './actionPanelLayers';
+import { bottomBarExcess, panelInset, panelScale } from './actionPanelLayers';
 import { useMetrics, usePage, type LayerProps } from './layerHooks';
 
 /*
@@ -50,7 +50,7 @@ export function PreActionPanel({ page }: LayerProps) {
     { which: 'checkOrCall', type: PokerActionButtonType.watch, text: rightText, isOn: rightOn, key: page.autoFollowButtonKey },
   ] as const;
   return (
-    <div data-pre-action-panel={opacity === 1 ? 'shown' : 'hidden'} style={{ position: 'absolute', ...panelInset(m), width: 2 * M + S, height: 2 * S, opacity, pointerEvents: disabled ? 'none' : 'auto' }}>
+    <div data-pre-action-panel={opacity === 1 ? 'shown' : 'hidden'} style={{ position: 'absolute', ...panelInset(m), ...panelScale(m), width: 2 * M + S, height: 2 * S, opacity, pointerEvents: disabled ? 'none' : 'auto' }}>
       {toggles.map((g) => (
         <div key={g.which} style={{ position: 'absolute', bottom: 0, ...(g.which === 'checkOrFold' ? { left: 0 } : { right: 0 }) }}>
           <PreActionButton
@@ -97,7 +97,10 @@ const DIAMOND_BADGE_ROOM = 0.08;
 /** How much of a showdown button its one-line label may take. */
 const SHOWDOWN_LABEL_ROOM = 0.85;
 
-/** Layer 33: start, random seat, show the cards and the other table commands. */
+/**
+ * Layer 33: start, random seat, show the cards and the other table commands. The column keeps the
+ * betting panel's inset from the screen's right edge, and stands as high over the bar as on a 16:9 screen.
+ */
 export function GameActionButtons({ page }: LayerProps) {
   const m = useMetrics(page);
   useValueListenable(AppTranslations.revision);
@@ -135,7 +138,7 @@ export function GameActionButtons({ page }: LayerProps) {
   return (
     <div
       data-command-buttons="true"
-      style={{ position: 'absolute', right: m.safeHorizontal / 2, bottom: m.safeVertical / 2 + m.bottomBarHeight / 2, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end', pointerEvents: 'auto' }}
+      style={{ position: 'absolute', right: panelInset(m).right, bottom: m.safeVertical / 2 + m.bottomBarHeight / 2 + bottomBarExcess(m), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end', pointerEvents: 'auto' }}
     >
       {items}
     </div>

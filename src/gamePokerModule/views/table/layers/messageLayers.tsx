@@ -5,6 +5,7 @@ import { colorToCss, WHITE } from '../../../../common/modelUIs/color';
 import type { Size } from '../../../../common/views/widgets/svgCanvas';
 import { TintedPicture } from '../../../../common/views/widgets/tintedPicture';
 import { readerLength } from '../../../../common/tools/inputRules';
+import { oneLineText } from '../../../../toolkit/serverText';
 import type { AnimationController } from '../../../../toolkit/animationController';
 import { Controller, useController } from '../../../../toolkit/controller';
 import { useDrawGate } from '../../../../toolkit/drawGate';
@@ -129,11 +130,11 @@ export function InGameMessage({ tableSearchKey, seatIndex, graphicWidth }: { tab
   const style = { ...ui.getTextStyle({ fontSize: FontSize.S, textColor: WHITE }), whiteSpace: 'nowrap' as const };
   const still = readerLength(message) <= STILL_TEXT_MAX;
   return (
-    <div data-chat-bubble={seatIndex} data-scrolls={still ? 'false' : 'true'} style={{ position: 'relative', width, height }}>
+    <div data-chat-bubble={seatIndex} data-scrolls={still ? 'false' : 'true'} style={{ position: 'relative', width, height, overflow: 'hidden' }}>
       <TintedPicture src={assetUrl(BUBBLE_PICTURE)} color={colorToCss(BUBBLE_FILL)} style={{ position: 'absolute', inset: 0 }} />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {still ? (
-          <span data-chat-text="true" style={style}>
+          <span data-chat-text="true" style={{ ...style, ...oneLineText, maxWidth: width * 0.88 }}>
             {message}
           </span>
         ) : (
@@ -366,6 +367,7 @@ function VoiceMessageButton({ page, children }: { page: PokerTablePageState; chi
   return (
     <div
       data-voice-button="true"
+      role="button"
       onPointerDown={down}
       onPointerUp={(e) => state.up(e.pointerId)}
       onPointerCancel={(e) => state.up(e.pointerId, true)}

@@ -14,6 +14,7 @@ import { PokerSeatUIO } from '../../../modelUIs/pokerSeatUIO';
 import { cardPictureSize, cardText, PlayingCard, useCardHolder } from '../../widget/playingCard';
 import { PokerSeat } from '../../widget/pokerSeat';
 import { isCardIn, isKnownCard } from '../../widget/pokerSeatState';
+import { drawnUserAt } from '../logic/seats';
 import type { PokerTablePageState } from '../pokerTablePageState';
 import type { PlayingCardHandle } from '../tableHandles';
 import { fromTop, seatPlace, type SeatPlace, type TableMetrics } from '../tableMetrics';
@@ -49,11 +50,9 @@ export function getPlayerPositionByIndex(m: TableMetrics, seat: number): SeatPla
   return seatPlace(m, SEAT_PLACES, seat);
 }
 
-/** The listed user at view seat `seat`, found without building anything. */
+/** The user drawn at view seat `seat` (the first one the list seats there), found without building anything. */
 function seatedAt(table: PokerTableDTO | null, seat: number): PokerPlayerDTO | undefined {
-  if (!table) return undefined;
-  for (const u of table.currentUserList) if (u.seatNo === seat) return u;
-  return undefined;
+  return table ? drawnUserAt(table, seat) : undefined;
 }
 
 /** The hand's record of the player with order number `seqNo`. */
@@ -161,6 +160,7 @@ const SeatSlot = memo(function SeatSlot({ page, seat }: { page: PokerTablePageSt
       machineGunAnimationInfo={page.machineGunAnimationInfo ?? null}
       pokerGameType={table?.pokerGameType ?? null}
       timers={page.timers}
+      seatActionsNotifier={page.seatActionsNotifier}
       stateKey={page.pokerSeatKeyMap.get(seat) ?? null}
     />
   );

@@ -1,12 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Profiler } from 'react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appData } from '../../../../appData';
 import { AppTranslations } from '../../../../appTranslations';
 import { PokerTableSettingDTO } from '../../../../common/modelDTOs/games/poker/pokerTableSettingDTO';
 import { setAssetLoader } from '../../../../toolkit/platform/assetLoader';
 import type { Json } from '../../../../../test/server/state';
-import { TABLE_LAYERS } from '../tableLayers';
+import type { PokerTablePageState } from '../pokerTablePageState';
+import { TABLE_LAYERS, type TableLayer } from '../tableLayers';
+import type { LayerProps } from './layerHooks';
 import { showTablePage } from './layerTestHarness';
 import { KEY, ScriptedTable, serverNow, setScreen, setUpTable, tearDownTable } from '../tableTestHarness';
 import { ruleLines } from './backgroundLayers';
@@ -64,15 +67,42 @@ describe('the layer stack', () => {
     expect([names[0], names[16], names[26], names[35], names[36]]).toEqual(['table', 'playersStack', 'gamePotRow', 'socketRoomTextWidget', 'gameTerminatedText']);
   });
 
-  it('a change of one field redraws only the layers that read it', async () => {
+});
+
+describe('what a change redraws', () => {
+  // Every layer's draws, counted by a profiler around its view: one count per drawn change of anything in the layer.
+  const draws = new Map<string, number>();
+  const views = TABLE_LAYERS.map((l) => l.view);
+  beforeAll(() => {
+    for (const layer of TABLE_LAYERS) {
+      const View = layer.view;
+      const counted = (props: LayerProps) => (
+        <Profiler id={layer.name} onRender={() => draws.set(layer.name, (draws.get(layer.name) ?? 0) + 1)}>
+          <View {...props} />
+        </Profiler>
+      );
+      (layer as { view: TableLayer['view'] }).view = counted;
+    }
+  });
+  afterAll(() => TABLE_LAYERS.forEach((layer, i) => ((layer as { view: TableLayer['view'] }).view = views[i]!)));
+
+  const drawn = () => [...draws].filter(([, n]) => n > 0).map(([name]) => name).sort();
+
+  it.each<[string, (page: PokerTablePageState) => void, string[]]>([
+    ['the pot line\'s visibility', (p) => (p.potInfoShown = !p.potInfoShown), ['currentPoolTextWidget', 'gamePotRow']],
+    ['the turn spotlight', (p) => (p.turnSpotLightSeatNo = 3), ['myTurnSpotLightArea']],
+    ['the winners\' spotlights', (p) => (p.winnerSpotLightSeatNos = [3]), ['winningSpotLightArea']],
+    ['an amount won', (p) => p.winningAmountMap.set(3, 300), ['winningAmountStack']],
+    ['a bet', (p) => p.gamePotMap.set(3, 40), ['tableCoinsStack']],
+    ['the list of watchers', (p) => (p.isWatchingListOpen = true), ['watchingGameEyeWidget']],
+    ['nothing (a notification alone)', () => {}, []],
+  ])('a change of %s redraws only the layers that read it', async (_name, change, layers) => {
     table.push();
-    const { page, container } = await show();
-    const pool = container.querySelector('[data-current-pool]')!;
-    const plate = container.querySelector('[data-name-plate]')!;
-    act(() => page.setState(() => (page.potInfoShown = true)));
-    // The same elements: nothing was built afresh; the pot line now shows.
-    expect(container.querySelector('[data-name-plate]')).toBe(plate);
-    expect(pool.getAttribute('data-shown')).toBe('true');
+    table.push();
+    const { page } = await show();
+    draws.clear();
+    act(() => page.setState(() => change(page)));
+    expect(drawn()).toEqual(layers);
   });
 });
 

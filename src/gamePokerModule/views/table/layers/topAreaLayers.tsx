@@ -5,6 +5,7 @@ import { FontSize } from '../../../../common/constants/ui/uiEnums';
 import { colorToCss, WHITE, WHITE_54 } from '../../../../common/modelUIs/color';
 import { Clock } from '../../../../common/views/widgets/clock';
 import { HoverWidget } from '../../../../common/views/widgets/hoverWidget';
+import { oneLineText } from '../../../../toolkit/serverText';
 import { useValueListenable } from '../../../../toolkit/changeNotifier';
 import { assetUrl } from '../../../../toolkit/platform/assetLoader';
 import type { PokerTablePageState } from '../pokerTablePageState';
@@ -46,7 +47,7 @@ function TableNameTextWidget({ page, height }: { page: PokerTablePageState; heig
   if (!diamond && !training) {
     if (name === '') return null;
     return (
-      <span data-table-name="true" style={{ ...ui.getTextStyle({ fontSize: FontSize.S, textColor: WHITE_90 }), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <span data-table-name="true" style={{ ...ui.getTextStyle({ fontSize: FontSize.S, textColor: WHITE_90 }), ...oneLineText }}>
         {name}
       </span>
     );

@@ -84,6 +84,16 @@ function open(): PokerTablePageState {
 
 const ann = (fields: Json): Json => ({ players: [{ userId: 'uA', ...fields }] });
 
+/** The socket drops (or comes back). */
+function disconnected(down: boolean): void {
+  vi.mocked(appData.socketService.isSocketConnected).mockReturnValue(!down);
+}
+
+/** The user's own seat number in the cached table, as a server might send it. */
+function setMySeat(p: PokerTablePageState, seatNo: number): void {
+  p.getPokerPrivateTableDTO()!.currentUserList.find((u) => u.userId === 'uA')!.seatNo = seatNo;
+}
+
 /** The page's base data has come (its loading flag holds command buttons off until then). */
 async function loaded(): Promise<void> {
   await settle();
@@ -99,6 +109,9 @@ describe('when the betting panel shows', () => {
     ['while a raise or fold question is open', {}, (p: PokerTablePageState) => (p.isActionPopupShown = true), false],
     ['at the showdown rounds', { game: { roundType: 10 } }, () => {}, false],
     ['while the user is choosing insurance', { more: [{ stepId: 6, actionType: 35, isCore: true, actionUserId: 'uA', startAt: 0, pendingEndAt: 20000 }] }, () => {}, false],
+    ['while the socket is not connected', {}, () => disconnected(true), false],
+    ['with the own seat at -1, outside the table', {}, (p: PokerTablePageState) => setMySeat(p, -1), false],
+    ['with the own seat at 99, outside the table', {}, (p: PokerTablePageState) => setMySeat(p, 99), false],
   ])('%s: %s', (_case, extra, tweak, shown) => {
     atMyTurn(extra);
     tweak(page);
@@ -107,10 +120,10 @@ describe('when the betting panel shows', () => {
 
   it('a turn listed ahead shows once its start has passed on the server clock', async () => {
     atMyTurn({ startInMs: 400 });
-    expect(betting.myTurnStartsAt(page)).toBe(t.table.cache().currentGame!.currentActions[0]!.startAt!.getTime());
+    expect(betting.myTurnEdges(page).startsAt).toBe(t.table.cache().currentGame!.currentActions[0]!.startAt!.getTime());
     await vi.advanceTimersByTimeAsync(400);
     expect(betting.isActionPanelShown(page)).toBe(true);
-    expect(betting.myTurnStartsAt(page)).toBeNull();
+    expect(betting.myTurnEdges(page).startsAt).toBeNull();
   });
 
   it('not while cards are dealt', () => {
@@ -265,6 +278,84 @@ describe('fold', () => {
     await done;
     expect(route.route.isOpen).toBe(false);
     expect(sent).toEqual([]);
+  });
+});
+
+describe('one bet per turn', () => {
+  type Step = number | (() => Promise<void>);
+  const call: Step = () => betting.checkOrCall(page);
+  const foldNow: Step = () => betting.fold(page);
+  const raise: Step = () => betting.quickRaise(page, 60);
+  const codes = () => sent.map(([code]) => code);
+  const refuse = (key: string, action: number | undefined) => {
+    for (const listener of appData.pokerGameService.socketService.tableErrorListeners) listener(key, action);
+  };
+
+  async function play(steps: Step[]): Promise<void> {
+    for (const s of steps) {
+      if (typeof s === 'number') await vi.advanceTimersByTimeAsync(s);
+      else await s();
+    }
+  }
+
+  it.each<[string, Step[], number]>([
+    ['call, and call again 1.2 s later with no answer', [call, 1200, call], 8],
+    ['call, a quick raise and fold within 600 ms', [call, 300, raise, 300, foldNow], 8],
+    ['a quick raise, then call', [raise, 100, call], 7],
+  ])('%s: one command', async (_case, steps, first) => {
+    atMyTurn();
+    await play(steps);
+    expect(codes()).toEqual([first]);
+    // The panel goes once the bet has gone.
+    expect(betting.isActionPanelShown(page)).toBe(false);
+  });
+
+  it("the server's refusal of that bet at this table gives the turn back; another table's or another command's does not", async () => {
+    atMyTurn();
+    await play([call]);
+    refuse('999999', 8);
+    refuse(page.tableSearchKey, 11);
+    await play([foldNow]);
+    expect(codes()).toEqual([8]);
+    refuse(page.tableSearchKey, 8);
+    expect(betting.isActionPanelShown(page)).toBe(true);
+    await play([foldNow, call]);
+    expect(codes()).toEqual([8, 11]);
+  });
+
+  it("the user's next turn takes a bet again; add time keeps its own rule", async () => {
+    atMyTurn();
+    await play([call]);
+    await page.addTimeCore();
+    t.table.push({ actions: [{ stepId: 9, actionType: 6, isCore: true, actionUserId: 'uA', startAt: 0, pendingEndAt: 15000, betInfo: { min: 0, ratioBets: [] } }] });
+    await play([call, call]);
+    expect(codes()).toEqual([8, 12, 10]);
+  });
+
+  it("at the turn's end on the server clock the panel and its question close, and a tap sends nothing", async () => {
+    atMyTurn({ betInfo: { min: 0, ratioBets: [] } });
+    const route = fakeRoute<boolean>();
+    vi.spyOn(appData.popupService, 'showFullScreenConfirmDialog').mockReturnValue(route);
+    const question = betting.fold(page);
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(route.route.isOpen).toBe(true);
+    // A millisecond past the end.
+    await vi.advanceTimersByTimeAsync(2);
+    await question;
+    expect(route.route.isOpen).toBe(false);
+    expect(betting.isActionPanelShown(page)).toBe(false);
+    await play([call, raise, foldNow]);
+    expect(sent).toEqual([]);
+  });
+
+  it('while the socket is down nothing is sent; once it is back the turn takes its bet', async () => {
+    atMyTurn();
+    disconnected(true);
+    await play([call, call, foldNow, raise]);
+    expect(sent).toEqual([]);
+    disconnected(false);
+    await play([call]);
+    expect(codes()).toEqual([8]);
   });
 });
 

@@ -3,13 +3,16 @@ import { AppTranslations } from '../../../../appTranslations';
 import { PokerGameRule, PokerGameType, PokerInGameActionType, PokerInGameRoundType, PokerPlayerStatus } from '../../../../common/constants/games/poker/pokerEnums';
 import { ButtonSize } from '../../../../common/constants/ui/uiEnums';
 import type { BetInfo } from '../../../../common/modelDTOs/games/poker/betInfo';
+import type { PokerInGameActionDTO } from '../../../../common/modelDTOs/games/poker/pokerInGameActionDTO';
 import type { PokerInGamePlayerDTO } from '../../../../common/modelDTOs/games/poker/pokerInGamePlayerDTO';
 import type { PokerPlayerUIO } from '../../../modelUIs/pokerPlayerUIO';
 import { log } from '../../../../toolkit/log';
 import type { RouteFuture } from '../../../../toolkit/navigator';
+import type { Timer } from '../../../../toolkit/timers';
 import { getAdditionalValuesByBetInfo as additionalAmounts, getBringInAmountOptions, getSliderValuesByBetInfo as sliderAmounts, type RaiseContext } from '../../../servicesUI/pokerBetAmounts';
 import { TAP_LOCK_MS } from '../../widget/actionPanelButton';
 import type { PokerTablePageState } from '../pokerTablePageState';
+import { SEATS } from '../pokerTablePageState';
 import { getCurrentBetInfo, hasPreBetAction } from './timedActions';
 
 /*
@@ -18,6 +21,11 @@ import { getCurrentBetInfo, hasPreBetAction } from './timedActions';
  * the pre-action toggles before it, the table's command buttons, and the
  * bring-in choice. Every command goes to `PokerTableService` at once; the
  * next table state shows its effect.
+ *
+ * A command carries no hand or step number, so one sent twice, or late,
+ * would act on the user's next turn: the panel sends one bet per turn (a
+ * hand's number and the request's step), only between the request's start
+ * and end on the table's clock and only while the socket is connected.
  */
 
 /** Seconds one add-time purchase gives (the command itself asks for 10). */
@@ -81,32 +89,144 @@ export function isPlayerBuyingInsurance(page: PokerTablePageState, userId: strin
   return page.isPlayerInTargetAction(userId, [PokerInGameActionType.showInsuranceSelection]);
 }
 
+/**
+ * The seat the user is drawn at: the user's first listed entry with a seat,
+ * when that seat is one of the table's and the user is the one drawn there.
+ */
+function myDrawnSeat(page: PokerTablePageState): number | null {
+  const id = page.getMyUserId();
+  const seat = page.getPokerPrivateTableDTO()?.currentUserList.find((p) => p.userId === id && p.seatNo !== undefined)?.seatNo;
+  if (seat === undefined || !SEATS.includes(seat as (typeof SEATS)[number])) return null;
+  return page.getPokerPlayerUIO(seat)?.userId === id ? seat : null;
+}
+
+/** The server's request for the user's bet: the first core one of the hand, else any. */
+function myBetRequest(page: PokerTablePageState): PokerInGameActionDTO | undefined {
+  const myId = page.getMyUserId();
+  const mine = (game(page)?.currentActions ?? []).filter((a) => a.actionType === PokerInGameActionType.waitingBet && a.actionUserId === myId);
+  return mine.find((a) => a.isCore === true) ?? mine[0];
+}
+
 /** The hand is in a betting phase in which the user may act. */
 export function canSeeActionPanel(page: PokerTablePageState): boolean {
   if (!page.isGameStarted()) return false;
   if (!page.isMyselfSitDown()) return false;
-  const mine = myPlayer(page);
-  if (mine && !mine.inGamePlayer) return false;
+  // A seat outside the table is drawn nowhere: nothing of it can be played.
+  const seat = myDrawnSeat(page);
+  if (seat === null) return false;
+  if (!page.getPokerPlayerUIO(seat)?.inGamePlayer) return false;
   const g = game(page)!;
   const round = g.roundType.code;
   if (round <= PokerInGameRoundType.nan.code) return false;
   if (g.currentActions.some((a) => a.actionType === PokerInGameActionType.deliverCard)) return false;
   if (round >= PokerInGameRoundType.fiveCardsEndRound.code) return false;
-  const myId = page.getMyUserId();
-  const turn = g.currentActions.find((a) => a.isCore === true && a.actionType === PokerInGameActionType.waitingBet && a.actionUserId === myId);
+  const turn = myBetRequest(page);
+  const now = page.serverNow();
   // A turn without a start time is one the server already counts as begun.
-  if (turn?.startAt && turn.startAt.getTime() > page.serverNow()) return false;
+  if (turn?.startAt && turn.startAt.getTime() > now) return false;
+  // At its end the server plays the turn itself: nothing may be sent for it after that.
+  if (turn?.pendingEndAt && turn.pendingEndAt.getTime() <= now) return false;
   if (page.isActionPopupShown) return false;
-  if (isPlayerBuyingInsurance(page, myId)) return false;
+  if (isPlayerBuyingInsurance(page, page.getMyUserId())) return false;
+  // Without a connection a tap would reach the server only after the turn.
+  if (!appDataRef().socketService.isSocketConnected()) return false;
+  if (turn && hasActed(page, turn)) return false;
   return true;
 }
 
-/** The start of the user's coming turn, when it is still ahead (the panel shows then). */
-export function myTurnStartsAt(page: PokerTablePageState): number | null {
-  const myId = page.getMyUserId();
-  const turn = game(page)?.currentActions.find((a) => a.isCore === true && a.actionType === PokerInGameActionType.waitingBet && a.actionUserId === myId);
+/** The start and end of the user's bet request on the table's clock, as far as they are still ahead. */
+export function myTurnEdges(page: PokerTablePageState): { startsAt: number | null; endsAt: number | null } {
+  const turn = myBetRequest(page);
+  const now = page.serverNow();
   const start = turn?.startAt?.getTime();
-  return start !== undefined && start > page.serverNow() ? start : null;
+  const end = turn?.pendingEndAt?.getTime();
+  return { startsAt: start !== undefined && start > now ? start : null, endsAt: end !== undefined && end > now ? end : null };
+}
+
+// One bet per turn.
+
+interface TurnState {
+  /** The turn the user has bet in (`gameNo:stepId`) and the command's number, until the server refuses it. */
+  acted: { turn: string; action: number } | null;
+  /** The timers of the turn's start and end. */
+  edges: (Timer | null)[];
+}
+
+const turnStates = new WeakMap<object, TurnState>();
+
+function turnState(page: PokerTablePageState): TurnState {
+  let state = turnStates.get(page);
+  if (!state) {
+    state = { acted: null, edges: [] };
+    turnStates.set(page, state);
+  }
+  return state;
+}
+
+function turnKey(page: PokerTablePageState, request: PokerInGameActionDTO): string {
+  return `${game(page)?.gameNo ?? ''}:${request.stepId ?? ''}`;
+}
+
+function hasActed(page: PokerTablePageState, request: PokerInGameActionDTO): boolean {
+  return turnStates.get(page)?.acted?.turn === turnKey(page, request);
+}
+
+let refusalsWatched = false;
+
+/** A bet the server refuses for the table gives the turn back to the user (one watcher for all pages). */
+function watchRefusals(): void {
+  if (refusalsWatched) return;
+  refusalsWatched = true;
+  service().tableErrorListeners.add((key, action) => {
+    const page = appDataRef().navigateService.pokerPagesMap.get(key);
+    const state = page ? turnStates.get(page) : undefined;
+    if (!state?.acted || (action !== undefined && action !== state.acted.action)) return;
+    state.acted = null;
+    (page as PokerTablePageState).setState();
+  });
+}
+
+/**
+ * Takes the user's turn for one bet: false, and nothing may be sent, unless
+ * the panel may act now (the turn has begun and not ended on the table's
+ * clock, the socket is connected) and the user has not bet in this turn.
+ * The panel hides until the next turn, or until the server refuses the bet.
+ */
+function takeTurn(page: PokerTablePageState, action: PokerInGameActionType): boolean {
+  const request = myBetRequest(page);
+  if (!request || !isActionPanelShown(page)) {
+    log(`Kelto: ${action.name} not sent: no turn of the user's is open`);
+    return false;
+  }
+  watchRefusals();
+  turnState(page).acted = { turn: turnKey(page, request), action: action.code };
+  page.setState();
+  return true;
+}
+
+/**
+ * Times the panel's redraws at the start and at the end of the user's turn
+ * on the table's clock; the end also closes the panel's raise or fold
+ * question. Timed again at the page's start, with every table state and
+ * whenever the table's clock is measured anew.
+ */
+export function watchTurnEdges(page: PokerTablePageState): void {
+  const state = turnState(page);
+  for (const timer of state.edges) page.timers.cancel(timer);
+  const { startsAt, endsAt } = myTurnEdges(page);
+  const now = page.serverNow();
+  state.edges = [];
+  // A millisecond past each edge, so that the clock read then is past it too.
+  if (startsAt !== null) state.edges.push(page.timers.after(startsAt - now + 1, () => page.setState()));
+  if (endsAt !== null) {
+    state.edges.push(
+      page.timers.after(endsAt - now + 1, () => {
+        // A turn made longer meanwhile keeps its question.
+        if (myTurnEdges(page).endsAt === null) page.ensureCustomRaisePopupIsClosed();
+        page.setState();
+      }),
+    );
+  }
 }
 
 export function isActionPanelShown(page: PokerTablePageState): boolean {
@@ -211,6 +331,7 @@ async function raiseTo(page: PokerTablePageState, target: number): Promise<boole
     log(`Kelto: raise to ${target} not sent: ${amount} is no amount to add`);
     return false;
   }
+  if (!takeTurn(page, PokerInGameActionType.addBet)) return false;
   await service().addBet(page.tableSearchKey, amount);
   return true;
 }
@@ -238,11 +359,13 @@ async function withBetDialog<T>(page: PokerTablePageState, open: () => RouteFutu
 
 /** Fold; when checking is free, only after the user confirms. */
 export async function fold(page: PokerTablePageState): Promise<void> {
+  if (!isActionPanelShown(page)) return;
   if (callAmount(page) === 0) {
     const popup = appDataRef().popupService;
     const yes = await withBetDialog(page, () => popup.showFullScreenConfirmDialog(page.imageSizeMap, t('msg_confirm_give_up')));
     if (yes !== true || !page.mounted) return;
   }
+  if (!takeTurn(page, PokerInGameActionType.giveUp)) return;
   await service().giveUp(page.tableSearchKey);
   await postMyBetAction(page);
 }
@@ -252,14 +375,17 @@ export async function checkOrCall(page: PokerTablePageState): Promise<void> {
   const amount = callAmount(page);
   const key = page.tableSearchKey;
   // Nothing to add is a check, also with an empty wallet, as the button says.
-  if (amount < 1) await service().pass(key);
-  else if (amount === myWallet(page)) await service().allIn(key);
+  const action = amount < 1 ? PokerInGameActionType.pass : amount === myWallet(page) ? PokerInGameActionType.allIn : PokerInGameActionType.followBet;
+  if (!takeTurn(page, action)) return;
+  if (action === PokerInGameActionType.pass) await service().pass(key);
+  else if (action === PokerInGameActionType.allIn) await service().allIn(key);
   else await service().followBet(key);
   await postMyBetAction(page);
 }
 
 /** The custom raise dialog; its amount is a raise, or all in at the whole wallet. */
 export async function customRaise(page: PokerTablePageState): Promise<void> {
+  if (!isActionPanelShown(page)) return;
   const betInfo = getCurrentBetInfo(page);
   const values = getSliderValuesByBetInfo(page, betInfo);
   if (values.length === 0) return;
@@ -270,8 +396,9 @@ export async function customRaise(page: PokerTablePageState): Promise<void> {
   const result = await withBetDialog(page, () => popup.showFullScreenPokerCustomRaiseDialog(page.imageSizeMap, values, theme, quick, block.height, block.width));
   if (result === null || !page.mounted) return;
   // The wallet and the round bet as they are now, after the dialog.
-  if (result === myWallet(page)) await service().allIn(page.tableSearchKey);
-  else await raiseTo(page, result);
+  if (result === myWallet(page)) {
+    if (takeTurn(page, PokerInGameActionType.allIn)) await service().allIn(page.tableSearchKey);
+  } else await raiseTo(page, result);
 }
 
 /** One of the server's suggested raises. */

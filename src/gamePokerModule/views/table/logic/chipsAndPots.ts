@@ -5,7 +5,7 @@ import type { PokerInGameResultDTO } from '../../../../common/modelDTOs/games/po
 import { WinnerUIO } from '../../../modelUIs/winnerUIO';
 import type { PokerTablePageState } from '../pokerTablePageState';
 import { SEATS } from '../pokerTablePageState';
-import { resetCurrentBetAction, resetPokerSeatAction } from './seats';
+import { drawnUsers, resetCurrentBetAction, resetPokerSeatAction } from './seats';
 import type { ActionEffects } from './timedActions';
 
 /*
@@ -180,7 +180,8 @@ export async function showWinnerInfoCore(page: PokerTablePageState, report: Poke
       showWinnerCardFrame(page, report.details.filter((d) => winnerIds.has(d.userId)));
     }
     const winners: WinnerUIO[] = [];
-    for (const u of page.getPokerPrivateTableDTO()?.currentUserList ?? []) {
+    const table = page.getPokerPrivateTableDTO();
+    for (const u of table ? drawnUsers(table) : []) {
       if (u.seatNo === undefined || !winnerIds.has(u.userId)) continue;
       winners.push(new WinnerUIO(u.userId, u.seatNo, shown.get(j)?.get(u.userId) ?? 0));
     }

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { appData } from '../../../../appData';
 import { InsurancePackage, PokerInGameActionType } from '../../../../common/constants/games/poker/pokerEnums';
 import { InsurancePackageInfo } from '../../../../common/modelDTOs/games/poker/insurancePackageInfo';
+import { InsuranceInfo } from '../../../../common/modelDTOs/games/poker/insuranceInfo';
+import { PokerInGameActionDTO } from '../../../../common/modelDTOs/games/poker/pokerInGameActionDTO';
 import type { JsonObject } from '../../../../common/tools/jsonReader';
 import { NavigatorState } from '../../../../toolkit/navigator';
 import type { Json } from '../../../../../test/server/state';
@@ -97,11 +99,24 @@ describe("the user's insurance offer", () => {
     expect([appData.pokerPopupService.selectedInsurancePackage, openDialog.mock.calls[0]![6]]).toEqual([null, false]);
   });
 
-  it('an offer that does not say whether declining is allowed allows it', async () => {
+  it.each([
+    ['without details of its own', undefined],
+    ['with the details it was first listed with', InsuranceInfo.fromJson({ allowDeny: false, packages: [{ package: 3, amount: 250 }] })],
+  ])('run from an action %s, the dialog shows the offer the table holds now', async (_name, listed) => {
+    const { page } = await atFlop();
+    t.table.push();
+    const offer = page.getPokerPrivateTableDTO()!.currentGame!.currentActions[0]!;
+    void page.performAction(new PokerInGameActionDTO({ ...offer, insuranceInfo: listed }));
+    await settle();
+    const [, info, , , , , allowDeny] = openDialog.mock.calls[0]!;
+    expect([info.packages.map((p) => p.package.name), allowDeny]).toEqual([['keepCost', 'fullPool', 'poolBy2'], true]);
+  });
+
+  it('an offer that does not say whether declining is allowed allows it, and marks break-even as such an offer does', async () => {
     await atFlop();
     pushOffer({ allowDeny: undefined });
     await settle();
-    expect(openDialog.mock.calls[0]![6]).toBe(true);
+    expect([openDialog.mock.calls[0]![6], appData.pokerPopupService.selectedInsurancePackage]).toEqual([true, InsurancePackage.keepCost]);
   });
 
   it("another player's offer opens nothing and runs that player's ring", async () => {

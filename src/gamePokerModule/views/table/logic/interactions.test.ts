@@ -6,7 +6,7 @@ import { PokerInGameActionDTO } from '../../../../common/modelDTOs/games/poker/p
 import { frameClock } from '../../../../toolkit/frameClock';
 import type { SkeletonAnimation } from '../../../../toolkit/skeleton/skeletonAnimation';
 import type { PokerTablePageState } from '../pokerTablePageState';
-import { ME, recordingSeat, tableTests } from '../tableTestHarness';
+import { applied, ME, recordingSeat, tableTests } from '../tableTestHarness';
 
 const t = tableTests();
 let page: PokerTablePageState;
@@ -224,6 +224,26 @@ describe('the insurance bomb', () => {
     expect(shown()).toBe(amount);
     await vi.advanceTimersByTimeAsync(1);
     expect([page.turnInsuranceAmount, page.riverInsuranceAmount]).toEqual([undefined, undefined]);
+  });
+
+  it("whose start has passed when its update arrives, holds back that update's later actions until it has gone", async () => {
+    t.table.push();
+    t.table.push({
+      game: { roundType: 7 },
+      actions: [
+        { stepId: 9, actionType: 39, actionUserId: ME, betAmount: 2020, startAt: -200, pendingEndAt: 1200 },
+        { stepId: 10, actionType: 6, isCore: true, actionUserId: 'uB', startAt: -100, pendingEndAt: 15000 },
+      ],
+    });
+    let done = false;
+    void applied(page).then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(1499);
+    // The bomb still shows; Ben's turn (seat 3) waits behind it.
+    expect([page.insuranceInteractionViews.length, page.turnSpotLightSeatNo, done]).toEqual([1, -1, false]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([page.insuranceInteractionViews.length, page.turnSpotLightSeatNo, page.turnInsuranceAmount]).toEqual([0, 3, 2020]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(done).toBe(true);
   });
 
   it('on the flop does nothing', async () => {

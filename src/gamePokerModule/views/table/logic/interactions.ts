@@ -67,8 +67,8 @@ export const interactionActionEffects: ActionEffects = {
     else if (round === PokerInGameRoundType.fourCards || round === PokerInGameRoundType.fourCardsEndRound) animation = PokerAnimation.bombInsuranceCard4;
     if (!animation) return;
     const amount = action.actionUserId === page.getMyUserId() ? (action.betAmount ?? null) : null;
-    // The bomb runs on its own timeline; the hand's later actions do not wait for it.
-    showTableInsuranceInteraction(page, animation, amount).catch((e: unknown) => log(`Error: insurance bomb ${String(e)}`));
+    // Awaited: a bomb whose start has passed when its update arrives holds back that update's later actions until it ends.
+    await showTableInsuranceInteraction(page, animation, amount);
   },
 };
 

@@ -182,3 +182,10 @@ export async function startMainStackAnimation(page: PokerTablePageState): Promis
   void page.mainStackAnimationController?.forward();
   await delay(CLOSING_WAIT_MS);
 }
+
+/** The table stays after all (it was listed again while it slid out): the page is back in place. */
+export function resetMainStackAnimation(page: PokerTablePageState): void {
+  const slide = page.mainStackAnimationController;
+  slide?.stop();
+  slide?.reset();
+}

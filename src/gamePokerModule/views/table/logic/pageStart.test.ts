@@ -134,6 +134,80 @@ describe('back in the foreground', () => {
   });
 });
 
+describe("a new measure of the table's clock", () => {
+  /** The listeners hear the table's offset move by `ms`, as a new measure tells them. */
+  function clockMoves(ms: number): void {
+    const times = appData.pokerGameService;
+    times.pokerServerTimeDiffMap.set(KEY, times.pokerServerTimeDiffMap.get(KEY)! + ms);
+    for (const listener of times.serverTimeListeners) listener(KEY);
+  }
+
+  /** A page past its start, with recording seats at Ann's and Ben's places, on `step` pushed after the deal. */
+  async function onDealt(step: Parameters<typeof t.table.push>[0]) {
+    t.table.push();
+    t.table.push();
+    page = t.open();
+    const seats = { ann: recordingSeat(), ben: recordingSeat() };
+    page.seat1Key.attach(seats.ann);
+    page.seat3Key.attach(seats.ben);
+    await vi.advanceTimersByTimeAsync(1000);
+    t.table.push(step);
+    await page.triggerActions();
+    seats.ann.calls.length = 0;
+    seats.ben.calls.length = 0;
+    return seats;
+  }
+
+  it('times the actions still waiting for their start again: a turn 5 s ahead on a clock 3 s ahead comes in 2 s', async () => {
+    const seats = await onDealt({ actions: [turn(5000, 20000, 'uB')] });
+    clockMoves(3000);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(page.turnSpotLightSeatNo).toBe(-1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(page.turnSpotLightSeatNo).toBe(3);
+    expect(seats.ben.calls).toEqual(['stop', 'timer 15 0']);
+    // The old clock's timer is gone.
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(seats.ben.calls).toEqual(['stop', 'timer 15 0']);
+  });
+
+  it('a turn that ran as over on the old clock gets its ring and its light when it runs on the new one', async () => {
+    // On the page's clock the turn ended a second ago; the server's is 10 s behind it.
+    const seats = await onDealt({ actions: [turn(-16000, -1000)] });
+    expect(page.turnSpotLightSeatNo).toBe(1);
+    expect(seats.ann.calls).toEqual([]);
+    page.setSpotLight(undefined);
+    clockMoves(-10000);
+    await settle();
+    expect(page.turnSpotLightSeatNo).toBe(1);
+    // 15 s long, 9 s left on the new clock.
+    expect(seats.ann.calls).toEqual(['stop', 'timer 15 6']);
+    expect(seats.ben.calls).toEqual(['stop']);
+  });
+
+  it('a turn that ran as over on the old clock but begins later on the new one gets its ring at its start', async () => {
+    const seats = await onDealt({ actions: [turn(-16000, -1000)] });
+    clockMoves(-16500);
+    await settle();
+    expect(seats.ann.calls).toEqual(['stop']);
+    await vi.advanceTimersByTimeAsync(501);
+    expect(seats.ann.calls).toEqual(['stop', 'stop', 'timer 15 1']);
+    expect(page.turnSpotLightSeatNo).toBe(1);
+  });
+
+  it("a ring of a turn over on the new clock stops; nothing runs on a closed page's clock", async () => {
+    const seats = await onDealt({ actions: [turn(-1000, 14000, 'uB')] });
+    expect(seats.ben.calls).toEqual([]);
+    clockMoves(20000);
+    await settle();
+    expect(seats.ben.calls).toEqual(['stop']);
+    page.unmount();
+    clockMoves(-20000);
+    await settle();
+    expect(seats.ben.calls).toEqual(['stop']);
+  });
+});
+
 describe('closing', () => {
   it('cancels the page timers and removes its lifecycle observer: a late timer or a resume never reaches it', async () => {
     t.table.push();

@@ -5,9 +5,13 @@ import type { PokerTablePageState } from '../pokerTablePageState';
 import { SEATS } from '../pokerTablePageState';
 import { seatPlace, type SeatPlace } from '../tableMetrics';
 import { ensureCenterCardOpacity, setPlayerDeliveryCardAnimatedPosition, setPlayersCardAnimatedOpacity } from './cardAnimations';
+import { watchTurnEdges } from './betting';
 import { ensurePotInformationShown, resetSpotLightPosition } from './chipsAndPots';
 import { showShortCardPopup } from './menu';
 import { initInGameMessages } from './messages';
+import { rescheduleWaitingActions } from './reconciliation';
+import { setSpotLight } from './seats';
+import { hasPreBetAction, resetTimerAction, triggerTimerByActionUserId } from './timedActions';
 
 /*
  * The page's start from the cached table (its first state runs no actions),
@@ -15,7 +19,7 @@ import { initInGameMessages } from './messages';
  * one second after the start and after every return to the foreground.
  */
 
-const CATCH_UP_MS = 1000;
+export const CATCH_UP_MS = 1000;
 const CHIP_FLIGHT_MS = 300;
 
 /** Where each seat's flying chips start, as fractions of the box: (from the top, from its side). */
@@ -46,21 +50,22 @@ export function initState(page: PokerTablePageState): void {
   ensurePotInformationShown(page);
   catchUpLater(page);
   ensureCenterCardOpacity(page);
+  watchTurnEdges(page);
 }
 
 export async function fetchData(page: PokerTablePageState): Promise<void> {
   await page.fetchBaseData();
-  if (page.mounted) page.setState(() => (page.isLoading = true));
-  if (page.mounted) {
-    page.washingAnimationController = new AnimationController({ durationMs: 250 });
-    page.tableAnimationController = new AnimationController({ durationMs: 650 });
-    // A hidden page's pictures start when it is shown.
-    if (page.drawGate.isShown) {
-      void page.washingAnimationController.repeat();
-      void page.tableAnimationController.repeat();
-    }
-    page.mainStackAnimationController = new AnimationController({ durationMs: 880 });
+  // A page taken down before its first draw settled (StrictMode) starts nothing more.
+  if (!page.mounted) return;
+  page.setState(() => (page.isLoading = true));
+  page.washingAnimationController = new AnimationController({ durationMs: 250 });
+  page.tableAnimationController = new AnimationController({ durationMs: 650 });
+  // A hidden page's pictures start when it is shown.
+  if (page.drawGate.isShown) {
+    void page.washingAnimationController.repeat();
+    void page.tableAnimationController.repeat();
   }
+  page.mainStackAnimationController = new AnimationController({ durationMs: 880 });
   setPlayerDeliveryCardAnimatedPosition(page, { centerPosition: true });
   setPlayersCardAnimatedOpacity(page, 0);
   page.isVoiceChatOn = (await appDataRef().localStorageService.getSettingBoolVal('voiceChat')) ?? true;
@@ -191,4 +196,53 @@ export async function onResume(page: PokerTablePageState): Promise<void> {
   ensurePotInformationShown(page);
   catchUpLater(page);
   ensureCenterCardOpacity(page);
+}
+
+/** The hand's turns: bet requests and insurance offers with an actor and both times. */
+function turnActions(page: PokerTablePageState) {
+  return (page.getPokerPrivateTableDTO()?.currentGame?.currentActions ?? []).filter(
+    (a) =>
+      (a.actionType === PokerInGameActionType.waitingBet || a.actionType === PokerInGameActionType.showInsuranceSelection) &&
+      a.actionUserId !== undefined &&
+      a.startAt !== undefined &&
+      a.pendingEndAt !== undefined,
+  );
+}
+
+/**
+ * The table's server time was measured anew and moved: everything the page
+ * timed on the old clock is timed again on the new one. The actions still
+ * waiting for their start, the rings of the turns running now, the turn
+ * spotlight and the panel's start and end; a turn that ran as over on the
+ * old clock but begins later on the new one is read again at its start.
+ */
+export async function onServerClockChanged(page: PokerTablePageState): Promise<void> {
+  if (!page.mounted || page.timers.isClosed) return;
+  const waiting = rescheduleWaitingActions(page);
+  watchTurnEdges(page);
+  page.setState();
+  const now = page.serverNow();
+  for (const turn of turnActions(page)) {
+    const start = turn.startAt!.getTime();
+    // Read just after the start: a turn runs from strictly after it.
+    if (start >= now && !waiting.includes(turn)) page.timers.after(start - now + 1, () => void rereadTurns(page));
+  }
+  await rereadTurns(page);
+}
+
+/** The rings of the turns running now on the table's clock, and the turn spotlight on the bet request's seat. */
+async function rereadTurns(page: PokerTablePageState): Promise<void> {
+  const now = page.serverNow();
+  const running = turnActions(page).filter((a) => a.startAt!.getTime() < now && now < a.pendingEndAt!.getTime());
+  const bet = running.find((a) => a.actionType === PokerInGameActionType.waitingBet);
+  if (bet) setSpotLight(page, bet.actionUserId);
+  await resetTimerAction(page);
+  const me = page.getMyUserId();
+  for (const turn of running) {
+    // The user's own turn played by a pre-action has no ring, and the own offer's ring waits for its dialog.
+    if (turn.actionUserId === me && turn.actionType === PokerInGameActionType.waitingBet && hasPreBetAction(page)) continue;
+    if (turn.actionUserId === me && page.insuranceDialogRoute?.isOpen) continue;
+    if (page.timers.isClosed) return;
+    await triggerTimerByActionUserId(page, turn);
+  }
 }

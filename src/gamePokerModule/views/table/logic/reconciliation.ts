@@ -4,8 +4,10 @@ import type { PokerInGameActionDTO } from '../../../../common/modelDTOs/games/po
 import type { PokerInGamePlayerDTO } from '../../../../common/modelDTOs/games/poker/pokerInGamePlayerDTO';
 import type { PokerTableDTO } from '../../../../common/modelDTOs/games/poker/pokerTableDTO';
 import { PokerPlayerUIO } from '../../../modelUIs/pokerPlayerUIO';
+import type { Timer } from '../../../../toolkit/timers';
 import type { PokerTablePageState } from '../pokerTablePageState';
 import { SEATS } from '../pokerTablePageState';
+import { watchTurnEdges } from './betting';
 import { ensureCenterCardOpacity, sameCardValue } from './cardAnimations';
 import {
   doPlayerToTableCoinsAnimation,
@@ -15,7 +17,7 @@ import {
   resetPotDisplay,
   resetSpotLightPosition,
 } from './chipsAndPots';
-import { notifyPlayerSitDown, resetPokerSeat } from './seats';
+import { drawnUserAt, drawnUsers, notifyPlayerSitDown, resetPokerSeat } from './seats';
 import { playSoundWhenChangeRoundType } from './timedActions';
 
 /*
@@ -62,7 +64,7 @@ export function getInGamePlayDTO(page: PokerTablePageState, seqNo: number | unde
 
 export function getPokerPlayerUIO(page: PokerTablePageState, seatNo: number): PokerPlayerUIO | null {
   const table = page.getPokerPrivateTableDTO();
-  const player = table?.currentUserList.find((p) => p.seatNo === seatNo);
+  const player = table ? drawnUserAt(table, seatNo) : undefined;
   if (!table || !player) return null;
   const uio = PokerPlayerUIO.fromTable(player, table, getInGamePlayDTO(page, player.seqNo) ?? undefined);
   uio.imageUrl = avatarSource(uio.imageUrl);
@@ -163,6 +165,7 @@ export async function triggerActions(page: PokerTablePageState, skipped: readonl
   validateRoundMaxIsChange(page, table);
   const board = setCenterCard(page, table);
   if (board) await board;
+  watchTurnEdges(page);
   for (const older of skipped) {
     const actions = older.currentGame?.currentActions;
     if (actions) await scheduleActions(page, actions);
@@ -198,11 +201,43 @@ async function scheduleActions(page: PokerTablePageState, actions: readonly Poke
       }
     }
     if (now < start) {
-      page.timers.after(Math.trunc(start - now), () => void page.performAction(action));
+      scheduleAction(page, action);
     } else {
       await page.performAction(action);
     }
   }
+}
+
+/** The hand's actions waiting for their start, by page, so that a new measure of the table's clock can time them again. */
+const waitingActions = new WeakMap<PokerTablePageState, Set<{ action: PokerInGameActionDTO; timer: Timer | null }>>();
+
+/** Runs the action at its start on the table's clock (at once when that has come). */
+function scheduleAction(page: PokerTablePageState, action: PokerInGameActionDTO): void {
+  let waiting = waitingActions.get(page);
+  if (!waiting) {
+    waiting = new Set();
+    waitingActions.set(page, waiting);
+  }
+  const set = waiting;
+  const entry: { action: PokerInGameActionDTO; timer: Timer | null } = { action, timer: null };
+  set.add(entry);
+  entry.timer = page.timers.after((action.startAt?.getTime() ?? 0) - page.serverNow(), () => {
+    set.delete(entry);
+    void page.performAction(action);
+  });
+}
+
+/** The table's clock was measured anew: every action still waiting for its start is timed again on it; gives those actions. */
+export function rescheduleWaitingActions(page: PokerTablePageState): PokerInGameActionDTO[] {
+  const waiting = waitingActions.get(page);
+  if (!waiting) return [];
+  const entries = [...waiting];
+  waiting.clear();
+  for (const entry of entries) {
+    page.timers.cancel(entry.timer);
+    scheduleAction(page, entry.action);
+  }
+  return entries.map((e) => e.action);
 }
 
 /** A step of the reconciliation: a promise when it waits for something (a sound, a timer), else done at once. */
@@ -213,7 +248,7 @@ export function validateSeatChange(page: PokerTablePageState, table: PokerTableD
   for (let i = from; i < SEATS.length; i++) {
     const s = SEATS[i]!;
     const before = page.seatUserIdMap.get(s) ?? null;
-    const after = table.currentUserList.find((p) => p.seatNo === s)?.userId ?? null;
+    const after = drawnUserAt(table, s)?.userId ?? null;
     if (before === after) continue;
     page.seatUserIdMap.set(s, after ?? '');
     if ((before === null || before === '') && after !== null && after !== '' && after !== myId && !page.mySeatChangedInUpdate) {
@@ -242,7 +277,7 @@ export function validateMySeatChange(page: PokerTablePageState, table: PokerTabl
 
 export function gamePotMadeChanges(page: PokerTablePageState, table: PokerTableDTO, from = 0): Step {
   const round = table.currentGame?.roundType;
-  const users = table.currentUserList;
+  const users = drawnUsers(table);
   for (let i = from; i < users.length; i++) {
     const user = users[i]!;
     const s = user.seatNo;

@@ -18,14 +18,14 @@ describe('the turn spotlight', () => {
     expect(page.turnSpotLightSeatNo).toBe(seat);
   });
 
-  it('a user listed twice is lit at the place of the last entry', () => {
+  it('a user listed twice is lit where drawn: at the first seat that lists them', () => {
     t.table.push();
     const dto = t.table.cache();
     const ben = dto.currentUserList.find((u) => u.userId === 'uB')!;
-    dto.currentUserList.push(Object.assign(Object.create(Object.getPrototypeOf(ben) as object), ben, { seqNo: 8 }));
+    dto.currentUserList.push(Object.assign(Object.create(Object.getPrototypeOf(ben) as object), ben, { seqNo: 2, seatNo: 8 }));
     const page = t.open();
     page.setSpotLight('uB');
-    expect(page.turnSpotLightSeatNo).toBe(5);
+    expect(page.turnSpotLightSeatNo).toBe(3);
   });
 });
 

@@ -1,5 +1,7 @@
 import { appDataRef } from '../../../../appDataRef';
 import type { PokerTablePageState } from '../pokerTablePageState';
+import type { PokerPlayerDTO } from '../../../../common/modelDTOs/games/poker/pokerPlayerDTO';
+import type { PokerTableDTO } from '../../../../common/modelDTOs/games/poker/pokerTableDTO';
 import type { PokerSeatHandle } from '../tableHandles';
 
 /*
@@ -9,6 +11,40 @@ import type { PokerSeatHandle } from '../tableHandles';
  */
 
 const WELCOME_SOUND = 'assets/audio/spine_sound_effect/welcome.mp3';
+
+/**
+ * The listed users drawn at a seat, in list order: a user listed at two
+ * seats is drawn at the first that lists them only, and a seat shows the
+ * first user drawn there.
+ */
+export function drawnUsers(table: PokerTableDTO): PokerPlayerDTO[] {
+  const ids = new Set<string>();
+  const seats = new Set<number>();
+  const drawn: PokerPlayerDTO[] = [];
+  for (const user of table.currentUserList) {
+    if (user.seatNo === undefined || ids.has(user.userId)) continue;
+    ids.add(user.userId);
+    if (seats.has(user.seatNo)) continue;
+    seats.add(user.seatNo);
+    drawn.push(user);
+  }
+  return drawn;
+}
+
+/** The user drawn at view seat `seatNo`, if any: the same as `drawnUsers`, found without building a list (the seats ask at every change). */
+export function drawnUserAt(table: PokerTableDTO, seatNo: number): PokerPlayerDTO | undefined {
+  const users = table.currentUserList;
+  for (let i = 0; i < users.length; i++) {
+    const user = users[i]!;
+    if (user.seatNo === undefined) continue;
+    let listedBefore = false;
+    for (let j = 0; j < i && !listedBefore; j++) listedBefore = users[j]!.seatNo !== undefined && users[j]!.userId === user.userId;
+    if (listedBefore) continue;
+    // The first user drawn at a seat holds it.
+    if (user.seatNo === seatNo) return user;
+  }
+  return undefined;
+}
 
 /** The state of view seat `seat` while it is on screen. */
 function seatOnScreen(page: PokerTablePageState, seat: number | undefined): PokerSeatHandle | null {
@@ -22,7 +58,7 @@ function listedSeats(page: PokerTablePageState): PokerSeatHandle[] {
   const table = page.getPokerPrivateTableDTO();
   if (!table) return [];
   const seats: PokerSeatHandle[] = [];
-  for (const user of table.currentUserList) {
+  for (const user of drawnUsers(table)) {
     const state = seatOnScreen(page, user.seatNo);
     if (state) seats.push(state);
   }
@@ -33,8 +69,8 @@ function listedSeats(page: PokerTablePageState): PokerSeatHandle[] {
 export function setSpotLight(page: PokerTablePageState, userId: string | undefined): void {
   const table = page.getPokerPrivateTableDTO();
   if (!table) return;
-  // The last entry wins when a user is listed twice.
-  const user = table.currentUserList.findLast((p) => p.userId === userId);
+  // A user listed twice has the light where they are drawn: at the first seat that lists them.
+  const user = drawnUsers(table).find((p) => p.userId === userId);
   const seat = user?.seqNo === undefined ? -1 : (page.convertPlayerSeqNoToSeatNo(user.seqNo) ?? -1);
   page.setState(() => (page.turnSpotLightSeatNo = seat));
 }

@@ -3,6 +3,7 @@ import { appData } from '../../../../appData';
 import { PokerInGameActionType, PokerTrusteeshipType } from '../../../../common/constants/games/poker/pokerEnums';
 import { PokerCardDTO } from '../../../../common/modelDTOs/games/poker/pokerCardDTO';
 import { PokerInGameActionDTO } from '../../../../common/modelDTOs/games/poker/pokerInGameActionDTO';
+import type { SkeletonAnimation } from '../../../../toolkit/skeleton/skeletonAnimation';
 import type { Json } from '../../../../../test/server/state';
 import type { PokerTablePageState } from '../pokerTablePageState';
 import type { PlayingCardHandle } from '../tableHandles';
@@ -24,6 +25,9 @@ interface Seen {
 
 /** A page on the hand of S2 (Ann's first turn), past its start's catch-up, with recording seats, board cards and shell callbacks. */
 async function setUp(extra?: Json) {
+  // Skeletons load at once (the insurance bomb plays one).
+  vi.spyOn(appData.spineService, 'loadAnimations').mockResolvedValue(new Set());
+  vi.spyOn(appData.spineService, 'loadSkeleton').mockImplementation(async (name) => ({ name, flipX: false, setAnimation: vi.fn() }) as unknown as SkeletonAnimation);
   const { page, seats } = await pageWithSeats(t, 3, extra);
   const flips: number[] = [];
   const boardKeys = [page.centerCard1Key, page.centerCard2Key, page.centerCard3Key, page.centerCard4Key, page.centerCard5Key];
@@ -121,8 +125,10 @@ describe('performAction', () => {
     page.potInfoShown = false;
     page.stepIdValueNotifier.value = 3;
     page.winnerCards = [PokerCardDTO.fromJson({ suit: '\u2665', rank: 12 })];
-    await page.performAction(action(PokerInGameActionType.values.find((v) => v.name === name)!));
+    // An effect may take its time (the insurance bomb is awaited until it has gone).
+    const run = page.performAction(action(PokerInGameActionType.values.find((v) => v.name === name)!));
     await vi.advanceTimersByTimeAsync(2000);
+    await run;
     expect(seen()).toEqual({ ...NONE, ...effect });
   });
 

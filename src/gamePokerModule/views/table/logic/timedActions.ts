@@ -8,7 +8,7 @@ import type { PokerTablePageState } from '../pokerTablePageState';
 import { SEATS } from '../pokerTablePageState';
 import { cardActionEffects, finallySetCardOpacity } from './cardAnimations';
 import { chipActionEffects, ensurePotInformationShown, resetPotDisplay } from './chipsAndPots';
-import { setSpotLight } from './seats';
+import { drawnUsers, setSpotLight } from './seats';
 import { interactionActionEffects } from './interactions';
 
 /*
@@ -57,7 +57,7 @@ async function showInsuranceSelection(page: PokerTablePageState, action: PokerIn
   // An offer already over opens nothing and starts no ring.
   if (isPassed(page, action)) return;
   // Without the offer's details there is nothing to show; the ring still runs.
-  if (action.actionUserId === page.getMyUserId() && action.insuranceInfo) await offerInsurance(page, action);
+  if (action.actionUserId === page.getMyUserId() && getCurrentInsuranceInfo(page)) await offerInsurance(page, action);
   if (page.timers.isClosed) return;
   await startTurn(page, action);
 }
@@ -149,7 +149,8 @@ export async function stopOriginalCoreAction(page: PokerTablePageState, type: Po
  * from outside sends nothing. The betting panel hides while it is open.
  */
 export async function offerInsurance(page: PokerTablePageState, action: PokerInGameActionDTO): Promise<void> {
-  const info = action.insuranceInfo;
+  // The offer as the newest state of the table has it, not as the action listed it when it was scheduled.
+  const info = getCurrentInsuranceInfo(page);
   if (!info || page.insuranceDialogRoute?.isOpen) return;
   const popup = appDataRef().pokerPopupService;
   page.setState(() => (page.isActionPopupShown = true));
@@ -213,7 +214,7 @@ function turnsOf(page: PokerTablePageState, action: PokerInGameActionDTO): { sea
   const start = action.startAt?.getTime();
   const end = action.pendingEndAt?.getTime();
   if (!table || action.actionUserId === undefined || start === undefined || end === undefined) return [];
-  return table.currentUserList
+  return drawnUsers(table)
     .filter((user) => page.isPlayerTurn(user.userId))
     .map((user) => {
       const total = Math.trunc((end - start) / 1000);
