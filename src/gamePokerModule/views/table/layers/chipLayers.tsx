@@ -7,7 +7,8 @@ import { ScaledPicture } from '../../../../common/views/widgets/scaledPicture';
 import { TintedPicture } from '../../../../common/views/widgets/tintedPicture';
 import { useSelector } from '../../../../toolkit/selector';
 import { shownAction } from '../../widget/pokerSeatState';
-import { SEATS, type PokerTablePageState } from '../pokerTablePageState';
+import type { PokerTablePageState } from '../pokerTablePageState';
+import { SEATS } from '../tableSeats';
 import { fromTop, seatPlace, type SeatPlace, type TableMetrics } from '../tableMetrics';
 import { useMetrics, usePage, usePageFields, type LayerProps } from './layerHooks';
 

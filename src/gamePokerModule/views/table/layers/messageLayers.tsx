@@ -15,7 +15,8 @@ import { Timer } from '../../../../toolkit/timers';
 import { GLOBAL_MESSAGE_SLOT, type MessageSlot } from '../../../servicesUI/pokerGameUiService';
 import { MarqueeText, ScrollingText } from '../../widget/scrollingText';
 import { endVoiceRecording, startVoiceRecording, voiceButtonOnTap } from '../logic/messages';
-import { SEATS, type PokerTablePageState } from '../pokerTablePageState';
+import type { PokerTablePageState } from '../pokerTablePageState';
+import { SEATS } from '../tableSeats';
 import type { TableMetrics } from '../tableMetrics';
 import { useMetrics, usePage, useTable, type LayerProps } from './layerHooks';
 

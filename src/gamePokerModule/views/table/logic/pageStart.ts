@@ -2,7 +2,7 @@ import { appDataRef } from '../../../../appDataRef';
 import { PokerInGameActionType } from '../../../../common/constants/games/poker/pokerEnums';
 import { AnimationController } from '../../../../toolkit/animationController';
 import type { PokerTablePageState } from '../pokerTablePageState';
-import { SEATS } from '../pokerTablePageState';
+import { SEATS } from '../tableSeats';
 import { seatPlace, type SeatPlace } from '../tableMetrics';
 import { ensureCenterCardOpacity, setPlayerDeliveryCardAnimatedPosition, setPlayersCardAnimatedOpacity } from './cardAnimations';
 import { watchTurnEdges } from './betting';
