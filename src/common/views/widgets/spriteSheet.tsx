@@ -289,12 +289,13 @@ export interface SpriteCellViewProps {
 }
 
 /**
- * The cells of one sheet at one pixel size in one shared picture, a row of
- * cells drawn the first time one of its cells is asked for: scaling a cell
- * out of a large picture costs far more than copying it, and a picture that
- * changes is copied whole the next time a cell is taken from it, so it is
- * drawn in few, whole rows and then left alone. One picture per sheet and
- * size (not one per cell) keeps the canvases made to a handful.
+ * The cells of one sheet at one pixel size in one shared picture, all drawn
+ * when it is made: scaling a cell out of a large picture costs far more than
+ * copying it, the large picture is then read once (a browser may have let
+ * its decoded pixels go by the time a later cell is first asked for), and a
+ * picture that is never drawn on again is copied from without being copied
+ * whole first. One picture per sheet and size (not one per cell) keeps the
+ * canvases made to a handful.
  */
 class CellAtlas {
   readonly picture: HTMLCanvasElement;
@@ -316,8 +317,12 @@ class CellAtlas {
     picture.height = sheet.rows * ph;
   }
 
-  /** Draws the cell's row into its place once, each cell as a direct draw on the destination would. */
-  ensure(row: number, width: number, height: number, smoothing: { enabled: boolean; quality: ImageSmoothingQuality }): void {
+  /** Draws every cell into its place once, each as a direct draw on the destination would. */
+  ensure(width: number, height: number, smoothing: { enabled: boolean; quality: ImageSmoothingQuality }): void {
+    for (let row = 0; row < this.sheet.rows; row++) this.drawRow(row, width, height, smoothing);
+  }
+
+  private drawRow(row: number, width: number, height: number, smoothing: { enabled: boolean; quality: ImageSmoothingQuality }): void {
     if (this.drawnRows.has(row)) return;
     this.drawnRows.add(row);
     const c = this.ctx;
@@ -381,7 +386,7 @@ function drawCellCached(ctx: CanvasRenderingContext2D, sheet: SpriteSheet, row: 
     sheet.drawCell(ctx, row, column, 0, 0, width, height);
     return;
   }
-  atlas.ensure(row, width, height, { enabled: ctx.imageSmoothingEnabled, quality: ctx.imageSmoothingQuality });
+  atlas.ensure(width, height, { enabled: ctx.imageSmoothingEnabled, quality: ctx.imageSmoothingQuality });
   ctx.save();
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.drawImage(atlas.picture, column * pw, row * ph, pw, ph, 0, 0, pw, ph);

@@ -67,7 +67,7 @@ export class TableUpdates {
     return this.waiting.length > 0;
   }
 
-  /** Completes once the states received so far have been applied (their steps that wait may still run). */
+  /** Completes once the newest state received so far has been applied (with the steps it waits for). */
   settled(): Promise<void> {
     return this.applying;
   }
@@ -99,7 +99,8 @@ export class TableUpdates {
   private stopWaiting(): void {
     this.frame?.();
     this.frame = null;
-    this.fallback?.cancel();
+    // Through the page's registry, which then forgets it: a wait per state would otherwise stay in it.
+    this.page.timers.cancel(this.fallback);
     this.fallback = null;
   }
 
@@ -110,8 +111,8 @@ export class TableUpdates {
     if (!newest || this.disposed || this.page.timers.isClosed) return;
     this.appliedVersion = newest.version;
     this.relayouts++;
-    const run = this.apply(states.slice(0, -1));
-    this.applying = this.applying.then(() => run);
+    // Only the newest run is kept: a run that waits for ever (a step of a state overtaken by a newer one) holds nothing.
+    this.applying = this.apply(states.slice(0, -1));
   }
 
   /**
