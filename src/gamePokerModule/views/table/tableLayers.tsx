@@ -68,8 +68,7 @@ export const TABLE_LAYERS: readonly TableLayer[] = [
 export const LayerBox = memo(function LayerBox({ layer, page }: { layer: TableLayer } & LayerProps) {
   const View = layer.view;
   return (
-    // Each layer is laid out on its own: a change in one does not lay out the others again.
-    <div data-layer={layer.name} style={{ position: 'absolute', inset: 0, pointerEvents: 'none', contain: 'strict' }}>
+    <div data-layer={layer.name} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
       <View page={page} />
     </div>
   );
