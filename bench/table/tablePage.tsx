@@ -31,6 +31,8 @@ export interface BenchResult {
   updates: number[];
   /** The same up to the next task, with the frame the browser may draw in between. */
   withRendering: number[];
+  /** Main-thread time of each state of the table in the hidden tab, taken in the same task. */
+  hiddenUpdates: number[];
   /** Main-thread time of each frame while a deal runs: the frame's timers and animations, the redraw and its layout. */
   dealFrames: number[];
   /** The same for every frame in which an animation runs. */
@@ -245,6 +247,7 @@ window.tableBench = {
     counter!.take();
     const updates: number[] = [];
     const withRendering: number[] = [];
+    const hiddenUpdates: number[] = [];
     const dealFrames: number[] = [];
     const animationFrames: number[] = [];
     let deal: { from: number; to: number } | null = null;
@@ -269,8 +272,10 @@ window.tableBench = {
       await settled();
       // The hidden table's state of the same moment comes in the same task: what it costs is what it adds.
       if (f.hidden) {
+        const h0 = performance.now();
         receive(f.hidden);
         await settled();
+        hiddenUpdates.push(performance.now() - h0);
       }
       void document.body.offsetHeight;
       updates.push(performance.now() - t0);
@@ -282,7 +287,7 @@ window.tableBench = {
     await nextTask();
     for (const e of observer.takeRecords()) longTasks.push(e.duration);
     observer.disconnect();
-    return { updates, withRendering, dealFrames, animationFrames, longTasks, ...counter!.take() };
+    return { updates, withRendering, hiddenUpdates, dealFrames, animationFrames, longTasks, ...counter!.take() };
   },
   async connect(url) {
     disconnectReason = null;

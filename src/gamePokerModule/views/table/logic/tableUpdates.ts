@@ -56,7 +56,11 @@ export class TableUpdates {
     const last = this.waiting[this.waiting.length - 1];
     if (last && last.version === table.version) this.waiting[this.waiting.length - 1] = table;
     else this.waiting.push(table);
-    if (this.frame) return;
+    if (this.frame) {
+      // Without display frames (a hidden window) the state is applied a little later all the same.
+      this.fallback ??= this.page.timers.after(NO_FRAME_MS, () => this.onFrame());
+      return;
+    }
     this.waitForFrame();
     // The states written in this turn are applied together, at its end.
     queueMicrotask(() => this.applyWaiting());
@@ -86,14 +90,14 @@ export class TableUpdates {
 
   /** The next display frame applies what came meanwhile; a frame with nothing to apply ends the wait. */
   private waitForFrame(): void {
-    const next = () => {
-      this.stopWaiting();
-      if (this.waiting.length === 0) return;
-      this.waitForFrame();
-      this.applyWaiting();
-    };
-    this.frame = frameClock.add(next);
-    this.fallback = this.page.timers.after(NO_FRAME_MS, next);
+    this.frame = frameClock.add(() => this.onFrame());
+  }
+
+  private onFrame(): void {
+    this.stopWaiting();
+    if (this.waiting.length === 0) return;
+    this.waitForFrame();
+    this.applyWaiting();
   }
 
   private stopWaiting(): void {
@@ -138,16 +142,27 @@ export class TableUpdates {
   }
 }
 
+/** What runs at the end of the turn; one message to the shared channel serves them all. */
+let turnEnds: (() => void)[] = [];
+let turnChannel: MessageChannel | null = null;
+
 /** Runs `fn` in a task of its own, after the one running now and its microtasks. */
 function afterThisTurn(fn: () => void): void {
   if (typeof MessageChannel === 'undefined') {
     globalThis.setTimeout(fn, 0);
     return;
   }
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    fn();
-  };
-  channel.port2.postMessage(null);
+  turnEnds.push(fn);
+  if (turnEnds.length > 1) return;
+  if (!turnChannel) {
+    turnChannel = new MessageChannel();
+    turnChannel.port1.onmessage = () => {
+      const due = turnEnds;
+      turnEnds = [];
+      for (const f of due) f();
+    };
+    // A channel kept for the life of the app must not keep a test process alive.
+    (turnChannel.port1 as { unref?: () => void }).unref?.();
+  }
+  turnChannel.port2.postMessage(null);
 }
