@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { Server, type Socket } from 'socket.io';
 import type { JwtIssuer } from './jwt';
 import type { HandScriptEngine } from './handScripts';
+import type { TableEngines } from './tableEngine';
 import { handleTableCommand, TABLE_COMMANDS } from './tables';
 import { tableForRecipient } from './tableView';
 import { players, type Account, type Json, type ServerState } from './state';
@@ -92,6 +93,8 @@ export class SocketHub {
   readonly sent: SentEvent[] = [];
   /** Set by the server: runs the hand scripts. */
   scripts: HandScriptEngine | null = null;
+  /** Set by the server: the tables that play their own hands. */
+  engines: TableEngines | null = null;
   private readonly commandListeners = new Set<(c: RecordedCommand) => void>();
   private readonly userSockets = new Map<string, Set<Socket>>();
 
