@@ -1,5 +1,6 @@
-import { createContext, useContext, useRef, type CSSProperties, type ReactNode, type PointerEvent as ReactPointerEvent } from 'react';
+import { createContext, useContext, useRef, type CSSProperties, type ReactNode, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent } from 'react';
 import { Controller, StateKey, useController } from './controller';
+import { beginPressIn, clickBelongsTo } from './tap';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
@@ -202,7 +203,7 @@ export function RootNavigator(props: { navigatorKey: StateKey<NavigatorState>; i
       {entries.map((e, i) => (
         <RouteContext.Provider key={e.handle.id} value={e.handle}>
           {e.handle.kind === 'page' ? (
-            <div style={{ ...layer, display: i < topPage ? 'none' : 'block' }} data-route={e.handle.name ?? 'page'}>
+            <div style={{ ...layer, display: i < topPage ? 'none' : 'block' }} data-route={e.handle.name ?? 'page'} {...routeTapProps(e)}>
               {e.builder(e.handle)}
             </div>
           ) : e.handle.kind === 'dialog' ? (
@@ -215,6 +216,23 @@ export function RootNavigator(props: { navigatorKey: StateKey<NavigatorState>; i
       {props.children}
     </div>
   );
+}
+
+/**
+ * What every route's layer takes in: a click whose press began outside the
+ * route (the click the browser sends after the tap that opened it, or a
+ * press under way when it came up) reaches nothing in it, neither its
+ * barrier nor the controls it put under the finger.
+ */
+function routeTapProps(entry: RouteEntry) {
+  return {
+    onPointerDownCapture: () => beginPressIn(entry),
+    onClickCapture: (e: ReactMouseEvent) => {
+      if (clickBelongsTo(entry, e)) return;
+      e.stopPropagation();
+      e.preventDefault();
+    },
+  };
 }
 
 function Barrier({ entry }: { entry: RouteEntry }) {
@@ -231,7 +249,7 @@ function Barrier({ entry }: { entry: RouteEntry }) {
 
 function DialogLayer({ entry, hidden }: { entry: RouteEntry; hidden: boolean }) {
   return (
-    <div style={{ ...layer, display: hidden ? 'none' : 'block' }} role="dialog" aria-modal="true" data-route={entry.handle.name ?? 'dialog'}>
+    <div style={{ ...layer, display: hidden ? 'none' : 'block' }} role="dialog" aria-modal="true" data-route={entry.handle.name ?? 'dialog'} {...routeTapProps(entry)}>
       <Barrier entry={entry} />
       {/* The content layer lets taps through to the barrier; only the box itself takes them. */}
       <div style={{ ...layer, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
@@ -264,7 +282,7 @@ function SheetLayer({ entry, hidden }: { entry: RouteEntry; hidden: boolean }) {
     if (dy > d.height / 2) entry.handle.close(null);
   };
   return (
-    <div style={{ ...layer, display: hidden ? 'none' : 'block' }} role="dialog" aria-modal="true" data-route={entry.handle.name ?? 'sheet'}>
+    <div style={{ ...layer, display: hidden ? 'none' : 'block' }} role="dialog" aria-modal="true" data-route={entry.handle.name ?? 'sheet'} {...routeTapProps(entry)}>
       <Barrier entry={entry} />
       <div
         data-sheet="true"

@@ -25,6 +25,7 @@ function tap(el: Element) {
   const p = { pointerId: 1, button: 0, clientX: 5, clientY: 5, isPrimary: true };
   fireEvent.pointerDown(el, p);
   fireEvent.pointerUp(el, p);
+  fireEvent.click(el, { detail: 1 });
 }
 
 function windowOf(width: number, height: number) {

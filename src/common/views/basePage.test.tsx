@@ -196,6 +196,7 @@ describe('the debug button', () => {
       const el = view.getByRole('button', { name: 'DEBUG' });
       fireEvent.pointerDown(el, { pointerId: 1, button: 0 });
       fireEvent.pointerUp(el, { pointerId: 1, button: 0 });
+      fireEvent.click(el, { detail: 1 });
     };
     const text = () => view.container.querySelector<HTMLElement>('[data-debug-button]')!;
     expect([state.isDebugMode, text().style.color]).toEqual([false, 'rgba(255, 255, 255, 0.541)']);

@@ -65,6 +65,7 @@ function tap(el: Element) {
   const p = { pointerId: 1, button: 0, clientX: 5, clientY: 5, isPrimary: true };
   fireEvent.pointerDown(el, p);
   fireEvent.pointerUp(el, p);
+  fireEvent.click(el, { detail: 1 });
 }
 
 const entry = (c: HTMLElement, name: string) => c.querySelector<HTMLElement>(`[data-tab-entry="${name}"]`)!;

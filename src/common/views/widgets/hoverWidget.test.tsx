@@ -2,6 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnimationController, ManualTickerProvider, type TickerProvider } from '../../../toolkit/animationController';
+import { StateKey } from '../../../toolkit/controller';
+import { NavigatorState, RootNavigator, useRoute } from '../../../toolkit/navigator';
 import { HoverWidget, type HoverWidgetProps } from './hoverWidget';
 
 const CLICK = 'assets/audio/ES_Ping_Pong_Paddle1_SFX_Producer.mp3';
@@ -26,9 +28,11 @@ afterEach(() => {
 const elapse = (ms: number) => act(() => ticker.elapse(ms));
 const pointer = (x = 10, y = 10) => ({ pointerId: 1, button: 0, clientX: x, clientY: y, isPrimary: true });
 
+/** A press, its release and the browser's click after it (a pointer's click counts 1). */
 function tap(el: Element, upAt = pointer()) {
   fireEvent.pointerDown(el, pointer());
   fireEvent.pointerUp(el, upAt);
+  fireEvent.click(el, { detail: 1 });
 }
 
 function scaleOf(el: HTMLElement): string {
@@ -149,6 +153,7 @@ describe('HoverWidget', () => {
     fireEvent.pointerDown(box, pointer());
     cancel(box);
     fireEvent.pointerUp(box, pointer());
+    fireEvent.click(box, { detail: 1 });
     expect(onTap).not.toHaveBeenCalled();
     expect(sound).not.toHaveBeenCalled();
     // The child zooms back.
@@ -161,6 +166,7 @@ describe('HoverWidget', () => {
     fireEvent.pointerDown(box, pointer());
     fireEvent.pointerMove(box, pointer(15, 14));
     fireEvent.pointerUp(box, pointer(15, 14));
+    fireEvent.click(box, { detail: 1 });
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
@@ -177,6 +183,7 @@ describe('HoverWidget', () => {
     elapse(3000);
     expect(onTap).not.toHaveBeenCalled();
     fireEvent.pointerUp(box, pointer());
+    fireEvent.click(box, { detail: 1 });
     expect(onTap).toHaveBeenCalledTimes(1);
     elapse(112);
     expect(scaleOf(box)).not.toBe('scale(1)');
@@ -223,3 +230,87 @@ describe('HoverWidget', () => {
     expect(ticker.activeCount).toBe(0);
   });
 });
+
+describe('a tap that opens a dialog over the finger', () => {
+  const touch = { pointerId: 7, pointerType: 'touch', button: 0, clientX: 20, clientY: 20, isPrimary: true };
+
+  /** A full-screen box, as the table's drawers are: a control, a row that acts on the click, and room beside them that closes it. */
+  function Drawer({ inner, row }: { inner: () => void; row: () => void }) {
+    const route = useRoute();
+    return (
+      <div data-testid="drawer-screen" onClick={(e) => e.target === e.currentTarget && route.close(null)}>
+        <HoverWidget onTap={inner}>
+          <span>inner control</span>
+        </HoverWidget>
+        <div role="button" tabIndex={0} onClick={row}>
+          preset row
+        </div>
+      </div>
+    );
+  }
+
+  /** The page's opener; `open()` also opens the drawer from outside, as a table event does. */
+  function drawPage() {
+    const key = new StateKey<NavigatorState>();
+    const inner = vi.fn();
+    const row = vi.fn();
+    const open = () => void key.currentState!.showDialog(() => <Drawer inner={inner} row={row} />);
+    const opener = vi.fn(open);
+    render(
+      <RootNavigator
+        navigatorKey={key}
+        initialPage={() => (
+          <HoverWidget onTap={opener}>
+            <span>opener</span>
+          </HoverWidget>
+        )}
+      />,
+    );
+    return { nav: key.currentState!, inner, row, opener, open: () => act(open) };
+  }
+
+  const landings: [string, () => Element][] = [
+    ['the barrier', () => document.querySelector('[data-barrier]')!],
+    ['a control of the drawer', () => screen.getByText('inner control')],
+    ['a row that acts on the click', () => screen.getByText('preset row')],
+    ['the room beside the drawer', () => screen.getByTestId('drawer-screen')],
+  ];
+
+  it('opens at the click that completes the touch, not at the finger lifting, so that click stays on the opener', () => {
+    const { nav, opener } = drawPage();
+    const button = screen.getByText('opener');
+    fireEvent.pointerDown(button, touch);
+    fireEvent.pointerUp(button, touch);
+    // Nothing has changed under the finger when the browser looks for the click's target.
+    expect([nav.routes.length, opener.mock.calls.length]).toEqual([1, 0]);
+    act(() => void fireEvent.click(button, { detail: 1 }));
+    expect([nav.routes.length, opener.mock.calls.length]).toEqual([2, 1]);
+    // A click of no new press opens nothing more.
+    act(() => void fireEvent.click(button, { detail: 1 }));
+    expect(opener).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(landings)('the click of a press begun before the drawer came up, landing on %s, leaves it open and runs nothing', (_name, target) => {
+    const { nav, inner, row, open } = drawPage();
+    fireEvent.pointerDown(screen.getByText('opener'), touch);
+    open();
+    const under = target();
+    act(() => {
+      fireEvent.pointerUp(under, touch);
+      fireEvent.click(under, { detail: 1 });
+    });
+    expect([nav.routes.length, inner.mock.calls.length, row.mock.calls.length]).toEqual([2, 0, 0]);
+  });
+
+  it.each([...landings.map(([name, target]) => [name, target, name === 'the barrier' || name === 'the room beside the drawer'] as const)])(
+    'a tap of its own on %s still counts',
+    (_name, target, closes) => {
+      const { nav, inner, row, open } = drawPage();
+      open();
+      act(() => tap(target()));
+      const ran = inner.mock.calls.length + row.mock.calls.length;
+      expect([nav.routes.length, ran]).toEqual(closes ? [1, 0] : [2, 1]);
+    },
+  );
+});
+

@@ -3,6 +3,7 @@ import { AnimationController, Curves } from '../../../toolkit/animationControlle
 import { useListenable } from '../../../toolkit/changeNotifier';
 import { Controller, useController } from '../../../toolkit/controller';
 import { log } from '../../../toolkit/log';
+import { armTap, disarmTap, takeTap } from '../../../toolkit/tap';
 
 export interface HoverWidgetProps {
   children?: ReactNode;
@@ -62,10 +63,19 @@ export class HoverWidgetState extends Controller<HoverWidgetProps> {
     if (Math.hypot(e.clientX - this.downAt.x, e.clientY - this.downAt.y) > touchSlop) this.cancelPress();
   }
 
+  /** The press ends here: the browser's click that follows is the tap. */
   pointerUp(e: PointerEvent<HTMLElement>): void {
     if (e.pointerId !== this.pointerId) return;
     this.release();
-    this.click();
+    armTap(this);
+  }
+
+  /**
+   * Taken while capturing, so that an inner element that keeps the click
+   * from the page around it does not keep it from the control.
+   */
+  clickCapture(): void {
+    if (takeTap(this)) this.click();
   }
 
   /** The pointer left, the browser took the gesture over, or the press wandered off. */
@@ -82,6 +92,7 @@ export class HoverWidgetState extends Controller<HoverWidgetProps> {
   }
 
   override dispose(): void {
+    disarmTap(this);
     this.scale.dispose();
     super.dispose();
   }
@@ -99,8 +110,9 @@ export class HoverWidgetState extends Controller<HoverWidgetProps> {
 
 /**
  * The one tappable control: while pressed its child shrinks to 0.93; a
- * completed tap plays the click sound and runs the action. A disabled one
- * shows its child and reacts to nothing.
+ * completed tap (a press that began and ended on it, then the browser's
+ * click) plays the click sound and runs the action. A disabled one shows
+ * its child and reacts to nothing.
  */
 export function HoverWidget(props: HoverWidgetProps) {
   const state = useController(() => new HoverWidgetState(), { widget: props });
@@ -123,6 +135,7 @@ export function HoverWidget(props: HoverWidgetProps) {
       onPointerUp={(e) => state.pointerUp(e)}
       onPointerLeave={(e) => state.cancelPress(e)}
       onPointerCancel={(e) => state.cancelPress(e)}
+      onClickCapture={() => state.clickCapture()}
       onKeyDown={(e) => state.keyDown(e)}
     >
       {props.children}
