@@ -141,7 +141,7 @@ describe('the table engine settles a hand', () => {
       hands: { p1: HAND.trips, p2: HAND.straight },
     },
   ])('$name', async ({ table, deck, moves, pots, stacks, hands }) => {
-    const t = await engineAt(table, { stackedDeck: () => deck });
+    const t = await engineAt(table, { stackedDeck: () => deck as { holes: Record<string, WireCard[]>; board: WireCard[] } });
     for (const [who, action] of moves) expect(t.move(who, action)).toBeNull();
     t.paid(1);
     const [result] = t.engine.results;

@@ -77,11 +77,11 @@ const TIMES = {
   turnStart: { ms: 300, floor: 300 },
   insuranceOffer: { ms: 20_000, floor: 1500 },
   bingo: { ms: 1400, floor: 1400 },
-  /** The winners' display: 2.1 s, then each pot 550 + 550 ms and its sound. */
-  winnerFirst: { ms: 2100, floor: 1200 },
-  winnerPerPot: { ms: 2700, floor: 1200 },
+  /** The winners' display: 2.1 s (the user's own win), then each pot 550 + 550 ms, its sound and the amounts shown. */
+  winnerFirst: { ms: 2100, floor: 1000 },
+  winnerPerPot: { ms: 2700, floor: 2700 },
   gameEnd: { ms: 1500, floor: 800 },
-  betweenHands: { ms: 3000, floor: 800 },
+  betweenHands: { ms: 3000, floor: 1500 },
   /** A table without enough players looks again this often. */
   waitForPlayers: { ms: 3000, floor: 500 },
   addTime: { ms: 10_000, floor: 1000 },

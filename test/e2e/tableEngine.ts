@@ -1,0 +1,138 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import type { HandResult } from '../server/tableEngine';
+import { tap } from './browser';
+import { control } from './localServer';
+import { productionUrl } from './production';
+
+/*
+ * Playing at a table that the local server's engine runs, through the
+ * production build on a phone: the steps a player takes, and what the
+ * engine says happened.
+ */
+
+/** The phone profile's language (zh-TW) reads the Chinese texts. */
+export const zh = JSON.parse(readFileSync(new URL('../../public/assets/locales/zh.json', import.meta.url), 'utf8')) as Record<string, string>;
+
+const HAND_NAMES: Record<number, string> = {
+  1: 'label_poker_hand_card_value_high_card',
+  2: 'label_poker_hand_card_value_pair',
+  3: 'label_poker_hand_card_value_two_pair',
+  4: 'label_poker_hand_card_value_three_of_kind',
+  5: 'label_poker_hand_card_value_straight',
+  6: 'label_poker_hand_card_value_flush',
+  7: 'label_poker_hand_card_value_full_house',
+  8: 'label_poker_hand_card_value_four_of_kind',
+  9: 'label_poker_hand_card_value_straight_flush',
+  10: 'label_poker_hand_card_value_royal_flush',
+};
+
+/** The name the table shows for a hand value code. */
+export const handName = (code: number) => zh[HAND_NAMES[code / 10_000_000_000]!]!;
+
+/** A number as the table draws it: digits only. */
+export const amountOf = (text: string | null | undefined) => (text ? Number(text.replace(/[^0-9-]/g, '')) : NaN);
+
+export interface TableRun {
+  key: string;
+  userId: string;
+}
+
+/** Runs the table's engine for the test file; gives back the table as it was when the file is done. */
+export async function runEngine(key: string, seed: number, timeScale: number): Promise<() => Promise<void>> {
+  const saved = await control<Record<string, unknown>>('getTable', { tableSearchKey: key });
+  await control('startTableEngine', { tableSearchKey: key, seed, timeScale });
+  return async () => {
+    await control('stopTableEngine', { tableSearchKey: key });
+    await control('setTable', { table: saved });
+  };
+}
+
+export const engineHands = (key: string) => control<HandResult[]>('tableEngineHands', { tableSearchKey: key });
+export const engineState = (key: string) => control<{ gameNo: number; toAct: string | null; offerTo: string | null } | null>('tableEngineState', { tableSearchKey: key });
+export const serverTable = (key: string) => control<Record<string, unknown>>('getTable', { tableSearchKey: key });
+
+/** From a fresh start on the production build, as a guest, to the table of `key` in the public list; gives the guest's id. */
+export async function guestAtPublicTable(page: Page, key: string): Promise<string> {
+  const login = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/user/login');
+  await page.goto(productionUrl());
+  await tap(page.locator('[data-login-choice="label_login_as_guest"]'));
+  const userId = ((await (await login).json()) as { detail: { id: string } }).detail.id;
+  await page.locator('[data-zpanel-shell] [data-page="MainLobbyPage"]').waitFor({ timeout: 30_000 });
+  await tap(page.locator('[data-game-card="poker"]'));
+  await page.locator(`[data-public-row="${key}"]`).waitFor();
+  await tap(page.locator(`[data-public-row="${key}"]`));
+  await page.locator('[data-page="PokerTablePage"]').waitFor({ timeout: 20_000 });
+  return userId;
+}
+
+/** Taps an empty seat and takes the bring-in the dialog offers first; resolves once the server has the chips. */
+export async function sitDown(page: Page, key: string, userId: string): Promise<number> {
+  await tap(page.locator('[data-seat-avatar="sit"]').first());
+  const dialog = page.locator('[data-dialog-box="bringIn"]');
+  await dialog.waitFor();
+  const amount = amountOf(await dialog.locator('[data-bring-in-amount]').textContent());
+  await tap(dialog.locator('[data-bring-in-panel] [role="button"]'));
+  await dialog.waitFor({ state: 'detached' });
+  await expect.poll(async () => ((await serverTable(key)).playersWallet as Record<string, number>)[userId], { timeout: 10_000 }).toBe(amount);
+  return amount;
+}
+
+/** Resolves once the betting panel is drawn for the user's turn, with the call button's label. */
+export async function myTurn(page: Page): Promise<string> {
+  await page.locator('[data-action-panel]').waitFor({ timeout: 60_000 });
+  await page.locator('[data-check-or-call] [data-action-button]').waitFor();
+  return (await page.locator('[data-check-or-call] [data-action-button-label]').first().textContent()) ?? '';
+}
+
+/** Folds; when checking is free (`label` is the check text) the question comes first and is answered yes. */
+export async function fold(page: Page, label: string): Promise<void> {
+  await tap(page.locator('[data-fold] [data-action-button]'));
+  if (label !== zh.label_poker_check) return;
+  const question = page.locator('[data-route="confirmDialog"]');
+  await question.waitFor();
+  await tap(question.locator('[role="button"]').nth(1));
+  await question.waitFor({ state: 'detached' });
+}
+
+/** The custom raise: a tap on the slider's track at `fraction` of its length, then the raise button; gives the amount chosen. */
+export async function raiseWithSlider(page: Page, fraction: number): Promise<number> {
+  await tap(page.locator('[data-main-block] [data-action-button="raise"]'));
+  const dialog = page.locator('[data-dialog-box="customRaise"]');
+  await dialog.waitFor();
+  const slider = dialog.locator('[data-amount-slider]');
+  await slider.waitFor();
+  const box = (await slider.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width * fraction, box.y + box.height / 2);
+  const amount = amountOf(await dialog.locator('[data-raise-amount]').textContent());
+  await tap(dialog.locator('[data-action-button="raise"]').filter({ hasText: zh.label_poker_custom_raise! }));
+  await dialog.waitFor({ state: 'detached' });
+  return amount;
+}
+
+/** The stacks the page draws, by user id: the seats' wallets, and the user's own in the bottom bar. */
+export async function shownStacks(page: Page, userId: string): Promise<Record<string, number>> {
+  const seats = await page.locator('[data-seat-user]').evaluateAll((els) =>
+    els.map((e) => [e.getAttribute('data-seat-user') ?? '', e.querySelector('[data-seat-wallet]')?.textContent ?? null] as const).filter(([id, w]) => id !== '' && w !== null),
+  );
+  const own = await page.locator('[data-wallet-amount]').textContent();
+  return { ...Object.fromEntries(seats.map(([id, w]) => [id, amountOf(w)])), [userId]: amountOf(own) };
+}
+
+/** The pots the pot row shows. */
+export async function shownPots(page: Page): Promise<number[]> {
+  return (await page.locator('[data-layer="gamePotRow"] [data-pot-index]').allTextContents()).map(amountOf);
+}
+
+/** The view seat of a user at the table as drawn. */
+export async function seatOf(page: Page, userId: string): Promise<number> {
+  return Number(await page.locator(`[data-seat-user="${userId}"]`).first().getAttribute('data-seat'));
+}
+
+/** Resolves once the engine has settled hand `gameNo` of the table, with its result. */
+export async function handSettled(key: string, gameNo: number): Promise<HandResult> {
+  let found: HandResult | undefined;
+  await expect.poll(async () => (found = (await engineHands(key)).find((h) => h.gameNo === gameNo)) !== undefined, { timeout: 90_000, interval: 100 }).toBe(true);
+  return found!;
+}
