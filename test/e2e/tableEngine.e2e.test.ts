@@ -36,8 +36,9 @@ interface Seen {
 
 /**
  * Records in every frame what the table shows for a moment only: the
- * amounts won at each seat ("seat:+N") and the hand names at each seat and
- * in the bottom bar ("userId:name").
+ * amounts won at each seat ("seat:+N") and the labels under the seats (the
+ * hands' names at the showdown) and the own hand's name in the bottom bar
+ * ("userId:name").
  */
 async function recordShowdowns(page: Page, userId: string): Promise<void> {
   await page.evaluate((me) => {
@@ -49,7 +50,7 @@ async function recordShowdowns(page: Page, userId: string): Promise<void> {
         if (el.style.opacity === '1' && text) w.seen.wins.add(`${el.dataset.amountWonSeat}:${text}`);
       }
       for (const el of document.querySelectorAll<HTMLElement>('[data-seat-user]')) {
-        const text = el.querySelector('[data-seat-action]')?.textContent;
+        const text = el.querySelector('[data-seat-label]')?.textContent;
         if (el.dataset.seatUser && text) w.seen.hands.add(`${el.dataset.seatUser}:${text}`);
       }
       const own = document.querySelector('[data-hand-value]')?.textContent;
@@ -173,7 +174,7 @@ describe('the demo table "100001", played by its engine, on a phone and the prod
           await turnOver(page);
           break;
         }
-        if (plan === 'raise' && !raised && (await page.locator('[data-main-block] [data-action-button="raise"] [aria-disabled="true"]').count()) === 0) {
+        if (plan === 'raise' && !raised && (await page.locator('[data-main-block] [data-action-button="raise"][data-disabled="false"]').count()) > 0) {
           const since = (await control<{ commands: unknown[] }>('received')).commands.length;
           const target = await raiseWithSlider(page, 0.35);
           const sent = await control<{ payload: { requestDetail: { betOptions?: { amount: number } } } }>('waitForCommand', { userId, event: IN_GAME, action: 7, sinceIndex: since, timeoutMs: 5000 });
@@ -198,7 +199,7 @@ describe('the demo table "100001", played by its engine, on a phone and the prod
         if (result.pots.length === 1 && result.pots[0]!.winners.length === 1) expect(shown).toContain(result.profits[winner]);
       }
       // At a showdown the hands' names are the engine's.
-      for (const [id, code] of Object.entries(result.hands)) expect(seen.hands, JSON.stringify(result)).toContain(`${id}:${handName(code)}`);
+      for (const [id, code] of Object.entries(result.hands)) expect(seen.hands, JSON.stringify({ result, seen })).toContain(`${id}:${handName(code)}`);
     }
     expect(moves).toContain('fold');
     expect(moves.some((m) => m.startsWith('raise to'))).toBe(true);
@@ -226,10 +227,10 @@ describe('the demo table "100001", played by its engine, on a phone and the prod
         if ((await turnOrEnd(page, gameNo)) === 'end') break;
         const label = await myTurn(page);
         const roll = uniformInt(rng, 0, 99);
-        const quick = page.locator('[data-quick-raise] [data-action-button]:not([aria-disabled="true"])');
+        const quick = page.locator('[data-quick-raise] [data-action-button][data-disabled="false"]');
         if (roll < 15) await fold(page, label);
         else if (roll < 25 && (await quick.count()) > 0) await tap(quick.first());
-        else if (roll < 35 && (await page.locator('[data-main-block] [data-action-button="raise"] [aria-disabled="true"]').count()) === 0) await raiseWithSlider(page, uniformInt(rng, 5, 95) / 100);
+        else if (roll < 35 && (await page.locator('[data-main-block] [data-action-button="raise"][data-disabled="false"]').count()) > 0) await raiseWithSlider(page, uniformInt(rng, 5, 95) / 100);
         else await tap(page.locator('[data-check-or-call] [data-action-button]'));
         await turnOver(page);
       }

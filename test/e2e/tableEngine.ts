@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { HandResult } from '../server/tableEngine';
-import { tap } from './browser';
+import { animationsSettled, tap } from './browser';
 import { control } from './localServer';
 import { productionUrl } from './production';
 
@@ -53,6 +53,9 @@ export const engineHands = (key: string) => control<HandResult[]>('tableEngineHa
 export const engineState = (key: string) => control<{ gameNo: number; toAct: string | null; offerTo: string | null } | null>('tableEngineState', { tableSearchKey: key });
 export const serverTable = (key: string) => control<Record<string, unknown>>('getTable', { tableSearchKey: key });
 
+/** No loading overlay or toast lies over the page. */
+export const noBusyLayer = (page: Page) => page.waitForFunction(() => !document.querySelector('[data-loading-page], [data-overlay="loading"], [data-overlay="toast"]'));
+
 /** From a fresh start on the production build, as a guest, to the table of `key` in the public list; gives the guest's id. */
 export async function guestAtPublicTable(page: Page, key: string): Promise<string> {
   const login = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/user/login');
@@ -60,8 +63,13 @@ export async function guestAtPublicTable(page: Page, key: string): Promise<strin
   await tap(page.locator('[data-login-choice="label_login_as_guest"]'));
   const userId = ((await (await login).json()) as { detail: { id: string } }).detail.id;
   await page.locator('[data-zpanel-shell] [data-page="MainLobbyPage"]').waitFor({ timeout: 30_000 });
+  // A finger lands once the sign-in's overlay and toast are gone and the game cards stand still.
+  await noBusyLayer(page);
+  await animationsSettled(page);
   await tap(page.locator('[data-game-card="poker"]'));
   await page.locator(`[data-public-row="${key}"]`).waitFor();
+  await noBusyLayer(page);
+  await animationsSettled(page);
   await tap(page.locator(`[data-public-row="${key}"]`));
   await page.locator('[data-page="PokerTablePage"]').waitFor({ timeout: 20_000 });
   return userId;
@@ -92,7 +100,7 @@ export async function fold(page: Page, label: string): Promise<void> {
   if (label !== zh.label_poker_check) return;
   const question = page.locator('[data-route="confirmDialog"]');
   await question.waitFor();
-  await tap(question.locator('[role="button"]').nth(1));
+  await tap(question.getByText(zh.label_confirm!, { exact: true }));
   await question.waitFor({ state: 'detached' });
 }
 

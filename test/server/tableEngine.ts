@@ -576,7 +576,8 @@ export class TableEngine {
   private turnMs(): number {
     const table = this.table();
     const seconds = num(table ? this.setting(table).durationNextStepInSeconds : undefined, 15) || 15;
-    return this.scaled(seconds * 1000, 2000);
+    // A user needs a few seconds for a question or the raise dialog, however fast the table plays.
+    return this.scaled(seconds * 1000, 8000);
   }
 
   /** A command's move, checked against the rules; amounts are what the client adds to its round bet. */
