@@ -144,3 +144,109 @@ export async function handSettled(key: string, gameNo: number): Promise<HandResu
   await expect.poll(async () => (found = (await engineHands(key)).find((h) => h.gameNo === gameNo)) !== undefined, { timeout: 90_000, interval: 100 }).toBe(true);
   return found!;
 }
+
+export interface Seen {
+  wins: string[];
+  hands: string[];
+}
+
+/**
+ * Records in every frame what the table shows for a moment only: the
+ * amounts won at each seat ("seat:+N") and the labels under the seats (the
+ * hands' names at the showdown) and the own hand's name in the bottom bar
+ * ("userId:name").
+ */
+export async function recordShowdowns(page: Page, userId: string): Promise<void> {
+  await page.evaluate((me) => {
+    const w = window as unknown as { seen: { wins: Set<string>; hands: Set<string> } };
+    w.seen = { wins: new Set(), hands: new Set() };
+    const look = () => {
+      for (const el of document.querySelectorAll<HTMLElement>('[data-amount-won-seat]')) {
+        const text = el.querySelector('[data-winning-amount]')?.textContent;
+        if (el.style.opacity === '1' && text) w.seen.wins.add(`${el.dataset.amountWonSeat}:${text}`);
+      }
+      for (const el of document.querySelectorAll<HTMLElement>('[data-seat-user]')) {
+        const text = el.querySelector('[data-seat-label]')?.textContent;
+        if (el.dataset.seatUser && text) w.seen.hands.add(`${el.dataset.seatUser}:${text}`);
+      }
+      const own = document.querySelector('[data-hand-value]')?.textContent;
+      if (own) w.seen.hands.add(`${me}:${own}`);
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, userId);
+}
+
+export async function takeSeen(page: Page): Promise<Seen> {
+  return page.evaluate(() => {
+    const w = window as unknown as { seen: { wins: Set<string>; hands: Set<string> } };
+    const out = { wins: [...w.seen.wins], hands: [...w.seen.hands] };
+    w.seen.wins.clear();
+    w.seen.hands.clear();
+    return out;
+  });
+}
+
+/** Waits for the hand after `afterGameNo` that deals the user in; gives its number. */
+export async function dealtIn(key: string, userId: string, afterGameNo: number): Promise<number> {
+  let gameNo = 0;
+  await expect
+    .poll(
+      async () => {
+        const s = (await engineState(key)) as { gameNo: number; seats: { userId: string }[] } | null;
+        gameNo = s && s.gameNo > afterGameNo && s.seats.some((p) => p.userId === userId) ? s.gameNo : 0;
+        return gameNo > 0;
+      },
+      { timeout: 60_000, interval: 100 },
+    )
+    .toBe(true);
+  return gameNo;
+}
+
+/** Waits for the user's turn or the hand's settlement, whichever comes first. */
+export async function turnOrEnd(page: Page, key: string, gameNo: number): Promise<'turn' | 'end'> {
+  let what: 'turn' | 'end' | null = null;
+  await expect
+    .poll(
+      async () => {
+        if ((await page.locator('[data-action-panel] [data-check-or-call]').count()) > 0) what = 'turn';
+        else if ((await engineHands(key)).some((h) => h.gameNo === gameNo)) what = 'end';
+        return what !== null;
+      },
+      { timeout: 90_000, interval: 100 },
+    )
+    .toBe(true);
+  return what!;
+}
+
+/** After the user's move: the panel goes away (the turn moved on or the hand ended). */
+export const turnOver = (page: Page) => page.locator('[data-action-panel]').waitFor({ state: 'detached', timeout: 20_000 });
+
+/** The stacks and the pots the page shows once the hand is paid are the engine's. */
+export async function shownAsTheEngine(page: Page, key: string, userId: string, gameNo: number): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const table = await serverTable(key);
+        const game = table.currentGame as { gameNo: number; roundType: number; currentPotSnapshots: number[] } | undefined;
+        if (!game || game.gameNo !== gameNo || game.roundType !== 12) return 'the hand is not paid yet';
+        const wallets = table.playersWallet as Record<string, number>;
+        const seated = (table.currentUserList as { userId: string; seqNo?: number }[]).filter((u) => typeof u.seqNo === 'number').map((u) => u.userId);
+        const stacks = await shownStacks(page, userId);
+        const engine = JSON.stringify({ stacks: seated.map((id) => wallets[id]), pots: game.currentPotSnapshots });
+        const shown = JSON.stringify({ stacks: seated.map((id) => stacks[id]), pots: await shownPots(page) });
+        return engine === shown ? 'the same' : `engine ${engine}, shown ${shown}`;
+      },
+      { timeout: 20_000, interval: 100 },
+    )
+    .toBe('the same');
+}
+
+/** A user without chips brings in again from the bottom bar. */
+export async function bringInAgain(page: Page): Promise<void> {
+  await tap(page.locator('[data-wallet-amount]'));
+  const dialog = page.locator('[data-dialog-box="bringIn"]');
+  await dialog.waitFor();
+  await tap(dialog.locator('[data-bring-in-panel] [role="button"]'));
+  await dialog.waitFor({ state: 'detached' });
+}

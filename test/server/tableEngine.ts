@@ -77,11 +77,14 @@ const TIMES = {
   turnStart: { ms: 300, floor: 300 },
   insuranceOffer: { ms: 20_000, floor: 1500 },
   bingo: { ms: 1400, floor: 1400 },
-  /** The winners' display: 2.1 s (the user's own win), then each pot 550 + 550 ms, its sound and the amounts shown. */
-  winnerFirst: { ms: 2100, floor: 1000 },
+  /** The winners' display: a user's own win is celebrated 2.1 s first. */
+  winnerFirst: { ms: 2100, floor: 0 },
+  /** Then each pot: 550 + 550 ms to the winners, its sound, and the amounts shown 1.5 s. */
   winnerPerPot: { ms: 2700, floor: 2700 },
+  /** The last pot's amounts need only come up before the hand ends. */
+  winnerLastPot: { ms: 2700, floor: 1300 },
   gameEnd: { ms: 1500, floor: 800 },
-  betweenHands: { ms: 3000, floor: 1500 },
+  betweenHands: { ms: 3000, floor: 800 },
   /** A table without enough players looks again this often. */
   waitForPlayers: { ms: 3000, floor: 500 },
   addTime: { ms: 10_000, floor: 1000 },
@@ -933,7 +936,8 @@ export class TableEngine {
       return { userId: s.userId, profit: net.get(s.userId) ?? 0, ...(hand ? { handCard: hand.handCard } : {}), best5Cards: hand?.best5 ?? [] };
     });
     h.roundType = R.result;
-    const showMs = this.ms('winnerFirst') + this.ms('winnerPerPot') * Math.max(1, pools.length);
+    const userWon = pools.some((p) => p.userProfits.some((u) => u.profit > 0 && this.entry(u.userId)?.isAI === false));
+    const showMs = (userWon ? TIMES.winnerFirst.ms : this.ms('winnerFirst')) + this.ms('winnerPerPot') * Math.max(0, pools.length - 1) + this.ms('winnerLastPot');
     this.push({
       game: {
         roundType: R.result,
