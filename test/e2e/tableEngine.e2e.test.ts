@@ -1,9 +1,9 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPhonePage, tap } from './browser';
+import { launchBrowser, openPhonePage } from './browser';
 import { commandsOf, control } from './localServer';
 import { watchCspViolations } from './production';
-import { amountOf, dealtIn, fold, guestAtPublicTable, handName, handSettled, myTurn, raiseWithSlider, recordShowdowns, runEngine, seatOf, shownAsTheEngine, sitDown, takeSeen, turnOrEnd, turnOver, zh } from './tableEngine';
+import { amountOf, dealtIn, fold, guestAtPublicTable, handName, handSettled, myTurn, raiseWithSlider, recordShowdowns, runEngine, seatOf, shownAsTheEngine, sitDown, takeSeen, turnOrEnd, turnOver, zh, press } from './tableEngine';
 
 const KEY = '100001';
 const IN_GAME = 'poker:you:callInGameAction';
@@ -58,7 +58,7 @@ describe('the demo table "100001", played by its engine, on a phone and the prod
           raised = true;
           moves.push(`raise to ${target}`);
         } else {
-          await tap(page.locator('[data-check-or-call] [data-action-button]'));
+          await press(page.locator('[data-check-or-call] [data-action-button]'));
           moves.push(label === zh.label_poker_check ? 'check' : 'call');
         }
         await turnOver(page);

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { HandResult } from '../server/tableEngine';
 import { animationsSettled, tap } from './browser';
@@ -53,6 +53,19 @@ export const engineHands = (key: string) => control<HandResult[]>('tableEngineHa
 export const engineState = (key: string) => control<{ gameNo: number; toAct: string | null; offerTo: string | null } | null>('tableEngineState', { tableSearchKey: key });
 export const serverTable = (key: string) => control<Record<string, unknown>>('getTable', { tableSearchKey: key });
 
+/**
+ * A touch tap on a control of the table: the table does not scroll, and a
+ * control drawn anew between finding it and tapping it is found again.
+ */
+export async function press(locator: Locator): Promise<void> {
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await locator.waitFor({ state: 'visible' });
+    const box = await locator.boundingBox();
+    if (box) return locator.page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  }
+  throw new Error(`press: ${String(locator)} is never there to tap`);
+}
+
 /** No loading overlay or toast lies over the page. */
 export const noBusyLayer = (page: Page) => page.waitForFunction(() => !document.querySelector('[data-loading-page], [data-overlay="loading"], [data-overlay="toast"]'));
 
@@ -96,7 +109,7 @@ export async function myTurn(page: Page): Promise<string> {
 
 /** Folds; when checking is free (`label` is the check text) the question comes first and is answered yes. */
 export async function fold(page: Page, label: string): Promise<void> {
-  await tap(page.locator('[data-fold] [data-action-button]'));
+  await press(page.locator('[data-fold] [data-action-button]'));
   if (label !== zh.label_poker_check) return;
   const question = page.locator('[data-route="confirmDialog"]');
   await question.waitFor();
@@ -106,7 +119,7 @@ export async function fold(page: Page, label: string): Promise<void> {
 
 /** The custom raise: a tap on the slider's track at `fraction` of its length, then the raise button; gives the amount chosen. */
 export async function raiseWithSlider(page: Page, fraction: number): Promise<number> {
-  await tap(page.locator('[data-main-block] [data-action-button="raise"]'));
+  await press(page.locator('[data-main-block] [data-action-button="raise"]'));
   const dialog = page.locator('[data-dialog-box="customRaise"]');
   await dialog.waitFor();
   const slider = dialog.locator('[data-amount-slider]');

@@ -70,10 +70,10 @@ const TIMES = {
   anteRound: { ms: 800, floor: 400 },
   /** An AI player's thinking. */
   think: { ms: 1500, floor: 150 },
-  endRound: { ms: 800, floor: 400 },
+  endRound: { ms: 800, floor: 300 },
   /** The flop is laid out over 1.4 s; the first turn after it waits for that. */
   flopReveal: { ms: 1700, floor: 1700 },
-  reveal: { ms: 800, floor: 400 },
+  reveal: { ms: 800, floor: 300 },
   turnStart: { ms: 300, floor: 300 },
   insuranceOffer: { ms: 20_000, floor: 1500 },
   bingo: { ms: 1400, floor: 1400 },
@@ -82,8 +82,8 @@ const TIMES = {
   /** Then each pot: 550 + 550 ms to the winners, its sound, and the amounts shown 1.5 s. */
   winnerPerPot: { ms: 2700, floor: 2700 },
   /** The last pot's amounts need only come up before the hand ends. */
-  winnerLastPot: { ms: 2700, floor: 1300 },
-  gameEnd: { ms: 1500, floor: 800 },
+  winnerLastPot: { ms: 2700, floor: 2500 },
+  gameEnd: { ms: 1500, floor: 500 },
   betweenHands: { ms: 3000, floor: 800 },
   /** A table without enough players looks again this often. */
   waitForPlayers: { ms: 3000, floor: 500 },
