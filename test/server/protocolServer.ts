@@ -5,7 +5,7 @@ import { JwtIssuer } from './jwt';
 import { Answer, OPERATIONS, OpError } from './operations';
 import { startDemoHands } from './demoHands';
 import { HandScriptEngine, loadHandScript, type CommandMatch, type HandScript, type ScriptStep, type UserBinding } from './handScripts';
-import { TableEngines, type HandResult } from './tableEngine';
+import { TableEngines, type EngineClock, type HandResult } from './tableEngine';
 import { frameText, SocketHub, type DisconnectReason, type EndpointBehavior, type RecordedCommand, type RecordedRefusal, type SentEvent } from './sockets';
 import { ERROR, loadFixture, players, ServerState, type Fixture, type FixtureUser, type Json } from './state';
 
@@ -28,6 +28,12 @@ export interface ProtocolServerOptions {
   demoHands?: boolean;
   /** The engines' turn and pause times are multiplied by this (tests play faster); default 1. */
   engineTimeScale?: number;
+  /**
+   * A manual clock for a benchmark: the server's time (`now`), the engines'
+   * timers on it, and a Socket.IO heartbeat that a client whose own clock
+   * runs ahead of the machine's keeps up with.
+   */
+  manualClock?: EngineClock;
 }
 
 /** One scripted answer for a path, used instead of the operation's own answer. */
@@ -197,10 +203,13 @@ export async function startProtocolServer(options: ProtocolServerOptions = {}): 
   const state = await ServerState.create(loadFixture(options.fixture), origin);
   const jwt = new JwtIssuer(options.tokenTtlSeconds ?? 24 * 3600);
   const hub = new SocketHub(state, jwt);
+  if (options.manualClock) hub.heartbeat = { pingInterval: 1000, pingTimeout: 600_000 };
   state.clockSkewMs = options.clockSkewMs ?? 0;
+  const manual = options.manualClock;
+  if (manual) state.clock = () => manual.now();
   const handScripts = new HandScriptEngine(hub);
   hub.scripts = handScripts;
-  const engines = new TableEngines(hub);
+  const engines = new TableEngines(hub, manual ? { now: () => state.now(), setTimeout: (fn, ms) => manual.setTimeout(fn, ms), clearTimeout: (h) => manual.clearTimeout(h) } : undefined);
   hub.engines = engines;
   const engineTimeScale = options.engineTimeScale ?? 1;
   if (options.demoHands) startDemoHands(engines, state, { timeScale: engineTimeScale });

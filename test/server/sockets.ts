@@ -95,6 +95,8 @@ export class SocketHub {
   scripts: HandScriptEngine | null = null;
   /** Set by the server: the tables that play their own hands. */
   engines: TableEngines | null = null;
+  /** Socket.IO's heartbeat, when a benchmark runs the client on a clock of its own. */
+  heartbeat: { pingInterval: number; pingTimeout: number } | null = null;
   private readonly commandListeners = new Set<(c: RecordedCommand) => void>();
   private readonly userSockets = new Map<string, Set<Socket>>();
 
@@ -105,7 +107,7 @@ export class SocketHub {
 
   /** Serves sockets on an HTTP server that already listens at `origin`. */
   attach(http: HttpServer, origin: string, behavior: Partial<EndpointBehavior> = {}): SocketEndpoint {
-    const io = new Server(http, { serveClient: false });
+    const io = new Server(http, { serveClient: false, ...this.heartbeat });
     const b: EndpointBehavior = { delayMs: behavior.delayMs ?? 0, refuse: behavior.refuse ?? false };
     const gate = (_s: Socket, next: (err?: Error) => void) => {
       if (b.refuse) next(this.refusal(new Error('refused'), origin));

@@ -81,7 +81,7 @@ const TIMES = {
   winnerFirst: { ms: 2100, floor: 0 },
   /** Then each pot: 550 + 550 ms to the winners, its sound, and the amounts shown 1.5 s. */
   winnerPerPot: { ms: 2700, floor: 2700 },
-  /** The last pot's amounts need only come up before the hand ends. */
+  /** The last pot: its amounts and the hands' names under the seats (~2.3 s after the showdown opens) come up before the hand ends. */
   winnerLastPot: { ms: 2700, floor: 2500 },
   gameEnd: { ms: 1500, floor: 500 },
   betweenHands: { ms: 3000, floor: 800 },
@@ -1296,11 +1296,15 @@ export class TableEngine {
 export class TableEngines {
   private readonly engines = new Map<string, TableEngine>();
 
-  constructor(private readonly hub: SocketHub) {}
+  constructor(
+    private readonly hub: SocketHub,
+    /** The clock every engine runs on (the machine's when not given). */
+    private readonly clock?: EngineClock,
+  ) {}
 
   start(key: string, options: EngineOptions = {}): TableEngine {
     this.stop(key);
-    const engine = new TableEngine(this.hub, key, options);
+    const engine = new TableEngine(this.hub, key, { ...(this.clock ? { clock: this.clock } : {}), ...options });
     this.engines.set(key, engine);
     engine.start();
     return engine;
