@@ -99,7 +99,7 @@ try {
   const shown = (selector: string) => async () => (await page.locator(selector).count()) > 0;
   /** A touch tap at the centre of a control. */
   const tapOn = async (locator: Locator) => {
-    await until(`${String(locator)} to show`, async () => (await locator.count()) > 0 && (await locator.first().boundingBox()) !== null);
+    await until(`${String(locator)} to show`, async () => (await locator.count()) > 0);
     const box = (await locator.first().boundingBox())!;
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   };
@@ -193,7 +193,8 @@ try {
       await tapOn(page.locator('[data-main-block] [data-action-button="raise"]'));
       await until('the raise dialog', (x) => x.dialogs.includes('customRaise'));
       const slider = page.locator('[data-dialog-box="customRaise"] [data-amount-slider]');
-      await until('the slider', async () => (await slider.boundingBox()) !== null);
+      // Only what is there is asked for: a wait of the driver's own would stall the page's clock.
+      await until('the slider', async () => (await slider.count()) > 0);
       const box = (await slider.boundingBox())!;
       await page.touchscreen.tap(box.x + (box.width * uniformInt(rng, 5, 50)) / 100, box.y + box.height / 2);
       await tick();

@@ -294,6 +294,11 @@ describe('the table engine keeps the table going', () => {
     expect(wallets(t.live())).toEqual({ p1: Math.floor(466 * 4.3) - 466, p2: 2000 });
     const p1 = (t.game().players as Json[]).find((p) => p.userId === 'p1')!;
     expect(p1.insuranceInfo).toEqual([{ playerProfit: Math.floor(466 * 4.3) - 466 }]);
+    // The hand is in the room history and the last hands, the pot's result apart from the insurance.
+    expect(t.state.handHistory.roomHistory('p1', 0, Number.MAX_SAFE_INTEGER).map((r) => [r.tableSearchKey, r.profitAmount])).toEqual([[KEY, -1000]]);
+    const [summary] = t.state.handHistory.lastHands(`T-${KEY}`, 20, 'p1');
+    expect(((summary!.playerInfo as Json[]).find((p) => p.userId === 'p2')!.handCard as number) / BIG).toBe(6);
+    expect(JSON.stringify(t.state.handHistory.gameRecord(`T-${KEY}`, 1, 'p1'))).not.toContain('$');
   });
 
   it.each([1, 2, 3])('AI players play 150 hands (seed %i): no stack below zero, no chip lost or made, and the same seed plays the same hands', async (seed) => {

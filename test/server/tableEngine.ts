@@ -985,6 +985,10 @@ export class TableEngine {
     if (!table) return;
     const played = playedHandOf(table, this.clock.now());
     if (!played) return;
+    // What only steered this server (the cards a paid look showed) stays out of the record.
+    const strip = (o: Json) => Object.keys(o).forEach((k) => k.startsWith('$') && delete o[k]);
+    strip(played.record);
+    for (const p of (played.record.players as Json[] | undefined) ?? []) strip(p);
     const history = this.hub.state.handHistory;
     const tableId = String(table.tableId);
     const setting = this.setting(table);
