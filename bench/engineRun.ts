@@ -38,7 +38,7 @@ server.startTableEngine({ tableSearchKey: KEY, seed: 30, timeScale: TIME_SCALE, 
 
 process.env.VITE_STORAGE_KEY ??= 'bench-engine-storage-key-0000001';
 process.env.KELTO_SERVER_ORIGIN = server.origin;
-const outDir = `${root}dist-bench-engine`;
+const outDir = `${root}dist-bench/engine`;
 const nodeEnv = process.env.NODE_ENV;
 // The test runner's NODE_ENV would make it a development bundle of the libraries.
 process.env.NODE_ENV = 'production';
@@ -194,11 +194,16 @@ try {
       await until('the raise dialog', (x) => x.dialogs.includes('customRaise'));
       const slider = page.locator('[data-dialog-box="customRaise"] [data-amount-slider]');
       // Only what is there is asked for: a wait of the driver's own would stall the page's clock.
-      await until('the slider', async () => (await slider.count()) > 0);
-      const box = (await slider.boundingBox())!;
-      await page.touchscreen.tap(box.x + (box.width * uniformInt(rng, 5, 50)) / 100, box.y + box.height / 2);
-      await tick();
-      await tapOn(page.locator('[data-dialog-box="customRaise"] [data-action-button="raise"]').filter({ hasText: zh.label_poker_custom_raise! }));
+      const open = await until('the slider', async (x) => (await slider.count()) > 0 || !x.dialogs.includes('customRaise'));
+      if (open.dialogs.includes('customRaise') && (await slider.count()) > 0) {
+        // The slider stands upright: the higher the tap, the more.
+        const box = (await slider.boundingBox())!;
+        await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * (1 - uniformInt(rng, 5, 50) / 100));
+        await tick();
+        await tapOn(page.locator('[data-dialog-box="customRaise"] [data-action-button="raise"]').filter({ hasText: zh.label_poker_custom_raise! }));
+      } else {
+        move = 'raise dialog closed by the turn\'s end';
+      }
     } else {
       move = s.label === zh.label_poker_check ? 'check' : allIn ? 'all in' : 'call';
       await tapOn(page.locator('[data-check-or-call] [data-action-button]'));

@@ -117,7 +117,7 @@ export async function fold(page: Page, label: string): Promise<void> {
   await question.waitFor({ state: 'detached' });
 }
 
-/** The custom raise: a tap on the slider's track at `fraction` of its length, then the raise button; gives the amount chosen. */
+/** The custom raise: a tap on the upright slider at `fraction` of its height from the bottom, then the raise button; gives the amount chosen. */
 export async function raiseWithSlider(page: Page, fraction: number): Promise<number> {
   await press(page.locator('[data-main-block] [data-action-button="raise"]'));
   const dialog = page.locator('[data-dialog-box="customRaise"]');
@@ -125,7 +125,7 @@ export async function raiseWithSlider(page: Page, fraction: number): Promise<num
   const slider = dialog.locator('[data-amount-slider]');
   await slider.waitFor();
   const box = (await slider.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width * fraction, box.y + box.height / 2);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * (1 - fraction));
   const amount = amountOf(await dialog.locator('[data-raise-amount]').textContent());
   await tap(dialog.locator('[data-action-button="raise"]').filter({ hasText: zh.label_poker_custom_raise! }));
   await dialog.waitFor({ state: 'detached' });
