@@ -214,6 +214,36 @@ describe('the table engine runs the betting', () => {
     expect((t.game().players as Json[]).map((p) => p.userId).sort()).toEqual(['p1', 'p2']);
   });
 
+  it('more time, the pre-action toggles and a seat handed over to automatic play', async () => {
+    const t = await engineAt(
+      tableOf([
+        { id: 'p1', seqNo: 1, stack: 1000 },
+        { id: 'p2', seqNo: 2, stack: 1000 },
+        { id: 'p3', seqNo: 3, stack: 1000 },
+      ]),
+    );
+    const turnOf = () => (t.game().currentActions as Json[]).find((a) => a.actionType === 6)!;
+    t.until(() => t.toAct() === 'p1', "p1's turn");
+    const first = turnOf();
+    // p2 turns "check or call" on while p1 thinks; p1 buys 10 s more: the same start, a later end, a new step.
+    expect(t.engine.command('p2', 29, { isAutoFollow: true, isAutoFollowOrGiveUp: false })).toBeNull();
+    expect((t.game().players as Json[]).find((p) => p.userId === 'p2')!.isAutoFollow).toBe(true);
+    expect(t.engine.command('p1', IN.addTime, {})).toBeNull();
+    const again = turnOf();
+    expect([again.startAt, (again.pendingEndAt as number) - (first.pendingEndAt as number), (again.stepId as number) > (first.stepId as number)]).toEqual([first.startAt, 10_000, true]);
+    expect((t.game().players as Json[]).find((p) => p.userId === 'p1')!.addTimeCount).toBe(1);
+    // p1 calls; the toggle calls for p2 at once and goes off.
+    expect(t.engine.command('p1', IN.call, {})).toBeNull();
+    t.until(() => t.toAct() === 'p3', "p3's turn");
+    expect(t.actions().some((a) => a.actionUserId === 'p2' && a.actionType === IN.call)).toBe(true);
+    expect((t.game().players as Json[]).find((p) => p.userId === 'p2')!.isAutoFollow).toBe(false);
+    // p3 hands the seat over (room command 19 marks the record as played by the server): the AI policy moves for it.
+    players(t.live()).find((p) => p.userId === 'p3')!.isAI = true;
+    t.engine.afterRoomCommand('p3', 19, {});
+    t.until(() => t.toAct() !== 'p3', "p3's move");
+    expect(t.actions().some((a) => a.actionUserId === 'p3' && [IN.check, IN.raise, IN.allIn].includes(a.actionType as number))).toBe(true);
+  });
+
   it.each([
     { seats: 3, dealers: ['p1', 'p2', 'p3', 'p1'], blinds: [['p2', 'p3'], ['p3', 'p1'], ['p1', 'p2'], ['p2', 'p3']] },
     // Heads up the dealer posts the small blind.
