@@ -39,10 +39,14 @@ export interface TableRun {
   userId: string;
 }
 
-/** Runs the table's engine for the test file; gives back the table as it was when the file is done. */
+/**
+ * Runs the table's engine for a test; gives what puts the table back as it
+ * was. The hands go into a history of their own (another table id), so the
+ * table's own history stays as other tests know it.
+ */
 export async function runEngine(key: string, seed: number, timeScale: number): Promise<() => Promise<void>> {
   const saved = await control<Record<string, unknown>>('getTable', { tableSearchKey: key });
-  await control('startTableEngine', { tableSearchKey: key, seed, timeScale });
+  await control('startTableEngine', { tableSearchKey: key, seed, timeScale, table: { ...saved, tableId: `${String(saved.tableId)}-${seed}` } });
   return async () => {
     await control('stopTableEngine', { tableSearchKey: key });
     await control('setTable', { table: saved });
