@@ -137,6 +137,9 @@ try {
   const rng = xoroshiro128plus(SEED);
   const moves: Record<string, number> = {};
   const differing: { gameNo: number; engine: string; shown: string }[] = [];
+  let dealtIn = 0;
+  const silent: string[] = [];
+  let ranOut = 0;
   let heap20 = 0;
   let lastGameNo = 0;
   let checkedGameNo = 0;
@@ -170,11 +173,21 @@ try {
       if (engine !== drawn) differing.push({ gameNo: lastGameNo, engine, shown: drawn });
       hands += 1;
       if (hands === MEASURED_HANDS) heap20 = await heap();
+      if (server.tableEngineHands({ tableSearchKey: KEY }).at(-1)?.stacks[userId] !== undefined) dealtIn += 1;
+      // A turn that ran out sat the user out: "I'm back" brings the seat into the next hand.
+      const me = (t.currentUserList as Json[]).find((u) => u.userId === userId);
+      if (me?.status === 5) {
+        ranOut += 1;
+        await page.screenshot({ path: `${root}test-results/engine-run-idle-${lastGameNo}.png` });
+        await tapOn(page.locator('[data-command="cancelIdle"] [role="button"]'));
+        await until('the seat back in play', () => (server.getTable({ tableSearchKey: KEY })!.currentUserList as Json[]).find((u) => u.userId === userId)?.status !== 5);
+      }
       if ((wallets()[userId] ?? 0) === 0 && hands < HANDS) await bringIn(page.locator('[data-wallet-amount]'));
       continue;
     }
     if (!s.panel) continue;
     // The user's turn: a seeded choice among the panel's moves.
+    const sentBefore = server.received().commands.filter((c) => c.userId === userId).length;
     const roll = uniformInt(rng, 0, 99);
     const allIn = s.label === zh.label_poker_all_in!.toUpperCase();
     let move: string;
@@ -201,6 +214,7 @@ try {
         await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * (1 - uniformInt(rng, 5, 50) / 100));
         await tick();
         await tapOn(page.locator('[data-dialog-box="customRaise"] [data-action-button="raise"]').filter({ hasText: zh.label_poker_custom_raise! }));
+        await until('the raise dialog to close', (x) => !x.dialogs.includes('customRaise'));
       } else {
         move = 'raise dialog closed by the turn\'s end';
       }
@@ -209,6 +223,12 @@ try {
       await tapOn(page.locator('[data-check-or-call] [data-action-button]'));
     }
     moves[move] = (moves[move] ?? 0) + 1;
+    const sent = () => server.received().commands.filter((c) => c.userId === userId).length > sentBefore;
+    // A custom raise to no more than the user's own round bet is not sent by the page: the turn goes on.
+    if (move === 'raise with the slider' && !sent()) {
+      silent.push(`hand ${lastGameNo}`);
+      continue;
+    }
     await until('the turn to end', (x) => !x.panel && !x.dialogs.includes('customRaise'), 30_000);
   }
   const heap200 = await heap();
@@ -217,6 +237,10 @@ try {
   console.log(`\ntable engine, ${HANDS} hands at "${KEY}" through the page (production build, phone profile, manual clock, engine times x${TIME_SCALE}):`);
   console.log(`  ${((clock.now - handStart) / 60_000).toFixed(1)} minutes of table time in ${realSeconds.toFixed(0)} s; the user's moves: ${Object.entries(moves).map(([k, v]) => `${k} ${v}`).join(', ')}`);
   console.log(`  hands settled by the engine: ${results.length} (${results.filter((r) => r.direct).length} without a showdown, ${results.filter((r) => r.pots.length > 1).length} with side pots, ${results.filter((r) => r.pots.some((p) => p.winners.length > 1)).length} split), AI players replaced: ${results.flatMap((r) => r.replaced).length}`);
+  const refused = server.sent({ userId, event: 'system:error:exception' }).map((e) => JSON.stringify([e.requestDetail, e.responseDetail]));
+  console.log(`  hands the user was dealt in: ${dealtIn}; turns of the user that ran out (sat out until "I'm back"): ${ranOut}; moves the server refused: ${refused.length}`);
+  for (const r of refused.slice(0, 5)) console.log(`    ${r}`);
+  console.log(`  custom raises to no more than the own round bet, which the page does not send (the user moved again): ${silent.length}${silent.length ? ` (${silent.slice(0, 5).join(', ')})` : ''}`);
   console.log(`  hands whose shown stacks or pots differ from the engine's: ${differing.length} (goal: none)`);
   for (const d of differing.slice(0, 10)) console.log(`    hand ${d.gameNo}: engine ${d.engine}, shown ${d.shown}`);
   console.log(`  console errors: ${errors.length} (goal: none)${errors.length ? `: ${errors.slice(0, 3).join(' | ')}` : ''}`);
