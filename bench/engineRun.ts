@@ -212,8 +212,9 @@ try {
         // The slider stands upright: the higher the tap, the more.
         const box = (await slider.boundingBox())!;
         await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * (1 - uniformInt(rng, 5, 50) / 100));
-        await tick();
-        await tapOn(page.locator('[data-dialog-box="customRaise"] [data-action-button="raise"]').filter({ hasText: zh.label_poker_custom_raise! }));
+        const confirm = page.locator('[data-dialog-box="customRaise"] [data-action-button="raise"]').filter({ hasText: zh.label_poker_custom_raise! });
+        const still = await until('the raise button', async (x) => (await confirm.count()) > 0 || !x.dialogs.includes('customRaise'));
+        if (still.dialogs.includes('customRaise')) await tapOn(confirm);
         await until('the raise dialog to close', (x) => !x.dialogs.includes('customRaise'));
       } else {
         move = 'raise dialog closed by the turn\'s end';
