@@ -213,8 +213,8 @@ try {
         const box = (await slider.boundingBox())!;
         await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * (1 - uniformInt(rng, 5, 50) / 100));
         const confirm = page.locator('[data-dialog-box="customRaise"] [data-action-button="raise"]').filter({ hasText: zh.label_poker_custom_raise! });
-        const still = await until('the raise button', async (x) => (await confirm.count()) > 0 || !x.dialogs.includes('customRaise'));
-        if (still.dialogs.includes('customRaise')) await tapOn(confirm);
+        const shownNow = await until('the raise button', async (x) => (await confirm.count()) > 0 || !x.dialogs.includes('customRaise'));
+        if (shownNow.dialogs.includes('customRaise')) await tapOn(confirm);
         await until('the raise dialog to close', (x) => !x.dialogs.includes('customRaise'));
       } else {
         move = 'raise dialog closed by the turn\'s end';
