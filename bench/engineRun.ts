@@ -89,13 +89,20 @@ try {
     clock.tick(ms);
     return page.evaluate(`(window.benchClock.tick(${ms}), (${pageStatus.toString()})())`) as Promise<Status>;
   };
-  const until = async (what: string, test: (s: Status) => boolean | Promise<boolean>, maxMs = 60_000): Promise<Status> => {
-    for (let t = 0; t < maxMs; t += FRAME_MS) {
-      const s = await tick();
+  /**
+   * Ticks until `test` holds. `stepMs` smaller than a frame while the page
+   * loads something (a dialog's code comes over the real network): the clock
+   * then runs no faster than the page can follow, and a turn does not run
+   * out while its dialog is still on its way.
+   */
+  const until = async (what: string, test: (s: Status) => boolean | Promise<boolean>, maxMs = 60_000, stepMs = FRAME_MS): Promise<Status> => {
+    for (let t = 0; t < maxMs; t += stepMs) {
+      const s = await tick(stepMs);
       if (await test(s)) return s;
     }
     throw new Error(`never: ${what}`);
   };
+  const LOADING_STEP_MS = 5;
   const shown = (selector: string) => async () => (await page.locator(selector).count()) > 0;
   /** A touch tap at the centre of a control. */
   const tapOn = async (locator: Locator) => {
@@ -128,7 +135,7 @@ try {
   const wallets = () => (server.getTable({ tableSearchKey: KEY })!.playersWallet ?? {}) as Record<string, number>;
   const bringIn = async (from: Locator) => {
     await tapOn(from);
-    await until('the bring-in dialog', (s) => s.dialogs.includes('bringIn'));
+    await until('the bring-in dialog', (s) => s.dialogs.includes('bringIn'), 60_000, LOADING_STEP_MS);
     await tapOn(page.locator('[data-bring-in-panel] [role="button"]'));
     await until('the chips at the table', () => (wallets()[userId] ?? 0) > 0);
   };
@@ -195,7 +202,7 @@ try {
       move = 'fold';
       await tapOn(page.locator('[data-fold] [data-action-button]'));
       if (s.label === zh.label_poker_check) {
-        await until('the fold question', shown('[data-route="confirmDialog"]'));
+        await until('the fold question', shown('[data-route="confirmDialog"]'), 60_000, LOADING_STEP_MS);
         await tapOn(page.locator('[data-route="confirmDialog"]').getByText(zh.label_confirm!, { exact: true }));
       }
     } else if (roll < 27 && s.quick > 0) {
@@ -204,17 +211,18 @@ try {
     } else if (roll < 37 && s.raise) {
       move = 'raise with the slider';
       await tapOn(page.locator('[data-main-block] [data-action-button="raise"]'));
-      await until('the raise dialog', (x) => x.dialogs.includes('customRaise'));
+      await until('the raise dialog', (x) => x.dialogs.includes('customRaise'), 60_000, LOADING_STEP_MS);
       const slider = page.locator('[data-dialog-box="customRaise"] [data-amount-slider]');
       // Only what is there is asked for: a wait of the driver's own would stall the page's clock.
-      const open = await until('the slider', async (x) => (await slider.count()) > 0 || !x.dialogs.includes('customRaise'));
+      const open = await until('the slider', async (x) => (await slider.count()) > 0 || !x.dialogs.includes('customRaise'), 60_000, LOADING_STEP_MS);
       if (open.dialogs.includes('customRaise') && (await slider.count()) > 0) {
         // The slider stands upright: the higher the tap, the more.
         const box = (await slider.boundingBox())!;
         await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * (1 - uniformInt(rng, 5, 50) / 100));
         const confirm = page.locator('[data-dialog-box="customRaise"] [data-action-button="raise"]').filter({ hasText: zh.label_poker_custom_raise! });
-        const shownNow = await until('the raise button', async (x) => (await confirm.count()) > 0 || !x.dialogs.includes('customRaise'));
-        if (shownNow.dialogs.includes('customRaise')) await tapOn(confirm);
+        const shownNow = await until('the raise button', async (x) => (await confirm.count()) > 0 || !x.dialogs.includes('customRaise'), 60_000, LOADING_STEP_MS);
+        const at = shownNow.dialogs.includes('customRaise') ? await confirm.first().boundingBox() : null;
+        if (at) await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
         await until('the raise dialog to close', (x) => !x.dialogs.includes('customRaise'));
       } else {
         move = 'raise dialog closed by the turn\'s end';
