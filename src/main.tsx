@@ -16,6 +16,7 @@ import { socketClient } from './coreModule/services/socketService';
 import { registerServiceWorker, takeWaitingBuild } from './serviceWorkerRegistration';
 import { log } from './toolkit/log';
 import { enableImmersiveMode, setPreferredOrientations } from './toolkit/platform/device';
+import { watchMediaQuery } from './toolkit/platform/mediaQuery';
 
 /**
  * The development file's "env" (read, but the environment is always "sit").
@@ -47,6 +48,8 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   }
   enableImmersiveMode();
   await setPreferredOrientations(['landscapeRight', 'landscapeLeft']);
+  // Measured here and at each resize or turn, so that no page build reads the layout.
+  watchMediaQuery();
   registerLoginPage();
   registerLazyPages();
   registerSystemAdminPage();
