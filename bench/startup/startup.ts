@@ -160,7 +160,7 @@ class NetworkLog {
   /** Each load that ended before a moment: ms after `originMs`, bytes, path. */
   listBefore(wallMs: number, originMs: number): string[] {
     return this.finished
-      .filter((f) => f.atMs <= wallMs)
+      .filter((f) => f.atMs <= wallMs && !f.url.startsWith('data:'))
       .sort((a, b) => a.atMs - b.atMs)
       .map((f) => `${String(Math.round(f.atMs - originMs)).padStart(6)} ms ${String(f.bytes).padStart(8)} B ${f.fromCacheOrWorker ? '(cache) ' : ''}${new URL(f.url).pathname}`);
   }
