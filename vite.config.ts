@@ -5,6 +5,7 @@ import { assetManifestPlugin } from './scripts/assetManifest';
 import { contentSecurityPolicyPlugin, storageKeyCheckPlugin } from './scripts/buildSafety';
 import { developmentConfigPlugin } from './scripts/developmentConfig';
 import { serviceWorkerOptions } from './scripts/serviceWorker';
+import { splashPreviewPlugin } from './scripts/splashPreview';
 
 // The local protocol server; `npm start` sets the port it actually listens on.
 const serverOrigin = process.env.KELTO_SERVER_ORIGIN ?? 'http://127.0.0.1:4100';
@@ -16,6 +17,7 @@ export default defineConfig({
     assetManifestPlugin(),
     developmentConfigPlugin(),
     contentSecurityPolicyPlugin(),
+    splashPreviewPlugin(),
     VitePWA(serviceWorkerOptions),
   ],
   server: {
