@@ -1,4 +1,5 @@
 // The real table page on a manual clock, fed table states as the table listener would, for the benchmark.
+import '../../src/servicesAtHand';
 import { withGlobal, type Clock } from '@sinonjs/fake-timers';
 import { createRoot } from 'react-dom/client';
 import { AppConfig } from '../../src/appConfig';

@@ -1,6 +1,7 @@
 // Every picture of the asset manifest on one page, grouped by folder, then each
 // table theme laid out as a table and every card of every card sheet, so the
 // whole set can be looked over at a glance and in a browser test.
+import '../../src/servicesAtHand';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appData } from '../../src/appData';

@@ -1,4 +1,5 @@
 // The table page with a seat in every state, for the browser test and for a look by eye.
+import '../../src/servicesAtHand';
 import '../../src/fonts.css';
 import { createRoot } from 'react-dom/client';
 import { AppConfig } from '../../src/appConfig';

@@ -1,4 +1,5 @@
 // The tab shell with a lobby tab and two table tabs drawn from cached table states, for the browser test.
+import '../../src/servicesAtHand';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appData } from '../../src/appData';

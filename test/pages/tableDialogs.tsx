@@ -1,4 +1,5 @@
 // The table's dialogs over a drawn table, each opened with sample data, for the browser test and for a look by eye.
+import '../../src/servicesAtHand';
 import '../../src/fonts.css';
 import { createRoot } from 'react-dom/client';
 import { AppConfig } from '../../src/appConfig';
