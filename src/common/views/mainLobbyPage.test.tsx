@@ -11,6 +11,7 @@ import { MainWidgetDisplay, PlayerInformationView, SettingItem } from '../consta
 import { DiamondPackageDTO } from '../modelDTOs/core/diamondPackageDTO';
 import { LoginDTO } from '../modelDTOs/core/loginDTO';
 import { MailDTO } from '../modelDTOs/core/mailDTO';
+import { PokerActiveTableDTO } from '../modelDTOs/games/poker/pokerActiveTableDTO';
 import { SystemSettingDTO } from '../modelDTOs/core/systemSettingDTO';
 import { UserDataDTO } from '../modelDTOs/core/userDataDTO';
 import { UserProfileDTO } from '../modelDTOs/core/userProfileDTO';
@@ -323,6 +324,29 @@ describe('the header', () => {
     expect(q('[data-mail-badge]')!.textContent).toBe('1');
     cleanup();
     expect(appData.navigateService.onLobbyRefresh).toBeNull();
+  });
+
+  it('a pushed table list redraws the public room panel alone; a push that changes the header redraws the page', async () => {
+    const publicTable = (key: string) =>
+      PokerActiveTableDTO.fromJson({ tableId: 't-' + key, tableSearchKey: key, pokerGameTypeId: 4, currentPlayerCount: 1, setting: { pokerGameType: 4, pokerGameRule: 1, personCount: 6, smallBlindAmount: 10, ante: 0 } });
+    const user = signIn({ account: 'acc' }, { displayName: 'Ann', diamond: 5 });
+    user.pokerActiveTables = [publicTable('100001')];
+    const state = await openLobby();
+    act(() => state.setMainWidgetDisplay(MainWidgetDisplay.privateRoomPreview));
+    const rows = () => [...document.querySelectorAll<HTMLElement>('[data-public-row]')].map((r) => r.dataset.publicRow);
+    expect(rows()).toEqual(['100001']);
+    const pageDraws = vi.spyOn(state, 'build');
+
+    user.pokerActiveTables = [...user.pokerActiveTables, publicTable('100002')];
+    act(() => appData.navigateService.onLobbyRefresh?.());
+    expect(rows()).toEqual(['100001', '100002']);
+    expect(pageDraws).not.toHaveBeenCalled();
+
+    user.userProfile!.diamond = 6;
+    act(() => appData.navigateService.onLobbyRefresh?.());
+    expect(pageDraws).toHaveBeenCalledTimes(1);
+    expect(q('[data-lobby-balance]')!.dataset.lobbyBalance).toBe('6');
+    expect(q('[data-lobby-public-panel]')!.style.contain).toBe('strict');
   });
 
   it('the settings button opens the drawer and the dimmed layer closes it', async () => {
