@@ -317,7 +317,7 @@ async function load(): Promise<Loaded> {
       sheets.set(pkg, null);
     }
   }
-  await theme.initThemeCard();
+  await theme.loadRemainingCardSheets();
   const win = await decodeSheet('assets/images/common/combat_ani_win.png', (image) => SpriteSheet.grid(image, 88, 1));
   const emoji = await decodeSheet('assets/images/common/expression/preview.png', (image) => new SpriteSheet(image, 106, 105));
   return { folders: [...byFolder].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)), sheets, win, emoji };

@@ -75,7 +75,7 @@ function Page() {
 
   useEffect(() => {
     appData.themeService
-      .initThemeCard()
+      .loadRemainingCardSheets()
       .then(() => {
         setSheetsReady(true);
         window.controlsPage.ready = true;

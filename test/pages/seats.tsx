@@ -164,6 +164,7 @@ async function start(): Promise<void> {
   appData.config = await AppConfig.forEnvironment('sit');
   await appData.init();
   await appData.themeService.init();
+  await appData.themeService.loadRemainingCardSheets();
   appData.dataService.userData = new UserDataDTO({ login: new LoginDTO({ id: ME, account: 'ann', superPermissions: ['U7'] }) });
   appData.pokerGameService.pokerServerTimeDiffMap.set(KEY, SKEW_MS);
   // Nothing is connected here.

@@ -121,7 +121,7 @@ function cacheTables(): void {
 
 async function start(): Promise<void> {
   await AppTranslations.load({ languageCode: 'en' });
-  await appData.themeService.initThemeCard();
+  await appData.themeService.loadRemainingCardSheets();
   appData.dataService.userData = new UserDataDTO({ login: new LoginDTO({ id: ME }) });
   cacheTables();
   createRoot(document.getElementById('root')!).render(

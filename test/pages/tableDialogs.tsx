@@ -180,6 +180,7 @@ async function start(): Promise<void> {
   appData.config = await AppConfig.forEnvironment('sit');
   await appData.init();
   await appData.themeService.init();
+  await appData.themeService.loadRemainingCardSheets();
   imageSizeMap = await appData.uiCommonService.getImageSizeMap();
   appData.dataService.userData = new UserDataDTO({ login: new LoginDTO({ id: ME, account: 'ann', superPermissions: ['U7'] }) });
   appData.pokerGameService.socketService.tableTextMessages.set(TABLE_KEY, [
