@@ -58,7 +58,7 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   startUpCode.load().catch((e: unknown) => log('Error: start-up code ' + String(e)));
   registerServiceWorker();
   // Every other slice's rule, once the first screen is up; a slice downloads only when its characters show.
-  backgroundLoads.add(() => import('./fonts.css')).catch((e: unknown) => log('Error: fonts ' + String(e)));
+  backgroundLoads.add(() => import('./fontFaces').then((m) => m.addFontFaces())).catch((e: unknown) => log('Error: fonts ' + String(e)));
 }
 
 /** A deployment error stops start-up; the root view is not started. */
