@@ -20,6 +20,7 @@ import { ResponseHeaderDTO } from '../modelDTOs/base/responseHeaderDTO';
 import { ServerException } from '../constants/serverException';
 import { SizeConfig } from '../modelUIs/sizeConfig';
 import { LifecycleBinding } from '../servicesUI/lifecycleEventHandler';
+import { mediaLoads } from '../servicesUI/backgroundLoads';
 import { NavigateService } from '../servicesUI/navigateService';
 import { press } from './dialogs/dialogTestHarness';
 import {
@@ -482,6 +483,20 @@ describe('the page', () => {
     });
     expect(fold).toHaveBeenCalledWith(false);
     expect(blur).toHaveBeenCalled();
+  });
+
+  it('opens the media loads (sounds, skeletons, card sheets) once its first draw is on the screen, not before', async () => {
+    mediaLoads.resetForTests(false);
+    try {
+      const loaded: string[] = [];
+      void mediaLoads.add(async () => void loaded.push('sound'));
+      expect(mediaLoads.isOpen).toBe(false);
+      await openLobby();
+      expect(mediaLoads.isOpen).toBe(true);
+      await vi.waitFor(() => expect(loaded).toEqual(['sound']));
+    } finally {
+      mediaLoads.resetForTests(true);
+    }
   });
 
   it('is the lobby tab the navigation opens', () => {

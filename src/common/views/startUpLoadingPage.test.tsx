@@ -14,7 +14,7 @@ import { NavigateService, describePage } from '../servicesUI/navigateService';
 import { delay } from '../../toolkit/timers';
 import { BasePage } from './basePage';
 import { lazyModule } from '../../toolkit/lazyModule';
-import { SplashScreenPage, SPLASH_DURATION_MS, _SplashScreenPageState, splashTimeLeft } from './splashScreenPage';
+import { SplashScreenPage, SPLASH_DURATION_MS, _SplashScreenPageState, splashPicturesDue, splashTimeLeft } from './splashScreenPage';
 import { MAINTENANCE_NOTICE, StartUpLoadingPage, StartUpLoadingPageState, loadingPercentText, loadingSegmentCount } from './startUpLoadingPage';
 
 const ui = appData.uiCommonService;
@@ -299,6 +299,18 @@ describe('the splash page', () => {
     expect(pages).toEqual([]);
     await advance(1);
     expect(pages).toEqual(['StartUpLoadingPage']);
+  });
+
+  it('draws index.html\u2019s picture at once and asks for its own pictures only once the start-up\u2019s files are in', async () => {
+    startUpCodeArriving();
+    splashPicturesDue.value = false;
+    const view = render(<SplashScreenPage />);
+    const pictures = () => [...view.container.querySelectorAll('img')].map((i) => i.getAttribute('src'));
+    expect(view.container.querySelector('.kelto-splash-preview-bg')).not.toBeNull();
+    expect(view.container.querySelector('.kelto-splash-preview-centred')).not.toBeNull();
+    expect(pictures()).toEqual([]);
+    act(() => void (splashPicturesDue.value = true));
+    expect(pictures()).toEqual(['assets/images/index/index_bg.png', 'assets/images/index/index_right.png', 'assets/images/index/index_logo.png']);
   });
 
   it('on a slow network waits past its time for the start-up page\u2019s code, then hands over at once', async () => {
