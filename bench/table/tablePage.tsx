@@ -1,4 +1,5 @@
 // The real table page on a manual clock, fed table states as the table listener would, for the benchmark.
+import '../../src/servicesAtHand';
 import { withGlobal, type Clock } from '@sinonjs/fake-timers';
 import { createRoot } from 'react-dom/client';
 import { AppConfig } from '../../src/appConfig';
@@ -134,7 +135,7 @@ window.tableBench = {
 async function start(): Promise<void> {
   appData.replaceConfigForTests(new AppConfig(true, 0, 0, '', '', '', '', 'sit', false));
   await AppTranslations.load({ languageCode: 'en' });
-  await appData.themeService.initThemeCard();
+  await appData.themeService.loadRemainingCardSheets();
   // The picture sizes come before the clock is taken over.
   await appData.uiCommonService.getImageSizeMap();
   window.tableBench.ready = true;
