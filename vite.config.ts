@@ -5,6 +5,7 @@ import { assetManifestPlugin } from './scripts/assetManifest.ts';
 import { contentSecurityPolicyPlugin, storageKeyCheckPlugin } from './scripts/buildSafety.ts';
 import { developmentConfigPlugin } from './scripts/developmentConfig.ts';
 import { serviceWorkerOptions } from './scripts/serviceWorker.ts';
+import { splashPreviewPlugin } from './scripts/splashPreview.ts';
 
 // The local protocol server; `npm start` sets the port it actually listens on.
 const serverOrigin = process.env.KELTO_SERVER_ORIGIN ?? 'http://127.0.0.1:4100';
@@ -16,6 +17,7 @@ export default defineConfig({
     assetManifestPlugin(),
     developmentConfigPlugin(),
     contentSecurityPolicyPlugin(),
+    splashPreviewPlugin(),
     VitePWA(serviceWorkerOptions),
   ],
   build: {

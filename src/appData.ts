@@ -1,141 +1,132 @@
-import { AppConfig } from './appConfig';
+import type { AppConfig } from './appConfig';
 import { registerAppData } from './appDataRef';
 import { DataService } from './common/services/dataService';
-import { AudioService } from './common/servicesUI/audioService';
-import { DebugService } from './common/servicesUI/debugService';
+import type { AudioService } from './common/servicesUI/audioService';
+import type { DebugService } from './common/servicesUI/debugService';
 import { LanguageService } from './common/servicesUI/languageService';
 import { currentPlatformLifecycleState } from './common/servicesUI/lifecycleEventHandler';
-import { LocationService } from './common/servicesUI/locationService';
-import { MailService } from './common/servicesUI/mailService';
-import { NavigateService } from './common/servicesUI/navigateService';
-import { PermissionService } from './common/servicesUI/permissionService';
-import { PopupService } from './common/servicesUI/popupService';
-import { SpineService } from './common/servicesUI/spineService';
-import { ThemeService } from './common/servicesUI/themeService';
-import { UiCommonService } from './common/servicesUI/uiCommonService';
-import { UiDataService } from './common/servicesUI/uiDataService';
-import { VibrationService } from './common/servicesUI/vibrationService';
-import { ViewService } from './common/servicesUI/viewService';
-import { AuthService } from './coreModule/services/authService';
-import { GeneralService } from './coreModule/services/generalService';
-import { HumanAdminService } from './coreModule/services/humanAdminService';
-import { HumanMailService } from './coreModule/services/humanMailService';
-import { HumanService } from './coreModule/services/humanService';
-import { LocalStorageService } from './coreModule/services/localStorageService';
-import { SocketService } from './coreModule/services/socketService';
-import { ZPanelService } from './coreModule/services/zPanelService';
-import { PokerGameService } from './gamePokerModule/services/pokerGameService';
-import { PokerGameUiService } from './gamePokerModule/servicesUI/pokerGameUiService';
-import { PokerPopupService } from './gamePokerModule/servicesUI/pokerPopupService';
-import { PokerLuckyRateService } from './gamePokerModule/servicesUI/pokerLuckyRateService';
-import { PokerTrusteeshipService } from './gamePokerModule/servicesUI/pokerTrusteeshipService';
-import { PokerUiCommonService } from './gamePokerModule/servicesUI/pokerUiCommonService';
+import type { LocationService } from './common/servicesUI/locationService';
+import type { MailService } from './common/servicesUI/mailService';
+import type { NavigateService } from './common/servicesUI/navigateService';
+import type { PermissionService } from './common/servicesUI/permissionService';
+import type { PopupService } from './common/servicesUI/popupService';
+import type { SpineService } from './common/servicesUI/spineService';
+import type { ThemeService } from './common/servicesUI/themeService';
+import type { UiCommonService } from './common/servicesUI/uiCommonService';
+import type { UiDataService } from './common/servicesUI/uiDataService';
+import type { VibrationService } from './common/servicesUI/vibrationService';
+import type { ViewService } from './common/servicesUI/viewService';
+import type { AuthService } from './coreModule/services/authService';
+import type { GeneralService } from './coreModule/services/generalService';
+import type { HumanAdminService } from './coreModule/services/humanAdminService';
+import type { HumanMailService } from './coreModule/services/humanMailService';
+import type { HumanService } from './coreModule/services/humanService';
+import type { LocalStorageService } from './coreModule/services/localStorageService';
+import type { SocketService } from './coreModule/services/socketService';
+import type { ZPanelService } from './coreModule/services/zPanelService';
+import type { PokerGameService } from './gamePokerModule/services/pokerGameService';
+import type { PokerGameUiService } from './gamePokerModule/servicesUI/pokerGameUiService';
+import type { PokerLuckyRateService } from './gamePokerModule/servicesUI/pokerLuckyRateService';
+import type { PokerPopupService } from './gamePokerModule/servicesUI/pokerPopupService';
+import type { PokerTrusteeshipService } from './gamePokerModule/servicesUI/pokerTrusteeshipService';
+import type { PokerUiCommonService } from './gamePokerModule/servicesUI/pokerUiCommonService';
 import { StateKey } from './toolkit/controller';
 import type { AppLifecycleState } from './toolkit/lifecycle';
 import type { NavigatorState } from './toolkit/navigator';
 
+/** The services the splash, start-up and login pages use; their code comes while the splash shows. */
+export interface StartUpServices {
+  socketService: SocketService;
+  localStorageService: LocalStorageService;
+  authService: AuthService;
+  generalService: GeneralService;
+  pokerGameService: PokerGameService;
+  viewService: ViewService;
+  uiCommonService: UiCommonService;
+  navigateService: NavigateService;
+  spineService: SpineService;
+  audioService: AudioService;
+  locationService: LocationService;
+  vibrationService: VibrationService;
+  themeService: ThemeService;
+  debugService: DebugService;
+  permissionService: PermissionService;
+}
+
+/** The services of the signed-in screens (lobby, tables, mail, console); their code comes after the first screen. */
+export interface SessionServices {
+  humanService: HumanService;
+  humanAdminService: HumanAdminService;
+  humanMailService: HumanMailService;
+  popupService: PopupService;
+  zpanelService: ZPanelService;
+  pokerPopupService: PokerPopupService;
+  pokerUiCommonService: PokerUiCommonService;
+  pokerGameUiService: PokerGameUiService;
+  uiDataService: UiDataService;
+  mailService: MailService;
+  pokerTrusteeshipService: PokerTrusteeshipService;
+  pokerLuckyRateService: PokerLuckyRateService;
+}
+
+type ServiceGroup = 'start-up' | 'session';
+type StartUpFactory = (app: AppData) => StartUpServices;
+type SessionFactory = (app: AppData) => SessionServices;
+
+/** Where a group's services come from on first use when its code is part of the run (the unit tests'). */
+let startUpAtHand: StartUpFactory | null = null;
+let sessionAtHand: SessionFactory | null = null;
+
+/** A service asked for before its code was loaded: a caller that skipped `loadStartUpServices` or `loadSessionServices`. */
+export class ServiceNotLoadedError extends Error {
+  constructor(name: string, group: ServiceGroup) {
+    super(`appData.${name} is used before the ${group} services are loaded`);
+    this.name = 'ServiceNotLoadedError';
+  }
+}
+
 /**
  * The one application state: the configuration and one instance of every
- * service, created together on first use and kept for the whole run.
- * Nothing else creates services.
+ * service, kept for the whole run. Nothing else creates services.
+ *
+ * The state itself, the configuration and the languages are here from the
+ * start; the other services come in two groups, each created together in
+ * field order when its code has arrived: the start-up group while the splash
+ * shows, the session group (lobby, tables, mail, console) once the first
+ * screen is up or when a sign-in needs it. So the first view waits for no
+ * service it does not use, and this module imports no service it does not
+ * create: a service reaches another through the getters below at run time.
  */
 export class AppData {
-  private static _appData: AppData | null = null;
+  /** @internal */
+  static _appData: AppData | null = null;
 
   private configValue: AppConfig | null = null;
   readonly dataService: DataService;
-  readonly socketService: SocketService;
-  readonly localStorageService: LocalStorageService;
-  readonly authService: AuthService;
-  readonly generalService: GeneralService;
-  readonly humanService: HumanService;
-  readonly humanAdminService: HumanAdminService;
-  readonly humanMailService: HumanMailService;
-  /** Owns the table command service, which is also the table event listener. */
-  readonly pokerGameService: PokerGameService;
-  readonly viewService: ViewService;
   readonly languageService: LanguageService;
-  readonly uiCommonService: UiCommonService;
-  readonly popupService: PopupService;
-  readonly zpanelService: ZPanelService;
-  readonly navigateService: NavigateService;
-  readonly spineService: SpineService;
-  readonly audioService: AudioService;
-  readonly pokerPopupService: PokerPopupService;
-  readonly pokerUiCommonService: PokerUiCommonService;
-  readonly pokerGameUiService: PokerGameUiService;
-  readonly locationService: LocationService;
-  readonly vibrationService: VibrationService;
-  readonly themeService: ThemeService;
-  readonly uiDataService: UiDataService;
-  readonly mailService: MailService;
-  readonly debugService: DebugService;
-  readonly permissionService: PermissionService;
-  readonly pokerTrusteeshipService: PokerTrusteeshipService;
-  readonly pokerLuckyRateService: PokerLuckyRateService;
   /** The root navigator's state; services open dialogs through it. */
   readonly navigatorKey: StateKey<NavigatorState>;
   lifecycleState: AppLifecycleState;
 
-  // Fills the services in field order; the shared ones come from their own accessors.
+  private startUp: StartUpServices | null = null;
+  private session: SessionServices | null = null;
+  private startUpLoad: Promise<StartUpServices> | null = null;
+  private sessionLoad: Promise<SessionServices> | null = null;
+
   private constructor() {
     this.dataService = new DataService();
-    this.socketService = new SocketService();
-    this.localStorageService = new LocalStorageService();
-    this.authService = new AuthService();
-    this.generalService = new GeneralService();
-    this.humanService = new HumanService();
-    this.humanAdminService = new HumanAdminService();
-    this.humanMailService = new HumanMailService();
-    this.pokerGameService = new PokerGameService();
-    this.viewService = new ViewService();
     this.languageService = new LanguageService();
-    this.uiCommonService = UiCommonService.instance();
-    this.popupService = PopupService.instance();
-    this.zpanelService = new ZPanelService();
-    this.navigateService = new NavigateService();
-    this.spineService = SpineService.instance();
-    this.audioService = AudioService.instance();
-    this.pokerPopupService = PokerPopupService.instance();
-    this.pokerUiCommonService = PokerUiCommonService.instance();
-    this.pokerGameUiService = new PokerGameUiService();
-    this.locationService = new LocationService();
-    this.vibrationService = VibrationService.instance();
-    this.themeService = ThemeService.instance();
-    this.uiDataService = new UiDataService();
-    this.mailService = new MailService();
-    this.debugService = new DebugService();
-    this.permissionService = PermissionService.instance();
-    this.pokerTrusteeshipService = new PokerTrusteeshipService();
-    this.pokerLuckyRateService = new PokerLuckyRateService();
-    this.connectServices();
     this.navigatorKey = new StateKey<NavigatorState>();
     this.lifecycleState = currentPlatformLifecycleState();
   }
 
-  /** The server services reach the rights, the position and the dialogs through the UI services built beside them. */
-  private connectServices(): void {
-    const table = this.pokerGameService.socketService;
-    table.location = { getPosition: () => this.locationService.getPosition() };
-    table.rights = { isU9Admin: () => this.permissionService.isU9Admin() };
-    table.tabs = this.zpanelService;
-    this.socketService.tabShell = this.zpanelService;
-    UiCommonService.tabStrip = this.zpanelService;
-    this.authService.rights = {
-      isU4Admin: () => this.permissionService.isU4Admin(),
-      isU5Admin: () => this.permissionService.isU5Admin(),
-    };
-    this.generalService.versionPrompt = {
-      confirm: async (message, confirmYesMsgLangId, confirmNoMsgLangId) => {
-        const sizes = await this.uiCommonService.getImageSizeMap();
-        return this.popupService.showFullScreenConfirmDialog(sizes, message, { confirmYesMsgLangId, confirmNoMsgLangId });
-      },
-    };
-  }
-
   /** @internal the first use creates the state. */
   static _internal(): AppData {
-    AppData._appData ??= new AppData();
+    if (!AppData._appData) {
+      AppData._appData = new AppData();
+      // With the groups' code at hand (the unit tests) every service is made with the state, as the app has them once loaded.
+      AppData._appData.makeGroupsAtHand();
+    }
     return AppData._appData;
   }
 
@@ -164,6 +155,154 @@ export class AppData {
     await this.languageService.init();
     await this.languageService.loadLanguage();
   }
+
+  // The service groups.
+
+  get hasStartUpServices(): boolean {
+    return this.startUp !== null;
+  }
+
+  get hasSessionServices(): boolean {
+    return this.session !== null;
+  }
+
+  /** Fetches the start-up group's code (once) and creates its services. */
+  loadStartUpServices(): Promise<StartUpServices> {
+    this.startUpLoad ??= import('./startUpServices').then((m) => this.installStartUpServices(m.createStartUpServices));
+    return this.startUpLoad;
+  }
+
+  /** Fetches the session group's code (once, after the start-up group's) and creates its services. */
+  loadSessionServices(): Promise<SessionServices> {
+    this.sessionLoad ??= this.loadStartUpServices()
+      .then(() => import('./sessionServices'))
+      .then((m) => this.installSessionServices(m.createSessionServices));
+    return this.sessionLoad;
+  }
+
+  /** @internal the group's module gives its services; a second call keeps the first ones. */
+  installStartUpServices(create: StartUpFactory): StartUpServices {
+    if (!this.startUp) {
+      const made = create(this);
+      this.startUp ??= made;
+    }
+    this.startUpLoad ??= Promise.resolve(this.startUp);
+    return this.startUp;
+  }
+
+  /** @internal as `installStartUpServices`, after it; the session services are wired into the start-up ones here. */
+  installSessionServices(create: SessionFactory): SessionServices {
+    if (!this.startUp) throw new Error('the session services come after the start-up services');
+    if (!this.session) {
+      const made = create(this);
+      this.session ??= made;
+    }
+    this.sessionLoad ??= Promise.resolve(this.session);
+    return this.session;
+  }
+
+  /** @internal code at hand (`provideServicesAtHand`): both groups, in order. */
+  makeGroupsAtHand(): void {
+    if (!this.startUp && startUpAtHand) this.installStartUpServices(startUpAtHand);
+    if (this.startUp && !this.session && sessionAtHand) this.installSessionServices(sessionAtHand);
+  }
+
+  private fromStartUp<K extends keyof StartUpServices>(name: K): StartUpServices[K] {
+    if (!this.startUp) this.makeGroupsAtHand();
+    if (!this.startUp) throw new ServiceNotLoadedError(name, 'start-up');
+    return this.startUp[name];
+  }
+
+  private fromSession<K extends keyof SessionServices>(name: K): SessionServices[K] {
+    if (!this.session) this.makeGroupsAtHand();
+    if (!this.session) throw new ServiceNotLoadedError(name, 'session');
+    return this.session[name];
+  }
+
+  // The services, in the order of the application state's fields.
+
+  get socketService(): SocketService {
+    return this.fromStartUp('socketService');
+  }
+  get localStorageService(): LocalStorageService {
+    return this.fromStartUp('localStorageService');
+  }
+  get authService(): AuthService {
+    return this.fromStartUp('authService');
+  }
+  get generalService(): GeneralService {
+    return this.fromStartUp('generalService');
+  }
+  get humanService(): HumanService {
+    return this.fromSession('humanService');
+  }
+  get humanAdminService(): HumanAdminService {
+    return this.fromSession('humanAdminService');
+  }
+  get humanMailService(): HumanMailService {
+    return this.fromSession('humanMailService');
+  }
+  /** Owns the table command service, which is also the table event listener. */
+  get pokerGameService(): PokerGameService {
+    return this.fromStartUp('pokerGameService');
+  }
+  get viewService(): ViewService {
+    return this.fromStartUp('viewService');
+  }
+  get uiCommonService(): UiCommonService {
+    return this.fromStartUp('uiCommonService');
+  }
+  get popupService(): PopupService {
+    return this.fromSession('popupService');
+  }
+  get zpanelService(): ZPanelService {
+    return this.fromSession('zpanelService');
+  }
+  get navigateService(): NavigateService {
+    return this.fromStartUp('navigateService');
+  }
+  get spineService(): SpineService {
+    return this.fromStartUp('spineService');
+  }
+  get audioService(): AudioService {
+    return this.fromStartUp('audioService');
+  }
+  get pokerPopupService(): PokerPopupService {
+    return this.fromSession('pokerPopupService');
+  }
+  get pokerUiCommonService(): PokerUiCommonService {
+    return this.fromSession('pokerUiCommonService');
+  }
+  get pokerGameUiService(): PokerGameUiService {
+    return this.fromSession('pokerGameUiService');
+  }
+  get locationService(): LocationService {
+    return this.fromStartUp('locationService');
+  }
+  get vibrationService(): VibrationService {
+    return this.fromStartUp('vibrationService');
+  }
+  get themeService(): ThemeService {
+    return this.fromStartUp('themeService');
+  }
+  get uiDataService(): UiDataService {
+    return this.fromSession('uiDataService');
+  }
+  get mailService(): MailService {
+    return this.fromSession('mailService');
+  }
+  get debugService(): DebugService {
+    return this.fromStartUp('debugService');
+  }
+  get permissionService(): PermissionService {
+    return this.fromStartUp('permissionService');
+  }
+  get pokerTrusteeshipService(): PokerTrusteeshipService {
+    return this.fromSession('pokerTrusteeshipService');
+  }
+  get pokerLuckyRateService(): PokerLuckyRateService {
+    return this.fromSession('pokerLuckyRateService');
+  }
 }
 
 registerAppData(() => AppData._internal());
@@ -189,3 +328,21 @@ export const appData: AppData = new Proxy({} as AppData, {
     return AppData.prototype;
   },
 });
+
+/**
+ * For code that runs services and views without the app's start (the unit
+ * tests, the browser tests' pages, the table benchmark): both groups' code
+ * is at hand, and every service is made with the state, as before there were
+ * groups. The app itself never calls this.
+ */
+export function provideServicesAtHand(startUp: StartUpFactory, session: SessionFactory): void {
+  startUpAtHand = startUp;
+  sessionAtHand = session;
+  AppData._appData?.makeGroupsAtHand();
+}
+
+// The unit tests: the groups' code comes with this module, after the test's own mocks are in place. Built code has no such branch.
+if (import.meta.env.MODE === 'test') {
+  const [startUp, session] = await Promise.all([import('./startUpServices'), import('./sessionServices')]);
+  provideServicesAtHand(startUp.createStartUpServices, session.createSessionServices);
+}

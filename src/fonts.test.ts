@@ -43,7 +43,8 @@ describe('fonts.css', () => {
   it('the first screens\u2019 faces are imported first by the entry module, the whole list once the first screen is up', () => {
     const main = readFileSync(join(SRC, 'main.tsx'), 'utf8');
     expect(main.split('\n')[0]).toBe("import './fontsFirst.css';");
-    expect(main).toContain("backgroundLoads.add(() => import('./fonts.css'))");
+    expect(main).toContain("backgroundLoads.add(() => import('./fontFaces').then((m) => m.addFontFaces()))");
+    expect(readFileSync(join(SRC, 'fontFaces.ts'), 'utf8')).toContain("import fontsCss from './fonts.css?inline';");
     // Every face of the first screens' sheet is one of the whole list's.
     const all = readFileSync(join(SRC, 'fonts.css'), 'utf8');
     const first = readFileSync(join(SRC, 'fontsFirst.css'), 'utf8').match(/@font-face\s*{[^}]*}/g) ?? [];

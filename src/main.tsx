@@ -5,17 +5,13 @@ import developmentConfig from 'virtual:development-config';
 import { AppConfig, DeploymentError } from './appConfig';
 import { appData } from './appData';
 import { checkStorageKey } from './common/tools/storageKey';
-import { registerLoginPage } from './common/views/loginPage';
-import { prefetchStartUpFiles } from './common/views/startUpLoadingPage';
-import { registerLazyPages } from './common/views/lazyPages';
-import { registerSystemAdminPage } from './common/views/systemAdminPageV2/registerSystemAdminPage';
-import { registerPokerTablePage } from './gamePokerModule/views/table/registerPokerTablePage';
 import { MyApp } from './myApp';
 import { backgroundLoads } from './common/servicesUI/backgroundLoads';
-import { socketClient } from './coreModule/services/socketService';
 import { registerServiceWorker, takeWaitingBuild } from './serviceWorkerRegistration';
+import { startUpCode } from './startUpCode';
 import { log } from './toolkit/log';
 import { enableImmersiveMode, setPreferredOrientations } from './toolkit/platform/device';
+import { watchMediaQuery } from './toolkit/platform/mediaQuery';
 
 /**
  * The development file's "env" (read, but the environment is always "sit").
@@ -47,10 +43,8 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   }
   enableImmersiveMode();
   await setPreferredOrientations(['landscapeRight', 'landscapeLeft']);
-  registerLoginPage();
-  registerLazyPages();
-  registerSystemAdminPage();
-  registerPokerTablePage();
+  // Measured here and at each resize or turn, so that no page build reads the layout.
+  watchMediaQuery();
   // The development server runs under StrictMode, so effects that do not clean
   // up show at once; built bundles (the browser tests' too) draw as shipped.
   createRoot(rootElement).render(import.meta.hot ? (
@@ -60,13 +54,11 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   ) : (
     <MyApp />
   ));
-  // What the start-up page will wait for comes in while the splash shows.
-  prefetchStartUpFiles().catch((e: unknown) => log('Error: start-up files ' + String(e)));
+  // The start-up's code and what its page will wait for come in while the splash shows.
+  startUpCode.load().catch((e: unknown) => log('Error: start-up code ' + String(e)));
   registerServiceWorker();
   // Every other slice's rule, once the first screen is up; a slice downloads only when its characters show.
-  backgroundLoads.add(() => import('./fonts.css')).catch((e: unknown) => log('Error: fonts ' + String(e)));
-  // The socket client, so that a sign-in finds it.
-  backgroundLoads.add(() => socketClient.load()).catch((e: unknown) => log('Error: socket client ' + String(e)));
+  backgroundLoads.add(() => import('./fontFaces').then((m) => m.addFontFaces())).catch((e: unknown) => log('Error: fonts ' + String(e)));
 }
 
 /** A deployment error stops start-up; the root view is not started. */

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { AssetNotFoundError, setAssetLoader } from '../src/toolkit/platform/assetLoader';
 import { MemoryBackend, setPreferencesBackend } from '../src/toolkit/platform/keyValueStore';
-import { backgroundLoads } from '../src/common/servicesUI/backgroundLoads';
+import { backgroundLoads, mediaLoads } from '../src/common/servicesUI/backgroundLoads';
 
 // Assets come from public/ as the browser would fetch them beside the app.
 const publicDir = resolve(process.cwd(), 'public') + '/';
@@ -19,6 +19,7 @@ setPreferencesBackend(new MemoryBackend());
 
 // Unit tests run the loads that wait for the first screen at once; the start-up tests close the gate themselves.
 backgroundLoads.resetForTests(true);
+mediaLoads.resetForTests(true);
 
 // jsdom has no canvas: getContext answers null, as it does anyway, without a "not implemented" line for each call.
 if (typeof HTMLCanvasElement !== 'undefined') HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;

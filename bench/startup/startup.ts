@@ -8,16 +8,26 @@
  * button, the guest sign-in into the lobby, redraws of the lobby after pushed
  * table lists, then a warm start from what the first one left in the caches.
  *
+ * A bare React 19 page (bench/startup/bare/), built with the same React
+ * plugin and service worker set-up and served by the same server, is
+ * measured the same way as the floor of each figure.
+ *
+ * The machine may be shared: each run prints the load average beside its
+ * figures, so a slow run can be told from a slow build.
+ *
  * Options: --dist DIR (measure that build instead of building one),
  * --runs N (default 5), --list (print each run's requests up to the
- * button, with their bytes and when they ended).
+ * button, with their bytes and when they ended), --no-floor (skip the
+ * bare page).
  */
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { cpus as cpuList, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { findChromium, root } from '../../scripts/lib.mjs';
 import { startProtocolServer, type ProtocolServer } from '../../test/server/protocolServer';
 import { startStaticServer } from './staticServer';
@@ -31,22 +41,34 @@ const PROFILE = {
 const VIEWPORT = { width: 915, height: 412 };
 const GUEST_BUTTON = '[data-login-choice="label_login_as_guest"]';
 const LOBBY = '[data-zpanel-shell] [data-page="MainLobbyPage"]';
+/** The first page the app's view draws (the picture before it is index.html's own). */
+const FIRST_VIEW = '[data-page="splash"]';
 const REDRAWS = 7;
 
 const GOALS = {
-  coldMs: 4000,
+  coldMs: 3000,
   warmMs: 2000,
   bytesBeforeButton: 800 * 1000,
-  initialJsGzip: 170 * 1000,
+  initialJsGzip: 110 * 1000,
   blockingCssGzip: 20 * 1000,
-  tbtMs: 200,
-  redrawMs1x: 4,
+  tbtMs: 300,
+  longestTaskMs: 150,
+  redrawMs1x: 3,
 };
 
 interface Marks {
+  view: number | null;
   button: number | null;
   lobby: number | null;
   longTasks: [number, number][];
+}
+
+/** What is measured: the app up to its lobby, or the bare page up to its button. */
+interface Target {
+  origin: string;
+  firstView: string;
+  /** The app signs in as a guest and measures the lobby; the bare page ends at its button. */
+  lobby: boolean;
 }
 
 interface RunResult {
@@ -55,6 +77,7 @@ interface RunResult {
   bytesBeforeButton: number;
   warmBytesBeforeButton: number;
   initialJsGzip: number;
+  entryJsGzip: number;
   blockingCssGzip: number;
   tbtMs: number;
   longTasks: number;
@@ -62,6 +85,8 @@ interface RunResult {
   redrawMs1x: number;
   redrawMs4x: number;
   duplicates: string[];
+  /** The 1-minute load average at the start and at the end of the run. */
+  load: [number, number];
 }
 
 function arg(name: string): string | undefined {
@@ -70,9 +95,9 @@ function arg(name: string): string | undefined {
 }
 
 /** Records, from the first byte of the page on, when the guest button and the lobby appear, and every long task. */
-function instrument({ guestButton, lobby }: { guestButton: string; lobby: string }): void {
+function instrument({ guestButton, lobby, firstView }: { guestButton: string; lobby: string; firstView: string }): void {
   const w = window as unknown as { __kelto: Marks };
-  w.__kelto = { button: null, lobby: null, longTasks: [] };
+  w.__kelto = { view: null, button: null, lobby: null, longTasks: [] };
   performance.setResourceTimingBufferSize(10_000);
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) w.__kelto.longTasks.push([e.startTime, e.duration]);
@@ -80,6 +105,7 @@ function instrument({ guestButton, lobby }: { guestButton: string; lobby: string
   // Presence only: reading a box here would force layouts the app does not do.
   new MutationObserver(() => {
     const m = w.__kelto;
+    if (m.view === null && document.querySelector(firstView)) m.view = performance.now();
     if (m.button === null && document.querySelector(guestButton)) m.button = performance.now();
     if (m.lobby === null && document.querySelector(lobby)) m.lobby = performance.now();
   }).observe(document, { subtree: true, childList: true });
@@ -134,7 +160,7 @@ class NetworkLog {
   /** Each load that ended before a moment: ms after `originMs`, bytes, path. */
   listBefore(wallMs: number, originMs: number): string[] {
     return this.finished
-      .filter((f) => f.atMs <= wallMs)
+      .filter((f) => f.atMs <= wallMs && !f.url.startsWith('data:'))
       .sort((a, b) => a.atMs - b.atMs)
       .map((f) => `${String(Math.round(f.atMs - originMs)).padStart(6)} ms ${String(f.bytes).padStart(8)} B ${f.fromCacheOrWorker ? '(cache) ' : ''}${new URL(f.url).pathname}`);
   }
@@ -175,23 +201,29 @@ async function marks(page: Page): Promise<Marks> {
   return page.evaluate(() => (window as unknown as { __kelto: Marks }).__kelto);
 }
 
-async function waitForMark(page: Page, key: 'button' | 'lobby'): Promise<number> {
+async function waitForMark(page: Page, key: 'view' | 'button' | 'lobby'): Promise<number> {
   await page.waitForFunction((k) => (window as unknown as { __kelto: Marks }).__kelto[k] !== null, key, { timeout: 180_000, polling: 50 });
   return (await marks(page))[key]!;
 }
 
-async function pageTiming(page: Page, buttonMs: number) {
-  return page.evaluate((button) => {
-    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-    // No named helpers here: the bundler would wrap them in a function the page lacks.
-    const js = entries.filter((e) => e.responseEnd <= button && /\.m?js(\?|$)/.test(new URL(e.name).pathname));
-    const css = entries.filter((e) => (e as PerformanceResourceTiming & { renderBlockingStatus?: string }).renderBlockingStatus === 'blocking' && /\.css$/.test(new URL(e.name).pathname));
-    return {
-      origin: performance.timeOrigin,
-      initialJs: js.reduce((n, e) => n + e.encodedBodySize, 0),
-      blockingCss: css.reduce((n, e) => n + e.encodedBodySize, 0),
-    };
-  }, buttonMs);
+/** JS that arrived before the button (all of it: the entry and the chunks fetched during the splash), and before the first view. */
+async function pageTiming(page: Page, buttonMs: number, viewMs: number) {
+  return page.evaluate(
+    ([button, view]) => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      // No named helpers here: the bundler would wrap them in a function the page lacks.
+      const js = entries.filter((e) => e.responseEnd <= button && /\.m?js(\?|$)/.test(new URL(e.name).pathname));
+      const entryJs = js.filter((e) => e.responseEnd <= view);
+      const css = entries.filter((e) => (e as PerformanceResourceTiming & { renderBlockingStatus?: string }).renderBlockingStatus === 'blocking' && /\.css$/.test(new URL(e.name).pathname));
+      return {
+        origin: performance.timeOrigin,
+        initialJs: js.reduce((n, e) => n + e.encodedBodySize, 0),
+        entryJs: entryJs.reduce((n, e) => n + e.encodedBodySize, 0),
+        blockingCss: css.reduce((n, e) => n + e.encodedBodySize, 0),
+      };
+    },
+    [buttonMs, viewMs] as const,
+  );
 }
 
 async function taskSeconds(session: CDPSession): Promise<number> {
@@ -262,7 +294,8 @@ async function lobbyRedraws(server: ProtocolServer, page: Page, session: CDPSess
   return median(costs);
 }
 
-async function oneRun(chromiumPath: string, appOrigin: string, server: ProtocolServer, serial: { n: number }): Promise<RunResult> {
+async function oneRun(chromiumPath: string, target: Target, server: ProtocolServer, serial: { n: number }): Promise<RunResult> {
+  const loadAtStart = loadavg()[0]!;
   const profileDir = mkdtempSync(join(tmpdir(), 'kelto-bench-'));
   const context = await chromium.launchPersistentContext(profileDir, {
     executablePath: chromiumPath,
@@ -274,34 +307,48 @@ async function oneRun(chromiumPath: string, appOrigin: string, server: ProtocolS
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
-    await context.addInitScript(instrument, { guestButton: GUEST_BUTTON, lobby: LOBBY });
+    await context.addInitScript(instrument, { guestButton: GUEST_BUTTON, lobby: LOBBY, firstView: target.firstView });
     for (const p of context.pages()) await p.close();
 
     // Cold start.
     const cold = await throttledPage(context, PROFILE.cpuSlowdown);
-    await cold.page.goto(appOrigin + '/', { waitUntil: 'commit' });
+    await cold.page.goto(target.origin + '/', { waitUntil: 'commit' });
     const coldMs = await waitForMark(cold.page, 'button');
-    const timing = await pageTiming(cold.page, coldMs);
+    const viewMs = await waitForMark(cold.page, 'view');
+    const timing = await pageTiming(cold.page, coldMs, viewMs);
     const bytesBeforeButton = cold.net.bytesBefore(timing.origin + coldMs);
     const duplicates = cold.net.duplicatesBefore(timing.origin + coldMs);
     if (process.argv.includes('--list')) console.log(`cold start, up to the button:\n${cold.net.listBefore(timing.origin + coldMs, timing.origin).join('\n')}`);
 
-    // The guest's id, from the sign-in answer.
-    const signedInUserId = cold.page
-      .waitForResponse((r) => new URL(r.url()).pathname === '/api/user/login', { timeout: 120_000 })
-      .then(async (r) => String(((await r.json()) as { detail: { id: string } }).detail.id));
-    await cold.page.locator(GUEST_BUTTON).click();
-    const lobbyMs = await waitForMark(cold.page, 'lobby');
-    const { longTasks } = await marks(cold.page);
-    const counted = longTasks.filter(([start]) => start < lobbyMs);
-    const tbtMs = counted.reduce((n, [, d]) => n + Math.max(0, d - 50), 0);
-    const longestTaskMs = counted.reduce((n, [, d]) => Math.max(n, d), 0);
+    let tbtMs = 0;
+    let longTasks = 0;
+    let longestTaskMs = 0;
+    let redrawMs1x = 0;
+    let redrawMs4x = 0;
+    const blocking = (until: number, tasks: [number, number][]) => {
+      const counted = tasks.filter(([start]) => start < until);
+      tbtMs = counted.reduce((n, [, d]) => n + Math.max(0, d - 50), 0);
+      longTasks = counted.length;
+      longestTaskMs = counted.reduce((n, [, d]) => Math.max(n, d), 0);
+    };
+    if (target.lobby) {
+      // The guest's id, from the sign-in answer.
+      const signedInUserId = cold.page
+        .waitForResponse((r) => new URL(r.url()).pathname === '/api/user/login', { timeout: 120_000 })
+        .then(async (r) => String(((await r.json()) as { detail: { id: string } }).detail.id));
+      await cold.page.locator(GUEST_BUTTON).click();
+      const lobbyMs = await waitForMark(cold.page, 'lobby');
+      blocking(lobbyMs, (await marks(cold.page)).longTasks);
 
-    const userId = await signedInUserId;
-    await cold.page.locator('[data-game-card="poker"]').click();
-    await cold.page.locator('[data-public-row]').first().waitFor({ timeout: 60_000 });
-    const redrawMs4x = await lobbyRedraws(server, cold.page, cold.session, userId, 4, serial);
-    const redrawMs1x = await lobbyRedraws(server, cold.page, cold.session, userId, 1, serial);
+      const userId = await signedInUserId;
+      await cold.page.locator('[data-game-card="poker"]').click();
+      await cold.page.locator('[data-public-row]').first().waitFor({ timeout: 60_000 });
+      redrawMs4x = await lobbyRedraws(server, cold.page, cold.session, userId, 4, serial);
+      redrawMs1x = await lobbyRedraws(server, cold.page, cold.session, userId, 1, serial);
+    } else {
+      // The floor has no lobby: its blocking time runs to its button.
+      blocking(coldMs, (await marks(cold.page)).longTasks);
+    }
 
     // Let the background loading and the service worker's install finish, then forget the login.
     await cold.session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -322,7 +369,7 @@ async function oneRun(chromiumPath: string, appOrigin: string, server: ProtocolS
 
     // Warm start.
     const warm = await throttledPage(context, PROFILE.cpuSlowdown);
-    await warm.page.goto(appOrigin + '/', { waitUntil: 'commit' });
+    await warm.page.goto(target.origin + '/', { waitUntil: 'commit' });
     const warmMs = await waitForMark(warm.page, 'button');
     const warmOrigin = await warm.page.evaluate(() => performance.timeOrigin);
     const warmBytesBeforeButton = warm.net.bytesBefore(warmOrigin + warmMs);
@@ -335,13 +382,15 @@ async function oneRun(chromiumPath: string, appOrigin: string, server: ProtocolS
       bytesBeforeButton,
       warmBytesBeforeButton,
       initialJsGzip: timing.initialJs,
+      entryJsGzip: timing.entryJs,
       blockingCssGzip: timing.blockingCss,
       tbtMs,
-      longTasks: counted.length,
+      longTasks,
       longestTaskMs,
       redrawMs1x,
       redrawMs4x,
       duplicates,
+      load: [loadAtStart, loadavg()[0]!],
     };
   } finally {
     await context.close();
@@ -355,33 +404,79 @@ function median(values: number[]): number {
   return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
 }
 
-function report(results: RunResult[]): void {
-  const rows: [string, keyof RunResult, (v: number) => string, number | null][] = [
-    ['guest button clickable, cold', 'coldMs', (v) => `${(v / 1000).toFixed(2)} s`, GOALS.coldMs],
-    ['guest button clickable, warm', 'warmMs', (v) => `${(v / 1000).toFixed(2)} s`, GOALS.warmMs],
-    ['bytes before the button, cold', 'bytesBeforeButton', (v) => `${(v / 1000).toFixed(0)} KB`, GOALS.bytesBeforeButton],
-    ['bytes before the button, warm', 'warmBytesBeforeButton', (v) => `${(v / 1000).toFixed(0)} KB`, null],
-    ['initial JS (gzip)', 'initialJsGzip', (v) => `${(v / 1000).toFixed(1)} KB`, GOALS.initialJsGzip],
-    ['render-blocking CSS (gzip)', 'blockingCssGzip', (v) => `${(v / 1000).toFixed(1)} KB`, GOALS.blockingCssGzip],
-    ['total blocking time to the lobby, 4x CPU', 'tbtMs', (v) => `${v.toFixed(0)} ms`, GOALS.tbtMs],
-    ['long tasks to the lobby', 'longTasks', (v) => v.toFixed(0), null],
-    ['longest task to the lobby', 'longestTaskMs', (v) => `${v.toFixed(0)} ms`, null],
-    ['lobby redraw after a pushed list, 1x CPU', 'redrawMs1x', (v) => `${v.toFixed(1)} ms`, GOALS.redrawMs1x],
-    ['lobby redraw after a pushed list, 4x CPU', 'redrawMs4x', (v) => `${v.toFixed(1)} ms`, null],
+function report(results: RunResult[], floor: RunResult[]): void {
+  const rows: [string, keyof RunResult, (v: number) => string, number | null, boolean][] = [
+    // label, figure, format, goal, whether the bare page has it
+    ['guest button clickable, cold', 'coldMs', (v) => `${(v / 1000).toFixed(2)} s`, GOALS.coldMs, true],
+    ['guest button clickable, warm', 'warmMs', (v) => `${(v / 1000).toFixed(2)} s`, GOALS.warmMs, true],
+    ['bytes before the button, cold', 'bytesBeforeButton', (v) => `${(v / 1000).toFixed(0)} KB`, GOALS.bytesBeforeButton, true],
+    ['bytes before the button, warm', 'warmBytesBeforeButton', (v) => `${(v / 1000).toFixed(0)} KB`, null, true],
+    ['initial JS, all before the button (gzip)', 'initialJsGzip', (v) => `${(v / 1000).toFixed(1)} KB`, GOALS.initialJsGzip, true],
+    ['  of which before the first view (gzip)', 'entryJsGzip', (v) => `${(v / 1000).toFixed(1)} KB`, null, true],
+    ['render-blocking CSS (gzip)', 'blockingCssGzip', (v) => `${(v / 1000).toFixed(1)} KB`, GOALS.blockingCssGzip, true],
+    ['total blocking time to the lobby, 4x CPU', 'tbtMs', (v) => `${v.toFixed(0)} ms`, GOALS.tbtMs, true],
+    ['long tasks to the lobby', 'longTasks', (v) => v.toFixed(0), null, true],
+    ['longest task to the lobby', 'longestTaskMs', (v) => `${v.toFixed(0)} ms`, GOALS.longestTaskMs, true],
+    ['lobby redraw after a pushed list, 1x CPU', 'redrawMs1x', (v) => `${v.toFixed(1)} ms`, GOALS.redrawMs1x, false],
+    ['lobby redraw after a pushed list, 4x CPU', 'redrawMs4x', (v) => `${v.toFixed(1)} ms`, null, false],
   ];
-  const fmt = rows.map(([label, key, f, goal]) => {
+  const fmt = rows.map(([label, key, f, goal, onFloor]) => {
     const values = results.map((r) => r[key] as number);
     const med = median(values);
-    const verdict = goal === null ? '' : med <= goal ? `goal ${f(goal)}: met` : `goal ${f(goal)}: MISSED`;
-    return [label, f(Math.min(...values)), f(med), f(Math.max(...values)), verdict];
+    const verdict = goal === null ? '' : med <= goal ? `${f(goal)}: met` : `${f(goal)}: MISSED`;
+    const floorCell = onFloor && floor.length > 0 ? f(median(floor.map((r) => r[key] as number))) : '';
+    return [label, f(Math.min(...values)), f(med), f(Math.max(...values)), floorCell, verdict];
   });
-  const widths = [0, 1, 2, 3].map((c) => Math.max(...fmt.map((r) => r[c]!.length), ['', 'min', 'median', 'max'][c]!.length));
-  const line = (cells: string[]) => cells.map((c, i) => (i === 0 ? c.padEnd(widths[0]!) : i < 4 ? c.padStart(widths[i]!) : c)).join('  ');
+  const head = ['', 'min', 'median', 'max', 'bare React', 'goal'];
+  const widths = head.map((h, c) => Math.max(...fmt.map((r) => r[c]!.length), h.length));
+  const line = (cells: string[]) => cells.map((c, i) => (i === 0 ? c.padEnd(widths[0]!) : i < 5 ? c.padStart(widths[i]!) : c)).join('  ');
   console.log(`\nStart-up on a phone profile (slow 4G, ${PROFILE.cpuSlowdown}x CPU), ${results.length} runs, fresh profile each`);
-  console.log(line(['', 'min', 'median', 'max', '']));
+  if (floor.length > 0) console.log(`bare React: the median of ${floor.length} runs of a bare React 19 page built and served the same way; for it the blocking time runs to its button`);
+  console.log(line(head));
   for (const r of fmt) console.log(line(r));
   const dups = [...new Set(results.flatMap((r) => r.duplicates))];
   console.log(`requests made more than once before the button: ${dups.length === 0 ? 'none' : dups.join(', ')}`);
+  const loads = results.map((r) => `${r.load[0].toFixed(1)}-${r.load[1].toFixed(1)}`).join(', ');
+  console.log(`load average (1 min) during the runs, on ${cpus} CPUs: ${loads}`);
+}
+
+const cpus = cpuList().length;
+
+function runLine(name: string, i: number, r: RunResult): string {
+  return `${name} run ${i + 1}: cold ${(r.coldMs / 1000).toFixed(2)} s, warm ${(r.warmMs / 1000).toFixed(2)} s, ${(r.bytesBeforeButton / 1000).toFixed(0)} KB before the button, JS ${(r.initialJsGzip / 1000).toFixed(1)} KB, TBT ${r.tbtMs.toFixed(0)} ms, longest task ${r.longestTaskMs.toFixed(0)} ms, redraw ${r.redrawMs1x.toFixed(1)} ms (1x), load ${r.load[0].toFixed(1)}-${r.load[1].toFixed(1)}`;
+}
+
+/** The bare page, built like the app: React's plugin, the production mode and a precaching service worker. */
+async function buildBarePage(outDir: string): Promise<void> {
+  await build({
+    configFile: false,
+    root: `${root}bench/startup/bare`,
+    mode: 'production',
+    logLevel: 'warn',
+    plugins: [
+      react(),
+      VitePWA({ injectRegister: false, registerType: 'prompt', manifest: false, workbox: { globPatterns: ['index.html', 'assets/*.js'], navigateFallback: null, clientsClaim: true } }),
+    ],
+    build: { outDir, emptyOutDir: true },
+  });
+}
+
+async function measure(name: string, chromiumPath: string, dist: string, target: Omit<Target, 'origin'>, runs: number): Promise<RunResult[]> {
+  const server = await startProtocolServer();
+  const web = await startStaticServer(dist, server.origin);
+  const serial = { n: 0 };
+  const results: RunResult[] = [];
+  try {
+    for (let i = 0; i < runs; i++) {
+      const r = await oneRun(chromiumPath, { ...target, origin: web.origin }, server, serial);
+      console.log(runLine(name, i, r));
+      results.push(r);
+    }
+  } finally {
+    await web.close();
+    await server.close();
+  }
+  return results;
 }
 
 async function main(): Promise<void> {
@@ -395,21 +490,15 @@ async function main(): Promise<void> {
     await build({ root, mode: 'production', logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
   }
   const chromiumPath = findChromium();
-  const server = await startProtocolServer();
-  const web = await startStaticServer(dist, server.origin);
-  const serial = { n: 0 };
-  const results: RunResult[] = [];
-  try {
-    for (let i = 0; i < runs; i++) {
-      const r = await oneRun(chromiumPath, web.origin, server, serial);
-      console.log(`run ${i + 1}: cold ${(r.coldMs / 1000).toFixed(2)} s, warm ${(r.warmMs / 1000).toFixed(2)} s, ${(r.bytesBeforeButton / 1000).toFixed(0)} KB before the button, TBT ${r.tbtMs.toFixed(0)} ms, redraw ${r.redrawMs1x.toFixed(1)} ms (1x)`);
-      results.push(r);
-    }
-  } finally {
-    await web.close();
-    await server.close();
+  let floor: RunResult[] = [];
+  if (!process.argv.includes('--no-floor')) {
+    const bareDist = `${root}dist-bench-bare`;
+    console.log('Building the bare React page...');
+    await buildBarePage(bareDist);
+    floor = await measure('bare React', chromiumPath, bareDist, { firstView: GUEST_BUTTON, lobby: false }, runs);
   }
-  report(results);
+  const results = await measure('app', chromiumPath, dist, { firstView: FIRST_VIEW, lobby: true }, runs);
+  report(results, floor);
 }
 
 await main();

@@ -1,5 +1,6 @@
 // The real table pages in the real tab view on a manual clock, fed table states through the table
 // listener as the socket would give them, for the benchmark.
+import '../../src/servicesAtHand';
 import { withGlobal, type Clock } from '@sinonjs/fake-timers';
 import { createRoot } from 'react-dom/client';
 import type { Socket } from 'socket.io-client';
@@ -362,7 +363,7 @@ window.tableBench = {
 async function start(): Promise<void> {
   appData.replaceConfigForTests(new AppConfig(true, 0, 0, '', '', '', '', 'sit', false));
   await AppTranslations.load({ languageCode: 'en' });
-  await appData.themeService.initThemeCard();
+  await appData.themeService.loadRemainingCardSheets();
   // The picture sizes come before the clock is taken over.
   await appData.uiCommonService.getImageSizeMap();
   window.tableBench.ready = true;

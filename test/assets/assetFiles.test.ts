@@ -157,7 +157,9 @@ describe('fonts', () => {
 
   it('the app loads its font faces, every family the screens name is declared, and every font file is bundled', () => {
     const main = readFileSync(resolve(srcDir, 'main.tsx'), 'utf8');
-    expect(main, 'src/main.tsx does not import ./fonts.css').toMatch(/import\(\s*['"]\.\/fonts\.css['"]\s*\)/);
+    const faces = readFileSync(resolve(srcDir, 'fontFaces.ts'), 'utf8');
+    expect(main, 'src/main.tsx does not load ./fontFaces').toMatch(/import\(\s*['"]\.\/fontFaces['"]\s*\)/);
+    expect(faces, 'src/fontFaces.ts does not take ./fonts.css').toMatch(/from\s*['"]\.\/fonts\.css\?inline['"]/);
     expect(existsSync(entry), 'src/fonts.css').toBe(true);
     const files = stylesheetTree(entry);
     const declared = new Set<string>();

@@ -233,9 +233,11 @@ describe('every screen fits a phone held in landscape', () => {
       await screens.check('table-between-hands');
       await play(page, texas, 2);
       await page.locator('[data-action-panel]').waitFor();
-      // The deal is over: the own cards and both other players' cards have landed.
-      await page.waitForFunction(() =>
-        ['[data-my-cards]', '[data-seat="3"] [data-seat-cards]', '[data-seat="5"] [data-seat-cards]'].every((s) => document.querySelector(s)?.getAttribute('data-opacity') === '1'),
+      // The deal is over: the own cards and both other players' cards have landed, and no dealt card is still in flight.
+      await page.waitForFunction(
+        () =>
+          ['[data-my-cards]', '[data-seat="3"] [data-seat-cards]', '[data-seat="5"] [data-seat-cards]'].every((s) => document.querySelector(s)?.getAttribute('data-opacity') === '1') &&
+          [...document.querySelectorAll('[data-delivery-card]')].every((c) => c.getAttribute('data-opacity') === '0'),
       );
       await picturesShown(page, '[data-layer="actionPanel"]');
       await screens.check('table-betting');

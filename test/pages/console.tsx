@@ -1,4 +1,5 @@
 // The tab shell with the real console page, for a signed-in player without console rights, against the local protocol server.
+import '../../src/servicesAtHand';
 import { createRoot } from 'react-dom/client';
 import { AppConfig } from '../../src/appConfig';
 import { appData } from '../../src/appData';

@@ -1,6 +1,7 @@
 // Every picture of the asset manifest on one page, grouped by folder, then each
 // table theme laid out as a table and every card of every card sheet, so the
 // whole set can be looked over at a glance and in a browser test.
+import '../../src/servicesAtHand';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appData } from '../../src/appData';
@@ -316,7 +317,7 @@ async function load(): Promise<Loaded> {
       sheets.set(pkg, null);
     }
   }
-  await theme.initThemeCard();
+  await theme.loadRemainingCardSheets();
   const win = await decodeSheet('assets/images/common/combat_ani_win.png', (image) => SpriteSheet.grid(image, 88, 1));
   const emoji = await decodeSheet('assets/images/common/expression/preview.png', (image) => new SpriteSheet(image, 106, 105));
   return { folders: [...byFolder].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)), sheets, win, emoji };

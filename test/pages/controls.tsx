@@ -1,4 +1,5 @@
 // The shared controls on one page, laid out in the graphic box, for the browser test.
+import '../../src/servicesAtHand';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appData } from '../../src/appData';
@@ -74,7 +75,7 @@ function Page() {
 
   useEffect(() => {
     appData.themeService
-      .initThemeCard()
+      .loadRemainingCardSheets()
       .then(() => {
         setSheetsReady(true);
         window.controlsPage.ready = true;

@@ -1,4 +1,5 @@
 // The mail icon and the mail box of a signed-in user, against the local protocol server, for the browser test.
+import '../../src/servicesAtHand';
 import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppConfig } from '../../src/appConfig';

@@ -1,4 +1,5 @@
 // The table page with a seat in every state, for the browser test and for a look by eye.
+import '../../src/servicesAtHand';
 import '../../src/fonts.css';
 import { createRoot } from 'react-dom/client';
 import { AppConfig } from '../../src/appConfig';
@@ -164,6 +165,7 @@ async function start(): Promise<void> {
   appData.config = await AppConfig.forEnvironment('sit');
   await appData.init();
   await appData.themeService.init();
+  await appData.themeService.loadRemainingCardSheets();
   appData.dataService.userData = new UserDataDTO({ login: new LoginDTO({ id: ME, account: 'ann', superPermissions: ['U7'] }) });
   appData.pokerGameService.pokerServerTimeDiffMap.set(KEY, SKEW_MS);
   // Nothing is connected here.

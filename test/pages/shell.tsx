@@ -1,4 +1,5 @@
 // The tab shell with a lobby tab and two table tabs drawn from cached table states, for the browser test.
+import '../../src/servicesAtHand';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appData } from '../../src/appData';
@@ -120,7 +121,7 @@ function cacheTables(): void {
 
 async function start(): Promise<void> {
   await AppTranslations.load({ languageCode: 'en' });
-  await appData.themeService.initThemeCard();
+  await appData.themeService.loadRemainingCardSheets();
   appData.dataService.userData = new UserDataDTO({ login: new LoginDTO({ id: ME }) });
   cacheTables();
   createRoot(document.getElementById('root')!).render(

@@ -1,4 +1,5 @@
 // Plays of one test skeleton through the skeletal animation service, for the browser test.
+import '../../src/servicesAtHand';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appData } from '../../src/appData';

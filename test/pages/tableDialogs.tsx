@@ -1,4 +1,5 @@
 // The table's dialogs over a drawn table, each opened with sample data, for the browser test and for a look by eye.
+import '../../src/servicesAtHand';
 import '../../src/fonts.css';
 import { createRoot } from 'react-dom/client';
 import { AppConfig } from '../../src/appConfig';
@@ -181,6 +182,7 @@ async function start(): Promise<void> {
   appData.config = await AppConfig.forEnvironment('sit');
   await appData.init();
   await appData.themeService.init();
+  await appData.themeService.loadRemainingCardSheets();
   imageSizeMap = await appData.uiCommonService.getImageSizeMap();
   appData.dataService.userData = new UserDataDTO({ login: new LoginDTO({ id: ME, account: 'ann', superPermissions: ['U7'] }) });
   appData.pokerGameService.socketService.tableTextMessages.set(TABLE_KEY, [

@@ -101,6 +101,11 @@ export class HandHistory {
     this.tables.set(tableId, hands);
   }
 
+  /** Lists a room in the room history (a table that plays its own hands); an entry already there stays. */
+  addRoom(tableId: string, room: Json): void {
+    if (!this.rooms.has(tableId)) this.rooms.set(tableId, { ...room });
+  }
+
   /** Drops all but the latest `count` hands of a table. */
   keepLast(tableId: string, count: number): void {
     const hands = this.tables.get(tableId);

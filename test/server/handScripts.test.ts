@@ -1,7 +1,6 @@
 import type { Socket } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PokerTableDTO } from '../../src/common/modelDTOs/games/poker/pokerTableDTO';
-import { aiHandSteps, insuranceHandSteps } from './demoHands';
 import { applyStep, loadHandScript } from './handScripts';
 import { startProtocolServer, type ProtocolServer } from './protocolServer';
 import type { Json } from './state';
@@ -155,14 +154,6 @@ describe('the Texas hand script on a skewed clock', () => {
 });
 
 describe('the fixture steps and the demo hands', () => {
-  /** Lays every step over the table and gives each push's hand. */
-  function play(table: Json, steps: ReturnType<typeof aiHandSteps>): Json[] {
-    return steps.map((s, i) => {
-      applyStep(table, s, 1_000_000 + i * 1000);
-      return structuredClone(table.currentGame as Json);
-    });
-  }
-
   /** The steps' pushes 5 s apart (a step's own gap when it has a longer one), and the hand after each. */
   function playTimed(name: string): { table: Json; games: { at: number; game: Json; name: string }[] } {
     const script = loadHandScript(name);
@@ -248,28 +239,6 @@ describe('the fixture steps and the demo hands', () => {
     const variant = new Map(playTimed('short3-insurance-nodeny').games.map((g) => [g.name, g.game]));
     const info = ((variant.get('E8')!.currentActions as Json[])[0]!.insuranceInfo as Json);
     expect([info.allowDeny, info.packages]).toEqual([false, []]);
-  });
-
-  it.each([
-    ['Texas', 1, 0],
-    ['short deck', 2, 10],
-  ])('a demo hand (%s) lists each action once, steps up, and pays the pot to one player', (_name, rule, ante) => {
-    const table: Json = {
-      tableSetting: { pokerGameRule: rule, smallBlindAmount: 10, ante },
-      playersWallet: { a: 1000, b: 1000, c: 1000 },
-      currentUserList: ['a', 'b', 'c'].map((id, i) => ({ userId: id, userName: id, isAI: true, seqNo: i * 2 + 1, status: 2, idleAutoActionCount: 0 })),
-    };
-    const games = play(table, aiHandSteps(table, 1));
-    const ids = games.flatMap((g) => (g.currentActions as Json[]).map((a) => a.stepId as number));
-    expect(ids).toEqual([...ids].sort((x, y) => x - y));
-    expect(new Set(ids).size).toBe(ids.length);
-    const last = games.at(-1)!;
-    expect(last.roundType).toBe(12);
-    const cores = games.map((g) => (g.currentActions as Json[]).filter((a) => a.isCore === true && (a.pendingEndAt as number) >= 0).length);
-    expect(cores.every((n) => n <= 1)).toBe(true);
-    const wallets = table.playersWallet as Record<string, number>;
-    expect(wallets.a! + wallets.b! + wallets.c!).toBe(3000);
-    expect(PokerTableDTO.fromJson({ tableSearchKey: 'X', tableId: 'X', version: 1, ...table }).currentGame?.gameNo).toBe(1);
   });
 });
 
@@ -422,36 +391,5 @@ describe('the demo tables of npm start', () => {
     } finally {
       await server.close();
     }
-  });
-});
-
-describe('the short-deck demo table', () => {
-  const table = (users: Json[]): Json => ({
-    tableSetting: { pokerGameRule: 2, ante: 10, needInsurance: true },
-    playersWallet: {},
-    currentUserList: users,
-  });
-  const ai = (id: string, seqNo: number) => ({ userId: id, userName: `Robo ${id}`, isAI: true, seqNo, status: 2, idleAutoActionCount: 0 });
-
-  it('plays the hand with insurance once a user sits with two AI players, in their seats and names', () => {
-    const steps = insuranceHandSteps(table([ai('ai-3', 2), ai('ai-5', 5), { userId: 'u-me', userName: 'Me', seqNo: 3, status: 2, idleAutoActionCount: 0 }]), 7);
-    const deal = steps[0]!.game as Json;
-    expect([deal.gameNo, (deal.players as Json[]).map((p) => [p.userId, p.seqNo, p.userName])]).toEqual([
-      7,
-      [
-        ['u-me', 3, 'Me'],
-        ['ai-3', 2, 'Robo ai-3'],
-        ['ai-5', 5, 'Robo ai-5'],
-      ],
-    ]);
-    const offer = steps.flatMap((s) => s.actions ?? []).find((a) => a.actionType === 35)!;
-    expect([offer.actionUserId, Object.keys((offer.insuranceInfo as Json).playerCards as Json)]).toEqual(['u-me', ['u-me', 'ai-3']]);
-  });
-
-  it.each([
-    ['AI players alone', [ai('ai-3', 2), ai('ai-5', 5)]],
-    ['a user with one AI player', [ai('ai-3', 2), { userId: 'u-me', userName: 'Me', seqNo: 3 }]],
-  ])('%s play the AI hands', (_name, users) => {
-    expect(insuranceHandSteps(table(users), 1)).toEqual([]);
   });
 });

@@ -5,12 +5,13 @@ import { JwtIssuer } from './jwt';
 import { Answer, OPERATIONS, OpError } from './operations';
 import { startDemoHands } from './demoHands';
 import { HandScriptEngine, loadHandScript, type CommandMatch, type HandScript, type ScriptStep, type UserBinding } from './handScripts';
+import { TableEngines, type EngineClock, type HandResult } from './tableEngine';
 import { frameText, SocketHub, type DisconnectReason, type EndpointBehavior, type RecordedCommand, type RecordedRefusal, type SentEvent } from './sockets';
 import { ERROR, loadFixture, players, ServerState, type Fixture, type FixtureUser, type Json } from './state';
 
 /**
  * A local stand-in for the game server, speaking its wire format with
- * scripted data. It is a test double, not a poker engine.
+ * scripted data; a small table engine plays the demo tables' hands.
  */
 export interface ProtocolServerOptions {
   port?: number;
@@ -23,8 +24,16 @@ export interface ProtocolServerOptions {
   tokenTtlSeconds?: number;
   /** How far the server clock runs ahead of the machine's, in ms (tests use +7 s). */
   clockSkewMs?: number;
-  /** The public demo tables play scripted hands of their AI players by themselves. */
+  /** The public demo tables play their hands with a table engine: AI players, and every user who sits down. */
   demoHands?: boolean;
+  /** The engines' turn and pause times are multiplied by this (tests play faster); default 1. */
+  engineTimeScale?: number;
+  /**
+   * A manual clock for a benchmark: the server's time (`now`), the engines'
+   * timers on it, and a Socket.IO heartbeat that a client whose own clock
+   * runs ahead of the machine's keeps up with.
+   */
+  manualClock?: EngineClock;
 }
 
 /** One scripted answer for a path, used instead of the operation's own answer. */
@@ -98,6 +107,17 @@ export interface ProtocolControl {
   startHandScript(a: { script: string | HandScript; bind?: UserBinding; manual?: boolean; tableSearchKey?: string }): { tableSearchKey: string };
   /** Stops a table's script; the table stays as it is. */
   stopHandScript(a: { tableSearchKey: string }): void;
+  /**
+   * Runs a table engine on the table of the key (put in place first when
+   * `table` is given), seeded with `seed`; `timeScale` as the server's
+   * setting. A hand script of that table stops.
+   */
+  startTableEngine(a: { tableSearchKey: string; seed?: number; timeScale?: number; table?: Json }): { tableSearchKey: string };
+  stopTableEngine(a: { tableSearchKey: string }): void;
+  /** The hands a table's engine has settled, oldest first: pots and winners, hand values, stacks. */
+  tableEngineHands(a: { tableSearchKey: string }): HandResult[];
+  /** The hand in play as the engine has it: who is to act, stacks, bets and the board. */
+  tableEngineState(a: { tableSearchKey: string }): Json | null;
   /** Pushes the next step (or `step`, out of turn); false when none is left. */
   stepHandScript(a: { tableSearchKey: string; step?: ScriptStep }): { pushed: boolean; pending: number };
   /** Sends the copies of `version` again, as they were sent. */
@@ -183,10 +203,16 @@ export async function startProtocolServer(options: ProtocolServerOptions = {}): 
   const state = await ServerState.create(loadFixture(options.fixture), origin);
   const jwt = new JwtIssuer(options.tokenTtlSeconds ?? 24 * 3600);
   const hub = new SocketHub(state, jwt);
+  if (options.manualClock) hub.heartbeat = { pingInterval: 1000, pingTimeout: 600_000 };
   state.clockSkewMs = options.clockSkewMs ?? 0;
+  const manual = options.manualClock;
+  if (manual) state.clock = () => manual.now();
   const handScripts = new HandScriptEngine(hub);
   hub.scripts = handScripts;
-  if (options.demoHands) startDemoHands(handScripts, state);
+  const engines = new TableEngines(hub, manual ? { now: () => state.now(), setTimeout: (fn, ms) => manual.setTimeout(fn, ms), clearTimeout: (h) => manual.clearTimeout(h) } : undefined);
+  hub.engines = engines;
+  const engineTimeScale = options.engineTimeScale ?? 1;
+  if (options.demoHands) startDemoHands(engines, state, { timeScale: engineTimeScale });
   const requests: RecordedRequest[] = [];
   const scripts = new Map<string, ScriptedReply[]>();
 
@@ -319,10 +345,22 @@ export async function startProtocolServer(options: ProtocolServerOptions = {}): 
     setClockSkew: ({ ms }) => {
       state.clockSkewMs = ms;
     },
-    startHandScript: ({ script, bind, manual, tableSearchKey }) => ({
-      tableSearchKey: handScripts.start(typeof script === 'string' ? loadHandScript(script) : script, { bind, manual, tableSearchKey }),
-    }),
+    startHandScript: ({ script, bind, manual, tableSearchKey }) => {
+      const loaded = typeof script === 'string' ? loadHandScript(script) : script;
+      engines.stop(tableSearchKey ?? String(loaded.table.tableSearchKey));
+      return { tableSearchKey: handScripts.start(loaded, { bind, manual, tableSearchKey }) };
+    },
     stopHandScript: ({ tableSearchKey }) => handScripts.stop(tableSearchKey),
+    startTableEngine: ({ tableSearchKey, seed, timeScale, table }) => {
+      if (table) state.tables.set(tableSearchKey, { ...structuredClone(table), tableSearchKey });
+      if (!state.tables.has(tableSearchKey)) throw new Error(`no table ${tableSearchKey}`);
+      handScripts.stop(tableSearchKey);
+      engines.start(tableSearchKey, { seed, timeScale: timeScale ?? engineTimeScale });
+      return { tableSearchKey };
+    },
+    stopTableEngine: ({ tableSearchKey }) => engines.stop(tableSearchKey),
+    tableEngineHands: ({ tableSearchKey }) => structuredClone(engines.get(tableSearchKey)?.results ?? []),
+    tableEngineState: ({ tableSearchKey }) => structuredClone(engines.get(tableSearchKey)?.snapshot() ?? null) as Json | null,
     stepHandScript: ({ tableSearchKey, step }) => ({ pushed: handScripts.step(tableSearchKey, step), pending: handScripts.pending(tableSearchKey) }),
     resendTableState: ({ tableSearchKey, version }) => ({ sent: handScripts.resend(tableSearchKey, version) }),
     waitForCommand: ({ timeoutMs, sinceIndex, ...match }) => handScripts.waitForCommand(match, timeoutMs ?? 10_000, sinceIndex),
@@ -398,6 +436,7 @@ export async function startProtocolServer(options: ProtocolServerOptions = {}): 
     ...control,
     close: () => {
       handScripts.stopAll();
+      engines.stopAll();
       return hub.closeAll();
     },
   };

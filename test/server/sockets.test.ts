@@ -57,7 +57,7 @@ describe('the demo server of npm start', () => {
     const d = (JSON.parse(text as string) as Frame).responseDetail!;
     expect(d.socketAction).toBe(3);
     SystemSettingDTO.fromJson(d.settings);
-    expect(UserProfileDTO.fromJson(d.userProfile).diamond).toBe(100);
+    expect(UserProfileDTO.fromJson(d.userProfile).diamond).toBe(500);
     UserPokerAnimationStoreDTO.fromJson(d.pokerAnimationStore);
     expect((d.pokerAnimationPackages as unknown[]).map(PokerAnimationPackageDTO.fromJson)).toHaveLength(3);
     expect(d.targetUserRemarks).toEqual({});

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { Server, type Socket } from 'socket.io';
 import type { JwtIssuer } from './jwt';
 import type { HandScriptEngine } from './handScripts';
+import type { TableEngines } from './tableEngine';
 import { handleTableCommand, TABLE_COMMANDS } from './tables';
 import { tableForRecipient } from './tableView';
 import { players, type Account, type Json, type ServerState } from './state';
@@ -92,6 +93,10 @@ export class SocketHub {
   readonly sent: SentEvent[] = [];
   /** Set by the server: runs the hand scripts. */
   scripts: HandScriptEngine | null = null;
+  /** Set by the server: the tables that play their own hands. */
+  engines: TableEngines | null = null;
+  /** Socket.IO's heartbeat, when a benchmark runs the client on a clock of its own. */
+  heartbeat: { pingInterval: number; pingTimeout: number } | null = null;
   private readonly commandListeners = new Set<(c: RecordedCommand) => void>();
   private readonly userSockets = new Map<string, Set<Socket>>();
 
@@ -102,7 +107,7 @@ export class SocketHub {
 
   /** Serves sockets on an HTTP server that already listens at `origin`. */
   attach(http: HttpServer, origin: string, behavior: Partial<EndpointBehavior> = {}): SocketEndpoint {
-    const io = new Server(http, { serveClient: false });
+    const io = new Server(http, { serveClient: false, ...this.heartbeat });
     const b: EndpointBehavior = { delayMs: behavior.delayMs ?? 0, refuse: behavior.refuse ?? false };
     const gate = (_s: Socket, next: (err?: Error) => void) => {
       if (b.refuse) next(this.refusal(new Error('refused'), origin));

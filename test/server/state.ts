@@ -173,6 +173,8 @@ export class ServerState {
   settings: Json;
   /** How far this server's clock runs ahead of the machine's (tests skew it, so any use of the browser's own clock shows). */
   clockSkewMs = 0;
+  /** The machine's clock, or a benchmark's manual one. */
+  clock: () => number = Date.now;
   diamondPackages: Json[];
   aiModels: Json[];
   autoScaleGroups: Json[];
@@ -245,7 +247,7 @@ export class ServerState {
 
   /** The server's clock, in milliseconds: every time of a hand is on it. */
   now(): number {
-    return Date.now() + this.clockSkewMs;
+    return this.clock() + this.clockSkewMs;
   }
 
   findByAccount(name: string): Account | undefined {

@@ -13,7 +13,7 @@ export function rotatedSeat(seqNo: number, mySeqNo: number): number {
   return seat <= 0 ? seat + 9 : seat;
 }
 
-/** Keys of the scripts that only steer this server ("$showCards"); never sent. */
+/** Keys of the scripts and the engine that only steer this server ("$showCards"); never sent. */
 function stripScriptKeys(o: Json): void {
   for (const k of Object.keys(o)) if (k.startsWith('$')) delete o[k];
 }
@@ -40,15 +40,24 @@ export function tableForRecipient(table: Json, userId: string): Json {
   if (isJsonObject(game) && Array.isArray(game.players)) {
     const showdown = typeof game.roundType === 'number' && game.roundType >= SHOWDOWN_ROUND;
     for (const p of game.players as Json[]) {
-      // A folded hand stays covered at the showdown: only the players still in the hand open theirs.
+      // A folded hand stays covered at the showdown: only the players still in the hand open theirs,
+      // and a folded one only to whoever paid to see it ("$revealTo"); a player may show a card of it.
       const folded = p.isGameOver === true || p.lastUserActionType === 5;
-      const shown = (showdown && !folded) || p.$showCards === true || p.userId === userId;
+      const shown = (showdown && !folded) || p.$showCards === true || p.userId === userId || (Array.isArray(p.$revealTo) && p.$revealTo.includes(userId));
       if (!shown) {
-        if (p.card1 !== undefined) p.card1 = { ...COVERED_CARD };
-        if (p.card2 !== undefined) p.card2 = { ...COVERED_CARD };
+        if (p.card1 !== undefined && p.$showCard1 !== true) p.card1 = { ...COVERED_CARD };
+        if (p.card2 !== undefined && p.$showCard2 !== true) p.card2 = { ...COVERED_CARD };
+        // The value of a covered hand would tell what it holds.
+        delete p.handCard;
       }
       stripScriptKeys(p);
     }
+  }
+  if (isJsonObject(game)) {
+    // The board that was not dealt, to whoever paid to see it.
+    const board = Array.isArray(game.$board) ? (game.$board as Json[]) : [];
+    if (Array.isArray(game.$boardTo) && game.$boardTo.includes(userId)) board.forEach((c, i) => (game[`showedCard${i + 1}`] = c));
+    stripScriptKeys(game);
   }
   return copy;
 }

@@ -4,9 +4,10 @@ import type { SocketHub } from './sockets';
 import { ERROR, players, PUBLIC_GAME_TYPES, RIGHTS, wallet, type Account, type Json } from './state';
 
 /**
- * The table commands: no poker engine, only the membership changes a client
- * needs to see itself at a table, and the next scripted state. Every accepted
- * command sends the table a state with a higher version.
+ * The table commands: the membership changes a client needs to see itself
+ * at a table, then the hand: a table engine's move (`tableEngine.ts`) where
+ * one runs the table, else the next scripted state. Every accepted command
+ * sends the table a state with a higher version.
  */
 export const TABLE_COMMANDS = [
   'poker:you:callInGameAction',
@@ -318,8 +319,24 @@ function runAction(hub: SocketHub, user: Account, event: string, detail: Json): 
     const effect = inGame ? (IN_GAME_COMMANDS[action as number] ?? inGameDefault) : ROOM_COMMANDS[action as number];
     if (!effect) throw new TableError(ERROR.invalidRequest, 'unknown room command');
     const c: Command = { hub, user, table, options, requestDetail };
-    // A table that plays a scripted hand moves on by its script; a request with an answer of its own is answered all the same.
     const answered = inGame && IN_GAME_COMMANDS[action as number] !== undefined;
+    // A table with an engine: the engine plays the hand; room commands change the table first, then tell it.
+    const engine = hub.engines?.get(key!);
+    if (engine && inGame && !answered) {
+      me(c);
+      const refused = engine.command(user.id, action as number, options);
+      if (refused) throw new TableError(refused.code, refused.message);
+      return;
+    }
+    if (engine) {
+      if (effect(c) !== 'done') {
+        advance(hub, table);
+        hub.broadcastTable(table, requestDetail, [user.id]);
+      }
+      engine.afterRoomCommand(user.id, action as number, options);
+      return;
+    }
+    // A table that plays a scripted hand moves on by its script; a request with an answer of its own is answered all the same.
     const scripted = answered ? false : hub.scripts?.onCommand(key!, user.id, event, action, () => effect(c), options);
     if (scripted === 'refused') throw new TableError(ERROR.invalidRequest, 'not the move the hand waits for');
     if (scripted) return;

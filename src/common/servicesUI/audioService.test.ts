@@ -151,7 +151,7 @@ const TABLE_SOUNDS = [YOUR_TURN_SOUND, CHIPS_SCOOP_SOUND, CARD_DISPOSE_SOUND, 'a
 
 async function loadedService(assets = TABLE_SOUNDS) {
   const f = fakePlatform(assets);
-  const service = AudioService.createForTests(f.platform);
+  const service = AudioService.createForTests(f.platform, undefined, appData.zpanelService);
   await service.initSound(assets);
   return { service, ...f };
 }
@@ -496,7 +496,7 @@ describe('sounds that come after the start', () => {
   ])('a sound asked for before its file has arrived never waits or fails, and %s', async (_what, lateMs, played) => {
     vi.useFakeTimers({ now: T0 });
     const f = slowPlatform([ding]);
-    const service = AudioService.createForTests(f.platform, new BackgroundLoads(4));
+    const service = AudioService.createForTests(f.platform, new BackgroundLoads(4), appData.zpanelService);
     const { hook, plays } = recordingHook();
     await expect(service.playSound('T1', ding, hook)).resolves.toBeUndefined();
     await expect(service.playSound('T1', ding, hook)).resolves.toBeUndefined();
@@ -515,7 +515,7 @@ describe('sounds that come after the start', () => {
   it('a rate-limited sound that arrives late keeps its rule, a clip plays under its own switch, and an unknown path loads nothing', async () => {
     const clip = 'assets/audio/default_message/poker_default_message_1.m4a';
     const f = slowPlatform([CARD_DISPOSE_SOUND, clip]);
-    const service = AudioService.createForTests(f.platform, new BackgroundLoads(4));
+    const service = AudioService.createForTests(f.platform, new BackgroundLoads(4), appData.zpanelService);
     const { hook, plays } = recordingHook();
     await service.playSound('T1', CARD_DISPOSE_SOUND, hook);
     await service.playSound('T1', CARD_DISPOSE_SOUND, hook);

@@ -1,13 +1,13 @@
 import { Mutex } from 'async-mutex';
 import { appDataRef } from '../../appDataRef';
-import { ZPanelTabType } from '../../coreModule/services/zPanelService';
+import { ZPanelTabType, type ZPanelService } from '../../coreModule/services/zPanelService';
 import { log } from '../../toolkit/log';
 import { Timer } from '../../toolkit/timers';
 import { HoverWidget } from '../views/widgets/hoverWidget';
 import { assetUrl } from '../../toolkit/platform/assetLoader';
 import { takePrefetchedFile } from '../../toolkit/platform/assetPrefetch';
 import { loadAssetManifest } from './assetManifest';
-import { backgroundLoads, type BackgroundLoads } from './backgroundLoads';
+import { mediaLoads, type BackgroundLoads } from './backgroundLoads';
 import { UiBaseService } from './base/uiBaseService';
 import {
   LazyMicPermission,
@@ -393,6 +393,9 @@ export interface PlaySoundOptions {
  * in the foreground; three frequent table sounds are spaced or dropped per
  * table under one lock. One shared instance, created on first use.
  */
+/** What the sounds need of the tab shell. */
+export type AudioTabShell = Pick<ZPanelService, 'tabs' | 'currentIndex' | 'isCurrentActiveTab'>;
+
 export class AudioService extends UiBaseService {
   private static _audioService: AudioService | null = null;
 
@@ -406,9 +409,14 @@ export class AudioService extends UiBaseService {
   }
 
   /** @internal tests only: a separate service over the given platform. */
-  static createForTests(platform: AudioPlatform, background: BackgroundLoads = backgroundLoads): AudioService {
-    return new AudioService(platform, background);
+  static createForTests(platform: AudioPlatform, background: BackgroundLoads = mediaLoads, tabShell: AudioTabShell | null = null): AudioService {
+    const service = new AudioService(platform, background);
+    service.tabShell = tabShell;
+    return service;
   }
+
+  /** Which tab is current: given by the tab shell once its code is here; before that no tab is open. */
+  tabShell: AudioTabShell | null = null;
 
   readonly recorder: VoiceRecorder;
   readonly soundEffectPool: SoundEffectPool;
@@ -430,7 +438,7 @@ export class AudioService extends UiBaseService {
 
   private constructor(
     private readonly platform: AudioPlatform,
-    private readonly background: BackgroundLoads = backgroundLoads,
+    private readonly background: BackgroundLoads = mediaLoads,
   ) {
     super();
     this.recorder = platform.recorder;
@@ -447,9 +455,8 @@ export class AudioService extends UiBaseService {
   shouldPlaySound(tableSearchKey: string, { checkActiveTab = true }: PlaySoundOptions = {}): boolean {
     // The general controls' sounds belong to no table.
     if (tableSearchKey === '') return true;
-    const app = appDataRef();
-    if (checkActiveTab && !app.zpanelService.isCurrentActiveTab(tableSearchKey)) return false;
-    return app.lifecycleState === 'resumed';
+    if (checkActiveTab && !(this.tabShell?.isCurrentActiveTab(tableSearchKey) ?? false)) return false;
+    return appDataRef().lifecycleState === 'resumed';
   }
 
   private async isSettingOn(entry: string): Promise<boolean> {
@@ -610,16 +617,21 @@ export class AudioService extends UiBaseService {
     return pending;
   }
 
-  /** The interface sounds, which the first screens play; the table's basic sounds load in the background. */
+  /**
+   * The interface sounds, which the first screens play; the audio context
+   * and the table's basic sounds come in the background once the lobby is
+   * drawn (a sound played before that makes the context itself).
+   */
   async initBasicSound(): Promise<void> {
     const rest = this.getRequiredAssetAudioList().filter((p) => !INTERFACE_AUDIO.includes(p));
+    void this.background.add(async () => void this.soundEffectPool.context);
     const later = this.background.add(() => this.initSound(rest)).catch((e: unknown) => log('Error: basic sounds ' + String(e)));
     await this.initSound(INTERFACE_AUDIO);
     // Once the start-up has moved on, the rest need not hold up anyone who awaits this.
     if (this.background.isOpen) await later;
   }
 
-  /** The thrown animations' sounds and the preset clips, in the background once the first screen is up. */
+  /** The thrown animations' sounds and the preset clips, in the background once the lobby is drawn. */
   async initDefaultMessageSpineEffectSound(): Promise<void> {
     await this.background.add(() => this.initSound(this.getFavoriteAssetAudioList()));
     appDataRef().uiCommonService.getTimeStamp('END initDefaultMessageSpineEffectSound');
@@ -637,7 +649,7 @@ export class AudioService extends UiBaseService {
 
   /** The one track under the background-music folder, looping. */
   async initBackgroundMusic(): Promise<void> {
-    // The track streams in once the first screen is up; the browser lets it play only after a first tap anyway.
+    // The track streams in once the lobby is drawn; the browser lets it play only after a first tap anyway.
     const ready = await this.background.add(async () => {
       let track: string | undefined;
       try {
@@ -659,8 +671,8 @@ export class AudioService extends UiBaseService {
 
   /** No music while a table tab is current. */
   shouldPlayBackgroundMusic(): boolean {
-    const shell = appDataRef().zpanelService;
-    if (shell.tabs.length === 0) return true;
+    const shell = this.tabShell;
+    if (!shell || shell.tabs.length === 0) return true;
     return shell.tabs[shell.currentIndex]?.tabType !== ZPanelTabType.pokerRoom;
   }
 

@@ -127,7 +127,7 @@ export class NavigateService extends BaseService implements TableCommandNavigati
     // not wait for that.
     appData.socketService.navigation = { navigateToActivePage: showActivePage, goToLoginPage: showLoginPage };
     appData.authService.navigation = { goToLoginPage: showLoginPage };
-    appData.pokerGameService.socketService.navigation = this;
+    appData.pokerGameService.withTableService((table) => (table.navigation = this));
     appData.socketService.isInited.addListener(() => {
       this.navigateToActivePage().catch((e: unknown) => log('Error: navigateToActivePage ' + failureText(e)));
     });
@@ -169,14 +169,17 @@ export class NavigateService extends BaseService implements TableCommandNavigati
 
   /** The terms page: no close button, accepted only after reading to the end; true when accepted. */
   async showAgreementDialog(url: string, title: string): Promise<boolean | null> {
+    // Asked on the login page, maybe before the dialogs' code has come.
+    const { popupService } = await appData.loadSessionServices();
     const sizes = await appData.uiCommonService.getImageSizeMap();
-    return appData.popupService.showFullScreenWebViewDialog(sizes, url, title, { canClose: false, showButtonPanel: true });
+    return popupService.showFullScreenWebViewDialog(sizes, url, title, { canClose: false, showButtonPanel: true });
   }
 
   /** A notice page with its do-not-show-again box; answers whether the box was ticked. */
   async showWebViewDialog(url: string, title: string): Promise<boolean | null> {
+    const { popupService } = await appData.loadSessionServices();
     const sizes = await appData.uiCommonService.getImageSizeMap();
-    return appData.popupService.showFullScreenWebViewDialog(sizes, url, title, { withDoNotShowNextTimePanel: true });
+    return popupService.showFullScreenWebViewDialog(sizes, url, title, { withDoNotShowNextTimePanel: true });
   }
 
   private async showActivePage(): Promise<Shown> {
@@ -193,7 +196,8 @@ export class NavigateService extends BaseService implements TableCommandNavigati
   }
 
   private showPage(page: ReactNode): Shown {
-    appData.zpanelService.clear();
+    // Before the tab shell's code has come there are no tabs to close.
+    if (appData.hasSessionServices) appData.zpanelService.clear();
     // The table pages go with their tabs; nothing may reach them any more.
     this.pokerPagesMap.clear();
     return this.replaceRoutes(() => page, describePage(page));

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { log } from '../../toolkit/log';
 import { AssetNotFoundError, setAssetLoader } from '../../toolkit/platform/assetLoader';
 import { POKER_INTERACTION_SPINE_NAMES, SpineService } from './spineService';
-import { BackgroundLoads, backgroundLoads } from './backgroundLoads';
+import { BackgroundLoads, mediaLoads } from './backgroundLoads';
 
 vi.mock('../../toolkit/log', () => ({ log: vi.fn() }));
 
@@ -149,7 +149,7 @@ describe('init', () => {
       expect([...service.skeletons.keys()]).toEqual(expect.arrayContaining(['early', 'later']));
       expect(reads.filter((r) => r.includes('/early/'))).toEqual(['assets/spine/early/early.json', 'assets/spine/early/early.atlas']);
     } finally {
-      service.background = backgroundLoads;
+      service.background = mediaLoads;
     }
   });
 

@@ -4,7 +4,7 @@ import type { SkeletonAnimation } from '../../toolkit/skeleton/skeletonAnimation
 import type { SkeletonAsset, SkeletonImage } from '../../toolkit/skeleton/skeletonAsset';
 import { decodeAssetImage } from '../views/widgets/spriteSheet';
 import { UiBaseService } from './base/uiBaseService';
-import { backgroundLoads, type BackgroundLoads } from './backgroundLoads';
+import { mediaLoads, type BackgroundLoads } from './backgroundLoads';
 
 /** The thrown interactions' skeletons, preloaded at start-up in this order. */
 export const POKER_INTERACTION_SPINE_NAMES: readonly string[] = Object.freeze([
@@ -46,7 +46,7 @@ export class SpineService extends UiBaseService {
 
   decodeImage: (path: string) => Promise<SkeletonImage> = decodeAssetImage;
   /** Where the start-up preload waits its turn; tests give their own. */
-  background: BackgroundLoads = backgroundLoads;
+  background: BackgroundLoads = mediaLoads;
 
   private readonly jsonCache = new Map<string, Promise<unknown>>();
   private readonly assetCache = new Map<string, Promise<SkeletonAsset>>();
@@ -82,8 +82,8 @@ export class SpineService extends UiBaseService {
   }
 
   /**
-   * Preloads the interaction skeletons together, once the first screen is
-   * up; one that fails is logged and left out. During the start-up this
+   * Preloads the interaction skeletons together, once the lobby is drawn;
+   * one that fails is logged and left out. During the start-up this
    * returns at once (the table needs them, the first screens do not); later
    * it waits for the preload. A view that asks for a skeleton before its
    * preload has come shares the same requests.

@@ -17,7 +17,7 @@ import {
 import { KeyboardButton } from '../constants/ui/uiEnums';
 import type { SheetImage } from '../views/widgets/spriteSheet';
 import { cardSheetCell, ThemeService, type AssetImageLoader } from './themeService';
-import { BackgroundLoads, backgroundLoads } from './backgroundLoads';
+import { BackgroundLoads, mediaLoads } from './backgroundLoads';
 
 const { cyberPink, casino, sky, secretBase } = PokerTableLayoutType;
 const { cardBack1, cardBack2, cardBack3, cardBack4 } = PokerTableCardBackLayoutType;
@@ -251,7 +251,7 @@ describe('ThemeService', () => {
       expect(rec.calls[0]).toBe('cyber_pink/playing_cards.png');
     });
 
-    it('during the start-up only the current theme\u2019s sheet is awaited; the others come once the first screen is up', async () => {
+    it('during the start-up no sheet is awaited (only the table draws cards); once the lobby is drawn the current theme\u2019s comes first, then the others', async () => {
       await appData.localStorageService.saveStringVal('PokerTableLayoutType.secretBase');
       const rec = recordingLoader();
       service.imageLoader = rec.loader;
@@ -259,18 +259,19 @@ describe('ThemeService', () => {
       service.background = background;
       try {
         await service.init();
-        expect(rec.calls).toEqual(['secret_base/playing_cards.png']);
-        expect(sheetPackage(service.cardFaceSheets.get(PokerTableCardLayoutType.card1))).toBe('secret_base');
-        expect([...service.cardBackSheets.keys()]).toEqual([cardBack4]);
+        expect(rec.calls).toEqual([]);
+        expect([service.cardFaceSheets.size, service.cardBackSheets.size]).toEqual([0, 0]);
         background.open();
         await background.idle();
+        expect(rec.calls[0]).toBe('secret_base/playing_cards.png');
         expect(rec.calls).toHaveLength(4);
+        expect(sheetPackage(service.cardFaceSheets.get(PokerTableCardLayoutType.card1))).toBe('secret_base');
         expect(PokerTableCardBackLayoutType.values.map((b) => sheetPackage(service.cardBackSheets.get(b)))).toEqual(['cyber_pink', 'casino', 'sky', 'secret_base']);
-        // A later call finds everything in place.
+        // A later call (a table opening) finds everything in place.
         await service.loadRemainingCardSheets();
         expect(rec.calls).toHaveLength(4);
       } finally {
-        service.background = backgroundLoads;
+        service.background = mediaLoads;
       }
     });
 

@@ -12,9 +12,8 @@ import {
   PokerTableLayoutType,
 } from '../constants/games/poker/pokerEnums';
 import { BaseService } from '../services/base/baseService';
-import { backgroundLoads, type BackgroundLoads } from './backgroundLoads';
+import { mediaLoads, type BackgroundLoads } from './backgroundLoads';
 import { assetUrl } from '../../toolkit/platform/assetLoader';
-import { prefetchPicture } from '../../toolkit/platform/assetPrefetch';
 import { SpriteSheet, type SheetImage } from '../views/widgets/spriteSheet';
 import { BLACK, WHITE } from '../modelUIs/color';
 
@@ -219,8 +218,8 @@ export class ThemeService extends BaseService {
   currentLayoutType: PokerTableLayoutType | null = null;
   /** Decodes the card sheets; none means the common UI service. */
   imageLoader: AssetImageLoader | null = null;
-  /** Where the other themes' sheets wait their turn; tests give their own. */
-  background: BackgroundLoads = backgroundLoads;
+  /** Where the sheets wait their turn during the start-up; tests give their own. */
+  background: BackgroundLoads = mediaLoads;
   // One decoding per package at a time: a theme's faces and back are the same sheet.
   private readonly sheetLoads = new Map<string, Promise<SpriteSheet | null>>();
 
@@ -245,25 +244,20 @@ export class ThemeService extends BaseService {
     await this.initThemeCard();
   }
 
-  /** Asks early for the sheet `init` will wait for: the stored theme's, read as `init` reads it. */
-  async prefetchCurrentCardSheet(): Promise<void> {
-    const text = await appDataRef().localStorageService.getStringVal();
-    const type = text === null ? PokerTableLayoutType.cyberPink : this.convertPokerTableLayoutTypeToEnum(text);
-    const pkg = this.getPackageNameByTableLayoutType(type ?? PokerTableLayoutType.cyberPink);
-    if (pkg) await prefetchPicture(`packages/${pkg}/${CARD_SHEET_FILE}`);
-  }
-
   /**
-   * Fills both sheet maps; a sheet that cannot be decoded is left out. The
-   * current theme's sheet (its faces and its back) is awaited; the other
-   * packages' sheets load in the background once the first screen is up.
-   * After the start-up this waits for all of them.
+   * Fills both sheet maps; a sheet that cannot be decoded is left out. Only
+   * the table draws cards, so during the start-up nothing is awaited: once
+   * the lobby is drawn the current theme's sheet (its faces and its back)
+   * loads first, then the other packages' sheets. After the start-up this
+   * waits for all of them; a table page waits for them before it opens.
    */
   async initThemeCard(): Promise<void> {
     const current = this.currentCardPackage();
-    await Promise.all(this.cardSheetPlan().filter(([, , pkg]) => pkg === current).map((step) => this.storeSheet(step)));
-    const rest = this.background.add(() => this.loadRemainingCardSheets());
-    if (this.background.isOpen) await rest;
+    const sheets = this.background.add(async () => {
+      await Promise.all(this.cardSheetPlan().filter(([, , pkg]) => pkg === current).map((step) => this.storeSheet(step)));
+      await this.loadRemainingCardSheets();
+    });
+    if (this.background.isOpen) await sheets;
   }
 
   /** Every sheet not decoded yet, at once: for a table that opens before the background loads have come. */

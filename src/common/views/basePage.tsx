@@ -8,35 +8,15 @@ import { FontSize } from '../constants/ui/uiEnums';
 import { BLACK_26, colorToCss, WHITE_54, WHITE_70 } from '../modelUIs/color';
 import { SizeConfig } from '../modelUIs/sizeConfig';
 import type { Size } from '../servicesUI/base/uiBaseService';
+import { CircularProgressIndicator } from './widgets/circularProgressIndicator';
 import { HoverWidget } from './widgets/hoverWidget';
 import { failureText } from '../tools/extensions';
 
 const DEBUG_ON = 0xffffff00;
 const NUMBER_FONT = 'DINCondBlack';
 
-/** A white spinning ring, centred by its parent. */
-export function CircularProgressIndicator(props: { size?: number; color?: string }) {
-  const size = props.size ?? 36;
-  const color = props.color ?? '#ffffff';
-  return (
-    <span
-      role="progressbar"
-      style={{
-        display: 'block',
-        width: size,
-        height: size,
-        boxSizing: 'border-box',
-        borderRadius: '50%',
-        border: `${Math.max(2, size / 9)}px solid transparent`,
-        borderTopColor: color,
-        borderRightColor: color,
-        animation: 'kelto-page-spin 0.9s linear infinite',
-      }}
-    >
-      <style>{'@keyframes kelto-page-spin{to{transform:rotate(360deg)}}'}</style>
-    </span>
-  );
-}
+// The ring lives in a module of its own, so the splash can draw it without the page base.
+export { CircularProgressIndicator };
 
 export interface VersionNumberOptions {
   fontSize?: FontSize;

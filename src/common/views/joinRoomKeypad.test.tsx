@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { appData } from '../../appData';
 import { AppTranslations } from '../../appTranslations';
 import { withLoopbackApp } from '../../coreModule/services/loopbackApi.testing';
+import { ChangeNotifier } from '../../toolkit/changeNotifier';
 import { Controller, useController } from '../../toolkit/controller';
 import { overlayService } from '../../toolkit/overlay';
 import { MainWidgetDisplay } from '../constants/enums';
@@ -27,6 +28,7 @@ class FakeLobby extends Controller {
   isLoading = false;
   imageSizeMap = new Map<string, Size>([[KEYPAD_BACK, { width: 187, height: 150 }]]);
   isDebugMode = false;
+  readonly publicRooms = new ChangeNotifier();
 
   getMyUserId(): string {
     return 'user-7';

@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { appData } from '../../appData';
 import { withLoopbackApp } from '../../coreModule/services/loopbackApi.testing';
 import { PokerPopupService } from '../../gamePokerModule/servicesUI/pokerPopupService';
+import { ChangeNotifier } from '../../toolkit/changeNotifier';
 import { Controller, useController } from '../../toolkit/controller';
 import { PokerGameRule, PokerGameType } from '../constants/games/poker/pokerEnums';
 import { MainWidgetDisplay, SearchDayOption } from '../constants/enums';
@@ -39,6 +40,7 @@ class FakeLobby extends Controller {
   isLoading = false;
   imageSizeMap = new Map<string, Size>();
   isDebugMode = false;
+  readonly publicRooms = new ChangeNotifier();
   /** `isLoading` at every redraw. */
   readonly loadingAtRedraws: boolean[] = [];
 

@@ -2,6 +2,7 @@ import { memo, useState, type CSSProperties, type PointerEvent, type ReactNode }
 import { appDataRef } from '../../appDataRef';
 import { AppTranslations } from '../../appTranslations';
 import { PokerPopupService } from '../../gamePokerModule/servicesUI/pokerPopupService';
+import { useListenable } from '../../toolkit/changeNotifier';
 import { log } from '../../toolkit/log';
 import { PokerGameRule, PokerGameType } from '../constants/games/poker/pokerEnums';
 import { MainWidgetDisplay } from '../constants/enums';
@@ -48,7 +49,7 @@ const FAINT = 0x3dffffff;
 /** The part of the lobby page these views read and change. */
 export type LobbyRoomsHost = Pick<
   MainLobbyPageState,
-  'mainWidgetDisplay' | 'roomNumber' | 'isLoading' | 'imageSizeMap' | 'isDebugMode' | 'mounted' | 'setState' | 'getMyUserId'
+  'mainWidgetDisplay' | 'roomNumber' | 'isLoading' | 'imageSizeMap' | 'isDebugMode' | 'mounted' | 'setState' | 'getMyUserId' | 'publicRooms'
 >;
 
 function text(key: string): string {
@@ -143,7 +144,10 @@ export async function refreshPublicRooms(host: LobbyRoomsHost): Promise<void> {
   try {
     const tables = await app.humanAdminService.getAllActivePokerGames();
     const user = app.authService.getCurrentUser();
-    if (tables && user) user.pokerActiveTables = tables;
+    if (tables && user) {
+      user.pokerActiveTables = tables;
+      host.publicRooms.notifyListeners();
+    }
   } catch (e) {
     log('Error: refreshPublicRooms ' + failureText(e));
   } finally {
@@ -269,13 +273,12 @@ function GameCard({ enabled, label, W, H }: { enabled: boolean; label: string; W
 }
 
 function PokerLobby({ host, W, H }: { host: LobbyRoomsHost; W: number; H: number }) {
-  const tables = publicRoomTables(appDataRef().authService.getCurrentUser());
   const m = W * 0.015;
   const n = H * 0.02;
   const panelHeight = H - 2 * n;
   return (
     <div data-lobby-poker="" style={{ width: W, height: H, boxSizing: 'border-box', padding: `${n}px ${m}px`, display: 'flex' }}>
-      <PublicRoomPanel host={host} tables={tables} width={W * 0.6 - m} height={panelHeight} />
+      <PublicRoomPanel host={host} width={W * 0.6 - m} height={panelHeight} />
       <div style={{ width: m, flex: 'none' }} />
       <PrivateRoomPanel host={host} width={W * 0.4 - 2 * m} height={panelHeight} />
     </div>
@@ -313,8 +316,14 @@ function PanelTitle(props: { icon: RoomPanelIconName; iconColor: number; titleKe
   );
 }
 
-/** The public room panel: the title, the column headings, the rows and the refresh control. */
-function PublicRoomPanel({ host, tables, width, height }: { host: LobbyRoomsHost; tables: PokerActiveTableDTO[]; width: number; height: number }) {
+/**
+ * The public room panel: the title, the column headings, the rows and the
+ * refresh control. It reads the table list itself and redraws alone when
+ * the list is pushed; laid out and painted apart from the page.
+ */
+function PublicRoomPanel({ host, width, height }: { host: LobbyRoomsHost; width: number; height: number }) {
+  useListenable(host.publicRooms);
+  const tables = publicRoomTables(appDataRef().authService.getCurrentUser());
   const t = useTranslate();
   const ui = appDataRef().uiCommonService;
   const pad = width * 0.03;
@@ -322,7 +331,7 @@ function PublicRoomPanel({ host, tables, width, height }: { host: LobbyRoomsHost
   const chevron = rowHeight * 0.46;
   const heading = ui.getTextStyle({ textColor: HEADING_GREY, fontFamily: TITLE_FONT, fontSize: FontSize.S });
   return (
-    <div data-lobby-public-panel="" style={{ ...panelStyle(width, height, PUBLIC_BORDER), padding: pad }}>
+    <div data-lobby-public-panel="" style={{ ...panelStyle(width, height, PUBLIC_BORDER), padding: pad, contain: 'strict' }}>
       <style>{'@keyframes kelto-ink{from{transform:scale(0);opacity:.35}to{transform:scale(1);opacity:0}}'}</style>
       <PanelTitle icon="people" iconColor={LIGHT_BLUE} titleKey="label_public_room" subtitleKey="label_select_room_to_join" size={height * 0.08} />
       <div data-public-headings="" style={{ display: 'flex', alignItems: 'center', flex: 'none', marginTop: height * 0.025, marginBottom: height * 0.012 }}>

@@ -103,6 +103,23 @@ async function tapRow(item: SettingItem): Promise<void> {
   await settle();
 }
 
+describe('the drawer', () => {
+  it('is not drawn with the lobby; its first opening draws it (sliding in), and closed it stays drawn', async () => {
+    render(<Host />);
+    await settle();
+    const page = key.currentState!;
+    expect(document.querySelector('[data-settings-drawer]')).toBeNull();
+    act(() => page.openSettingPanel());
+    const drawer = document.querySelector<HTMLElement>('[data-settings-drawer]')!;
+    expect(drawer.dataset.settingsDrawer).toBe('open');
+    expect(drawer.style.animation).toContain('kelto-settings-drawer-in');
+    expect(drawer.style.getPropertyValue('--kelto-drawer-shift')).toBe(`${WIDTH * 0.45}px`);
+    act(() => page.closeSettingPanel());
+    expect(document.querySelector('[data-settings-drawer]')).toBe(drawer);
+    expect(drawer.dataset.settingsDrawer).toBe('closed');
+  });
+});
+
 describe('the rows', () => {
   it('lists the ten rows in order, four of them switches, and slides out when closed', async () => {
     const page = await openDrawer();

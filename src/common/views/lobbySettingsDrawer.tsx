@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { appDataRef } from '../../appDataRef';
 import { AppTranslations } from '../../appTranslations';
 import { useValueListenable } from '../../toolkit/changeNotifier';
@@ -60,12 +60,26 @@ function run(label: string, action: () => Promise<void>): Promise<void> {
   return action().catch((e: unknown) => log(`Error: settings ${label} ` + failureText(e)));
 }
 
+/** The first opening's slide, from where a closed drawer lies. */
+const ENTRY_KEYFRAMES = '@keyframes kelto-settings-drawer-in{from{transform:translateX(var(--kelto-drawer-shift))}}';
+
 /**
  * The lobby's settings drawer: it slides in from the right edge of the
  * lobby's main area while the page's `isSettingPanelOpen` holds, and lies
  * wholly outside it otherwise. Its rows redraw in a new language at once.
+ *
+ * Nothing is drawn before its first opening, so the lobby's first draw does
+ * not carry it; from then on it stays, closed or open.
  */
 export function LobbySettingsDrawer(props: LobbySettingsDrawerProps) {
+  const open = props.state.isSettingPanelOpen;
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  if (!opened && !open) return null;
+  return <DrawnSettingsDrawer {...props} />;
+}
+
+function DrawnSettingsDrawer(props: LobbySettingsDrawerProps) {
   const drawer = useController(() => new LobbySettingsDrawerState(props.state));
   useValueListenable(AppTranslations.revision);
   const ui = appDataRef().uiCommonService;
@@ -94,8 +108,12 @@ export function LobbySettingsDrawer(props: LobbySettingsDrawerProps) {
         // Once slid out it takes no taps and no keyboard focus.
         visibility: open ? 'visible' : 'hidden',
         transition: open ? `right ${SLIDE}, visibility 0s` : `right ${SLIDE}, visibility 0s linear 300ms`,
+        // Drawn open at its first opening: it slides in from the closed place all the same.
+        ['--kelto-drawer-shift' as string]: `${props.width * 0.45}px`,
+        animation: `kelto-settings-drawer-in ${SLIDE}`,
       }}
     >
+      <style>{ENTRY_KEYFRAMES}</style>
       <div style={{ display: 'flex', alignItems: 'center', padding: '12px 16px', flex: 'none' }}>
         <span data-settings-title="" style={{ ...ui.getTextStyle({ textColor: WHITE, fontFamily: TITLE_FONT, fontSize: FontSize.L }), flex: 1 }}>
           {t('label_poker_setting')}

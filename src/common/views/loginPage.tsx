@@ -18,7 +18,7 @@ import { ClientTool } from '../tools/clientTool';
 import { BasePage, BasePageState } from './basePage';
 import { CountryCodeDropdown, describeCountryCode } from './countryCodeDropdown';
 import { InputFrame } from './loginPageParts';
-import { isWebAddress } from './dialogs/webViewDialog';
+import { isWebAddress } from '../tools/webAddress';
 import { ScaledPicture } from './widgets/scaledPicture';
 import { EYE_CLOSE, EYE_OPEN, FormTextField } from './phoneOtpFormFields';
 import { HoverWidget } from './widgets/hoverWidget';
@@ -342,19 +342,21 @@ export class LoginPageState extends BasePageState {
   }
 
   async goToRegisterPage(): Promise<void> {
-    const { RegisterPage } = await import('./registerPage');
+    const [{ RegisterPage }] = await Promise.all([import('./registerPage'), appDataRef().loadSessionServices()]);
     await appDataRef().navigateService.goToPage(<RegisterPage />);
   }
 
   async goToResetPasswordPage(): Promise<void> {
-    const { ResetPasswordPage } = await import('./resetPasswordPage');
+    const [{ ResetPasswordPage }] = await Promise.all([import('./resetPasswordPage'), appDataRef().loadSessionServices()]);
     await appDataRef().navigateService.goToPage(<ResetPasswordPage />);
   }
 
   /** Loads, stores and applies the language chosen in the language dialog. */
   async selectLanguage(): Promise<void> {
     const app = appDataRef();
-    const chosen = await app.popupService.showFullScreenSelectLanguageDialog();
+    // The dialogs are the signed-in screens' code; a tap here may come before it.
+    const { popupService } = await app.loadSessionServices();
+    const chosen = await popupService.showFullScreenSelectLanguageDialog();
     if (!chosen) return;
     log('selected in popup: ' + String(chosen));
     await app.languageService.changeLanguage(chosen.id);

@@ -11,6 +11,7 @@ import { MainWidgetDisplay, PlayerInformationView, SettingItem } from '../consta
 import { DiamondPackageDTO } from '../modelDTOs/core/diamondPackageDTO';
 import { LoginDTO } from '../modelDTOs/core/loginDTO';
 import { MailDTO } from '../modelDTOs/core/mailDTO';
+import { PokerActiveTableDTO } from '../modelDTOs/games/poker/pokerActiveTableDTO';
 import { SystemSettingDTO } from '../modelDTOs/core/systemSettingDTO';
 import { UserDataDTO } from '../modelDTOs/core/userDataDTO';
 import { UserProfileDTO } from '../modelDTOs/core/userProfileDTO';
@@ -19,6 +20,7 @@ import { ResponseHeaderDTO } from '../modelDTOs/base/responseHeaderDTO';
 import { ServerException } from '../constants/serverException';
 import { SizeConfig } from '../modelUIs/sizeConfig';
 import { LifecycleBinding } from '../servicesUI/lifecycleEventHandler';
+import { mediaLoads } from '../servicesUI/backgroundLoads';
 import { NavigateService } from '../servicesUI/navigateService';
 import { press } from './dialogs/dialogTestHarness';
 import {
@@ -325,6 +327,29 @@ describe('the header', () => {
     expect(appData.navigateService.onLobbyRefresh).toBeNull();
   });
 
+  it('a pushed table list redraws the public room panel alone; a push that changes the header redraws the page', async () => {
+    const publicTable = (key: string) =>
+      PokerActiveTableDTO.fromJson({ tableId: 't-' + key, tableSearchKey: key, pokerGameTypeId: 4, currentPlayerCount: 1, setting: { pokerGameType: 4, pokerGameRule: 1, personCount: 6, smallBlindAmount: 10, ante: 0 } });
+    const user = signIn({ account: 'acc' }, { displayName: 'Ann', diamond: 5 });
+    user.pokerActiveTables = [publicTable('100001')];
+    const state = await openLobby();
+    act(() => state.setMainWidgetDisplay(MainWidgetDisplay.privateRoomPreview));
+    const rows = () => [...document.querySelectorAll<HTMLElement>('[data-public-row]')].map((r) => r.dataset.publicRow);
+    expect(rows()).toEqual(['100001']);
+    const pageDraws = vi.spyOn(state, 'build');
+
+    user.pokerActiveTables = [...user.pokerActiveTables, publicTable('100002')];
+    act(() => appData.navigateService.onLobbyRefresh?.());
+    expect(rows()).toEqual(['100001', '100002']);
+    expect(pageDraws).not.toHaveBeenCalled();
+
+    user.userProfile!.diamond = 6;
+    act(() => appData.navigateService.onLobbyRefresh?.());
+    expect(pageDraws).toHaveBeenCalledTimes(1);
+    expect(q('[data-lobby-balance]')!.dataset.lobbyBalance).toBe('6');
+    expect(q('[data-lobby-public-panel]')!.style.contain).toBe('strict');
+  });
+
   it('the settings button opens the drawer and the dimmed layer closes it', async () => {
     const state = await openLobby();
     press(q('[data-lobby-settings]')!);
@@ -458,6 +483,20 @@ describe('the page', () => {
     });
     expect(fold).toHaveBeenCalledWith(false);
     expect(blur).toHaveBeenCalled();
+  });
+
+  it('opens the media loads (sounds, skeletons, card sheets) once its first draw is on the screen, not before', async () => {
+    mediaLoads.resetForTests(false);
+    try {
+      const loaded: string[] = [];
+      void mediaLoads.add(async () => void loaded.push('sound'));
+      expect(mediaLoads.isOpen).toBe(false);
+      await openLobby();
+      expect(mediaLoads.isOpen).toBe(true);
+      await vi.waitFor(() => expect(loaded).toEqual(['sound']));
+    } finally {
+      mediaLoads.resetForTests(true);
+    }
   });
 
   it('is the lobby tab the navigation opens', () => {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { appDataRef } from '../../appDataRef';
 import { AppTranslations } from '../../appTranslations';
 import type { StateKey } from '../../toolkit/controller';
+import { ChangeNotifier } from '../../toolkit/changeNotifier';
 import { log } from '../../toolkit/log';
 import { Timer } from '../../toolkit/timers';
 import { LifecycleBinding, LifecycleEventHandler } from '../servicesUI/lifecycleEventHandler';
@@ -62,12 +63,32 @@ export class MainLobbyPageState extends BasePageState {
   /** The kind of room the lobby works on. */
   roomType: RoomType = RoomType.privateRoom;
 
+  /** Notified when the user's table list may have changed: the public room panel subscribes to it and redraws alone. */
+  readonly publicRooms = new ChangeNotifier();
+
   private readonly pageTimers = new Set<Timer>();
   private lifecycleHandler: LifecycleEventHandler | null = null;
+  /** What the last draw showed of the account outside the room list. */
+  private drawnAccount: string | null = null;
 
+  /**
+   * The shell's refresh after an account push. The table list's panel
+   * redraws itself; the rest of the page only when what it shows of the
+   * account (name, picture, diamonds, console button, unread mails) changed.
+   */
   private readonly refreshLobby = (): void => {
-    if (this.mounted) this.setState();
+    if (!this.mounted) return;
+    this.publicRooms.notifyListeners();
+    if (this.accountShown() !== this.drawnAccount) this.setState();
   };
+
+  /** The account as the header, the bars and the mail icon show it. */
+  accountShown(): string {
+    const player = this.getPlayerDisplay();
+    const app = appDataRef();
+    const unread = app.hasSessionServices ? app.mailService.getMailUnreadCount() : 0;
+    return JSON.stringify([player.name, player.imageUrl, this.getDiamondBalance(), this.isConsoleButtonShown(), unread]);
+  }
 
   override initState(): void {
     super.initState();
@@ -83,6 +104,7 @@ export class MainLobbyPageState extends BasePageState {
   override dispose(): void {
     for (const timer of this.pageTimers) timer.cancel();
     this.pageTimers.clear();
+    this.publicRooms.dispose();
     this.lifecycleHandler?.dispose();
     this.lifecycleHandler = null;
     const navigation = appDataRef().navigateService;
@@ -327,6 +349,7 @@ export class MainLobbyPageState extends BasePageState {
 
   override build(): ReactNode {
     super.build();
+    this.drawnAccount = this.accountShown();
     return <MainLobbyPageView state={this} />;
   }
 }

@@ -1,8 +1,9 @@
-import type { CSSProperties, PointerEvent } from 'react';
+import { useEffect, type CSSProperties, type PointerEvent } from 'react';
 import { AppTranslations } from '../../appTranslations';
 import { useListenable } from '../../toolkit/changeNotifier';
 import { MainWidgetDisplay } from '../constants/enums';
 import { colorToCss } from '../modelUIs/color';
+import { mediaLoads } from '../servicesUI/backgroundLoads';
 import { buildJoinRoomMainWidget, getFilledBackground } from './joinRoomKeypad';
 import { buildGameSelectionWidget, buildPokerLobby } from './lobbyRoomPanels';
 import { LobbySettingsDrawer } from './lobbySettingsDrawer';
@@ -24,6 +25,8 @@ const TAP_TAKERS = 'input,textarea,select,[role="button"],[role="combobox"],[rol
  */
 export function MainLobbyPageView({ state }: { state: MainLobbyPageState }) {
   useListenable(AppTranslations.revision);
+  // Sounds, the audio context, skeletons and card sheets: once the lobby's first draw is on the screen.
+  useEffect(() => mediaLoads.open(), []);
   const screen = state.screenSize ?? { width: 0, height: 0 };
   const inset = state.getUnsafeVerticalArea() / 2;
   const at = (style: CSSProperties): CSSProperties => ({ position: 'absolute', ...style });

@@ -14,7 +14,8 @@ import { SizeConfig } from '../modelUIs/sizeConfig';
 import { NavigateService, describePage } from '../servicesUI/navigateService';
 import { delay } from '../../toolkit/timers';
 import { BasePage } from './basePage';
-import { SplashScreenPage, SPLASH_DURATION_MS } from './splashScreenPage';
+import { lazyModule } from '../../toolkit/lazyModule';
+import { SplashScreenPage, SPLASH_DURATION_MS, _SplashScreenPageState, splashPicturesDue, splashTimeLeft } from './splashScreenPage';
 import { MAINTENANCE_NOTICE, StartUpLoadingPage, StartUpLoadingPageState, loadingPercentText, loadingSegmentCount } from './startUpLoadingPage';
 
 const ui = appData.uiCommonService;
@@ -299,15 +300,69 @@ describe('the start-up sequence', () => {
 });
 
 describe('the splash page', () => {
+  /** The start-up page's code, arriving when the test says. */
+  function startUpCodeArriving() {
+    let arrive!: () => void;
+    const arrived = new Promise<void>((r) => (arrive = r));
+    _SplashScreenPageState.startUp = lazyModule(async () => {
+      await arrived;
+      return { StartUpLoadingPage };
+    });
+    return arrive;
+  }
+
+  function shownPages(): string[] {
+    const pages: string[] = [];
+    vi.mocked(navigation.goToPage).mockImplementation(async (page) => void pages.push(isValidElement(page) ? describePage(page) : String(page)));
+    return pages;
+  }
+
   it('hands over to the start-up page after 1100 ms', async () => {
+    const arrive = startUpCodeArriving();
+    arrive();
+    await _SplashScreenPageState.startUp.load();
     vi.useFakeTimers();
-    const pages: ReactNode[] = [];
-    vi.mocked(navigation.goToPage).mockImplementation(async (page) => void pages.push(page));
+    const pages = shownPages();
     const view = render(<SplashScreenPage />);
     expect(view.container.querySelector('[data-page="splash"]')).not.toBeNull();
     await advance(SPLASH_DURATION_MS - 1);
     expect(pages).toEqual([]);
     await advance(1);
-    expect(pages.map((p) => (isValidElement(p) ? describePage(p) : String(p)))).toEqual(['StartUpLoadingPage']);
+    expect(pages).toEqual(['StartUpLoadingPage']);
+  });
+
+  it('draws index.html\u2019s picture at once and asks for its own pictures only once the start-up\u2019s files are in', async () => {
+    startUpCodeArriving();
+    splashPicturesDue.value = false;
+    const view = render(<SplashScreenPage />);
+    const pictures = () => [...view.container.querySelectorAll('img')].map((i) => i.getAttribute('src'));
+    expect(view.container.querySelector('.kelto-splash-preview-bg')).not.toBeNull();
+    expect(view.container.querySelector('.kelto-splash-preview-centred')).not.toBeNull();
+    expect(pictures()).toEqual([]);
+    act(() => void (splashPicturesDue.value = true));
+    expect(pictures()).toEqual(['assets/images/index/index_bg.png', 'assets/images/index/index_right.png', 'assets/images/index/index_logo.png']);
+  });
+
+  it('on a slow network waits past its time for the start-up page\u2019s code, then hands over at once', async () => {
+    const arrive = startUpCodeArriving();
+    vi.useFakeTimers();
+    const pages = shownPages();
+    render(<SplashScreenPage />);
+    await advance(SPLASH_DURATION_MS * 3);
+    expect(pages).toEqual([]);
+    arrive();
+    await advance(0);
+    expect(pages).toEqual(['StartUpLoadingPage']);
+  });
+
+  it.each([
+    ['no note of the first paint (a page outside index.html)', undefined, 5_000, SPLASH_DURATION_MS],
+    ['painted 300 ms before the page', 4_700, 5_000, SPLASH_DURATION_MS - 300],
+    ['painted as the page starts', 5_000, 5_000, SPLASH_DURATION_MS],
+    ['the whole time gone before the code ran', 2_000, 5_000, 0],
+    ['a clock that went back', 9_000, 5_000, SPLASH_DURATION_MS],
+    ['a note that is no time', 'soon', 5_000, SPLASH_DURATION_MS],
+  ])('counts its time from index.html\u2019s picture: %s leaves %j ms', (_what, shownAt, now, left) => {
+    expect(splashTimeLeft(now, shownAt)).toBe(left);
   });
 });

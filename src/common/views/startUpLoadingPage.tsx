@@ -40,14 +40,17 @@ const fill: CSSProperties = { position: 'absolute', left: 0, top: 0, width: '100
 
 /**
  * Asks, while the splash shows, for what the start-up steps will wait for
- * (the asset index, the interface sounds, the current theme's card sheet),
- * then for the start-up page's own pictures. The steps run as before and
- * find their files arriving; nothing is asked for twice.
+ * (the asset index and the interface sounds); settles when the index is in.
+ * The steps run as before and find their files arriving; nothing is asked
+ * for twice.
  */
 export async function prefetchStartUpFiles(): Promise<void> {
-  const app = appDataRef();
   for (const path of INTERFACE_AUDIO) prefetchAssetFile(path);
-  await Promise.allSettled([loadAssetManifest(), app.themeService.prefetchCurrentCardSheet()]);
+  await Promise.allSettled([loadAssetManifest()]);
+}
+
+/** The start-up page's own pictures, asked for once what the steps wait for is in. */
+export async function prefetchStartUpPictures(): Promise<void> {
   await Promise.all([BACKGROUND, LOGO, BAR_LIGHT, BAR_DARK].map((path) => prefetchPicture(path)));
 }
 

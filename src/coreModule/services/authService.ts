@@ -310,7 +310,7 @@ export class AuthService extends BaseService {
     socketService.disconnect();
     appData.dataService.userData = null;
     // Cached tables, pending table-open retries and chat texts belong to this account only.
-    appData.pokerGameService.socketService.clear();
+    if (appData.hasSessionServices) appData.pokerGameService.socketService.clear();
     socketService.isInited.value = false;
     await this.navigation.goToLoginPage();
   }

@@ -1,9 +1,9 @@
 import { jwtDecode } from 'jwt-decode';
 import { LoginDTO } from '../../common/modelDTOs/core/loginDTO';
-import { PokerTableSettingDTO } from '../../common/modelDTOs/games/poker/pokerTableSettingDTO';
+import type { PokerTableSettingDTO } from '../../common/modelDTOs/games/poker/pokerTableSettingDTO';
 import { CachedLoginInfo } from '../../common/modelUIs/cachedLoginInfo';
 import { BaseService } from '../../common/services/base/baseService';
-import { EncryptData } from '../../common/tools/encryptData';
+import { lazyModule } from '../../toolkit/lazyModule';
 import { log } from '../../toolkit/log';
 import { getPreferences, type KeyValueStore } from '../../toolkit/platform/keyValueStore';
 
@@ -31,10 +31,17 @@ export const StorageEntry = {
 /** The sound and vibration switches, on until the user turns them off. */
 export const SWITCH_ENTRIES = ['voiceChat', 'musicBackground', 'gameAudio', 'vibrationTips'] as const;
 
+/** The storage cipher: loaded only when a secret is stored or one is there to be read. */
+const storageCipher = lazyModule(() => import('../../common/tools/encryptData'));
+
+async function encipher(text: string): Promise<string> {
+  return (await storageCipher.load()).EncryptData.encryptAES(text);
+}
+
 /** The deciphered text, or null (logged without its content) when it cannot be read back. */
-function decipher(entry: string, stored: string): string | null {
+async function decipher(entry: string, stored: string): Promise<string | null> {
   try {
-    return EncryptData.decryptAES(stored);
+    return (await storageCipher.load()).EncryptData.decryptAES(stored);
   } catch (e) {
     log(`Error: stored ${entry} cannot be deciphered (${e instanceof Error ? e.name : 'unknown'})`);
     return null;
@@ -83,9 +90,10 @@ export class LocalStorageService extends BaseService {
   }
 
   async saveUser(login: LoginDTO): Promise<void> {
+    const stored = await encipher(JSON.stringify(login.toJson()));
     const prefs = await this.getInstance();
     await prefs.remove(StorageEntry.user);
-    await prefs.setString(StorageEntry.user, EncryptData.encryptAES(JSON.stringify(login.toJson())));
+    await prefs.setString(StorageEntry.user, stored);
   }
 
   /** The remembered login for automatic sign-in, when it is switched on and its token has not expired. */
@@ -94,7 +102,7 @@ export class LocalStorageService extends BaseService {
     if (prefs.getBool(StorageEntry.autoReLogin) !== true) return null;
     const stored = prefs.getString(StorageEntry.user);
     if (stored === null) return null;
-    const text = decipher(StorageEntry.user, stored);
+    const text = await decipher(StorageEntry.user, stored);
     if (text === null) return null;
     let login: LoginDTO;
     try {
@@ -128,7 +136,7 @@ export class LocalStorageService extends BaseService {
     const prefs = await this.getInstance();
     await prefs.remove(StorageEntry.password);
     if (remember) {
-      await prefs.setString(StorageEntry.account, EncryptData.encryptAES(account));
+      await prefs.setString(StorageEntry.account, await encipher(account));
       await prefs.setBool(StorageEntry.autoReLogin, true);
       await prefs.setBool(StorageEntry.remember, true);
     } else {
@@ -144,7 +152,7 @@ export class LocalStorageService extends BaseService {
     if (prefs.getBool(StorageEntry.remember) !== true) return CachedLoginInfo.empty();
     const storedAccount = prefs.getString(StorageEntry.account);
     if (storedAccount === null) return CachedLoginInfo.empty();
-    const account = decipher(StorageEntry.account, storedAccount);
+    const account = await decipher(StorageEntry.account, storedAccount);
     if (account === null) return CachedLoginInfo.empty();
     return new CachedLoginInfo(account, '', true);
   }
@@ -175,6 +183,8 @@ export class LocalStorageService extends BaseService {
     const stored = (await this.getInstance()).getString(StorageEntry.tableSetting);
     if (stored === null) return null;
     try {
+      // The room form's record: its code comes with the form, not with the start.
+      const { PokerTableSettingDTO } = await import('../../common/modelDTOs/games/poker/pokerTableSettingDTO');
       return PokerTableSettingDTO.fromJson(JSON.parse(stored));
     } catch (e) {
       log(`Error: stored ${StorageEntry.tableSetting} cannot be read: ` + String(e));

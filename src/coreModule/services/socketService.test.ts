@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { Server } from 'socket.io';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AppConfig } from '../../appConfig';
-import { appData } from '../../appData';
+import { AppData, appData } from '../../appData';
 import { GlobalSocketAction } from '../../common/constants/enums';
 import { LoginDTO } from '../../common/modelDTOs/core/loginDTO';
 import { MailDTO } from '../../common/modelDTOs/core/mailDTO';
@@ -209,6 +209,29 @@ describe('endpoint choice', () => {
     expect(toasts('msg_network_unavailable')).toBe(1);
     expect(navigation.goToLoginPage).toHaveBeenCalledTimes(1);
     expect(appData.dataService.userData?.login?.id).toBe('u1');
+  });
+
+  it('the signed-in screens\u2019 services come before the socket whose events open them; without a token they are not asked for', async () => {
+    const only = await startServer();
+    settings([only.url]);
+    let arrive!: () => void;
+    const arrived = new Promise<void>((r) => (arrive = r));
+    const sessions = vi.spyOn(AppData._internal(), 'loadSessionServices').mockImplementation(async () => {
+      await arrived;
+      return {} as Awaited<ReturnType<typeof appData.loadSessionServices>>;
+    });
+    const connecting = svc.connect();
+    await vi.waitFor(() => expect(sessions).toHaveBeenCalledTimes(1));
+    expect(svc.socket).toBeNull();
+    arrive();
+    await connecting;
+    await vi.waitFor(() => expect(svc.isSocketConnected()).toBe(true));
+
+    svc.disconnect();
+    sessions.mockClear();
+    user().login!.token = undefined;
+    await svc.connect();
+    expect(sessions).not.toHaveBeenCalled();
   });
 
   it('without a token nothing is opened', async () => {

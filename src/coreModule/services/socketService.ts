@@ -210,6 +210,9 @@ export class SocketService extends BaseService implements NotificationTableJoin 
     const token = await appData.authService.getCurrentUserToken();
     if (generation !== this.connectGeneration) return;
     if (!token) return;
+    // The signed-in screens' services come before the socket whose events open them.
+    await appData.loadSessionServices();
+    if (generation !== this.connectGeneration) return;
 
     const endpoint = await this.speedTestSockets();
     if (generation !== this.connectGeneration) {

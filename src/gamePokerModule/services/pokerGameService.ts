@@ -1,22 +1,27 @@
 import type { PokerGameRule, PokerGameType } from '../../common/constants/games/poker/pokerEnums';
 import type { ResultDTO } from '../../common/modelDTOs/base/resultDTO';
-import { AIModelConfigDTO } from '../../common/modelDTOs/core/admin/aiModelConfigDTO';
-import { AutoScaleGroupDTO } from '../../common/modelDTOs/core/admin/autoScaleGroupDTO';
-import { PokerGameHistoryPagingDTO } from '../../common/modelDTOs/games/poker/pokerGameHistoryPagingDTO';
-import { PokerInGameDTO } from '../../common/modelDTOs/games/poker/pokerInGameDTO';
-import { PokerTableAIConfigDTO } from '../../common/modelDTOs/games/poker/pokerTableAIConfigDTO';
-import { PokerTableAIConfigOptionDTO } from '../../common/modelDTOs/games/poker/pokerTableAIConfigOptionDTO';
-import { PokerTableGameProfileInfoDTO } from '../../common/modelDTOs/games/poker/pokerTableGameProfileInfoDTO';
-import { PokerTableHistoryDTO } from '../../common/modelDTOs/games/poker/pokerTableHistoryDTO';
-import { PokerTableSettingDTO } from '../../common/modelDTOs/games/poker/pokerTableSettingDTO';
-import { PokerTableSettingOptionDTO } from '../../common/modelDTOs/games/poker/pokerTableSettingOptionDTO';
+import type { AIModelConfigDTO } from '../../common/modelDTOs/core/admin/aiModelConfigDTO';
+import type { AutoScaleGroupDTO } from '../../common/modelDTOs/core/admin/autoScaleGroupDTO';
+import type { PokerGameHistoryPagingDTO } from '../../common/modelDTOs/games/poker/pokerGameHistoryPagingDTO';
+import type { PokerInGameDTO } from '../../common/modelDTOs/games/poker/pokerInGameDTO';
+import type { PokerTableAIConfigDTO } from '../../common/modelDTOs/games/poker/pokerTableAIConfigDTO';
+import type { PokerTableAIConfigOptionDTO } from '../../common/modelDTOs/games/poker/pokerTableAIConfigOptionDTO';
+import type { PokerTableGameProfileInfoDTO } from '../../common/modelDTOs/games/poker/pokerTableGameProfileInfoDTO';
+import type { PokerTableHistoryDTO } from '../../common/modelDTOs/games/poker/pokerTableHistoryDTO';
+import type { PokerTableSettingDTO } from '../../common/modelDTOs/games/poker/pokerTableSettingDTO';
+import type { PokerTableSettingOptionDTO } from '../../common/modelDTOs/games/poker/pokerTableSettingOptionDTO';
 import { BaseService } from '../../common/services/base/baseService';
 import { ServiceName } from '../../common/services/base/serviceName';
 import { ClientTool } from '../../common/tools/clientTool';
 import { appData } from '../../appData';
 import { log } from '../../toolkit/log';
 import { keepDetail, listFieldReader, listReader, runNotified } from '../../coreModule/services/serviceCalls';
-import { PokerTableService } from './pokerTableService';
+import type { PokerTableService } from './pokerTableService';
+import { lazyModule } from '../../toolkit/lazyModule';
+
+/** The readers of the poker answers: the lobby's, the table's and the console's code, not the start's. */
+const pokerGameRecords = lazyModule(() => import('./pokerGameRecords'));
+const gameRecords = () => pokerGameRecords.load();
 
 export interface PokerGameHistoryQuery {
   tableSearchKey?: string | null;
@@ -47,8 +52,6 @@ function steadyNow(): number | undefined {
 
 /** The poker side of the server: table data, history, statistics, AI settings, and server time per table. */
 export class PokerGameService extends BaseService {
-  /** The one table command service, which is also the table event listener. */
-  readonly socketService: PokerTableService = new PokerTableService();
   /** Per table key: server time minus local time, in milliseconds, as last measured. */
   readonly pokerServerTimeDiffMap = new Map<string, number>();
   /** Told of every table whose offset changed, so that what runs on its clock is timed again. */
@@ -60,9 +63,39 @@ export class PokerGameService extends BaseService {
   private clockMark: { wall: number; steady: number } | null = null;
   private remeasuring: Promise<void> | null = null;
 
-  /** Registers the table event listener; run once at start-up before the first socket exists. */
+  private tableService: PokerTableService | null = null;
+  private readonly tableSetUps: ((table: PokerTableService) => void)[] = [];
+
+  /**
+   * The one table command service, which is also the table event listener.
+   * Its code is the signed-in screens' (the session group gives it), and
+   * every socket waits for that code before it opens.
+   */
+  get socketService(): PokerTableService {
+    if (!this.tableService) throw new Error('the table command service is used before the session services are loaded');
+    return this.tableService;
+  }
+
+  /** Runs `setUp` on the table command service now, or as soon as it is given. */
+  withTableService(setUp: (table: PokerTableService) => void): void {
+    if (this.tableService) setUp(this.tableService);
+    else this.tableSetUps.push(setUp);
+  }
+
+  /** @internal the session group gives the table command service once, then the waiting set-ups run in order. */
+  attachTableService(table: PokerTableService): void {
+    if (this.tableService) return;
+    this.tableService = table;
+    for (const setUp of this.tableSetUps.splice(0)) setUp(table);
+  }
+
+  /**
+   * Registers the table event listener; run once at start-up before the first
+   * socket exists. A socket opens only once the session group is here, so the
+   * listener's hook is on the socket service before any socket.
+   */
   async init(): Promise<void> {
-    await this.socketService.init();
+    this.withTableService((table) => table.init());
   }
 
   /** Measures one table's server-time offset. Never fails; an error answer falls back to local time. */
@@ -130,18 +163,18 @@ export class PokerGameService extends BaseService {
   }
 
   async getTableSettings(tableSearchKey: string): Promise<ResultDTO<PokerTableSettingDTO> | null> {
-    return runNotified('getTableSettings', () =>
-      this.run(ServiceName.gameCoreGetTableSettings, { tableSearchKey }, PokerTableSettingDTO.fromJson),
+    return runNotified('getTableSettings', async () =>
+      this.run(ServiceName.gameCoreGetTableSettings, { tableSearchKey }, (await gameRecords()).PokerTableSettingDTO.fromJson),
     );
   }
 
   /** The room form's options; null after an error answer or a local failure. */
   async getTableClientSettings(pokerGameType: PokerGameType, pokerGameRule?: PokerGameRule | null): Promise<PokerTableSettingOptionDTO | null> {
-    const result = await runNotified('getTableClientSettings', () =>
+    const result = await runNotified('getTableClientSettings', async () =>
       this.run(
         ServiceName.gameCoreGetTableClientSettings,
         { clubId: null, pokerGameType: pokerGameType.code, pokerGameRule: pokerGameRule?.code ?? null },
-        PokerTableSettingOptionDTO.fromJson,
+        (await gameRecords()).PokerTableSettingOptionDTO.fromJson,
       ),
     );
     if (!result || result.header.hasError) return null;
@@ -149,7 +182,7 @@ export class PokerGameService extends BaseService {
   }
 
   async getPokerTableHistory(start: Date, end: Date): Promise<ResultDTO<PokerTableHistoryDTO[]> | null> {
-    return runNotified('getPokerTableHistory', () =>
+    return runNotified('getPokerTableHistory', async () =>
       this.run(
         ServiceName.gameCoreGetPokerTableHistory,
         {
@@ -158,13 +191,13 @@ export class PokerGameService extends BaseService {
           end: end.getTime(),
           clubIds: null,
         },
-        listReader(PokerTableHistoryDTO.fromJson),
+        listReader((await gameRecords()).PokerTableHistoryDTO.fromJson),
       ),
     );
   }
 
   async getPokerGameHistory(tableId: string, query: PokerGameHistoryQuery = {}): Promise<ResultDTO<PokerGameHistoryPagingDTO> | null> {
-    return runNotified('getPokerGameHistory', () =>
+    return runNotified('getPokerGameHistory', async () =>
       this.run(
         ServiceName.gameCoreGetPokerTableGameHistory,
         {
@@ -175,14 +208,14 @@ export class PokerGameService extends BaseService {
           gameNo: query.gameNo ?? null,
           userId: query.userId ?? null,
         },
-        PokerGameHistoryPagingDTO.fromJson,
+        (await gameRecords()).PokerGameHistoryPagingDTO.fromJson,
       ),
     );
   }
 
   async getPokerTableGameRecord(tableId: string, gameNo: number): Promise<ResultDTO<PokerInGameDTO> | null> {
-    return runNotified('getPokerTableGameRecord', () =>
-      this.run(ServiceName.gameCoreGetPokerTableGameRecord, { tableId, gameNo, tableSearchKey: null }, PokerInGameDTO.fromJson),
+    return runNotified('getPokerTableGameRecord', async () =>
+      this.run(ServiceName.gameCoreGetPokerTableGameRecord, { tableId, gameNo, tableSearchKey: null }, (await gameRecords()).PokerInGameDTO.fromJson),
     );
   }
 
@@ -191,11 +224,11 @@ export class PokerGameService extends BaseService {
     targetUserId: string,
     clubIds: string[] | null,
   ): Promise<ResultDTO<PokerTableGameProfileInfoDTO[]> | null> {
-    return runNotified('getPokerTableGameProfileInfo', () =>
+    return runNotified('getPokerTableGameProfileInfo', async () =>
       this.run(
         ServiceName.gameCoreGetPokerTableGameProfileInfo,
         { targetUserId, clubIds: clubIds === null ? null : [...clubIds], pokerGameType: pokerGameType.code },
-        listReader(PokerTableGameProfileInfoDTO.fromJson),
+        listReader((await gameRecords()).PokerTableGameProfileInfoDTO.fromJson),
       ),
     );
   }
@@ -213,14 +246,14 @@ export class PokerGameService extends BaseService {
   }
 
   async getTableAutoSupportDetail(tableSearchKey: string): Promise<ResultDTO<PokerTableAIConfigDTO> | null> {
-    return runNotified('getTableAutoSupportDetail', () =>
-      this.run(ServiceName.gameCoreGetTableAIConfig, { tableSearchKey }, PokerTableAIConfigDTO.fromJson),
+    return runNotified('getTableAutoSupportDetail', async () =>
+      this.run(ServiceName.gameCoreGetTableAIConfig, { tableSearchKey }, (await gameRecords()).PokerTableAIConfigDTO.fromJson),
     );
   }
 
   async getTableAutoSupportOptions(tableSearchKey: string): Promise<ResultDTO<PokerTableAIConfigOptionDTO> | null> {
-    return runNotified('getTableAutoSupportOptions', () =>
-      this.run(ServiceName.gameCoreGetTableAIConfigOptions, { tableSearchKey }, PokerTableAIConfigOptionDTO.fromJson),
+    return runNotified('getTableAutoSupportOptions', async () =>
+      this.run(ServiceName.gameCoreGetTableAIConfigOptions, { tableSearchKey }, (await gameRecords()).PokerTableAIConfigOptionDTO.fromJson),
     );
   }
 
@@ -241,21 +274,21 @@ export class PokerGameService extends BaseService {
   }
 
   async listEnabledAIModels(): Promise<ResultDTO<AIModelConfigDTO[]> | null> {
-    return runNotified('listEnabledAIModels', () =>
-      this.run(ServiceName.aiModelEnabledList, {}, listFieldReader('models', AIModelConfigDTO.fromJson)),
+    return runNotified('listEnabledAIModels', async () =>
+      this.run(ServiceName.aiModelEnabledList, {}, listFieldReader('models', (await gameRecords()).AIModelConfigDTO.fromJson)),
     );
   }
 
   async listAIModels(): Promise<ResultDTO<AIModelConfigDTO[]> | null> {
-    return runNotified('listAIModels', () => this.run(ServiceName.aiModelList, {}, listFieldReader('models', AIModelConfigDTO.fromJson)));
+    return runNotified('listAIModels', async () => this.run(ServiceName.aiModelList, {}, listFieldReader('models', (await gameRecords()).AIModelConfigDTO.fromJson)));
   }
 
   async createAIModel(model: AIModelConfigDTO): Promise<ResultDTO<AIModelConfigDTO> | null> {
-    return runNotified('createAIModel', () => this.run(ServiceName.aiModelCreate, model.toJson(), AIModelConfigDTO.fromJson));
+    return runNotified('createAIModel', async () => this.run(ServiceName.aiModelCreate, model.toJson(), (await gameRecords()).AIModelConfigDTO.fromJson));
   }
 
   async updateAIModel(model: AIModelConfigDTO): Promise<ResultDTO<AIModelConfigDTO> | null> {
-    return runNotified('updateAIModel', () => this.run(ServiceName.aiModelUpdate, model.toJson(), AIModelConfigDTO.fromJson));
+    return runNotified('updateAIModel', async () => this.run(ServiceName.aiModelUpdate, model.toJson(), (await gameRecords()).AIModelConfigDTO.fromJson));
   }
 
   async deleteAIModel(modelId: string): Promise<ResultDTO<unknown> | null> {
@@ -263,8 +296,8 @@ export class PokerGameService extends BaseService {
   }
 
   async listAutoScaleGroups(): Promise<ResultDTO<AutoScaleGroupDTO[]> | null> {
-    return runNotified('listAutoScaleGroups', () =>
-      this.run(ServiceName.autoScaleGroupList, {}, listFieldReader('groups', AutoScaleGroupDTO.fromJson)),
+    return runNotified('listAutoScaleGroups', async () =>
+      this.run(ServiceName.autoScaleGroupList, {}, listFieldReader('groups', (await gameRecords()).AutoScaleGroupDTO.fromJson)),
     );
   }
 

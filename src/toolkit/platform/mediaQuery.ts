@@ -31,28 +31,67 @@ function readSafeArea(): EdgeInsets {
   return { left: px(cs.paddingLeft), top: px(cs.paddingTop), right: px(cs.paddingRight), bottom: px(cs.paddingBottom) };
 }
 
-let cached: MediaQueryData | null = null;
+function measure(): MediaQueryData {
+  const w = typeof window !== 'undefined' ? window.innerWidth : 0;
+  const h = typeof window !== 'undefined' ? window.innerHeight : 0;
+  const ratio = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
+  return { size: { width: w, height: h }, padding: readSafeArea(), devicePixelRatio: ratio };
+}
+
+/** Kept by the window's listeners once the app watches; drawing only reads it. */
+let kept: MediaQueryData | null = null;
 let watching = false;
+
+function remeasure(): void {
+  kept = measure();
+}
+
+/**
+ * Measures the window now and again at every resize or turn. The app starts
+ * this before its first draw, so no draw ever reads the window's size or
+ * the safe area (either would force a layout in the middle of rendering).
+ */
+export function watchMediaQuery(): void {
+  if (watching || typeof window === 'undefined') return;
+  watching = true;
+  remeasure();
+  window.addEventListener('resize', remeasure);
+  window.addEventListener('orientationchange', remeasure);
+}
+
+/** @internal tests only: back to measuring on the spot. */
+export function stopWatchingMediaQueryForTests(): void {
+  if (!watching) return;
+  watching = false;
+  kept = null;
+  window.removeEventListener('resize', remeasure);
+  window.removeEventListener('orientationchange', remeasure);
+}
+
+let cached: MediaQueryData | null = null;
+let forgetting = false;
 
 function forget(): void {
   cached = null;
 }
 
 /**
- * The metrics as measured at the last resize or turn of the window. Reading
- * the safe area forces a style pass, so it is measured once and kept until the
- * window changes (a resize, a turn, or a new size seen on the window itself).
+ * The screen metrics: once the app watches the window, the values kept from
+ * its last resize or turn (one object per change). Before that (a page drawn
+ * outside the app) they are measured on the spot, the safe area once per
+ * window size, resize or turn.
  */
 export function readMediaQueryData(): MediaQueryData {
+  if (kept) return kept;
   const w = typeof window !== 'undefined' ? window.innerWidth : 0;
   const h = typeof window !== 'undefined' ? window.innerHeight : 0;
   const ratio = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
   if (cached && cached.size.width === w && cached.size.height === h && cached.devicePixelRatio === ratio) return cached;
-  if (!watching && typeof window !== 'undefined') {
-    watching = true;
+  if (!forgetting && typeof window !== 'undefined') {
+    forgetting = true;
     window.addEventListener('resize', forget);
     window.addEventListener('orientationchange', forget);
   }
-  cached = { size: { width: w, height: h }, padding: readSafeArea(), devicePixelRatio: ratio };
+  cached = measure();
   return cached;
 }

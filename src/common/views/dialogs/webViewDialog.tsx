@@ -37,15 +37,7 @@ function isLoopback(hostname: string): boolean {
   return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);
 }
 
-/** An absolute http or https address; anything else is no web page at all. */
-export function isWebAddress(text: string): boolean {
-  try {
-    const { protocol } = new URL(text);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
+export { isWebAddress } from '../../tools/webAddress';
 
 /** The address when the frame may load it: https, or (outside production builds) http on a loopback host. */
 export function checkWebPageAddress(text: string, appOrigin: string | null, loopbackHttp = LOOPBACK_HTTP_PAGES): WebPageAddress | null {

@@ -5,7 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { AnimationController, ManualTickerProvider, type TickerProvider } from '../../../toolkit/animationController';
 import { UiConstants } from '../../modelUIs/uiConstants';
 import { GradientRectSliderTrackShape } from './gradientRectSliderTrackShape';
-import { Slider, type SliderProps } from './slider';
+import { measureLabel, resetLabelMeasuresForTests, Slider, type SliderProps } from './slider';
 import type { TextDirection } from './sliderComponentShapes';
 import { stubResizeObserver } from '../dialogs/resizeObserverStub.testing';
 
@@ -107,5 +107,37 @@ describe('Slider', () => {
     act(() => vi.advanceTimersByTime(1));
     act(() => ticker.elapse(112));
     expect(labels()).toEqual([]);
+  });
+});
+
+describe('label measurements', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    resetLabelMeasuresForTests();
+  });
+
+  it('measure each text in each font once on the canvas and keep the width; a font still loading is measured again', () => {
+    const measured: string[] = [];
+    class CountingCanvas {
+      getContext() {
+        return { font: '', measureText: (text: string) => (measured.push(text), { width: text.length * 7 }) };
+      }
+    }
+    vi.stubGlobal('OffscreenCanvas', CountingCanvas);
+    resetLabelMeasuresForTests();
+    const style = { fontSize: 20, fontFamily: 'Zhaozi' };
+    for (let i = 0; i < 5; i++) expect(measureLabel('Log out', style).width).toBe(49);
+    measureLabel('Log out', { ...style, fontSize: 24 });
+    measureLabel('Delete', style);
+    expect(measured).toEqual(['Log out', 'Log out', 'Delete']);
+
+    Object.defineProperty(document, 'fonts', { value: { status: 'loading' }, configurable: true });
+    try {
+      measureLabel('Share', style);
+      measureLabel('Share', style);
+    } finally {
+      delete (document as { fonts?: unknown }).fonts;
+    }
+    expect(measured.slice(3)).toEqual(['Share', 'Share']);
   });
 });

@@ -120,18 +120,32 @@ export class SliderState extends Controller<SliderProps> {
 }
 
 let measureContext: OffscreenCanvasRenderingContext2D | null | undefined;
+/** Widths already measured, by font and text: a label is measured once, not at every draw. */
+const measuredWidths = new Map<string, number>();
+
+/** @internal tests only: forget the canvas and the widths measured. */
+export function resetLabelMeasuresForTests(): void {
+  measureContext = undefined;
+  measuredWidths.clear();
+}
 
 /** The label's box; measured on a canvas where there is one, estimated elsewhere. */
 export function measureLabel(text: string, style: CSSProperties): TextLabel {
   const fontSize = typeof style.fontSize === 'number' ? style.fontSize : 16;
-  if (measureContext === undefined) {
-    measureContext = typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(1, 1).getContext('2d') : null;
-  }
-  let width = text.length * fontSize * 0.6;
-  if (measureContext) {
-    const family = style.fontFamily ?? 'sans-serif';
-    measureContext.font = `${style.fontWeight ?? 'normal'} ${fontSize}px ${family}`;
-    width = measureContext.measureText(text).width;
+  const font = `${style.fontWeight ?? 'normal'} ${fontSize}px ${style.fontFamily ?? 'sans-serif'}`;
+  const key = font + '\n' + text;
+  let width = measuredWidths.get(key);
+  if (width === undefined) {
+    if (measureContext === undefined) {
+      measureContext = typeof OffscreenCanvas === 'function' ? new OffscreenCanvas(1, 1).getContext('2d') : null;
+    }
+    width = text.length * fontSize * 0.6;
+    if (measureContext) {
+      measureContext.font = font;
+      width = measureContext.measureText(text).width;
+      // A face still loading measures as its fallback: kept only once the fonts are in.
+      if (typeof document === 'undefined' || document.fonts?.status !== 'loading') measuredWidths.set(key, width);
+    }
   }
   return { text, width, height: fontSize * 1.2, style: { fill: style.color, ...style } };
 }

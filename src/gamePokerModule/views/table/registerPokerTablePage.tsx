@@ -1,3 +1,4 @@
+import { appDataRef } from '../../../appDataRef';
 import { NavigateService } from '../../../common/servicesUI/navigateService';
 import { lazyModule, lazyView } from '../../../toolkit/lazyModule';
 import { log } from '../../../toolkit/log';
@@ -15,7 +16,8 @@ const LazyPokerTablePage = lazyView(tablePageCode, (m) => m.PokerTablePage, (e) 
 
 export function registerPokerTablePage(): void {
   NavigateService.pages.table = (tableSearchKey, stateKey) => <LazyPokerTablePage tableSearchKey={tableSearchKey} stateKey={stateKey} />;
+  // The card sheets load after the lobby's first draw; a table that opens before they have come waits for them.
   NavigateService.pages.prepareTable = async () => {
-    await tablePageCode.load();
+    await Promise.all([tablePageCode.load(), appDataRef().themeService.loadRemainingCardSheets()]);
   };
 }

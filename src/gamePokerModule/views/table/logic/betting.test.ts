@@ -189,6 +189,7 @@ describe('the custom raise', () => {
     ['Texas, a call of the big blind: steps of twice the call', {}, { min: 20, ratioBets: [] }, 2000, 0, [40, 80, 120], 2000],
     ['Texas, the round bet adds to the step', {}, { min: 20, ratioBets: [] }, 2000, 20, [60, 120, 180], 2000],
     ['Texas, checking: steps of the big blind', {}, { min: 0, ratioBets: [] }, 100, 0, [20, 40, 60], 100],
+    ["Texas, the big blind's option: no amount at the blind already in", {}, { min: 0, ratioBets: [] }, 100, 20, [40, 60, 80], 100],
     ['short deck, calling the ante: twice the ante', { pokerGameRule: 2, ante: 10 }, { min: 10, ratioBets: [] }, 50, 0, [20, 40, 50], 50],
     ['short deck without an ante: the wallet alone', { pokerGameRule: 2, ante: 0 }, { min: 0, ratioBets: [] }, 500, 0, [500], 500],
   ])('%s', (_case, rules_, betInfo, wallet, roundBet, first, last) => {

@@ -272,9 +272,15 @@ export function isValidAddBet(page: PokerTablePageState, betInfo: BetInfo | null
   return amount - min >= step || roundBetsTotal(page) < 1;
 }
 
+/**
+ * The slider's amounts, less those not above the user's round bet: at the big
+ * blind's option the first step equals the blind already in, and a raise to
+ * it would add nothing, so the tap would send nothing. The wallet stays (all in).
+ */
 export function getSliderValuesByBetInfo(page: PokerTablePageState, betInfo: BetInfo | null | undefined): number[] {
   const context = raiseContext(page);
-  return context ? sliderAmounts(betInfo, context) : [];
+  if (!context) return [];
+  return sliderAmounts(betInfo, context).filter((v) => v > context.roundBet || v === context.wallet);
 }
 
 export function getAdditionalValuesByBetInfo(page: PokerTablePageState, betInfo: BetInfo | null | undefined): number[] {

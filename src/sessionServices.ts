@@ -1,0 +1,58 @@
+import type { AppData, SessionServices } from './appData';
+import { MailService } from './common/servicesUI/mailService';
+import { PopupService } from './common/servicesUI/popupService';
+import { UiCommonService } from './common/servicesUI/uiCommonService';
+import { UiDataService } from './common/servicesUI/uiDataService';
+import { HumanAdminService } from './coreModule/services/humanAdminService';
+import { HumanMailService } from './coreModule/services/humanMailService';
+import { HumanService } from './coreModule/services/humanService';
+import { ZPanelService } from './coreModule/services/zPanelService';
+import { PokerTableService } from './gamePokerModule/services/pokerTableService';
+import { PokerGameUiService } from './gamePokerModule/servicesUI/pokerGameUiService';
+import { PokerLuckyRateService } from './gamePokerModule/servicesUI/pokerLuckyRateService';
+import { PokerPopupService } from './gamePokerModule/servicesUI/pokerPopupService';
+import { PokerTrusteeshipService } from './gamePokerModule/servicesUI/pokerTrusteeshipService';
+import { PokerUiCommonService } from './gamePokerModule/servicesUI/pokerUiCommonService';
+
+/**
+ * The session group, in the application state's field order, wired into
+ * the start-up group (already there) where those use one of them.
+ */
+export function createSessionServices(app: AppData): SessionServices {
+  const humanService = new HumanService();
+  const humanAdminService = new HumanAdminService();
+  const humanMailService = new HumanMailService();
+  const popupService = PopupService.instance();
+  const zpanelService = new ZPanelService();
+  const pokerPopupService = PokerPopupService.instance();
+  const pokerUiCommonService = PokerUiCommonService.instance();
+  const pokerGameUiService = new PokerGameUiService();
+  const uiDataService = new UiDataService();
+  const mailService = new MailService();
+  const pokerTrusteeshipService = new PokerTrusteeshipService();
+  const pokerLuckyRateService = new PokerLuckyRateService();
+
+  // The table command service (the table event listener) of the poker game service.
+  const table = new PokerTableService();
+  table.location = { getPosition: () => app.locationService.getPosition() };
+  table.rights = { isU9Admin: () => app.permissionService.isU9Admin() };
+  table.tabs = zpanelService;
+  app.pokerGameService.attachTableService(table);
+  app.audioService.tabShell = zpanelService;
+  app.socketService.tabShell = zpanelService;
+  UiCommonService.tabStrip = zpanelService;
+  return {
+    humanService,
+    humanAdminService,
+    humanMailService,
+    popupService,
+    zpanelService,
+    pokerPopupService,
+    pokerUiCommonService,
+    pokerGameUiService,
+    uiDataService,
+    mailService,
+    pokerTrusteeshipService,
+    pokerLuckyRateService,
+  };
+}

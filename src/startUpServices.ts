@@ -1,0 +1,69 @@
+import type { AppData, StartUpServices } from './appData';
+import { AudioService } from './common/servicesUI/audioService';
+import { DebugService } from './common/servicesUI/debugService';
+import { LocationService } from './common/servicesUI/locationService';
+import { NavigateService } from './common/servicesUI/navigateService';
+import { PermissionService } from './common/servicesUI/permissionService';
+import { SpineService } from './common/servicesUI/spineService';
+import { ThemeService } from './common/servicesUI/themeService';
+import { UiCommonService } from './common/servicesUI/uiCommonService';
+import { VibrationService } from './common/servicesUI/vibrationService';
+import { ViewService } from './common/servicesUI/viewService';
+import { AuthService } from './coreModule/services/authService';
+import { GeneralService } from './coreModule/services/generalService';
+import { LocalStorageService } from './coreModule/services/localStorageService';
+import { SocketService } from './coreModule/services/socketService';
+import { PokerGameService } from './gamePokerModule/services/pokerGameService';
+
+/**
+ * The start-up group, in the application state's field order; the shared
+ * ones come from their own accessors. Each is wired here to the others it
+ * uses, so none looks them up.
+ */
+export function createStartUpServices(app: AppData): StartUpServices {
+  const socketService = new SocketService();
+  const localStorageService = new LocalStorageService();
+  const authService = new AuthService();
+  const generalService = new GeneralService();
+  const pokerGameService = new PokerGameService();
+  const viewService = new ViewService();
+  const uiCommonService = UiCommonService.instance();
+  const navigateService = new NavigateService();
+  const spineService = SpineService.instance();
+  const audioService = AudioService.instance();
+  const locationService = new LocationService();
+  const vibrationService = VibrationService.instance();
+  const themeService = ThemeService.instance();
+  const debugService = new DebugService();
+  const permissionService = PermissionService.instance();
+
+  authService.rights = {
+    isU4Admin: () => permissionService.isU4Admin(),
+    isU5Admin: () => permissionService.isU5Admin(),
+  };
+  // The question is a dialog of the session group: its code comes first.
+  generalService.versionPrompt = {
+    confirm: async (message, confirmYesMsgLangId, confirmNoMsgLangId) => {
+      const { popupService } = await app.loadSessionServices();
+      const sizes = await uiCommonService.getImageSizeMap();
+      return popupService.showFullScreenConfirmDialog(sizes, message, { confirmYesMsgLangId, confirmNoMsgLangId });
+    },
+  };
+  return {
+    socketService,
+    localStorageService,
+    authService,
+    generalService,
+    pokerGameService,
+    viewService,
+    uiCommonService,
+    navigateService,
+    spineService,
+    audioService,
+    locationService,
+    vibrationService,
+    themeService,
+    debugService,
+    permissionService,
+  };
+}
