@@ -1,55 +1,7 @@
-/** How a voice message is recorded. */
-export interface RecordConfig {
-  encoder: 'aacLc';
-  bitRate: number;
-  sampleRate: number;
-  numChannels: number;
-  autoGain: boolean;
-  echoCancel: boolean;
-  noiseSuppress: boolean;
-}
+import { TemporaryFiles, temporaryFiles } from './temporaryFiles';
+import type { MicPermission, MicPermissionStatus, RecordConfig, VoiceRecorder } from './voiceRecordingTypes';
 
-/** The microphone recorder: writes one recording at a time to a file. */
-export interface VoiceRecorder {
-  isRecording(): Promise<boolean>;
-  /** Resolves once the microphone is recording. */
-  start(config: RecordConfig, path: string): Promise<void>;
-  /** The written file's path; null when nothing was recording. */
-  stop(): Promise<string | null>;
-}
-
-export type MicPermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted';
-
-export interface MicPermission {
-  request(): Promise<MicPermissionStatus>;
-  isGranted(): Promise<boolean>;
-}
-
-/**
- * The page's temporary directory: recordings live in memory, since a page
- * has no file system. Nothing cleans it as a device's system would, so only
- * the latest few files are kept.
- */
-export class TemporaryFiles {
-  static readonly directory = '/tmp';
-  private readonly files = new Map<string, Uint8Array>();
-
-  constructor(private readonly keep = 8) {}
-
-  write(path: string, bytes: Uint8Array): void {
-    this.files.delete(path);
-    this.files.set(path, bytes);
-    while (this.files.size > this.keep) this.files.delete(this.files.keys().next().value!);
-  }
-
-  read(path: string): Uint8Array {
-    const bytes = this.files.get(path);
-    if (!bytes) throw new Error(`no such file: ${path}`);
-    return bytes;
-  }
-}
-
-export const temporaryFiles = new TemporaryFiles();
+export { TemporaryFiles, temporaryFiles, type MicPermission, type MicPermissionStatus, type RecordConfig, type VoiceRecorder };
 
 type Recording = typeof import('./voiceRecorder');
 let recording: Promise<Recording> | null = null;

@@ -1,6 +1,7 @@
 import { log } from '../../toolkit/log';
 
-import { TemporaryFiles, temporaryFiles, type MicPermission, type MicPermissionStatus, type RecordConfig, type VoiceRecorder } from './voiceFiles';
+import { TemporaryFiles, temporaryFiles } from './temporaryFiles';
+import type { MicPermission, MicPermissionStatus, RecordConfig, VoiceRecorder } from './voiceRecordingTypes';
 
 export { TemporaryFiles, temporaryFiles, type MicPermission, type MicPermissionStatus, type RecordConfig, type VoiceRecorder };
 
