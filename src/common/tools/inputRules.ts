@@ -78,3 +78,15 @@ export function fitRoomName(text: string): string {
 export function isDottedVersion(text: string): boolean {
   return /^\d+(\.\d+)*$/.test(text);
 }
+
+/**
+ * A whole amount as a numeric field types it: decimal digits with an
+ * optional sign, blanks around ignored. Anything else (a decimal point, hex,
+ * letters, nothing) and amounts beyond exact integers give null.
+ */
+export function parseWholeAmount(text: string): number | null {
+  const m = /^\s*([+-]?\d+)\s*$/.exec(text);
+  if (!m) return null;
+  const n = Number(m[1]);
+  return Number.isSafeInteger(n) ? n : null;
+}

@@ -1,12 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { appDataRef } from '../../../appDataRef';
-import { parseWholeAmount } from '../../../gamePokerModule/views/dialogs/giveDiamondDialog';
 import { log } from '../../../toolkit/log';
 import { AccountStatus } from '../../constants/enums';
 import { FontSize } from '../../constants/ui/uiEnums';
 import type { UserPrivateInfoDTO } from '../../modelDTOs/core/userPrivateInfoDTO';
 import { colorToCss } from '../../modelUIs/color';
 import { failureText } from '../../tools/extensions';
+import { parseWholeAmount } from '../../tools/inputRules';
 import type { JsonObject } from '../../tools/jsonReader';
 import { AdminIcon, type AdminIconName } from './adminIcons';
 import {

@@ -3,7 +3,8 @@ import { act, fireEvent } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { appData } from '../../../appData';
 import { openRouteCount, press, pressBack, settle, tapOutside, withDialogTests } from '../../../common/views/dialogs/dialogTestHarness';
-import { INVALID_AMOUNT_NOTICE, parseWholeAmount } from './giveDiamondDialog';
+import { parseWholeAmount } from '../../../common/tools/inputRules';
+import { INVALID_AMOUNT_NOTICE } from './giveDiamondDialog';
 
 const { toasts } = withDialogTests({ language: 'en', collectToasts: true });
 

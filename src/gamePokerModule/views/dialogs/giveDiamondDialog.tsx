@@ -5,6 +5,7 @@ import { layoutUnit } from '../../../common/servicesUI/base/layoutUnit';
 import type { UiBaseService } from '../../../common/servicesUI/base/uiBaseService';
 import { useTranslate } from '../../../common/views/dialogs/dialogHost';
 import { HoverWidget } from '../../../common/views/widgets/hoverWidget';
+import { parseWholeAmount } from '../../../common/tools/inputRules';
 import { useListenable } from '../../../toolkit/changeNotifier';
 import { useRoute } from '../../../toolkit/navigator';
 import type { TextEditingController } from '../../../toolkit/textEditingController';
@@ -13,18 +14,6 @@ import type { TextEditingController } from '../../../toolkit/textEditingControll
 export const GIVE_DIAMOND_PRESETS: readonly number[] = [100, 500, 1000, 5000, 50000];
 
 export const INVALID_AMOUNT_NOTICE = 'Please enter a valid amount';
-
-/**
- * The amount as the dialog's numeric field types it: decimal digits with an
- * optional sign, blanks around ignored. Anything else (a decimal point, hex,
- * letters, nothing) and amounts beyond exact integers give null.
- */
-export function parseWholeAmount(text: string): number | null {
-  const m = /^\s*([+-]?\d+)\s*$/.exec(text);
-  if (!m) return null;
-  const n = Number(m[1]);
-  return Number.isSafeInteger(n) ? n : null;
-}
 
 const CARD = 0xff1e293b;
 const CARD_BORDER = 0xff334155;
