@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { PokerAnimation, PokerTrusteeshipType } from '../../common/constants/games/poker/pokerEnums';
 import { PokerPlayerDTO } from '../../common/modelDTOs/games/poker/pokerPlayerDTO';
 import { MachineGunAnimationInfo } from './machineGunAnimationInfo';
-import { PokerCpuHandleUIO } from './pokerCpuHandleUIO';
+import { PokerCpuHandleUIO } from '../../common/modelUIs/pokerCpuHandleUIO';
 import { PokerInGameMessageUIO } from './pokerInGameMessageUIO';
 import { PokerPlayerUIO } from './pokerPlayerUIO';
 

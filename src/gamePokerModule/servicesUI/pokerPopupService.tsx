@@ -25,7 +25,7 @@ import { lazyModule, lazyView, useLazyModule, type LazyModule } from '../../tool
 import { log } from '../../toolkit/log';
 import { colorToCss } from '../../common/modelUIs/color';
 import { TextEditingController } from '../../toolkit/textEditingController';
-import type { PokerCpuHandleUIO } from '../modelUIs/pokerCpuHandleUIO';
+import type { PokerCpuHandleUIO } from '../../common/modelUIs/pokerCpuHandleUIO';
 import type { PokerSendInGameMessageUIO } from '../modelUIs/pokerSendInGameMessageUIO';
 import type { PokerTableAutoSupportUIO } from '../modelUIs/pokerTableAutoSupportUIO';
 import type { AmountSliderOptions } from '../views/dialogs/amountSliderDialogs';

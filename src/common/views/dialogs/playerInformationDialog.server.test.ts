@@ -6,7 +6,7 @@ import { PlayerInformationTab, PlayerInformationView } from '../../constants/enu
 import { PokerGameType, PokerTrusteeshipType } from '../../constants/games/poker/pokerEnums';
 import { UserDataDTO } from '../../modelDTOs/core/userDataDTO';
 import { UserProfileDTO } from '../../modelDTOs/core/userProfileDTO';
-import { PokerCpuHandleUIO } from '../../../gamePokerModule/modelUIs/pokerCpuHandleUIO';
+import { PokerCpuHandleUIO } from '../../modelUIs/pokerCpuHandleUIO';
 import { untilInited, withProtocolServer } from '../../../../test/integration/harness';
 import { AI_CANCELLED, AI_SCRIPT_ASSIGNED, PlayerInformationSession } from './playerInformationDialog';
 

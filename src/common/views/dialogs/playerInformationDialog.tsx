@@ -13,7 +13,7 @@ import { SizeConfig } from '../../modelUIs/sizeConfig';
 import type { Size } from '../../servicesUI/base/uiBaseService';
 import { useLifecycleEventHandler } from '../../servicesUI/lifecycleEventHandler';
 import type { PopupService } from '../../servicesUI/popupService';
-import type { PokerCpuHandleUIO } from '../../../gamePokerModule/modelUIs/pokerCpuHandleUIO';
+import type { PokerCpuHandleUIO } from '../../modelUIs/pokerCpuHandleUIO';
 import { log } from '../../../toolkit/log';
 import type { RouteHandle } from '../../../toolkit/navigator';
 import { CircularProgressIndicator } from '../basePage';

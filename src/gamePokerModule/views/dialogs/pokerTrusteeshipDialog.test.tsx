@@ -8,7 +8,7 @@ import { ResponseHeaderDTO } from '../../../common/modelDTOs/base/responseHeader
 import { ResultDTO } from '../../../common/modelDTOs/base/resultDTO';
 import { AIModelConfigDTO } from '../../../common/modelDTOs/core/admin/aiModelConfigDTO';
 import { openRouteCount, press, pressBack, settle, tapInside, tapOutside, withDialogTests } from '../../../common/views/dialogs/dialogTestHarness';
-import type { PokerCpuHandleUIO } from '../../modelUIs/pokerCpuHandleUIO';
+import type { PokerCpuHandleUIO } from '../../../common/modelUIs/pokerCpuHandleUIO';
 import { PokerPopupService } from '../../servicesUI/pokerPopupService';
 import { showPokerTrusteeshipDialog, trusteeshipPanelSize } from './pokerTrusteeshipDialog';
 

@@ -12,7 +12,7 @@ import { HoverWidget } from '../../../common/views/widgets/hoverWidget';
 import { Slider, type SliderTheme } from '../../../common/views/widgets/slider';
 import { log } from '../../../toolkit/log';
 import { useRoute } from '../../../toolkit/navigator';
-import { PokerCpuHandleUIO } from '../../modelUIs/pokerCpuHandleUIO';
+import { PokerCpuHandleUIO } from '../../../common/modelUIs/pokerCpuHandleUIO';
 import { PokerPopupService } from '../../servicesUI/pokerPopupService';
 
 const BACKGROUND = 'assets/images/common/background/player_background_e.png';

@@ -8,7 +8,7 @@ import { FontSize } from '../../../../common/constants/ui/uiEnums';
 import { LoginDTO } from '../../../../common/modelDTOs/core/loginDTO';
 import { UserDataDTO } from '../../../../common/modelDTOs/core/userDataDTO';
 import { setAssetLoader } from '../../../../toolkit/platform/assetLoader';
-import { PokerCpuHandleUIO } from '../../../modelUIs/pokerCpuHandleUIO';
+import { PokerCpuHandleUIO } from '../../../../common/modelUIs/pokerCpuHandleUIO';
 import { autoPlayButtonOnTap, getHandValueInfoTitle } from '../logic/bottomBar';
 import type { PokerTablePageState } from '../pokerTablePageState';
 import { KEY, ME, recordingSeat, setScreen } from '../tableTestHarness';

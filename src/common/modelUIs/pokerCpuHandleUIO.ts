@@ -1,5 +1,5 @@
-import type { PokerTrusteeshipType } from '../../common/constants/games/poker/pokerEnums';
-import { textForm } from '../../common/modelDTOs/base/textForm';
+import type { PokerTrusteeshipType } from '../constants/games/poker/pokerEnums';
+import { textForm } from '../modelDTOs/base/textForm';
 
 export interface PokerCpuHandleInit {
   trusteeshipType: PokerTrusteeshipType;
