@@ -2,7 +2,7 @@ import { createElement, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appData } from '../../appData';
 import { ZPanelTabType } from '../../coreModule/services/zPanelService';
-import type { EmojiOrMsgOptions, PokerTablePageContract } from '../../gamePokerModule/views/pokerTablePageContract';
+import type { EmojiOrMsgOptions, PokerTablePageContract } from './pokerTablePageContract';
 import { NavigatorState } from '../../toolkit/navigator';
 import { PokerAnimation, PokerDefaultTextMsg, PokerEmoji } from '../constants/games/poker/pokerEnums';
 import { LanguageDTO } from '../modelDTOs/core/languageDTO';

@@ -1,14 +1,14 @@
 import { createElement, isValidElement, type ReactNode } from 'react';
 import { appData } from '../../appData';
 import { ZPanelTabType } from '../../coreModule/services/zPanelService';
-import type { PokerTablePageContract } from '../../gamePokerModule/views/pokerTablePageContract';
-import type { TableCommandNavigation } from '../../gamePokerModule/services/pokerTableService';
 import { PokerAnimation, PokerDefaultTextMsg, PokerEmoji } from '../constants/games/poker/pokerEnums';
 import type { PokerGameHistoryDTO } from '../modelDTOs/games/poker/pokerGameHistoryDTO';
 import type { PokerGameProfitResultDTO } from '../modelDTOs/games/poker/pokerGameProfitResultDTO';
 import type { PokerTableDTO } from '../modelDTOs/games/poker/pokerTableDTO';
 import { BaseService } from '../services/base/baseService';
 import { failureText } from '../tools/extensions';
+import type { PokerTablePageContract } from './pokerTablePageContract';
+import type { TableCommandNavigation } from './tableNavigation';
 import { StateKey } from '../../toolkit/controller';
 import { log } from '../../toolkit/log';
 import { lazyModule, useLazyModule } from '../../toolkit/lazyModule';

@@ -2,7 +2,6 @@ import type { Socket } from 'socket.io-client';
 import { appData } from '../../appData';
 import { AppTranslations } from '../../appTranslations';
 import { PokerTableMessage } from '../../common/constants/games/poker/pokerEnums';
-import type { PokerAnimation, PokerDefaultTextMsg, PokerEmoji } from '../../common/constants/games/poker/pokerEnums';
 import { ServerException } from '../../common/constants/serverException';
 import { SocketDTO } from '../../common/modelDTOs/base/socketDTO';
 import { PokerGameHistoryDTO } from '../../common/modelDTOs/games/poker/pokerGameHistoryDTO';
@@ -19,20 +18,9 @@ import { type JsonObject, WireReadError, asObject, field, listOf, optObject, opt
 import { log } from '../../toolkit/log';
 import { Timer } from '../../toolkit/timers';
 import { TableCache } from './tableCache';
+import type { TableRelayNavigation } from '../../common/servicesUI/tableNavigation';
 
-/** What the table events need of the navigation service, which delivers them to the open table page. */
-export interface TableRelayNavigation {
-  openPokerPrivateRoom(tableSearchKey: string, version: number, force: boolean): Promise<void>;
-  quitPokerPrivateRoom(tableSearchKey: string): Promise<void>;
-  showGlobalMsg(tableSearchKey: string, messages: string[]): Promise<void>;
-  showPlayerProfitPopup(tableSearchKey: string, result: PokerGameProfitResultDTO, ended: boolean): Promise<void>;
-  showLastGameReviewPopup(tableSearchKey: string, games: PokerGameHistoryDTO[]): Promise<void>;
-  showEmojiOrMsg(tableSearchKey: string, senderUserId: string | undefined, emoji: PokerEmoji | undefined, msg: PokerDefaultTextMsg | undefined): Promise<void>;
-  showTableInteraction(tableSearchKey: string, senderUserId: string, targetUserId: string, animation: PokerAnimation | undefined): Promise<void>;
-  onPlayerRecordingVoiceMessage(tableSearchKey: string, userId: string | undefined, isSpeaking: boolean): Promise<void>;
-  onReceivedVoiceMessage(tableSearchKey: string, senderUserId: string | undefined, audio: Uint8Array, lengthMs: number | undefined): Promise<void>;
-  showInputMsg(tableSearchKey: string, senderUserId: string | undefined, text: string): Promise<void>;
-}
+export type { TableRelayNavigation };
 
 /** Whether the tab shell holds a tab of that name. */
 export interface TableTabs {

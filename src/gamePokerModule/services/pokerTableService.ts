@@ -18,15 +18,10 @@ import { SendVoiceMsgDTO, recordingToMsg } from '../../common/modelDTOs/games/po
 import { ClientTool } from '../../common/tools/clientTool';
 import type { JsonObject } from '../../common/tools/jsonReader';
 import { log } from '../../toolkit/log';
-import { type TableRelayNavigation, PokerPrivateRoomListeningService, noRelayNavigation } from './pokerPrivateRoomListeningService';
+import type { TableCommandNavigation } from '../../common/servicesUI/tableNavigation';
+import { PokerPrivateRoomListeningService, noRelayNavigation } from './pokerPrivateRoomListeningService';
 
-/** What the commands need of the navigation service besides the relays. */
-export interface TableCommandNavigation extends TableRelayNavigation {
-  /** Makes the table's tab current when it is open; true when it was. */
-  setActivePokerPrivateRoomIfExistAlready(tableSearchKey: string): Promise<boolean>;
-  /** The bring-in dialog of the open table page: the chosen amount, or null when dismissed or not shown. */
-  showBringInPopup(tableSearchKey: string, maxAmount: number): Promise<number | null>;
-}
+export type { TableCommandNavigation };
 
 export interface DevicePosition {
   latitude: number;

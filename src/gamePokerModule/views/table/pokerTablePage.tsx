@@ -3,7 +3,7 @@ import { appDataRef } from '../../../appDataRef';
 import { StateKey, useController } from '../../../toolkit/controller';
 import { DrawGateContext, PageShownContext } from '../../../toolkit/drawGate';
 import { useSelector } from '../../../toolkit/selector';
-import type { PokerTablePageContract } from '../pokerTablePageContract';
+import type { PokerTablePageContract } from '../../../common/servicesUI/pokerTablePageContract';
 import { PokerTablePageState } from './pokerTablePageState';
 import { LayerBox, TABLE_LAYERS } from './tableLayers';
 

@@ -25,7 +25,7 @@ import { DrawGate } from '../../../toolkit/drawGate';
 import { StateKey } from '../../../toolkit/controller';
 import { log } from '../../../toolkit/log';
 import { TextEditingController } from '../../../toolkit/textEditingController';
-import type { EmojiOrMsgOptions, PokerTablePageContract } from '../pokerTablePageContract';
+import type { EmojiOrMsgOptions, PokerTablePageContract } from '../../../common/servicesUI/pokerTablePageContract';
 import * as betting from './logic/betting';
 import { BettingState } from './logic/betting';
 import { CardAnimationsState } from './logic/cardAnimations';

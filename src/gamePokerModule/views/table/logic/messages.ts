@@ -3,7 +3,7 @@ import { AppTranslations } from '../../../../appTranslations';
 import { PokerDefaultTextMsg } from '../../../../common/constants/games/poker/pokerEnums';
 import { log } from '../../../../toolkit/log';
 import type { MessageSlot } from '../../../servicesUI/pokerGameUiService';
-import type { EmojiOrMsgOptions } from '../../pokerTablePageContract';
+import type { EmojiOrMsgOptions } from '../../../../common/servicesUI/pokerTablePageContract';
 import type { PokerTablePageState } from '../pokerTablePageState';
 
 /*

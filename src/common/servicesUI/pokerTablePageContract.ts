@@ -1,6 +1,6 @@
-import type { PokerAnimation, PokerDefaultTextMsg, PokerEmoji } from '../../common/constants/games/poker/pokerEnums';
-import type { PokerGameHistoryDTO } from '../../common/modelDTOs/games/poker/pokerGameHistoryDTO';
-import type { PokerGameProfitResultDTO } from '../../common/modelDTOs/games/poker/pokerGameProfitResultDTO';
+import type { PokerAnimation, PokerDefaultTextMsg, PokerEmoji } from '../constants/games/poker/pokerEnums';
+import type { PokerGameHistoryDTO } from '../modelDTOs/games/poker/pokerGameHistoryDTO';
+import type { PokerGameProfitResultDTO } from '../modelDTOs/games/poker/pokerGameProfitResultDTO';
 
 /** The preset message and the emoji of one "sentEmojiOrMsg" event; the page shows whichever is given. */
 export interface EmojiOrMsgOptions {
