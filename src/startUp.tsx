@@ -5,6 +5,7 @@ import { splashPicturesDue } from './common/views/splashScreenPage';
 import { prefetchStartUpFiles, prefetchStartUpPictures, StartUpLoadingPage } from './common/views/startUpLoadingPage';
 import { registerSystemAdminPage } from './common/views/systemAdminPageV2/registerSystemAdminPage';
 import { socketClient } from './coreModule/services/socketService';
+import { registerPokerModule } from './gamePokerModule/registerPokerModule';
 import { registerPokerTablePage } from './gamePokerModule/views/table/registerPokerTablePage';
 import { createStartUpServices } from './startUpServices';
 import { log } from './toolkit/log';
@@ -25,6 +26,7 @@ export function installStartUp(): void {
   registerLazyPages();
   registerSystemAdminPage();
   registerPokerTablePage();
+  registerPokerModule();
   // What the start-up page will wait for comes in while the splash shows, then the pictures:
   // on a slow network they would share it with the files the button waits for.
   const files = prefetchStartUpFiles().catch((e: unknown) => log('Error: start-up files ' + String(e)));

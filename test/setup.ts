@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { AssetNotFoundError, setAssetLoader } from '../src/toolkit/platform/assetLoader';
 import { MemoryBackend, setPreferencesBackend } from '../src/toolkit/platform/keyValueStore';
 import { backgroundLoads, mediaLoads } from '../src/common/servicesUI/backgroundLoads';
+import { registerPokerModule } from '../src/gamePokerModule/registerPokerModule';
 
 // Assets come from public/ as the browser would fetch them beside the app.
 const publicDir = resolve(process.cwd(), 'public') + '/';
@@ -13,6 +14,9 @@ setAssetLoader(async (path) => {
     throw new AssetNotFoundError(path, (e as Error).message);
   }
 });
+
+// The lobby and the shared dialogs open the poker module's dialogs, as after the app's start.
+registerPokerModule();
 
 // Every test file starts with empty device preferences.
 setPreferencesBackend(new MemoryBackend());

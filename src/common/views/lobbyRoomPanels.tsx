@@ -1,7 +1,6 @@
 import { memo, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { appDataRef } from '../../appDataRef';
 import { AppTranslations } from '../../appTranslations';
-import { PokerPopupService } from '../../gamePokerModule/servicesUI/pokerPopupService';
 import { useListenable } from '../../toolkit/changeNotifier';
 import { log } from '../../toolkit/log';
 import { PokerGameRule, PokerGameType } from '../constants/games/poker/pokerEnums';
@@ -11,6 +10,7 @@ import type { UserDataDTO } from '../modelDTOs/core/userDataDTO';
 import type { PokerActiveTableDTO } from '../modelDTOs/games/poker/pokerActiveTableDTO';
 import type { PokerTableHistoryDTO } from '../modelDTOs/games/poker/pokerTableHistoryDTO';
 import { colorToCss, GOLD, WHITE, WHITE_38, WHITE_70, WHITE_92 } from '../modelUIs/color';
+import { pokerModule } from '../servicesUI/pokerModuleRegistration';
 import { useTranslate } from './dialogs/dialogHost';
 import type { MainLobbyPageState } from './mainLobbyPage';
 import { RoomPanelIcon, type RoomPanelIconName } from './roomPanelIcons';
@@ -167,7 +167,7 @@ export function openJoinRoomKeypad(host: LobbyRoomsHost): void {
 
 /** The create card: the room creation sheet for a private room; its answer is not used. */
 export async function openCreatePrivateRoom(host: LobbyRoomsHost): Promise<void> {
-  await PokerPopupService.instance().showFullScreenPokerCreateRoomDialog(host.imageSizeMap, PokerGameType.privateGameTable);
+  await pokerModule().dialogs().showFullScreenPokerCreateRoomDialog(host.imageSizeMap, PokerGameType.privateGameTable);
 }
 
 /**
@@ -176,7 +176,7 @@ export async function openCreatePrivateRoom(host: LobbyRoomsHost): Promise<void>
  */
 export async function privateRoomHistoryCore(host: LobbyRoomsHost): Promise<void> {
   const app = appDataRef();
-  const popup = PokerPopupService.instance();
+  const popup = pokerModule().dialogs();
   host.setState(() => (host.isLoading = true));
   let rooms: PokerTableHistoryDTO[] = [];
   try {

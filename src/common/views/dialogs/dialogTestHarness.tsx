@@ -9,7 +9,7 @@ import type { UserDataDTO } from '../../modelDTOs/core/userDataDTO';
 import { HoverWidget } from '../widgets/hoverWidget';
 import { stubResizeObserver } from './resizeObserverStub.testing';
 import { dialogs } from '../../servicesUI/popupService';
-import { pokerDialogs } from '../../../gamePokerModule/servicesUI/pokerPopupService';
+import { pokerModule } from '../../servicesUI/pokerModuleRegistration';
 
 /*
  * Test helpers for dialogs (jsdom only): the per-case set-up, a root
@@ -90,7 +90,7 @@ export function withDialogTests(options: DialogTestOptions = {}): DialogTestEnvi
 
 /** Loads every dialog's chunk, so that opening one needs no wait. */
 export async function preloadDialogs(): Promise<void> {
-  await Promise.all([...Object.values(dialogs), ...Object.values(pokerDialogs)].map((m) => m.load()));
+  await Promise.all([...Object.values(dialogs).map((m) => m.load()), pokerModule().loadDialogCode()]);
 }
 
 /** Draws the root navigator on `appData.navigatorKey`; the dialog services open on it. */

@@ -129,8 +129,7 @@ export const dismissalRules: DismissalRule[] = [
     insideTap: 'ignored',
     back: 'closes',
     open: async () => {
-      const { showPokerTrusteeshipDialog } = await import('../../../gamePokerModule/views/dialogs/pokerTrusteeshipDialog');
-      return showPokerTrusteeshipDialog(new Map());
+      return (await pokerPopup()).showPokerTrusteeshipDialog(new Map());
     },
   },
   {
