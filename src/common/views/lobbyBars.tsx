@@ -8,7 +8,7 @@ import { DiscountWidget } from './widgets/discountWidget';
 import { HoverWidget } from './widgets/hoverWidget';
 import { MailBoxWidget } from './widgets/mailBoxWidget';
 import { AdminPanelIcon, ArrowBackIcon, GearOutlineIcon } from './lobbyIcons';
-import type { MainLobbyPageState } from './mainLobbyPage';
+import type { MainLobbyPageContract } from './mainLobbyPageContract';
 import { ScaledPicture } from './widgets/scaledPicture';
 import { TintedPicture } from './widgets/tintedPicture';
 
@@ -40,12 +40,12 @@ function t(key: string): string {
   return AppTranslations.of().text(key);
 }
 
-function debugTint(state: MainLobbyPageState, color: number): CSSProperties {
+function debugTint(state: MainLobbyPageContract, color: number): CSSProperties {
   return state.isDebugMode ? { background: colorToCss(color) } : {};
 }
 
 /** White, the backdrop stretched over the screen and the glow centred at the lobby scale. */
-export function LobbyBackground({ state }: { state: MainLobbyPageState }) {
+export function LobbyBackground({ state }: { state: MainLobbyPageContract }) {
   const ratio = state.getBackgroundImageGraphicRatio();
   return (
     <div data-lobby-background="" style={{ position: 'absolute', inset: 0, background: '#fff' }}>
@@ -61,7 +61,7 @@ export function LobbyBackground({ state }: { state: MainLobbyPageState }) {
  * The bottom left: drawn twice, once as the pictures behind the centre bar
  * and once as the diamond balance in front of it.
  */
-export function LobbyBottomLeftArea({ state, backgroundOnly }: { state: MainLobbyPageState; backgroundOnly: boolean }) {
+export function LobbyBottomLeftArea({ state, backgroundOnly }: { state: MainLobbyPageContract; backgroundOnly: boolean }) {
   const H = state.getBottomBarHeight();
   const ratio = state.getBackgroundImageGraphicRatio();
   const tall = (H * 248) / 144;
@@ -101,7 +101,7 @@ export function LobbyBottomLeftArea({ state, backgroundOnly }: { state: MainLobb
 }
 
 /** The bar picture across the bottom, with the environment's name outside production. */
-export function LobbyBottomCenterArea({ state }: { state: MainLobbyPageState }) {
+export function LobbyBottomCenterArea({ state }: { state: MainLobbyPageContract }) {
   const app = appDataRef();
   const H = state.getBottomBarHeight();
   const screen = state.screenSize ?? { width: 0, height: 0 };
@@ -122,7 +122,7 @@ export function LobbyBottomCenterArea({ state }: { state: MainLobbyPageState }) 
 }
 
 /** The shop button; outside the APK build it has its label, the discount badge and its tap. */
-export function LobbyBottomRightArea({ state }: { state: MainLobbyPageState }) {
+export function LobbyBottomRightArea({ state }: { state: MainLobbyPageContract }) {
   const ui = appDataRef().uiCommonService;
   const H = state.getBottomBarHeight();
   const W = ((H * 104) / 144) * 4.5;
@@ -167,7 +167,7 @@ function ShopArrow({ height }: { height: number }) {
 }
 
 /** The own avatar and name; a tap opens the profile editor when someone is signed in. */
-export function LobbyTopLeft({ state, h }: { state: MainLobbyPageState; h: number }) {
+export function LobbyTopLeft({ state, h }: { state: MainLobbyPageContract; h: number }) {
   const ui = appDataRef().uiCommonService;
   const player = state.getPlayerDisplay();
   const side = h * 0.78;
@@ -200,7 +200,7 @@ export function LobbyTopLeft({ state, h }: { state: MainLobbyPageState; h: numbe
 }
 
 /** Console (for "U4" and "U5"), mail and settings, left to right. */
-export function LobbyTopRight({ state, h }: { state: MainLobbyPageState; h: number }) {
+export function LobbyTopRight({ state, h }: { state: MainLobbyPageContract; h: number }) {
   const button = 0.9 * h;
   return (
     <div data-lobby-top-right="" style={{ display: 'flex', alignItems: 'center', marginTop: 0.18 * h, marginRight: 0.5 * h, ...debugTint(state, DEBUG_SIDE) }}>
@@ -258,7 +258,7 @@ function FittedSquare({ side, children }: { side: number; children: ReactNode })
 }
 
 /** Back to the game selection, and the game's title. */
-export function LobbyPokerHeader({ state, h }: { state: MainLobbyPageState; h: number }) {
+export function LobbyPokerHeader({ state, h }: { state: MainLobbyPageContract; h: number }) {
   const ui = appDataRef().uiCommonService;
   const circle = 0.6 * h;
   return (

@@ -12,7 +12,7 @@ import type { PokerTableHistoryDTO } from '../modelDTOs/games/poker/pokerTableHi
 import { colorToCss, GOLD, WHITE, WHITE_38, WHITE_70, WHITE_92 } from '../modelUIs/color';
 import { pokerModule } from '../servicesUI/pokerModuleRegistration';
 import { useTranslate } from './dialogs/dialogHost';
-import type { MainLobbyPageState } from './mainLobbyPage';
+import type { MainLobbyPageContract } from './mainLobbyPageContract';
 import { RoomPanelIcon, type RoomPanelIconName } from './roomPanelIcons';
 import { HoverWidget } from './widgets/hoverWidget';
 import { failureText } from '../tools/extensions';
@@ -48,7 +48,7 @@ const FAINT = 0x3dffffff;
 
 /** The part of the lobby page these views read and change. */
 export type LobbyRoomsHost = Pick<
-  MainLobbyPageState,
+  MainLobbyPageContract,
   'mainWidgetDisplay' | 'roomNumber' | 'isLoading' | 'imageSizeMap' | 'isDebugMode' | 'mounted' | 'setState' | 'getMyUserId' | 'publicRooms'
 >;
 

@@ -7,14 +7,22 @@ import { log } from '../../toolkit/log';
 import { LoginMethod, SettingItem } from '../constants/enums';
 import type { SystemSettingDTO } from '../modelDTOs/core/systemSettingDTO';
 import type { UserDataDTO } from '../modelDTOs/core/userDataDTO';
-import { SETTING_SWITCH_ENTRIES, type MainLobbyPageState } from './mainLobbyPage';
+import type { MainLobbyPageContract } from './mainLobbyPageContract';
 import { failureText } from '../tools/extensions';
 
 /** What the drawer reads and changes of the lobby page. */
 export type LobbySettingsHost = Pick<
-  MainLobbyPageState,
+  MainLobbyPageContract,
   'switcherMap' | 'isSettingPanelOpen' | 'imageSizeMap' | 'mounted' | 'setState' | 'getSwitcherMap' | 'isSettingItemUseSwitcher' | 'closeSettingPanel'
 >;
+
+/** The drawer's switch rows and the device entries that hold them, in the drawer's order. */
+export const SETTING_SWITCH_ENTRIES: ReadonlyMap<SettingItem, string> = new Map([
+  [SettingItem.voiceMsg, 'voiceChat'],
+  [SettingItem.gameBackgroundMusic, 'musicBackground'],
+  [SettingItem.soundEffect, 'gameAudio'],
+  [SettingItem.vibrationTips, 'vibrationTips'],
+]);
 
 /**
  * The account service as the drawer uses it. A deletion answers true once

@@ -8,12 +8,13 @@ import { Timer } from '../../toolkit/timers';
 import { LifecycleBinding, LifecycleEventHandler } from '../servicesUI/lifecycleEventHandler';
 import { MainWidgetDisplay, PlayerInformationView, RoomType, SettingItem } from '../constants/enums';
 import type { DiamondPackageDTO } from '../modelDTOs/core/diamondPackageDTO';
-import type { UserDataDTO } from '../modelDTOs/core/userDataDTO';
 import { SizeConfig } from '../modelUIs/sizeConfig';
 import { NavigateService } from '../servicesUI/navigateService';
 import { BasePage, BasePageState } from './basePage';
 import { LobbyBackground, LobbyBottomCenterArea, LobbyBottomLeftArea, LobbyBottomRightArea, LobbyPokerHeader, LobbyTopLeft, LobbyTopRight } from './lobbyBars';
 import { LobbyMainArea, LobbyMainWidgets, MainLobbyPageView } from './mainLobbyPageView';
+import type { LobbyPlayerDisplay, MainLobbyPageContract } from './mainLobbyPageContract';
+import { SETTING_SWITCH_ENTRIES } from './lobbySettingsDrawerState';
 import { failureText } from '../tools/extensions';
 import { backgroundLoads } from '../servicesUI/backgroundLoads';
 
@@ -28,30 +29,13 @@ export const PROMOTION_DELAY_MS = 2000;
 export const NEWS_STORAGE_PREFIX = 'dontShowLatestUpdate_';
 export const PROMOTION_STORAGE_PREFIX = 'dontShowLatestNew_';
 
-/** The drawer's switch rows and the device entries that hold them, in the drawer's order. */
-export const SETTING_SWITCH_ENTRIES: ReadonlyMap<SettingItem, string> = new Map([
-  [SettingItem.voiceMsg, 'voiceChat'],
-  [SettingItem.gameBackgroundMusic, 'musicBackground'],
-  [SettingItem.soundEffect, 'gameAudio'],
-  [SettingItem.vibrationTips, 'vibrationTips'],
-]);
-
-/** What the header's left end shows for the signed-in user. */
-export interface LobbyPlayerDisplay {
-  name: string;
-  /** The profile picture's address; null when there is none. */
-  imageUrl: string | null;
-  /** The signed-in user's record; null when nobody is signed in. */
-  user: UserDataDTO | null;
-}
-
 /**
  * The main lobby: header, the content views (game selection, the poker
  * lobby, the join keypad), the bottom bars and the settings drawer. One
  * state holds everything the lobby's views read and change; the views only
  * draw it and call its methods.
  */
-export class MainLobbyPageState extends BasePageState {
+export class MainLobbyPageState extends BasePageState implements MainLobbyPageContract {
   /** The view in the content area. */
   mainWidgetDisplay: MainWidgetDisplay = MainWidgetDisplay.gameSelection;
   /** The digits typed on the join keypad, "" to six characters "0" to "9". */

@@ -7,7 +7,7 @@ import { mediaLoads } from '../servicesUI/backgroundLoads';
 import { buildJoinRoomMainWidget, getFilledBackground } from './joinRoomKeypad';
 import { buildGameSelectionWidget, buildPokerLobby } from './lobbyRoomPanels';
 import { LobbySettingsDrawer } from './lobbySettingsDrawer';
-import type { MainLobbyPageState } from './mainLobbyPage';
+import type { MainLobbyPageContract } from './mainLobbyPageContract';
 
 const BUTTON_BAR = 'assets/images/lobby_page/lobby_button_bar.png';
 const DIM = 0x8a000000;
@@ -23,7 +23,7 @@ const TAP_TAKERS = 'input,textarea,select,[role="button"],[role="combobox"],[rol
  * holding the background, the bottom bars, the main area and the loading
  * overlay, bottom to top.
  */
-export function MainLobbyPageView({ state }: { state: MainLobbyPageState }) {
+export function MainLobbyPageView({ state }: { state: MainLobbyPageContract }) {
   useListenable(AppTranslations.revision);
   // Sounds, the audio context, skeletons and card sheets: once the lobby's first draw is on the screen.
   useEffect(() => mediaLoads.open(), []);
@@ -57,7 +57,7 @@ export function MainLobbyPageView({ state }: { state: MainLobbyPageState }) {
 }
 
 /** The header, the content area under it, the dimmed layer and the drawer. */
-export function LobbyMainArea({ state }: { state: MainLobbyPageState }) {
+export function LobbyMainArea({ state }: { state: MainLobbyPageContract }) {
   const screen = state.screenSize ?? { width: 0, height: 0 };
   const h = state.getHeaderHeight();
   const content = state.getContentAreaSize();
@@ -109,7 +109,7 @@ export function LobbyMainArea({ state }: { state: MainLobbyPageState }) {
 }
 
 /** The view for `mainWidgetDisplay`. */
-export function LobbyMainWidgets({ state, width, height }: { state: MainLobbyPageState; width: number; height: number }) {
+export function LobbyMainWidgets({ state, width, height }: { state: MainLobbyPageContract; width: number; height: number }) {
   switch (state.mainWidgetDisplay) {
     case MainWidgetDisplay.privateRoomPreview:
       return buildPokerLobby(state, width, height);
