@@ -9,7 +9,7 @@ import { readerLength, ROOM_NAME_MAX_LENGTH } from '../../common/tools/inputRule
 import { HoverWidget } from '../../common/views/widgets/hoverWidget';
 import { useRoute } from '../../toolkit/navigator';
 import { createPokerGameRuleDisplayWidget, getPokerMainGameTypeBtnImagePath, getPokerMainGameTypeLabelText } from '../servicesUI/pokerGameRuleDisplay';
-import type { CreatePokerRoomPageState } from './createPokerRoomPage';
+import type { CreatePokerRoomPageContract } from './createPokerRoomPageContract';
 import {
   allinDeliveryTwiceWidget,
   anteWidget,
@@ -49,7 +49,7 @@ import {
  * state's own methods.
  */
 
-type State = CreatePokerRoomPageState;
+type State = CreatePokerRoomPageContract;
 
 const CLICK_SOUND = 'assets/audio/ES_Ping_Pong_Paddle1_SFX_Producer.mp3';
 const TITLE_PICTURE = 'assets/images/common/title_background/create_room_tittle_blue.png';

@@ -14,10 +14,9 @@ import { TextEditingController } from '../../toolkit/textEditingController';
 import { autoStartGamePlayerCountOptions } from '../servicesUI/pokerGameRuleDisplay';
 import type { DevicePosition } from '../services/pokerTableService';
 import { createPokerRoomFormView } from './createPokerRoomForm';
+import type { CreatePokerRoomPageContract, CreatePokerRoomPageProps } from './createPokerRoomPageContract';
+import { DURATION_NEXT_STEP_OPTIONS, optionAt } from './roomSettingOptions';
 import { BLACK, WHITE_24 } from '../../common/modelUIs/color';
-
-/** The seconds a player may take per step, in the order of `durationNextStepIndex`. */
-export const DURATION_NEXT_STEP_OPTIONS: readonly number[] = [5, 10, 15, 30, 60];
 
 const START_BUTTON_PICTURE = 'assets/images/common/buttons/light_green_button.png';
 const START_BUTTON_SOUND = 'assets/audio/magic-strike-5856.mp3';
@@ -25,22 +24,7 @@ const HOUR_MS = 3600 * 1000;
 const DEFAULT_PERIOD_MS = 43200 * 1000;
 const DEFAULT_PERIOD_MAX_HOURS = 24;
 
-export interface CreatePokerRoomPageProps {
-  /** The width the form may use, in logical pixels. */
-  width: number;
-  /** The kind of room the host opens the form for; the form's first chosen type. */
-  pokerGameType: PokerGameType;
-  /** Only written to the log. */
-  inputSavedTableSetting?: PokerTableSettingDTO | null;
-  /** Show the switch between public diamond and training rooms whatever the type. */
-  forceShowGameTypeSwitch?: boolean;
-}
-
-/** The entry at `index`, or nothing when the index lies outside the list (a short answer from the server). */
-export function optionAt<T>(list: readonly T[] | undefined, index: number): T | undefined {
-  if (!list || !Number.isInteger(index) || index < 0 || index >= list.length) return undefined;
-  return list[index];
-}
+export type { CreatePokerRoomPageProps };
 
 /** The current local time cut down to the whole hour. */
 function wholeHour(now: Date): Date {
@@ -60,7 +44,7 @@ function wholeHour(now: Date): Date {
  * the `change...` / `select...` methods where a change moves other
  * selections too.
  */
-export class CreatePokerRoomPageState extends BasePageState<CreatePokerRoomPageProps> {
+export class CreatePokerRoomPageState extends BasePageState<CreatePokerRoomPageProps> implements CreatePokerRoomPageContract {
   /** What the server allows for the current game type and rule; absent until the first answer. */
   tableSettingOptionDTO: PokerTableSettingOptionDTO | null = null;
   /** The room name field. */

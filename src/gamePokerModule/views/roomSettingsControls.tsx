@@ -12,7 +12,8 @@ import { GradientRectSliderTrackShape } from '../../common/views/widgets/gradien
 import { HoverWidget } from '../../common/views/widgets/hoverWidget';
 import { Slider, type SliderTheme } from '../../common/views/widgets/slider';
 import { autoStartGamePlayerCountOptions } from '../servicesUI/pokerGameRuleDisplay';
-import { DURATION_NEXT_STEP_OPTIONS, optionAt, type CreatePokerRoomPageState } from './createPokerRoomPage';
+import type { CreatePokerRoomPageContract } from './createPokerRoomPageContract';
+import { DURATION_NEXT_STEP_OPTIONS, optionAt } from './roomSettingOptions';
 import { RoomSettingDropDown, showRoomDatePicker, showRoomTimePicker } from './roomSettingsPickers';
 import { TintedPicture } from '../../common/views/widgets/tintedPicture';
 
@@ -23,7 +24,7 @@ import { TintedPicture } from '../../common/views/widgets/tintedPicture';
  * the form at once.
  */
 
-type State = CreatePokerRoomPageState;
+type State = CreatePokerRoomPageContract;
 
 const NUMBER_FONT = 'DINCondBlack';
 const GREY_50 = 0x809e9e9e;
