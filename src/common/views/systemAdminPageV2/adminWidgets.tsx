@@ -51,6 +51,11 @@ export function translate(key: string): string {
   return AppTranslations.of().text(key);
 }
 
+/** The text with its "{0}" replaced by the value. */
+export function fill(text: string, value: string): string {
+  return text.split('{0}').join(value);
+}
+
 /** An answer that came back without an error; the service has shown any error already. */
 export function succeeded(result: ResultDTO<unknown> | null | undefined): boolean {
   return result !== null && result !== undefined && !result.header.hasError;

@@ -35,7 +35,8 @@ import {
   textStyle,
   translate,
 } from './adminWidgets';
-import type { _SystemAdminPageV2State } from './systemAdminPageV2';
+import { deleteQuestion, emptyListText, pageSize, toolbar } from './consoleListParts';
+import type { SystemAdminPageV2Contract } from './systemAdminPageV2Contract';
 
 const ROW_EVEN = CONSOLE_BACKGROUND;
 const ROW_ODD = PANEL;
@@ -52,7 +53,7 @@ export const ENDPOINT_PLACEHOLDER = 'http://localhost:1234/v1/chat/completions';
 // The list.
 
 /** Loads the configurations; a failed read keeps the list shown. */
-export async function fetchAIModels(state: _SystemAdminPageV2State): Promise<void> {
+export async function fetchAIModels(state: SystemAdminPageV2Contract): Promise<void> {
   state.setState(() => (state.isLoadingAIModels = true));
   try {
     const result = await appDataRef().pokerGameService.listAIModels();
@@ -99,31 +100,7 @@ export function _aiModelIconBtn(icon: AdminIconName, color: number, action: () =
   );
 }
 
-/** The toolbar, then the rows; the progress circle while a list request runs. */
-export function toolbar(buttons: ReactNode[], loading: boolean, name: string): ReactNode {
-  const u = consoleUnit();
-  return (
-    <div key="toolbar" data-toolbar={name} style={{ display: 'flex', alignItems: 'center', gap: 10 * u }}>
-      {buttons}
-      {loading ? (
-        <span data-list-loading="">
-          <CircularProgressIndicator size={18 * u} color={colorToCss(ACCENT)} />
-        </span>
-      ) : null}
-    </div>
-  );
-}
-
-export function emptyListText(text: string): ReactNode {
-  const u = consoleUnit();
-  return (
-    <div key="empty" data-list-empty="" style={{ padding: `${40 * u}px 0`, textAlign: 'center', ...textStyle(FontSize.S, DIM_WHITE) }}>
-      {text}
-    </div>
-  );
-}
-
-export function getAIModelTabLayout(state: _SystemAdminPageV2State): ReactNode[] {
+export function getAIModelTabLayout(state: SystemAdminPageV2Contract): ReactNode[] {
   const out: ReactNode[] = [
     toolbar(
       [
@@ -156,7 +133,7 @@ export function _tdAIModel(text: string, color: number, fraction: number, { alig
   );
 }
 
-export function _buildAIModelTableRow(state: _SystemAdminPageV2State, index: number, model: AIModelConfigDTO): ReactNode {
+export function _buildAIModelTableRow(state: SystemAdminPageV2Contract, index: number, model: AIModelConfigDTO): ReactNode {
   const u = consoleUnit();
   const enabled = model.isEnabled === true;
   return (
@@ -178,12 +155,7 @@ export function _buildAIModelTableRow(state: _SystemAdminPageV2State, index: num
   );
 }
 
-/** The question of a delete: "… 'name'?", the id when there is no name. */
-export function deleteQuestion(name: string | undefined, id: string | undefined): string {
-  return translate('msg_confirm_delete') + " '" + (name ?? id ?? '') + "'?";
-}
-
-export async function confirmDeleteAIModel(state: _SystemAdminPageV2State, model: AIModelConfigDTO): Promise<void> {
+export async function confirmDeleteAIModel(state: SystemAdminPageV2Contract, model: AIModelConfigDTO): Promise<void> {
   const confirmed = await askToConfirm({ title: translate('label_delete_model'), message: deleteQuestion(model.displayName, model.modelId), confirmLabel: translate('label_delete'), confirmColor: RED });
   if (!confirmed) return;
   const result = await appDataRef().pokerGameService.deleteAIModel(model.modelId ?? '');
@@ -222,7 +194,7 @@ export class AIModelEditSession extends ChangeNotifier {
   readonly isEdit: boolean;
 
   constructor(
-    private readonly state: _SystemAdminPageV2State,
+    private readonly state: SystemAdminPageV2Contract,
     readonly model: AIModelConfigDTO | null,
   ) {
     super();
@@ -285,11 +257,6 @@ export class AIModelEditSession extends ChangeNotifier {
     for (const c of [this.displayName, this.provider, this.endpoint, this.apiKey, this.modelName, this.systemPrompt, this.inputPrice, this.outputPrice]) c.dispose();
     super.dispose();
   }
-}
-
-/** The screen as the page keeps it; 800 x 600 before it is known. */
-export function pageSize(state: _SystemAdminPageV2State): { width: number; height: number } {
-  return state.screenSize ?? { width: 800, height: 600 };
 }
 
 function AIModelEditDialog({ session, width, height }: { session: AIModelEditSession; width: number; height: number }) {
@@ -383,7 +350,7 @@ function PromptField({ controller }: { controller: TextEditingController }) {
 }
 
 /** Adds a configuration (no model) or edits one; the dialog sends it itself and reloads the list. */
-export async function showAIModelEditDialog(state: _SystemAdminPageV2State, model: AIModelConfigDTO | null): Promise<void> {
+export async function showAIModelEditDialog(state: SystemAdminPageV2Contract, model: AIModelConfigDTO | null): Promise<void> {
   const session = new AIModelEditSession(state, model);
   const screen = pageSize(state);
   try {

@@ -15,8 +15,8 @@ import { CircularProgressIndicator } from '../basePage';
 import { CustomSwitch } from '../widgets/customSwitch';
 import { AdminIcon, type AdminIconName } from './adminIcons';
 import { ACCENT, AMBER, CONSOLE_BACKGROUND, CloseCross, DIM_WHITE, FRAME, GREEN, GREY, LABEL_FONT, NUMBER_FONT, PANEL, PURPLE, RED, Tap, WHITE, consoleUnit, notify, oneLine, showConsoleDialog, succeeded, textStyle, translate } from './adminWidgets';
-import { pageSize } from './aiModelsTab';
-import type { _SystemAdminPageV2State } from './systemAdminPageV2';
+import { pageSize } from './consoleListParts';
+import type { SystemAdminPageV2Contract } from './systemAdminPageV2Contract';
 
 const ALL_HOURS = Array.from({ length: 24 }, (_, h) => h);
 const WHITE_70 = 0xb3ffffff;
@@ -99,7 +99,7 @@ export class AutoScaleGroupEditSession extends ChangeNotifier {
   readonly isEdit: boolean;
 
   constructor(
-    readonly state: _SystemAdminPageV2State,
+    readonly state: SystemAdminPageV2Contract,
     readonly group: AutoScaleGroupDTO | null,
   ) {
     super();
@@ -546,7 +546,7 @@ function AutoScaleGroupEditDialog({ session, width, height }: { session: AutoSca
 }
 
 /** Adds a group (none given) or edits one; the dialog sends it itself and reloads the list. */
-export async function showAutoScaleGroupEditDialog(state: _SystemAdminPageV2State, group: AutoScaleGroupDTO | null): Promise<void> {
+export async function showAutoScaleGroupEditDialog(state: SystemAdminPageV2Contract, group: AutoScaleGroupDTO | null): Promise<void> {
   const session = new AutoScaleGroupEditSession(state, group);
   const screen = pageSize(state);
   try {

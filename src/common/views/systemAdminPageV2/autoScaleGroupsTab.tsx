@@ -7,8 +7,9 @@ import { colorToCss } from '../../modelUIs/color';
 import { toDouble, toInt } from '../../tools/converters';
 import { failureText } from '../../tools/extensions';
 import { ACCENT, AMBER, BAND, CONSOLE_BACKGROUND, FRAME, GREEN, PANEL, PURPLE, RED, WHITE, askToConfirm, consoleUnit, notify, oneLine, succeeded, textStyle, translate } from './adminWidgets';
-import { _aiModelIconBtn, _buildAIModelActionBtn, deleteQuestion, emptyListText, pageSize, toolbar } from './aiModelsTab';
-import type { _SystemAdminPageV2State } from './systemAdminPageV2';
+import { _aiModelIconBtn, _buildAIModelActionBtn } from './aiModelsTab';
+import { deleteQuestion, emptyListText, pageSize, toolbar } from './consoleListParts';
+import type { SystemAdminPageV2Contract } from './systemAdminPageV2Contract';
 
 const SLATE = 0xff64748b;
 const DARK_GREY = 0xff475569;
@@ -21,7 +22,7 @@ const SHORT_DECK = 2;
 type Align = 'left' | 'center' | 'right';
 
 /** Loads the groups; a failed read keeps the list shown. */
-export async function fetchAutoScaleGroups(state: _SystemAdminPageV2State): Promise<void> {
+export async function fetchAutoScaleGroups(state: SystemAdminPageV2Contract): Promise<void> {
   state.setState(() => (state.isLoadingAutoScaleGroups = true));
   try {
     const result = await appDataRef().pokerGameService.listAutoScaleGroups();
@@ -47,11 +48,11 @@ export function groupRowTexts(group: AutoScaleGroupDTO): { blinds: string; buyIn
   };
 }
 
-function cellWidth(state: _SystemAdminPageV2State, fraction: number): number {
+function cellWidth(state: SystemAdminPageV2Contract, fraction: number): number {
   return pageSize(state).width * 0.76 * fraction;
 }
 
-export function _th(state: _SystemAdminPageV2State, text: string, fraction: number, { align = 'center' }: { align?: Align } = {}): ReactNode {
+export function _th(state: SystemAdminPageV2Contract, text: string, fraction: number, { align = 'center' }: { align?: Align } = {}): ReactNode {
   return (
     <span key={text + fraction} style={{ ...textStyle(FontSize.XXS, 0x61ffffff), ...oneLine, width: cellWidth(state, fraction), flex: 'none', textAlign: align }}>
       {text}
@@ -60,7 +61,7 @@ export function _th(state: _SystemAdminPageV2State, text: string, fraction: numb
 }
 
 export function _td(
-  state: _SystemAdminPageV2State,
+  state: SystemAdminPageV2Contract,
   text: string,
   color: number,
   fraction: number,
@@ -73,7 +74,7 @@ export function _td(
   );
 }
 
-export function getAutoScaleGroupTabLayout(state: _SystemAdminPageV2State): ReactNode[] {
+export function getAutoScaleGroupTabLayout(state: SystemAdminPageV2Contract): ReactNode[] {
   const out: ReactNode[] = [
     toolbar(
       [
@@ -96,7 +97,7 @@ export function getAutoScaleGroupTabLayout(state: _SystemAdminPageV2State): Reac
   return out;
 }
 
-export function _buildAutoScaleGroupTableHeader(state: _SystemAdminPageV2State): ReactNode {
+export function _buildAutoScaleGroupTableHeader(state: SystemAdminPageV2Contract): ReactNode {
   const u = consoleUnit();
   return (
     <div key="header" data-group-header-row="" style={{ display: 'flex', alignItems: 'center', height: 34 * u, padding: `0 ${8 * u}px`, borderRadius: 8 * u, background: colorToCss(BAND) }}>
@@ -111,7 +112,7 @@ export function _buildAutoScaleGroupTableHeader(state: _SystemAdminPageV2State):
   );
 }
 
-export function _buildAutoScaleGroupTableRow(state: _SystemAdminPageV2State, index: number, group: AutoScaleGroupDTO): ReactNode {
+export function _buildAutoScaleGroupTableRow(state: SystemAdminPageV2Contract, index: number, group: AutoScaleGroupDTO): ReactNode {
   const u = consoleUnit();
   const active = group.isActive === true;
   const texts = groupRowTexts(group);
@@ -149,7 +150,7 @@ export function _buildAutoScaleGroupTableRow(state: _SystemAdminPageV2State, ind
   );
 }
 
-export async function confirmDeleteAutoScaleGroup(state: _SystemAdminPageV2State, group: AutoScaleGroupDTO): Promise<void> {
+export async function confirmDeleteAutoScaleGroup(state: SystemAdminPageV2Contract, group: AutoScaleGroupDTO): Promise<void> {
   const id = group.pokerActiveTableAutoScaleGroupId;
   const confirmed = await askToConfirm({ title: translate('label_delete'), message: deleteQuestion(group.displayName, id), confirmLabel: translate('label_delete'), confirmColor: RED });
   if (!confirmed) return;

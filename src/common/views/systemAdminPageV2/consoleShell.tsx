@@ -5,7 +5,8 @@ import { FontSize } from '../../constants/ui/uiEnums';
 import { colorToCss } from '../../modelUIs/color';
 import { AdminIcon } from './adminIcons';
 import { ACCENT, CONSOLE_BACKGROUND, FRAME, GREY, LABEL_FONT, PANEL, Pill, RED, Tap, WHITE, consoleUnit, oneLine, textStyle, translate } from './adminWidgets';
-import type { _SidebarData, _SystemAdminPageV2State } from './systemAdminPageV2';
+import type { _SidebarData } from './sidebarData';
+import type { SystemAdminPageV2Contract } from './systemAdminPageV2Contract';
 
 /** The tabs whose elements scroll as one column; the others lay out and scroll their own parts. */
 const SCROLLING_TABS = [AdminDetailTab.report, AdminDetailTab.setting, AdminDetailTab.aiModels, AdminDetailTab.autoScaleGroups];
@@ -13,7 +14,7 @@ const SCROLLING_TABS = [AdminDetailTab.report, AdminDetailTab.setting, AdminDeta
 const LABEL_ON = 0xffe2e8f0;
 
 /** The whole console: the sidebar at full height, then the top bar over the current tab. */
-export function SystemAdminPageView({ state }: { state: _SystemAdminPageV2State }) {
+export function SystemAdminPageView({ state }: { state: SystemAdminPageV2Contract }) {
   const size = state.screenSize;
   return (
     <div
@@ -40,7 +41,7 @@ export function SystemAdminPageView({ state }: { state: _SystemAdminPageV2State 
   );
 }
 
-function Sidebar({ state }: { state: _SystemAdminPageV2State }) {
+function Sidebar({ state }: { state: SystemAdminPageV2Contract }) {
   const u = consoleUnit();
   const collapsed = state.isSidebarCollapsed;
   return (
@@ -97,7 +98,7 @@ function Sidebar({ state }: { state: _SystemAdminPageV2State }) {
   );
 }
 
-function SidebarEntry({ state, entry }: { state: _SystemAdminPageV2State; entry: _SidebarData }) {
+function SidebarEntry({ state, entry }: { state: SystemAdminPageV2Contract; entry: _SidebarData }) {
   const u = consoleUnit();
   const selected = state.currentTab === entry.tab;
   const collapsed = state.isSidebarCollapsed;
@@ -151,7 +152,7 @@ function adminName(): string {
   return name !== undefined && name !== null && name !== '' ? name : 'Admin';
 }
 
-function ContentArea({ state }: { state: _SystemAdminPageV2State }) {
+function ContentArea({ state }: { state: SystemAdminPageV2Contract }) {
   const u = consoleUnit();
   const tab = state.currentTab;
   const elements: ReactNode[] = tab ? state.getTabLayout(tab) : [];

@@ -25,9 +25,9 @@ import {
   succeeded,
   textStyle,
   translate,
+  fill,
 } from './adminWidgets';
-import { fill } from './membersTab';
-import type { _SystemAdminPageV2State } from './systemAdminPageV2';
+import type { SystemAdminPageV2Contract } from './systemAdminPageV2Contract';
 
 const USER_ID_PATTERN = /^[a-zA-Z0-9_]+$/;
 const DISPLAY_NAME_PATTERN = /^[a-zA-Z0-9 _-]+$/;
@@ -75,7 +75,7 @@ function FormDialog(props: { name: string; title: string; okLabel: string; field
 }
 
 /** New account: checked once the dialog has closed with its create button; a broken rule shows its notice and sends nothing. */
-export async function showCreateUserDialog(state: _SystemAdminPageV2State): Promise<void> {
+export async function showCreateUserDialog(state: SystemAdminPageV2Contract): Promise<void> {
   const userId = new TextEditingController();
   const password = new TextEditingController();
   const displayName = new TextEditingController();
@@ -124,7 +124,7 @@ function recordUserId(record: JsonObject): string {
   return typeof record.userId === 'string' ? record.userId : '';
 }
 
-export async function confirmDeleteUser(state: _SystemAdminPageV2State, record: JsonObject): Promise<void> {
+export async function confirmDeleteUser(state: SystemAdminPageV2Contract, record: JsonObject): Promise<void> {
   const confirmed = await askToConfirm({
     title: translate('label_delete_user'),
     message: 'Delete ' + dartString(record.displayName) + ' (' + dartString(record.userId) + ')?',
@@ -145,7 +145,7 @@ export class PermissionSession extends ChangeNotifier {
   readonly userId: string;
 
   constructor(
-    private readonly state: _SystemAdminPageV2State,
+    private readonly state: SystemAdminPageV2Contract,
     readonly record: JsonObject,
   ) {
     super();
@@ -236,7 +236,7 @@ function PermissionDialog({ session }: { session: PermissionSession }) {
 }
 
 /** Grants and revokes rights one box at a time while it is open; closing it sends nothing. */
-export async function showPermissionDialog(state: _SystemAdminPageV2State, record: JsonObject): Promise<void> {
+export async function showPermissionDialog(state: SystemAdminPageV2Contract, record: JsonObject): Promise<void> {
   const session = new PermissionSession(state, record);
   await showConsoleDialog<void>('adminPermissionDialog', () => <PermissionDialog session={session} />);
 }

@@ -36,8 +36,9 @@ import {
   succeeded,
   textStyle,
   translate,
+  fill,
 } from './adminWidgets';
-import type { _SystemAdminPageV2State } from './systemAdminPageV2';
+import type { SystemAdminPageV2Contract } from './systemAdminPageV2Contract';
 
 /** The page sizes offered. */
 export const eachPageShowRowOptions: readonly number[] = [5, 10, 15, 20];
@@ -75,7 +76,7 @@ export function matchesCategory(member: UserPrivateInfoDTO, filter: string): boo
 }
 
 /** Every member, active ones first (each part in the server's order), narrowed to the category. */
-export async function getMemberList(state: _SystemAdminPageV2State): Promise<void> {
+export async function getMemberList(state: SystemAdminPageV2Contract): Promise<void> {
   state.setState(() => (state.isLoading = true));
   const all = (await appDataRef().humanAdminService.getUserPrivateInfo()) ?? [];
   const active = all.filter((m) => m.accountStatusId === AccountStatus.active);
@@ -88,7 +89,7 @@ export async function getMemberList(state: _SystemAdminPageV2State): Promise<voi
 }
 
 /** The user records (AI flag, rights); a failed read keeps the old ones. */
-export async function fetchUserList(state: _SystemAdminPageV2State): Promise<void> {
+export async function fetchUserList(state: SystemAdminPageV2Contract): Promise<void> {
   state.setState();
   try {
     const list = await appDataRef().humanAdminService.listUsers(state.memberFilter);
@@ -101,7 +102,7 @@ export async function fetchUserList(state: _SystemAdminPageV2State): Promise<voi
 
 // Reading the user records.
 
-export function userRecordOf(state: _SystemAdminPageV2State, userId: string | undefined): JsonObject | null {
+export function userRecordOf(state: SystemAdminPageV2Contract, userId: string | undefined): JsonObject | null {
   if (userId === undefined) return null;
   return state.userList.find((r) => r.userId === userId) ?? null;
 }
@@ -123,7 +124,7 @@ function searchMatches(member: UserPrivateInfoDTO, upper: string): boolean {
   return [member.displayName, member.userId, member.account].some((t) => t !== undefined && t !== '' && t.toUpperCase().includes(upper));
 }
 
-function sortKey(state: _SystemAdminPageV2State, field: string, m: UserPrivateInfoDTO): string | number {
+function sortKey(state: SystemAdminPageV2Contract, field: string, m: UserPrivateInfoDTO): string | number {
   switch (field) {
     case 'displayName':
       return m.displayName ?? '';
@@ -150,7 +151,7 @@ function compareKeys(a: string | number, b: string | number): number {
 }
 
 /** The members the table pages through: searched (as typed, any case), then sorted. */
-export function keptMembers(state: _SystemAdminPageV2State): UserPrivateInfoDTO[] {
+export function keptMembers(state: SystemAdminPageV2Contract): UserPrivateInfoDTO[] {
   const search = state.memberSearchController.text;
   const upper = search.toUpperCase();
   const kept = search === '' ? [...state.memberList] : state.memberList.filter((m) => searchMatches(m, upper));
@@ -165,7 +166,7 @@ export function memberPageCount(keptCount: number, perPage: number): number {
   return perPage > 0 ? Math.ceil(keptCount / perPage) : 0;
 }
 
-export function setMemberPageIndexByTargetPage(state: _SystemAdminPageV2State, page: number): void {
+export function setMemberPageIndexByTargetPage(state: SystemAdminPageV2Contract, page: number): void {
   const n = state.eachPageShowCount;
   state.currentMemberPage = page;
   state.showingMemberToIndex = page * n - 1;
@@ -177,14 +178,14 @@ export function setMemberPageIndexByTargetPage(state: _SystemAdminPageV2State, p
 }
 
 /** After a fetch that left fewer members (a deletion, a refresh), the last page that exists. */
-function keepPageInRange(state: _SystemAdminPageV2State): void {
+function keepPageInRange(state: SystemAdminPageV2Contract): void {
   const last = Math.max(1, memberPageCount(keptMembers(state).length, state.eachPageShowCount));
   if (state.currentMemberPage > last) setMemberPageIndexByTargetPage(state, last);
 }
 
 // Row actions.
 
-function isOwn(state: _SystemAdminPageV2State, userId: string | undefined): boolean {
+function isOwn(state: SystemAdminPageV2Contract, userId: string | undefined): boolean {
   const me = state.getMyUserId();
   return me !== '' && userId === me;
 }
@@ -194,11 +195,7 @@ export function memberName(member: { displayName?: string; userId?: string }): s
   return member.displayName !== undefined && member.displayName !== '' ? member.displayName : (member.userId ?? '');
 }
 
-export function fill(text: string, value: string): string {
-  return text.split('{0}').join(value);
-}
-
-export async function giveDiamonds(state: _SystemAdminPageV2State, member: UserPrivateInfoDTO): Promise<void> {
+export async function giveDiamonds(state: SystemAdminPageV2Contract, member: UserPrivateInfoDTO): Promise<void> {
   const app = appDataRef();
   const text = await app.pokerPopupService.showFullScreenGiveDiamondDialog(member.displayName ?? null);
   if (text === null) return;
@@ -211,7 +208,7 @@ export async function giveDiamonds(state: _SystemAdminPageV2State, member: UserP
 }
 
 /** Active becomes inactive, anything else active; asked first, since it signs the member out or lets them back in. */
-export async function switchStatus(state: _SystemAdminPageV2State, member: UserPrivateInfoDTO): Promise<void> {
+export async function switchStatus(state: SystemAdminPageV2Contract, member: UserPrivateInfoDTO): Promise<void> {
   const toActive = member.accountStatusId !== AccountStatus.active;
   const target = toActive ? AccountStatus.active : AccountStatus.inactive;
   const own = isOwn(state, member.userId);
@@ -227,13 +224,13 @@ export async function switchStatus(state: _SystemAdminPageV2State, member: UserP
   if (succeeded(result)) state.setState(() => (member.accountStatusId = target));
 }
 
-export async function switchAi(state: _SystemAdminPageV2State, member: UserPrivateInfoDTO): Promise<void> {
+export async function switchAi(state: SystemAdminPageV2Contract, member: UserPrivateInfoDTO): Promise<void> {
   const shownOn = isAiRecord(userRecordOf(state, member.userId));
   await appDataRef().humanAdminService.adminSetUserAIConfig(member.userId ?? '', !shownOn);
   state._fetchUserList().catch((e: unknown) => log('Error: user list ' + failureText(e)));
 }
 
-function sortBy(state: _SystemAdminPageV2State, key: string): void {
+function sortBy(state: SystemAdminPageV2Contract, key: string): void {
   if (state.memberSortField === key) state.memberSortAscending = !state.memberSortAscending;
   else {
     state.memberSortField = key;
@@ -242,27 +239,27 @@ function sortBy(state: _SystemAdminPageV2State, key: string): void {
   state.setMemberPageIndexByTargetPage(1);
 }
 
-async function choosePageSize(state: _SystemAdminPageV2State, size: number): Promise<void> {
+async function choosePageSize(state: SystemAdminPageV2Contract, size: number): Promise<void> {
   state.setState(() => (state.eachPageShowCount = size));
   await appDataRef().localStorageService.saveIntVal(size);
   state.setMemberPageIndexByTargetPage(1);
 }
 
-async function chooseFilter(state: _SystemAdminPageV2State, value: string): Promise<void> {
+async function chooseFilter(state: SystemAdminPageV2Contract, value: string): Promise<void> {
   state.setState(() => (state.memberFilter = value));
   state.setMemberPageIndexByTargetPage(1);
   await state._fetchUserList();
   await state.getMemberList();
 }
 
-function searchFor(state: _SystemAdminPageV2State, text: string): void {
+function searchFor(state: SystemAdminPageV2Contract, text: string): void {
   state.memberSearchController.text = text;
   state.setMemberPageIndexByTargetPage(1);
 }
 
 // Layout.
 
-export function getMemberTabLayout(state: _SystemAdminPageV2State): ReactNode[] {
+export function getMemberTabLayout(state: SystemAdminPageV2Contract): ReactNode[] {
   const kept = keptMembers(state);
   const searching = state.memberSearchController.text !== '';
   const toolbar = <MembersToolbar key="toolbar" state={state} keptCount={kept.length} />;
@@ -284,7 +281,7 @@ function IconButton({ icon, color, onTap, name, size, padding = 6 }: { icon: Adm
   );
 }
 
-function MembersToolbar({ state, keptCount }: { state: _SystemAdminPageV2State; keptCount: number }) {
+function MembersToolbar({ state, keptCount }: { state: SystemAdminPageV2Contract; keptCount: number }) {
   const u = consoleUnit();
   const search = state.memberSearchController.text;
   const control: CSSProperties = {
@@ -364,7 +361,7 @@ function cellBox(width: number, align: Column['align'], paddingRight = 0): CSSPr
   };
 }
 
-function MembersTable({ state, kept }: { state: _SystemAdminPageV2State; kept: UserPrivateInfoDTO[] }) {
+function MembersTable({ state, kept }: { state: SystemAdminPageV2Contract; kept: UserPrivateInfoDTO[] }) {
   const u = consoleUnit();
   const cols = columns();
   const usable = state.getMainAreaWidth() - 24 * u;
@@ -390,7 +387,7 @@ function MembersTable({ state, kept }: { state: _SystemAdminPageV2State; kept: U
   );
 }
 
-function HeaderCell({ state, column, width }: { state: _SystemAdminPageV2State; column: Column; width: number }) {
+function HeaderCell({ state, column, width }: { state: SystemAdminPageV2Contract; column: Column; width: number }) {
   const u = consoleUnit();
   const key = column.sortKey;
   const sorted = key !== undefined && state.memberSortField === key;
@@ -409,7 +406,7 @@ function HeaderCell({ state, column, width }: { state: _SystemAdminPageV2State; 
   );
 }
 
-function MemberRow({ state, member, position, widths }: { state: _SystemAdminPageV2State; member: UserPrivateInfoDTO; position: number; widths: number[] }) {
+function MemberRow({ state, member, position, widths }: { state: SystemAdminPageV2Contract; member: UserPrivateInfoDTO; position: number; widths: number[] }) {
   const u = consoleUnit();
   const ui = appDataRef().uiCommonService;
   const own = isOwn(state, member.userId);
@@ -458,7 +455,7 @@ function MemberRow({ state, member, position, widths }: { state: _SystemAdminPag
   );
 }
 
-export function compactPageSizeWidget(state: _SystemAdminPageV2State): ReactNode {
+export function compactPageSizeWidget(state: SystemAdminPageV2Contract): ReactNode {
   const u = consoleUnit();
   return (
     <div data-members-page-size="" style={{ display: 'flex', alignItems: 'center', gap: 6 * u, minWidth: 0 }}>
@@ -485,7 +482,7 @@ export function compactPageSizeWidget(state: _SystemAdminPageV2State): ReactNode
   );
 }
 
-export function compactPageNav(state: _SystemAdminPageV2State, kept: readonly UserPrivateInfoDTO[]): ReactNode {
+export function compactPageNav(state: SystemAdminPageV2Contract, kept: readonly UserPrivateInfoDTO[]): ReactNode {
   const u = consoleUnit();
   const pages = memberPageCount(kept.length, state.eachPageShowCount);
   if (pages <= 1) return null;

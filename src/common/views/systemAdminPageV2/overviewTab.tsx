@@ -11,10 +11,10 @@ import { CircularProgressIndicator } from '../basePage';
 import { HoverWidget } from '../widgets/hoverWidget';
 import { AdminIcon, type AdminIconName } from './adminIcons';
 import { AMBER, FRAME, GREEN, GREY, LABEL_FONT, LIGHT_GREY, NUMBER_FONT, PANEL, PINK, PURPLE, RED, ACCENT, WHITE, consoleUnit, oneLine, textStyle, translate } from './adminWidgets';
-import type { _SystemAdminPageV2State } from './systemAdminPageV2';
+import type { SystemAdminPageV2Contract } from './systemAdminPageV2Contract';
 
 /** Loads the dashboard; a failed read keeps the figures shown. */
-export async function getAdminMainInfo(state: _SystemAdminPageV2State): Promise<void> {
+export async function getAdminMainInfo(state: SystemAdminPageV2Contract): Promise<void> {
   state.setState(() => (state.isLoading = true));
   const info = await appDataRef().humanAdminService.getAdminMainInfo();
   if (info !== null) state.adminMainInfo = info;
@@ -26,7 +26,7 @@ export function appendLabelWithPastHour(labelKey: string): string {
   return translate('label_last_x_days').split('{0}').join('7') + ' ' + translate(labelKey);
 }
 
-export function getAdminOverviewLayout(state: _SystemAdminPageV2State): ReactNode[] {
+export function getAdminOverviewLayout(state: SystemAdminPageV2Contract): ReactNode[] {
   const info = state.adminMainInfo;
   if (!info) {
     return [
@@ -44,7 +44,7 @@ export function getAdminOverviewLayout(state: _SystemAdminPageV2State): ReactNod
 }
 
 /** The refresh control: a square a tenth of the screen high. */
-export function refreshMainOverviewButton(state: _SystemAdminPageV2State): ReactNode {
+export function refreshMainOverviewButton(state: SystemAdminPageV2Contract): ReactNode {
   const side = (state.screenSize?.height ?? 0) / 10;
   return (
     <HoverWidget onTap={() => state.getAdminMainInfo()}>
@@ -72,7 +72,7 @@ interface MetricCardData {
   open: (() => Promise<unknown>) | null;
 }
 
-function OverviewColumns({ state, info }: { state: _SystemAdminPageV2State; info: UserAdminMainDTO }) {
+function OverviewColumns({ state, info }: { state: SystemAdminPageV2Contract; info: UserAdminMainDTO }) {
   const u = consoleUnit();
   const popup = appDataRef().popupService;
   const sizes = state.imageSizeMap;

@@ -7,7 +7,7 @@ import { colorToCss } from '../../modelUIs/color';
 import { failureText } from '../../tools/extensions';
 import { CircularProgressIndicator } from '../basePage';
 import { ACCENT, AMBER, BAND, CYAN, DIM, FRAME, GREEN, GREY, LABEL_FONT, LIGHT_GREY, NUMBER_FONT, PANEL, PURPLE, Tap, WHITE, consoleUnit, oneLine, textStyle } from './adminWidgets';
-import type { _SystemAdminPageV2State } from './systemAdminPageV2';
+import type { SystemAdminPageV2Contract } from './systemAdminPageV2Contract';
 
 export const REPORT_RANGES: ReadonlyArray<{ key: string; text: string }> = [
   { key: '3week', text: '3 Weeks' },
@@ -30,13 +30,13 @@ export function reportRequestRange(key: string, now: Date): { start: Date; group
   return { start: new Date(now.getFullYear(), now.getMonth() - 2, 1), groupBy: 'month' };
 }
 
-export function onReportRangeChanged(state: _SystemAdminPageV2State, key: string): void {
+export function onReportRangeChanged(state: SystemAdminPageV2Contract, key: string): void {
   state.setState(() => (state.reportRange = key));
   state._loadReport().catch((e: unknown) => log('Error: report ' + failureText(e)));
 }
 
 /** Asks for the selected range up to now; an answer for a range no longer selected is dropped. */
-export async function loadReport(state: _SystemAdminPageV2State, now: Date): Promise<void> {
+export async function loadReport(state: SystemAdminPageV2Contract, now: Date): Promise<void> {
   state.setState(() => (state.isReportLoading = true));
   const range = state.reportRange;
   const { start, groupBy } = reportRequestRange(range, now);
@@ -72,7 +72,7 @@ export interface _MetricCol {
   color: number;
 }
 
-export function getReportLayout(state: _SystemAdminPageV2State): ReactNode[] {
+export function getReportLayout(state: SystemAdminPageV2Contract): ReactNode[] {
   const u = consoleUnit();
   const chips = (
     <div key="chips" style={{ display: 'flex', gap: 8 * u }}>
@@ -104,7 +104,7 @@ export function getReportLayout(state: _SystemAdminPageV2State): ReactNode[] {
   return elements;
 }
 
-function reportRangeChip(state: _SystemAdminPageV2State, key: string, text: string): ReactNode {
+function reportRangeChip(state: SystemAdminPageV2Contract, key: string, text: string): ReactNode {
   const u = consoleUnit();
   const selected = state.reportRange === key;
   return (

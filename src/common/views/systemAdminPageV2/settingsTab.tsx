@@ -1,17 +1,15 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { appDataRef } from '../../../appDataRef';
-import { ChangeNotifier, useListenable } from '../../../toolkit/changeNotifier';
+import { useListenable } from '../../../toolkit/changeNotifier';
 import { log } from '../../../toolkit/log';
 import { TextEditingController } from '../../../toolkit/textEditingController';
 import { PokerTableCardLayoutType } from '../../constants/games/poker/pokerEnums';
 import { FontSize } from '../../constants/ui/uiEnums';
 import type { ResultDTO } from '../../modelDTOs/base/resultDTO';
-import type { SystemSettingDTO } from '../../modelDTOs/core/systemSettingDTO';
 import { colorToCss } from '../../modelUIs/color';
 import { parseIntStrict } from '../../tools/converters';
 import { failureText } from '../../tools/extensions';
 import { isDottedVersion } from '../../tools/inputRules';
-import type { JsonObject } from '../../tools/jsonReader';
 import { CircularProgressIndicator } from '../basePage';
 import { CustomSwitch } from '../widgets/customSwitch';
 import { AdminIcon, type AdminIconName } from './adminIcons';
@@ -40,155 +38,15 @@ import {
   succeeded,
   textStyle,
   translate,
+  fill,
 } from './adminWidgets';
-import { fill } from './membersTab';
-import type { _SystemAdminPageV2State } from './systemAdminPageV2';
+import type { FilledField } from './settingFields';
+import type { SystemAdminPageV2Contract } from './systemAdminPageV2Contract';
 
 const MAINTENANCE_ON = 0xffff4280;
 const PARAM_VERSION = 1;
 const PARAM_NEW_USER_GIFT = 13;
 const PARAM_DAILY_GIFT = 14;
-
-/**
- * A field filled from a stored value. A refill leaves text the administrator
- * typed and has not saved, unless it is forced (entering the tab, a refresh,
- * the field's own save).
- */
-export class FilledField {
-  readonly controller = new TextEditingController();
-  private filled = '';
-
-  refill(value: string, force: boolean): void {
-    if (force || this.controller.text === this.filled) this.controller.text = value;
-    this.filled = value;
-  }
-
-  dispose(): void {
-    this.controller.dispose();
-  }
-}
-
-/** The gift and version fields, kept for the console's life so that redraws never overwrite typing. */
-export class SettingFields {
-  readonly newUserGift = new FilledField();
-  readonly dailyGift = new FilledField();
-  readonly version = new FilledField();
-
-  /** `changed` is refilled whatever was typed in it. */
-  refill(settings: SystemSettingDTO | null, force: boolean, changed?: FilledField): void {
-    this.newUserGift.refill(String(settings?.newUserDiamondGift ?? 0), force || changed === this.newUserGift);
-    this.dailyGift.refill(String(settings?.dailyDiamondGift ?? 0), force || changed === this.dailyGift);
-    this.version.refill(settings && settings.version !== 'null' ? settings.version : '', force || changed === this.version);
-  }
-
-  dispose(): void {
-    this.newUserGift.dispose();
-    this.dailyGift.dispose();
-    this.version.dispose();
-  }
-}
-
-function wholeOrZero(value: unknown): number {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : Math.trunc(value);
-  return parseIntStrict(String(value ?? '')) ?? 0;
-}
-
-/** One store package as the list gave it, with its three fields. */
-export class PackageRow {
-  readonly packageId: string;
-  seqNo = 0;
-  diamonds = 0;
-  discountDiamonds = 0;
-  isActive = false;
-  readonly seqNoField = new FilledField();
-  readonly diamondsField = new FilledField();
-  readonly discountField = new FilledField();
-
-  constructor(record: JsonObject) {
-    this.packageId = typeof record.packageId === 'string' ? record.packageId : '';
-  }
-
-  read(record: JsonObject, force: boolean): void {
-    this.seqNo = wholeOrZero(record.seqNo);
-    this.diamonds = wholeOrZero(record.diamonds);
-    this.discountDiamonds = wholeOrZero(record.discountDiamonds);
-    this.isActive = record.isActive === 1 || record.isActive === true;
-    this.seqNoField.refill(String(this.seqNo), force);
-    this.diamondsField.refill(String(this.diamonds), force);
-    this.discountField.refill(String(this.discountDiamonds), force);
-  }
-
-  /** A field's number, or the value the row read when its text is not a whole number. */
-  static valueOf(field: FilledField, read: number): number {
-    return parseIntStrict(field.controller.text) ?? read;
-  }
-
-  dispose(): void {
-    this.seqNoField.dispose();
-    this.diamondsField.dispose();
-    this.discountField.dispose();
-  }
-}
-
-/**
- * The store packages: fetched when the settings tab is entered, on its
- * refresh and after a change, never by a redraw; the rows keep their fields
- * from one answer to the next.
- */
-export class DiamondPackagePanel extends ChangeNotifier {
-  /** Null until an answer came; a failed first answer gives no rows. */
-  rows: PackageRow[] | null = null;
-  isFetching = false;
-  private ask = 0;
-
-  /** `force` refills every field from the answer, typed text included; `changed` names the one row refilled whatever was typed. */
-  async fetch(force: boolean, changed?: PackageRow): Promise<void> {
-    const ask = ++this.ask;
-    this.isFetching = true;
-    this.notifyListeners();
-    const list = await appDataRef().humanAdminService.listDiamondPackages();
-    // Only the newest request fills the rows.
-    if (ask !== this.ask) return;
-    this.isFetching = false;
-    if (list === null) {
-      this.rows ??= [];
-      this.notifyListeners();
-      return;
-    }
-    const old = new Map((this.rows ?? []).map((r) => [r.packageId, r]));
-    this.rows = list.map((record) => {
-      const id = typeof record.packageId === 'string' ? record.packageId : '';
-      const row = old.get(id) ?? new PackageRow(record);
-      old.delete(id);
-      row.read(record, force || row === changed);
-      return row;
-    });
-    for (const gone of old.values()) gone.dispose();
-    this.notifyListeners();
-  }
-
-  async save(row: PackageRow): Promise<void> {
-    const result = await appDataRef().humanAdminService.updateDiamondPackage(row.packageId, {
-      diamonds: PackageRow.valueOf(row.diamondsField, row.diamonds),
-      discountDiamonds: PackageRow.valueOf(row.discountField, row.discountDiamonds),
-      seqNo: PackageRow.valueOf(row.seqNoField, row.seqNo),
-    });
-    if (succeeded(result)) notify(row.packageId + ' updated');
-    // The changed row shows what the server now holds; the other rows keep what was typed.
-    await this.fetch(false, row);
-  }
-
-  async switchActive(row: PackageRow): Promise<void> {
-    await appDataRef().humanAdminService.updateDiamondPackage(row.packageId, { isActive: !row.isActive });
-    // The changed row shows what the server now holds; the other rows keep what was typed.
-    await this.fetch(false, row);
-  }
-
-  override dispose(): void {
-    for (const r of this.rows ?? []) r.dispose();
-    super.dispose();
-  }
-}
 
 // Actions.
 
@@ -201,21 +59,21 @@ export function parseGift(text: string): number | null {
 }
 
 /** After a change: the changed field shows what the server now holds, the others keep what was typed. */
-async function refetchSettings(state: _SystemAdminPageV2State, changed: FilledField): Promise<void> {
+async function refetchSettings(state: SystemAdminPageV2Contract, changed: FilledField): Promise<void> {
   const settings = await appDataRef().generalService.getSystemSettings(true);
   state.settingFields.refill(settings, false, changed);
   if (state.mounted) state.setState();
 }
 
 /** Entering the tab: the fields and the packages show what the server holds. */
-export async function loadSettingTab(state: _SystemAdminPageV2State): Promise<void> {
+export async function loadSettingTab(state: SystemAdminPageV2Contract): Promise<void> {
   const settings = await appDataRef().generalService.getSystemSettings(true);
   state.settingFields.refill(settings, true);
   if (state.mounted) state.setState();
   state.packagePanel.fetch(true).catch((e: unknown) => log('Error: packages ' + failureText(e)));
 }
 
-export async function saveGift(state: _SystemAdminPageV2State, which: 'newUser' | 'daily'): Promise<void> {
+export async function saveGift(state: SystemAdminPageV2Contract, which: 'newUser' | 'daily'): Promise<void> {
   const field = which === 'newUser' ? state.settingFields.newUserGift : state.settingFields.dailyGift;
   const value = parseGift(field.controller.text);
   if (value === null) return notify('Enter a whole number of diamonds (0 or more)');
@@ -226,7 +84,7 @@ export async function saveGift(state: _SystemAdminPageV2State, which: 'newUser' 
 }
 
 /** Every client compares its build with this version: only dotted numbers go out. */
-export async function saveVersion(state: _SystemAdminPageV2State): Promise<void> {
+export async function saveVersion(state: SystemAdminPageV2Contract): Promise<void> {
   const field = state.settingFields.version;
   const text = field.controller.text.trim();
   if (text === '') return;
@@ -238,7 +96,7 @@ export async function saveVersion(state: _SystemAdminPageV2State): Promise<void>
 }
 
 /** Maintenance keeps every player out: asked first, in both directions. */
-export async function switchMaintenance(state: _SystemAdminPageV2State, on: boolean): Promise<void> {
+export async function switchMaintenance(state: SystemAdminPageV2Contract, on: boolean): Promise<void> {
   const confirmed = await askToConfirm({
     title: translate('label_maintenance_mode'),
     message: translate(on ? 'msg_admin_confirm_maintenance_on' : 'msg_admin_confirm_maintenance_off'),
@@ -284,7 +142,7 @@ export async function refreshServerCache(): Promise<void> {
   if (succeeded(result)) notify('Redis cache refreshed');
 }
 
-export async function applySearchPokerGameHistory(state: _SystemAdminPageV2State): Promise<void> {
+export async function applySearchPokerGameHistory(state: SystemAdminPageV2Contract): Promise<void> {
   const app = appDataRef();
   const tableId = state.searchTableIdController.text;
   const userId = state.searchUserIdController.text;
@@ -314,7 +172,7 @@ export async function applySearchPokerGameHistory(state: _SystemAdminPageV2State
 
 // Layout.
 
-export function getSettingLayout(state: _SystemAdminPageV2State): ReactNode[] {
+export function getSettingLayout(state: SystemAdminPageV2Contract): ReactNode[] {
   const chores = appDataRef().permissionService.isU5Admin();
   return [
     <SettingSection key="game" name="game" title="Game Operations" color={ACCENT}>
@@ -366,7 +224,7 @@ export function _buildSettingBtn(icon: AdminIconName, labelKey: string, color: n
   );
 }
 
-function MaintenanceLine({ state }: { state: _SystemAdminPageV2State }) {
+function MaintenanceLine({ state }: { state: SystemAdminPageV2Contract }) {
   const u = consoleUnit();
   const on = appDataRef().generalService.systemSettings?.isMaintenanceMode === true;
   return (
@@ -417,7 +275,7 @@ function SmallButton({ label, color, onTap, name }: { label: string; color: numb
   );
 }
 
-function GiftLines({ state }: { state: _SystemAdminPageV2State }) {
+function GiftLines({ state }: { state: SystemAdminPageV2Contract }) {
   const u = consoleUnit();
   const line = (which: 'newUser' | 'daily', label: string, field: FilledField) => (
     <div data-setting-gift={which} style={{ display: 'flex', alignItems: 'center', gap: 12 * u }}>
@@ -435,7 +293,7 @@ function GiftLines({ state }: { state: _SystemAdminPageV2State }) {
   );
 }
 
-function VersionLine({ state }: { state: _SystemAdminPageV2State }) {
+function VersionLine({ state }: { state: SystemAdminPageV2Contract }) {
   const u = consoleUnit();
   return (
     <div data-setting-version="" style={lineBox(u)}>
@@ -447,7 +305,7 @@ function VersionLine({ state }: { state: _SystemAdminPageV2State }) {
   );
 }
 
-function PackagePanelView({ state }: { state: _SystemAdminPageV2State }) {
+function PackagePanelView({ state }: { state: SystemAdminPageV2Contract }) {
   const panel = state.packagePanel;
   useListenable(panel);
   const u = consoleUnit();
@@ -500,7 +358,7 @@ export function _searchField(controller: TextEditingController, hint: string, { 
   return <SettingField key={hint} controller={controller} name={hint} numeric={numeric} hint={translate(hint)} height={38} />;
 }
 
-function SearchGamePanel({ state }: { state: _SystemAdminPageV2State }) {
+function SearchGamePanel({ state }: { state: SystemAdminPageV2Contract }) {
   const u = consoleUnit();
   const row = { display: 'flex', gap: 10 * u } as const;
   return (

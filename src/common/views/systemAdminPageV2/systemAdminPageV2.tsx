@@ -16,7 +16,6 @@ import type { UserPrivateInfoDTO } from '../../modelDTOs/core/userPrivateInfoDTO
 import type { PokerActiveTableDTO } from '../../modelDTOs/games/poker/pokerActiveTableDTO';
 import { BasePage, BasePageState } from '../basePage';
 import { ACCENT, translate } from './adminWidgets';
-import type { AdminIconName } from './adminIcons';
 import * as overview from './overviewTab';
 import * as report from './reportTab';
 import * as members from './membersTab';
@@ -28,17 +27,10 @@ import * as aiModels from './aiModelsTab';
 import * as groups from './autoScaleGroupsTab';
 import * as groupDialog from './autoScaleGroupDialog';
 import { SystemAdminPageView } from './consoleShell';
-
-/** One entry of the sidebar. */
-export class _SidebarData {
-  constructor(
-    readonly tab: AdminDetailTab,
-    readonly icon: AdminIconName,
-    readonly labelKey: string,
-    readonly badgeText: string | null = null,
-    readonly badgeColor: number = ACCENT,
-  ) {}
-}
+import { DiamondPackagePanel, SettingFields } from './settingFields';
+import { _SidebarData } from './sidebarData';
+import type { SystemAdminPageV2Contract } from './systemAdminPageV2Contract';
+import type { _TableGroup } from './tableGroup';
 
 /** The rights that open the console. */
 export function hasConsoleRight(): boolean {
@@ -52,7 +44,7 @@ export function hasConsoleRight(): boolean {
  * it); the shell here starts the console, picks the first tab, switches tabs
  * with their loads and gives the tabs their column widths.
  */
-export class _SystemAdminPageV2State extends BasePageState {
+export class _SystemAdminPageV2State extends BasePageState implements SystemAdminPageV2Contract {
   currentTab: AdminDetailTab | null = null;
   /** Every member's private record, active members first, narrowed to `memberFilter`. */
   memberList: UserPrivateInfoDTO[] = [];
@@ -89,9 +81,9 @@ export class _SystemAdminPageV2State extends BasePageState {
   editLeaveIfPlayerMoreThan: number | null = null;
   isSidebarCollapsed = false;
   /** The settings tab's gift and version fields. */
-  settingFields!: settings.SettingFields;
+  settingFields!: SettingFields;
   /** The settings tab's store packages. */
-  packagePanel!: settings.DiamondPackagePanel;
+  packagePanel!: DiamondPackagePanel;
 
   override initState(): void {
     super.initState();
@@ -100,8 +92,8 @@ export class _SystemAdminPageV2State extends BasePageState {
     this.searchUserIdController = new TextEditingController();
     this.searchTableKeyController = new TextEditingController();
     this.searchGameNoController = new TextEditingController();
-    this.settingFields = new settings.SettingFields();
-    this.packagePanel = new settings.DiamondPackagePanel();
+    this.settingFields = new SettingFields();
+    this.packagePanel = new DiamondPackagePanel();
     // The lobby offers the console only to its administrators; whoever opens it otherwise gets it closed, before anything is asked.
     if (!hasConsoleRight()) {
       log('Kelto: console closed: the user has no console right');
@@ -313,7 +305,7 @@ export class _SystemAdminPageV2State extends BasePageState {
     return tables.getTableCountByType(this, type);
   }
 
-  _buildTableGroups(): tables._TableGroup[] {
+  _buildTableGroups(): _TableGroup[] {
     return tables.buildTableGroups(this);
   }
 

@@ -40,24 +40,17 @@ import {
   succeeded,
   textStyle,
   translate,
+  fill,
 } from './adminWidgets';
-import { fill } from './membersTab';
-import type { _SystemAdminPageV2State } from './systemAdminPageV2';
+import { _TableGroup } from './tableGroup';
+import type { SystemAdminPageV2Contract } from './systemAdminPageV2Contract';
 
 const ROW_EVEN = CONSOLE_BACKGROUND;
 const ROW_ODD = PANEL;
 const LIVE = GREEN;
 
-/** One game type's tables, in the order of the sorted list. */
-export class _TableGroup {
-  constructor(
-    readonly gameType: PokerGameType,
-    readonly tables: PokerActiveTableDTO[],
-  ) {}
-}
-
 /** Loads and sorts the live tables; a failed read keeps the list shown. */
-export async function getActiveTableList(state: _SystemAdminPageV2State): Promise<void> {
+export async function getActiveTableList(state: SystemAdminPageV2Contract): Promise<void> {
   state.setState(() => (state.isLoading = true));
   const tables = await appDataRef().humanAdminService.getAllActivePokerGames();
   // Counts only: the tables list their members.
@@ -75,7 +68,7 @@ function typeOf(table: PokerActiveTableDTO): PokerGameType {
 }
 
 /** Tables of the type in the whole list, whatever the filter. */
-export function getTableCountByType(state: _SystemAdminPageV2State, type: PokerGameType): number {
+export function getTableCountByType(state: SystemAdminPageV2Contract, type: PokerGameType): number {
   return state.tableList.filter((t) => typeOf(t) === type).length;
 }
 
@@ -84,7 +77,7 @@ export function getTableCountByType(state: _SystemAdminPageV2State, type: PokerG
  * Tables of clubs are listed like the others: the service has no club
  * choice yet, and a filter nobody can fill would hide them for good.
  */
-export function buildTableGroups(state: _SystemAdminPageV2State): _TableGroup[] {
+export function buildTableGroups(state: SystemAdminPageV2Contract): _TableGroup[] {
   const groups = new Map<PokerGameType, PokerActiveTableDTO[]>();
   for (const table of state.tableList) {
     const type = typeOf(table);
@@ -127,7 +120,7 @@ function blindText(table: PokerActiveTableDTO): string {
   return appDataRef().pokerUiCommonService.getPokerTableBlindDisplay(table.setting);
 }
 
-function toggleChip(state: _SystemAdminPageV2State, type: PokerGameType): void {
+function toggleChip(state: SystemAdminPageV2Contract, type: PokerGameType): void {
   state.setState(() => {
     const at = state.selectedGameTypes.indexOf(type);
     if (at >= 0) state.selectedGameTypes.splice(at, 1);
@@ -135,20 +128,20 @@ function toggleChip(state: _SystemAdminPageV2State, type: PokerGameType): void {
   });
 }
 
-function toggleGroup(state: _SystemAdminPageV2State, type: PokerGameType): void {
+function toggleGroup(state: SystemAdminPageV2Contract, type: PokerGameType): void {
   state.setState(() => {
     if (state.collapsedGameTypes.has(type)) state.collapsedGameTypes.delete(type);
     else state.collapsedGameTypes.add(type);
   });
 }
 
-function reload(state: _SystemAdminPageV2State): void {
+function reload(state: SystemAdminPageV2Contract): void {
   state.getActiveTableList().catch((e: unknown) => log('Error: table list ' + failureText(e)));
 }
 
 // Row actions.
 
-export async function createPublicTable(state: _SystemAdminPageV2State): Promise<void> {
+export async function createPublicTable(state: SystemAdminPageV2Contract): Promise<void> {
   await appDataRef().pokerPopupService.showFullScreenPokerCreateRoomDialog(state.imageSizeMap, PokerGameType.publicDiamondGameTable, { forceShowGameTypeSwitch: true });
   reload(state);
 }
@@ -196,7 +189,7 @@ export async function kickFromTable(table: PokerActiveTableDTO): Promise<void> {
 }
 
 /** Removes the table's hand history; asked first, since it cannot be undone. */
-export async function deleteTableRecord(state: _SystemAdminPageV2State, table: PokerActiveTableDTO): Promise<void> {
+export async function deleteTableRecord(state: SystemAdminPageV2Contract, table: PokerActiveTableDTO): Promise<void> {
   const confirmed = await askToConfirm({
     title: translate('label_admin_delete_table_record'),
     message: fill(translate('msg_admin_confirm_delete_table_record'), keyOf(table)),
@@ -211,7 +204,7 @@ export async function deleteTableRecord(state: _SystemAdminPageV2State, table: P
 }
 
 /** Ends the table for everyone at it; asked first. */
-export async function dismissTable(state: _SystemAdminPageV2State, table: PokerActiveTableDTO): Promise<void> {
+export async function dismissTable(state: SystemAdminPageV2Contract, table: PokerActiveTableDTO): Promise<void> {
   const confirmed = await askToConfirm({
     title: translate('label_admin_dismiss_table'),
     message: fill(translate('msg_admin_confirm_dismiss_table'), keyOf(table)),
@@ -226,7 +219,7 @@ export async function dismissTable(state: _SystemAdminPageV2State, table: PokerA
 }
 
 /** The table's automatic join and leave: its own dialog, request and notice. */
-export async function setTableAutoSupport(state: _SystemAdminPageV2State, table: PokerActiveTableDTO): Promise<void> {
+export async function setTableAutoSupport(state: SystemAdminPageV2Contract, table: PokerActiveTableDTO): Promise<void> {
   state.setState(() => (state.isLoading = true));
   try {
     await appDataRef().pokerTrusteeshipService.handleTableAutoInOutCore(state.imageSizeMap, keyOf(table));
@@ -237,7 +230,7 @@ export async function setTableAutoSupport(state: _SystemAdminPageV2State, table:
 
 // Layout.
 
-export function getTablesLayout(state: _SystemAdminPageV2State): ReactNode[] {
+export function getTablesLayout(state: SystemAdminPageV2Contract): ReactNode[] {
   const groups = buildTableGroups(state);
   const bar = <TablesTopBar key="bar" state={state} />;
   if (groups.length === 0) {
@@ -249,7 +242,7 @@ export function getTablesLayout(state: _SystemAdminPageV2State): ReactNode[] {
   return [bar, <TableGroupList key="groups" state={state} groups={groups} />];
 }
 
-function TablesTopBar({ state }: { state: _SystemAdminPageV2State }) {
+function TablesTopBar({ state }: { state: SystemAdminPageV2Contract }) {
   const u = consoleUnit();
   const ui = appDataRef().pokerUiCommonService;
   return (
@@ -296,7 +289,7 @@ function TablesTopBar({ state }: { state: _SystemAdminPageV2State }) {
   );
 }
 
-function TableGroupList({ state, groups }: { state: _SystemAdminPageV2State; groups: _TableGroup[] }) {
+function TableGroupList({ state, groups }: { state: SystemAdminPageV2Contract; groups: _TableGroup[] }) {
   const now = new Date();
   return (
     <div data-table-groups="" style={{ flex: 1, minHeight: 0, height: '100%', overflowY: 'auto' }}>
@@ -310,7 +303,7 @@ function TableGroupList({ state, groups }: { state: _SystemAdminPageV2State; gro
   );
 }
 
-function GroupHeader({ state, group }: { state: _SystemAdminPageV2State; group: _TableGroup }) {
+function GroupHeader({ state, group }: { state: SystemAdminPageV2Contract; group: _TableGroup }) {
   const u = consoleUnit();
   const folded = state.collapsedGameTypes.has(group.gameType);
   return (
@@ -354,7 +347,7 @@ export function PlayerCountText({ humans, ais, seats }: { humans: number; ais: n
   );
 }
 
-function TableRow({ state, table, index, now }: { state: _SystemAdminPageV2State; table: PokerActiveTableDTO; index: number; now: Date }) {
+function TableRow({ state, table, index, now }: { state: SystemAdminPageV2Contract; table: PokerActiveTableDTO; index: number; now: Date }) {
   const u = consoleUnit();
   const usable = state.getMainAreaWidth() - 24 * u;
   const status = tableStatus(table, now);
