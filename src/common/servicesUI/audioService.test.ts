@@ -6,21 +6,11 @@ import type { AppLifecycleState } from '../../toolkit/lifecycle';
 import * as logModule from '../../toolkit/log';
 import { getPreferences } from '../../toolkit/platform/keyValueStore';
 import * as manifestModule from './assetManifest';
-import {
-  AudioService,
-  BrowserMusicPlayer,
-  browserAudioPlatform,
-  CARD_DISPOSE_SOUND,
-  CHIPS_SCOOP_SOUND,
-  LATE_SOUND_LIMIT_MS,
-  SoundEffectPool,
-  YOUR_TURN_SOUND,
-  type AudioPlatform,
-  type MusicPlayer,
-  type PlayHook,
-  type PoolAudioContext,
-  type PoolSourceNode,
-} from './audioService';
+import { CARD_DISPOSE_SOUND, CHIPS_SCOOP_SOUND, YOUR_TURN_SOUND } from './audioAssets';
+import { browserAudioPlatform, type AudioPlatform } from './audioPlatform';
+import { AudioService, LATE_SOUND_LIMIT_MS, type PlayHook } from './audioService';
+import { BrowserMusicPlayer, type MusicPlayer } from './musicPlayer';
+import { SoundEffectPool, type PoolAudioContext, type PoolSourceNode } from './soundEffectPool';
 import { HoverWidget } from '../views/widgets/hoverWidget';
 import { BackgroundLoads } from './backgroundLoads';
 import type { RecordConfig, VoiceRecorder } from './voiceRecorder';

@@ -10,7 +10,7 @@ import { OkDialog } from '../views/dialogs/okDialog';
 import { PlayerInformationTab, PlayerInformationView } from '../constants/enums';
 import type { UserDataDTO } from '../modelDTOs/core/userDataDTO';
 import type { PokerTableGameProfileInfoDTO } from '../modelDTOs/games/poker/pokerTableGameProfileInfoDTO';
-import type { PlayerInformationOptions, PlayerInformationSession } from '../views/dialogs/playerInformationDialog';
+import type { PlayerInformationOptions, PlayerInformationSession } from '../views/dialogs/playerInformationController';
 import { log } from '../../toolkit/log';
 import { lazyModule } from '../../toolkit/lazyModule';
 import type { UserAdminMainFeedbackDTO } from '../modelDTOs/core/admin/userAdminMainFeedbackDTO';

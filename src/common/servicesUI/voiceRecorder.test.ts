@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { VOICE_RECORD_CONFIG } from './audioService';
+import { VOICE_RECORD_CONFIG } from './audioAssets';
 import { BrowserVoiceRecorder, chooseVoiceEncoding, TemporaryFiles, type EncoderSupport, type VoiceEncoding } from './voiceRecorder';
 
 function support(mediaRecorderTypes: string[], encoderCodecs: string[]): EncoderSupport & { asked: string[] } {

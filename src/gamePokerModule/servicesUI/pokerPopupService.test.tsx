@@ -11,7 +11,8 @@ import { ClientTool } from '../../common/tools/clientTool';
 import { openRouteCount, pressBack, renderRootNavigator, settle, tapOutside, topLayer } from '../../common/views/dialogs/dialogTestHarness';
 import { overlayService } from '../../toolkit/overlay';
 import { CreatePokerRoomPageState, type CreatePokerRoomPageProps } from '../views/createPokerRoomPage';
-import { CREATE_ROOM_SHEET_BACKGROUND, PokerPopupService, createRoomSheetSize } from './pokerPopupService';
+import { CREATE_ROOM_SHEET_BACKGROUND, createRoomSheetSize } from './borrowedDialogs';
+import { PokerPopupService } from './pokerPopupService';
 
 const popup = PokerPopupService.instance();
 const graphic: Size = { width: 1920, height: 1080 };

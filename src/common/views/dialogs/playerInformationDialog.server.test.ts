@@ -8,7 +8,7 @@ import { UserDataDTO } from '../../modelDTOs/core/userDataDTO';
 import { UserProfileDTO } from '../../modelDTOs/core/userProfileDTO';
 import { PokerCpuHandleUIO } from '../../modelUIs/pokerCpuHandleUIO';
 import { untilInited, withProtocolServer } from '../../../../test/integration/harness';
-import { AI_CANCELLED, AI_SCRIPT_ASSIGNED, PlayerInformationSession } from './playerInformationDialog';
+import { AI_CANCELLED, AI_SCRIPT_ASSIGNED, PlayerInformationSession } from './playerInformationController';
 
 const ctx = withProtocolServer();
 const TABLE = '100001';

@@ -16,7 +16,8 @@ import { UserProfileDTO } from '../../modelDTOs/core/userProfileDTO';
 import { PokerTableGameProfileInfoDTO } from '../../modelDTOs/games/poker/pokerTableGameProfileInfoDTO';
 import { PokerInteractionUIO } from '../../modelUIs/pokerInteractionUIO';
 import { openRouteCount, press, pressBack, settle, tapInside, withDialogTests } from './dialogTestHarness';
-import { buildPropTiles, playerShownName, PlayerInformationSession, type PlayerInformationOptions } from './playerInformationDialog';
+import { playerShownName, PlayerInformationSession, type PlayerInformationOptions } from './playerInformationController';
+import { buildPropTiles } from './propTiles';
 import { propBadge, statisticValues } from './playerInformationPages';
 
 const VIEWER = 'u-viewer';

@@ -9,7 +9,8 @@ import { HoverWidget } from '../widgets/hoverWidget';
 import { useTranslate } from './dialogHost';
 import { GIFT_TILE_BACKGROUND } from './giftItemTile';
 import { TintedPicture } from '../widgets/tintedPicture';
-import type { PlayerInformationSession, PropTile } from './playerInformationDialog';
+import type { PlayerInformationSession } from './playerInformationController';
+import type { PropTile } from './propTiles';
 
 const LUCKY_CONFIRM = 'assets/images/common/buttons/light_green_button.png';
 const LUCKY_CANCEL = 'assets/images/common/buttons/light_navy_button.png';
