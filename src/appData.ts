@@ -69,6 +69,9 @@ export interface SessionServices {
   pokerLuckyRateService: PokerLuckyRateService;
 }
 
+/** Every service the application state holds, by its field name. */
+export type AppServices = StartUpServices & SessionServices;
+
 type ServiceGroup = 'start-up' | 'session';
 type StartUpFactory = (app: AppData) => StartUpServices;
 type SessionFactory = (app: AppData) => SessionServices;
@@ -110,6 +113,7 @@ export class AppData {
 
   private startUp: StartUpServices | null = null;
   private session: SessionServices | null = null;
+  private servicesForTests: Partial<AppServices> | null = null;
   private startUpLoad: Promise<StartUpServices> | null = null;
   private sessionLoad: Promise<SessionServices> | null = null;
 
@@ -144,6 +148,11 @@ export class AppData {
   /** @internal tests only: a configuration for the case at hand. */
   replaceConfigForTests(value: AppConfig): void {
     this.configValue = value;
+  }
+
+  /** @internal tests only: what the service getters give instead of the made services, until replaced again (null: none); see `src/fakeServices.testing.ts`. */
+  replaceServicesForTests(services: Partial<AppServices> | null): void {
+    this.servicesForTests = services;
   }
 
   get hasConfig(): boolean {
@@ -208,12 +217,16 @@ export class AppData {
   }
 
   private fromStartUp<K extends keyof StartUpServices>(name: K): StartUpServices[K] {
+    const replaced = this.servicesForTests?.[name];
+    if (replaced) return replaced;
     if (!this.startUp) this.makeGroupsAtHand();
     if (!this.startUp) throw new ServiceNotLoadedError(name, 'start-up');
     return this.startUp[name];
   }
 
   private fromSession<K extends keyof SessionServices>(name: K): SessionServices[K] {
+    const replaced = this.servicesForTests?.[name];
+    if (replaced) return replaced;
     if (!this.session) this.makeGroupsAtHand();
     if (!this.session) throw new ServiceNotLoadedError(name, 'session');
     return this.session[name];
