@@ -70,7 +70,7 @@ export interface SessionServices {
 }
 
 /** Every service the application state holds, by its field name. */
-export type AppServices = StartUpServices & SessionServices;
+export type AppServices = StartUpServices & SessionServices & { languageService: LanguageService };
 
 type ServiceGroup = 'start-up' | 'session';
 type StartUpFactory = (app: AppData) => StartUpServices;
@@ -106,7 +106,7 @@ export class AppData {
 
   private configValue: AppConfig | null = null;
   readonly dataService: DataService;
-  readonly languageService: LanguageService;
+  private readonly languages: LanguageService;
   /** The root navigator's state; services open dialogs through it. */
   readonly navigatorKey: StateKey<NavigatorState>;
   lifecycleState: AppLifecycleState;
@@ -119,7 +119,7 @@ export class AppData {
 
   private constructor() {
     this.dataService = new DataService();
-    this.languageService = new LanguageService();
+    this.languages = new LanguageService();
     this.navigatorKey = new StateKey<NavigatorState>();
     this.lifecycleState = currentPlatformLifecycleState();
   }
@@ -132,6 +132,10 @@ export class AppData {
       AppData._appData.makeGroupsAtHand();
     }
     return AppData._appData;
+  }
+
+  get languageService(): LanguageService {
+    return this.servicesForTests?.languageService ?? this.languages;
   }
 
   /** Set once by start-up before anything reads it. */
