@@ -182,7 +182,7 @@ export class AppData {
   /** Fetches the start-up group's code (once) and creates its services. */
   loadStartUpServices(): Promise<StartUpServices> {
     this.startUpLoad ??= import('./startUpServices').then((m) => this.installStartUpServices(m.createStartUpServices));
-    return this.startUpLoad;
+    return this.withServicesForTests(this.startUpLoad);
   }
 
   /** Fetches the session group's code (once, after the start-up group's) and creates its services. */
@@ -190,7 +190,13 @@ export class AppData {
     this.sessionLoad ??= this.loadStartUpServices()
       .then(() => import('./sessionServices'))
       .then((m) => this.installSessionServices(m.createSessionServices));
-    return this.sessionLoad;
+    return this.withServicesForTests(this.sessionLoad);
+  }
+
+  /** A group as its getters give it: with a test's stand-ins. */
+  private withServicesForTests<G extends object>(load: Promise<G>): Promise<G> {
+    const replaced = this.servicesForTests;
+    return replaced ? load.then((group) => ({ ...group, ...replaced })) : load;
   }
 
   /** @internal the group's module gives its services; a second call keeps the first ones. */
