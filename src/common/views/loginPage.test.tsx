@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../appConfig';
 import { appData } from '../../appData';
+import { fakeMember } from '../../fakeServices.testing';
 import { AppTranslations } from '../../appTranslations';
 import { setAppVersionSource } from '../../coreModule/services/platform/appVersion';
 import { StateKey } from '../../toolkit/controller';
@@ -123,7 +124,7 @@ describe('the terms', () => {
     useConfig(isProduction);
     settings = new SystemSettingDTO({ countryCodes: [], tncUrl });
     if (marker) await storage.saveIsTNCRead();
-    const dialog = vi.spyOn(appData.popupService, 'showFullScreenWebViewDialog').mockResolvedValue(answer);
+    const dialog = fakeMember('popupService', 'showFullScreenWebViewDialog').mockResolvedValue(answer);
     await openPage();
     await act(async () => {
       await vi.advanceTimersByTimeAsync(TERMS_DELAY_MS - 1);
@@ -151,7 +152,7 @@ describe('the terms', () => {
     vi.useFakeTimers();
     useConfig(true);
     settings = new SystemSettingDTO({ tncUrl: TNC });
-    const dialog = vi.spyOn(appData.popupService, 'showFullScreenWebViewDialog').mockResolvedValue(true);
+    const dialog = fakeMember('popupService', 'showFullScreenWebViewDialog').mockResolvedValue(true);
     await openPage();
     cleanup();
     await act(async () => {
@@ -441,7 +442,7 @@ describe('the form', () => {
 
   it('a chosen language is loaded, stored and drawn', async () => {
     const chinese = appData.languageService.languages.find((l) => l.id === 'cn')!;
-    vi.spyOn(appData.popupService, 'showFullScreenSelectLanguageDialog').mockResolvedValue(chinese);
+    fakeMember('popupService', 'showFullScreenSelectLanguageDialog').mockResolvedValue(chinese);
     await openPage();
     const before = choice('label_login_as_guest').textContent;
     press(document.querySelector('[data-login-language]')!);
@@ -457,7 +458,7 @@ describe('the form', () => {
   });
 
   it('a dismissed language choice changes nothing', async () => {
-    vi.spyOn(appData.popupService, 'showFullScreenSelectLanguageDialog').mockResolvedValue(null);
+    fakeMember('popupService', 'showFullScreenSelectLanguageDialog').mockResolvedValue(null);
     const load = vi.spyOn(AppTranslations, 'load');
     const state = await openPage();
     await act(() => state.selectLanguage());
