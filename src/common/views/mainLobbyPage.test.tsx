@@ -3,6 +3,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../appConfig';
 import { appData } from '../../appData';
+import { fakeMember } from '../../fakeServices.testing';
 import { AppTranslations } from '../../appTranslations';
 import { setAppVersionSource } from '../../coreModule/services/platform/appVersion';
 import { StateKey } from '../../toolkit/controller';
@@ -121,7 +122,7 @@ const q = (selector: string) => document.querySelector<HTMLElement>(selector);
 /** The web page dialog, answered by the test: each opening waits until `close` is called for it. */
 function fakeWebPages() {
   const opened: { url: string; title: string; close: (ticked: boolean | null) => void }[] = [];
-  const spy = vi.spyOn(appData.navigateService, 'showWebViewDialog').mockImplementation(
+  const spy = fakeMember('navigateService', 'showWebViewDialog').mockImplementation(
     (url, title) =>
       new Promise<boolean | null>((resolve) => {
         opened.push({ url, title, close: resolve });
@@ -258,7 +259,7 @@ describe('the header', () => {
 
   it('the own picture opens the profile editor and the new name shows when it closes', async () => {
     const user = signIn({ account: 'acc' }, { displayName: 'Ann' });
-    const dialog = vi.spyOn(appData.popupService, 'showFullScreenPlayerInformationDialog').mockImplementation(async () => {
+    const dialog = fakeMember('popupService', 'showFullScreenPlayerInformationDialog').mockImplementation(async () => {
       user.userProfile!.displayName = 'Bea';
       return true;
     });
@@ -271,7 +272,7 @@ describe('the header', () => {
 
   it('signed out, the own picture opens nothing', async () => {
     appData.dataService.userData = null;
-    const dialog = vi.spyOn(appData.popupService, 'showFullScreenPlayerInformationDialog');
+    const dialog = fakeMember('popupService', 'showFullScreenPlayerInformationDialog');
     await openLobby();
     press(q('[data-lobby-player]')!);
     await settle();
@@ -289,7 +290,7 @@ describe('the header', () => {
   ])('the console button: %s', async (_case, rights, shown) => {
     if (rights === null) signIn(null, { displayName: 'Ann' });
     else signIn({ account: 'acc', superPermissions: rights }, { displayName: 'Ann' });
-    const admin = vi.spyOn(appData.navigateService, 'navigateToSystemAdminPage').mockResolvedValue();
+    const admin = fakeMember('navigateService', 'navigateToSystemAdminPage').mockResolvedValue();
     await openLobby();
     expect(q('[data-lobby-console]') !== null).toBe(shown);
     // Mail and settings are always there.
@@ -380,8 +381,8 @@ describe('the bottom bars and the shop', () => {
     ['APK build', true, false],
   ])('%s: shop label, badge and taps', async (_case, isAPKVersion, shop) => {
     useConfig({ isAPKVersion });
-    vi.spyOn(appData.humanService, 'getDiamondPackageFromStore').mockResolvedValue(new ResultDTO(new ResponseHeaderDTO({ hasError: false, errorCode: ServerException.undefined }), packages));
-    const mall = vi.spyOn(appData.popupService, 'showFullScreenShoppingMallDialog').mockResolvedValue(null);
+    fakeMember('humanService', 'getDiamondPackageFromStore').mockResolvedValue(new ResultDTO(new ResponseHeaderDTO({ hasError: false, errorCode: ServerException.undefined }), packages));
+    const mall = fakeMember('popupService', 'showFullScreenShoppingMallDialog').mockResolvedValue(null);
     await openLobby();
     expect(q('[data-lobby-bottom-right]')!.dataset.lobbyBottomRight).toBe(shop ? 'shop' : 'no-shop');
     expect(q('[data-discount]') !== null).toBe(shop);
@@ -398,9 +399,9 @@ describe('the bottom bars and the shop', () => {
     ['no answer', async () => null],
     ['a failure while asking', async () => Promise.reject(new Error('offline'))],
   ])('the shop opens without a list on %s, and the overlay comes and goes', async (_case, answer) => {
-    vi.spyOn(appData.humanService, 'getDiamondPackageFromStore').mockImplementation(answer);
+    fakeMember('humanService', 'getDiamondPackageFromStore').mockImplementation(answer);
     let close: (v: boolean | null) => void = () => {};
-    const mall = vi.spyOn(appData.popupService, 'showFullScreenShoppingMallDialog').mockImplementation(() => new Promise((r) => (close = r)));
+    const mall = fakeMember('popupService', 'showFullScreenShoppingMallDialog').mockImplementation(() => new Promise((r) => (close = r)));
     const state = await openLobby();
     const done = state.goToShoppingMallCore();
     await settle();
@@ -460,8 +461,8 @@ describe('the page', () => {
   it('follows the lifecycle while open and lets go of it when closed', async () => {
     const binding = LifecycleBinding.instance;
     const before = binding.observerCount;
-    const play = vi.spyOn(appData.audioService, 'playBackgroundMusic').mockResolvedValue();
-    const pause = vi.spyOn(appData.audioService, 'pauseBackgroundMusic').mockResolvedValue();
+    const play = fakeMember('audioService', 'playBackgroundMusic').mockResolvedValue();
+    const pause = fakeMember('audioService', 'pauseBackgroundMusic').mockResolvedValue();
     await openLobby();
     expect(binding.observerCount).toBe(before + 1);
     binding.handleLifecycleState('paused');
@@ -475,7 +476,7 @@ describe('the page', () => {
   });
 
   it('a tap on the page beside the controls folds the tab strip away', async () => {
-    const fold = vi.spyOn(appData.zpanelService, 'showZPanelLeftTab');
+    const fold = fakeMember('zpanelService', 'showZPanelLeftTab');
     const blur = vi.spyOn(ui, 'outFocus');
     await openLobby();
     act(() => {
