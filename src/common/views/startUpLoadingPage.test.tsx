@@ -5,6 +5,7 @@ import type { Socket } from 'socket.io-client';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../appConfig';
 import { appData } from '../../appData';
+import { fakeMember } from '../../fakeServices.testing';
 import { AppTranslations } from '../../appTranslations';
 import { LoginMethod } from '../constants/enums';
 import { LoginDTO } from '../modelDTOs/core/loginDTO';
@@ -62,17 +63,17 @@ beforeEach(() => {
   vi.spyOn(audio, 'initBackgroundMusic').mockImplementation(record('music'));
   vi.spyOn(audio, 'initBasicSound').mockImplementation(record('basicSound'));
   vi.spyOn(audio, 'initDefaultMessageSpineEffectSound').mockImplementation(record('effectSounds'));
-  vi.spyOn(appData.themeService, 'init').mockImplementation(record('theme'));
+  fakeMember('themeService', 'init').mockImplementation(record('theme'));
   vi.spyOn(storage, 'init').mockImplementation(record('storage'));
-  vi.spyOn(appData.spineService, 'init').mockImplementation(record('spine'));
+  fakeMember('spineService', 'init').mockImplementation(record('spine'));
   vi.spyOn(navigation, 'init').mockImplementation(() => void steps.push('navigation'));
-  vi.spyOn(appData.pokerGameService, 'init').mockImplementation(record('tableListener'));
+  fakeMember('pokerGameService', 'init').mockImplementation(record('tableListener'));
   const realAuthInit = appData.authService.init.bind(appData.authService);
-  vi.spyOn(appData.authService, 'init').mockImplementation(async () => {
+  fakeMember('authService', 'init').mockImplementation(async () => {
     steps.push('auth');
     await realAuthInit();
   });
-  vi.spyOn(appData.socketService, 'connect').mockImplementation(record('connect'));
+  fakeMember('socketService', 'connect').mockImplementation(record('connect'));
   vi.spyOn(NavigateService.pages, 'login').mockReturnValue(loginPage);
   vi.spyOn(navigation, 'goToPage').mockImplementation(async (page: ReactNode) => {
     steps.push('goToPage:' + describePage(page));
