@@ -3,6 +3,7 @@
 import { act, fireEvent } from '@testing-library/react';
 import { beforeEach, vi } from 'vitest';
 import { appData } from '../../../appData';
+import { fakeMember } from '../../../fakeServices.testing';
 import { setAppVersionSource } from '../../../coreModule/services/platform/appVersion';
 import { jwtExpiringIn } from '../../../coreModule/services/loopbackApi.testing';
 import { StateKey } from '../../../toolkit/controller';
@@ -161,11 +162,11 @@ export class FakeConsoleServer {
       record('getPokerGameHistory', args);
       return this.history === null ? null : ok(this.history);
     });
-    vi.spyOn(appData.humanMailService, 'sendSystemMail').mockImplementation(async (...args) => {
+    fakeMember('humanMailService', 'sendSystemMail').mockImplementation(async (...args) => {
       record('sendSystemMail', args);
       return this.refusing.has('sendSystemMail') ? refused() : ok();
     });
-    vi.spyOn(appData.generalService, 'getSystemSettings').mockImplementation(async (...args) => {
+    fakeMember('generalService', 'getSystemSettings').mockImplementation(async (...args) => {
       record('getSystemSettings', args);
       appData.generalService.systemSettings = this.settings;
       return this.settings;
@@ -199,8 +200,8 @@ export function withConsoleTests(options: { user?: () => UserDataDTO } = {}): Co
     server = new FakeConsoleServer();
     server.install();
     setAppVersionSource({ getPackageInfo: async () => ({ version: '1.0.0', buildNumber: '1' }) });
-    vi.spyOn(appData.uiCommonService, 'getImageSizeMap').mockResolvedValue(new Map());
-    vi.spyOn(appData.uiCommonService, 'initSizeConfig').mockImplementation(() =>
+    fakeMember('uiCommonService', 'getImageSizeMap').mockResolvedValue(new Map());
+    fakeMember('uiCommonService', 'initSizeConfig').mockImplementation(() =>
       SizeConfig.init({ size: { width: 1920, height: 1080 }, padding: { left: 0, right: 0, top: 0, bottom: 0 }, devicePixelRatio: 1 }),
     );
   });
