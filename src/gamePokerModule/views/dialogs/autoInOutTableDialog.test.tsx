@@ -2,6 +2,7 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { appData } from '../../../appData';
+import { fakeMember } from '../../../fakeServices.testing';
 import { ServerException } from '../../../common/constants/serverException';
 import { ResponseHeaderDTO } from '../../../common/modelDTOs/base/responseHeaderDTO';
 import { ResultDTO } from '../../../common/modelDTOs/base/resultDTO';
@@ -13,7 +14,7 @@ import { PokerPopupService } from '../../servicesUI/pokerPopupService';
 const popup = PokerPopupService.instance();
 const { toasts } = withDialogTests({ collectToasts: true, prepare: () => popup.setTableAutoSupportDefaultValue() });
 
-const offset = (hours: number) => vi.spyOn(appData.uiDataService, 'getLocalTimeZoneOffsetInHour').mockReturnValue(hours);
+const offset = (hours: number) => fakeMember('uiDataService', 'getLocalTimeZoneOffsetInHour').mockReturnValue(hours);
 const config = (init: Partial<PokerTableAIConfigDTO>) => new PokerTableAIConfigDTO(init);
 
 const open = () => openDialog(() => popup.showFullScreenPokerDefaultInOutTableDialog(new Map()));
