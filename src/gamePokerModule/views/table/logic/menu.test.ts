@@ -1,5 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appData } from '../../../../appData';
+import { fakeMember } from '../../../../fakeServices.testing';
 import { AppTranslations } from '../../../../appTranslations';
 import { PokerInGameRoundType, PokerMenuItem, PokerTableLayoutType } from '../../../../common/constants/games/poker/pokerEnums';
 import { PokerGameProfitResultDTO } from '../../../../common/modelDTOs/games/poker/pokerGameProfitResultDTO';
@@ -25,9 +26,9 @@ beforeEach(() => {
   const socket = appData.pokerGameService.socketService;
   vi.spyOn(socket, 'callInGameAction').mockImplementation(async (action, _key, options) => void sent.push([action.code, options]));
   vi.spyOn(socket, 'callTableAction').mockImplementation(async (action, _key, options) => void sent.push([action, options]));
-  vi.spyOn(appData.uiCommonService, 'toastMessage').mockResolvedValue();
+  fakeMember('uiCommonService', 'toastMessage').mockResolvedValue();
   // The short-deck table's own introduction at page start is another test's.
-  vi.spyOn(appData.localStorageService, 'getSettingBoolVal').mockResolvedValue(true);
+  fakeMember('localStorageService', 'getSettingBoolVal').mockResolvedValue(true);
 });
 
 /** The short-deck table between hands (D0), `table` laid over it, the page open and loaded. */
@@ -39,7 +40,7 @@ async function openTable(table?: Json): Promise<PokerTablePageState> {
 }
 
 function menuAnswers(item: PokerMenuItem | null) {
-  return vi.spyOn(appData.pokerPopupService, 'showFullScreenPokerMenuDialog').mockReturnValue(closedRouteFuture(item));
+  return fakeMember('pokerPopupService', 'showFullScreenPokerMenuDialog').mockReturnValue(closedRouteFuture(item));
 }
 
 const KEY = { tableSearchKey: TABLE_KEY };
@@ -95,7 +96,7 @@ describe('the table menu', () => {
     const page = await openTable();
     menuAnswers(PokerMenuItem.dismiss);
     const question = fakeRoute<boolean>();
-    const confirm = vi.spyOn(appData.popupService, 'showFullScreenConfirmDialog').mockReturnValue(question);
+    const confirm = fakeMember('popupService', 'showFullScreenConfirmDialog').mockReturnValue(question);
     const done = page.menuOnClickCore();
     await settle();
     expect([confirm.mock.calls[0]?.[1], sent]).toEqual(['msg_poker_confirm_dismiss_room', []]);
@@ -127,9 +128,9 @@ describe('the table menu', () => {
   ] as const)('hand types on a %s table open %s', async (_name, rule, dialog) => {
     const page = await openTable({ tableSetting: { ...(t.table.table.tableSetting as Json), pokerGameRule: rule } });
     menuAnswers(PokerMenuItem.handType);
-    const intro = vi.spyOn(appData.pokerPopupService, 'showFullScreenPokerShortCardIntroductionDialog').mockReturnValue(closedRouteFuture(true));
-    const types = vi.spyOn(appData.pokerPopupService, 'showFullScreenPokerHandTypeDialog').mockReturnValue(closedRouteFuture());
-    const set = vi.spyOn(appData.localStorageService, 'setSettingBoolVal');
+    const intro = fakeMember('pokerPopupService', 'showFullScreenPokerShortCardIntroductionDialog').mockReturnValue(closedRouteFuture(true));
+    const types = fakeMember('pokerPopupService', 'showFullScreenPokerHandTypeDialog').mockReturnValue(closedRouteFuture());
+    const set = fakeMember('localStorageService', 'setSettingBoolVal');
     await page.menuOnClickCore();
     expect([intro.mock.calls.length, types.mock.calls.length]).toEqual(dialog === 'showFullScreenPokerHandTypeDialog' ? [0, 1] : [1, 0]);
     // From the menu the introduction's toggle changes nothing.
@@ -140,7 +141,7 @@ describe('the table menu', () => {
     const page = await openTable();
     menuAnswers(PokerMenuItem.defaultInOut);
     let busy: boolean | null = null;
-    const flow = vi.spyOn(appData.pokerTrusteeshipService, 'handleTableAutoInOutCore').mockImplementation(async () => void (busy = page.isLoading));
+    const flow = fakeMember('pokerTrusteeshipService', 'handleTableAutoInOutCore').mockImplementation(async () => void (busy = page.isLoading));
     await page.menuOnClickCore();
     expect([flow.mock.calls[0]?.[1], busy, page.isLoading]).toEqual([TABLE_KEY, true, false]);
   });
@@ -150,7 +151,7 @@ describe('the table menu', () => {
     menuAnswers(PokerMenuItem.invite);
     appData.generalService.systemSettings = new SystemSettingDTO({ appleLink: 'https://apple.example/app', googleLink: 'javascript:alert(1)', apkDownloadLink: 'https://x.example/$1.apk' });
     // Without a share sheet the text is copied.
-    const copied = vi.spyOn(appData.uiCommonService, 'copyDataToClipboardCore').mockResolvedValue();
+    const copied = fakeMember('uiCommonService', 'copyDataToClipboardCore').mockResolvedValue();
     try {
       await page.menuOnClickCore();
     } finally {
@@ -171,8 +172,8 @@ describe('the short-deck introduction at page start', () => {
   ])('%s', async (_name, rule, stored, answer, opened, kept) => {
     const page = await openTable({ tableSetting: { ...(t.table.table.tableSetting as Json), pokerGameRule: rule } });
     vi.mocked(appData.localStorageService.getSettingBoolVal).mockResolvedValue(stored);
-    const set = vi.spyOn(appData.localStorageService, 'setSettingBoolVal').mockResolvedValue();
-    const intro = vi.spyOn(appData.pokerPopupService, 'showFullScreenPokerShortCardIntroductionDialog').mockReturnValue(closedRouteFuture(answer));
+    const set = fakeMember('localStorageService', 'setSettingBoolVal').mockResolvedValue();
+    const intro = fakeMember('pokerPopupService', 'showFullScreenPokerShortCardIntroductionDialog').mockReturnValue(closedRouteFuture(answer));
     await showShortCardPopup(page);
     expect(intro).toHaveBeenCalledTimes(opened ? 1 : 0);
     expect(set.mock.calls).toEqual(kept === null ? [] : [[SHORT_CARD_INTRODUCTION_SETTING, kept]]);
@@ -182,7 +183,7 @@ describe('the short-deck introduction at page start', () => {
 describe("the players' results", () => {
   it('ranks the players by profit, with the club and the commission; nothing without a result', async () => {
     const page = await openTable();
-    const dialog = vi.spyOn(appData.pokerPopupService, 'showPokerPlayerProfitDialog').mockResolvedValue(null);
+    const dialog = fakeMember('pokerPopupService', 'showPokerPlayerProfitDialog').mockResolvedValue(null);
     await showPlayerProfitPopup(page, null, false);
     expect(dialog).not.toHaveBeenCalled();
     const result = PokerGameProfitResultDTO.fromJson({
