@@ -1,5 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { appData } from '../../../../appData';
+import { fakeMember, fakeTableCommand } from '../../../../fakeServices.testing';
 import { AppTranslations } from '../../../../appTranslations';
 import { PokerDefaultTextMsg, PokerEmoji } from '../../../../common/constants/games/poker/pokerEnums';
 import type { EmojiUIO } from '../../../../common/modelUIs/emojiUIO';
@@ -32,8 +33,8 @@ let clip: MockInstance<typeof appData.audioService.playDefaultVoice>;
 let voice: MockInstance<typeof appData.audioService.playSoundFrom>;
 beforeEach(async () => {
   t.table.push();
-  clip = vi.spyOn(appData.audioService, 'playDefaultVoice').mockResolvedValue();
-  voice = vi.spyOn(appData.audioService, 'playSoundFrom').mockResolvedValue();
+  clip = fakeMember('audioService', 'playDefaultVoice').mockResolvedValue();
+  voice = fakeMember('audioService', 'playSoundFrom').mockResolvedValue();
   page = t.open();
   await settle();
 });
@@ -175,7 +176,7 @@ describe('received voice messages', () => {
   });
 
   it('two of 3000 ms arriving together play 3100 ms apart, each bubble 3000 ms', async () => {
-    vi.spyOn(appData.zpanelService, 'isCurrentActiveTab').mockReturnValue(true);
+    fakeMember('zpanelService', 'isCurrentActiveTab').mockReturnValue(true);
     const [a, b] = [audio(), audio()];
     void appData.navigateService.onReceivedVoiceMessage(KEY, BEN, a, 3000);
     void appData.navigateService.onReceivedVoiceMessage(KEY, CY, b, 3000);
@@ -249,7 +250,7 @@ describe('hold to talk', () => {
     recording = false;
     number = 0;
     sent = [];
-    vi.spyOn(appData.pokerGameService.socketService, 'sendVoiceMsg').mockImplementation((...args) => void sent.push(args));
+    fakeTableCommand('sendVoiceMsg').mockImplementation((...args) => void sent.push(args));
     vi.spyOn(audio, 'isRecording').mockImplementation(async () => recording);
     vi.spyOn(audio, 'hasRecordPermission').mockResolvedValue(true);
     vi.spyOn(audio, 'startRecordVoice').mockImplementation(async () => {
@@ -327,7 +328,7 @@ describe('hold to talk', () => {
   });
 
   it('a short tap only says how to record', async () => {
-    const toast = vi.spyOn(appData.uiCommonService, 'toastMessage').mockResolvedValue();
+    const toast = fakeMember('uiCommonService', 'toastMessage').mockResolvedValue();
     await voiceButtonOnTap();
     expect(toast).toHaveBeenCalledWith('Hold to talk');
     expect(sent).toEqual([]);
@@ -345,10 +346,10 @@ describe('the chat and emoji buttons', () => {
     const tables = appData.pokerGameService.socketService;
     vi.spyOn(tables, 'sendTextMsg').mockImplementation((_room, _key, x) => void texts.push(x));
     vi.spyOn(tables, 'sendEmojiOrMsg').mockImplementation((...args) => void presets.push(args));
-    vi.spyOn(appData.humanService, 'saveUserMessage').mockImplementation(async (...args) => (saved.push(args), null));
+    fakeMember('humanService', 'saveUserMessage').mockImplementation(async (...args) => (saved.push(args), null));
   });
   const answer = (result: PokerSendInGameMessageUIO | null) =>
-    vi.spyOn(appData.pokerPopupService, 'showFullScreenPokerGameTextMessageDialog').mockReturnValue(closedRouteFuture(result));
+    fakeMember('pokerPopupService', 'showFullScreenPokerGameTextMessageDialog').mockReturnValue(closedRouteFuture(result));
 
   it.each([
     ['a preset', new PokerSendInGameMessageUIO(undefined, PokerDefaultTextMsg.msg13), [], [[ROOM, KEY, null, PokerDefaultTextMsg.msg13]], 'draft'],
@@ -374,7 +375,7 @@ describe('the chat and emoji buttons', () => {
   });
 
   it('the chosen emoji goes to the table; none chosen sends nothing', async () => {
-    const dialog = vi.spyOn(appData.popupService, 'showFullScreenExpressionDialog');
+    const dialog = fakeMember('popupService', 'showFullScreenExpressionDialog');
     dialog.mockResolvedValueOnce(null);
     await emojiButtonOnTap(page);
     dialog.mockResolvedValueOnce(appData.uiCommonService.getEmojiModelList()[4]!);
