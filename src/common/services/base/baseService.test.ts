@@ -1,5 +1,6 @@
 // appData first: it owns every service, and the services reach it back.
 import { appData } from '../../../appData';
+import { fakeMember } from '../../../fakeServices.testing';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
@@ -95,7 +96,7 @@ beforeEach(() => {
   appData.languageService.currentLanguage = appData.languageService.languages.find((l) => l.langId === 1)!;
   appData.dataService.userData = null;
   signOut = vi.fn(() => Promise.resolve());
-  vi.spyOn(appData.authService, 'signOut').mockImplementation(signOut);
+  fakeMember('authService', 'signOut').mockImplementation(signOut);
   vi.spyOn(console, 'log').mockImplementation(() => {});
   service = new BaseService();
 });
