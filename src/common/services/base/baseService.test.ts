@@ -233,7 +233,8 @@ describe('BaseService.run signs out on login errors', () => {
     const result = await service.run(path, {}, readName);
     expect(result.header.errorCode).toBe(ServerException.invalidToken);
     finish();
-    await new Promise((r) => setTimeout(r, 0));
+    // The failure ends in the log, not in an unhandled rejection.
+    await vi.waitFor(() => expect(console.log).toHaveBeenCalledWith('Error: signOut Error: boom'));
   });
 });
 
