@@ -154,8 +154,11 @@ describe('the lifecycle gates', () => {
       expect(appData.audioService.shouldPlaySound('')).toBe(true);
       await appData.vibrationService.vibrationAction();
       expect(vibrate).not.toHaveBeenCalled();
+      const resume = fakeMember('audioService', 'playBackgroundMusic');
       setVisibility('visible');
-      await new Promise((r) => setTimeout(r, 0));
+      // The resume's music step has run to its end.
+      expect(resume).toHaveBeenCalledTimes(1);
+      await resume.mock.results[0]!.value;
       expect(play).not.toHaveBeenCalled();
       expect(appData.audioService.shouldPlaySound('T1')).toBe(true);
       await appData.vibrationService.vibrationAction();
