@@ -74,7 +74,6 @@ function signIn(displayName: string | undefined): void {
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
-  await new Promise((r) => setTimeout(r, 0));
 }
 
 /** A form as the sheet opens it, with its first offer applied. */
