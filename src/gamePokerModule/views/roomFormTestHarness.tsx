@@ -120,9 +120,6 @@ export async function openForm(props: Partial<CreatePokerRoomPageProps> = {}, ru
 export async function settleLong(): Promise<void> {
   for (let i = 0; i < 4; i++) {
     await settle();
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 0));
-    });
   }
 }
 
