@@ -446,12 +446,12 @@ describe('the form', () => {
     await openPage();
     const before = choice('label_login_as_guest').textContent;
     press(document.querySelector('[data-login-language]')!);
-    await settle();
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 50));
+    // The language's table is read from its file.
+    await vi.waitFor(async () => {
+      await settle();
+      expect(document.querySelector('[data-login-language]')?.getAttribute('data-login-language')).toBe('cn');
     });
     expect(appData.languageService.currentLanguage?.id).toBe('cn');
-    expect(document.querySelector('[data-login-language]')?.getAttribute('data-login-language')).toBe('cn');
     expect(choice('label_login_as_guest').textContent).not.toBe(before);
     expect(choice('label_login_as_guest').textContent).toBe(AppTranslations.of().text('label_login_as_guest'));
     await AppTranslations.load({ languageCode: 'en' });
