@@ -534,10 +534,9 @@ describe('account actions', () => {
     user().pokerActiveTables = [new PokerActiveTableDTO({ tableId: 't1' })];
     push(server, { socketAction: 9, deleteTableIds: ['t1'], pokerActiveTableList: null });
     await pushSentinel(server, 's');
-    refreshAll.mockClear();
-    await new Promise((r) => setTimeout(r, 20));
     expect(user().pokerActiveTables?.map((t) => t.tableId)).toEqual(['t1']);
-    expect(refreshAll).not.toHaveBeenCalled();
+    // Events are handled in order: the one refresh is the sentinel mail's own.
+    expect(refreshAll).toHaveBeenCalledTimes(1);
   });
 
   it('"mailUpdate" merges into the mails held', async () => {
