@@ -5,7 +5,7 @@ import { AppTranslations } from '../../src/appTranslations';
 import { PokerGameRule, PokerGameType } from '../../src/common/constants/games/poker/pokerEnums';
 import { CreatePokerRoomPageState } from '../../src/gamePokerModule/views/createPokerRoomPage';
 import type { Json } from '../server/state';
-import { untilInited, withProtocolServer } from './harness';
+import { untilCommandsArrived, untilInited, withProtocolServer } from './harness';
 
 const ctx = withProtocolServer();
 
@@ -115,7 +115,7 @@ describe('starting a room against the protocol server', () => {
     form.isRestrictedByGPSAndIp = true;
     expect(await form.startGameCore()).toBe(position ? true : null);
     if (sent) await vi.waitFor(() => expect(createCommands()).toHaveLength(1));
-    else await new Promise((r) => setTimeout(r, 100));
+    else await untilCommandsArrived(ctx.server());
     expect(createCommands()).toHaveLength(sent);
     // One position fix per start: each can take seconds.
     expect(ask).toHaveBeenCalledTimes(1);

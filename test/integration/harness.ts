@@ -182,6 +182,11 @@ export async function endpointOfSignedInSocket(server: ProtocolServer): Promise<
   return endpoint;
 }
 
+/** Waits until every command the client emitted before this call has reached the server: the socket keeps their order. */
+export async function untilCommandsArrived(server: ProtocolServer): Promise<void> {
+  await endpointOfSignedInSocket(server);
+}
+
 /** Waits until the server holds no socket of the user (a signed-out socket has gone). */
 export async function untilDisconnected(server: ProtocolServer, userId: string, timeout = 2000): Promise<void> {
   await vi.waitFor(() => expect(connectionsOf(server, userId)).toBe(0), { timeout });
