@@ -117,14 +117,13 @@ function select(key: string): void {
 }
 
 function stubSounds(): void {
-  const audio = appData.audioService;
-  vi.spyOn(audio, 'pauseBackgroundMusic').mockImplementation(async () => {
+  fakeMember('audioService', 'pauseBackgroundMusic').mockImplementation(async () => {
     log.push(['pauseBackgroundMusic']);
   });
-  vi.spyOn(audio, 'playBackgroundMusic').mockImplementation(async () => {
+  fakeMember('audioService', 'playBackgroundMusic').mockImplementation(async () => {
     log.push(['playBackgroundMusic']);
   });
-  vi.spyOn(audio, 'playSound').mockImplementation(async (key, path, hook) => {
+  fakeMember('audioService', 'playSound').mockImplementation(async (key, path, hook) => {
     log.push(['playSound', key, path]);
     await hook(async () => 0);
   });
