@@ -34,7 +34,6 @@ import {
 } from './mainLobbyPage';
 import { HoverWidget } from './widgets/hoverWidget';
 
-const ui = appData.uiCommonService;
 const storage = appData.localStorageService;
 const SIZES = new Map([
   [LOBBY_BOTTOM_BAR, { width: 1920, height: 144 }],
@@ -77,8 +76,8 @@ beforeEach(async () => {
   useConfig();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   HoverWidget.playClickSound = () => {};
-  vi.spyOn(ui, 'getImageSizeMap').mockResolvedValue(SIZES);
-  vi.spyOn(ui, 'initSizeConfig').mockImplementation(() =>
+  fakeMember('uiCommonService', 'getImageSizeMap').mockResolvedValue(SIZES);
+  fakeMember('uiCommonService', 'initSizeConfig').mockImplementation(() =>
     SizeConfig.init({ size: { width: 1920, height: 1080 }, padding: { left: 0, right: 0, top: 0, bottom: 0 }, devicePixelRatio: 1 }),
   );
   setAppVersionSource({ getPackageInfo: async () => ({ version: '1.0.0', buildNumber: '1' }) });
@@ -206,7 +205,7 @@ describe('news and promotion pages on arrival', () => {
     await pages.closeAt(1, true);
     cleanup();
     vi.restoreAllMocks();
-    vi.spyOn(ui, 'getImageSizeMap').mockResolvedValue(SIZES);
+    fakeMember('uiCommonService', 'getImageSizeMap').mockResolvedValue(SIZES);
     pages = fakeWebPages();
     key = new StateKey<MainLobbyPageState>();
     await openLobby();
@@ -423,7 +422,7 @@ describe('the bottom bars and the shop', () => {
   });
 
   it('without the bar picture\u2019s size both bars are 0 high and the content takes the height', async () => {
-    vi.spyOn(ui, 'getImageSizeMap').mockResolvedValue(new Map());
+    fakeMember('uiCommonService', 'getImageSizeMap').mockResolvedValue(new Map());
     const state = await openLobby();
     expect(state.getBottomBarHeight()).toBe(0);
     expect(state.getHeaderHeight()).toBe(0);
@@ -477,7 +476,7 @@ describe('the page', () => {
 
   it('a tap on the page beside the controls folds the tab strip away', async () => {
     const fold = fakeMember('zpanelService', 'showZPanelLeftTab');
-    const blur = vi.spyOn(ui, 'outFocus');
+    const blur = fakeMember('uiCommonService', 'outFocus');
     await openLobby();
     act(() => {
       q('[data-lobby-background]')!.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true }));
