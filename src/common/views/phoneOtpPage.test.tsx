@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appData } from '../../appData';
 import { fakeMember } from '../../fakeServices.testing';
 import { AppTranslations } from '../../appTranslations';
 import { setAppVersionSource } from '../../coreModule/services/platform/appVersion';
@@ -19,7 +18,6 @@ import { RegisterPage, RegisterPageState } from './registerPage';
 import { ResetPasswordPage, ResetPasswordPageState } from './resetPasswordPage';
 import { HoverWidget } from './widgets/hoverWidget';
 
-const ui = appData.uiCommonService;
 const FRAME_SIZES = new Map([
   ['assets/images/register_page/register_button_frame.png', { width: 1650, height: 170 }],
   ['assets/images/register_page/register_button_frame_2.png', { width: 1650, height: 170 }],
@@ -42,11 +40,11 @@ beforeEach(() => {
   HoverWidget.playClickSound = () => {};
   toasts = [];
   countryCodes = ['852', '86'];
-  vi.spyOn(ui, 'toastMessage').mockImplementation(async (t) => {
+  fakeMember('uiCommonService', 'toastMessage').mockImplementation(async (t) => {
     toasts.push(t);
   });
-  vi.spyOn(ui, 'getImageSizeMap').mockResolvedValue(FRAME_SIZES);
-  vi.spyOn(ui, 'initSizeConfig').mockImplementation(() =>
+  fakeMember('uiCommonService', 'getImageSizeMap').mockResolvedValue(FRAME_SIZES);
+  fakeMember('uiCommonService', 'initSizeConfig').mockImplementation(() =>
     SizeConfig.init({ size: { width: 1920, height: 1080 }, padding: { left: 0, right: 0, top: 0, bottom: 0 }, devicePixelRatio: 1 }),
   );
   setAppVersionSource({ getPackageInfo: async () => ({ version: '1.0.0', buildNumber: '1' }) });
