@@ -102,23 +102,23 @@ export class FakeConsoleServer {
   install(): void {
     const admin = appData.humanAdminService;
     const record = (name: string, args: unknown[]) => this.calls.push({ name, args });
-    vi.spyOn(admin, 'getUserPrivateInfo').mockImplementation(async (...args) => {
+    fakeMember('humanAdminService', 'getUserPrivateInfo').mockImplementation(async (...args) => {
       record('getUserPrivateInfo', args);
       return this.members.map((m) => new UserPrivateInfoDTO({ ...m }));
     });
-    vi.spyOn(admin, 'listUsers').mockImplementation(async (...args) => {
+    fakeMember('humanAdminService', 'listUsers').mockImplementation(async (...args) => {
       record('listUsers', args);
       return this.users.map((u) => structuredClone(u));
     });
-    vi.spyOn(admin, 'getAllActivePokerGames').mockImplementation(async () => {
+    fakeMember('humanAdminService', 'getAllActivePokerGames').mockImplementation(async () => {
       record('getAllActivePokerGames', []);
       return this.tables === null ? null : [...this.tables];
     });
-    vi.spyOn(admin, 'getAdminMainInfo').mockImplementation(async () => {
+    fakeMember('humanAdminService', 'getAdminMainInfo').mockImplementation(async () => {
       record('getAdminMainInfo', []);
       return this.mainInfo;
     });
-    vi.spyOn(admin, 'getAdminReport').mockImplementation((startDate, endDate, groupBy) => {
+    fakeMember('humanAdminService', 'getAdminReport').mockImplementation((startDate, endDate, groupBy) => {
       record('getAdminReport', [startDate, endDate, groupBy]);
       return new Promise((resolve) => {
         this.reports.push({
@@ -132,7 +132,7 @@ export class FakeConsoleServer {
         });
       });
     });
-    vi.spyOn(admin, 'listDiamondPackages').mockImplementation(async () => {
+    fakeMember('humanAdminService', 'listDiamondPackages').mockImplementation(async () => {
       record('listDiamondPackages', []);
       return this.packages === null ? null : this.packages.map((p) => structuredClone(p));
     });
@@ -150,15 +150,15 @@ export class FakeConsoleServer {
         return this.answer(name);
       });
     }
-    vi.spyOn(games, 'listAIModels').mockImplementation(async () => {
+    fakeMember('pokerGameService', 'listAIModels').mockImplementation(async () => {
       record('listAIModels', []);
       return this.aiModels === null ? refused() : ok(this.aiModels.map((m) => AIModelConfigDTO.fromJson(m.toJson())));
     });
-    vi.spyOn(games, 'listAutoScaleGroups').mockImplementation(async () => {
+    fakeMember('pokerGameService', 'listAutoScaleGroups').mockImplementation(async () => {
       record('listAutoScaleGroups', []);
       return this.groups === null ? refused() : ok(this.groups.map((g) => AutoScaleGroupDTO.fromJson(g.toJson())));
     });
-    vi.spyOn(games, 'getPokerGameHistory').mockImplementation(async (...args) => {
+    fakeMember('pokerGameService', 'getPokerGameHistory').mockImplementation(async (...args) => {
       record('getPokerGameHistory', args);
       return this.history === null ? null : ok(this.history);
     });
