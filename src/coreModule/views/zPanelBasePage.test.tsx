@@ -264,7 +264,7 @@ describe('the shell callbacks', () => {
     navigation.onLobbyRefresh = () => void calls.push('lobby');
     navigation.pokerPagesMap.set('T2', {} as never);
     navigation.pokerPagesMap.set('T1', {} as never);
-    vi.spyOn(navigation, 'refreshPokerTable').mockImplementation(async (key: string) => void calls.push(`table ${key}`));
+    fakeMember('navigateService', 'refreshPokerTable').mockImplementation(async (key: string) => void calls.push(`table ${key}`));
     openLobby();
     render(<ZPanelBasePage />);
     const redraw = zpanel.onZPanelRefresh!;
