@@ -39,7 +39,7 @@ describe('table theme dialog', () => {
 
   it('a tap saves the theme, then redraws that table; the dialog stays open and closing keeps the choice', async () => {
     const calls: string[] = [];
-    vi.spyOn(theme, 'saveLocalPokerTableLayoutType').mockImplementation(async (t) => {
+    fakeMember('themeService', 'saveLocalPokerTableLayoutType').mockImplementation(async (t) => {
       calls.push('save ' + String(t?.name));
       theme.currentLayoutType = t ?? null;
     });
