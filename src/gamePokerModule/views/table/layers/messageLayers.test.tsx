@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { appData } from '../../../../appData';
 import { fakeMember, fakeTableCommand } from '../../../../fakeServices.testing';
 import { ScrollingTextState } from '../../widget/scrollingText';
 import { measureTable } from '../tableMetrics';
@@ -71,13 +70,12 @@ describe('the marquee and the voice bubbles', () => {
 describe('hold to talk and the recording mark', () => {
   it('a short press only says how; a long press records, its release sends; the mark counts the seconds down', async () => {
     const { c } = await show();
-    const audio = appData.audioService;
     let recording = false;
     const toast = fakeMember('uiCommonService', 'toastMessage').mockResolvedValue();
-    vi.spyOn(audio, 'isRecording').mockImplementation(async () => recording);
-    vi.spyOn(audio, 'hasRecordPermission').mockResolvedValue(true);
-    const start = vi.spyOn(audio, 'startRecordVoice').mockImplementation(async () => ((recording = true), 1));
-    const stop = vi.spyOn(audio, 'stopRecordVoice').mockImplementation(async () => ((recording = false), new Uint8Array([5])));
+    fakeMember('audioService', 'isRecording').mockImplementation(async () => recording);
+    fakeMember('audioService', 'hasRecordPermission').mockResolvedValue(true);
+    const start = fakeMember('audioService', 'startRecordVoice').mockImplementation(async () => ((recording = true), 1));
+    const stop = fakeMember('audioService', 'stopRecordVoice').mockImplementation(async () => ((recording = false), new Uint8Array([5])));
     const sent = fakeTableCommand('sendVoiceMsg').mockImplementation(() => {});
     const mic = q(c, '[data-voice-button]')!;
 
