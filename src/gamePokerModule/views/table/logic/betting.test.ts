@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appData } from '../../../../appData';
-import { fakeMember } from '../../../../fakeServices.testing';
+import { fakeMember, fakeTableCommand } from '../../../../fakeServices.testing';
 import { AppTranslations } from '../../../../appTranslations';
 import type { PokerInGameActionType } from '../../../../common/constants/games/poker/pokerEnums';
 import type { JsonObject } from '../../../../common/tools/jsonReader';
@@ -34,11 +34,10 @@ let seat: ReturnType<typeof recordingSeat>;
 
 beforeEach(() => {
   sent = [];
-  const socket = appData.pokerGameService.socketService;
-  vi.spyOn(socket, 'callInGameAction').mockImplementation(async (action: PokerInGameActionType, key: string, options: JsonObject) => {
+  fakeTableCommand('callInGameAction').mockImplementation(async (action: PokerInGameActionType, key: string, options: JsonObject) => {
     sent.push([action.code, key, options]);
   });
-  vi.spyOn(socket, 'callTableAction').mockImplementation(async (action: number, key: string, options: JsonObject) => {
+  fakeTableCommand('callTableAction').mockImplementation(async (action: number, key: string, options: JsonObject) => {
     sent.push([action, key, options]);
   });
 });
