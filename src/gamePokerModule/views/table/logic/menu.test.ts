@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appData } from '../../../../appData';
-import { fakeMember } from '../../../../fakeServices.testing';
+import { fakeMember, fakeTableCommand } from '../../../../fakeServices.testing';
 import { AppTranslations } from '../../../../appTranslations';
 import { PokerInGameRoundType, PokerMenuItem, PokerTableLayoutType } from '../../../../common/constants/games/poker/pokerEnums';
 import { PokerGameProfitResultDTO } from '../../../../common/modelDTOs/games/poker/pokerGameProfitResultDTO';
@@ -23,9 +23,8 @@ let sent: [number, JsonObject][];
 
 beforeEach(() => {
   sent = [];
-  const socket = appData.pokerGameService.socketService;
-  vi.spyOn(socket, 'callInGameAction').mockImplementation(async (action, _key, options) => void sent.push([action.code, options]));
-  vi.spyOn(socket, 'callTableAction').mockImplementation(async (action, _key, options) => void sent.push([action, options]));
+  fakeTableCommand('callInGameAction').mockImplementation(async (action, _key, options) => void sent.push([action.code, options]));
+  fakeTableCommand('callTableAction').mockImplementation(async (action, _key, options) => void sent.push([action, options]));
   fakeMember('uiCommonService', 'toastMessage').mockResolvedValue();
   // The short-deck table's own introduction at page start is another test's.
   fakeMember('localStorageService', 'getSettingBoolVal').mockResolvedValue(true);
@@ -109,7 +108,7 @@ describe('the table menu', () => {
     const page = await openTable({ layoutTable: 2 });
     menuAnswers(PokerMenuItem.setting);
     const popup = appData.pokerPopupService;
-    const theme = vi.spyOn(popup, 'showFullScreenPokerTableSettingDialog').mockReturnValue(closedRouteFuture());
+    const theme = fakeMember('pokerPopupService', 'showFullScreenPokerTableSettingDialog').mockReturnValue(closedRouteFuture());
     popup.selectedPokerTableLayoutType = null;
     await page.menuOnClickCore();
     expect([popup.selectedPokerTableLayoutType, theme.mock.calls[0]?.[1]]).toEqual([PokerTableLayoutType.values[2], TABLE_KEY]);
