@@ -19,9 +19,6 @@ import { lazyModule } from '../../toolkit/lazyModule';
 import { SplashScreenPage, SPLASH_DURATION_MS, _SplashScreenPageState, splashPicturesDue, splashTimeLeft } from './splashScreenPage';
 import { MAINTENANCE_NOTICE, StartUpLoadingPage, StartUpLoadingPageState, loadingPercentText, loadingSegmentCount } from './startUpLoadingPage';
 
-const ui = appData.uiCommonService;
-const audio = appData.audioService;
-const navigation = appData.navigateService;
 const storage = appData.localStorageService;
 
 /** The drawing alone: the start-up sequence does not run. */
@@ -47,7 +44,7 @@ beforeEach(() => {
   logged = [];
   percentageAtLogin = [];
   vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void logged.push(parts.map(String).join(' ')));
-  vi.spyOn(ui, 'initSizeConfig').mockImplementation(() =>
+  fakeMember('uiCommonService', 'initSizeConfig').mockImplementation(() =>
     SizeConfig.init({ size: { width: 1920, height: 1080 }, padding: { left: 0, right: 0, top: 0, bottom: 0 }, devicePixelRatio: 1 }),
   );
   setAppVersionSource({
@@ -57,16 +54,16 @@ beforeEach(() => {
     },
   });
   const record = (name: string) => async () => void steps.push(name);
-  vi.spyOn(ui, 'init').mockImplementation(record('uiCommon'));
-  vi.spyOn(ui, 'getImageSizeMap').mockResolvedValue(new Map([['assets/images/x.png', { width: 1, height: 1 }]]));
-  vi.spyOn(ui, 'easyLoadingConfigInit').mockImplementation(() => void steps.push('easyLoading'));
-  vi.spyOn(audio, 'initBackgroundMusic').mockImplementation(record('music'));
-  vi.spyOn(audio, 'initBasicSound').mockImplementation(record('basicSound'));
-  vi.spyOn(audio, 'initDefaultMessageSpineEffectSound').mockImplementation(record('effectSounds'));
+  fakeMember('uiCommonService', 'init').mockImplementation(record('uiCommon'));
+  fakeMember('uiCommonService', 'getImageSizeMap').mockResolvedValue(new Map([['assets/images/x.png', { width: 1, height: 1 }]]));
+  fakeMember('uiCommonService', 'easyLoadingConfigInit').mockImplementation(() => void steps.push('easyLoading'));
+  fakeMember('audioService', 'initBackgroundMusic').mockImplementation(record('music'));
+  fakeMember('audioService', 'initBasicSound').mockImplementation(record('basicSound'));
+  fakeMember('audioService', 'initDefaultMessageSpineEffectSound').mockImplementation(record('effectSounds'));
   fakeMember('themeService', 'init').mockImplementation(record('theme'));
-  vi.spyOn(storage, 'init').mockImplementation(record('storage'));
+  fakeMember('localStorageService', 'init').mockImplementation(record('storage'));
   fakeMember('spineService', 'init').mockImplementation(record('spine'));
-  vi.spyOn(navigation, 'init').mockImplementation(() => void steps.push('navigation'));
+  fakeMember('navigateService', 'init').mockImplementation(() => void steps.push('navigation'));
   fakeMember('pokerGameService', 'init').mockImplementation(record('tableListener'));
   const realAuthInit = appData.authService.init.bind(appData.authService);
   fakeMember('authService', 'init').mockImplementation(async () => {
@@ -75,7 +72,7 @@ beforeEach(() => {
   });
   fakeMember('socketService', 'connect').mockImplementation(record('connect'));
   vi.spyOn(NavigateService.pages, 'login').mockReturnValue(loginPage);
-  vi.spyOn(navigation, 'goToPage').mockImplementation(async (page: ReactNode) => {
+  fakeMember('navigateService', 'goToPage').mockImplementation(async (page: ReactNode) => {
     steps.push('goToPage:' + describePage(page));
     percentageAtLogin.push(current?.percentage ?? -1);
   });
@@ -250,9 +247,9 @@ describe('the start-up sequence', () => {
     ['the picture-size cache', 'uiCommon', ['theme', 'easyLoading', 'storage', 'spine']],
   ])('a failure of %s does not stop the start-up', async (_n, failing, after) => {
     const boom = () => Promise.reject(new Error('boom'));
-    if (failing === 'initBasicSound') vi.mocked(audio.initBasicSound).mockImplementation(boom);
+    if (failing === 'initBasicSound') fakeMember('audioService', 'initBasicSound').mockImplementation(boom);
     if (failing === 'theme') vi.mocked(appData.themeService.init).mockImplementation(boom);
-    if (failing === 'uiCommon') vi.mocked(ui.init).mockImplementation(boom);
+    if (failing === 'uiCommon') fakeMember('uiCommonService', 'init').mockImplementation(boom);
     if (failing === 'version') setAppVersionSource({ getPackageInfo: boom });
     startUp();
     await advance(600);
@@ -314,7 +311,7 @@ describe('the splash page', () => {
 
   function shownPages(): string[] {
     const pages: string[] = [];
-    vi.mocked(navigation.goToPage).mockImplementation(async (page) => void pages.push(isValidElement(page) ? describePage(page) : String(page)));
+    fakeMember('navigateService', 'goToPage').mockImplementation(async (page) => void pages.push(isValidElement(page) ? describePage(page) : String(page)));
     return pages;
   }
 
