@@ -241,7 +241,6 @@ describe('the recording mark at a speaking seat', () => {
 });
 
 describe('hold to talk', () => {
-  const audio = appData.audioService;
   let recording: boolean;
   let sent: unknown[][];
   let number: number;
@@ -251,17 +250,17 @@ describe('hold to talk', () => {
     number = 0;
     sent = [];
     fakeTableCommand('sendVoiceMsg').mockImplementation((...args) => void sent.push(args));
-    vi.spyOn(audio, 'isRecording').mockImplementation(async () => recording);
-    vi.spyOn(audio, 'hasRecordPermission').mockResolvedValue(true);
-    vi.spyOn(audio, 'startRecordVoice').mockImplementation(async () => {
+    fakeMember('audioService', 'isRecording').mockImplementation(async () => recording);
+    fakeMember('audioService', 'hasRecordPermission').mockResolvedValue(true);
+    fakeMember('audioService', 'startRecordVoice').mockImplementation(async () => {
       recording = true;
       return ++number;
     });
-    vi.spyOn(audio, 'getRecordedDuration').mockReturnValue(2345.7);
+    fakeMember('audioService', 'getRecordedDuration').mockReturnValue(2345.7);
   });
 
   const stopGives = (bytes: Uint8Array | null) =>
-    vi.spyOn(audio, 'stopRecordVoice').mockImplementation(async (n) => {
+    fakeMember('audioService', 'stopRecordVoice').mockImplementation(async (n) => {
       if (n !== 0 && n !== number) return null;
       recording = false;
       return bytes;
@@ -319,10 +318,10 @@ describe('hold to talk', () => {
     ['without the microphone permission, which it asks for', true, false, true],
   ])('%s: no recording', async (_case, seated, permitted, asked) => {
     if (!seated) t.table.push({ table: { currentUserList: [{ userId: ME, seqNo: null }] } });
-    vi.mocked(audio.hasRecordPermission).mockResolvedValue(permitted);
-    const ask = vi.spyOn(audio, 'requestMicPermission').mockResolvedValue('denied');
+    fakeMember('audioService', 'hasRecordPermission').mockResolvedValue(permitted);
+    const ask = fakeMember('audioService', 'requestMicPermission').mockResolvedValue('denied');
     await startVoiceRecording(page, ROOM, KEY);
-    expect(audio.startRecordVoice).not.toHaveBeenCalled();
+    expect(appData.audioService.startRecordVoice).not.toHaveBeenCalled();
     expect(ask).toHaveBeenCalledTimes(asked ? 1 : 0);
     expect(sent).toEqual([]);
   });
@@ -343,9 +342,8 @@ describe('the chat and emoji buttons', () => {
     texts = [];
     presets = [];
     saved = [];
-    const tables = appData.pokerGameService.socketService;
-    vi.spyOn(tables, 'sendTextMsg').mockImplementation((_room, _key, x) => void texts.push(x));
-    vi.spyOn(tables, 'sendEmojiOrMsg').mockImplementation((...args) => void presets.push(args));
+    fakeTableCommand('sendTextMsg').mockImplementation((_room, _key, x) => void texts.push(x));
+    fakeTableCommand('sendEmojiOrMsg').mockImplementation((...args) => void presets.push(args));
     fakeMember('humanService', 'saveUserMessage').mockImplementation(async (...args) => (saved.push(args), null));
   });
   const answer = (result: PokerSendInGameMessageUIO | null) =>
