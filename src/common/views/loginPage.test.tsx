@@ -20,7 +20,6 @@ import { press } from './dialogs/dialogTestHarness';
 import { LoginPage, LoginPageState, TERMS_DELAY_MS, registerLoginPage } from './loginPage';
 import { HoverWidget } from './widgets/hoverWidget';
 
-const auth = appData.authService;
 const general = appData.generalService;
 const storage = appData.localStorageService;
 const FRAME = 'assets/images/common/buttons/pink_frame_with_head.png';
@@ -354,7 +353,7 @@ describe('guest and Google sign-in', () => {
     ['Google', 'signInWithGoogle', 'label_sign_in_with_google'],
   ] as const)('%s: one call however often tapped, and the overlay goes when it ends', async (_case, method, labelKey) => {
     let finish: () => void = () => {};
-    const signIn = vi.spyOn(auth, method).mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    const signIn = fakeMember('authService', method).mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
     const state = await openPage();
     press(choice(labelKey));
     press(choice(labelKey));
