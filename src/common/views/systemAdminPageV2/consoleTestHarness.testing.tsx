@@ -1,7 +1,7 @@
 // Test-only (jsdom): the console drawn on the root navigator with the
 // administration and mail services answered in memory, recording each call.
 import { act, fireEvent } from '@testing-library/react';
-import { beforeEach, vi } from 'vitest';
+import { beforeEach } from 'vitest';
 import { appData } from '../../../appData';
 import { fakeMember } from '../../../fakeServices.testing';
 import { setAppVersionSource } from '../../../coreModule/services/platform/appVersion';
@@ -100,7 +100,6 @@ export class FakeConsoleServer {
   }
 
   install(): void {
-    const admin = appData.humanAdminService;
     const record = (name: string, args: unknown[]) => this.calls.push({ name, args });
     fakeMember('humanAdminService', 'getUserPrivateInfo').mockImplementation(async (...args) => {
       record('getUserPrivateInfo', args);
@@ -137,14 +136,13 @@ export class FakeConsoleServer {
       return this.packages === null ? null : this.packages.map((p) => structuredClone(p));
     });
     for (const name of COMMANDS) {
-      vi.spyOn(admin, name).mockImplementation(async (...args: unknown[]) => {
+      fakeMember('humanAdminService', name).mockImplementation(async (...args: unknown[]) => {
         record(name, args);
         return this.answer(name);
       });
     }
-    const games = appData.pokerGameService;
     for (const name of GAME_COMMANDS) {
-      vi.spyOn(games, name).mockImplementation(async (...args: unknown[]) => {
+      fakeMember('pokerGameService', name).mockImplementation(async (...args: unknown[]) => {
         // What would be sent: the record's JSON.
         record(name, args.map((a) => (typeof a === 'object' && a !== null && 'toJson' in a ? (a as { toJson(): unknown }).toJson() : a)));
         return this.answer(name);
