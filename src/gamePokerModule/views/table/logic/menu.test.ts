@@ -65,9 +65,8 @@ describe('the table menu', () => {
     const page = await openTable();
     menuAnswers(item);
     const loading: boolean[] = [];
-    const socket = appData.pokerGameService.socketService;
     for (const send of ['callTableAction', 'callInGameAction'] as const) {
-      vi.spyOn(socket, send).mockImplementation(async (action: number | { code: number }) => {
+      fakeTableCommand(send).mockImplementation(async (action: number | { code: number }) => {
         loading.push(page.isLoading);
         sent.push([typeof action === 'number' ? action : action.code, {}]);
       });
