@@ -69,6 +69,9 @@ export interface SessionServices {
   pokerLuckyRateService: PokerLuckyRateService;
 }
 
+/** Every service the application state holds, by its field name. */
+export type AppServices = StartUpServices & SessionServices & { languageService: LanguageService };
+
 type ServiceGroup = 'start-up' | 'session';
 type StartUpFactory = (app: AppData) => StartUpServices;
 type SessionFactory = (app: AppData) => SessionServices;
@@ -103,19 +106,20 @@ export class AppData {
 
   private configValue: AppConfig | null = null;
   readonly dataService: DataService;
-  readonly languageService: LanguageService;
+  private readonly languages: LanguageService;
   /** The root navigator's state; services open dialogs through it. */
   readonly navigatorKey: StateKey<NavigatorState>;
   lifecycleState: AppLifecycleState;
 
   private startUp: StartUpServices | null = null;
   private session: SessionServices | null = null;
+  private servicesForTests: Partial<AppServices> | null = null;
   private startUpLoad: Promise<StartUpServices> | null = null;
   private sessionLoad: Promise<SessionServices> | null = null;
 
   private constructor() {
     this.dataService = new DataService();
-    this.languageService = new LanguageService();
+    this.languages = new LanguageService();
     this.navigatorKey = new StateKey<NavigatorState>();
     this.lifecycleState = currentPlatformLifecycleState();
   }
@@ -128,6 +132,10 @@ export class AppData {
       AppData._appData.makeGroupsAtHand();
     }
     return AppData._appData;
+  }
+
+  get languageService(): LanguageService {
+    return this.servicesForTests?.languageService ?? this.languages;
   }
 
   /** Set once by start-up before anything reads it. */
@@ -144,6 +152,11 @@ export class AppData {
   /** @internal tests only: a configuration for the case at hand. */
   replaceConfigForTests(value: AppConfig): void {
     this.configValue = value;
+  }
+
+  /** @internal tests only: what the service getters give instead of the made services, until replaced again (null: none); see `src/fakeServices.testing.ts`. */
+  replaceServicesForTests(services: Partial<AppServices> | null): void {
+    this.servicesForTests = services;
   }
 
   get hasConfig(): boolean {
@@ -169,7 +182,7 @@ export class AppData {
   /** Fetches the start-up group's code (once) and creates its services. */
   loadStartUpServices(): Promise<StartUpServices> {
     this.startUpLoad ??= import('./startUpServices').then((m) => this.installStartUpServices(m.createStartUpServices));
-    return this.startUpLoad;
+    return this.withServicesForTests(this.startUpLoad);
   }
 
   /** Fetches the session group's code (once, after the start-up group's) and creates its services. */
@@ -177,7 +190,13 @@ export class AppData {
     this.sessionLoad ??= this.loadStartUpServices()
       .then(() => import('./sessionServices'))
       .then((m) => this.installSessionServices(m.createSessionServices));
-    return this.sessionLoad;
+    return this.withServicesForTests(this.sessionLoad);
+  }
+
+  /** A group as its getters give it: with a test's stand-ins. */
+  private withServicesForTests<G extends object>(load: Promise<G>): Promise<G> {
+    const replaced = this.servicesForTests;
+    return replaced ? load.then((group) => ({ ...group, ...replaced })) : load;
   }
 
   /** @internal the group's module gives its services; a second call keeps the first ones. */
@@ -208,12 +227,16 @@ export class AppData {
   }
 
   private fromStartUp<K extends keyof StartUpServices>(name: K): StartUpServices[K] {
+    const replaced = this.servicesForTests?.[name];
+    if (replaced) return replaced;
     if (!this.startUp) this.makeGroupsAtHand();
     if (!this.startUp) throw new ServiceNotLoadedError(name, 'start-up');
     return this.startUp[name];
   }
 
   private fromSession<K extends keyof SessionServices>(name: K): SessionServices[K] {
+    const replaced = this.servicesForTests?.[name];
+    if (replaced) return replaced;
     if (!this.session) this.makeGroupsAtHand();
     if (!this.session) throw new ServiceNotLoadedError(name, 'session');
     return this.session[name];

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appData } from '../../src/appData';
+import { fakeMember } from '../../src/fakeServices.testing';
 import { AppTranslations } from '../../src/appTranslations';
 import { PokerGameRule, PokerGameType } from '../../src/common/constants/games/poker/pokerEnums';
 import { CreatePokerRoomPageState } from '../../src/gamePokerModule/views/createPokerRoomPage';
 import type { Json } from '../server/state';
-import { untilInited, withProtocolServer } from './harness';
+import { untilCommandsArrived, untilInited, withProtocolServer } from './harness';
 
 const ctx = withProtocolServer();
 
@@ -108,13 +109,13 @@ describe('starting a room against the protocol server', () => {
     { name: 'with a position the command carries it as decimal texts', position: { latitude: 22.25, longitude: 114.5 }, sent: 1 },
     { name: 'without a position nothing is sent and the form stays', position: null, sent: 0 },
   ])('a location-restricted room: $name', async ({ position, sent }) => {
-    const ask = vi.spyOn(appData.locationService, 'getPosition').mockResolvedValue(position && { ...position, accuracy: 5, timestamp: new Date() });
+    const ask = fakeMember('locationService', 'getPosition').mockResolvedValue(position && { ...position, accuracy: 5, timestamp: new Date() });
     const form = await openForm();
     await form.selectGameRule(PokerGameRule.shortCard);
     form.isRestrictedByGPSAndIp = true;
     expect(await form.startGameCore()).toBe(position ? true : null);
     if (sent) await vi.waitFor(() => expect(createCommands()).toHaveLength(1));
-    else await new Promise((r) => setTimeout(r, 100));
+    else await untilCommandsArrived(ctx.server());
     expect(createCommands()).toHaveLength(sent);
     // One position fix per start: each can take seconds.
     expect(ask).toHaveBeenCalledTimes(1);

@@ -2,9 +2,8 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../src/appConfig';
 import { appData } from '../../src/appData';
 import { getPreferences } from '../../src/toolkit/platform/keyValueStore';
-import { delay } from '../../src/toolkit/timers';
 import { startProtocolServer, type ProtocolServer } from '../server/protocolServer';
-import { connectionsOf, endpointOfSignedInSocket, signedInUserId, untilInited } from './harness';
+import { connectionsOf, endpointOfSignedInSocket, signedInUserId, untilInited, watchConnects } from './harness';
 
 // The server as `npm start` runs it (the demo data set, nothing replaced) and
 // the configuration the app loads ("sit"), whose addresses are relative to
@@ -34,13 +33,14 @@ describe('the demo data set of npm start', () => {
   it('accepts a guest sign-in and its socket connection on the one listed endpoint', async () => {
     expect(appData.config.apiMainEntry).toBe('');
 
+    const connectsEnded = watchConnects();
     await appData.authService.signInWithGuest();
     await untilInited();
 
     const userId = signedInUserId();
     expect(appData.dataService.userData!.userProfile?.userId).toBe(userId);
     expect(appData.generalService.systemSettings?.socketMainEntry).toEqual([server.origin]);
-    await delay(100);
+    await connectsEnded();
     expect(connectionsOf(server, userId)).toBe(1);
     expect(await endpointOfSignedInSocket(server)).toBe(server.origin);
     expect(server.received().requests.map((r) => r.path)).toEqual(expect.arrayContaining(['/api/user/login', '/api/general/settings/get']));

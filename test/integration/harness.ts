@@ -9,6 +9,7 @@ import { AppTranslations } from '../../src/appTranslations';
 import { LoginDTO } from '../../src/common/modelDTOs/core/loginDTO';
 import { setGoogleSignInClient } from '../../src/coreModule/services/platform/googleSignIn';
 import { FakeGoogleSignIn } from '../../src/coreModule/services/platform/fakes.testing';
+import { fakeMember } from '../../src/fakeServices.testing';
 import { defaultSocketTiming } from '../../src/coreModule/services/socketService';
 import { overlayService } from '../../src/toolkit/overlay';
 import { getPreferences } from '../../src/toolkit/platform/keyValueStore';
@@ -180,6 +181,25 @@ export async function endpointOfSignedInSocket(server: ProtocolServer): Promise<
     endpoint = probe!.endpoint;
   });
   return endpoint;
+}
+
+/**
+ * Watches the socket connections the client starts from now on (awaited or
+ * not); the wait it gives ends once every one started has come to its end.
+ */
+export function watchConnects(): () => Promise<void> {
+  const connect = fakeMember('socketService', 'connect');
+  return async () => {
+    for (let ended = -1; ended !== connect.mock.results.length; ) {
+      ended = connect.mock.results.length;
+      await Promise.all(connect.mock.results.map((r) => r.value));
+    }
+  };
+}
+
+/** Waits until every command the client emitted before this call has reached the server: the socket keeps their order. */
+export async function untilCommandsArrived(server: ProtocolServer): Promise<void> {
+  await endpointOfSignedInSocket(server);
 }
 
 /** Waits until the server holds no socket of the user (a signed-out socket has gone). */

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appData } from '../../src/appData';
+import { fakeMember } from '../../src/fakeServices.testing';
 import { ServerException } from '../../src/common/constants/serverException';
 import type { ResultDTO } from '../../src/common/modelDTOs/base/resultDTO';
 import { UserDataDTO } from '../../src/common/modelDTOs/core/userDataDTO';
-import { delay } from '../../src/toolkit/timers';
 import type { ScriptedReply } from '../server/protocolServer';
 import { connectionsOf, loginRecord, untilDisconnected, untilInited, withProtocolServer } from './harness';
 
@@ -106,11 +106,13 @@ describe('login errors sign out once', () => {
     },
   ])('$name', async ({ prepare, call, code, signOuts }) => {
     prepare();
+    const signOut = fakeMember('authService', 'signOut');
     const result = await call();
     expect(result!.header.hasError).toBe(true);
     expect(result!.header.errorCode).toBe(code);
 
-    await delay(200);
+    // A refusal starts its sign-out before the answer comes back; every one started has ended here.
+    await Promise.all(signOut.mock.results.map((r) => r.value));
     expect(ctx.seams.signOutLoginPage).toBe(signOuts);
     if (signOuts > 0) {
       expect(appData.dataService.userData).toBeNull();

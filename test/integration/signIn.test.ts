@@ -1,17 +1,7 @@
 import { jwtDecode } from 'jwt-decode';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { appData } from '../../src/appData';
-import { delay } from '../../src/toolkit/timers';
-import {
-  GOOGLE_CLIENT_ID,
-  connectionsOf,
-  endpointOfSignedInSocket,
-  loginRecord,
-  signedInUserId,
-  untilDisconnected,
-  untilInited,
-  withProtocolServer,
-} from './harness';
+import { GOOGLE_CLIENT_ID, connectionsOf, endpointOfSignedInSocket, loginRecord, signedInUserId, untilDisconnected, untilInited, watchConnects, withProtocolServer } from './harness';
 
 const GOOGLE_ID_TOKEN = 'google-id-token-of-gina';
 const ctx = withProtocolServer();
@@ -70,6 +60,7 @@ describe('every kind of sign-in ends in one socket connection with the account s
     },
   ])('$kind', async ({ signIn }) => {
     const server = ctx.server();
+    const connectsEnded = watchConnects();
     await signIn();
     await untilInited();
     const userId = signedInUserId();
@@ -80,8 +71,8 @@ describe('every kind of sign-in ends in one socket connection with the account s
     expect(socket.auth).toEqual({ token: 'Bearer ' + login.token });
     expect(jwtDecode<{ sub: string }>(login.token!).sub).toBe(userId);
 
-    // Exactly one connection, and it stays one.
-    await delay(150);
+    // Exactly one connection, and no second one on its way.
+    await connectsEnded();
     expect(connectionsOf(server, userId)).toBe(1);
     expect(await endpointOfSignedInSocket(server)).toBe(endpoint);
 
@@ -113,13 +104,14 @@ describe('a remembered login at start', () => {
     await appData.localStorageService.saveUser(login);
     await appData.localStorageService.setAutoReLogin();
 
+    const connectsEnded = watchConnects();
     await auth().init();
 
     if (restores) {
       await untilInited();
       expect(auth().isLoggedIn()).toBe(true);
       expect(appData.socketService.socket!.auth).toEqual({ token: 'Bearer ' + login.token });
-      await delay(100);
+      await connectsEnded();
       expect(connectionsOf(server, 'u-demo')).toBe(1);
       expect(appData.dataService.userData!.userProfile?.userId).toBe('u-demo');
       // The first connection after start-up says so, once.
@@ -128,7 +120,7 @@ describe('a remembered login at start', () => {
       expect(auth().isLoggedIn()).toBe(false);
       expect(appData.dataService.userData).not.toBeNull();
       expect(appData.socketService.socket).toBeNull();
-      await delay(150);
+      await connectsEnded();
       expect(connectionsOf(server, 'u-demo')).toBe(0);
       expect(appData.socketService.isInited.value).toBe(false);
     }

@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { appData } from '../../src/appData';
 import { onNotificationTap } from '../../src/notifications';
 import { delay } from '../../src/toolkit/timers';
-import { connectionsOf, endpointOfSignedInSocket, untilInited, withProtocolServer } from './harness';
+import { connectionsOf, endpointOfSignedInSocket, untilInited, watchConnects, withProtocolServer } from './harness';
 
 const ctx = withProtocolServer();
 const endpoints = { A: '', B: '', C: '', D: '' };
@@ -43,11 +43,12 @@ describe('the endpoint test', () => {
     useEndpoints('C', 'D');
     expect(await appData.socketService.speedTestSockets()).toBe('');
 
+    const connectsEnded = watchConnects();
     expect(await signInDemo()).toBe(false);
     expect(appData.socketService.socket).toBeNull();
     expect(ctx.seams.socketLoginPage).toBe(1);
     expect(ctx.seams.toastCount('msg_network_unavailable')).toBe(1);
-    await delay(100);
+    await connectsEnded();
     expect(connectionsOf(ctx.server(), 'u-demo')).toBe(0);
   });
 });

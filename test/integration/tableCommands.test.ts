@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appData } from '../../src/appData';
+import { fakeMember } from '../../src/fakeServices.testing';
 import { NavigateService, type PageBuilders } from '../../src/common/servicesUI/navigateService';
 import { setAppVersionSource } from '../../src/coreModule/services/platform/appVersion';
 import * as betting from '../../src/gamePokerModule/views/table/logic/betting';
@@ -42,11 +43,11 @@ beforeAll(() => {
   };
   tables().navigation = appData.navigateService;
   setScreen(1920, 1080);
-  vi.spyOn(appData.uiCommonService, 'initSizeConfig').mockImplementation(() => undefined);
-  vi.spyOn(appData.uiCommonService, 'getImageSizeMap').mockResolvedValue(new Map());
-  vi.spyOn(appData.audioService, 'playSound').mockResolvedValue();
-  vi.spyOn(appData.audioService, 'pauseBackgroundMusic').mockResolvedValue();
-  vi.spyOn(appData.audioService, 'playBackgroundMusic').mockResolvedValue();
+  fakeMember('uiCommonService', 'initSizeConfig').mockImplementation(() => undefined);
+  fakeMember('uiCommonService', 'getImageSizeMap').mockResolvedValue(new Map());
+  fakeMember('audioService', 'playSound').mockResolvedValue();
+  fakeMember('audioService', 'pauseBackgroundMusic').mockResolvedValue();
+  fakeMember('audioService', 'playBackgroundMusic').mockResolvedValue();
   setAppVersionSource({ getPackageInfo: async () => ({ version: '1.0.0', buildNumber: '1' }) });
 });
 

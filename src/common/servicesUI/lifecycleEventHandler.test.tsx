@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 // appData first: it owns every service, and the services reach it back.
 import { appData } from '../../appData';
+import { fakeMember } from '../../fakeServices.testing';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZPanelTabType } from '../../coreModule/services/zPanelService';
@@ -46,8 +47,8 @@ describe('LifecycleEventHandler', () => {
     ['detached', 'pause', 'suspend'],
   ])('%s: keeps the state, %ss the music, runs the %s callback', async (state, music, callback) => {
     appData.lifecycleState = state === 'resumed' ? 'paused' : 'resumed';
-    const play = vi.spyOn(appData.audioService, 'playBackgroundMusic').mockResolvedValue();
-    const pause = vi.spyOn(appData.audioService, 'pauseBackgroundMusic').mockResolvedValue();
+    const play = fakeMember('audioService', 'playBackgroundMusic').mockResolvedValue();
+    const pause = fakeMember('audioService', 'pauseBackgroundMusic').mockResolvedValue();
     const ran: string[] = [];
     const h = new LifecycleEventHandler(
       async () => void ran.push('resume'),
@@ -60,7 +61,7 @@ describe('LifecycleEventHandler', () => {
   });
 
   it('runs its callback without waiting for the music', async () => {
-    vi.spyOn(appData.audioService, 'playBackgroundMusic').mockReturnValue(new Promise(() => undefined));
+    fakeMember('audioService', 'playBackgroundMusic').mockReturnValue(new Promise(() => undefined));
     const resume = vi.fn(() => Promise.resolve());
     await new LifecycleEventHandler(resume).didChangeAppLifecycleState('resumed');
     expect(resume).toHaveBeenCalledOnce();
@@ -70,8 +71,8 @@ describe('LifecycleEventHandler', () => {
 describe('the page lifecycle', () => {
   it('maps visibility and page hide/show to paused and resumed; focus changes are not a lifecycle change', async () => {
     const seen: string[] = [];
-    vi.spyOn(appData.audioService, 'playBackgroundMusic').mockResolvedValue();
-    vi.spyOn(appData.audioService, 'pauseBackgroundMusic').mockResolvedValue();
+    fakeMember('audioService', 'playBackgroundMusic').mockResolvedValue();
+    fakeMember('audioService', 'pauseBackgroundMusic').mockResolvedValue();
     handler(
       async () => void seen.push('resume'),
       async () => void seen.push('suspend'),
@@ -98,7 +99,7 @@ describe('the page lifecycle', () => {
   });
 
   it('stops calling a handler once its page has disposed it, and one failing handler does not stop the others', async () => {
-    vi.spyOn(appData.audioService, 'pauseBackgroundMusic').mockResolvedValue();
+    fakeMember('audioService', 'pauseBackgroundMusic').mockResolvedValue();
     vi.spyOn(logModule, 'log').mockImplementation(() => undefined);
     const closed = vi.fn(() => Promise.resolve());
     const open = vi.fn(() => Promise.resolve());
@@ -114,8 +115,8 @@ describe('the page lifecycle', () => {
   });
 
   it('a view holds its handler while mounted and runs its latest callback', async () => {
-    vi.spyOn(appData.audioService, 'playBackgroundMusic').mockResolvedValue();
-    vi.spyOn(appData.audioService, 'pauseBackgroundMusic').mockResolvedValue();
+    fakeMember('audioService', 'playBackgroundMusic').mockResolvedValue();
+    fakeMember('audioService', 'pauseBackgroundMusic').mockResolvedValue();
     const calls: string[] = [];
     function Page({ name }: { name: string }) {
       useLifecycleEventHandler(async () => void calls.push(name));
@@ -153,8 +154,11 @@ describe('the lifecycle gates', () => {
       expect(appData.audioService.shouldPlaySound('')).toBe(true);
       await appData.vibrationService.vibrationAction();
       expect(vibrate).not.toHaveBeenCalled();
+      const resume = fakeMember('audioService', 'playBackgroundMusic');
       setVisibility('visible');
-      await new Promise((r) => setTimeout(r, 0));
+      // The resume's music step has run to its end.
+      expect(resume).toHaveBeenCalledTimes(1);
+      await resume.mock.results[0]!.value;
       expect(play).not.toHaveBeenCalled();
       expect(appData.audioService.shouldPlaySound('T1')).toBe(true);
       await appData.vibrationService.vibrationAction();

@@ -1,6 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appData } from '../../appData';
+import { fakeMember } from '../../fakeServices.testing';
 import { ZPanelTabType } from '../../coreModule/services/zPanelService';
 import type { EmojiOrMsgOptions, PokerTablePageContract } from './pokerTablePageContract';
 import { NavigatorState } from '../../toolkit/navigator';
@@ -116,14 +117,13 @@ function select(key: string): void {
 }
 
 function stubSounds(): void {
-  const audio = appData.audioService;
-  vi.spyOn(audio, 'pauseBackgroundMusic').mockImplementation(async () => {
+  fakeMember('audioService', 'pauseBackgroundMusic').mockImplementation(async () => {
     log.push(['pauseBackgroundMusic']);
   });
-  vi.spyOn(audio, 'playBackgroundMusic').mockImplementation(async () => {
+  fakeMember('audioService', 'playBackgroundMusic').mockImplementation(async () => {
     log.push(['playBackgroundMusic']);
   });
-  vi.spyOn(audio, 'playSound').mockImplementation(async (key, path, hook) => {
+  fakeMember('audioService', 'playSound').mockImplementation(async (key, path, hook) => {
     log.push(['playSound', key, path]);
     await hook(async () => 0);
   });
@@ -151,7 +151,7 @@ beforeEach(() => {
     admin: () => testPage('admin'),
     table: (key) => testPage('table ' + key),
   };
-  vi.spyOn(appData.pokerGameService, 'refreshPokerServerTimeDiff').mockImplementation(async (key) => {
+  fakeMember('pokerGameService', 'refreshPokerServerTimeDiff').mockImplementation(async (key) => {
     log.push(['serverTime', key, shell().tabs.length]);
   });
 });
@@ -580,8 +580,8 @@ describe('web page dialogs', () => {
     ['showWebViewDialog', { withDoNotShowNextTimePanel: true }],
   ] as const)('%s opens the web page with the image size map and its options', async (method, options) => {
     const sizes = new Map([['assets/x.png', { width: 1, height: 2 }]]);
-    vi.spyOn(appData.uiCommonService, 'getImageSizeMap').mockResolvedValue(sizes);
-    const open = vi.spyOn(appData.popupService, 'showFullScreenWebViewDialog').mockResolvedValue(true);
+    fakeMember('uiCommonService', 'getImageSizeMap').mockResolvedValue(sizes);
+    const open = fakeMember('popupService', 'showFullScreenWebViewDialog').mockResolvedValue(true);
     await expect(appData.navigateService[method]('https://example.test/p', 'Title')).resolves.toBe(true);
     expect(open).toHaveBeenCalledWith(sizes, 'https://example.test/p', 'Title', options);
     vi.restoreAllMocks();

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../appConfig';
 import { appData } from '../../appData';
+import { fakeMember } from '../../fakeServices.testing';
 import { AppTranslations } from '../../appTranslations';
 import { setAppVersionSource, type AppPackageInfo } from '../../coreModule/services/platform/appVersion';
 import { LoginDTO } from '../modelDTOs/core/loginDTO';
@@ -12,7 +13,6 @@ import { SizeConfig } from '../modelUIs/sizeConfig';
 import type { Size } from '../servicesUI/base/uiBaseService';
 import { BasePage, BasePageState, type VersionNumberOptions } from './basePage';
 
-const ui = appData.uiCommonService;
 
 /** A page that draws what the base gives: the loading overlay over a button, the version label and the debug button. */
 class TestPageState extends BasePageState {
@@ -60,11 +60,11 @@ beforeEach(() => {
       return version();
     },
   });
-  vi.spyOn(ui, 'getImageSizeMap').mockImplementation(() => {
+  fakeMember('uiCommonService', 'getImageSizeMap').mockImplementation(() => {
     sizeReads++;
     return sizes();
   });
-  vi.spyOn(ui, 'initSizeConfig').mockImplementation(() =>
+  fakeMember('uiCommonService', 'initSizeConfig').mockImplementation(() =>
     SizeConfig.init({ size: { width: 1920, height: 1080 }, padding: { left: 0, right: 0, top: 0, bottom: 0 }, devicePixelRatio: 1 }),
   );
   appData.dataService.userData = null;
@@ -229,7 +229,7 @@ describe('the page build', () => {
     const state = new TestPageState();
     show(state);
     expect(state.screenSize).toEqual({ width: 1920, height: 1080 });
-    vi.spyOn(ui, 'initSizeConfig').mockImplementation(() =>
+    fakeMember('uiCommonService', 'initSizeConfig').mockImplementation(() =>
       SizeConfig.init({ size: { width: 2340, height: 1080 }, padding: { left: 0, right: 0, top: 0, bottom: 0 }, devicePixelRatio: 1 }),
     );
     act(() => {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appData } from '../../appData';
+import { fakeTableCommand } from '../../fakeServices.testing';
 import { AppTranslations } from '../../appTranslations';
 import { withLoopbackApp } from '../../coreModule/services/loopbackApi.testing';
 import { ChangeNotifier } from '../../toolkit/changeNotifier';
@@ -91,7 +91,7 @@ afterEach(() => {
 });
 
 function recordJoins(lobby: FakeLobby): void {
-  vi.spyOn(appData.pokerGameService.socketService, 'joinPrivateTable').mockImplementation(async (key) => {
+  fakeTableCommand('joinPrivateTable').mockImplementation(async (key) => {
     joins.push(key);
     loadingWhileJoining.push(lobby.isLoading);
   });
@@ -125,7 +125,7 @@ describe('the keys', () => {
 
   it('a join that fails on the way lifts the overlay and keeps the number', async () => {
     const lobby = draw();
-    vi.spyOn(appData.pokerGameService.socketService, 'joinPrivateTable').mockRejectedValue(new Error('gone'));
+    fakeTableCommand('joinPrivateTable').mockRejectedValue(new Error('gone'));
     for (const k of ['9', '8', '7', '6', '5', '4']) await tap(k);
     expect([lobby.roomNumber, lobby.isLoading]).toEqual(['987654', false]);
   });

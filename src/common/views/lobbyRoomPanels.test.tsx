@@ -3,6 +3,7 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { appData } from '../../appData';
+import { fakeMember, fakeTableCommand } from '../../fakeServices.testing';
 import { withLoopbackApp } from '../../coreModule/services/loopbackApi.testing';
 import { PokerPopupService } from '../../gamePokerModule/servicesUI/pokerPopupService';
 import { ChangeNotifier } from '../../toolkit/changeNotifier';
@@ -206,7 +207,7 @@ describe('the public list', () => {
     signIn([table('100009', PokerGameType.publicDiamondGameTable, setting(PokerGameRule.texas, 10, 0), 9)]);
     let loadingWhileJoining: boolean | null = null;
     const lobby = new FakeLobby();
-    const join = vi.spyOn(appData.pokerGameService.socketService, 'joinPrivateTable').mockImplementation(async () => {
+    const join = fakeTableCommand('joinPrivateTable').mockImplementation(async () => {
       loadingWhileJoining = lobby.isLoading;
     });
     drawPokerLobby(lobby);
@@ -224,7 +225,7 @@ describe('the public list', () => {
 
   it('a join that fails on the way still lifts the overlay', async () => {
     signIn([table('100001', PokerGameType.publicDiamondGameTable, setting(PokerGameRule.texas, 10, 0), 1)]);
-    vi.spyOn(appData.pokerGameService.socketService, 'joinPrivateTable').mockRejectedValue(new Error('socket gone'));
+    fakeTableCommand('joinPrivateTable').mockRejectedValue(new Error('socket gone'));
     const lobby = drawPokerLobby();
     press(q('[data-public-row="100001"]')!);
     await settle();
@@ -233,7 +234,7 @@ describe('the public list', () => {
 
   it('the refresh replaces the list (private tables still left out); a failed one keeps it; no click sound', async () => {
     const user = signIn([table('old', PokerGameType.trainingTable, setting(PokerGameRule.texas, 1, 0), 1)]);
-    const getAll = vi.spyOn(appData.humanAdminService, 'getAllActivePokerGames');
+    const getAll = fakeMember('humanAdminService', 'getAllActivePokerGames');
     getAll.mockResolvedValueOnce([
       table('123456', PokerGameType.privateGameTable, setting(PokerGameRule.texas, 1, 0), 2),
       table('new-b', PokerGameType.trainingTable, setting(PokerGameRule.texas, 5, 0), 1),
@@ -310,7 +311,7 @@ describe('the private room panel', () => {
   ])('%s opens the drawer with an empty list', async (_, answer) => {
     const popup = PokerPopupService.instance();
     popup.setPrivateTableList([new PokerTableHistoryDTO({ tableSearchKey: 'stale' })]);
-    vi.spyOn(appData.pokerGameService, 'getPokerTableHistory').mockImplementation(answer);
+    fakeMember('pokerGameService', 'getPokerTableHistory').mockImplementation(answer);
     const open = vi.spyOn(popup, 'showFullScreenPokerRoomHistoryDialog').mockResolvedValue(null);
     const lobby = new FakeLobby();
     lobby.mountWith(undefined);

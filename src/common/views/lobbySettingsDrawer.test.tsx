@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../appConfig';
 import { appData } from '../../appData';
+import { fakeMember } from '../../fakeServices.testing';
 import { AppTranslations } from '../../appTranslations';
 import { setAppVersionSource } from '../../coreModule/services/platform/appVersion';
 import { setAppleSignInClient, WebAppleSignIn, type AppleSignInClient } from '../../coreModule/services/platform/appleSignIn';
@@ -21,10 +22,8 @@ import { MainLobbyPageState } from './mainLobbyPage';
 import { HoverWidget } from './widgets/hoverWidget';
 
 const ui = appData.uiCommonService;
-const popup = appData.popupService;
 const auth = appData.authService;
 const general = appData.generalService;
-const audio = appData.audioService;
 const storage = appData.localStorageService;
 const WIDTH = 1000;
 
@@ -47,9 +46,9 @@ beforeEach(async () => {
   HoverWidget.playClickSound = () => {};
   toasts = [];
   events = [];
-  vi.spyOn(ui, 'toastMessage').mockImplementation(async (text) => void toasts.push(text));
-  vi.spyOn(ui, 'getImageSizeMap').mockResolvedValue(new Map());
-  vi.spyOn(ui, 'initSizeConfig').mockImplementation(() =>
+  fakeMember('uiCommonService', 'toastMessage').mockImplementation(async (text) => void toasts.push(text));
+  fakeMember('uiCommonService', 'getImageSizeMap').mockResolvedValue(new Map());
+  fakeMember('uiCommonService', 'initSizeConfig').mockImplementation(() =>
     SizeConfig.init({ size: { width: 1920, height: 1080 }, padding: { left: 0, right: 0, top: 0, bottom: 0 }, devicePixelRatio: 1 }),
   );
   setAppVersionSource({ getPackageInfo: async () => ({ version: '1.0.0', buildNumber: '1' }) });
@@ -58,10 +57,10 @@ beforeEach(async () => {
   general.isNewVersionAsked = false;
   appData.dataService.userData = new UserDataDTO({ login: new LoginDTO({ id: 'u1', loginMethodId: LoginMethod.guestId }) });
   // Sound effects and music are seen as calls, in order with the storage writes.
-  vi.spyOn(audio, 'initBasicSound').mockImplementation(async () => void events.push('initBasicSound'));
-  vi.spyOn(audio, 'initDefaultMessageSpineEffectSound').mockImplementation(async () => void events.push('initDefaultMessageSpineEffectSound'));
-  vi.spyOn(audio, 'playBackgroundMusic').mockImplementation(async () => void events.push('playBackgroundMusic'));
-  vi.spyOn(audio, 'pauseBackgroundMusic').mockImplementation(async () => void events.push('pauseBackgroundMusic'));
+  fakeMember('audioService', 'initBasicSound').mockImplementation(async () => void events.push('initBasicSound'));
+  fakeMember('audioService', 'initDefaultMessageSpineEffectSound').mockImplementation(async () => void events.push('initDefaultMessageSpineEffectSound'));
+  fakeMember('audioService', 'playBackgroundMusic').mockImplementation(async () => void events.push('playBackgroundMusic'));
+  fakeMember('audioService', 'pauseBackgroundMusic').mockImplementation(async () => void events.push('pauseBackgroundMusic'));
   key = new StateKey<MainLobbyPageState>();
 });
 
@@ -171,7 +170,7 @@ describe('the rows', () => {
     if (to) await storage.setSettingBoolVal(entry, false);
     const page = await openDrawer();
     const write = storage.setSettingBoolVal.bind(storage);
-    vi.spyOn(storage, 'setSettingBoolVal').mockImplementation(async (e, v) => {
+    fakeMember('localStorageService', 'setSettingBoolVal').mockImplementation(async (e, v) => {
       events.push(`store ${e}=${v}`);
       await write(e, v);
     });
@@ -199,7 +198,7 @@ describe('the language row', () => {
     });
     const zh = texts();
     expect(zh.language).toBe(t('label_language_zh'));
-    vi.spyOn(popup, 'showFullScreenSelectLanguageDialog').mockResolvedValue(language('en'));
+    fakeMember('popupService', 'showFullScreenSelectLanguageDialog').mockResolvedValue(language('en'));
     await tapRow(SettingItem.language);
     // The translation table is read from a file.
     await vi.waitFor(() => expect(document.querySelector('[data-setting-language]')!.textContent).toBe('English'));
@@ -223,7 +222,7 @@ describe('the language row', () => {
   it('a dismissed language dialog changes nothing', async () => {
     await openDrawer();
     const load = vi.spyOn(AppTranslations, 'load');
-    vi.spyOn(popup, 'showFullScreenSelectLanguageDialog').mockResolvedValue(null);
+    fakeMember('popupService', 'showFullScreenSelectLanguageDialog').mockResolvedValue(null);
     await tapRow(SettingItem.language);
     expect(load).not.toHaveBeenCalled();
     expect(appData.languageService.currentLanguage?.id).toBe('en');
@@ -323,7 +322,7 @@ describe('the version check', () => {
         return null;
       },
     };
-    vi.spyOn(popup, 'showFullScreenOKDialog').mockImplementation(async (_m, message) => {
+    fakeMember('popupService', 'showFullScreenOKDialog').mockImplementation(async (_m, message) => {
       notices.push(message);
       return true;
     });
@@ -357,7 +356,7 @@ describe('the feedback form', () => {
   ])('%s', async (_case, answer, thanked) => {
     await openDrawer();
     let closed = false;
-    vi.spyOn(popup, 'showFullScreenUserFeedbackDialog').mockImplementation(async () => {
+    fakeMember('popupService', 'showFullScreenUserFeedbackDialog').mockImplementation(async () => {
       // The language changes while the form is open; the thanks keep the language of the tap.
       await AppTranslations.load({ languageCode: 'zh' });
       closed = true;
@@ -389,16 +388,16 @@ describe('deleting the account', () => {
     appData.dataService.userData = new UserDataDTO({ login: new LoginDTO({ id: 'u1', loginMethodId: method }) });
     const questions: string[] = [];
     const notices: string[] = [];
-    vi.spyOn(popup, 'showFullScreenConfirmDialog').mockImplementation((_m, message) => {
+    fakeMember('popupService', 'showFullScreenConfirmDialog').mockImplementation((_m, message) => {
       questions.push(message);
       return closedRouteFuture(confirmed);
     });
-    vi.spyOn(popup, 'showFullScreenOKDialog').mockImplementation(async (_m, message) => {
+    fakeMember('popupService', 'showFullScreenOKDialog').mockImplementation(async (_m, message) => {
       notices.push(message);
       return true;
     });
-    const deleteAccount = vi.spyOn(auth, 'deleteAccount').mockImplementation(() => Promise.resolve(answer) as Promise<never>);
-    const signOut = vi.spyOn(auth, 'signOut').mockResolvedValue();
+    const deleteAccount = fakeMember('authService', 'deleteAccount').mockImplementation(() => Promise.resolve(answer) as Promise<never>);
+    const signOut = fakeMember('authService', 'signOut').mockResolvedValue();
     await openDrawer();
     press(button('deleteAccount'));
     await settle();
@@ -412,7 +411,7 @@ describe('deleting the account', () => {
 
 describe('signing out', () => {
   it('signs out at once, without a question, and asks for the login page', async () => {
-    const confirm = vi.spyOn(popup, 'showFullScreenConfirmDialog');
+    const confirm = fakeMember('popupService', 'showFullScreenConfirmDialog');
     const goToLoginPage = vi.fn(async () => {});
     const navigation = auth.navigation;
     auth.navigation = { goToLoginPage };

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../appConfig';
 import { appData } from '../../appData';
+import { fakeMember } from '../../fakeServices.testing';
 import { AppTranslations } from '../../appTranslations';
 import { setAppVersionSource } from '../../coreModule/services/platform/appVersion';
 import { StateKey } from '../../toolkit/controller';
@@ -19,8 +20,6 @@ import { press } from './dialogs/dialogTestHarness';
 import { LoginPage, LoginPageState, TERMS_DELAY_MS, registerLoginPage } from './loginPage';
 import { HoverWidget } from './widgets/hoverWidget';
 
-const ui = appData.uiCommonService;
-const auth = appData.authService;
 const general = appData.generalService;
 const storage = appData.localStorageService;
 const FRAME = 'assets/images/common/buttons/pink_frame_with_head.png';
@@ -52,13 +51,13 @@ beforeEach(async () => {
   HoverWidget.playClickSound = () => {};
   toasts = [];
   settings = new SystemSettingDTO({ countryCodes: ['852', '86', '1'], socketMainEntry: ['http://127.0.0.1:1'] });
-  vi.spyOn(ui, 'toastMessage').mockImplementation(async (text) => void toasts.push(text));
-  vi.spyOn(ui, 'getImageSizeMap').mockResolvedValue(SIZES);
-  vi.spyOn(ui, 'initSizeConfig').mockImplementation(() =>
+  fakeMember('uiCommonService', 'toastMessage').mockImplementation(async (text) => void toasts.push(text));
+  fakeMember('uiCommonService', 'getImageSizeMap').mockResolvedValue(SIZES);
+  fakeMember('uiCommonService', 'initSizeConfig').mockImplementation(() =>
     SizeConfig.init({ size: { width: 1920, height: 1080 }, padding: { left: 0, right: 0, top: 0, bottom: 0 }, devicePixelRatio: 1 }),
   );
   setAppVersionSource({ getPackageInfo: async () => ({ version: '1.0.0', buildNumber: '1' }) });
-  vi.spyOn(general, 'getSystemSettings').mockImplementation(async () => {
+  fakeMember('generalService', 'getSystemSettings').mockImplementation(async () => {
     general.systemSettings = settings;
     return settings;
   });
@@ -123,7 +122,7 @@ describe('the terms', () => {
     useConfig(isProduction);
     settings = new SystemSettingDTO({ countryCodes: [], tncUrl });
     if (marker) await storage.saveIsTNCRead();
-    const dialog = vi.spyOn(appData.popupService, 'showFullScreenWebViewDialog').mockResolvedValue(answer);
+    const dialog = fakeMember('popupService', 'showFullScreenWebViewDialog').mockResolvedValue(answer);
     await openPage();
     await act(async () => {
       await vi.advanceTimersByTimeAsync(TERMS_DELAY_MS - 1);
@@ -151,7 +150,7 @@ describe('the terms', () => {
     vi.useFakeTimers();
     useConfig(true);
     settings = new SystemSettingDTO({ tncUrl: TNC });
-    const dialog = vi.spyOn(appData.popupService, 'showFullScreenWebViewDialog').mockResolvedValue(true);
+    const dialog = fakeMember('popupService', 'showFullScreenWebViewDialog').mockResolvedValue(true);
     await openPage();
     cleanup();
     await act(async () => {
@@ -174,7 +173,7 @@ describe('the remembered values', () => {
     ['a phone login without a code list', [], remembered('85291234567'), Page.preview, LoginMethodTab.account, 0, '85291234567', '', '', true],
     ['a password handed in still fills its field', ['852'], remembered('demo', 'pw'), Page.preview, LoginMethodTab.account, 0, 'demo', '', 'pw', true],
   ])('%s', async (_case, codes, info, page, method, index, account, phone, password, rememberMe) => {
-    vi.spyOn(storage, 'getCookie').mockResolvedValue(CachedLoginInfo.empty());
+    fakeMember('localStorageService', 'getCookie').mockResolvedValue(CachedLoginInfo.empty());
     const state = await openPage();
     state.countryCodes.splice(0, state.countryCodes.length, ...codes);
     act(() => state.setDefaultValue(info));
@@ -209,7 +208,7 @@ describe('the remembered values', () => {
 
 describe('account and phone sign-in', () => {
   function signInResolving(result: boolean | Promise<boolean>) {
-    return vi.spyOn(auth, 'signIn').mockImplementation(() => Promise.resolve(result));
+    return fakeMember('authService', 'signIn').mockImplementation(() => Promise.resolve(result));
   }
 
   /** The page drawn, its account form filled in and sent once. */
@@ -273,7 +272,7 @@ describe('account and phone sign-in', () => {
 
   it('a second tap while the first sign-in runs is ignored; a refusal clears the overlay', async () => {
     let finish: (ok: boolean) => void = () => {};
-    const signIn = vi.spyOn(auth, 'signIn').mockImplementation(() => new Promise<boolean>((resolve) => (finish = resolve)));
+    const signIn = fakeMember('authService', 'signIn').mockImplementation(() => new Promise<boolean>((resolve) => (finish = resolve)));
     const state = await openPage();
     act(() => state.showAccountForm());
     type('username', 'demo');
@@ -303,7 +302,7 @@ describe('account and phone sign-in', () => {
   });
 
   it('accepted, but the settings could not be read: the overlay goes and the user is told', async () => {
-    vi.spyOn(auth, 'signIn').mockImplementation(async () => {
+    fakeMember('authService', 'signIn').mockImplementation(async () => {
       appData.dataService.userData = new UserDataDTO({ login: new LoginDTO({ id: 'u1' }) });
       general.systemSettings = null;
       return false;
@@ -317,7 +316,7 @@ describe('account and phone sign-in', () => {
     ['refused by the server', () => {}],
     ['turned away for maintenance', () => (appData.dataService.userData = null)],
   ])('%s: the overlay goes and the service\u2019s own notice stands alone', async (_case, effect) => {
-    vi.spyOn(auth, 'signIn').mockImplementation(async () => {
+    fakeMember('authService', 'signIn').mockImplementation(async () => {
       effect();
       return false;
     });
@@ -327,7 +326,7 @@ describe('account and phone sign-in', () => {
   });
 
   it('an exception is shown as a plain message and clears the overlay', async () => {
-    vi.spyOn(auth, 'signIn').mockRejectedValue(new Error('boom'));
+    fakeMember('authService', 'signIn').mockRejectedValue(new Error('boom'));
     const state = await signInByAccount('demo', 'pw');
     await settle();
     expect(toasts).toEqual(['boom']);
@@ -354,7 +353,7 @@ describe('guest and Google sign-in', () => {
     ['Google', 'signInWithGoogle', 'label_sign_in_with_google'],
   ] as const)('%s: one call however often tapped, and the overlay goes when it ends', async (_case, method, labelKey) => {
     let finish: () => void = () => {};
-    const signIn = vi.spyOn(auth, method).mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    const signIn = fakeMember('authService', method).mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
     const state = await openPage();
     press(choice(labelKey));
     press(choice(labelKey));
@@ -369,7 +368,7 @@ describe('guest and Google sign-in', () => {
   });
 
   it('a guest accepted without settings is told', async () => {
-    vi.spyOn(auth, 'signInWithGuest').mockImplementation(async () => {
+    fakeMember('authService', 'signInWithGuest').mockImplementation(async () => {
       appData.dataService.userData = new UserDataDTO({ login: new LoginDTO({ id: 'guest' }) });
       general.systemSettings = null;
     });
@@ -441,23 +440,23 @@ describe('the form', () => {
 
   it('a chosen language is loaded, stored and drawn', async () => {
     const chinese = appData.languageService.languages.find((l) => l.id === 'cn')!;
-    vi.spyOn(appData.popupService, 'showFullScreenSelectLanguageDialog').mockResolvedValue(chinese);
+    fakeMember('popupService', 'showFullScreenSelectLanguageDialog').mockResolvedValue(chinese);
     await openPage();
     const before = choice('label_login_as_guest').textContent;
     press(document.querySelector('[data-login-language]')!);
-    await settle();
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 50));
+    // The language's table is read from its file.
+    await vi.waitFor(async () => {
+      await settle();
+      expect(document.querySelector('[data-login-language]')?.getAttribute('data-login-language')).toBe('cn');
     });
     expect(appData.languageService.currentLanguage?.id).toBe('cn');
-    expect(document.querySelector('[data-login-language]')?.getAttribute('data-login-language')).toBe('cn');
     expect(choice('label_login_as_guest').textContent).not.toBe(before);
     expect(choice('label_login_as_guest').textContent).toBe(AppTranslations.of().text('label_login_as_guest'));
     await AppTranslations.load({ languageCode: 'en' });
   });
 
   it('a dismissed language choice changes nothing', async () => {
-    vi.spyOn(appData.popupService, 'showFullScreenSelectLanguageDialog').mockResolvedValue(null);
+    fakeMember('popupService', 'showFullScreenSelectLanguageDialog').mockResolvedValue(null);
     const load = vi.spyOn(AppTranslations, 'load');
     const state = await openPage();
     await act(() => state.selectLanguage());
@@ -477,7 +476,7 @@ describe('the developer quick-login row', () => {
   it('outside production, with the local setting, signs in with a tapped account, remembered', async () => {
     vi.stubEnv('VITE_DEV_QUICK_LOGIN_ACCOUNTS', 'dev1, dev2,,');
     vi.stubEnv('VITE_DEV_QUICK_LOGIN_PASSWORD', 'dev-pass');
-    const signIn = vi.spyOn(auth, 'signIn').mockResolvedValue(false);
+    const signIn = fakeMember('authService', 'signIn').mockResolvedValue(false);
     await openPage();
     press(choice('label_login_with_account'));
     const row = document.querySelector('[data-dev-quick-login]')!;

@@ -3,6 +3,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../appConfig';
 import { appData } from '../../appData';
+import { fakeMember } from '../../fakeServices.testing';
 import { AppTranslations } from '../../appTranslations';
 import { setAppVersionSource } from '../../coreModule/services/platform/appVersion';
 import { StateKey } from '../../toolkit/controller';
@@ -33,7 +34,6 @@ import {
 } from './mainLobbyPage';
 import { HoverWidget } from './widgets/hoverWidget';
 
-const ui = appData.uiCommonService;
 const storage = appData.localStorageService;
 const SIZES = new Map([
   [LOBBY_BOTTOM_BAR, { width: 1920, height: 144 }],
@@ -76,8 +76,8 @@ beforeEach(async () => {
   useConfig();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   HoverWidget.playClickSound = () => {};
-  vi.spyOn(ui, 'getImageSizeMap').mockResolvedValue(SIZES);
-  vi.spyOn(ui, 'initSizeConfig').mockImplementation(() =>
+  fakeMember('uiCommonService', 'getImageSizeMap').mockResolvedValue(SIZES);
+  fakeMember('uiCommonService', 'initSizeConfig').mockImplementation(() =>
     SizeConfig.init({ size: { width: 1920, height: 1080 }, padding: { left: 0, right: 0, top: 0, bottom: 0 }, devicePixelRatio: 1 }),
   );
   setAppVersionSource({ getPackageInfo: async () => ({ version: '1.0.0', buildNumber: '1' }) });
@@ -121,7 +121,7 @@ const q = (selector: string) => document.querySelector<HTMLElement>(selector);
 /** The web page dialog, answered by the test: each opening waits until `close` is called for it. */
 function fakeWebPages() {
   const opened: { url: string; title: string; close: (ticked: boolean | null) => void }[] = [];
-  const spy = vi.spyOn(appData.navigateService, 'showWebViewDialog').mockImplementation(
+  const spy = fakeMember('navigateService', 'showWebViewDialog').mockImplementation(
     (url, title) =>
       new Promise<boolean | null>((resolve) => {
         opened.push({ url, title, close: resolve });
@@ -205,7 +205,7 @@ describe('news and promotion pages on arrival', () => {
     await pages.closeAt(1, true);
     cleanup();
     vi.restoreAllMocks();
-    vi.spyOn(ui, 'getImageSizeMap').mockResolvedValue(SIZES);
+    fakeMember('uiCommonService', 'getImageSizeMap').mockResolvedValue(SIZES);
     pages = fakeWebPages();
     key = new StateKey<MainLobbyPageState>();
     await openLobby();
@@ -258,7 +258,7 @@ describe('the header', () => {
 
   it('the own picture opens the profile editor and the new name shows when it closes', async () => {
     const user = signIn({ account: 'acc' }, { displayName: 'Ann' });
-    const dialog = vi.spyOn(appData.popupService, 'showFullScreenPlayerInformationDialog').mockImplementation(async () => {
+    const dialog = fakeMember('popupService', 'showFullScreenPlayerInformationDialog').mockImplementation(async () => {
       user.userProfile!.displayName = 'Bea';
       return true;
     });
@@ -271,7 +271,7 @@ describe('the header', () => {
 
   it('signed out, the own picture opens nothing', async () => {
     appData.dataService.userData = null;
-    const dialog = vi.spyOn(appData.popupService, 'showFullScreenPlayerInformationDialog');
+    const dialog = fakeMember('popupService', 'showFullScreenPlayerInformationDialog');
     await openLobby();
     press(q('[data-lobby-player]')!);
     await settle();
@@ -289,7 +289,7 @@ describe('the header', () => {
   ])('the console button: %s', async (_case, rights, shown) => {
     if (rights === null) signIn(null, { displayName: 'Ann' });
     else signIn({ account: 'acc', superPermissions: rights }, { displayName: 'Ann' });
-    const admin = vi.spyOn(appData.navigateService, 'navigateToSystemAdminPage').mockResolvedValue();
+    const admin = fakeMember('navigateService', 'navigateToSystemAdminPage').mockResolvedValue();
     await openLobby();
     expect(q('[data-lobby-console]') !== null).toBe(shown);
     // Mail and settings are always there.
@@ -380,8 +380,8 @@ describe('the bottom bars and the shop', () => {
     ['APK build', true, false],
   ])('%s: shop label, badge and taps', async (_case, isAPKVersion, shop) => {
     useConfig({ isAPKVersion });
-    vi.spyOn(appData.humanService, 'getDiamondPackageFromStore').mockResolvedValue(new ResultDTO(new ResponseHeaderDTO({ hasError: false, errorCode: ServerException.undefined }), packages));
-    const mall = vi.spyOn(appData.popupService, 'showFullScreenShoppingMallDialog').mockResolvedValue(null);
+    fakeMember('humanService', 'getDiamondPackageFromStore').mockResolvedValue(new ResultDTO(new ResponseHeaderDTO({ hasError: false, errorCode: ServerException.undefined }), packages));
+    const mall = fakeMember('popupService', 'showFullScreenShoppingMallDialog').mockResolvedValue(null);
     await openLobby();
     expect(q('[data-lobby-bottom-right]')!.dataset.lobbyBottomRight).toBe(shop ? 'shop' : 'no-shop');
     expect(q('[data-discount]') !== null).toBe(shop);
@@ -398,9 +398,9 @@ describe('the bottom bars and the shop', () => {
     ['no answer', async () => null],
     ['a failure while asking', async () => Promise.reject(new Error('offline'))],
   ])('the shop opens without a list on %s, and the overlay comes and goes', async (_case, answer) => {
-    vi.spyOn(appData.humanService, 'getDiamondPackageFromStore').mockImplementation(answer);
+    fakeMember('humanService', 'getDiamondPackageFromStore').mockImplementation(answer);
     let close: (v: boolean | null) => void = () => {};
-    const mall = vi.spyOn(appData.popupService, 'showFullScreenShoppingMallDialog').mockImplementation(() => new Promise((r) => (close = r)));
+    const mall = fakeMember('popupService', 'showFullScreenShoppingMallDialog').mockImplementation(() => new Promise((r) => (close = r)));
     const state = await openLobby();
     const done = state.goToShoppingMallCore();
     await settle();
@@ -422,7 +422,7 @@ describe('the bottom bars and the shop', () => {
   });
 
   it('without the bar picture\u2019s size both bars are 0 high and the content takes the height', async () => {
-    vi.spyOn(ui, 'getImageSizeMap').mockResolvedValue(new Map());
+    fakeMember('uiCommonService', 'getImageSizeMap').mockResolvedValue(new Map());
     const state = await openLobby();
     expect(state.getBottomBarHeight()).toBe(0);
     expect(state.getHeaderHeight()).toBe(0);
@@ -460,8 +460,8 @@ describe('the page', () => {
   it('follows the lifecycle while open and lets go of it when closed', async () => {
     const binding = LifecycleBinding.instance;
     const before = binding.observerCount;
-    const play = vi.spyOn(appData.audioService, 'playBackgroundMusic').mockResolvedValue();
-    const pause = vi.spyOn(appData.audioService, 'pauseBackgroundMusic').mockResolvedValue();
+    const play = fakeMember('audioService', 'playBackgroundMusic').mockResolvedValue();
+    const pause = fakeMember('audioService', 'pauseBackgroundMusic').mockResolvedValue();
     await openLobby();
     expect(binding.observerCount).toBe(before + 1);
     binding.handleLifecycleState('paused');
@@ -475,8 +475,8 @@ describe('the page', () => {
   });
 
   it('a tap on the page beside the controls folds the tab strip away', async () => {
-    const fold = vi.spyOn(appData.zpanelService, 'showZPanelLeftTab');
-    const blur = vi.spyOn(ui, 'outFocus');
+    const fold = fakeMember('zpanelService', 'showZPanelLeftTab');
+    const blur = fakeMember('uiCommonService', 'outFocus');
     await openLobby();
     act(() => {
       q('[data-lobby-background]')!.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true }));

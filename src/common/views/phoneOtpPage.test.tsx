@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appData } from '../../appData';
+import { fakeMember } from '../../fakeServices.testing';
 import { AppTranslations } from '../../appTranslations';
 import { setAppVersionSource } from '../../coreModule/services/platform/appVersion';
 import { ServerException } from '../constants/serverException';
@@ -18,7 +18,6 @@ import { RegisterPage, RegisterPageState } from './registerPage';
 import { ResetPasswordPage, ResetPasswordPageState } from './resetPasswordPage';
 import { HoverWidget } from './widgets/hoverWidget';
 
-const ui = appData.uiCommonService;
 const FRAME_SIZES = new Map([
   ['assets/images/register_page/register_button_frame.png', { width: 1650, height: 170 }],
   ['assets/images/register_page/register_button_frame_2.png', { width: 1650, height: 170 }],
@@ -41,15 +40,15 @@ beforeEach(() => {
   HoverWidget.playClickSound = () => {};
   toasts = [];
   countryCodes = ['852', '86'];
-  vi.spyOn(ui, 'toastMessage').mockImplementation(async (t) => {
+  fakeMember('uiCommonService', 'toastMessage').mockImplementation(async (t) => {
     toasts.push(t);
   });
-  vi.spyOn(ui, 'getImageSizeMap').mockResolvedValue(FRAME_SIZES);
-  vi.spyOn(ui, 'initSizeConfig').mockImplementation(() =>
+  fakeMember('uiCommonService', 'getImageSizeMap').mockResolvedValue(FRAME_SIZES);
+  fakeMember('uiCommonService', 'initSizeConfig').mockImplementation(() =>
     SizeConfig.init({ size: { width: 1920, height: 1080 }, padding: { left: 0, right: 0, top: 0, bottom: 0 }, devicePixelRatio: 1 }),
   );
   setAppVersionSource({ getPackageInfo: async () => ({ version: '1.0.0', buildNumber: '1' }) });
-  vi.spyOn(appData.generalService, 'getSystemSettings').mockImplementation(async () =>
+  fakeMember('generalService', 'getSystemSettings').mockImplementation(async () =>
     countryCodes === null ? null : new SystemSettingDTO({ countryCodes: [...countryCodes] }),
   );
 });
@@ -158,7 +157,7 @@ describe('the twins', () => {
     ['en', FontSize.S, FontSize.M],
     ['zh', FontSize.M, FontSize.M],
   ])('row labels in %s: registration %s, reset %s', (id, register, reset) => {
-    vi.spyOn(appData.languageService, 'isEnglish').mockReturnValue(id === 'en');
+    fakeMember('languageService', 'isEnglish').mockReturnValue(id === 'en');
     expect(new RegisterPageState().rowLabelFontSize()).toBe(register);
     expect(new ResetPasswordPageState().rowLabelFontSize()).toBe(reset);
   });
@@ -192,7 +191,7 @@ describe('the twins', () => {
   });
 
   it('the country list shows descriptions; a choice becomes the code in front of the number', async () => {
-    const register = vi.spyOn(appData.authService, 'register').mockResolvedValue(ok());
+    const register = fakeMember('authService', 'register').mockResolvedValue(ok());
     await show('register');
     expect(document.querySelector('[data-country-code]')!.getAttribute('data-country-code')).toBe('852');
     press(document.querySelector('[role="combobox"]')!);
@@ -209,7 +208,7 @@ describe('the twins', () => {
   });
 
   it('the back button goes to a new login page in place of everything', async () => {
-    const goToPage = vi.spyOn(appData.navigateService, 'goToPage').mockResolvedValue();
+    const goToPage = fakeMember('navigateService', 'goToPage').mockResolvedValue();
     const login = vi.spyOn(NavigateService.pages, 'login');
     await show('reset');
     press(document.querySelector('[data-back-button]')!);
@@ -221,7 +220,7 @@ describe('the twins', () => {
 describe('the one-time code button', () => {
   it('locks for a minute after the tap: 59 at once, counting down each second, free again at the end', async () => {
     vi.useFakeTimers();
-    const request = vi.spyOn(appData.humanService, 'requestAuthOTP').mockResolvedValue(ok());
+    const request = fakeMember('humanService', 'requestAuthOTP').mockResolvedValue(ok());
     await show('register');
     type('phone', '91234567');
     press(otpButton());
@@ -255,7 +254,7 @@ describe('the one-time code button', () => {
     ['no answer', () => Promise.resolve(null)],
   ])('after %s it is free again at once', async (_case, answer) => {
     vi.useFakeTimers();
-    vi.spyOn(appData.humanService, 'requestAuthOTP').mockImplementation(answer);
+    fakeMember('humanService', 'requestAuthOTP').mockImplementation(answer);
     await show('reset');
     type('phone', '91234567');
     press(otpButton());
@@ -270,7 +269,7 @@ describe('the one-time code button', () => {
     ...['912', '9'.repeat(16), '-91234567', '9123 4567', '９１２３４５６７'].map((phone): [string, string[], string, string] => [`the number ${JSON.stringify(phone)}`, ['852'], phone, PHONE_RULE]),
   ])('with %s it only says what is wrong and asks for no code', async (_case, codes, phone, message) => {
     countryCodes = codes;
-    const request = vi.spyOn(appData.humanService, 'requestAuthOTP').mockResolvedValue(ok());
+    const request = fakeMember('humanService', 'requestAuthOTP').mockResolvedValue(ok());
     await show('register');
     type('phone', phone);
     press(otpButton());
@@ -282,7 +281,7 @@ describe('the one-time code button', () => {
 
   it('leaving the page while locked stops the timer', async () => {
     vi.useFakeTimers();
-    vi.spyOn(appData.humanService, 'requestAuthOTP').mockResolvedValue(ok());
+    fakeMember('humanService', 'requestAuthOTP').mockResolvedValue(ok());
     const view = await show('register');
     type('phone', '91234567');
     press(otpButton());
@@ -296,7 +295,7 @@ describe('the one-time code button', () => {
 describe('confirm', () => {
   it('registration sends the texts as typed under the loading overlay; a refusal leaves them and clears the overlay', async () => {
     let answer!: (r: ResultDTO<unknown> | null) => void;
-    const register = vi.spyOn(appData.authService, 'register').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const register = fakeMember('authService', 'register').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     await show('register');
     fillForm({ phone: '91234567', password: 'pass word' });
     press(confirmButton());
@@ -315,7 +314,7 @@ describe('confirm', () => {
   });
 
   it('Enter in a field submits, and an invalid form sends nothing', async () => {
-    const register = vi.spyOn(appData.authService, 'register').mockResolvedValue(ok());
+    const register = fakeMember('authService', 'register').mockResolvedValue(ok());
     await show('register');
     fillForm({ otp: '12345' });
     act(() => {
@@ -337,8 +336,8 @@ describe('confirm', () => {
     ['a refused reset does not sign in', failed<LoginDTO>(), false],
     ['a reset without answer does not sign in', null, false],
   ])('%s', async (_case, answer, signsIn) => {
-    const update = vi.spyOn(appData.authService, 'updatePassword').mockResolvedValue(answer);
-    const signIn = vi.spyOn(appData.authService, 'signIn').mockResolvedValue(false);
+    const update = fakeMember('authService', 'updatePassword').mockResolvedValue(answer);
+    const signIn = fakeMember('authService', 'signIn').mockResolvedValue(false);
     await show('reset');
     fillForm({ password: 'newpass1' });
     press(confirmButton());

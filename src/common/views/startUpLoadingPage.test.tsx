@@ -5,6 +5,7 @@ import type { Socket } from 'socket.io-client';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../appConfig';
 import { appData } from '../../appData';
+import { fakeMember } from '../../fakeServices.testing';
 import { AppTranslations } from '../../appTranslations';
 import { LoginMethod } from '../constants/enums';
 import { LoginDTO } from '../modelDTOs/core/loginDTO';
@@ -18,9 +19,6 @@ import { lazyModule } from '../../toolkit/lazyModule';
 import { SplashScreenPage, SPLASH_DURATION_MS, _SplashScreenPageState, splashPicturesDue, splashTimeLeft } from './splashScreenPage';
 import { MAINTENANCE_NOTICE, StartUpLoadingPage, StartUpLoadingPageState, loadingPercentText, loadingSegmentCount } from './startUpLoadingPage';
 
-const ui = appData.uiCommonService;
-const audio = appData.audioService;
-const navigation = appData.navigateService;
 const storage = appData.localStorageService;
 
 /** The drawing alone: the start-up sequence does not run. */
@@ -46,7 +44,7 @@ beforeEach(() => {
   logged = [];
   percentageAtLogin = [];
   vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void logged.push(parts.map(String).join(' ')));
-  vi.spyOn(ui, 'initSizeConfig').mockImplementation(() =>
+  fakeMember('uiCommonService', 'initSizeConfig').mockImplementation(() =>
     SizeConfig.init({ size: { width: 1920, height: 1080 }, padding: { left: 0, right: 0, top: 0, bottom: 0 }, devicePixelRatio: 1 }),
   );
   setAppVersionSource({
@@ -56,25 +54,25 @@ beforeEach(() => {
     },
   });
   const record = (name: string) => async () => void steps.push(name);
-  vi.spyOn(ui, 'init').mockImplementation(record('uiCommon'));
-  vi.spyOn(ui, 'getImageSizeMap').mockResolvedValue(new Map([['assets/images/x.png', { width: 1, height: 1 }]]));
-  vi.spyOn(ui, 'easyLoadingConfigInit').mockImplementation(() => void steps.push('easyLoading'));
-  vi.spyOn(audio, 'initBackgroundMusic').mockImplementation(record('music'));
-  vi.spyOn(audio, 'initBasicSound').mockImplementation(record('basicSound'));
-  vi.spyOn(audio, 'initDefaultMessageSpineEffectSound').mockImplementation(record('effectSounds'));
-  vi.spyOn(appData.themeService, 'init').mockImplementation(record('theme'));
-  vi.spyOn(storage, 'init').mockImplementation(record('storage'));
-  vi.spyOn(appData.spineService, 'init').mockImplementation(record('spine'));
-  vi.spyOn(navigation, 'init').mockImplementation(() => void steps.push('navigation'));
-  vi.spyOn(appData.pokerGameService, 'init').mockImplementation(record('tableListener'));
+  fakeMember('uiCommonService', 'init').mockImplementation(record('uiCommon'));
+  fakeMember('uiCommonService', 'getImageSizeMap').mockResolvedValue(new Map([['assets/images/x.png', { width: 1, height: 1 }]]));
+  fakeMember('uiCommonService', 'easyLoadingConfigInit').mockImplementation(() => void steps.push('easyLoading'));
+  fakeMember('audioService', 'initBackgroundMusic').mockImplementation(record('music'));
+  fakeMember('audioService', 'initBasicSound').mockImplementation(record('basicSound'));
+  fakeMember('audioService', 'initDefaultMessageSpineEffectSound').mockImplementation(record('effectSounds'));
+  fakeMember('themeService', 'init').mockImplementation(record('theme'));
+  fakeMember('localStorageService', 'init').mockImplementation(record('storage'));
+  fakeMember('spineService', 'init').mockImplementation(record('spine'));
+  fakeMember('navigateService', 'init').mockImplementation(() => void steps.push('navigation'));
+  fakeMember('pokerGameService', 'init').mockImplementation(record('tableListener'));
   const realAuthInit = appData.authService.init.bind(appData.authService);
-  vi.spyOn(appData.authService, 'init').mockImplementation(async () => {
+  fakeMember('authService', 'init').mockImplementation(async () => {
     steps.push('auth');
     await realAuthInit();
   });
-  vi.spyOn(appData.socketService, 'connect').mockImplementation(record('connect'));
+  fakeMember('socketService', 'connect').mockImplementation(record('connect'));
   vi.spyOn(NavigateService.pages, 'login').mockReturnValue(loginPage);
-  vi.spyOn(navigation, 'goToPage').mockImplementation(async (page: ReactNode) => {
+  fakeMember('navigateService', 'goToPage').mockImplementation(async (page: ReactNode) => {
     steps.push('goToPage:' + describePage(page));
     percentageAtLogin.push(current?.percentage ?? -1);
   });
@@ -249,9 +247,9 @@ describe('the start-up sequence', () => {
     ['the picture-size cache', 'uiCommon', ['theme', 'easyLoading', 'storage', 'spine']],
   ])('a failure of %s does not stop the start-up', async (_n, failing, after) => {
     const boom = () => Promise.reject(new Error('boom'));
-    if (failing === 'initBasicSound') vi.mocked(audio.initBasicSound).mockImplementation(boom);
+    if (failing === 'initBasicSound') fakeMember('audioService', 'initBasicSound').mockImplementation(boom);
     if (failing === 'theme') vi.mocked(appData.themeService.init).mockImplementation(boom);
-    if (failing === 'uiCommon') vi.mocked(ui.init).mockImplementation(boom);
+    if (failing === 'uiCommon') fakeMember('uiCommonService', 'init').mockImplementation(boom);
     if (failing === 'version') setAppVersionSource({ getPackageInfo: boom });
     startUp();
     await advance(600);
@@ -313,7 +311,7 @@ describe('the splash page', () => {
 
   function shownPages(): string[] {
     const pages: string[] = [];
-    vi.mocked(navigation.goToPage).mockImplementation(async (page) => void pages.push(isValidElement(page) ? describePage(page) : String(page)));
+    fakeMember('navigateService', 'goToPage').mockImplementation(async (page) => void pages.push(isValidElement(page) ? describePage(page) : String(page)));
     return pages;
   }
 

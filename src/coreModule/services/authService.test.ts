@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appData } from '../../appData';
+import { fakeMember } from '../../fakeServices.testing';
 import { AppTranslations } from '../../appTranslations';
 import { LoginMethod } from '../../common/constants/enums';
 import { LoginDTO } from '../../common/modelDTOs/core/loginDTO';
@@ -168,9 +169,11 @@ describe('a sign-in that does not end in a connection answers false', () => {
     ['no socket endpoint', () => app.api().on(SETTINGS, settingsReply({ socketMainEntry: [] })), () => [text('msg_network_unavailable')]],
   ])('%s', async (_, arrange, wantToasts) => {
     arrange();
+    const connect = fakeMember('socketService', 'connect');
     expect(await auth.signIn('alice', 'pw', true)).toBe(false);
     expect(toasts).toEqual(wantToasts());
-    await new Promise((r) => setTimeout(r, 50));
+    // Every connection started, awaited or not, has come to its end.
+    await Promise.all(connect.mock.results.map((r) => r.value));
     expect(app.api().socketAuths).toEqual([]);
     expect(socketService.socket).toBeNull();
   });
@@ -350,11 +353,12 @@ describe('start-up, token update and sign-out', () => {
     ['nothing stored', async () => {}],
   ])('%s leaves a record without login and opens nothing', async (_, arrange) => {
     await arrange();
+    const connect = fakeMember('socketService', 'connect');
     await auth.init();
     expect(auth.getCurrentUser()).not.toBeNull();
     expect(auth.getCurrentUser()?.login).toBeNull();
     expect(auth.isLoggedIn()).toBe(false);
-    await new Promise((r) => setTimeout(r, 50));
+    await Promise.all(connect.mock.results.map((r) => r.value));
     expect(app.api().requests).toEqual([]);
     expect(socketService.socket).toBeNull();
   });

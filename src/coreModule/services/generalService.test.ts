@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appData } from '../../appData';
+import { fakeMember } from '../../fakeServices.testing';
 import { AppTranslations } from '../../appTranslations';
 import { LoginDTO } from '../../common/modelDTOs/core/loginDTO';
 import { SystemSettingDTO } from '../../common/modelDTOs/core/systemSettingDTO';
@@ -47,7 +48,7 @@ beforeEach(() => {
     },
   };
   vi.spyOn(overlayService, 'showToast').mockImplementation((t) => void toasts.push(t));
-  vi.spyOn(appData.authService, 'signOut').mockImplementation(async () => {
+  fakeMember('authService', 'signOut').mockImplementation(async () => {
     signOuts++;
     appData.dataService.userData = null;
   });

@@ -4,6 +4,7 @@ import { Server } from 'socket.io';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AppConfig } from '../../appConfig';
 import { AppData, appData } from '../../appData';
+import { fakeTableCommand } from '../../fakeServices.testing';
 import { GlobalSocketAction } from '../../common/constants/enums';
 import { LoginDTO } from '../../common/modelDTOs/core/loginDTO';
 import { MailDTO } from '../../common/modelDTOs/core/mailDTO';
@@ -384,7 +385,7 @@ describe('pending join from a notification tap', () => {
   ])('%s: joined 500 ms after connect, once', async (_name, tap) => {
     svc.timing = { ...fast, pendingJoinDelayMs: 500 };
     const joined: Array<[string, number]> = [];
-    vi.spyOn(appData.pokerGameService.socketService, 'joinPrivateTable').mockImplementation(async (key) => {
+    fakeTableCommand('joinPrivateTable').mockImplementation(async (key) => {
       joined.push([key, Date.now()]);
     });
     await tap('T9');
@@ -401,7 +402,7 @@ describe('pending join from a notification tap', () => {
   });
 
   it('a tap while connected joins at once', async () => {
-    const join = vi.spyOn(appData.pokerGameService.socketService, 'joinPrivateTable').mockResolvedValue();
+    const join = fakeTableCommand('joinPrivateTable').mockResolvedValue();
     await connectTo(await startServer());
     await onNotificationTap({ tableSearchKey: 'T1' });
     expect(join).toHaveBeenCalledWith('T1');
@@ -533,10 +534,9 @@ describe('account actions', () => {
     user().pokerActiveTables = [new PokerActiveTableDTO({ tableId: 't1' })];
     push(server, { socketAction: 9, deleteTableIds: ['t1'], pokerActiveTableList: null });
     await pushSentinel(server, 's');
-    refreshAll.mockClear();
-    await new Promise((r) => setTimeout(r, 20));
     expect(user().pokerActiveTables?.map((t) => t.tableId)).toEqual(['t1']);
-    expect(refreshAll).not.toHaveBeenCalled();
+    // Events are handled in order: the one refresh is the sentinel mail's own.
+    expect(refreshAll).toHaveBeenCalledTimes(1);
   });
 
   it('"mailUpdate" merges into the mails held', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appData } from '../../appData';
+import { fakeMember } from '../../fakeServices.testing';
 import { SizeConfig } from '../../common/modelUIs/sizeConfig';
 import { UiCommonService } from '../../common/servicesUI/uiCommonService';
 import { ZPanelTabType } from './zPanelService';
@@ -190,7 +191,7 @@ describe('ZPanelService strip geometry', () => {
     ['16:10 with a cut-out: the wider a', 1280, 800, 60, 1280 * 0.145985401459854, true],
     ['16:10 without inset: the narrower r', 1280, 800, 0, 1280 * 0.06053268765133172 * 1.2, false],
   ])('%s', (_name, width, height, inset, tabWidth, namesFit) => {
-    vi.spyOn(appData.uiCommonService, 'initSizeConfig').mockImplementation(() =>
+    fakeMember('uiCommonService', 'initSizeConfig').mockImplementation(() =>
       SizeConfig.init({ size: { width, height }, padding: { left: inset / 2, right: inset / 2, top: 0, bottom: 0 }, devicePixelRatio: 1 }),
     );
     expect(zpanel.getZPanelTabWidth()).toBeCloseTo(tabWidth, 6);

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appData } from '../../appData';
+import { fakeMember } from '../../fakeServices.testing';
 import { AppTranslations } from '../../appTranslations';
 import { PokerCardRank, PokerCardSuit, PokerGameType } from '../../common/constants/games/poker/pokerEnums';
 import { LoginDTO } from '../../common/modelDTOs/core/loginDTO';
@@ -56,7 +57,7 @@ function openTable(key: string) {
 }
 
 function screenOf(width: number, height: number, inset = 0) {
-  vi.spyOn(appData.uiCommonService, 'initSizeConfig').mockImplementation(() =>
+  fakeMember('uiCommonService', 'initSizeConfig').mockImplementation(() =>
     SizeConfig.init({ size: { width, height }, padding: { left: inset / 2, right: inset / 2, top: 0, bottom: 0 }, devicePixelRatio: 1 }),
   );
 }
@@ -263,7 +264,7 @@ describe('the shell callbacks', () => {
     navigation.onLobbyRefresh = () => void calls.push('lobby');
     navigation.pokerPagesMap.set('T2', {} as never);
     navigation.pokerPagesMap.set('T1', {} as never);
-    vi.spyOn(navigation, 'refreshPokerTable').mockImplementation(async (key: string) => void calls.push(`table ${key}`));
+    fakeMember('navigateService', 'refreshPokerTable').mockImplementation(async (key: string) => void calls.push(`table ${key}`));
     openLobby();
     render(<ZPanelBasePage />);
     const redraw = zpanel.onZPanelRefresh!;

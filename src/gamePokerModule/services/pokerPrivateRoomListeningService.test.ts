@@ -109,6 +109,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   listener.clear();
   client.disconnect();
   appData.socketService.isInited.value = false;
@@ -226,22 +227,28 @@ describe('table updates', () => {
 
 describe('opening when the application is ready', () => {
   it('an open waits for the account state and the lobby tab, testing again every 500 ms', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     listener.openRetryMs = 500;
     appData.socketService.isInited.value = false;
     lobbyOpen = false;
+    // Heard after the listener's own handler; unlike a poll, this wait leaves the clock where it is.
+    const arrived = new Promise((resolve) => client.once('poker:players:tableGameUpdate', resolve));
     emit('poker:players:tableGameUpdate', frame(table('K', 1), { tableSearchKey: 'K' }));
-    await sentinel('s');
+    await arrived;
+    // The first test ran as the state was cached.
     expect(listener.tables.has('K')).toBe(true);
-    await new Promise((r) => setTimeout(r, 550));
+    await vi.advanceTimersByTimeAsync(1_000);
     expect(opens()).toEqual([]);
     appData.socketService.isInited.value = true;
     lobbyOpen = true;
-    const readyAt = Date.now();
-    await vi.waitFor(() => expect(opens()).toEqual([['K', 1, false]]), { timeout: 1_000 });
-    expect(Date.now() - readyAt).toBeLessThanOrEqual(520);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(opens()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(opens()).toEqual([['K', 1, false]]);
   });
 
   it('sign-out cancels queued opens and clears both caches', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     lobbyOpen = false;
     emit('poker:players:tableGameUpdate', frame(table('K', 1), { tableSearchKey: 'K' }));
     emit('poker:player:sentTextMsg', frame({ tableSearchKey: 'K', msg: 'hello' }));
@@ -249,7 +256,8 @@ describe('opening when the application is ready', () => {
     expect(listener.tableTextMessages.get('K')?.length).toBe(1);
     listener.clear();
     lobbyOpen = true;
-    await new Promise((r) => setTimeout(r, 100));
+    // Five retry periods.
+    await vi.advanceTimersByTimeAsync(100);
     expect(opens()).toEqual([]);
     expect(listener.tables.size).toBe(0);
     expect(listener.tableTextMessages.size).toBe(0);

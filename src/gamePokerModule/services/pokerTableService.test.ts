@@ -5,6 +5,7 @@ import { io, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AppConfig } from '../../appConfig';
 import { appData } from '../../appData';
+import { fakeMember } from '../../fakeServices.testing';
 import { InsurancePackage, PokerAnimation, PokerEmoji, PokerGameType } from '../../common/constants/games/poker/pokerEnums';
 import { ServerException } from '../../common/constants/serverException';
 import { ResponseHeaderDTO } from '../../common/modelDTOs/base/responseHeaderDTO';
@@ -254,7 +255,7 @@ describe('entering rooms', () => {
   ])('joinPrivateTable: %s', async (_name, open, answer, pos, want) => {
     tabOpen = open;
     position = pos;
-    const fetchSettings = vi.spyOn(appData.pokerGameService, 'getTableSettings').mockResolvedValue(answer);
+    const fetchSettings = fakeMember('pokerGameService', 'getTableSettings').mockResolvedValue(answer);
     await svc.joinPrivateTable('K');
     expect(await settle()).toEqual(want ? [action(TABLE, 2, 'commonOptions', want)] : []);
     expect(fetchSettings).toHaveBeenCalledTimes(open ? 0 : 1);

@@ -2,6 +2,7 @@
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appData } from '../../appData';
+import { fakeMember, fakeTableCommand } from '../../fakeServices.testing';
 import { AppTranslations } from '../../appTranslations';
 import { PokerGameRule, PokerGameType } from '../../common/constants/games/poker/pokerEnums';
 import { PokerTableSettingOptionDTO } from '../../common/modelDTOs/games/poker/pokerTableSettingOptionDTO';
@@ -61,14 +62,14 @@ describe('the room creation sheet', () => {
     vi.spyOn(UiBaseService.prototype, 'initSizeConfig').mockImplementation(() =>
       SizeConfig.init({ size: { width: 1920, height: 1080 }, padding: { left: 0, right: 0, top: 0, bottom: 0 }, devicePixelRatio: 1 }),
     );
-    vi.spyOn(appData.uiCommonService, 'getImageSizeMap').mockResolvedValue(sizes({ width: 1200, height: 1000 }));
-    vi.spyOn(appData.pokerGameService, 'getTableClientSettings').mockResolvedValue(
+    fakeMember('uiCommonService', 'getImageSizeMap').mockResolvedValue(sizes({ width: 1200, height: 1000 }));
+    fakeMember('pokerGameService', 'getTableClientSettings').mockResolvedValue(
       new PokerTableSettingOptionDTO({ pokerGameRuleOptions: [PokerGameRule.texas], smallBlindAmountOptions: [5], bringInAmountOptions: [[100]], personCountOptions: [9] }),
     );
-    vi.spyOn(appData.localStorageService, 'getTableSettingDTO').mockResolvedValue(null);
-    vi.spyOn(appData.localStorageService, 'saveTableSettingSetting').mockResolvedValue();
+    fakeMember('localStorageService', 'getTableSettingDTO').mockResolvedValue(null);
+    fakeMember('localStorageService', 'saveTableSettingSetting').mockResolvedValue();
     created = 0;
-    vi.spyOn(appData.pokerGameService.socketService, 'createPrivateTable').mockImplementation(async () => void created++);
+    fakeTableCommand('createPrivateTable').mockImplementation(async () => void created++);
     forms = [];
     const init = CreatePokerRoomPageState.prototype.initState;
     vi.spyOn(CreatePokerRoomPageState.prototype, 'initState').mockImplementation(function (this: CreatePokerRoomPageState) {
@@ -136,7 +137,7 @@ describe('the room creation sheet', () => {
 
   it('a restricted room without a position reports it and keeps the sheet open', async () => {
     const notify = vi.spyOn(ClientTool, 'notifyMessage').mockResolvedValue();
-    vi.spyOn(appData.locationService, 'getPosition').mockResolvedValue(null);
+    fakeMember('locationService', 'getPosition').mockResolvedValue(null);
     await open();
     await act(() => forms[0]!.selectGameRule(PokerGameRule.texas));
     forms[0]!.isRestrictedByGPSAndIp = true;

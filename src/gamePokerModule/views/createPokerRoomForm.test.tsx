@@ -2,6 +2,7 @@
 import { act, fireEvent } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { appData } from '../../appData';
+import { fakeMember } from '../../fakeServices.testing';
 import { AppTranslations } from '../../appTranslations';
 import { PokerGameRule, PokerGameType, SettingTab } from '../../common/constants/games/poker/pokerEnums';
 import { LoginDTO } from '../../common/modelDTOs/core/loginDTO';
@@ -77,7 +78,7 @@ describe('the choice of rule', () => {
 
   it('the loading layer covers the form until the offer arrives', async () => {
     let answer!: (o: PokerTableSettingOptionDTO | null) => void;
-    vi.spyOn(appData.pokerGameService, 'getTableClientSettings').mockImplementation(() => new Promise((r) => (answer = r)));
+    fakeMember('pokerGameService', 'getTableClientSettings').mockImplementation(() => new Promise((r) => (answer = r)));
     await openForm();
     expect(view()).toBe('loading');
     expect(q('[data-loading-page]')).not.toBeNull();

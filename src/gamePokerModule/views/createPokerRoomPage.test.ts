@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appData } from '../../appData';
+import { fakeMember, fakeTableCommand } from '../../fakeServices.testing';
 import { AppTranslations } from '../../appTranslations';
 import { PokerGameRule, PokerGameType, SettingTab } from '../../common/constants/games/poker/pokerEnums';
 import { LoginDTO } from '../../common/modelDTOs/core/loginDTO';
@@ -73,7 +74,6 @@ function signIn(displayName: string | undefined): void {
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
-  await new Promise((r) => setTimeout(r, 0));
 }
 
 /** A form as the sheet opens it, with its first offer applied. */
@@ -94,9 +94,9 @@ beforeEach(() => {
   lastSetting = null;
   toasts = [];
   vi.spyOn(overlayService, 'showToast').mockImplementation((text: string) => void toasts.push(text));
-  vi.spyOn(appData.uiCommonService, 'getImageSizeMap').mockResolvedValue(new Map([['x.png', { width: 1, height: 1 }]]));
-  vi.spyOn(appData.pokerGameService, 'getTableClientSettings').mockImplementation(async () => (answers.length > 0 ? answers.shift()! : offer()));
-  vi.spyOn(appData.localStorageService, 'getTableSettingDTO').mockImplementation(async () => lastSetting);
+  fakeMember('uiCommonService', 'getImageSizeMap').mockResolvedValue(new Map([['x.png', { width: 1, height: 1 }]]));
+  fakeMember('pokerGameService', 'getTableClientSettings').mockImplementation(async () => (answers.length > 0 ? answers.shift()! : offer()));
+  fakeMember('localStorageService', 'getTableSettingDTO').mockImplementation(async () => lastSetting);
   signIn('Ann');
 });
 
@@ -416,11 +416,11 @@ describe('starting the room', () => {
     sent = [];
     sentPositions = [];
     saved = [];
-    vi.spyOn(appData.pokerGameService.socketService, 'createPrivateTable').mockImplementation(async (s, position) => {
+    fakeTableCommand('createPrivateTable').mockImplementation(async (s, position) => {
       sent.push(s);
       sentPositions.push(position);
     });
-    vi.spyOn(appData.localStorageService, 'saveTableSettingSetting').mockImplementation(async (s) => void saved.push(s));
+    fakeMember('localStorageService', 'saveTableSettingSetting').mockImplementation(async (s) => void saved.push(s));
   });
 
   it('a double tap sends the room once: the start is busy before its first wait', async () => {
@@ -478,7 +478,7 @@ describe('starting the room', () => {
     { name: 'an open room never asks for the position', restricted: false, position: null, want: true, sends: 1 },
   ])('$name', async ({ restricted, position, want, sends }) => {
     const notify = vi.spyOn(ClientTool, 'notifyMessage').mockResolvedValue();
-    const ask = vi.spyOn(appData.locationService, 'getPosition').mockResolvedValue(position);
+    const ask = fakeMember('locationService', 'getPosition').mockResolvedValue(position);
     const s = await openForm();
     await s.selectGameRule(PokerGameRule.texas);
     s.isRestrictedByGPSAndIp = restricted;

@@ -1,7 +1,6 @@
 import { act, fireEvent } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { vi } from 'vitest';
-import { appData } from '../../appData';
+import { fakeMember } from '../../fakeServices.testing';
 import { PokerGameRule, PokerGameType } from '../../common/constants/games/poker/pokerEnums';
 import { PokerTableSettingDTO } from '../../common/modelDTOs/games/poker/pokerTableSettingDTO';
 import { PokerTableSettingOptionDTO } from '../../common/modelDTOs/games/poker/pokerTableSettingOptionDTO';
@@ -96,9 +95,9 @@ export function scriptServices(): void {
     ['assets/images/common/selectbox/button_frame.png', { width: 282, height: 60 }],
     ['assets/images/common/background/rs_background.png', { width: 1680, height: 800 }],
   ]);
-  vi.spyOn(appData.uiCommonService, 'getImageSizeMap').mockImplementation(async () => script.imageSizeMap);
-  vi.spyOn(appData.pokerGameService, 'getTableClientSettings').mockImplementation(async () => (script.offers.length > 1 ? script.offers.shift()! : script.offers[0]!));
-  vi.spyOn(appData.localStorageService, 'getTableSettingDTO').mockImplementation(async () => script.lastSetting);
+  fakeMember('uiCommonService', 'getImageSizeMap').mockImplementation(async () => script.imageSizeMap);
+  fakeMember('pokerGameService', 'getTableClientSettings').mockImplementation(async () => (script.offers.length > 1 ? script.offers.shift()! : script.offers[0]!));
+  fakeMember('localStorageService', 'getTableSettingDTO').mockImplementation(async () => script.lastSetting);
 }
 
 /** The form as the lobby's sheet opens it, after its first offer arrived; a rule picks it at once. */
@@ -121,9 +120,6 @@ export async function openForm(props: Partial<CreatePokerRoomPageProps> = {}, ru
 export async function settleLong(): Promise<void> {
   for (let i = 0; i < 4; i++) {
     await settle();
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 0));
-    });
   }
 }
 

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appData } from '../../appData';
+import { fakeMember } from '../../fakeServices.testing';
 import { AppTranslations } from '../../appTranslations';
 import { PokerGameRule } from '../../common/constants/games/poker/pokerEnums';
 import { PokerTableSettingDTO } from '../../common/modelDTOs/games/poker/pokerTableSettingDTO';
@@ -240,7 +241,7 @@ describe('each control changes its own field', () => {
 
 describe('the service charge tab', () => {
   it('the percentage stepper, the greyed cap and open-to-public, and stepping down to 0% clears the cap', async () => {
-    const pad = vi.spyOn(appData.popupService, 'showNumberPadPopup').mockResolvedValue('250');
+    const pad = fakeMember('popupService', 'showNumberPadPopup').mockResolvedValue('250');
     const s = await openForm({}, PokerGameRule.texas);
     openTab('serviceCharge');
     await settle();

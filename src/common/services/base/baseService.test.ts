@@ -1,5 +1,6 @@
 // appData first: it owns every service, and the services reach it back.
 import { appData } from '../../../appData';
+import { fakeMember } from '../../../fakeServices.testing';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
@@ -95,7 +96,7 @@ beforeEach(() => {
   appData.languageService.currentLanguage = appData.languageService.languages.find((l) => l.langId === 1)!;
   appData.dataService.userData = null;
   signOut = vi.fn(() => Promise.resolve());
-  vi.spyOn(appData.authService, 'signOut').mockImplementation(signOut);
+  fakeMember('authService', 'signOut').mockImplementation(signOut);
   vi.spyOn(console, 'log').mockImplementation(() => {});
   service = new BaseService();
 });
@@ -232,7 +233,8 @@ describe('BaseService.run signs out on login errors', () => {
     const result = await service.run(path, {}, readName);
     expect(result.header.errorCode).toBe(ServerException.invalidToken);
     finish();
-    await new Promise((r) => setTimeout(r, 0));
+    // The failure ends in the log, not in an unhandled rejection.
+    await vi.waitFor(() => expect(console.log).toHaveBeenCalledWith('Error: signOut Error: boom'));
   });
 });
 

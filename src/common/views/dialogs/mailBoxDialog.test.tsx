@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { appData } from '../../../appData';
 import { fail, jwtExpiringIn, ok, withLoopbackApp } from '../../../coreModule/services/loopbackApi.testing';
 import { RootNavigator } from '../../../toolkit/navigator';
@@ -54,11 +54,10 @@ const text = (key: string) => en.text(key);
 const buttonWith = (key: string) => all('[role="button"], [aria-disabled="true"]').find((b) => b.textContent === text(key));
 
 async function waitUntil(check: () => boolean) {
-  for (let i = 0; i < 100 && !check(); i++) {
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 10));
-    });
-  }
+  await vi.waitFor(async () => {
+    await settle();
+    expect(check()).toBe(true);
+  });
   await settle();
   expect(check()).toBe(true);
 }

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appData } from '../../../appData';
+import { fakeMember } from '../../../fakeServices.testing';
 import { UserAdminMainFeedbackDTO } from '../../modelDTOs/core/admin/userAdminMainFeedbackDTO';
 import { UserAdminMessageGroupDTO } from '../../modelDTOs/core/admin/userAdminMessageGroupDTO';
 import { openRouteCount, press, settle, tapInside, tapOutside, topBox, withDialogTests } from './dialogTestHarness';
@@ -55,7 +56,7 @@ describe('the pager lists', () => {
   });
 
   it('a feedback reply goes to its writer ("" without an id) and the card shows the same feedback after', async () => {
-    const reply = vi.spyOn(appData.popupService, 'showReplyMailDialog').mockResolvedValue();
+    const reply = fakeMember('popupService', 'showReplyMailDialog').mockResolvedValue();
     await opened(() => appData.popupService.showFullScreenFeedbackListDialog([feedback('u-1', 'Ann', 'a'), feedback(undefined, undefined, 'b')]));
     press(q('[data-feedback-reply]')!);
     press(q('[data-pager-arrow="next"]')!);

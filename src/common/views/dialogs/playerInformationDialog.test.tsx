@@ -2,6 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { appData } from '../../../appData';
+import { fakeMember, fakeTableCommand } from '../../../fakeServices.testing';
 import { PlayerInformationTab, PlayerInformationView } from '../../constants/enums';
 import { PokerAnimation, PokerGameType } from '../../constants/games/poker/pokerEnums';
 import { ServerException } from '../../constants/serverException';
@@ -164,7 +165,7 @@ describe('the profile column', () => {
 
   it('the remark box shows the viewer\'s remark as text; editing sends the text, an empty one too, and a failure shows no success', async () => {
     signInAs([], new Map([[TARGET, '<b>bluffs</b>']]));
-    const update = vi.spyOn(appData.humanService, 'updateTargetUserRemark').mockResolvedValueOnce(ok()).mockResolvedValueOnce(failed());
+    const update = fakeMember('humanService', 'updateTargetUserRemark').mockResolvedValueOnce(ok()).mockResolvedValueOnce(failed());
     const edit = vi.spyOn(popup(), 'showFullScreenEditRemarkDialog').mockResolvedValue('');
     await open(PlayerInformationView.inGameView);
     const box = screen.getByTestId('remark-box');
@@ -204,7 +205,7 @@ describe('the props grid', () => {
   });
 
   it('a viewer who is not seated sees every tile dimmed and the notice; a tap sends nothing', async () => {
-    const send = vi.spyOn(appData.pokerGameService.socketService, 'sendAnimation').mockImplementation(() => {});
+    const send = fakeTableCommand('sendAnimation').mockImplementation(() => {});
     await open(PlayerInformationView.inGameView, target(), { ...table, canClickAnimation: false });
     const tiles = screen.getAllByTestId('prop-tile');
     expect(tiles.map((t) => t.getAttribute('data-disabled'))).toEqual(['true', 'true']);
@@ -215,7 +216,7 @@ describe('the props grid', () => {
   });
 
   it('a tap throws the interaction at the player and closes without a result', async () => {
-    const send = vi.spyOn(appData.pokerGameService.socketService, 'sendAnimation').mockImplementation(() => {});
+    const send = fakeTableCommand('sendAnimation').mockImplementation(() => {});
     const store = new UserPokerAnimationStoreDTO({ value4: 2 });
     const { result } = await open(PlayerInformationView.inGameView, target(), { ...table, pokerAnimationStore: store, pokerAnimationPackages: appData.generalService.pokerAnimationPackages });
     const rose = screen.getAllByTestId('prop-tile').find((t) => t.getAttribute('data-animation') === 'rose')!;
@@ -226,7 +227,7 @@ describe('the props grid', () => {
   });
 
   it('without both table keys a tap does nothing', async () => {
-    const send = vi.spyOn(appData.pokerGameService.socketService, 'sendAnimation').mockImplementation(() => {});
+    const send = fakeTableCommand('sendAnimation').mockImplementation(() => {});
     await open(PlayerInformationView.inGameView, target(), { ...table, socketRoomName: '', pokerAnimationPackages: appData.generalService.pokerAnimationPackages });
     press(screen.getAllByTestId('prop-tile')[0]!);
     expect(send).not.toHaveBeenCalled();
@@ -250,7 +251,7 @@ describe('the statistics', () => {
 
   it('tapping the stats tab asks the server, shows the tab only after the answer, and asks again when tapped again', async () => {
     const answers = [deferred<ResultDTO<PokerTableGameProfileInfoDTO[]> | null>(), deferred<ResultDTO<PokerTableGameProfileInfoDTO[]> | null>()];
-    const ask = vi.spyOn(appData.pokerGameService, 'getPokerTableGameProfileInfo').mockImplementation(() => answers[ask.mock.calls.length - 1]!.promise);
+    const ask = fakeMember('pokerGameService', 'getPokerTableGameProfileInfo').mockImplementation(() => answers[ask.mock.calls.length - 1]!.promise);
     await open(PlayerInformationView.inGameView, target(), { ...table, clubId: 'club-1' });
     tapTab('stats');
     expect(ask).toHaveBeenLastCalledWith(PokerGameType.privateGameTable, TARGET, ['club-1']);
@@ -267,7 +268,7 @@ describe('the statistics', () => {
   });
 
   it('without a club the statistics are asked for every club', async () => {
-    const ask = vi.spyOn(appData.pokerGameService, 'getPokerTableGameProfileInfo').mockResolvedValue(ok([]));
+    const ask = fakeMember('pokerGameService', 'getPokerTableGameProfileInfo').mockResolvedValue(ok([]));
     await open(PlayerInformationView.inGameView, target(), { ...table, clubId: '' });
     tapTab('stats');
     await settle();
@@ -278,7 +279,7 @@ describe('the statistics', () => {
 describe('the lucky rate', () => {
   it('confirming without a duration sends the preselected rate and no minutes, then closes without a result', async () => {
     signInAs(['U6']);
-    const status = vi.spyOn(appData.pokerGameService.socketService, 'setPlayerStatus').mockResolvedValue();
+    const status = fakeTableCommand('setPlayerStatus').mockResolvedValue();
     const { result } = await open(PlayerInformationView.inGameView, target(), { ...table, currentV2: 40 });
     tapTab('luckyRate');
     const chips = screen.getAllByTestId('lucky-chip');
@@ -291,7 +292,7 @@ describe('the lucky rate', () => {
 
   it('chosen chips are sent; without a rate in force only the confirm button shows', async () => {
     signInAs(['U6']);
-    const status = vi.spyOn(appData.pokerGameService.socketService, 'setPlayerStatus').mockResolvedValue();
+    const status = fakeTableCommand('setPlayerStatus').mockResolvedValue();
     await open(PlayerInformationView.inGameView);
     tapTab('luckyRate');
     expect(screen.queryByText('label_cancel')).toBeNull();
@@ -304,7 +305,7 @@ describe('the lucky rate', () => {
 
   it('cancel sends the cancellation', async () => {
     signInAs(['U6']);
-    const status = vi.spyOn(appData.pokerGameService.socketService, 'setPlayerStatus').mockResolvedValue();
+    const status = fakeTableCommand('setPlayerStatus').mockResolvedValue();
     const { result } = await open(PlayerInformationView.inGameView, target(), { ...table, currentV2: 30 });
     tapTab('luckyRate');
     press(screen.getByText('label_cancel'));
@@ -388,7 +389,7 @@ describe('the viewer\'s own picture and name', () => {
 
   it('a changed name closes with true only when the server took it', async () => {
     vi.spyOn(popup(), 'showFullScreenChangeNameDialog').mockResolvedValue('New name');
-    const update = vi.spyOn(appData.humanService, 'updateUserProfile').mockResolvedValueOnce(null).mockResolvedValueOnce(new UserProfileDTO({ displayName: 'New name' }));
+    const update = fakeMember('humanService', 'updateUserProfile').mockResolvedValueOnce(null).mockResolvedValueOnce(new UserProfileDTO({ displayName: 'New name' }));
     const { result } = await open(PlayerInformationView.editProfileView, me());
     press(screen.getByTestId('player-name-row'));
     await settle();
@@ -402,8 +403,8 @@ describe('the viewer\'s own picture and name', () => {
 
   it('a new picture is sent as Base64; a failed upload keeps the dialog open with a notice', async () => {
     const { PictureFile } = await import('../../servicesUI/uiCommonService');
-    vi.spyOn(appData.uiCommonService, 'getImage').mockResolvedValue(new PictureFile('me.jpg', new Blob([new Uint8Array([1, 2, 3, 250])])));
-    const update = vi.spyOn(appData.humanService, 'updateUserProfile').mockResolvedValueOnce(null).mockResolvedValueOnce(new UserProfileDTO({}));
+    fakeMember('uiCommonService', 'getImage').mockResolvedValue(new PictureFile('me.jpg', new Blob([new Uint8Array([1, 2, 3, 250])])));
+    const update = fakeMember('humanService', 'updateUserProfile').mockResolvedValueOnce(null).mockResolvedValueOnce(new UserProfileDTO({}));
     const { result } = await open(PlayerInformationView.editProfileView, me());
     press(screen.getByText('label_change_profile_pic'));
     await vi.waitFor(() => expect(toasts).toEqual(['msg_poker_please_wait', 'msg_error_try_again']));

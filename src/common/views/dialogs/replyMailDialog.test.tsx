@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { appData } from '../../../appData';
 import { fail, jwtExpiringIn, ok, withLoopbackApp, type Reply } from '../../../coreModule/services/loopbackApi.testing';
 import { ServerException } from '../../constants/serverException';
@@ -32,8 +32,7 @@ function type(text: string) {
 
 async function send(expectRequest = true) {
   press(document.querySelector('[data-reply-send]')!);
-  for (let i = 0; expectRequest && i < 100 && app.api().requestsTo(SEND).length === 0; i++) await new Promise((r) => setTimeout(r, 5));
-  await new Promise((r) => setTimeout(r, 20));
+  if (expectRequest) await vi.waitFor(() => expect(app.api().requestsTo(SEND)).not.toHaveLength(0));
   await settle();
 }
 
@@ -90,7 +89,7 @@ describe('the reply', () => {
     type('once');
     press(document.querySelector('[data-reply-send]')!);
     press(document.querySelector('[data-reply-send]')!);
-    for (let i = 0; i < 100 && app.api().requestsTo(SEND).length === 0; i++) await new Promise((r) => setTimeout(r, 5));
+    await vi.waitFor(() => expect(app.api().requestsTo(SEND)).not.toHaveLength(0));
     release();
     await result;
     expect(app.api().requestsTo(SEND)).toHaveLength(1);

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appData } from '../../../appData';
+import { fakeMember } from '../../../fakeServices.testing';
 import { AppTranslations } from '../../../appTranslations';
 import { ok, withLoopbackApp } from '../../../coreModule/services/loopbackApi.testing';
 import { WebInAppStore, setInAppStoreClient } from '../../../coreModule/services/platform/inAppStore';
@@ -111,7 +112,7 @@ describe('the shop', () => {
   it('veils itself while a purchase runs, takes no second one, swallows a failure and shows the new balance', async () => {
     let finish!: () => void;
     const bought: DiamondPackageDTO[] = [];
-    vi.spyOn(appData.humanService, 'buyDiamondPackage').mockImplementation(async (p) => {
+    fakeMember('humanService', 'buyDiamondPackage').mockImplementation(async (p) => {
       bought.push(p);
       await new Promise<void>((r) => (finish = r));
       appData.dataService.userData!.userProfile!.diamond = 12445;

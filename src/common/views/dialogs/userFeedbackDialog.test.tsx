@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { appData } from '../../../appData';
 import { AppTranslations } from '../../../appTranslations';
 import { fail, ok, withLoopbackApp } from '../../../coreModule/services/loopbackApi.testing';
@@ -37,7 +37,7 @@ async function typeIntoForm(text: string) {
 }
 
 async function waitForRequests(n: number) {
-  for (let i = 0; i < 50 && app.api().requestsTo(FEEDBACK).length < n; i++) await new Promise((r) => setTimeout(r, 10));
+  await vi.waitFor(() => expect(app.api().requestsTo(FEEDBACK).length).toBeGreaterThanOrEqual(n));
   await settle();
 }
 
@@ -78,14 +78,19 @@ describe('user feedback', () => {
   });
 
   it('a double tap on confirm sends one request', async () => {
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
     app.api().on(FEEDBACK, async () => {
-      await new Promise((r) => setTimeout(r, 30));
+      await answered;
       return ok(null);
     });
     const { result } = await openFeedback('twice?');
     const confirm = screen.getByText(tr('label_confirm'));
     press(confirm);
     press(confirm);
+    // The first request is still unanswered at the second tap.
+    await waitForRequests(1);
+    answer();
     expect(await result).toBe(true);
     expect(app.api().requestsTo(FEEDBACK)).toHaveLength(1);
   });

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { appData } from '../../../appData';
+import { describe, expect, it } from 'vitest';
+import { fakeMember } from '../../../fakeServices.testing';
 import { AutoScaleAIConfig } from '../../modelDTOs/core/admin/autoScaleAIConfig';
 import { AutoScaleGroupDTO } from '../../modelDTOs/core/admin/autoScaleGroupDTO';
 import type { JsonObject } from '../../tools/jsonReader';
@@ -67,8 +67,8 @@ const save = async () => {
 /** The number pad answers with these texts, in turn; the presets it was given are kept. */
 function padAnswers(...texts: Array<string | null>) {
   const presets: string[] = [];
-  vi.spyOn(appData.popupService, 'setNumberPadText').mockImplementation((t) => void presets.push(t));
-  vi.spyOn(appData.popupService, 'showNumberPadPopup').mockImplementation(async () => texts.shift() ?? null);
+  fakeMember('popupService', 'setNumberPadText').mockImplementation((t) => void presets.push(t));
+  fakeMember('popupService', 'showNumberPadPopup').mockImplementation(async () => texts.shift() ?? null);
   return presets;
 }
 

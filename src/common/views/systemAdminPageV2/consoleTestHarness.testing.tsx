@@ -1,8 +1,9 @@
 // Test-only (jsdom): the console drawn on the root navigator with the
 // administration and mail services answered in memory, recording each call.
 import { act, fireEvent } from '@testing-library/react';
-import { beforeEach, vi } from 'vitest';
+import { beforeEach } from 'vitest';
 import { appData } from '../../../appData';
+import { fakeMember } from '../../../fakeServices.testing';
 import { setAppVersionSource } from '../../../coreModule/services/platform/appVersion';
 import { jwtExpiringIn } from '../../../coreModule/services/loopbackApi.testing';
 import { StateKey } from '../../../toolkit/controller';
@@ -99,25 +100,24 @@ export class FakeConsoleServer {
   }
 
   install(): void {
-    const admin = appData.humanAdminService;
     const record = (name: string, args: unknown[]) => this.calls.push({ name, args });
-    vi.spyOn(admin, 'getUserPrivateInfo').mockImplementation(async (...args) => {
+    fakeMember('humanAdminService', 'getUserPrivateInfo').mockImplementation(async (...args) => {
       record('getUserPrivateInfo', args);
       return this.members.map((m) => new UserPrivateInfoDTO({ ...m }));
     });
-    vi.spyOn(admin, 'listUsers').mockImplementation(async (...args) => {
+    fakeMember('humanAdminService', 'listUsers').mockImplementation(async (...args) => {
       record('listUsers', args);
       return this.users.map((u) => structuredClone(u));
     });
-    vi.spyOn(admin, 'getAllActivePokerGames').mockImplementation(async () => {
+    fakeMember('humanAdminService', 'getAllActivePokerGames').mockImplementation(async () => {
       record('getAllActivePokerGames', []);
       return this.tables === null ? null : [...this.tables];
     });
-    vi.spyOn(admin, 'getAdminMainInfo').mockImplementation(async () => {
+    fakeMember('humanAdminService', 'getAdminMainInfo').mockImplementation(async () => {
       record('getAdminMainInfo', []);
       return this.mainInfo;
     });
-    vi.spyOn(admin, 'getAdminReport').mockImplementation((startDate, endDate, groupBy) => {
+    fakeMember('humanAdminService', 'getAdminReport').mockImplementation((startDate, endDate, groupBy) => {
       record('getAdminReport', [startDate, endDate, groupBy]);
       return new Promise((resolve) => {
         this.reports.push({
@@ -131,41 +131,40 @@ export class FakeConsoleServer {
         });
       });
     });
-    vi.spyOn(admin, 'listDiamondPackages').mockImplementation(async () => {
+    fakeMember('humanAdminService', 'listDiamondPackages').mockImplementation(async () => {
       record('listDiamondPackages', []);
       return this.packages === null ? null : this.packages.map((p) => structuredClone(p));
     });
     for (const name of COMMANDS) {
-      vi.spyOn(admin, name).mockImplementation(async (...args: unknown[]) => {
+      fakeMember('humanAdminService', name).mockImplementation(async (...args: unknown[]) => {
         record(name, args);
         return this.answer(name);
       });
     }
-    const games = appData.pokerGameService;
     for (const name of GAME_COMMANDS) {
-      vi.spyOn(games, name).mockImplementation(async (...args: unknown[]) => {
+      fakeMember('pokerGameService', name).mockImplementation(async (...args: unknown[]) => {
         // What would be sent: the record's JSON.
         record(name, args.map((a) => (typeof a === 'object' && a !== null && 'toJson' in a ? (a as { toJson(): unknown }).toJson() : a)));
         return this.answer(name);
       });
     }
-    vi.spyOn(games, 'listAIModels').mockImplementation(async () => {
+    fakeMember('pokerGameService', 'listAIModels').mockImplementation(async () => {
       record('listAIModels', []);
       return this.aiModels === null ? refused() : ok(this.aiModels.map((m) => AIModelConfigDTO.fromJson(m.toJson())));
     });
-    vi.spyOn(games, 'listAutoScaleGroups').mockImplementation(async () => {
+    fakeMember('pokerGameService', 'listAutoScaleGroups').mockImplementation(async () => {
       record('listAutoScaleGroups', []);
       return this.groups === null ? refused() : ok(this.groups.map((g) => AutoScaleGroupDTO.fromJson(g.toJson())));
     });
-    vi.spyOn(games, 'getPokerGameHistory').mockImplementation(async (...args) => {
+    fakeMember('pokerGameService', 'getPokerGameHistory').mockImplementation(async (...args) => {
       record('getPokerGameHistory', args);
       return this.history === null ? null : ok(this.history);
     });
-    vi.spyOn(appData.humanMailService, 'sendSystemMail').mockImplementation(async (...args) => {
+    fakeMember('humanMailService', 'sendSystemMail').mockImplementation(async (...args) => {
       record('sendSystemMail', args);
       return this.refusing.has('sendSystemMail') ? refused() : ok();
     });
-    vi.spyOn(appData.generalService, 'getSystemSettings').mockImplementation(async (...args) => {
+    fakeMember('generalService', 'getSystemSettings').mockImplementation(async (...args) => {
       record('getSystemSettings', args);
       appData.generalService.systemSettings = this.settings;
       return this.settings;
@@ -199,8 +198,8 @@ export function withConsoleTests(options: { user?: () => UserDataDTO } = {}): Co
     server = new FakeConsoleServer();
     server.install();
     setAppVersionSource({ getPackageInfo: async () => ({ version: '1.0.0', buildNumber: '1' }) });
-    vi.spyOn(appData.uiCommonService, 'getImageSizeMap').mockResolvedValue(new Map());
-    vi.spyOn(appData.uiCommonService, 'initSizeConfig').mockImplementation(() =>
+    fakeMember('uiCommonService', 'getImageSizeMap').mockResolvedValue(new Map());
+    fakeMember('uiCommonService', 'initSizeConfig').mockImplementation(() =>
       SizeConfig.init({ size: { width: 1920, height: 1080 }, padding: { left: 0, right: 0, top: 0, bottom: 0 }, devicePixelRatio: 1 }),
     );
   });

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { appData } from '../../../appData';
+import { fakeMember } from '../../../fakeServices.testing';
 import { AppTranslations } from '../../../appTranslations';
 import { AdminReportDTO } from '../../modelDTOs/core/admin/adminReportDTO';
 import { UserAdminMainDTO } from '../../modelDTOs/core/admin/userAdminMainDTO';
@@ -29,7 +30,7 @@ describe('the overview', () => {
 
   it('shows each count, grouped; cards of 0 cannot be tapped, and the sent-OTP card opens nothing', async () => {
     env.server.mainInfo = info();
-    const log = vi.spyOn(appData.popupService, 'showFullScreenLogDialog');
+    const log = fakeMember('popupService', 'showFullScreenLogDialog');
     await openConsole();
     expect(qa('[data-overview-column]').map((c) => c.getAttribute('data-overview-column'))).toEqual(['label_user_activity', 'label_communication', 'label_transactions']);
     expect([count('online'), count('newUsers'), count('loginToday'), count('otp'), count('purchases')]).toEqual(['2', '0', '3', '1,200', '0']);
@@ -52,7 +53,7 @@ describe('the overview', () => {
 
   it('"Login Today" counts the server\u2019s figure and opens the list of those users under the online users\u2019 title', async () => {
     env.server.mainInfo = info();
-    const log = vi.spyOn(appData.popupService, 'showFullScreenLogDialog').mockResolvedValue(null);
+    const log = fakeMember('popupService', 'showFullScreenLogDialog').mockResolvedValue(null);
     await openConsole();
     await tap(card('loginToday'));
     expect(log).toHaveBeenCalledTimes(1);

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appData } from '../../../appData';
+import { fakeMember } from '../../../fakeServices.testing';
 import { PokerTableCardLayoutType } from '../../constants/games/poker/pokerEnums';
 import { SystemSettingDTO } from '../../modelDTOs/core/systemSettingDTO';
 import { PokerGameHistoryDTO } from '../../modelDTOs/games/poker/pokerGameHistoryDTO';
@@ -263,7 +264,7 @@ describe('the hand search', () => {
     ['without counts', {}, { showSecondRow: false, totalCount: -1, skipCount: 0, limit: -1 }],
   ])('found hands open the review %s, under the loading flag', async (_, counts, options) => {
     let close!: () => void;
-    const review = vi.spyOn(appData.pokerPopupService, 'showPokerLastGameDialog').mockImplementation(() => new Promise((r) => (close = () => r(null))));
+    const review = fakeMember('pokerPopupService', 'showPokerLastGameDialog').mockImplementation(() => new Promise((r) => (close = () => r(null))));
     const state = await openSettings();
     const games = [new PokerGameHistoryDTO({ gameNo: 1, tableId: 'tbl-9' }), new PokerGameHistoryDTO({ gameNo: 2, tableId: 'tbl-9' })];
     env.server.history = Object.assign(new PokerGameHistoryPagingDTO(), counts, { games });

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { appData } from '../../../appData';
+import { fakeMember } from '../../../fakeServices.testing';
 import { AdminDetailTab } from '../../constants/adminDetailTab';
 import { PokerGameType } from '../../constants/games/poker/pokerEnums';
 import { UserDataDTO } from '../../modelDTOs/core/userDataDTO';
@@ -97,7 +98,7 @@ describe('the console shell', () => {
   });
 
   it('the back button closes the console tab and does not sign out', async () => {
-    const remove = vi.spyOn(appData.zpanelService, 'removeTabById').mockImplementation(() => {});
+    const remove = fakeMember('zpanelService', 'removeTabById').mockImplementation(() => {});
     await openConsole();
     await tap('[data-console-back]');
     expect(remove).toHaveBeenCalledTimes(1);
@@ -106,7 +107,7 @@ describe('the console shell', () => {
 
   it.each([[[]], [['U2', 'U3', 'U6', 'U7', 'U8', 'U9']]])('closes itself at start for a user with the rights %j, before asking anything', async (rights) => {
     signIn(admin(rights));
-    const remove = vi.spyOn(appData.zpanelService, 'removeTabById').mockImplementation(() => {});
+    const remove = fakeMember('zpanelService', 'removeTabById').mockImplementation(() => {});
     await openConsole();
     await vi.waitFor(() => expect(remove).toHaveBeenCalledTimes(1));
     await settle();

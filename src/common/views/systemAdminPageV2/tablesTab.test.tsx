@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appData } from '../../../appData';
+import { fakeMember, fakeTableCommand } from '../../../fakeServices.testing';
 import { PokerGameRule, PokerGameType } from '../../constants/games/poker/pokerEnums';
 import { PokerActiveTableDTO } from '../../modelDTOs/games/poker/pokerActiveTableDTO';
 import { PokerActiveTableMemberDTO } from '../../modelDTOs/games/poker/pokerActiveTableMemberDTO';
@@ -253,7 +254,7 @@ describe('the row actions', () => {
   });
 
   it('Join tells, then asks to join; a row without a key sends nothing', async () => {
-    const join = vi.spyOn(appData.pokerGameService.socketService, 'joinPrivateTable').mockResolvedValue();
+    const join = fakeTableCommand('joinPrivateTable').mockResolvedValue();
     await openTables([table('2001', PRIVATE), new PokerActiveTableDTO({ pokerGameTypeId: TRAINING })]);
     await tap(q('[data-table-row="2001"] [data-table-action="Join"]')!);
     expect(env.toasts).toEqual(['Joining the table…']);
@@ -266,7 +267,7 @@ describe('the row actions', () => {
   it('AI runs the automatic join and leave flow for the table under the loading flag, and reloads nothing', async () => {
     appData.dataService.userData = admin(['U4', 'U7']);
     let release!: () => void;
-    const flow = vi.spyOn(appData.pokerTrusteeshipService, 'handleTableAutoInOutCore').mockImplementation(() => new Promise<void>((r) => (release = r)));
+    const flow = fakeMember('pokerTrusteeshipService', 'handleTableAutoInOutCore').mockImplementation(() => new Promise<void>((r) => (release = r)));
     const state = await openTables([table('2001', PRIVATE, { isAutoSupport: true })]);
     await tap1('AI');
     expect(flow.mock.calls[0]![1]).toBe('2001');
@@ -278,7 +279,7 @@ describe('the row actions', () => {
   });
 
   it('the create button opens the public room sheet with the type switch, and reloads when it closes', async () => {
-    const sheet = vi.spyOn(appData.pokerPopupService, 'showFullScreenPokerCreateRoomDialog').mockResolvedValue(null);
+    const sheet = fakeMember('pokerPopupService', 'showFullScreenPokerCreateRoomDialog').mockResolvedValue(null);
     await openTables([]);
     await tap('[data-tables-create]');
     expect(sheet.mock.calls[0]!.slice(1)).toEqual([DIAMOND, { forceShowGameTypeSwitch: true }]);

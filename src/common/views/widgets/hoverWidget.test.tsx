@@ -117,7 +117,9 @@ describe('HoverWidget', () => {
         </HoverWidget>,
       );
       tap(screen.getByRole('button'));
-      await new Promise((r) => setTimeout(r, 0));
+      // Both failures are caught and logged; then one turn of the event loop, in which Node would report an unhandled one.
+      await vi.waitFor(() => expect(vi.mocked(console.log).mock.calls.filter(([line]) => String(line).startsWith('Error: click sound'))).toHaveLength(2));
+      await new Promise((r) => setImmediate(r));
       expect(onTap).toHaveBeenCalledTimes(2);
       expect(unhandled).not.toHaveBeenCalled();
     } finally {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appData } from '../../../appData';
+import { fakeMember } from '../../../fakeServices.testing';
 import { AnimationController, ManualTickerProvider, type TickerProvider } from '../../../toolkit/animationController';
 import { SpriteAnimation, SpriteAnimationTicker, SpriteSheet, type SheetImage } from './spriteSheet';
 import { WIN_ANIMATION_PICTURE, WinningSprite, _ZoomSpritePainter } from './winningSprite';
@@ -77,7 +77,7 @@ describe('WinningSprite', () => {
 
   function deferredPicture() {
     let resolve!: (img: SheetImage & { scale: number }) => void;
-    const load = vi.spyOn(appData.uiCommonService, 'loadAssetImageAsUiImage').mockReturnValue(new Promise((r) => (resolve = r)));
+    const load = fakeMember('uiCommonService', 'loadAssetImageAsUiImage').mockReturnValue(new Promise((r) => (resolve = r)));
     return { load, resolve: (img: SheetImage) => resolve({ ...img, scale: 0.2 }) };
   }
 
@@ -123,7 +123,7 @@ describe('WinningSprite', () => {
 
   it('a picture that cannot be decoded shows nothing', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    vi.spyOn(appData.uiCommonService, 'loadAssetImageAsUiImage').mockRejectedValue(new Error('broken'));
+    fakeMember('uiCommonService', 'loadAssetImageAsUiImage').mockRejectedValue(new Error('broken'));
     const { container } = render(<WinningSprite />);
     await act(async () => {});
     expect(container.querySelector('canvas')).toBeNull();

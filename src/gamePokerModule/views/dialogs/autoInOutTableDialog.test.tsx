@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appData } from '../../../appData';
+import { fakeMember } from '../../../fakeServices.testing';
 import { ServerException } from '../../../common/constants/serverException';
 import { ResponseHeaderDTO } from '../../../common/modelDTOs/base/responseHeaderDTO';
 import { ResultDTO } from '../../../common/modelDTOs/base/resultDTO';
@@ -13,7 +14,7 @@ import { PokerPopupService } from '../../servicesUI/pokerPopupService';
 const popup = PokerPopupService.instance();
 const { toasts } = withDialogTests({ collectToasts: true, prepare: () => popup.setTableAutoSupportDefaultValue() });
 
-const offset = (hours: number) => vi.spyOn(appData.uiDataService, 'getLocalTimeZoneOffsetInHour').mockReturnValue(hours);
+const offset = (hours: number) => fakeMember('uiDataService', 'getLocalTimeZoneOffsetInHour').mockReturnValue(hours);
 const config = (init: Partial<PokerTableAIConfigDTO>) => new PokerTableAIConfigDTO(init);
 
 const open = () => openDialog(() => popup.showFullScreenPokerDefaultInOutTableDialog(new Map()));
@@ -139,10 +140,9 @@ describe('the automatic join and leave flow', () => {
   const failed = <T,>() => Promise.resolve(new ResultDTO<T>(new ResponseHeaderDTO({ hasError: true, errorCode: ServerException.invalidRequest }), undefined));
 
   function fakeServer(options: { hasOptions?: boolean; stored?: PokerTableAIConfigDTO | null; setFails?: boolean } = {}) {
-    const game = appData.pokerGameService;
-    vi.spyOn(game, 'getTableAutoSupportOptions').mockImplementation(() => (options.hasOptions === false ? ok<PokerTableAIConfigOptionDTO>(undefined) : ok(new PokerTableAIConfigOptionDTO())));
-    vi.spyOn(game, 'getTableAutoSupportDetail').mockImplementation(() => (options.stored ? ok(options.stored) : failed()));
-    return vi.spyOn(game, 'setTableAutoSupport').mockImplementation(() => (options.setFails ? failed() : ok<unknown>(null)));
+    fakeMember('pokerGameService', 'getTableAutoSupportOptions').mockImplementation(() => (options.hasOptions === false ? ok<PokerTableAIConfigOptionDTO>(undefined) : ok(new PokerTableAIConfigOptionDTO())));
+    fakeMember('pokerGameService', 'getTableAutoSupportDetail').mockImplementation(() => (options.stored ? ok(options.stored) : failed()));
+    return fakeMember('pokerGameService', 'setTableAutoSupport').mockImplementation(() => (options.setFails ? failed() : ok<unknown>(null)));
   }
 
   async function run(answer: () => void): Promise<void> {

@@ -2,6 +2,7 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { appData } from '../../../appData';
+import { fakeMember, fakeTableCommand } from '../../../fakeServices.testing';
 import { InsurancePackage, PokerHandCardValue, PokerTableCardLayoutType, PokerTableLayoutType } from '../../../common/constants/games/poker/pokerEnums';
 import { PokerInGamePlayerDTO } from '../../../common/modelDTOs/games/poker/pokerInGamePlayerDTO';
 import { openDialog, openRouteCount, press, pressBack, settle, tapInside, tapOutside, withDialogTests } from '../../../common/views/dialogs/dialogTestHarness';
@@ -164,7 +165,7 @@ describe('insurance dialog', () => {
 describe('insurance countdown', () => {
   async function openCounting(total: number, elapsed: number) {
     vi.useFakeTimers();
-    const vibrate = vi.spyOn(appData.vibrationService, 'vibrationAction').mockResolvedValue();
+    const vibrate = fakeMember('vibrationService', 'vibrationAction').mockResolvedValue();
     popup.initInsuranceTime(total, elapsed);
     await open();
     const tick = async (seconds: number) => {
@@ -215,7 +216,7 @@ describe('insurance countdown', () => {
 describe('insurance add time', () => {
   it('reads 10 seconds whatever it costs, shows the cost (100 when absent), and one gesture sends once', async () => {
     vi.useFakeTimers();
-    const addTime = vi.spyOn(appData.pokerGameService.socketService, 'addInsuranceTime').mockResolvedValue();
+    const addTime = fakeTableCommand('addInsuranceTime').mockResolvedValue();
     await open(offer({ costAddInsuranceTime: null }));
     const block = document.querySelector('[data-add-time-block]')!;
     expect(block.textContent).toContain('label_poker_add_time_in_second');

@@ -2,6 +2,7 @@
 import { act } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { appData } from '../../../appData';
+import { fakeMember } from '../../../fakeServices.testing';
 import { PokerCardRank, PokerCardSuit, PokerHandCardValue, PokerTableCardLayoutType } from '../../../common/constants/games/poker/pokerEnums';
 import { ServerException } from '../../../common/constants/serverException';
 import { ResponseHeaderDTO } from '../../../common/modelDTOs/base/responseHeaderDTO';
@@ -76,7 +77,7 @@ function makeHost(): LastGameReviewHost {
 
 /** The history the server holds: hands 1 to `total`, paged by skip and limit or found by number. */
 function serverHistory(total: number) {
-  return vi.spyOn(appData.pokerGameService, 'getPokerGameHistory').mockImplementation(async (_tableId: string, query: PokerGameHistoryQuery = {}) => {
+  return fakeMember('pokerGameService', 'getPokerGameHistory').mockImplementation(async (_tableId: string, query: PokerGameHistoryQuery = {}) => {
     const all = games(1, total);
     if (query.gameNo !== undefined && query.gameNo !== null) return paging(all.filter((g) => g.gameNo === query.gameNo), total);
     const skip = query.skip ?? 0;
@@ -266,7 +267,7 @@ describe('the review', () => {
   });
 
   it('a page that fails to load changes nothing, so the page text keeps telling the page on show', async () => {
-    vi.spyOn(appData.pokerGameService, 'getPokerGameHistory').mockResolvedValue(null);
+    fakeMember('pokerGameService', 'getPokerGameHistory').mockResolvedValue(null);
     const { host } = await open(games(1, 100), FROM_PROFIT);
     tap('nextPage');
     await settle();
@@ -275,7 +276,7 @@ describe('the review', () => {
 
   it('while a page loads, a see-through layer over the box takes the taps; a tap beside the box still closes it', async () => {
     let release!: () => void;
-    vi.spyOn(appData.pokerGameService, 'getPokerGameHistory').mockImplementation(
+    fakeMember('pokerGameService', 'getPokerGameHistory').mockImplementation(
       () => new Promise((resolve) => (release = () => resolve(paging(games(101, 200))))),
     );
     const { host, result } = await open(games(1, 100), FROM_PROFIT);
@@ -296,7 +297,7 @@ describe('the review', () => {
   });
 
   describe('a jump by hand number', () => {
-    const answer = (text: string | null) => vi.spyOn(appData.popupService, 'showNumberPadPopup').mockResolvedValue(text);
+    const answer = (text: string | null) => fakeMember('popupService', 'showNumberPadPopup').mockResolvedValue(text);
 
     it.each([
       ['a number of the list', '5', 'Hand #5', []],
@@ -307,7 +308,7 @@ describe('the review', () => {
       ['the pad dismissed', null, 'Hand #6', []],
     ])('without paging, %s', async (_, typed, expected, toasted) => {
       const pad = answer(typed);
-      const preset = vi.spyOn(appData.popupService, 'setNumberPadText');
+      const preset = fakeMember('popupService', 'setNumberPadText');
       await open(games(4, 6));
       press(q('[data-review-title]')!);
       await settle();
@@ -353,7 +354,7 @@ describe('the review', () => {
       ['the page lacks it', { byNumber: [game(150)], page: games(101, 149) }],
     ])('with paging, when %s it says so and the page and the hand stay', async (_, server) => {
       answer('150');
-      vi.spyOn(appData.pokerGameService, 'getPokerGameHistory').mockImplementation(async (_t: string, query: PokerGameHistoryQuery = {}) =>
+      fakeMember('pokerGameService', 'getPokerGameHistory').mockImplementation(async (_t: string, query: PokerGameHistoryQuery = {}) =>
         paging(query.gameNo ? server.byNumber : server.page),
       );
       const { host } = await open(games(1, 100), FROM_PROFIT);
@@ -442,7 +443,7 @@ describe('the review', () => {
   it('the replay: the shown hand\u2019s record under the busy layer, then the hand details over the review', async () => {
     const record = new PokerInGameDTO({ gameNo: 5 });
     let release!: () => void;
-    const fetch = vi.spyOn(appData.pokerGameService, 'getPokerTableGameRecord').mockImplementation(
+    const fetch = fakeMember('pokerGameService', 'getPokerTableGameRecord').mockImplementation(
       () => new Promise((resolve) => (release = () => resolve(new ResultDTO(new ResponseHeaderDTO({ hasError: false, errorCode: ServerException.none }), record)))),
     );
     const list = games(4, 6);
@@ -462,7 +463,7 @@ describe('the review', () => {
     ['a hand without a number asks for nothing', [game(undefined)], null],
     ['a failed request opens nothing', games(1, 1), new ResultDTO<PokerInGameDTO>(new ResponseHeaderDTO({ hasError: true, errorCode: ServerException.invalidRequest }))],
   ])('the replay: %s', async (_, list, answer) => {
-    const fetch = vi.spyOn(appData.pokerGameService, 'getPokerTableGameRecord').mockResolvedValue(answer);
+    const fetch = fakeMember('pokerGameService', 'getPokerTableGameRecord').mockResolvedValue(answer);
     const { host } = await open(list);
     press(q('[data-review-replay] [role="button"]')!);
     await settle();
@@ -474,7 +475,7 @@ describe('the review', () => {
     [true, ['Thanks! Your feedback was sent.']],
     [null, []],
   ])('feedback names the room and the hand; sent: %s', async (sent, toasted) => {
-    const form = vi.spyOn(appData.popupService, 'showFullScreenUserFeedbackDialog').mockResolvedValue(sent);
+    const form = fakeMember('popupService', 'showFullScreenUserFeedbackDialog').mockResolvedValue(sent);
     await open(games(4, 6));
     press(q('[data-review-feedback]')!);
     await settle();

@@ -2,6 +2,7 @@
 import { act } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { appData } from '../../../appData';
+import { fakeMember } from '../../../fakeServices.testing';
 import { PlayerInformationView } from '../../../common/constants/enums';
 import { PokerGameRule, PokerTableCardLayoutType } from '../../../common/constants/games/poker/pokerEnums';
 import { ServerException } from '../../../common/constants/serverException';
@@ -206,7 +207,7 @@ describe('a tap on a player', () => {
     ['anyone else', ['U5'], PlayerInformationView.simpleView],
   ])('opens the information for %s, over the results', async (_, rights, view) => {
     signIn({ rights });
-    const info = vi.spyOn(appData.popupService, 'showFullScreenPlayerInformationDialog');
+    const info = fakeMember('popupService', 'showFullScreenPlayerInformationDialog');
     await open();
     press(q('[data-profit-row="ann"] [data-profit-player]')!);
     await settle();
@@ -220,7 +221,7 @@ describe('a tap on a player', () => {
   });
 
   it('without club ids it opens without a club', async () => {
-    const info = vi.spyOn(appData.popupService, 'showFullScreenPlayerInformationDialog').mockResolvedValue(null);
+    const info = fakeMember('popupService', 'showFullScreenPlayerInformationDialog').mockResolvedValue(null);
     await open({ overview: overviewOf([row('ann', 5, 'Ann')]) });
     press(q('[data-profit-player]')!);
     await settle();
@@ -232,7 +233,7 @@ describe('recent games', () => {
   it('loads 100 hands under a loading layer that takes every tap, then opens their review', async () => {
     const review = vi.fn<ShowLastGameDialog>().mockResolvedValue(null);
     const answer = deferred<ResultDTO<PokerGameHistoryPagingDTO> | null>();
-    const history = vi.spyOn(appData.pokerGameService, 'getPokerGameHistory').mockReturnValue(answer.promise);
+    const history = fakeMember('pokerGameService', 'getPokerGameHistory').mockReturnValue(answer.promise);
     const { host, done } = await open({ host: makeHost(review), options: withHistory });
     // Every opening starts idle.
     expect(host.isPlayerProfitLoading).toBe(false);
@@ -264,7 +265,7 @@ describe('recent games', () => {
 
   it('absent texts go to the review as an empty key and an absent total as 0', async () => {
     const review = vi.fn<ShowLastGameDialog>().mockResolvedValue(null);
-    vi.spyOn(appData.pokerGameService, 'getPokerGameHistory').mockResolvedValue(paging(games));
+    fakeMember('pokerGameService', 'getPokerGameHistory').mockResolvedValue(paging(games));
     await open({ host: makeHost(review), options: { showGameHistory: true, targetTableId: 'tbl-1' } });
     press(recentGamesButton());
     await settle();
@@ -274,7 +275,7 @@ describe('recent games', () => {
 
   it('a table without hands toasts and keeps the results open', async () => {
     const review = vi.fn<ShowLastGameDialog>();
-    vi.spyOn(appData.pokerGameService, 'getPokerGameHistory').mockResolvedValue(paging([], 0));
+    fakeMember('pokerGameService', 'getPokerGameHistory').mockResolvedValue(paging([], 0));
     const { done } = await open({ host: makeHost(review), options: withHistory });
     press(recentGamesButton());
     await settle();
@@ -290,7 +291,7 @@ describe('recent games', () => {
     ['a thrown failure', () => Promise.reject(new Error('offline'))],
   ])('%s leaves the dialog as it was, the button enabled again', async (_, answer) => {
     const review = vi.fn<ShowLastGameDialog>();
-    const history = vi.spyOn(appData.pokerGameService, 'getPokerGameHistory').mockImplementation(answer);
+    const history = fakeMember('pokerGameService', 'getPokerGameHistory').mockImplementation(answer);
     const { host } = await open({ host: makeHost(review), options: withHistory });
     press(recentGamesButton());
     await settle();
@@ -306,7 +307,7 @@ describe('recent games', () => {
   it('closed while the hands load, it opens nothing afterwards', async () => {
     const review = vi.fn<ShowLastGameDialog>();
     const answer = deferred<ResultDTO<PokerGameHistoryPagingDTO> | null>();
-    vi.spyOn(appData.pokerGameService, 'getPokerGameHistory').mockReturnValue(answer.promise);
+    fakeMember('pokerGameService', 'getPokerGameHistory').mockReturnValue(answer.promise);
     const { host, result } = await open({ host: makeHost(review), options: withHistory });
     press(recentGamesButton());
     await settle();
@@ -353,7 +354,7 @@ describe('through the table dialog service', () => {
       }),
       new PokerTableHistoryDTO({ tableSearchKey: '700002', tableId: 'tbl-2', tableEndAt: new Date(2025, 0, 1), players: [player(ME, -400, 'Me'), player('ai-2', 400, 'Robo Bea')] }),
     ]);
-    const history = vi.spyOn(appData.pokerGameService, 'getPokerGameHistory').mockResolvedValue(paging([], 0));
+    const history = fakeMember('pokerGameService', 'getPokerGameHistory').mockResolvedValue(paging([], 0));
     popup.isPlayerProfitLoading = true;
     void popup.showFullScreenPokerRoomHistoryDialog(new Map(), ME);
     await settle();

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { appData } from '../../../appData';
+import { fakeMember } from '../../../fakeServices.testing';
 import { PokerInGameRoundType, PokerMenuItem } from '../../../common/constants/games/poker/pokerEnums';
 import { openDialog, openRouteCount, press, pressBack, settle, tapInside, tapOutside, withDialogTests } from '../../../common/views/dialogs/dialogTestHarness';
 import { PokerPopupService } from '../../servicesUI/pokerPopupService';
@@ -100,7 +100,7 @@ describe('table menu dialog', () => {
   });
 
   it('draws the alarm icon on the automatic row of a v1 table for U7 users, and logs the right', async () => {
-    vi.spyOn(appData.permissionService, 'isU7Admin').mockReturnValue(true);
+    fakeMember('permissionService', 'isU7Admin').mockReturnValue(true);
     const lines = vi.mocked(console.log);
     await open({ tableV1: true });
     expect(row(PokerMenuItem.defaultInOut).querySelector('[data-alarm-icon]')).not.toBeNull();

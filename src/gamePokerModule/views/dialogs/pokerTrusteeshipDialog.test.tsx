@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appData } from '../../../appData';
+import { fakeMember } from '../../../fakeServices.testing';
 import { PokerTrusteeshipType } from '../../../common/constants/games/poker/pokerEnums';
 import { ServerException } from '../../../common/constants/serverException';
 import { ResponseHeaderDTO } from '../../../common/modelDTOs/base/responseHeaderDTO';
@@ -72,7 +73,7 @@ describe('trusteeship dialog', () => {
   });
 
   it('a second opening shows the last values and starts on the CPU tab', async () => {
-    vi.spyOn(appData.pokerGameService, 'listEnabledAIModels').mockImplementation(() => answer([]));
+    fakeMember('pokerGameService', 'listEnabledAIModels').mockImplementation(() => answer([]));
     const { result: first } = await open();
     key(sliders()[0]!, 'Home');
     tab('label_ai_model');
@@ -85,7 +86,7 @@ describe('trusteeship dialog', () => {
   });
 
   it('without enabled models the AI tab says so, and refresh asks the server again', async () => {
-    const list = vi.spyOn(appData.pokerGameService, 'listEnabledAIModels').mockImplementation(() => answer([]));
+    const list = fakeMember('pokerGameService', 'listEnabledAIModels').mockImplementation(() => answer([]));
     await open();
     tab('label_ai_model');
     await settle();
@@ -101,7 +102,7 @@ describe('trusteeship dialog', () => {
   });
 
   it('a failed load stays unloaded, so the next switch asks again', async () => {
-    const list = vi.spyOn(appData.pokerGameService, 'listEnabledAIModels').mockImplementation(() => answer(null));
+    const list = fakeMember('pokerGameService', 'listEnabledAIModels').mockImplementation(() => answer(null));
     await open();
     tab('label_ai_model');
     await settle();
@@ -113,7 +114,7 @@ describe('trusteeship dialog', () => {
   });
 
   it('the AI tab needs a model; then it answers with the model and no win percentage', async () => {
-    vi.spyOn(appData.pokerGameService, 'listEnabledAIModels').mockImplementation(() =>
+    fakeMember('pokerGameService', 'listEnabledAIModels').mockImplementation(() =>
       answer([new AIModelConfigDTO({ modelId: 'm-1', displayName: 'Claude' }), new AIModelConfigDTO({ modelId: 'm-2', modelName: 'gpt-x' }), new AIModelConfigDTO({})]),
     );
     const { result } = await open();
@@ -139,7 +140,7 @@ describe('trusteeship dialog', () => {
   });
 
   it('tabs are wider in English', async () => {
-    const english = vi.spyOn(appData.languageService, 'isEnglish');
+    const english = fakeMember('languageService', 'isEnglish');
     const width = trusteeshipPanelSize(new Map()).width;
     for (const [isEnglish, divisor] of [[true, 2.2], [false, 3]] as const) {
       english.mockReturnValue(isEnglish);

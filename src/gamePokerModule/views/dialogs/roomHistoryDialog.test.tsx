@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { appData } from '../../../appData';
+import { fakeMember } from '../../../fakeServices.testing';
 import { AppTranslations } from '../../../appTranslations';
 import { PokerGameRule } from '../../../common/constants/games/poker/pokerEnums';
 import { SearchDayOption } from '../../../common/constants/enums';
@@ -375,12 +376,12 @@ describe('the drawer', () => {
   it('the English title turns a quarter; the Chinese one stands as written', async () => {
     const host = makeHost();
     const title = () => q('[data-room-history-title]')!;
-    vi.spyOn(appData.languageService, 'isEnglish').mockReturnValue(true);
+    fakeMember('languageService', 'isEnglish').mockReturnValue(true);
     await open(host);
     expect([title().textContent, title().style.writingMode]).toEqual(['ROOM HISTORY', 'vertical-rl']);
     appData.navigatorKey.currentState?.popUntilFirst();
     cleanup();
-    vi.spyOn(appData.languageService, 'isEnglish').mockReturnValue(false);
+    fakeMember('languageService', 'isEnglish').mockReturnValue(false);
     const zh = await AppTranslations.load({ languageCode: 'zh' });
     try {
       await open(host);

@@ -2,6 +2,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { appData } from '../../../appData';
+import { fakeMember } from '../../../fakeServices.testing';
 import { PokerTableLayoutType } from '../../../common/constants/games/poker/pokerEnums';
 import { openDialog, openRouteCount, press, pressBack, settle, tapInside, tapOutside, withDialogTests } from '../../../common/views/dialogs/dialogTestHarness';
 import { PokerPopupService } from '../../servicesUI/pokerPopupService';
@@ -38,11 +39,11 @@ describe('table theme dialog', () => {
 
   it('a tap saves the theme, then redraws that table; the dialog stays open and closing keeps the choice', async () => {
     const calls: string[] = [];
-    vi.spyOn(theme, 'saveLocalPokerTableLayoutType').mockImplementation(async (t) => {
+    fakeMember('themeService', 'saveLocalPokerTableLayoutType').mockImplementation(async (t) => {
       calls.push('save ' + String(t?.name));
       theme.currentLayoutType = t ?? null;
     });
-    vi.spyOn(appData.navigateService, 'refreshPokerTable').mockImplementation(async (key) => void calls.push('refresh ' + key));
+    fakeMember('navigateService', 'refreshPokerTable').mockImplementation(async (key) => void calls.push('refresh ' + key));
     popup.selectedPokerTableLayoutType = PokerTableLayoutType.cyberPink;
     const { future } = await open(() => popup.showFullScreenPokerTableSettingDialog(new Map(), 'T1'));
     expect(marked()).toEqual(['cyberPink']);

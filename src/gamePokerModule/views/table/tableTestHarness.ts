@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { AppConfig } from '../../../appConfig';
 import { appData } from '../../../appData';
+import { fakeMember } from '../../../fakeServices.testing';
 import { LoginDTO } from '../../../common/modelDTOs/core/loginDTO';
 import { UserDataDTO } from '../../../common/modelDTOs/core/userDataDTO';
 import { PokerTableDTO } from '../../../common/modelDTOs/games/poker/pokerTableDTO';
@@ -45,11 +46,11 @@ export function setUpTable(): void {
   appData.replaceConfigForTests(new AppConfig(false, 0, 0, '', '', '', '', 'sit', false));
   appData.dataService.userData = new UserDataDTO({ login: new LoginDTO({ id: ME, superPermissions: [] }) });
   appData.pokerGameService.pokerServerTimeDiffMap.set(KEY, SKEW_MS);
-  vi.spyOn(appData.uiCommonService, 'getImageSizeMap').mockResolvedValue(new Map());
-  vi.spyOn(appData.uiCommonService, 'initSizeConfig').mockImplementation(() => undefined);
-  vi.spyOn(appData.audioService, 'playSound').mockResolvedValue();
+  fakeMember('uiCommonService', 'getImageSizeMap').mockResolvedValue(new Map());
+  fakeMember('uiCommonService', 'initSizeConfig').mockImplementation(() => undefined);
+  fakeMember('audioService', 'playSound').mockResolvedValue();
   // The betting panel acts only while the socket is connected.
-  vi.spyOn(appData.socketService, 'isSocketConnected').mockReturnValue(true);
+  fakeMember('socketService', 'isSocketConnected').mockReturnValue(true);
   setAppVersionSource({ getPackageInfo: async () => ({ version: '1.0.0', buildNumber: '1' }) });
   setScreen(1920, 1080);
 }

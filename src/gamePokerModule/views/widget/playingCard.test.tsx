@@ -2,6 +2,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appData } from '../../../appData';
+import { fakeMember } from '../../../fakeServices.testing';
 import { PokerCardRank, PokerCardSuit, PokerTableCardBackLayoutType, PokerTableCardLayoutType, PokerTableLayoutType } from '../../../common/constants/games/poker/pokerEnums';
 import { PokerCardDTO } from '../../../common/modelDTOs/games/poker/pokerCardDTO';
 import { CardUIO } from '../../../common/modelUIs/cardUIO';
@@ -15,7 +16,7 @@ const theme = appData.themeService;
 const sheet = () => new SpriteSheet({ source: document.createElement('canvas'), width: 216 * 13, height: 290 * 5 }, 216, 290);
 
 beforeEach(() => {
-  vi.spyOn(appData.uiCommonService, 'initSizeConfig').mockImplementation(() => undefined);
+  fakeMember('uiCommonService', 'initSizeConfig').mockImplementation(() => undefined);
   SizeConfig.init({ size: { width: 1920, height: 1080 }, padding: { left: 0, right: 0, top: 0, bottom: 0 }, devicePixelRatio: 1 });
   theme.currentLayoutType = PokerTableLayoutType.sky;
   theme.cardFaceSheets.set(PokerTableCardLayoutType.card1, sheet());

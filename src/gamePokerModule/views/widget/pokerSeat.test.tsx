@@ -2,6 +2,7 @@
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appData } from '../../../appData';
+import { fakeTableCommand } from '../../../fakeServices.testing';
 import { FontSize } from '../../../common/constants/ui/uiEnums';
 import { AppTranslations } from '../../../appTranslations';
 import { setAssetLoader } from '../../../toolkit/platform/assetLoader';
@@ -84,7 +85,7 @@ describe('the seat states', () => {
   it('taking a seat: the seat draws nothing while the request runs, and comes back after', async () => {
     table.push({ table: { currentUserList: [{ userId: ME, seatNo: null, seqNo: null }] } });
     let done: () => void = () => {};
-    vi.spyOn(appData.pokerGameService.socketService, 'takePrivateTableSeat').mockImplementation(() => new Promise((r) => (done = r)));
+    fakeTableCommand('takePrivateTableSeat').mockImplementation(() => new Promise((r) => (done = r)));
     const { page, container } = await show();
     expect(seat(container, 2)?.querySelector('[data-seat-avatar]')?.getAttribute('data-seat-avatar')).toBe('sit');
     const state = page.pokerSeatKeyMap.get(2)!.currentState as PokerSeatState;

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { appData } from '../../../appData';
+import { fakeMember, fakeTableCommand } from '../../../fakeServices.testing';
 import { PokerInGameActionType, PokerInGameUserActionType, PokerTableLayoutType } from '../../../common/constants/games/poker/pokerEnums';
 import { PokerAnimation } from '../../../common/constants/games/poker/pokerEnums';
 import { MachineGunAnimationInfo } from '../../modelUIs/machineGunAnimationInfo';
@@ -182,7 +183,7 @@ describe('what runs now, on the table\'s server time', () => {
 
   it('the turn on the own seat rings and vibrates; another seat\'s turn starts silently', async () => {
     const page = startHand();
-    const vibrate = vi.spyOn(appData.vibrationService, 'vibrationAction').mockResolvedValue();
+    const vibrate = fakeMember('vibrationService', 'vibrationAction').mockResolvedValue();
     await seatOf(page, 3).triggerTimerAction(15, 0);
     expect(sounds()).toEqual([]);
     await seatOf(page, 1).triggerTimerAction(15, 0);
@@ -194,8 +195,8 @@ describe('what runs now, on the table\'s server time', () => {
 describe('taps on a seat', () => {
   it('during the repeated-throw window sends the animation to that player and opens no dialog', async () => {
     const page = startHand();
-    const send = vi.spyOn(appData.pokerGameService.socketService, 'sendAnimation').mockImplementation(() => {});
-    const dialog = vi.spyOn(appData.popupService, 'showFullScreenPlayerInformationDialog').mockResolvedValue(null);
+    const send = fakeTableCommand('sendAnimation').mockImplementation(() => {});
+    const dialog = fakeMember('popupService', 'showFullScreenPlayerInformationDialog').mockResolvedValue(null);
     const animation = PokerAnimation.values[1]!;
     const s = seatOf(page, 3, { machineGunAnimationInfo: new MachineGunAnimationInfo(animation, new Date(serverNow())) });
     await s.showPlayerDetailsCore();
@@ -206,7 +207,7 @@ describe('taps on a seat', () => {
   it('a second tap while the player\'s details are open is ignored; an empty seat opens nothing', async () => {
     const page = startHand();
     let close: (v: boolean | null) => void = () => {};
-    const dialog = vi.spyOn(appData.popupService, 'showFullScreenPlayerInformationDialog').mockImplementation(() => new Promise((r) => (close = r)));
+    const dialog = fakeMember('popupService', 'showFullScreenPlayerInformationDialog').mockImplementation(() => new Promise((r) => (close = r)));
     const s = seatOf(page, 3);
     const first = s.showPlayerDetailsCore();
     await settle();
@@ -225,7 +226,7 @@ describe('taps on a seat', () => {
     t.table.push();
     const page = lookupsPage();
     let done: () => void = () => {};
-    const take = vi.spyOn(appData.pokerGameService.socketService, 'takePrivateTableSeat').mockImplementation(() => new Promise((r) => (done = r)));
+    const take = fakeTableCommand('takePrivateTableSeat').mockImplementation(() => new Promise((r) => (done = r)));
     const s = seatOf(page, 2, { isAbleToSit: true });
     await settle();
     const tap = s.onIconTap();
@@ -242,8 +243,8 @@ it('the seat\'s all-in reaction keeps its mark until the reset after the hand', 
   const s = seatOf(page, 3);
   const clip = { addCompleteListener: vi.fn() };
   const skeleton = { setAnimation: vi.fn(() => clip) };
-  vi.spyOn(appData.spineService, 'loadAnimations').mockResolvedValue(new Set(['animation']));
-  vi.spyOn(appData.spineService, 'loadSkeleton').mockResolvedValue(skeleton as never);
+  fakeMember('spineService', 'loadAnimations').mockResolvedValue(new Set(['animation']));
+  fakeMember('spineService', 'loadSkeleton').mockResolvedValue(skeleton as never);
   benActs(page, s, 0);
   benActs(page, s, PokerInGameUserActionType.allIn.code);
   await settle();

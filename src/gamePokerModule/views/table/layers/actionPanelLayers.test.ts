@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appData } from '../../../../appData';
+import { fakeMember } from '../../../../fakeServices.testing';
 import { measureTable } from '../tableMetrics';
 import { setScreen } from '../tableTestHarness';
 import { panelInset, panelScale } from './actionPanelLayers';
@@ -9,7 +9,7 @@ const BAR_AT_16_9 = ((16 / 9) * 124) / 2779;
 
 describe('the betting panel at the bottom right', () => {
   // The screen is the test's, not the window's.
-  beforeEach(() => vi.spyOn(appData.uiCommonService, 'initSizeConfig').mockImplementation(() => undefined));
+  beforeEach(() => fakeMember('uiCommonService', 'initSizeConfig').mockImplementation(() => undefined));
   afterEach(() => vi.restoreAllMocks());
 
   it.each([

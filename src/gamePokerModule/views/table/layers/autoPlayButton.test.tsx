@@ -2,6 +2,7 @@
 import { act, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { appData } from '../../../../appData';
+import { fakeTableCommand } from '../../../../fakeServices.testing';
 import { LoginDTO } from '../../../../common/modelDTOs/core/loginDTO';
 import { UserDataDTO } from '../../../../common/modelDTOs/core/userDataDTO';
 import { press, renderRootNavigator } from '../../../../common/views/dialogs/dialogTestHarness';
@@ -45,7 +46,7 @@ async function seatedWithRight(): Promise<{ page: PokerTablePageState; c: HTMLEl
 describe('automatic play from the table', () => {
   it('the button opens the trusteeship dialog; confirming untouched sends command 19 with 0.5 hours, 5 players, 100% for the user', async () => {
     const { c } = await seatedWithRight();
-    const send = vi.spyOn(appData.pokerGameService.socketService, 'callTableAction').mockResolvedValue();
+    const send = fakeTableCommand('callTableAction').mockResolvedValue();
     expect(autoPlay(c)?.getAttribute('src')).toContain('button_cpu.png');
     press(autoPlay(c)!);
     await act(settle);
@@ -74,7 +75,7 @@ describe('automatic play from the table', () => {
     const { page, c } = await seatedWithRight();
     page.trusteeshipAiModelId = 'm-7';
     await markMe({ isAI: true });
-    const send = vi.spyOn(appData.pokerGameService.socketService, 'callTableAction').mockResolvedValue();
+    const send = fakeTableCommand('callTableAction').mockResolvedValue();
     press(autoPlay(c)!);
     await act(settle);
     expect(document.querySelector('[data-dialog-box="pokerTrusteeship"]')).toBeNull();

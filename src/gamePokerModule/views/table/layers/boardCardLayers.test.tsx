@@ -2,6 +2,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appData } from '../../../../appData';
+import { fakeMember } from '../../../../fakeServices.testing';
 import { PokerTableCardLayoutType } from '../../../../common/constants/games/poker/pokerEnums';
 import { PokerCardDTO } from '../../../../common/modelDTOs/games/poker/pokerCardDTO';
 import { SpriteSheet } from '../../../../common/views/widgets/spriteSheet';
@@ -25,7 +26,7 @@ afterEach(() => {
 async function show(): Promise<{ page: PokerTablePageState; container: HTMLElement }> {
   // The spotlights' sizes, as the size map gives them.
   const sizes = new Map([1, 2, 3, 4, 5, 6, 7, 8, 9].map((s) => [spotLightPath(s)!, { width: 680, height: 670 }]));
-  vi.spyOn(appData.uiCommonService, 'getImageSizeMap').mockResolvedValue(sizes);
+  fakeMember('uiCommonService', 'getImageSizeMap').mockResolvedValue(sizes);
   const key = new StateKey<PokerTablePageState>();
   const { container } = render(<PokerTablePage tableSearchKey={KEY} stateKey={key} />);
   await act(settle);

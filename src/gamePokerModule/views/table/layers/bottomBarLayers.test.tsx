@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { appData } from '../../../../appData';
+import { fakeMember, fakeTableCommand } from '../../../../fakeServices.testing';
 import { AppTranslations } from '../../../../appTranslations';
 import { PokerHandCardValue, PokerInGameActionType, PokerTrusteeshipType } from '../../../../common/constants/games/poker/pokerEnums';
 import { FontSize } from '../../../../common/constants/ui/uiEnums';
@@ -154,8 +155,8 @@ describe('the bottom-left panel', () => {
   ])('automatic play, %s', async (_case, type, choice, sent, modelId) => {
     const { page } = await show();
     page.trusteeshipAiModelId = type === PokerTrusteeshipType.aiModel ? 'm-old' : undefined;
-    const dialog = vi.spyOn(appData.pokerPopupService, 'showPokerTrusteeshipDialog').mockResolvedValue(choice ?? null);
-    const send = vi.spyOn(appData.pokerGameService.socketService, 'setAutoSupport').mockResolvedValue();
+    const dialog = fakeMember('pokerPopupService', 'showPokerTrusteeshipDialog').mockResolvedValue(choice ?? null);
+    const send = fakeTableCommand('setAutoSupport').mockResolvedValue();
     await autoPlayButtonOnTap(page, type);
     expect(dialog).toHaveBeenCalledTimes(choice === undefined ? 0 : 1);
     expect(send.mock.calls).toEqual(sent ? [[KEY, ME, sent]] : []);

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appData } from '../../../../appData';
+import { fakeMember, fakeTableCommand } from '../../../../fakeServices.testing';
 import { PokerAnimation } from '../../../../common/constants/games/poker/pokerEnums';
 import { PokerAnimationPackageDTO } from '../../../../common/modelDTOs/core/pokerAnimationPackageDTO';
 import type { SkeletonAnimation } from '../../../../toolkit/skeleton/skeletonAnimation';
@@ -13,9 +14,9 @@ let send: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   setUpTable();
   appData.generalService.pokerAnimationPackages = [new PokerAnimationPackageDTO({ pokerAnimationId: PokerAnimation.rose })];
-  vi.spyOn(appData.spineService, 'loadAnimations').mockResolvedValue(new Set());
-  vi.spyOn(appData.spineService, 'loadSkeleton').mockImplementation(async (name) => ({ name, flipX: false, setAnimation: vi.fn(), addListener() {}, removeListener() {}, update: () => false }) as unknown as SkeletonAnimation);
-  send = vi.spyOn(appData.pokerGameService.socketService, 'sendAnimation').mockImplementation(() => {});
+  fakeMember('spineService', 'loadAnimations').mockResolvedValue(new Set());
+  fakeMember('spineService', 'loadSkeleton').mockImplementation(async (name) => ({ name, flipX: false, setAnimation: vi.fn(), addListener() {}, removeListener() {}, update: () => false }) as unknown as SkeletonAnimation);
+  send = fakeTableCommand('sendAnimation').mockImplementation(() => {});
   const table = new ScriptedTable();
   table.push();
 });

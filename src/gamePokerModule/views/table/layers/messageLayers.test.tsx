@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { appData } from '../../../../appData';
+import { fakeMember, fakeTableCommand } from '../../../../fakeServices.testing';
 import { ScrollingTextState } from '../../widget/scrollingText';
 import { measureTable } from '../tableMetrics';
 import { KEY, ME, settle } from '../tableTestHarness';
@@ -53,7 +53,7 @@ describe('the marquee and the voice bubbles', () => {
     const dee = { userId: 'uD', userName: 'Dee', seqNo: 1, status: 2, idleAutoActionCount: 0, isAI: false };
     if (!seated) t.table.push({ table: { currentUserList: [{ userId: ME, seqNo: null }, dee] } });
     const { page, c } = await show();
-    vi.spyOn(appData.audioService, 'playSoundFrom').mockResolvedValue();
+    fakeMember('audioService', 'playSoundFrom').mockResolvedValue();
     await act(() => page.showVoiceMsg(KEY, seated ? ME : 'uD', new Uint8Array([1]), 2000));
     const m = measureTable();
     const place = getVoiceMessagePositionByIndex(m, 1, seated);
@@ -70,14 +70,13 @@ describe('the marquee and the voice bubbles', () => {
 describe('hold to talk and the recording mark', () => {
   it('a short press only says how; a long press records, its release sends; the mark counts the seconds down', async () => {
     const { c } = await show();
-    const audio = appData.audioService;
     let recording = false;
-    const toast = vi.spyOn(appData.uiCommonService, 'toastMessage').mockResolvedValue();
-    vi.spyOn(audio, 'isRecording').mockImplementation(async () => recording);
-    vi.spyOn(audio, 'hasRecordPermission').mockResolvedValue(true);
-    const start = vi.spyOn(audio, 'startRecordVoice').mockImplementation(async () => ((recording = true), 1));
-    const stop = vi.spyOn(audio, 'stopRecordVoice').mockImplementation(async () => ((recording = false), new Uint8Array([5])));
-    const sent = vi.spyOn(appData.pokerGameService.socketService, 'sendVoiceMsg').mockImplementation(() => {});
+    const toast = fakeMember('uiCommonService', 'toastMessage').mockResolvedValue();
+    fakeMember('audioService', 'isRecording').mockImplementation(async () => recording);
+    fakeMember('audioService', 'hasRecordPermission').mockResolvedValue(true);
+    const start = fakeMember('audioService', 'startRecordVoice').mockImplementation(async () => ((recording = true), 1));
+    const stop = fakeMember('audioService', 'stopRecordVoice').mockImplementation(async () => ((recording = false), new Uint8Array([5])));
+    const sent = fakeTableCommand('sendVoiceMsg').mockImplementation(() => {});
     const mic = q(c, '[data-voice-button]')!;
 
     fireEvent.pointerDown(mic, { pointerId: 1, button: 0 });

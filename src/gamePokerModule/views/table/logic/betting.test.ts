@@ -1,5 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appData } from '../../../../appData';
+import { fakeMember, fakeTableCommand } from '../../../../fakeServices.testing';
 import { AppTranslations } from '../../../../appTranslations';
 import type { PokerInGameActionType } from '../../../../common/constants/games/poker/pokerEnums';
 import type { JsonObject } from '../../../../common/tools/jsonReader';
@@ -33,11 +34,10 @@ let seat: ReturnType<typeof recordingSeat>;
 
 beforeEach(() => {
   sent = [];
-  const socket = appData.pokerGameService.socketService;
-  vi.spyOn(socket, 'callInGameAction').mockImplementation(async (action: PokerInGameActionType, key: string, options: JsonObject) => {
+  fakeTableCommand('callInGameAction').mockImplementation(async (action: PokerInGameActionType, key: string, options: JsonObject) => {
     sent.push([action.code, key, options]);
   });
-  vi.spyOn(socket, 'callTableAction').mockImplementation(async (action: number, key: string, options: JsonObject) => {
+  fakeTableCommand('callTableAction').mockImplementation(async (action: number, key: string, options: JsonObject) => {
     sent.push([action, key, options]);
   });
 });
@@ -210,7 +210,7 @@ describe('the custom raise', () => {
   ])('%s', async (_case, result, wallet, roundBet, want) => {
     atMyTurn({ wallet, game: ann({ myPot: roundBet }) });
     const route = fakeRoute<number>();
-    const open = vi.spyOn(appData.pokerPopupService, 'showFullScreenPokerCustomRaiseDialog').mockReturnValue(route);
+    const open = fakeMember('pokerPopupService', 'showFullScreenPokerCustomRaiseDialog').mockReturnValue(route);
     const done = betting.customRaise(page);
     expect(page.isActionPopupShown).toBe(true);
     expect(betting.isActionPanelShown(page)).toBe(false);
@@ -229,7 +229,7 @@ describe('the custom raise', () => {
     atMyTurn();
     const other = fakeRoute<boolean>();
     const mine = fakeRoute<number>();
-    const open = vi.spyOn(appData.pokerPopupService, 'showFullScreenPokerCustomRaiseDialog').mockReturnValue(mine);
+    const open = fakeMember('pokerPopupService', 'showFullScreenPokerCustomRaiseDialog').mockReturnValue(mine);
     const done = betting.customRaise(page);
     void betting.customRaise(page);
     expect(open).toHaveBeenCalledTimes(1);
@@ -255,7 +255,7 @@ describe('fold', () => {
   ])('%s', async (_case, betInfo, answer, asked, want) => {
     atMyTurn({ betInfo });
     const route = fakeRoute<boolean>();
-    const confirm = vi.spyOn(appData.popupService, 'showFullScreenConfirmDialog').mockReturnValue(route);
+    const confirm = fakeMember('popupService', 'showFullScreenConfirmDialog').mockReturnValue(route);
     const done = betting.fold(page);
     expect(confirm).toHaveBeenCalledTimes(asked ? 1 : 0);
     if (asked) {
@@ -273,7 +273,7 @@ describe('fold', () => {
   it("the turn's end closes the fold question, and nothing is sent", async () => {
     atMyTurn({ betInfo: { min: 0, ratioBets: [] } });
     const route = fakeRoute<boolean>();
-    vi.spyOn(appData.popupService, 'showFullScreenConfirmDialog').mockReturnValue(route);
+    fakeMember('popupService', 'showFullScreenConfirmDialog').mockReturnValue(route);
     const done = betting.fold(page);
     page.ensureCustomRaisePopupIsClosed();
     await done;
@@ -336,7 +336,7 @@ describe('one bet per turn', () => {
   it("at the turn's end on the server clock the panel and its question close, and a tap sends nothing", async () => {
     atMyTurn({ betInfo: { min: 0, ratioBets: [] } });
     const route = fakeRoute<boolean>();
-    vi.spyOn(appData.popupService, 'showFullScreenConfirmDialog').mockReturnValue(route);
+    fakeMember('popupService', 'showFullScreenConfirmDialog').mockReturnValue(route);
     const question = betting.fold(page);
     await vi.advanceTimersByTimeAsync(14_999);
     expect(route.route.isOpen).toBe(true);
@@ -529,7 +529,7 @@ describe('the bring-in choice', () => {
     t.table.push();
     open();
     const route = fakeRoute<number>();
-    const dialog = vi.spyOn(appData.pokerPopupService, 'showPokerTableBringInDialog').mockReturnValue(route);
+    const dialog = fakeMember('pokerPopupService', 'showPokerTableBringInDialog').mockReturnValue(route);
     const chosen = page.showBringInPopup(24000);
     expect(dialog.mock.calls[0]!.slice(1)).toEqual([[2000, 3000, 4000, 6000, 8000, 10000, 12000], 2000]);
     route.route.close(4000);
@@ -543,8 +543,8 @@ describe('the bring-in choice', () => {
     t.table.push();
     t.table.push({ table: tableOver({ table: { pokerGameType }, rules: { bringInAmountMax: 1000 } }) });
     open();
-    const shown = vi.spyOn(appData.uiCommonService, 'toastMessage').mockResolvedValue(undefined as never);
-    const dialog = vi.spyOn(appData.pokerPopupService, 'showPokerTableBringInDialog');
+    const shown = fakeMember('uiCommonService', 'toastMessage').mockResolvedValue(undefined as never);
+    const dialog = fakeMember('pokerPopupService', 'showPokerTableBringInDialog');
     expect(await page.showBringInPopup(500)).toBeNull();
     expect(dialog).not.toHaveBeenCalled();
     expect(shown.mock.calls[0]![0]).toBe(toast);

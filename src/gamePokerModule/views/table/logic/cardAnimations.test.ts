@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { appData } from '../../../../appData';
+import { fakeMember } from '../../../../fakeServices.testing';
 import { PokerInGameActionDTO } from '../../../../common/modelDTOs/games/poker/pokerInGameActionDTO';
 import type { Json } from '../../../../../test/server/state';
 import type { PlayingCardHandle } from '../tableHandles';
@@ -31,7 +32,7 @@ async function dealt(extra?: Json) {
 describe('the washing and the deal, on the table clock', () => {
   it('washes until 1 s before the deal ends, deals to the seats, grows and fades the cards, then turns the own cards up', async () => {
     const { page, seats, switched } = await dealt();
-    const sound = vi.spyOn(appData.audioService, 'playSoundUntil').mockResolvedValue();
+    const sound = fakeMember('audioService', 'playSoundUntil').mockResolvedValue();
     const end = serverNow() + 3000;
     startWashingCard(page, new Date(end));
     expect(page.startDeliveryTime?.getTime()).toBe(end - 1000);

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { appData } from '../../../../appData';
+import { fakeMember, fakeTableCommand } from '../../../../fakeServices.testing';
 import { InsurancePackage, PokerInGameActionType } from '../../../../common/constants/games/poker/pokerEnums';
 import { InsurancePackageInfo } from '../../../../common/modelDTOs/games/poker/insurancePackageInfo';
 import { InsuranceInfo } from '../../../../common/modelDTOs/games/poker/insuranceInfo';
@@ -19,9 +20,9 @@ let openDialog: MockInstance<typeof appData.pokerPopupService.showFullScreenPoke
 beforeEach(() => {
   sent = [];
   dialogs = [];
-  vi.spyOn(appData.pokerGameService.socketService, 'callInGameAction').mockImplementation(async (action, _key, options) => void sent.push([action.code, options]));
-  vi.spyOn(appData.localStorageService, 'getSettingBoolVal').mockResolvedValue(true);
-  openDialog = vi.spyOn(appData.pokerPopupService, 'showFullScreenPokerInsuranceDialog').mockImplementation(() => {
+  fakeTableCommand('callInGameAction').mockImplementation(async (action, _key, options) => void sent.push([action.code, options]));
+  fakeMember('localStorageService', 'getSettingBoolVal').mockResolvedValue(true);
+  openDialog = fakeMember('pokerPopupService', 'showFullScreenPokerInsuranceDialog').mockImplementation(() => {
     const d = fakeRoute<InsurancePackage>();
     dialogs.push(d);
     return d;

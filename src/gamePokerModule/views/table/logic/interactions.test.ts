@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appData } from '../../../../appData';
+import { fakeMember, fakeTableCommand } from '../../../../fakeServices.testing';
 import { PokerAnimation, PokerInGameActionType } from '../../../../common/constants/games/poker/pokerEnums';
 import { PokerAnimationPackageDTO } from '../../../../common/modelDTOs/core/pokerAnimationPackageDTO';
 import { PokerInGameActionDTO } from '../../../../common/modelDTOs/games/poker/pokerInGameActionDTO';
@@ -21,11 +22,11 @@ const user = (userId: string, seqNo?: number) => ({ userId, userName: userId, ..
 
 beforeEach(() => {
   appData.generalService.pokerAnimationPackages = OFFERED.map((a, i) => new PokerAnimationPackageDTO({ pokerAnimationId: a, seqNo: i + 1 }));
-  vi.spyOn(appData.spineService, 'loadAnimations').mockResolvedValue(new Set());
-  vi.spyOn(appData.spineService, 'loadSkeleton').mockImplementation(async (name) => ({ name, flipX: false, setAnimation: vi.fn() }) as unknown as SkeletonAnimation);
+  fakeMember('spineService', 'loadAnimations').mockResolvedValue(new Set());
+  fakeMember('spineService', 'loadSkeleton').mockImplementation(async (name) => ({ name, flipX: false, setAnimation: vi.fn() }) as unknown as SkeletonAnimation);
   sounds = [];
   vi.mocked(appData.audioService.playSound).mockImplementation(async (_key, path) => void sounds.push(path));
-  send = vi.spyOn(appData.pokerGameService.socketService, 'sendAnimation').mockImplementation(() => {});
+  send = fakeTableCommand('sendAnimation').mockImplementation(() => {});
   t.table.push();
   t.table.push({ table: { currentUserList: [user('uD', 7), user('uE', 1), user('uW')] } });
   page = t.open();

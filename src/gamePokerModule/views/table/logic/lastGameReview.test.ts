@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appData } from '../../../../appData';
+import { fakeMember } from '../../../../fakeServices.testing';
 import { PokerTableCardLayoutType } from '../../../../common/constants/games/poker/pokerEnums';
 import { PokerGameHistoryDTO } from '../../../../common/modelDTOs/games/poker/pokerGameHistoryDTO';
 import { KEY, ME, settle, tableTests } from '../tableTestHarness';
@@ -10,7 +11,7 @@ describe("the table's last-game review", () => {
   it('the answer to the last-hands request opens the review on the hands by number, with the table card layout, key and id', async () => {
     t.table.push({ table: { layoutCard: 1 } });
     t.open();
-    const review = vi.spyOn(appData.pokerPopupService, 'showPokerLastGameDialog').mockResolvedValue(null);
+    const review = fakeMember('pokerPopupService', 'showPokerLastGameDialog').mockResolvedValue(null);
     const games = [7, 5, undefined, 6].map((gameNo) => new PokerGameHistoryDTO({ gameNo, tableId: 'T-482913' }));
     await appData.navigateService.showLastGameReviewPopup(KEY, games);
     await settle();
@@ -25,7 +26,7 @@ describe("the table's last-game review", () => {
   it('an answer for a table without an open page opens nothing', async () => {
     t.table.push();
     t.open();
-    const review = vi.spyOn(appData.pokerPopupService, 'showPokerLastGameDialog').mockResolvedValue(null);
+    const review = fakeMember('pokerPopupService', 'showPokerLastGameDialog').mockResolvedValue(null);
     await appData.navigateService.showLastGameReviewPopup('999999', [new PokerGameHistoryDTO({ gameNo: 1 })]);
     expect(review).not.toHaveBeenCalled();
   });

@@ -1,5 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appData } from '../../../../appData';
+import { fakeMember, fakeTableCommand } from '../../../../fakeServices.testing';
 import { AppTranslations } from '../../../../appTranslations';
 import { PokerInGameRoundType, PokerMenuItem, PokerTableLayoutType } from '../../../../common/constants/games/poker/pokerEnums';
 import { PokerGameProfitResultDTO } from '../../../../common/modelDTOs/games/poker/pokerGameProfitResultDTO';
@@ -22,12 +23,11 @@ let sent: [number, JsonObject][];
 
 beforeEach(() => {
   sent = [];
-  const socket = appData.pokerGameService.socketService;
-  vi.spyOn(socket, 'callInGameAction').mockImplementation(async (action, _key, options) => void sent.push([action.code, options]));
-  vi.spyOn(socket, 'callTableAction').mockImplementation(async (action, _key, options) => void sent.push([action, options]));
-  vi.spyOn(appData.uiCommonService, 'toastMessage').mockResolvedValue();
+  fakeTableCommand('callInGameAction').mockImplementation(async (action, _key, options) => void sent.push([action.code, options]));
+  fakeTableCommand('callTableAction').mockImplementation(async (action, _key, options) => void sent.push([action, options]));
+  fakeMember('uiCommonService', 'toastMessage').mockResolvedValue();
   // The short-deck table's own introduction at page start is another test's.
-  vi.spyOn(appData.localStorageService, 'getSettingBoolVal').mockResolvedValue(true);
+  fakeMember('localStorageService', 'getSettingBoolVal').mockResolvedValue(true);
 });
 
 /** The short-deck table between hands (D0), `table` laid over it, the page open and loaded. */
@@ -39,7 +39,7 @@ async function openTable(table?: Json): Promise<PokerTablePageState> {
 }
 
 function menuAnswers(item: PokerMenuItem | null) {
-  return vi.spyOn(appData.pokerPopupService, 'showFullScreenPokerMenuDialog').mockReturnValue(closedRouteFuture(item));
+  return fakeMember('pokerPopupService', 'showFullScreenPokerMenuDialog').mockReturnValue(closedRouteFuture(item));
 }
 
 const KEY = { tableSearchKey: TABLE_KEY };
@@ -65,9 +65,8 @@ describe('the table menu', () => {
     const page = await openTable();
     menuAnswers(item);
     const loading: boolean[] = [];
-    const socket = appData.pokerGameService.socketService;
     for (const send of ['callTableAction', 'callInGameAction'] as const) {
-      vi.spyOn(socket, send).mockImplementation(async (action: number | { code: number }) => {
+      fakeTableCommand(send).mockImplementation(async (action: number | { code: number }) => {
         loading.push(page.isLoading);
         sent.push([typeof action === 'number' ? action : action.code, {}]);
       });
@@ -95,7 +94,7 @@ describe('the table menu', () => {
     const page = await openTable();
     menuAnswers(PokerMenuItem.dismiss);
     const question = fakeRoute<boolean>();
-    const confirm = vi.spyOn(appData.popupService, 'showFullScreenConfirmDialog').mockReturnValue(question);
+    const confirm = fakeMember('popupService', 'showFullScreenConfirmDialog').mockReturnValue(question);
     const done = page.menuOnClickCore();
     await settle();
     expect([confirm.mock.calls[0]?.[1], sent]).toEqual(['msg_poker_confirm_dismiss_room', []]);
@@ -108,7 +107,7 @@ describe('the table menu', () => {
     const page = await openTable({ layoutTable: 2 });
     menuAnswers(PokerMenuItem.setting);
     const popup = appData.pokerPopupService;
-    const theme = vi.spyOn(popup, 'showFullScreenPokerTableSettingDialog').mockReturnValue(closedRouteFuture());
+    const theme = fakeMember('pokerPopupService', 'showFullScreenPokerTableSettingDialog').mockReturnValue(closedRouteFuture());
     popup.selectedPokerTableLayoutType = null;
     await page.menuOnClickCore();
     expect([popup.selectedPokerTableLayoutType, theme.mock.calls[0]?.[1]]).toEqual([PokerTableLayoutType.values[2], TABLE_KEY]);
@@ -127,9 +126,9 @@ describe('the table menu', () => {
   ] as const)('hand types on a %s table open %s', async (_name, rule, dialog) => {
     const page = await openTable({ tableSetting: { ...(t.table.table.tableSetting as Json), pokerGameRule: rule } });
     menuAnswers(PokerMenuItem.handType);
-    const intro = vi.spyOn(appData.pokerPopupService, 'showFullScreenPokerShortCardIntroductionDialog').mockReturnValue(closedRouteFuture(true));
-    const types = vi.spyOn(appData.pokerPopupService, 'showFullScreenPokerHandTypeDialog').mockReturnValue(closedRouteFuture());
-    const set = vi.spyOn(appData.localStorageService, 'setSettingBoolVal');
+    const intro = fakeMember('pokerPopupService', 'showFullScreenPokerShortCardIntroductionDialog').mockReturnValue(closedRouteFuture(true));
+    const types = fakeMember('pokerPopupService', 'showFullScreenPokerHandTypeDialog').mockReturnValue(closedRouteFuture());
+    const set = fakeMember('localStorageService', 'setSettingBoolVal');
     await page.menuOnClickCore();
     expect([intro.mock.calls.length, types.mock.calls.length]).toEqual(dialog === 'showFullScreenPokerHandTypeDialog' ? [0, 1] : [1, 0]);
     // From the menu the introduction's toggle changes nothing.
@@ -140,7 +139,7 @@ describe('the table menu', () => {
     const page = await openTable();
     menuAnswers(PokerMenuItem.defaultInOut);
     let busy: boolean | null = null;
-    const flow = vi.spyOn(appData.pokerTrusteeshipService, 'handleTableAutoInOutCore').mockImplementation(async () => void (busy = page.isLoading));
+    const flow = fakeMember('pokerTrusteeshipService', 'handleTableAutoInOutCore').mockImplementation(async () => void (busy = page.isLoading));
     await page.menuOnClickCore();
     expect([flow.mock.calls[0]?.[1], busy, page.isLoading]).toEqual([TABLE_KEY, true, false]);
   });
@@ -150,7 +149,7 @@ describe('the table menu', () => {
     menuAnswers(PokerMenuItem.invite);
     appData.generalService.systemSettings = new SystemSettingDTO({ appleLink: 'https://apple.example/app', googleLink: 'javascript:alert(1)', apkDownloadLink: 'https://x.example/$1.apk' });
     // Without a share sheet the text is copied.
-    const copied = vi.spyOn(appData.uiCommonService, 'copyDataToClipboardCore').mockResolvedValue();
+    const copied = fakeMember('uiCommonService', 'copyDataToClipboardCore').mockResolvedValue();
     try {
       await page.menuOnClickCore();
     } finally {
@@ -171,8 +170,8 @@ describe('the short-deck introduction at page start', () => {
   ])('%s', async (_name, rule, stored, answer, opened, kept) => {
     const page = await openTable({ tableSetting: { ...(t.table.table.tableSetting as Json), pokerGameRule: rule } });
     vi.mocked(appData.localStorageService.getSettingBoolVal).mockResolvedValue(stored);
-    const set = vi.spyOn(appData.localStorageService, 'setSettingBoolVal').mockResolvedValue();
-    const intro = vi.spyOn(appData.pokerPopupService, 'showFullScreenPokerShortCardIntroductionDialog').mockReturnValue(closedRouteFuture(answer));
+    const set = fakeMember('localStorageService', 'setSettingBoolVal').mockResolvedValue();
+    const intro = fakeMember('pokerPopupService', 'showFullScreenPokerShortCardIntroductionDialog').mockReturnValue(closedRouteFuture(answer));
     await showShortCardPopup(page);
     expect(intro).toHaveBeenCalledTimes(opened ? 1 : 0);
     expect(set.mock.calls).toEqual(kept === null ? [] : [[SHORT_CARD_INTRODUCTION_SETTING, kept]]);
@@ -182,7 +181,7 @@ describe('the short-deck introduction at page start', () => {
 describe("the players' results", () => {
   it('ranks the players by profit, with the club and the commission; nothing without a result', async () => {
     const page = await openTable();
-    const dialog = vi.spyOn(appData.pokerPopupService, 'showPokerPlayerProfitDialog').mockResolvedValue(null);
+    const dialog = fakeMember('pokerPopupService', 'showPokerPlayerProfitDialog').mockResolvedValue(null);
     await showPlayerProfitPopup(page, null, false);
     expect(dialog).not.toHaveBeenCalled();
     const result = PokerGameProfitResultDTO.fromJson({

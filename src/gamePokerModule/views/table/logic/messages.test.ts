@@ -1,5 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { appData } from '../../../../appData';
+import { fakeMember, fakeTableCommand } from '../../../../fakeServices.testing';
 import { AppTranslations } from '../../../../appTranslations';
 import { PokerDefaultTextMsg, PokerEmoji } from '../../../../common/constants/games/poker/pokerEnums';
 import type { EmojiUIO } from '../../../../common/modelUIs/emojiUIO';
@@ -32,8 +33,8 @@ let clip: MockInstance<typeof appData.audioService.playDefaultVoice>;
 let voice: MockInstance<typeof appData.audioService.playSoundFrom>;
 beforeEach(async () => {
   t.table.push();
-  clip = vi.spyOn(appData.audioService, 'playDefaultVoice').mockResolvedValue();
-  voice = vi.spyOn(appData.audioService, 'playSoundFrom').mockResolvedValue();
+  clip = fakeMember('audioService', 'playDefaultVoice').mockResolvedValue();
+  voice = fakeMember('audioService', 'playSoundFrom').mockResolvedValue();
   page = t.open();
   await settle();
 });
@@ -175,7 +176,7 @@ describe('received voice messages', () => {
   });
 
   it('two of 3000 ms arriving together play 3100 ms apart, each bubble 3000 ms', async () => {
-    vi.spyOn(appData.zpanelService, 'isCurrentActiveTab').mockReturnValue(true);
+    fakeMember('zpanelService', 'isCurrentActiveTab').mockReturnValue(true);
     const [a, b] = [audio(), audio()];
     void appData.navigateService.onReceivedVoiceMessage(KEY, BEN, a, 3000);
     void appData.navigateService.onReceivedVoiceMessage(KEY, CY, b, 3000);
@@ -240,7 +241,6 @@ describe('the recording mark at a speaking seat', () => {
 });
 
 describe('hold to talk', () => {
-  const audio = appData.audioService;
   let recording: boolean;
   let sent: unknown[][];
   let number: number;
@@ -249,18 +249,18 @@ describe('hold to talk', () => {
     recording = false;
     number = 0;
     sent = [];
-    vi.spyOn(appData.pokerGameService.socketService, 'sendVoiceMsg').mockImplementation((...args) => void sent.push(args));
-    vi.spyOn(audio, 'isRecording').mockImplementation(async () => recording);
-    vi.spyOn(audio, 'hasRecordPermission').mockResolvedValue(true);
-    vi.spyOn(audio, 'startRecordVoice').mockImplementation(async () => {
+    fakeTableCommand('sendVoiceMsg').mockImplementation((...args) => void sent.push(args));
+    fakeMember('audioService', 'isRecording').mockImplementation(async () => recording);
+    fakeMember('audioService', 'hasRecordPermission').mockResolvedValue(true);
+    fakeMember('audioService', 'startRecordVoice').mockImplementation(async () => {
       recording = true;
       return ++number;
     });
-    vi.spyOn(audio, 'getRecordedDuration').mockReturnValue(2345.7);
+    fakeMember('audioService', 'getRecordedDuration').mockReturnValue(2345.7);
   });
 
   const stopGives = (bytes: Uint8Array | null) =>
-    vi.spyOn(audio, 'stopRecordVoice').mockImplementation(async (n) => {
+    fakeMember('audioService', 'stopRecordVoice').mockImplementation(async (n) => {
       if (n !== 0 && n !== number) return null;
       recording = false;
       return bytes;
@@ -318,16 +318,16 @@ describe('hold to talk', () => {
     ['without the microphone permission, which it asks for', true, false, true],
   ])('%s: no recording', async (_case, seated, permitted, asked) => {
     if (!seated) t.table.push({ table: { currentUserList: [{ userId: ME, seqNo: null }] } });
-    vi.mocked(audio.hasRecordPermission).mockResolvedValue(permitted);
-    const ask = vi.spyOn(audio, 'requestMicPermission').mockResolvedValue('denied');
+    fakeMember('audioService', 'hasRecordPermission').mockResolvedValue(permitted);
+    const ask = fakeMember('audioService', 'requestMicPermission').mockResolvedValue('denied');
     await startVoiceRecording(page, ROOM, KEY);
-    expect(audio.startRecordVoice).not.toHaveBeenCalled();
+    expect(appData.audioService.startRecordVoice).not.toHaveBeenCalled();
     expect(ask).toHaveBeenCalledTimes(asked ? 1 : 0);
     expect(sent).toEqual([]);
   });
 
   it('a short tap only says how to record', async () => {
-    const toast = vi.spyOn(appData.uiCommonService, 'toastMessage').mockResolvedValue();
+    const toast = fakeMember('uiCommonService', 'toastMessage').mockResolvedValue();
     await voiceButtonOnTap();
     expect(toast).toHaveBeenCalledWith('Hold to talk');
     expect(sent).toEqual([]);
@@ -342,13 +342,12 @@ describe('the chat and emoji buttons', () => {
     texts = [];
     presets = [];
     saved = [];
-    const tables = appData.pokerGameService.socketService;
-    vi.spyOn(tables, 'sendTextMsg').mockImplementation((_room, _key, x) => void texts.push(x));
-    vi.spyOn(tables, 'sendEmojiOrMsg').mockImplementation((...args) => void presets.push(args));
-    vi.spyOn(appData.humanService, 'saveUserMessage').mockImplementation(async (...args) => (saved.push(args), null));
+    fakeTableCommand('sendTextMsg').mockImplementation((_room, _key, x) => void texts.push(x));
+    fakeTableCommand('sendEmojiOrMsg').mockImplementation((...args) => void presets.push(args));
+    fakeMember('humanService', 'saveUserMessage').mockImplementation(async (...args) => (saved.push(args), null));
   });
   const answer = (result: PokerSendInGameMessageUIO | null) =>
-    vi.spyOn(appData.pokerPopupService, 'showFullScreenPokerGameTextMessageDialog').mockReturnValue(closedRouteFuture(result));
+    fakeMember('pokerPopupService', 'showFullScreenPokerGameTextMessageDialog').mockReturnValue(closedRouteFuture(result));
 
   it.each([
     ['a preset', new PokerSendInGameMessageUIO(undefined, PokerDefaultTextMsg.msg13), [], [[ROOM, KEY, null, PokerDefaultTextMsg.msg13]], 'draft'],
@@ -374,7 +373,7 @@ describe('the chat and emoji buttons', () => {
   });
 
   it('the chosen emoji goes to the table; none chosen sends nothing', async () => {
-    const dialog = vi.spyOn(appData.popupService, 'showFullScreenExpressionDialog');
+    const dialog = fakeMember('popupService', 'showFullScreenExpressionDialog');
     dialog.mockResolvedValueOnce(null);
     await emojiButtonOnTap(page);
     dialog.mockResolvedValueOnce(appData.uiCommonService.getEmojiModelList()[4]!);

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { appData } from '../../../../appData';
+import { fakeMember } from '../../../../fakeServices.testing';
 import { LifecycleBinding } from '../../../../common/servicesUI/lifecycleEventHandler';
 import type { PokerTablePageState } from '../pokerTablePageState';
 import { KEY, ME, recordingSeat, setScreen, settle, tableTests } from '../tableTestHarness';
@@ -13,7 +14,7 @@ describe('the page start', () => {
   it('builds from the cached state without running its actions, registers itself and takes the hand number', async () => {
     t.table.push();
     t.table.push();
-    const run = vi.spyOn(appData.zpanelService, 'getIndexOfDataName');
+    const run = fakeMember('zpanelService', 'getIndexOfDataName');
     page = t.open();
     await settle();
     expect(appData.navigateService.pokerPagesMap.get(KEY)).toBe(page);

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { appData } from '../../../../appData';
+import { fakeMember } from '../../../../fakeServices.testing';
 import { PokerInGameActionType } from '../../../../common/constants/games/poker/pokerEnums';
 import { PokerInGameActionDTO } from '../../../../common/modelDTOs/games/poker/pokerInGameActionDTO';
 import { AnimationController, ManualTickerProvider } from '../../../../toolkit/animationController';
@@ -223,8 +224,8 @@ describe('board cards', () => {
 describe('the version gate', () => {
   it('the page applies each newer state itself; the navigation records the versions and applies again only a forced one', async () => {
     const ws = appData.pokerGameService.socketService;
-    vi.spyOn(appData.zpanelService, 'getIndexOfDataName').mockReturnValue(1);
-    const timeDiff = vi.spyOn(appData.pokerGameService, 'refreshPokerServerTimeDiff').mockResolvedValue();
+    fakeMember('zpanelService', 'getIndexOfDataName').mockReturnValue(1);
+    const timeDiff = fakeMember('pokerGameService', 'refreshPokerServerTimeDiff').mockResolvedValue();
     openOnS0();
     const nav = appData.navigateService;
     nav.pokerTableVersionMap.set(KEY, 20);

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { appData } from '../../../../appData';
+import { fakeMember } from '../../../../fakeServices.testing';
 import type { ScriptStep } from '../../../../../test/server/handScripts';
 import type { Json } from '../../../../../test/server/state';
 import type { PokerTablePageState } from '../pokerTablePageState';
@@ -23,8 +24,8 @@ function runs(page: PokerTablePageState): () => number[] {
 describe('a state the page gets before it has registered', () => {
   it('is run by the page as it starts, its actions once; the navigation leaves it to the page', async () => {
     const nav = appData.navigateService;
-    vi.spyOn(appData.zpanelService, 'getIndexOfDataName').mockReturnValue(1);
-    vi.spyOn(appData.pokerGameService, 'refreshPokerServerTimeDiff').mockResolvedValue();
+    fakeMember('zpanelService', 'getIndexOfDataName').mockReturnValue(1);
+    fakeMember('pokerGameService', 'refreshPokerServerTimeDiff').mockResolvedValue();
     t.table.push();
     t.table.push();
     // The tab opens on S1.

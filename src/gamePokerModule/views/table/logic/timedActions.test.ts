@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { appData } from '../../../../appData';
+import { fakeMember } from '../../../../fakeServices.testing';
 import { PokerInGameActionType, PokerTrusteeshipType } from '../../../../common/constants/games/poker/pokerEnums';
 import { PokerCardDTO } from '../../../../common/modelDTOs/games/poker/pokerCardDTO';
 import { PokerInGameActionDTO } from '../../../../common/modelDTOs/games/poker/pokerInGameActionDTO';
@@ -26,8 +27,8 @@ interface Seen {
 /** A page on the hand of S2 (Ann's first turn), past its start's catch-up, with recording seats, board cards and shell callbacks. */
 async function setUp(extra?: Json) {
   // Skeletons load at once (the insurance bomb plays one).
-  vi.spyOn(appData.spineService, 'loadAnimations').mockResolvedValue(new Set());
-  vi.spyOn(appData.spineService, 'loadSkeleton').mockImplementation(async (name) => ({ name, flipX: false, setAnimation: vi.fn() }) as unknown as SkeletonAnimation);
+  fakeMember('spineService', 'loadAnimations').mockResolvedValue(new Set());
+  fakeMember('spineService', 'loadSkeleton').mockImplementation(async (name) => ({ name, flipX: false, setAnimation: vi.fn() }) as unknown as SkeletonAnimation);
   const { page, seats } = await pageWithSeats(t, 3, extra);
   const flips: number[] = [];
   const boardKeys = [page.centerCard1Key, page.centerCard2Key, page.centerCard3Key, page.centerCard4Key, page.centerCard5Key];
