@@ -24,8 +24,12 @@ const fontFactors = new Map<FontSize, number>([
   [FontSize.XXL, 2],
 ]);
 
-/** Grouped whole numbers; made once, as a format costs far more to make than to use. */
-const WHOLE_NUMBER = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+/**
+ * Grouped whole numbers; made once, as a format costs far more to make than
+ * to use, and on first use: the first number format of a run is a long task
+ * of its own, which the start-up's code must not carry.
+ */
+let wholeNumber: Intl.NumberFormat | null = null;
 
 const smaller = new Map<FontSize, FontSize>([
   [FontSize.XXL, FontSize.XL],
@@ -182,7 +186,7 @@ export class UiBaseService {
     if (amount === null || amount === undefined) return '';
     const a = options.replaceNegativeAsZero && amount < 0 ? 0 : amount;
     if (options.useKmb) return this.kmbFormatter(a);
-    return WHOLE_NUMBER.format(Math.trunc(a));
+    return (wholeNumber ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 })).format(Math.trunc(a));
   }
 
   kmbFormatter(amount: number): string {
