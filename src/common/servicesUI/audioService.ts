@@ -7,7 +7,8 @@ import { HoverWidget } from '../views/widgets/hoverWidget';
 import { assetUrl } from '../../toolkit/platform/assetLoader';
 import { takePrefetchedFile } from '../../toolkit/platform/assetPrefetch';
 import { loadAssetManifest } from './assetManifest';
-import { mediaLoads, type BackgroundLoads } from './backgroundLoads';
+import { nextTask } from '../../toolkit/nextTask';
+import { backgroundLoads, mediaLoads, type BackgroundLoads } from './backgroundLoads';
 import { UiBaseService } from './base/uiBaseService';
 import {
   LazyMicPermission,
@@ -127,8 +128,13 @@ export class SoundEffectPool {
   private readonly decoded = new Map<number, Promise<AudioBuffer>>();
   private contextValue: PoolAudioContext | null = null;
   private contextTried = false;
+  private contextDue: Promise<PoolAudioContext | null> | null = null;
 
-  constructor(private readonly createContext: () => PoolAudioContext | null) {}
+  /** `inOwnTask`: when given, the context is made in the task it settles in (see `whenContext`). */
+  constructor(
+    private readonly createContext: () => PoolAudioContext | null,
+    private readonly inOwnTask: (() => Promise<void>) | null = null,
+  ) {}
 
   /** Made on first use; null where the page has no Web Audio. */
   get context(): PoolAudioContext | null {
@@ -143,10 +149,22 @@ export class SoundEffectPool {
     return this.contextValue;
   }
 
+  /**
+   * The context, made in a task of its own where the platform asks for it:
+   * making one opens the audio output, a long task that must not land in
+   * the tap whose click sound or gesture first asks for it.
+   */
+  whenContext(): Promise<PoolAudioContext | null> {
+    if (this.contextTried || !this.inOwnTask) return Promise.resolve(this.context);
+    this.contextDue ??= this.inOwnTask().then(() => this.context);
+    return this.contextDue;
+  }
+
   /** After a user gesture the browser lets the context run. */
   resumeContext(): void {
-    const ctx = this.context;
-    if (ctx && ctx.state !== 'running') ctx.resume().catch((e: unknown) => log('Error: audio context resume ' + String(e)));
+    void this.whenContext().then((ctx) => {
+      if (ctx && ctx.state !== 'running') ctx.resume().catch((e: unknown) => log('Error: audio context resume ' + String(e)));
+    });
   }
 
   load(bytes: Uint8Array, assetPath: string): Promise<number> {
@@ -188,7 +206,7 @@ export class SoundEffectPool {
   /** Bytes from elsewhere (a received voice message), played as "audio/mp4". */
   async loadAndPlayUint8List(bytes: Uint8Array): Promise<number> {
     const player = this._acquirePlayer();
-    const ctx = this.context;
+    const ctx = await this.whenContext();
     if (ctx) {
       try {
         player.start(await ctx.decodeAudioData(copyBytes(bytes)));
@@ -201,7 +219,7 @@ export class SoundEffectPool {
 
   /** Decoded once per sound; a sound that cannot be decoded plays nothing. */
   private async decode(soundId: number, source: InMemorySound): Promise<AudioBuffer | null> {
-    const ctx = this.context;
+    const ctx = await this.whenContext();
     if (!ctx) return null;
     let pending = this.decoded.get(soundId);
     if (!pending) {
@@ -275,6 +293,8 @@ export class BrowserMusicPlayer implements MusicPlayer {
 /** What the audio service needs of the platform; tests give their own. */
 export interface AudioPlatform {
   createContext(): PoolAudioContext | null;
+  /** Where given, the context is made in the task this settles in, never in the caller's (the browser's: making it is slow). */
+  contextTask?: () => Promise<void>;
   musicPlayer: MusicPlayer;
   recorder: VoiceRecorder;
   micPermission: MicPermission;
@@ -317,6 +337,7 @@ export function browserAudioPlatform(files: TemporaryFiles = temporaryFiles): Au
     }));
   return {
     createContext: () => (typeof AudioContext === 'undefined' ? null : (new AudioContext() as unknown as PoolAudioContext)),
+    contextTask: nextTask,
     musicPlayer: new BrowserMusicPlayer(),
     recorder: new LazyVoiceRecorder(files),
     micPermission: new LazyMicPermission(),
@@ -409,8 +430,13 @@ export class AudioService extends UiBaseService {
   }
 
   /** @internal tests only: a separate service over the given platform. */
-  static createForTests(platform: AudioPlatform, background: BackgroundLoads = mediaLoads, tabShell: AudioTabShell | null = null): AudioService {
-    const service = new AudioService(platform, background);
+  static createForTests(
+    platform: AudioPlatform,
+    background: BackgroundLoads = mediaLoads,
+    tabShell: AudioTabShell | null = null,
+    firstScreen: BackgroundLoads = backgroundLoads,
+  ): AudioService {
+    const service = new AudioService(platform, background, firstScreen);
     service.tabShell = tabShell;
     return service;
   }
@@ -436,14 +462,16 @@ export class AudioService extends UiBaseService {
   // The last load to take an id: the next one takes its id after it.
   private registration: Promise<void> = Promise.resolve();
 
+  /** `background`: the sounds' loads (from the lobby's first draw on); `firstScreen`: the music's (from the first screen on). */
   private constructor(
     private readonly platform: AudioPlatform,
     private readonly background: BackgroundLoads = mediaLoads,
+    private readonly firstScreen: BackgroundLoads = backgroundLoads,
   ) {
     super();
     this.recorder = platform.recorder;
     this.musicPlayer = platform.musicPlayer;
-    this.soundEffectPool = new SoundEffectPool(() => platform.createContext());
+    this.soundEffectPool = new SoundEffectPool(() => platform.createContext(), platform.contextTask ?? null);
     platform.onFirstGesture(() => {
       this.soundEffectPool.resumeContext();
       this.musicPlayer.retryAfterGesture();
@@ -624,7 +652,7 @@ export class AudioService extends UiBaseService {
    */
   async initBasicSound(): Promise<void> {
     const rest = this.getRequiredAssetAudioList().filter((p) => !INTERFACE_AUDIO.includes(p));
-    void this.background.add(async () => void this.soundEffectPool.context);
+    void this.background.add(async () => void (await this.soundEffectPool.whenContext()));
     const later = this.background.add(() => this.initSound(rest)).catch((e: unknown) => log('Error: basic sounds ' + String(e)));
     await this.initSound(INTERFACE_AUDIO);
     // Once the start-up has moved on, the rest need not hold up anyone who awaits this.
@@ -649,8 +677,9 @@ export class AudioService extends UiBaseService {
 
   /** The one track under the background-music folder, looping. */
   async initBackgroundMusic(): Promise<void> {
-    // The track streams in once the lobby is drawn; the browser lets it play only after a first tap anyway.
-    const ready = await this.background.add(async () => {
+    // Set up once the first screen (the login page, the maintenance notice, the lobby) is drawn, behind the
+    // code that screen fetches next; the browser lets it play only after a first tap anyway.
+    const ready = await this.firstScreen.add(async () => {
       let track: string | undefined;
       try {
         track = (await this.platform.listAssets()).find((p) => p.startsWith(BACKGROUND_MUSIC_FOLDER));
