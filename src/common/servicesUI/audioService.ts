@@ -1,6 +1,7 @@
 import { Mutex } from 'async-mutex';
 import { appDataRef } from '../../appDataRef';
-import { ZPanelTabType, type ZPanelService } from '../../coreModule/services/zPanelService';
+import type { ZPanelService } from '../../coreModule/services/zPanelService';
+import { ZPanelTabType } from '../../coreModule/services/zPanelTabType';
 import { log } from '../../toolkit/log';
 import { Timer } from '../../toolkit/timers';
 import { HoverWidget } from '../views/widgets/hoverWidget';

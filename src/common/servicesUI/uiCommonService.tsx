@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { AppTranslations } from '../../appTranslations';
 import { useValueListenable } from '../../toolkit/changeNotifier';
 import { log } from '../../toolkit/log';
-import { PokerEmoji } from '../constants/games/poker/pokerEnums';
+import { PokerEmoji } from '../constants/games/poker/pokerEmoji';
 import { ButtonSize, FontSize } from '../constants/ui/uiEnums';
 import { BLACK, colorToCss, WHITE, WHITE_54, WHITE_70 } from '../modelUIs/color';
 import { EmojiUIO } from '../modelUIs/emojiUIO';
