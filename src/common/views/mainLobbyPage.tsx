@@ -16,6 +16,7 @@ import { LobbyBackground, LobbyBottomCenterArea, LobbyBottomLeftArea, LobbyBotto
 import { LobbyMainArea, LobbyMainWidgets, MainLobbyPageView } from './mainLobbyPageView';
 import { failureText } from '../tools/extensions';
 import { backgroundLoads } from '../servicesUI/backgroundLoads';
+import { nextTask } from '../../toolkit/nextTask';
 
 const IMAGES = 'assets/images/';
 /** The bottom bar picture; its proportions set the height of both bars. */
@@ -120,6 +121,8 @@ export class MainLobbyPageState extends BasePageState {
     const languageId = appDataRef().languageService.currentLanguage?.id ?? 'en';
     this.schedule(NEWS_DELAY_MS, () => this.showNewsPages(languageId));
     this.schedule(PROMOTION_DELAY_MS, () => this.showPromotionPages(languageId));
+    // What was read is drawn in a task of its own: the reads settle within the first draw's task, which is long enough.
+    await nextTask();
     if (this.mounted) this.setState();
   }
 
