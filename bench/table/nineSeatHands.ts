@@ -228,3 +228,41 @@ export function nineSeatHand(gameNo: number): TimedStep[] {
   });
   return out;
 }
+
+/** The players whose turns a burst passes round: every seat but the user's. */
+const BURST_SEATS = [2, 3, 4, 5, 6, 7, 8, 9];
+
+/**
+ * A burst of changed states in one betting round: in each, a player puts one
+ * more chip in and the turn passes to the next. `start` is the first state's
+ * step number (after those of the hand's opening).
+ */
+export class BurstRound {
+  private readonly bets = new Map<string, number>(BURST_SEATS.map((s) => [userIdOf(s), 0]));
+  private stepId: number;
+  private turn = 0;
+
+  constructor(start: number) {
+    this.stepId = start;
+  }
+
+  /** The next state's step, and what it shows: the seat whose turn it is and the bettor's wallet. */
+  next(): { step: ScriptStep; turnSeat: number; walletSeat: number; wallet: number } {
+    const seat = BURST_SEATS[this.turn % BURST_SEATS.length]!;
+    const nextSeat = BURST_SEATS[(this.turn + 1) % BURST_SEATS.length]!;
+    this.turn++;
+    const u = userIdOf(seat);
+    this.bets.set(u, this.bets.get(u)! + 1);
+    const max = Math.max(...this.bets.values());
+    const wallets = Object.fromEntries([...this.bets].map(([id, bet]) => [id, STACK - bet]));
+    const step: ScriptStep = {
+      table: { playersWallet: { [userIdOf(1)]: STACK, ...wallets } },
+      game: { roundMaxCall: max, allPot: [...this.bets.values()].reduce((a, b) => a + b, 0), players: [{ userId: u, myPot: this.bets.get(u), lastUserActionType: U.raise }] },
+      actions: [
+        { stepId: ++this.stepId, actionType: A.addBet, actionUserId: u, betAmount: 1, startAt: 0, pendingEndAt: 0 },
+        { stepId: ++this.stepId, actionType: A.waitingBet, isCore: true, actionUserId: userIdOf(nextSeat), startAt: 0, pendingEndAt: TURN_MS, betInfo: { min: 1, ratioBets: [{ amt: max * 3, txt: '3x' }] } },
+      ],
+    };
+    return { step, turnSeat: nextSeat, walletSeat: seat, wallet: STACK - this.bets.get(u)! };
+  }
+}

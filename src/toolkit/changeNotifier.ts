@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { useDrawGate } from './drawGate';
 
 export type VoidCallback = () => void;
 
@@ -72,16 +73,12 @@ export class ValueNotifier<T> extends ChangeNotifier {
   }
 }
 
-/** Redraws the calling component whenever the notifier notifies. */
+/** Redraws the calling component whenever the notifier notifies (while its draw gate is closed, once at the opening). */
 export function useListenable(notifier: ChangeNotifier | null | undefined): void {
+  const gate = useDrawGate();
   useSyncExternalStore(
-    (onChange) => {
-      if (!notifier) return () => {};
-      // A fresh wrapper per subscription, so two views of one notifier stay apart.
-      const l = () => onChange();
-      notifier.addListener(l);
-      return () => notifier.removeListener(l);
-    },
+    // A fresh gated wrapper per subscription, so two views of one notifier stay apart.
+    (onChange) => (notifier ? gate.subscribe(notifier, onChange) : () => {}),
     () => notifier?.changeCount ?? 0,
   );
 }

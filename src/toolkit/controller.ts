@@ -1,5 +1,6 @@
 import { useLayoutEffect, useReducer, useRef, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from './changeNotifier';
+import { useDrawGate } from './drawGate';
 
 /**
  * A handle on the state of one mounted view: `currentState` is the view's
@@ -119,13 +120,10 @@ export function useController<C extends Controller<W>, W = void>(
   }
   const c = controller;
   const redrawOnChange = options.redraw ?? true;
+  const gate = useDrawGate();
   useSyncExternalStore(
-    (onChange) => {
-      if (!redrawOnChange) return () => {};
-      const l = () => onChange();
-      c.addListener(l);
-      return () => c.removeListener(l);
-    },
+    // While the draw gate is closed the view's redraws wait for the opening.
+    (onChange) => (redrawOnChange ? gate.subscribe(c, onChange) : () => {}),
     () => (redrawOnChange ? c.changeCount : 0),
   );
   const key = options.stateKey;

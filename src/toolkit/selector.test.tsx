@@ -2,7 +2,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ChangeNotifier } from './changeNotifier';
-import { shallowEqual, useSelector } from './selector';
+import { shallowEqual, useFields, useSelector } from './selector';
 
 afterEach(() => cleanup());
 
@@ -67,5 +67,28 @@ describe('useSelector', () => {
     expect(page.hasListeners).toBe(true);
     unmount();
     expect(page.hasListeners).toBe(false);
+  });
+});
+
+describe('useFields', () => {
+  it('reads each field at a notification, redraws and gives a new list only when one changed', () => {
+    const page = new Page();
+    const reads = [0, 0];
+    const readers = [(p: Page) => (reads[0]!++, p.seats[0]), (p: Page) => (reads[1]!++, p.seats[2])] as const;
+    const drawn: (readonly [number | undefined, number | undefined])[] = [];
+    function Seats() {
+      drawn.push(useFields(page, readers));
+      return null;
+    }
+    render(<Seats />);
+    act(() => page.change(() => page.tick++));
+    act(() => page.change(() => (page.seats[2] = 7)));
+    act(() => page.change(() => page.tick++));
+    expect(drawn.map((d) => [...d])).toEqual([
+      [0, 0],
+      [0, 7],
+    ]);
+    // Every notification read the fields; the unchanged ones gave the same list back.
+    expect(reads.every((n) => n >= 4)).toBe(true);
   });
 });

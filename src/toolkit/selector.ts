@@ -1,4 +1,5 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useDrawGate } from './drawGate';
 
 /** Anything a view can subscribe to; the returned function unsubscribes. */
 export interface Subscribable {
@@ -24,11 +25,24 @@ export function shallowEqual<T>(a: T, b: T): boolean {
 /**
  * The slice of a store that a view draws: the view redraws only when
  * `select` gives a value that is not `equal` to the one it drew. A store
- * notification whose slice is unchanged costs one `select` call.
+ * notification whose slice is unchanged costs one `select` call; while the
+ * view's draw gate is closed, its notifications wait for the opening.
  */
 export function useSelector<S extends Subscribable | null, T>(store: S, select: (store: S) => T, equal: Equality<T> = Object.is): T {
   const last = useRef<{ value: T } | null>(null);
-  const subscribe = useCallback((onChange: () => void) => (store ? store.subscribe(onChange) : () => {}), [store]);
+  const gate = useDrawGate();
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!store) return () => {};
+      const { listener, cancel } = gate.wrap(onChange);
+      const unsubscribe = store.subscribe(listener);
+      return () => {
+        unsubscribe();
+        cancel();
+      };
+    },
+    [store, gate],
+  );
   const getSnapshot = (): T => {
     const next = select(store);
     const prev = last.current;
@@ -37,4 +51,39 @@ export function useSelector<S extends Subscribable | null, T>(store: S, select: 
     return next;
   };
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+}
+
+/** The readers of `useFields`, one per field. */
+export type FieldReaders<S, T extends readonly unknown[]> = { readonly [K in keyof T]: (store: S) => T[K] };
+
+/**
+ * The fields of a store that a view draws, each given by its reader and
+ * compared with the last value one by one: a notification that changes none
+ * of them costs the reads and builds nothing; the view gets a new list of
+ * values only when one changed. `readers` must be the same list from draw
+ * to draw (made once per view).
+ */
+export function useFields<S extends Subscribable | null, T extends readonly unknown[]>(store: S, readers: FieldReaders<S, T>): T {
+  const last = useRef<unknown[] | null>(null);
+  return useSelector(
+    store,
+    (st) => {
+      const prev = last.current;
+      const n = readers.length;
+      let from = 0;
+      let first: unknown;
+      if (prev && prev.length === n) {
+        for (; from < n; from++) {
+          first = readers[from]!(st);
+          if (!Object.is(first, prev[from])) break;
+        }
+        if (from === n) return prev as unknown as T;
+      }
+      const next = prev && prev.length === n ? prev.slice(0, from) : [];
+      for (let i = next.length; i < n; i++) next.push(i === from && prev ? first : readers[i]!(st));
+      last.current = next;
+      return next as unknown as T;
+    },
+    Object.is,
+  );
 }

@@ -192,7 +192,8 @@ describe('openPokerPrivateRoom version gating', () => {
   it.each([
     ['an older version', 3, false, []],
     ['the same version', 5, false, []],
-    ['a newer version', 6, false, ['refreshPokerTableLayout@T1', 'triggerActions@T1']],
+    // The page's own subscription to the cache applies a newer state; the version is noted.
+    ['a newer version', 6, false, []],
     ['the same version, forced', 5, true, ['serverTime', 'refreshPokerTableLayout@T1', 'triggerActions@T1']],
     ['an older version, forced', 2, true, ['serverTime', 'refreshPokerTableLayout@T1', 'triggerActions@T1']],
   ])('an open page given %s', async (_label, version, force, want) => {
@@ -201,7 +202,7 @@ describe('openPokerPrivateRoom version gating', () => {
     select('label_main_lobby');
     await nav.openPokerPrivateRoom('T1', version, force);
     expect(log.map(([name]) => name)).toEqual(want);
-    expect(nav.pokerTableVersionMap.get('T1')).toBe(want.length > 0 ? version : 5);
+    expect(nav.pokerTableVersionMap.get('T1')).toBe(version > 5 || force ? version : 5);
     // An existing tab is never made current here.
     expect(shell().currentIndex).toBe(0);
   });
@@ -479,7 +480,8 @@ describe('quitPokerPrivateRoom', () => {
     await nav.quitPokerPrivateRoom('T1');
     expect(shell().tabs.map((t) => t.tabName)).toEqual(['label_main_lobby', 'T1']);
     expect(nav.pokerPagesMap.get('T1')).toBe(page);
-    expect(page.calls.map(([name]) => name)).toEqual(['startMainStackAnimation', 'resetMainStackAnimation', 'refreshPokerTableLayout', 'triggerActions']);
+    // The page's own subscription to the cache lays out the newest state; its version is noted.
+    expect(page.calls.map(([name]) => name)).toEqual(['startMainStackAnimation', 'resetMainStackAnimation']);
     expect(nav.pokerTableVersionMap.get('T1')).toBe(6);
     expect(log.filter(([name]) => name === 'onMyTurnEnded')).toEqual([]);
   });

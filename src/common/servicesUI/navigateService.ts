@@ -249,7 +249,13 @@ export class NavigateService extends BaseService implements TableCommandNavigati
     if (!this.openPage(tableSearchKey)) return;
     const applied = this.pokerTableVersionMap.get(tableSearchKey);
     if (applied !== undefined && applied >= version && !force) return;
-    if (force) await appData.pokerGameService.refreshPokerServerTimeDiff(tableSearchKey);
+    // The page's own subscription to its table lays out and reconciles each newer state; a restored
+    // table is drawn again on a newly measured server time.
+    if (!force) {
+      this.pokerTableVersionMap.set(tableSearchKey, version);
+      return;
+    }
+    await appData.pokerGameService.refreshPokerServerTimeDiff(tableSearchKey);
     this.pokerTableVersionMap.set(tableSearchKey, version);
     const page = this.openPage(tableSearchKey);
     if (!page) return;

@@ -3,6 +3,7 @@ import { AnimationController, type TickerProvider } from '../animationController
 import type { SkeletonAnimation } from './skeletonAnimation';
 import { drawSkeleton, type SkeletonFit } from './skeletonRenderer';
 import { paintCanvas } from '../canvasPaint';
+import { useDrawGate } from '../drawGate';
 
 export interface SkeletonViewProps {
   /** Nothing to show draws an empty box of the same size. */
@@ -24,12 +25,14 @@ export interface SkeletonViewProps {
  */
 export function SkeletonView({ skeleton, width, height, fit = 'contain', playing = true, vsync, style }: SkeletonViewProps) {
   const ref = useRef<HTMLCanvasElement>(null);
+  const gate = useDrawGate();
   useLayoutEffect(() => {
     const canvas = ref.current;
     if (!canvas) return;
-    const paint = () => paintCanvas(canvas, width, height, skeleton ? (ctx) => drawSkeleton(ctx, skeleton, width, height, fit) : null);
+    // The clip runs on while its page is hidden; only its pose is painted then, once, when the page is shown.
+    const { listener: paint, cancel } = gate.wrap(() => paintCanvas(canvas, width, height, skeleton ? (ctx) => drawSkeleton(ctx, skeleton, width, height, fit) : null));
     paint();
-    if (!skeleton) return;
+    if (!skeleton) return cancel;
     skeleton.addListener(paint);
     const ticker = playing ? (vsync ?? AnimationController.defaultTickerProvider)() : null;
     let last: number | null = null;
@@ -41,7 +44,8 @@ export function SkeletonView({ skeleton, width, height, fit = 'contain', playing
     return () => {
       ticker?.stop();
       skeleton.removeListener(paint);
+      cancel();
     };
-  }, [skeleton, width, height, fit, playing, vsync]);
+  }, [skeleton, width, height, fit, playing, vsync, gate]);
   return <canvas ref={ref} data-skeleton-view={skeleton?.name ?? ''} style={{ display: 'block', width, height, ...style }} />;
 }

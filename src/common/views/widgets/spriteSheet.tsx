@@ -288,14 +288,88 @@ export interface SpriteCellViewProps {
   style?: CSSProperties;
 }
 
-/** Cells drawn once per sheet, cell and size: scaling a cell out of a large picture costs far more than copying it. */
-const cellPictures = new WeakMap<SpriteSheet, Map<string, HTMLCanvasElement>>();
-const CELL_PICTURES_PER_SHEET = 160;
+/**
+ * The cells of one sheet at one pixel size in one shared picture, all drawn
+ * when it is made: scaling a cell out of a large picture costs far more than
+ * copying it, the large picture is then read once (a browser may have let
+ * its decoded pixels go by the time a later cell is first asked for), and a
+ * picture that is never drawn on again is copied from without being copied
+ * whole first. One picture per sheet and size (not one per cell) keeps the
+ * canvases made to a handful.
+ */
+class CellAtlas {
+  readonly picture: HTMLCanvasElement;
+  private readonly ctx: CanvasRenderingContext2D;
+  private readonly drawnRows = new Set<number>();
+
+  constructor(
+    private readonly sheet: SpriteSheet,
+    /** The destination's pixel size: a cell fills it. */
+    readonly pw: number,
+    readonly ph: number,
+    private readonly t: DOMMatrix,
+    picture: HTMLCanvasElement,
+    ctx: CanvasRenderingContext2D,
+  ) {
+    this.picture = picture;
+    this.ctx = ctx;
+    picture.width = sheet.columns * pw;
+    picture.height = sheet.rows * ph;
+  }
+
+  /** Draws every cell into its place once, each as a direct draw on the destination would. */
+  ensure(width: number, height: number, smoothing: { enabled: boolean; quality: ImageSmoothingQuality }): void {
+    for (let row = 0; row < this.sheet.rows; row++) this.drawRow(row, width, height, smoothing);
+  }
+
+  private drawRow(row: number, width: number, height: number, smoothing: { enabled: boolean; quality: ImageSmoothingQuality }): void {
+    if (this.drawnRows.has(row)) return;
+    this.drawnRows.add(row);
+    const c = this.ctx;
+    for (let column = 0; column < this.sheet.columns; column++) {
+      const x = column * this.pw;
+      const y = row * this.ph;
+      c.save();
+      c.setTransform(1, 0, 0, 1, 0, 0);
+      c.beginPath();
+      c.rect(x, y, this.pw, this.ph);
+      c.clip();
+      // The destination's own scale, moved to the cell's place: the pixels are those of a direct draw.
+      c.setTransform(this.t.a, 0, 0, this.t.d, x, y);
+      c.imageSmoothingEnabled = smoothing.enabled;
+      c.imageSmoothingQuality = smoothing.quality;
+      this.sheet.drawCell(c, row, column, 0, 0, width, height);
+      c.restore();
+    }
+  }
+}
+
+const atlases = new WeakMap<SpriteSheet, Map<string, CellAtlas>>();
+/** Sizes kept per sheet; the oldest goes first. */
+const ATLASES_PER_SHEET = 4;
+/** A picture of all cells larger than this on a side is not made: the cells are drawn directly. */
+const ATLAS_MAX_SIDE = 8192;
+
+function atlasFor(sheet: SpriteSheet, pw: number, ph: number, t: DOMMatrix): CellAtlas | null {
+  let bySize = atlases.get(sheet);
+  const key = `${pw},${ph},${t.a},${t.d}`;
+  const found = bySize?.get(key);
+  if (found) return found;
+  if (sheet.columns * pw > ATLAS_MAX_SIDE || sheet.rows * ph > ATLAS_MAX_SIDE) return null;
+  const picture = typeof document !== 'undefined' ? document.createElement('canvas') : null;
+  const ctx = picture?.getContext('2d') ?? null;
+  if (!picture || !ctx) return null;
+  const atlas = new CellAtlas(sheet, pw, ph, t, picture, ctx);
+  if (!bySize) atlases.set(sheet, (bySize = new Map()));
+  if (bySize.size >= ATLASES_PER_SHEET) bySize.delete(bySize.keys().next().value!);
+  bySize.set(key, atlas);
+  return atlas;
+}
 
 /**
  * Draws the cell stretched to `width` x `height` on a context scaled to
- * logical pixels, through a picture of it at that size made by the same
- * drawing, so the pixels are those of a direct draw.
+ * logical pixels, through the sheet's picture of its cells at that size,
+ * made by the same drawing, so the pixels are those of a direct draw.
  */
 function drawCellCached(ctx: CanvasRenderingContext2D, sheet: SpriteSheet, row: number, column: number, width: number, height: number): void {
   if (!sheet.hasCell(row, column)) return;
@@ -307,31 +381,15 @@ function drawCellCached(ctx: CanvasRenderingContext2D, sheet: SpriteSheet, row: 
   const t = ctx.getTransform();
   const pw = ctx.canvas.width;
   const ph = ctx.canvas.height;
-  const key = `${row},${column},${width},${height},${t.a},${t.d},${pw},${ph}`;
-  let pictures = cellPictures.get(sheet);
-  let picture = pictures?.get(key);
-  if (!picture) {
-    const made = typeof document !== 'undefined' ? document.createElement('canvas') : null;
-    const pctx = made?.getContext('2d') ?? null;
-    if (!made || !pctx || t.b !== 0 || t.c !== 0 || t.e !== 0 || t.f !== 0) {
-      sheet.drawCell(ctx, row, column, 0, 0, width, height);
-      return;
-    }
-    made.width = pw;
-    made.height = ph;
-    pctx.setTransform(t);
-    pctx.imageSmoothingEnabled = ctx.imageSmoothingEnabled;
-    pctx.imageSmoothingQuality = ctx.imageSmoothingQuality;
-    sheet.drawCell(pctx, row, column, 0, 0, width, height);
-    picture = made;
-    if (!pictures) cellPictures.set(sheet, (pictures = new Map()));
-    // The oldest picture goes first.
-    if (pictures.size >= CELL_PICTURES_PER_SHEET) pictures.delete(pictures.keys().next().value!);
-    pictures.set(key, picture);
+  const atlas = t.b === 0 && t.c === 0 && t.e === 0 && t.f === 0 && pw > 0 && ph > 0 ? atlasFor(sheet, pw, ph, t) : null;
+  if (!atlas) {
+    sheet.drawCell(ctx, row, column, 0, 0, width, height);
+    return;
   }
+  atlas.ensure(width, height, { enabled: ctx.imageSmoothingEnabled, quality: ctx.imageSmoothingQuality });
   ctx.save();
   ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.drawImage(picture, 0, 0);
+  ctx.drawImage(atlas.picture, column * pw, row * ph, pw, ph, 0, 0, pw, ph);
   ctx.restore();
 }
 

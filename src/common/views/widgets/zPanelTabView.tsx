@@ -2,6 +2,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { appDataRef } from '../../../appDataRef';
 import { ChangeNotifier } from '../../../toolkit/changeNotifier';
 import { Controller, useController, type StateKey } from '../../../toolkit/controller';
+import { PageShownContext } from '../../../toolkit/drawGate';
 import { Timer } from '../../../toolkit/timers';
 import { SizeConfig } from '../../modelUIs/sizeConfig';
 import { colorToCss } from '../../modelUIs/color';
@@ -197,7 +198,7 @@ export class ZPanelTabsState extends Controller<ZPanelTabViewProps> {
 
 const STRIP_TINT = 0xffd3ea08;
 
-/** The tab pages under the left strip; hidden pages stay mounted, so their timers and animations go on. */
+/** The tab pages under the left strip; hidden pages stay mounted (their timers go on) and are told that they are hidden. */
 export function ZPanelTabView(props: ZPanelTabViewProps) {
   const state = useController(() => new ZPanelTabsState(), { widget: props, stateKey: props.stateKey ?? null });
   if (props.itemCount < 1) return <>{props.placeholder}</>;
@@ -211,7 +212,7 @@ export function ZPanelTabView(props: ZPanelTabViewProps) {
         aria-hidden={i === shown ? undefined : true}
         style={{ position: 'absolute', inset: 0, display: i === shown ? 'flex' : 'none', alignItems: 'center', justifyContent: 'center' }}
       >
-        {props.pageBuilder(i)}
+        <PageShownContext.Provider value={i === shown}>{props.pageBuilder(i)}</PageShownContext.Provider>
       </div>,
     );
   }

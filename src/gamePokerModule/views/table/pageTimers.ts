@@ -9,6 +9,8 @@ import { Timer, wholeMs } from '../../../toolkit/timers';
 export class PageTimers {
   private readonly timers = new Set<Timer>();
   private closed = false;
+  /** Told when a step starts to wait for time (the page then draws what is already changed). */
+  onWait: (() => void) | null = null;
 
   /** Timers still waiting. */
   get size(): number {
@@ -32,6 +34,7 @@ export class PageTimers {
 
   /** Completes after `ms`; never, when the page closes first. */
   delay(ms: number): Promise<void> {
+    this.onWait?.();
     return new Promise((resolve) => {
       this.after(ms, resolve);
     });

@@ -1,6 +1,7 @@
-import { useLayoutEffect, useMemo, useRef } from 'react';
+import { useContext, useLayoutEffect, useMemo, useRef } from 'react';
 import { appDataRef } from '../../../appDataRef';
 import { StateKey, useController } from '../../../toolkit/controller';
+import { DrawGateContext, PageShownContext } from '../../../toolkit/drawGate';
 import { useSelector } from '../../../toolkit/selector';
 import type { PokerTablePageContract } from '../pokerTablePageContract';
 import { PokerTablePageState } from './pokerTablePageState';
@@ -26,7 +27,14 @@ export function PokerTablePage(props: PokerTablePageProps) {
     stateKey: (props.stateKey ?? null) as StateKey<PokerTablePageState> | null,
     redraw: false,
   });
-  return <TableFrame page={page} />;
+  const shown = useContext(PageShownContext);
+  // Before the browser draws: a page shown again is current in its first frame.
+  useLayoutEffect(() => page.setTabShown(shown), [page, shown]);
+  return (
+    <DrawGateContext.Provider value={page.drawGate}>
+      <TableFrame page={page} />
+    </DrawGateContext.Provider>
+  );
 }
 
 function TableFrame({ page }: { page: PokerTablePageState }) {
@@ -42,8 +50,8 @@ function TableFrame({ page }: { page: PokerTablePageState }) {
       el.style.transform = slider.value === 0 ? '' : `translateX(${-SLIDE_OUT_PX * slider.value}px)`;
     };
     move();
-    return slider.subscribe(move);
-  }, [slider]);
+    return page.drawGate.subscribe(slider, move);
+  }, [slider, page]);
   const width = metrics?.screenWidth ?? 0;
   const height = metrics?.screenHeight ?? 0;
   return (

@@ -4,7 +4,6 @@ import {
   type PokerAnimation,
   type PokerHandCardValue,
   PokerInGameActionType,
-  type PokerInGameRoundType,
   PokerTableLayoutType,
   type PokerTrusteeshipType,
 } from '../../../common/constants/games/poker/pokerEnums';
@@ -19,17 +18,22 @@ import type { PokerTableDTO } from '../../../common/modelDTOs/games/poker/pokerT
 import type { PlayHook } from '../../../common/servicesUI/audioService';
 import { LifecycleBinding, LifecycleEventHandler } from '../../../common/servicesUI/lifecycleEventHandler';
 import { BasePageState } from '../../../common/views/basePage';
-import type { MachineGunAnimationInfo } from '../../modelUIs/machineGunAnimationInfo';
 import type { PokerPlayerUIO } from '../../modelUIs/pokerPlayerUIO';
-import type { PokerInteractionWidget } from '../widget/pokerInteractionWidget';
 import { AnimationController } from '../../../toolkit/animationController';
 import { ChangeNotifier, ValueNotifier } from '../../../toolkit/changeNotifier';
+import { DrawGate } from '../../../toolkit/drawGate';
 import { StateKey } from '../../../toolkit/controller';
 import { log } from '../../../toolkit/log';
 import { TextEditingController } from '../../../toolkit/textEditingController';
 import type { EmojiOrMsgOptions, PokerTablePageContract } from '../pokerTablePageContract';
-import type { RouteHandle } from '../../../toolkit/navigator';
 import * as betting from './logic/betting';
+import { BettingState } from './logic/betting';
+import { CardAnimationsState } from './logic/cardAnimations';
+import { ChipsAndPotsState } from './logic/chipsAndPots';
+import { InteractionsState } from './logic/interactions';
+import { MessagesState } from './logic/messages';
+import { ReconciliationState } from './logic/reconciliation';
+import { TurnState } from './logic/timedActions';
 import * as bottomBar from './logic/bottomBar';
 import * as interactions from './logic/interactions';
 import * as menu from './logic/menu';
@@ -37,12 +41,12 @@ import * as messages from './logic/messages';
 import * as reconciliation from './logic/reconciliation';
 import * as resync from './logic/pageStart';
 import * as seats from './logic/seats';
+import { TableUpdates } from './logic/tableUpdates';
 import * as timed from './logic/timedActions';
 import { PageTimers } from './pageTimers';
 import type { MachineGunTimerHandle, PlayingCardHandle, PokerSeatHandle, PreActionButtonHandle } from './tableHandles';
 import { measureTable, type TableMetrics } from './tableMetrics';
 
-export const SEATS = [1, 2, 3, 4, 5, 6, 7, 8, 9] as const;
 
 /** The page's configuration: the table it shows. */
 export interface PokerTablePageWidget {
@@ -73,11 +77,6 @@ export class PokerTablePageState extends BasePageState<PokerTablePageWidget> imp
   readonly stepIdValueNotifier = new ValueNotifier<number>(-1);
   coreActionStepId = -1;
   coreActionType: PokerInGameActionType = PokerInGameActionType.none;
-  currentRoundType: PokerInGameRoundType | undefined = undefined;
-  seatUserIdMap = new Map<number, string>();
-  lastMySeatNo: number | undefined = undefined;
-  mySeatChangedInUpdate = false;
-  lastRoundMaxCall: number | undefined = undefined;
 
   // Bets, chips and pots.
   gamePotMap = new Map<number, number>();
@@ -89,55 +88,223 @@ export class PokerTablePageState extends BasePageState<PokerTablePageWidget> imp
   coinsBottom = new Map<number, number | undefined>();
   showPot = true;
   potToCenter = false;
-  potToCenterDurationMs = 500;
   potInfoShown = false;
-  potVisibleMap = new Map<number, boolean>();
-  potOpacityMap = new Map<number, number>();
-  winningSeatNos: number[] = [];
-  showWinnerCoins = true;
-  winnerCoinsAtCenter = true;
-  winningAmountMap = new Map<number, number>();
 
   // Spotlights and winners.
-  winnerSpotLightSeatNos: number[] = [];
   turnSpotLightSeatNo = -1;
   readonly myselfWinnerNotifier = new ValueNotifier<boolean>(false);
-  shownWinnerStepIds = new Map<number, boolean>();
   winnerCards: PokerCardDTO[] = [];
 
   // Cards.
   centerCards: (PokerCardDTO | undefined)[] = [undefined, undefined, undefined, undefined, undefined];
   myCardOpacity = 0;
-  startDeliveryTime: Date | undefined = undefined;
-  deliveryCardLeft = new Map<number, number | undefined>();
-  deliveryCardTop = new Map<number, number | undefined>();
-  deliveryCardRight = new Map<number, number | undefined>();
-  deliveryCardBottom = new Map<number, number | undefined>();
-  deliveryCardOpacity = new Map<number, number>();
   deliveryCardScale = 1.0;
 
   // Dialogs, controls and social overlays.
   isWinnerCardsShown = false;
   isActionPopupShown = false;
-  /** The raise or fold question this page has open, so the turn's end closes exactly it. */
-  betDialogRoute: RouteHandle<unknown> | null = null;
-  /** The insurance dialog this page has open, so the offer's end closes exactly it. */
-  insuranceDialogRoute: RouteHandle<unknown> | null = null;
-  /** Controls that took a tap within the last second. */
-  readonly tapLocks = new Set<string>();
   isWatchingListOpen = false;
-  isRecording = false;
   isVoiceChatOn = true;
   readonly commissionNotifier = new ValueNotifier<number>(0);
   /** The animated display of the commission: its value jumps with `commissionNotifier`. */
   readonly commissionTickerController = new ValueNotifier<number>(0);
   trusteeshipAiModelId: string | undefined = undefined;
-  /** Thrown items on show, in start order (each list is replaced, never changed in place). */
-  interactionViews: PokerInteractionWidget[] = [];
-  insuranceInteractionViews: PokerInteractionWidget[] = [];
-  turnInsuranceAmount: number | undefined = undefined;
-  riverInsuranceAmount: number | undefined = undefined;
-  machineGunAnimationInfo: MachineGunAnimationInfo | undefined = undefined;
+
+  // Each part's own state, named as the table flow names it: the part alone writes it.
+  readonly chipsState = new ChipsAndPotsState();
+  readonly cardsState = new CardAnimationsState();
+  readonly interactionsState = new InteractionsState();
+  readonly messagesState = new MessagesState();
+  readonly turnState = new TurnState();
+  readonly bettingState = new BettingState();
+  readonly reconciliationState = new ReconciliationState();
+
+  get potToCenterDurationMs(): ChipsAndPotsState['potToCenterDurationMs'] {
+    return this.chipsState.potToCenterDurationMs;
+  }
+  set potToCenterDurationMs(value: ChipsAndPotsState['potToCenterDurationMs']) {
+    this.chipsState.potToCenterDurationMs = value;
+  }
+  get potVisibleMap(): ChipsAndPotsState['potVisibleMap'] {
+    return this.chipsState.potVisibleMap;
+  }
+  set potVisibleMap(value: ChipsAndPotsState['potVisibleMap']) {
+    this.chipsState.potVisibleMap = value;
+  }
+  get potOpacityMap(): ChipsAndPotsState['potOpacityMap'] {
+    return this.chipsState.potOpacityMap;
+  }
+  set potOpacityMap(value: ChipsAndPotsState['potOpacityMap']) {
+    this.chipsState.potOpacityMap = value;
+  }
+  get winningSeatNos(): ChipsAndPotsState['winningSeatNos'] {
+    return this.chipsState.winningSeatNos;
+  }
+  set winningSeatNos(value: ChipsAndPotsState['winningSeatNos']) {
+    this.chipsState.winningSeatNos = value;
+  }
+  get showWinnerCoins(): ChipsAndPotsState['showWinnerCoins'] {
+    return this.chipsState.showWinnerCoins;
+  }
+  set showWinnerCoins(value: ChipsAndPotsState['showWinnerCoins']) {
+    this.chipsState.showWinnerCoins = value;
+  }
+  get winnerCoinsAtCenter(): ChipsAndPotsState['winnerCoinsAtCenter'] {
+    return this.chipsState.winnerCoinsAtCenter;
+  }
+  set winnerCoinsAtCenter(value: ChipsAndPotsState['winnerCoinsAtCenter']) {
+    this.chipsState.winnerCoinsAtCenter = value;
+  }
+  get winningAmountMap(): ChipsAndPotsState['winningAmountMap'] {
+    return this.chipsState.winningAmountMap;
+  }
+  set winningAmountMap(value: ChipsAndPotsState['winningAmountMap']) {
+    this.chipsState.winningAmountMap = value;
+  }
+  get winnerSpotLightSeatNos(): ChipsAndPotsState['winnerSpotLightSeatNos'] {
+    return this.chipsState.winnerSpotLightSeatNos;
+  }
+  set winnerSpotLightSeatNos(value: ChipsAndPotsState['winnerSpotLightSeatNos']) {
+    this.chipsState.winnerSpotLightSeatNos = value;
+  }
+  get shownWinnerStepIds(): ChipsAndPotsState['shownWinnerStepIds'] {
+    return this.chipsState.shownWinnerStepIds;
+  }
+  set shownWinnerStepIds(value: ChipsAndPotsState['shownWinnerStepIds']) {
+    this.chipsState.shownWinnerStepIds = value;
+  }
+  get startDeliveryTime(): CardAnimationsState['startDeliveryTime'] {
+    return this.cardsState.startDeliveryTime;
+  }
+  set startDeliveryTime(value: CardAnimationsState['startDeliveryTime']) {
+    this.cardsState.startDeliveryTime = value;
+  }
+  get deliveryCardLeft(): CardAnimationsState['deliveryCardLeft'] {
+    return this.cardsState.deliveryCardLeft;
+  }
+  set deliveryCardLeft(value: CardAnimationsState['deliveryCardLeft']) {
+    this.cardsState.deliveryCardLeft = value;
+  }
+  get deliveryCardTop(): CardAnimationsState['deliveryCardTop'] {
+    return this.cardsState.deliveryCardTop;
+  }
+  set deliveryCardTop(value: CardAnimationsState['deliveryCardTop']) {
+    this.cardsState.deliveryCardTop = value;
+  }
+  get deliveryCardRight(): CardAnimationsState['deliveryCardRight'] {
+    return this.cardsState.deliveryCardRight;
+  }
+  set deliveryCardRight(value: CardAnimationsState['deliveryCardRight']) {
+    this.cardsState.deliveryCardRight = value;
+  }
+  get deliveryCardBottom(): CardAnimationsState['deliveryCardBottom'] {
+    return this.cardsState.deliveryCardBottom;
+  }
+  set deliveryCardBottom(value: CardAnimationsState['deliveryCardBottom']) {
+    this.cardsState.deliveryCardBottom = value;
+  }
+  get deliveryCardOpacity(): CardAnimationsState['deliveryCardOpacity'] {
+    return this.cardsState.deliveryCardOpacity;
+  }
+  set deliveryCardOpacity(value: CardAnimationsState['deliveryCardOpacity']) {
+    this.cardsState.deliveryCardOpacity = value;
+  }
+  get interactionViews(): InteractionsState['interactionViews'] {
+    return this.interactionsState.interactionViews;
+  }
+  set interactionViews(value: InteractionsState['interactionViews']) {
+    this.interactionsState.interactionViews = value;
+  }
+  get insuranceInteractionViews(): InteractionsState['insuranceInteractionViews'] {
+    return this.interactionsState.insuranceInteractionViews;
+  }
+  set insuranceInteractionViews(value: InteractionsState['insuranceInteractionViews']) {
+    this.interactionsState.insuranceInteractionViews = value;
+  }
+  get turnInsuranceAmount(): InteractionsState['turnInsuranceAmount'] {
+    return this.interactionsState.turnInsuranceAmount;
+  }
+  set turnInsuranceAmount(value: InteractionsState['turnInsuranceAmount']) {
+    this.interactionsState.turnInsuranceAmount = value;
+  }
+  get riverInsuranceAmount(): InteractionsState['riverInsuranceAmount'] {
+    return this.interactionsState.riverInsuranceAmount;
+  }
+  set riverInsuranceAmount(value: InteractionsState['riverInsuranceAmount']) {
+    this.interactionsState.riverInsuranceAmount = value;
+  }
+  get machineGunAnimationInfo(): InteractionsState['machineGunAnimationInfo'] {
+    return this.interactionsState.machineGunAnimationInfo;
+  }
+  set machineGunAnimationInfo(value: InteractionsState['machineGunAnimationInfo']) {
+    this.interactionsState.machineGunAnimationInfo = value;
+  }
+  get isRecording(): MessagesState['isRecording'] {
+    return this.messagesState.isRecording;
+  }
+  set isRecording(value: MessagesState['isRecording']) {
+    this.messagesState.isRecording = value;
+  }
+  get insuranceDialogRoute(): TurnState['insuranceDialogRoute'] {
+    return this.turnState.insuranceDialogRoute;
+  }
+  set insuranceDialogRoute(value: TurnState['insuranceDialogRoute']) {
+    this.turnState.insuranceDialogRoute = value;
+  }
+  get performedActions(): TurnState['performedActions'] {
+    return this.turnState.performedActions;
+  }
+  set performedActions(value: TurnState['performedActions']) {
+    this.turnState.performedActions = value;
+  }
+  get betDialogRoute(): BettingState['betDialogRoute'] {
+    return this.bettingState.betDialogRoute;
+  }
+  set betDialogRoute(value: BettingState['betDialogRoute']) {
+    this.bettingState.betDialogRoute = value;
+  }
+  get tapLocks(): BettingState['tapLocks'] {
+    return this.bettingState.tapLocks;
+  }
+  set tapLocks(value: BettingState['tapLocks']) {
+    this.bettingState.tapLocks = value;
+  }
+  get currentRoundType(): ReconciliationState['currentRoundType'] {
+    return this.reconciliationState.currentRoundType;
+  }
+  set currentRoundType(value: ReconciliationState['currentRoundType']) {
+    this.reconciliationState.currentRoundType = value;
+  }
+  get seatUserIdMap(): ReconciliationState['seatUserIdMap'] {
+    return this.reconciliationState.seatUserIdMap;
+  }
+  set seatUserIdMap(value: ReconciliationState['seatUserIdMap']) {
+    this.reconciliationState.seatUserIdMap = value;
+  }
+  get lastMySeatNo(): ReconciliationState['lastMySeatNo'] {
+    return this.reconciliationState.lastMySeatNo;
+  }
+  set lastMySeatNo(value: ReconciliationState['lastMySeatNo']) {
+    this.reconciliationState.lastMySeatNo = value;
+  }
+  get mySeatChangedInUpdate(): ReconciliationState['mySeatChangedInUpdate'] {
+    return this.reconciliationState.mySeatChangedInUpdate;
+  }
+  set mySeatChangedInUpdate(value: ReconciliationState['mySeatChangedInUpdate']) {
+    this.reconciliationState.mySeatChangedInUpdate = value;
+  }
+  get lastRoundMaxCall(): ReconciliationState['lastRoundMaxCall'] {
+    return this.reconciliationState.lastRoundMaxCall;
+  }
+  set lastRoundMaxCall(value: ReconciliationState['lastRoundMaxCall']) {
+    this.reconciliationState.lastRoundMaxCall = value;
+  }
+  get updatesApplied(): ReconciliationState['updatesApplied'] {
+    return this.reconciliationState.updatesApplied;
+  }
+  set updatesApplied(value: ReconciliationState['updatesApplied']) {
+    this.reconciliationState.updatesApplied = value;
+  }
 
   // Controllers made once the base data has arrived.
   mainStackAnimationController: AnimationController | null = null;
@@ -177,10 +344,10 @@ export class PokerTablePageState extends BasePageState<PokerTablePageWidget> imp
     this.setState();
     return play();
   };
-  /** Table updates applied so far (the benchmark and the tests read it). */
-  updatesApplied = 0;
-  /** The actions of the current hand already run on this page (each runs once, see `performAction`). */
-  performedActions: { gameNo: number; keys: Set<string> } = { gameNo: -1, keys: new Set() };
+  /** Whether the page's views may draw: closed while its tab is hidden and while one state's changes are made. */
+  readonly drawGate = new DrawGate();
+  /** The newer states of the table, as the page's own subscription to the cache applies them. */
+  readonly tableUpdates = new TableUpdates(this);
 
   private markShownNow: () => void = () => {};
   /**
@@ -198,6 +365,7 @@ export class PokerTablePageState extends BasePageState<PokerTablePageWidget> imp
     super();
     // Known before the first draw, so the page's key is there while it is made.
     this.initialKey = widget.tableSearchKey;
+    this.timers.onWait = () => this.tableUpdates.letDraw();
   }
 
   private readonly initialKey: string;
@@ -216,8 +384,8 @@ export class PokerTablePageState extends BasePageState<PokerTablePageWidget> imp
   /** @internal used by the page start: watches the cached table and the application's lifecycle. */
   attachObservers(): void {
     const cache = appDataRef().pokerGameService.socketService.tables;
-    // Every layer reads the table from the cache; a new state redraws what changed.
-    this.unsubscribeTable = cache.subscribe(this.tableSearchKey, () => this.setState());
+    // A new state is laid out and reconciled by the page itself; the layers then draw what changed.
+    this.unsubscribeTable = cache.subscribe(this.tableSearchKey, () => this.tableUpdates.onWritten());
     this.lifecycle = new LifecycleEventHandler(() => resync.onResume(this));
     LifecycleBinding.instance.addObserver(this.lifecycle);
     appDataRef().pokerGameService.serverTimeListeners.add(this.onServerTimeChanged);
@@ -254,9 +422,28 @@ export class PokerTablePageState extends BasePageState<PokerTablePageWidget> imp
     this.markShownNow();
   }
 
+  /**
+   * The page's tab is shown or hidden. A hidden page keeps its table
+   * reconciled but draws nothing: its repeating pictures stop and its views'
+   * redraws and frames wait; shown again, every view draws the present at
+   * once and the pictures go on from where they stood.
+   */
+  setTabShown(shown: boolean): void {
+    if (shown === this.drawGate.isShown) return;
+    if (shown) {
+      void this.washingAnimationController?.repeat();
+      void this.tableAnimationController?.repeat();
+    } else {
+      this.washingAnimationController?.stop();
+      this.tableAnimationController?.stop();
+    }
+    this.drawGate.setShown(shown);
+  }
+
   override dispose(): void {
     log(this.tableSearchKey + ' to be disposal');
     this.timers.cancelAll();
+    this.tableUpdates.dispose();
     this.unsubscribeTable?.();
     this.unsubscribeTable = null;
     if (this.lifecycle) LifecycleBinding.instance.removeObserver(this.lifecycle);

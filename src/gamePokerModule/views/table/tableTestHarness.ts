@@ -173,6 +173,20 @@ export async function settle(): Promise<void> {
 }
 
 /**
+ * Until the page has applied the states pushed so far, as its own
+ * subscription to the cache applies them: a state pushed within a frame of
+ * the last one waits for the next frame, which the clock is moved on to.
+ */
+export async function applied(page: PokerTablePageState): Promise<void> {
+  await settle();
+  for (let i = 0; i < 10 && page.tableUpdates.isWaiting; i++) await vi.advanceTimersByTimeAsync(FRAME_MS);
+  await page.tableUpdates.settled();
+}
+
+/** A display frame, as the frame clock runs without a display. */
+export const FRAME_MS = 16;
+
+/**
  * Sets up every test of the calling file: a fresh table of the hand script before
  * each, and after each the pages it opened closed and the services reset.
  */

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { AnimationController } from '../../../toolkit/animationController';
 import { Controller, type StateKey, useController } from '../../../toolkit/controller';
+import { useDrawGate } from '../../../toolkit/drawGate';
 import type { MachineGunTimerHandle } from '../table/tableHandles';
 
 export interface AnimationMachineGunTimerWidgetProps {
@@ -66,14 +67,15 @@ function CountdownRing(props: AnimationMachineGunTimerWidgetProps) {
   const d = Math.min(ringWidth, ringHeight);
   const r = Math.max(0, (d - strokeWidth) / 2);
   const length = 2 * Math.PI * r;
+  const gate = useDrawGate();
   useLayoutEffect(() => {
     const el = arc.current;
     const c = state.countDownControllers;
     if (!el || !c) return;
     const sweep = () => el.setAttribute('stroke-dashoffset', String(length * c.value));
     sweep();
-    return c.subscribe(sweep);
-  }, [state, length]);
+    return gate.subscribe(c, sweep);
+  }, [state, length, gate]);
   return (
     <svg data-machine-gun-ring="" width={ringWidth} height={ringHeight} viewBox={`0 0 ${ringWidth} ${ringHeight}`} aria-hidden="true" style={{ position: 'absolute', inset: 0, display: 'block' }}>
       <circle cx={ringWidth / 2} cy={ringHeight / 2} r={r} fill="none" stroke={RING} strokeWidth={strokeWidth} />

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { appDataRef } from '../../../appDataRef';
 import { PokerCardRank, PokerCardSuit, type PokerTableCardLayoutType } from '../../../common/constants/games/poker/pokerEnums';
 import type { PokerCardDTO } from '../../../common/modelDTOs/games/poker/pokerCardDTO';
@@ -96,14 +96,19 @@ function sheetOf(side: CardSide, layoutCard: PokerTableCardLayoutType | null | u
 }
 
 /** A side draws only from its props (its sheet and the card's size among them, so a new sheet or a resize reaches it): a redraw of the card with the same values skips it. */
-const Side = memo(function Side(props: { side: CardSide; card: PokerCardDTO | undefined; sheet: SpriteSheet | null; width: number; height: number; dim: boolean; style?: CSSProperties }) {
+const Side = memo(function Side(props: { side: CardSide; card: PokerCardDTO | undefined; sheet: SpriteSheet | null; width: number; height: number; dim: boolean; visible: boolean }) {
   const sheet = props.sheet;
-  const cell = props.side === CardSide.front ? cardSheetCell(props.card?.suit, props.card?.rank) : cardSheetCell(null, null);
+  const wanted = props.side === CardSide.front ? cardSheetCell(props.card?.suit, props.card?.rank) : cardSheetCell(null, null);
+  // A hidden side keeps the picture it last showed: it is painted again only once it is seen.
+  const painted = useRef(wanted);
+  if (props.visible) painted.current = wanted;
+  const cell = painted.current;
   return (
     <div
-      data-card-side={props.side}
-      data-card-cell={`${cell.row},${cell.column}`}
-      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', ...props.style }}
+      // Marked only while it is seen (shown, or turning), so a hidden side counts as none.
+      data-card-side={props.visible ? props.side : undefined}
+      data-card-cell={props.visible ? `${cell.row},${cell.column}` : undefined}
+      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', visibility: props.visible ? 'visible' : 'hidden' }}
     >
       {sheet && <SpriteCellView sheet={sheet} row={cell.row} column={cell.column} width={props.width} height={props.height} style={props.dim ? { filter: 'brightness(0.3)' } : undefined} />}
     </div>
@@ -113,11 +118,23 @@ const Side = memo(function Side(props: { side: CardSide; card: PokerCardDTO | un
 /** A side seen from behind during a turn is not drawn. */
 const TURNING: CSSProperties = { backfaceVisibility: 'hidden' };
 
-const FLIP_KEYFRAMES =
-  `@keyframes kelto-card-in{from{transform:rotateY(${FLIP_START_RAD}rad)}to{transform:rotateY(0)}}` +
-  `@keyframes kelto-card-out{0%{transform:rotateY(0)}${((Math.PI / 2 / FLIP_START_RAD) * 100).toFixed(1)}%{transform:rotateY(90deg)}100%{transform:rotateY(90deg)}}`;
+/** Two sets of the same keyframes: a turn takes the other set's, so a side kept from the last turn starts its animation again. */
+const FLIP_KEYFRAMES = [0, 1]
+  .map(
+    (n) =>
+      `@keyframes kelto-card-in-${n}{from{transform:rotateY(${FLIP_START_RAD}rad)}to{transform:rotateY(0)}}` +
+      `@keyframes kelto-card-out-${n}{0%{transform:rotateY(0)}${((Math.PI / 2 / FLIP_START_RAD) * 100).toFixed(1)}%{transform:rotateY(90deg)}100%{transform:rotateY(90deg)}}`,
+  )
+  .join('');
 
-/** One playing card of the application, face up or down, turning over when its side changes. */
+/**
+ * One playing card of the application, face up or down, turning over when
+ * its side changes. Its two sides are made the first time each is needed
+ * and kept: a new card, a turn or a new hand changes what they show, never
+ * which elements show it. The card is drawn at its full size and scaled
+ * down by the browser, so a card that grows step by step (the showdown)
+ * keeps its one drawing.
+ */
 export function PlayingCard(props: PlayingCardProps) {
   // The key's users see the state only through its handle.
   const stateKey = (props.stateKey ?? null) as StateKey<PlayingCardState> | null;
@@ -129,51 +146,56 @@ export function PlayingCard(props: PlayingCardProps) {
   state.isFront = isFrontCard(card);
   const front = state.isFront;
   const [shown, setShown] = useState(front);
-  // Each drawn side keeps its element (and its canvas) by its turn: a flip adds the incoming side and lets the shown one turn out.
   const [turn, setTurn] = useState(0);
-  const [outgoing, setOutgoing] = useState<{ front: boolean; turn: number } | null>(null);
+  /** The side turning out while a turn runs. */
+  const [outgoing, setOutgoing] = useState<boolean | null>(null);
   const animate = props.animateFlip ?? true;
   if (shown !== front) {
     setShown(front);
     if (animate) {
-      setOutgoing({ front: shown, turn });
+      setOutgoing(shown);
       setTurn(turn + 1);
     } else {
       setOutgoing(null);
     }
   }
-  // The outgoing side goes when the turn is over.
+  // The outgoing side is hidden when the turn is over.
   useEffect(() => {
-    if (!outgoing) return;
+    if (outgoing === null) return;
     const timer = setTimeout(() => setOutgoing(null), FLIP_MS);
     return () => clearTimeout(timer);
-  }, [outgoing]);
-  const { width, height } = cardPictureSize(props.scale ?? 1);
-  const boxW = width * 1.1;
-  const boxH = height * 1.1;
+  }, [outgoing, turn]);
+  // Each side is made when it is first seen, then kept.
+  const made = useRef({ front: false, rear: false, frame: false });
+  if (front || outgoing === true) made.current.front = true;
+  if (!front || outgoing === false) made.current.rear = true;
+  if (props.showFrame) made.current.frame = true;
+  const scale = props.scale !== undefined && props.scale > 0 ? props.scale : 1;
+  const full = cardPictureSize(1);
+  const boxW = full.width * 1.1;
+  const boxH = full.height * 1.1;
   // A holder without a card keeps the card's room but shows nothing.
   const hidden = props.cardUIO !== undefined && props.cardUIO !== null && !card?.suit && !card?.rank;
   const dim = (props.dimFace ?? false) && !(props.showFrame ?? false);
-  const sideOf = (isFront: boolean, style?: CSSProperties) => (
-    <Side side={isFront ? CardSide.front : CardSide.rear} card={card} sheet={sheetOf(isFront ? CardSide.front : CardSide.rear, props.layoutCard)} width={width} height={height} dim={dim && isFront} style={style} />
-  );
+  const turning = outgoing !== null && animate;
+  const parity = turn % 2;
+  const sideBox = (isFront: boolean) => {
+    const seen = isFront === front || (turning && outgoing === isFront);
+    const animation = !turning ? undefined : isFront === front ? `kelto-card-in-${parity} ${FLIP_MS}ms linear both` : `kelto-card-out-${parity} ${FLIP_MS}ms linear both`;
+    return (
+      <div key={isFront ? 'front' : 'rear'} style={{ position: 'absolute', inset: 0, animation, ...(turning ? TURNING : null) }}>
+        <Side side={isFront ? CardSide.front : CardSide.rear} card={card} sheet={sheetOf(isFront ? CardSide.front : CardSide.rear, props.layoutCard)} width={full.width} height={full.height} dim={dim && isFront} visible={seen} />
+      </div>
+    );
+  };
   return (
-    <div
-      data-playing-card={front ? CardSide.front : CardSide.rear}
-      // The 3D context of a turn only while it runs: a card at rest is flat, so the compositor keeps no layer for it.
-      style={{ position: 'relative', width: boxW, height: boxH, opacity: hidden ? 0 : 1, perspective: outgoing ? boxW * 4 : undefined, flex: 'none' }}
-    >
-      {props.showFrame && <img src={CARD_FRAME} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />}
-      {[
-        <div key={turn} style={{ position: 'absolute', inset: 0, animation: outgoing ? `kelto-card-in ${FLIP_MS}ms linear both` : undefined }}>
-          {sideOf(front, outgoing ? TURNING : undefined)}
-        </div>,
-        outgoing && (
-          <div key={outgoing.turn} style={{ position: 'absolute', inset: 0, animation: `kelto-card-out ${FLIP_MS}ms linear both` }}>
-            {sideOf(outgoing.front, TURNING)}
-          </div>
-        ),
-      ]}
+    <div data-playing-card={front ? CardSide.front : CardSide.rear} style={{ position: 'relative', width: boxW / scale, height: boxH / scale, opacity: hidden ? 0 : 1, flex: 'none' }}>
+      {/* Drawn at the full size, scaled to the card's; the 3D context of a turn only while it runs, so a card at rest is flat. */}
+      <div style={{ position: 'absolute', left: 0, top: 0, width: boxW, height: boxH, transform: scale === 1 ? undefined : `scale(${1 / scale})`, transformOrigin: '0 0', perspective: turning ? boxW * 4 : undefined }}>
+        {made.current.frame && <img src={CARD_FRAME} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: props.showFrame ? 'block' : 'none' }} />}
+        {made.current.front && sideBox(true)}
+        {made.current.rear && sideBox(false)}
+      </div>
     </div>
   );
 }

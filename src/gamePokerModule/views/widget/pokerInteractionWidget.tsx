@@ -7,6 +7,7 @@ import type { PlayHook } from '../../../common/servicesUI/audioService';
 import { SpineActions } from '../../../common/servicesUI/spineService';
 import { AnimationController, type Ticker, type TickerProvider } from '../../../toolkit/animationController';
 import { ChangeNotifier } from '../../../toolkit/changeNotifier';
+import { useDrawGate } from '../../../toolkit/drawGate';
 import { log } from '../../../toolkit/log';
 import { useSelector } from '../../../toolkit/selector';
 import type { SkeletonAnimation } from '../../../toolkit/skeleton/skeletonAnimation';
@@ -153,6 +154,7 @@ export function PokerInteractionView({ item, screenWidth }: { item: PokerInterac
   const to = boxOrigin(item.toPosition, item.size, screenWidth);
   const dx = to.x - from.x;
   const dy = to.y - from.y;
+  const gate = useDrawGate();
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
@@ -161,8 +163,8 @@ export function PokerInteractionView({ item, screenWidth }: { item: PokerInterac
       el.style.transform = t === 0 ? '' : `translate(${dx * t}px, ${dy * t}px)`;
     };
     move();
-    return item.flight.subscribe(move);
-  }, [item, dx, dy]);
+    return gate.subscribe(item.flight, move);
+  }, [item, dx, dy, gate]);
   const onClick = (e: MouseEvent) => {
     e.stopPropagation();
     item.onTap?.();

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { appDataRef } from '../../../appDataRef';
 import { AppTranslations } from '../../../appTranslations';
 import { PokerInGameActionType, PokerPlayerStatus } from '../../../common/constants/games/poker/pokerEnums';
@@ -13,12 +13,12 @@ import { TintedPicture } from '../../../common/views/widgets/tintedPicture';
 import { oneLineText } from '../../../toolkit/serverText';
 import type { AnimationController } from '../../../toolkit/animationController';
 import { useController } from '../../../toolkit/controller';
-import { frameClock } from '../../../toolkit/frameClock';
+import { useDrawGate } from '../../../toolkit/drawGate';
 import { assetUrl } from '../../../toolkit/platform/assetLoader';
 import { SkeletonView } from '../../../toolkit/skeleton/skeletonView';
 import type { PokerPlayerUIO } from '../../modelUIs/pokerPlayerUIO';
 import { avatarSource } from '../table/logic/reconciliation';
-import { PlayingCard, useCardHolder } from './playingCard';
+import { cardText, PlayingCard, useCardHolder } from './playingCard';
 import { SeatCountdown, SeatRing } from './pokerSeatRing';
 import { PokerSeatState, type PokerSeatProps } from './pokerSeatState';
 
@@ -59,6 +59,18 @@ function region(s: PokerSeatState, alignLeft: boolean, x: number, y: number, w: 
   if (alignLeft) return <div style={{ ...box, left: x * W, top: y * H }}>{children}</div>;
   return <div style={{ ...box, left: (W - w * W) / 2, top: (H - h * H) / 2 }}>{children}</div>;
 }
+
+/**
+ * A part of the seat drawn again only when one of `deps` (what it shows)
+ * changes, compared one by one: a change of one part of a seat (its label
+ * at a new street, its wallet) leaves the other parts as they are.
+ */
+const Part = memo(
+  function Part({ render }: { deps: readonly unknown[]; render: () => ReactNode }) {
+    return <>{render()}</>;
+  },
+  (a, b) => a.deps.length === b.deps.length && a.deps.every((d, i) => Object.is(d, b.deps[i])),
+);
 
 /** A picture drawn at its pixel size divided by `scale`. */
 function Scaled({ src, scale, style }: { src: string; scale: number; style?: CSSProperties }) {
@@ -119,15 +131,16 @@ function IconWidget({ s, player, alignLeft = true }: { s: PokerSeatState; player
   );
 }
 
-/** The turn ring (`timerWidget`). */
+/** The turn ring (`timerWidget`): kept from turn to turn, painted only while the player's turn runs. */
 function TimerWidget({ s, player, alignLeft = true }: { s: PokerSeatState; player: PokerPlayerUIO | undefined; alignLeft?: boolean }) {
-  if (!player?.inGamePlayer || !s.isTimerOn) return null;
+  if (!player) return null;
+  const on = player.inGamePlayer !== undefined && s.isTimerOn;
   const own = !alignLeft;
   const boxW = s.frameWidth * (own ? 0.55 : 0.465);
   const theme = s.widget.pokerTableLayoutType;
   const ring = (
     <SeatRing
-      seconds={s.ringSeconds()}
+      seconds={on ? s.ringSeconds() : 0}
       run={s.timerRun}
       startedAt={s.timerStartedAt}
       diameter={boxW}
@@ -147,6 +160,7 @@ function TimerWidget({ s, player, alignLeft = true }: { s: PokerSeatState; playe
 function IdleCountdown({ tableSearchKey, deadline, size }: { tableSearchKey: string; deadline: number; size: number }) {
   const first = useRef<{ seconds: number; at: number } | null>(null);
   const text = useRef<HTMLSpanElement>(null);
+  const gate = useDrawGate();
   if (first.current === null) {
     const now = appDataRef().pokerGameService.getPokerServerTime(tableSearchKey).getTime();
     first.current = { seconds: Math.trunc((deadline - now) / 1000), at: now };
@@ -164,8 +178,8 @@ function IdleCountdown({ tableSearchKey, deadline, size }: { tableSearchKey: str
       }
     };
     frame();
-    return frameClock.add(frame);
-  }, [seconds, at, tableSearchKey]);
+    return gate.onFrame(frame);
+  }, [seconds, at, tableSearchKey, gate]);
   if (seconds < 1) return null;
   const ui = appDataRef().uiCommonService;
   const stroke = 0.008 * ui.getGraphicSize().width;
@@ -212,10 +226,12 @@ function IdleTimerWidget({ s, player, alignLeft = true }: { s: PokerSeatState; p
   return region(s, alignLeft, 0.08, 0.09, w, h, view);
 }
 
+/** The dealer button, kept from hand to hand and shown at the dealer's seat. */
 function DealerWidget({ s, player, own }: { s: PokerSeatState; player: PokerPlayerUIO | undefined; own: boolean }) {
-  if (player?.inGamePlayer?.isDealer !== true || !s.imageScale) return null;
+  if (!player || !s.imageScale) return null;
+  const dealer = player.inGamePlayer?.isDealer === true;
   return (
-    <div data-dealer="true" style={{ position: 'absolute', left: 0, top: 0, width: s.frameWidth * (own ? 0.39 : 0.25), height: s.frameHeight * 0.35, display: 'flex', alignItems: 'flex-end', justifyContent: 'flex-end' }}>
+    <div data-dealer={dealer ? 'true' : undefined} style={{ position: 'absolute', left: 0, top: 0, width: s.frameWidth * (own ? 0.39 : 0.25), height: s.frameHeight * 0.35, display: dealer ? 'flex' : 'none', alignItems: 'flex-end', justifyContent: 'flex-end' }}>
       <Scaled src={DEALER_PICTURE} scale={s.imageScale * 1.1} />
     </div>
   );
@@ -248,14 +264,15 @@ function RecordingIcon({ s, player }: { s: PokerSeatState; player: PokerPlayerUI
 }
 
 function usePulse(ref: React.RefObject<HTMLDivElement | null>, pulse: AnimationController | null): void {
+  const gate = useDrawGate();
   useLayoutEffect(() => {
     if (!pulse) return;
     const move = () => {
       if (ref.current) ref.current.style.transform = `scale(${pulse.value})`;
     };
     move();
-    return pulse.subscribe(move);
-  }, [ref, pulse]);
+    return gate.subscribe(pulse, move);
+  }, [ref, pulse, gate]);
 }
 
 /** The `v1`/`v2` numbers, each only for viewers with the right to see it. */
@@ -292,6 +309,8 @@ function PlayerInformationWidget({ s, player }: { s: PokerSeatState; player: Pok
   const walletColour = s.isDiamondGame() ? DIAMOND_WALLET : s.isTrainingGame() ? WHITE : WALLET;
   const numbers = v1v2(player, 0.2 * W);
   const action = s.requireAction;
+  // The action row is kept; it shows but for the showdown's and an all-in's own labels.
+  const actionShown = action !== PokerInGameActionType.showWinnerInfo && action !== PokerInGameActionType.allIn;
   return (
     <div data-player-info="true" style={{ position: 'absolute', right: 0, top: 0, width: W / 2, display: 'flex', flexDirection: 'column', alignItems: 'center', opacity: s.getGiveUpOpacity() }}>
       <div style={{ height: 0.112 * H }} />
@@ -309,20 +328,31 @@ function PlayerInformationWidget({ s, player }: { s: PokerSeatState; player: Pok
           {numbers.v2}
         </span>
       </div>
-      {action !== PokerInGameActionType.showWinnerInfo && action !== PokerInGameActionType.allIn && (
-        <div data-seat-action="true" style={{ width: rowWidth, height: 0.2 * H, display: 'flex', alignItems: 'center' }}>
-          {app.pokerUiCommonService.getActionTextWidget(action, s.userAction(player), player.inGamePlayer?.handCard, { fontSize: FontSize.XS })}
-        </div>
-      )}
+      <div data-seat-action={actionShown ? 'true' : undefined} style={{ width: rowWidth, height: 0.2 * H, display: actionShown ? 'flex' : 'none', alignItems: 'center' }}>
+        {app.pokerUiCommonService.getActionTextWidget(action, s.userAction(player), player.inGamePlayer?.handCard, { fontSize: FontSize.XS })}
+      </div>
     </div>
   );
 }
 
+/** A reaction's animation: made when it first shows, then kept (hidden and still) for the next. */
 function SkeletonLayer({ s, shown, skeleton, playing, alignLeft, own, name }: { s: PokerSeatState; shown: boolean; skeleton: PokerSeatState['allInSkeleton']; playing: boolean; alignLeft: boolean; own: [number, number]; name: string }) {
-  if (!shown) return null;
+  const made = useRef(false);
+  if (shown) made.current = true;
+  if (!made.current) return null;
   const other: [number, number] = name === 'allin' ? [0.42, 0.72] : [0.43, 0.73];
   const [w, h] = alignLeft ? other : own;
-  return region(s, alignLeft, 0.09, 0.09, w, h, skeleton ? <SkeletonView skeleton={skeleton} width={w * s.frameWidth} height={h * s.frameHeight} playing={playing} /> : null, { pointerEvents: 'none' });
+  return region(
+    s,
+    alignLeft,
+    0.09,
+    0.09,
+    w,
+    h,
+    // Hidden, it holds no clip: nothing runs or is painted for it.
+    skeleton ? <SkeletonView skeleton={shown ? skeleton : null} width={w * s.frameWidth} height={h * s.frameHeight} playing={playing} /> : null,
+    { pointerEvents: 'none', display: shown ? 'flex' : 'none' },
+  );
 }
 
 /** The player's two cards (other layout), lifted while folding and moved when opened. */
@@ -332,14 +362,15 @@ function AnimatedCardWidget({ s, player }: { s: PokerSeatState; player: PokerPla
   const second = useCardHolder(game?.card2);
   const lift = useRef<HTMLDivElement>(null);
   const fold = s.foldController;
+  const gate = useDrawGate();
   useLayoutEffect(() => {
     if (!fold) return;
     const move = () => {
       if (lift.current) lift.current.style.transform = fold.value === 0 ? '' : `translateY(${-FOLD_LIFT * fold.value}px)`;
     };
     move();
-    return fold.subscribe(move);
-  }, [fold]);
+    return gate.subscribe(fold, move);
+  }, [fold, gate]);
   if (!player) return null;
   const framed = s.widget.winnerFrameCards ?? [];
   const known = s.card1IsNotEmpty() || s.card2IsNotEmpty();
@@ -398,23 +429,23 @@ function IdleTextWidget({ s, player, alignLeft }: { s: PokerSeatState; player: P
   return region(s, alignLeft, 0.09, 0.09, 0.43, 0.73, <div data-seat-idle="true"><OutlinedText text={t('label_poker_idle')} fontSize={FontSize.S} fill={GREY} /></div>, { alignItems: 'flex-end', pointerEvents: 'none' });
 }
 
-/** The action or hand-value label at the bottom centre. */
+/** The action or hand-value label at the bottom centre: kept from hand to hand, shown when there is something to say. */
 function BetActionTextWidget({ s, player, own }: { s: PokerSeatState; player: PokerPlayerUIO | undefined; own: boolean }) {
-  const game = player?.inGamePlayer;
-  if (!game) return null;
+  if (!player) return null;
+  const game = player.inGamePlayer;
   const action = s.userAction(player);
   const showdown = s.requireAction === PokerInGameActionType.showWinnerInfo;
-  if (action === null && !showdown) return null;
-  if (!own && !s.showBetActionText) return null;
+  // Another seat's label shows only after its showdown opening, and then only once its wait is over.
+  const shown = game !== undefined && (action !== null || showdown) && (own || (showdown && s.showBetActionText));
   const app = appDataRef();
   const poker = app.pokerUiCommonService;
-  const framed = poker.getHandCardValueTextByHandCardValue(game.handCard) !== '' || poker.getActionTextByAction(action) !== '';
+  const framed = poker.getHandCardValueTextByHandCardValue(game?.handCard) !== '' || poker.getActionTextByAction(action) !== '';
   const g = app.uiCommonService.getGraphicSize().width;
-  const text = s.isPlayerBuyingInsurance(player) ? poker.getBuyingInsuranceTextWidget() : poker.getActionTextWidget(s.requireAction, action, game.handCard, { fontSize: FontSize.S });
+  const text = s.isPlayerBuyingInsurance(player) ? poker.getBuyingInsuranceTextWidget() : poker.getActionTextWidget(s.requireAction, action, game?.handCard, { fontSize: FontSize.S });
   return (
-    <div data-seat-label="true" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+    <div data-seat-label={shown ? 'true' : undefined} style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: shown ? 'flex' : 'none', justifyContent: 'center', pointerEvents: 'none' }}>
       <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {framed && g > 0 && <Scaled src={LABEL_FRAME} scale={1920 / g} />}
+        {g > 0 && <Scaled src={LABEL_FRAME} scale={1920 / g} style={framed ? undefined : { display: 'none' }} />}
         <div style={{ position: framed ? 'absolute' : 'static', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{text}</div>
       </div>
     </div>
@@ -437,49 +468,75 @@ export function PokerSeat(props: PokerSeatProps) {
   const scale = s.imageScale ?? 1;
   const theme = props.pokerTableLayoutType;
   const onTap = () => void s.showPlayerDetailsCore();
+  // What the parts read of the seat, so that each is drawn again only when its own inputs change.
+  const game = player?.inGamePlayer;
+  const idleEnd = player?.player.idleEndAt?.getTime();
+  const action = s.userAction(player);
+  const giveUp = s.getGiveUpOpacity();
+  const size: readonly unknown[] = [W, H, scale, s.graphicSize?.width];
+  const ring = [player !== undefined, game !== undefined, s.isTimerOn, s.ringSeconds(), s.timerRun, s.timerStartedAt, theme, ...size];
+  const icon = [player?.userId, player?.imageUrl, s.ableToSit(), giveUp, theme, props.isDebugMode, ...size];
+  const dealer = [player !== undefined, game?.isDealer, ...size];
+  const watching = [player !== undefined, idleEnd, props.isGameStarted, game !== undefined, ...size];
+  const idleText = [player?.player.status, ...size];
+  const label = [player !== undefined, game !== undefined, action, s.requireAction, s.showBetActionText, game?.handCard, s.isPlayerBuyingInsurance(player), ...size];
+  const c1 = cardText(game?.card1);
+  const c2 = cardText(game?.card2);
+  const cards = [player !== undefined, c1, c2, game?.isShowMyLeftCard, game?.isShowMyRightCard, s.animatedCardScale, s.animatedCardOpacity, s.openCardOffsetX, s.openCardOffsetY, s.requireAction, props.winnerFrameCards, props.layoutCard, s.foldController, ...size];
+  const part = (key: string, deps: readonly unknown[], render: () => ReactNode) => <Part key={key} deps={deps} render={render} />;
   const layers: ReactNode[] = own
     ? [
-        (() => {
+        part('v', [player?.player.v1, player?.player.v2, ...size], () => {
           const n = v1v2(player, 0.2 * W);
           return (
-            <div key="v" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', justifyContent: 'space-between' }}>
+            <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', justifyContent: 'space-between' }}>
               {n.v1}
               {n.v2}
             </div>
           );
-        })(),
-        <div key="gamer" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Scaled src={GAMER_PICTURE} scale={scale} />
-        </div>,
-        <TimerWidget key="ring" s={s} player={player} alignLeft={false} />,
-        <div key="icon" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <IconWidget s={s} player={player} alignLeft={false} />
-        </div>,
-        <IdleTimerWidget key="idle" s={s} player={player} alignLeft={false} />,
-        <DealerWidget key="dealer" s={s} player={player} own />,
-        <WatchingTextWidget key="watching" s={s} player={player} alignLeft={false} />,
-        <IdleTextWidget key="idleText" s={s} player={player} alignLeft={false} />,
-        <SkeletonLayer key="allin" name="allin" s={s} shown={s.isShowAllIn && player?.inGamePlayer !== undefined} skeleton={s.allInSkeleton} playing={s.allInPlayState === 'playing'} alignLeft={false} own={[0.48, 0.78]} />,
-        <MyCardWidget key="cards" s={s} player={player} />,
-        <BetActionTextWidget key="label" s={s} player={player} own />,
+        }),
+        part('gamer', size, () => (
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Scaled src={GAMER_PICTURE} scale={scale} />
+          </div>
+        )),
+        part('ring', ring, () => <TimerWidget s={s} player={player} alignLeft={false} />),
+        part('icon', icon, () => (
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <IconWidget s={s} player={player} alignLeft={false} />
+          </div>
+        )),
+        part('idle', [idleEnd, ...size], () => <IdleTimerWidget s={s} player={player} alignLeft={false} />),
+        part('dealer', dealer, () => <DealerWidget s={s} player={player} own />),
+        part('watching', watching, () => <WatchingTextWidget s={s} player={player} alignLeft={false} />),
+        part('idleText', idleText, () => <IdleTextWidget s={s} player={player} alignLeft={false} />),
+        <SkeletonLayer key="allin" name="allin" s={s} shown={s.isShowAllIn && game !== undefined} skeleton={s.allInSkeleton} playing={s.allInPlayState === 'playing'} alignLeft={false} own={[0.48, 0.78]} />,
+        part('cards', [...cards, s.showMyCardToOther()], () => <MyCardWidget s={s} player={player} />),
+        part('label', label, () => <BetActionTextWidget s={s} player={player} own />),
         <SkeletonLayer key="emoji" name="emoji" s={s} shown={s.isShowEmoji} skeleton={s.emojiSkeleton} playing={s.emojiPlayState === 'playing'} alignLeft={false} own={[0.567, 0.85]} />,
       ]
     : [
-        <div key="frame" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', opacity: s.getGiveUpOpacity() }}>
-          {appDataRef().themeService.getThemeAssetImageWidget('poker_seat.png', theme, { scale })}
-        </div>,
-        <TimerWidget key="ring" s={s} player={player} />,
-        <IconWidget key="icon" s={s} player={player} />,
-        <IdleTimerWidget key="idle" s={s} player={player} />,
-        <DealerWidget key="dealer" s={s} player={player} own={false} />,
-        <RecordingIcon key="rec" s={s} player={player} />,
-        <PlayerInformationWidget key="info" s={s} player={player} />,
-        <SkeletonLayer key="allin" name="allin" s={s} shown={s.isShowAllIn && player?.inGamePlayer !== undefined} skeleton={s.allInSkeleton} playing={s.allInPlayState === 'playing'} alignLeft own={[0.48, 0.78]} />,
-        <AnimatedCardWidget key="cards" s={s} player={player} />,
-        <WatchingTextWidget key="watching" s={s} player={player} alignLeft />,
-        <IdleTextWidget key="idleText" s={s} player={player} alignLeft />,
+        part('frame', [giveUp, theme, ...size], () => (
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', opacity: giveUp }}>
+            {appDataRef().themeService.getThemeAssetImageWidget('poker_seat.png', theme, { scale })}
+          </div>
+        )),
+        part('ring', ring, () => <TimerWidget s={s} player={player} />),
+        part('icon', icon, () => <IconWidget s={s} player={player} />),
+        part('idle', [idleEnd, ...size], () => <IdleTimerWidget s={s} player={player} />),
+        part('dealer', dealer, () => <DealerWidget s={s} player={player} own={false} />),
+        part('rec', [s.isRecording, player !== undefined, props.pulseController, appDataRef().uiCommonService.imageSizeMap.size, ...size], () => <RecordingIcon s={s} player={player} />),
+        part(
+          'info',
+          [player?.name, player?.wallet, player?.player.isAI, player?.player.v1, player?.player.v2, s.requireAction, action, game?.handCard, giveUp, props.pokerGameType, SizeConfig.screenWidth, SizeConfig.screenHeight, ...size],
+          () => <PlayerInformationWidget s={s} player={player} />,
+        ),
+        <SkeletonLayer key="allin" name="allin" s={s} shown={s.isShowAllIn && game !== undefined} skeleton={s.allInSkeleton} playing={s.allInPlayState === 'playing'} alignLeft own={[0.48, 0.78]} />,
+        part('cards', [...cards, s.cardShowFrame(game?.card1?.suit, game?.card1?.rank), s.cardShowFrame(game?.card2?.suit, game?.card2?.rank)], () => <AnimatedCardWidget s={s} player={player} />),
+        part('watching', watching, () => <WatchingTextWidget s={s} player={player} alignLeft />),
+        part('idleText', idleText, () => <IdleTextWidget s={s} player={player} alignLeft />),
         <SkeletonLayer key="emoji" name="emoji" s={s} shown={s.isShowEmoji} skeleton={s.emojiSkeleton} playing={s.emojiPlayState === 'playing'} alignLeft own={[0.567, 0.85]} />,
-        s.requireAction === PokerInGameActionType.showWinnerInfo ? <BetActionTextWidget key="label" s={s} player={player} own={false} /> : null,
+        part('label', label, () => <BetActionTextWidget s={s} player={player} own={false} />),
       ];
   return (
     <div

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { colorToCss } from '../../../common/modelUIs/color';
 import { paintCanvas } from '../../../toolkit/canvasPaint';
-import { frameClock } from '../../../toolkit/frameClock';
+import { useDrawGate } from '../../../toolkit/drawGate';
 
 /** A segment covers this share of its slot; the rest is the gap. */
 const SEGMENT_SHARE = 5 / 6;
@@ -96,6 +96,8 @@ export function SeatRing(props: SeatRingProps) {
   const live = useRef(props);
   live.current = props;
   const { seconds, run, startedAt, diameter, stroke, color } = props;
+  // While the page is hidden the ring is not painted; it paints the present when it is shown.
+  const gate = useDrawGate();
   useLayoutEffect(() => {
     const el = canvas.current;
     if (!el) return;
@@ -118,7 +120,7 @@ export function SeatRing(props: SeatRingProps) {
     frame();
     // Nothing left to count: one paint, no frames.
     if (seconds <= 0) return;
-    return frameClock.add(frame);
-  }, [seconds, run, startedAt, diameter, stroke, color]);
+    return gate.onFrame(frame);
+  }, [seconds, run, startedAt, diameter, stroke, color, gate]);
   return <canvas ref={canvas} data-seat-ring={seconds} style={{ display: 'block', width: diameter, height: diameter }} />;
 }

@@ -40,10 +40,17 @@ function benActs(page: PokerTablePageState, s: PokerSeatState, code: number | nu
 
 const sounds = () => vi.mocked(appData.audioService.playSound).mock.calls.map((c) => c[1]);
 
+/** A page that only lends the seat its lookups: the states pushed here are not reconciled by it. */
+function lookupsPage(): PokerTablePageState {
+  const page = t.open();
+  page.tableUpdates.dispose();
+  return page;
+}
+
 function startHand(): PokerTablePageState {
   t.table.push();
   t.table.push();
-  return t.open();
+  return lookupsPage();
 }
 
 describe('the seat reacts to a change of its player\'s last action, never to the first one seen', () => {
@@ -70,7 +77,7 @@ describe('the seat reacts to a change of its player\'s last action, never to the
 
   it('a seat whose player has no hand record yet, then folds, starts nothing', () => {
     t.table.push();
-    const page = t.open();
+    const page = lookupsPage();
     const s = seatOf(page, 3);
     s.getInGameUserAction();
     t.table.push();
@@ -216,7 +223,7 @@ describe('taps on a seat', () => {
 
   it('an empty seat the user may take asks for it, and the seat draws nothing while the request runs', async () => {
     t.table.push();
-    const page = t.open();
+    const page = lookupsPage();
     let done: () => void = () => {};
     const take = vi.spyOn(appData.pokerGameService.socketService, 'takePrivateTableSeat').mockImplementation(() => new Promise((r) => (done = r)));
     const s = seatOf(page, 2, { isAbleToSit: true });

@@ -112,13 +112,21 @@ function samePanel(a: PanelSlice, b: PanelSlice): boolean {
   );
 }
 
-/** Layer 27: fold, call or check, raises and add time on the user's turn. */
+/**
+ * Layer 27: fold, call or check, raises and add time on the user's turn.
+ * Made at the first turn and kept: between turns it stands hidden with what
+ * it last showed, so a turn only changes its texts.
+ */
 export function ActionPanel({ page }: LayerProps) {
   const m = useMetrics(page);
   useValueListenable(AppTranslations.revision);
-  const panel = usePage(page, panelSlice, samePanel);
+  const current = usePage(page, panelSlice, samePanel);
+  const lastShown = useRef<PanelSlice | null>(null);
+  if (current.shown) lastShown.current = current;
   const addTimeKey = useRef(new StateKey<ActionPanelButtonState>()).current;
-  if (!m || !panel.shown) return null;
+  const panel = lastShown.current;
+  if (!m || !panel) return null;
+  const shown = current.shown;
   const ui = appDataRef().uiCommonService;
   const M = ui.getButtonWidthHeight(ButtonSize.M);
   const S = ui.getButtonWidthHeight(ButtonSize.S);
@@ -126,26 +134,24 @@ export function ActionPanel({ page }: LayerProps) {
   const block = betting.mainBlockSize();
   const theme = panel.theme;
   return (
-    <div data-action-panel="true" style={{ position: 'absolute', ...panelInset(m), ...panelScale(m), display: 'flex', flexDirection: 'column', alignItems: 'flex-end', justifyContent: 'flex-end', pointerEvents: 'none' }}>
-      {panel.quick.length > 0 && (
-        <div data-quick-raises="true" style={{ height: M, width: block.width + (panel.quick.length >= WIDE_ROW_FROM ? XS : 0), display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', pointerEvents: 'auto' }}>
-          {panel.quick.map((q, i) => (
-            <div key={i} data-quick-raise={q.amount}>
-              <ActionPanelButton
-                buttonType={PokerActionButtonType.raise}
-                layoutTable={theme}
-                buttonSize={ButtonSize.S}
-                text={ui.getCurrencyFormat(q.amount, { useKmb: q.amount >= ONE_MILLION })}
-                fontFamily={NUMBER_FONT}
-                isSmallTextAllowed
-                isDisabled={!q.isAllowed}
-                caption={<QuickRaiseCaption text={q.caption} theme={theme} />}
-                onTap={() => betting.quickRaise(page, q.amount)}
-              />
-            </div>
-          ))}
-        </div>
-      )}
+    <div data-action-panel={shown ? 'true' : undefined} style={{ position: 'absolute', ...panelInset(m), ...panelScale(m), display: shown ? 'flex' : 'none', flexDirection: 'column', alignItems: 'flex-end', justifyContent: 'flex-end', pointerEvents: 'none' }}>
+      <div data-quick-raises={panel.quick.length > 0 ? 'true' : undefined} style={{ height: M, width: block.width + (panel.quick.length >= WIDE_ROW_FROM ? XS : 0), display: panel.quick.length > 0 ? 'flex' : 'none', justifyContent: 'space-evenly', alignItems: 'center', pointerEvents: 'auto' }}>
+        {panel.quick.map((q, i) => (
+          <div key={i} data-quick-raise={q.amount}>
+            <ActionPanelButton
+              buttonType={PokerActionButtonType.raise}
+              layoutTable={theme}
+              buttonSize={ButtonSize.S}
+              text={ui.getCurrencyFormat(q.amount, { useKmb: q.amount >= ONE_MILLION })}
+              fontFamily={NUMBER_FONT}
+              isSmallTextAllowed
+              isDisabled={!q.isAllowed}
+              caption={<QuickRaiseCaption text={q.caption} theme={theme} />}
+              onTap={() => betting.quickRaise(page, q.amount)}
+            />
+          </div>
+        ))}
+      </div>
       <div style={{ display: 'flex', alignItems: 'flex-end', pointerEvents: 'auto' }}>
         <div data-add-time-block="true" onClick={() => addTimeKey.currentState?.tap()} style={{ position: 'relative', width: 2 * XS, height: 1.8 * S }}>
           <div style={{ position: 'absolute', top: 0, right: 0 }}>

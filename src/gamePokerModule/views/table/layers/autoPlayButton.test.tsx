@@ -8,7 +8,7 @@ import { press, renderRootNavigator } from '../../../../common/views/dialogs/dia
 import { stubResizeObserver } from '../../../../common/views/dialogs/resizeObserverStub.testing';
 import { pokerDialogs, PokerPopupService } from '../../../servicesUI/pokerPopupService';
 import type { PokerTablePageState } from '../pokerTablePageState';
-import { KEY, ME, settle } from '../tableTestHarness';
+import { FRAME_MS, KEY, ME, settle } from '../tableTestHarness';
 import { layerTests } from './layerTestHarness';
 
 beforeAll(stubResizeObserver);
@@ -24,8 +24,14 @@ const ownSeatV1 = (c: HTMLElement) => {
   const cell = c.querySelector<HTMLElement>('[data-seat="1"] [data-seat-number="v1"]');
   return cell ? [cell.textContent, cell.style.color] : null;
 };
-/** The server's answer to automatic play: the user's record marked (or no longer marked) as played by the server. */
-const markMe = (record: Record<string, unknown>) => act(() => void t.table.push({ table: { currentUserList: [{ userId: ME, ...record }] } }));
+/** The server's answer to automatic play: the user's record marked (or no longer marked) as played by the server, as the page draws it. */
+const markMe = (record: Record<string, unknown>) =>
+  act(async () => {
+    t.table.push({ table: { currentUserList: [{ userId: ME, ...record }] } });
+    await settle();
+    // A state within a frame of the last one is laid out at the next frame.
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
+  });
 
 /** A seated user with the automatic-play right, the trusteeship dialog's choices as at the start of a run. */
 async function seatedWithRight(): Promise<{ page: PokerTablePageState; c: HTMLElement }> {
@@ -58,7 +64,7 @@ describe('automatic play from the table', () => {
   ])('the own record %s: the bar name, the button and its type, the seat number', async (_case, record, model, type, color, picture, seat) => {
     const { page, c } = await seatedWithRight();
     act(() => page.setState(() => (page.trusteeshipAiModelId = model)));
-    markMe(record);
+    await markMe(record);
     expect([autoPlay(c)?.getAttribute('data-trusteeship'), nameColor(c)]).toEqual([type, color]);
     expect(autoPlay(c)?.getAttribute('src')).toContain(picture);
     expect(ownSeatV1(c)).toEqual(seat);
@@ -67,14 +73,14 @@ describe('automatic play from the table', () => {
   it('once marked, a tap cancels without a dialog; the record set back turns the name white again', async () => {
     const { page, c } = await seatedWithRight();
     page.trusteeshipAiModelId = 'm-7';
-    markMe({ isAI: true });
+    await markMe({ isAI: true });
     const send = vi.spyOn(appData.pokerGameService.socketService, 'callTableAction').mockResolvedValue();
     press(autoPlay(c)!);
     await act(settle);
     expect(document.querySelector('[data-dialog-box="pokerTrusteeship"]')).toBeNull();
     expect(send.mock.calls).toEqual([[19, 'aiOptions', { tableSearchKey: KEY, h: null, p: null, w: null, isCancel: true, targetUserId: ME, aiModelId: null }]]);
     expect(page.trusteeshipAiModelId).toBeUndefined();
-    markMe({ isAI: false });
+    await markMe({ isAI: false });
     expect([autoPlay(c)?.getAttribute('data-trusteeship'), nameColor(c)]).toEqual(['none', 'rgba(255, 255, 255, 0.702)']);
   });
 });

@@ -7,6 +7,7 @@ import type { Size } from '../../../../common/servicesUI/base/uiBaseService';
 import { TintedPicture } from '../../../../common/views/widgets/tintedPicture';
 import type { AnimationController } from '../../../../toolkit/animationController';
 import { assetUrl } from '../../../../toolkit/platform/assetLoader';
+import { useDrawGate } from '../../../../toolkit/drawGate';
 import { PlayingCard } from '../../widget/playingCard';
 import type { PokerTablePageState } from '../pokerTablePageState';
 import { fromTop, type TableMetrics } from '../tableMetrics';
@@ -55,7 +56,7 @@ function usePictureSize(path: string, sizeMap: ReadonlyMap<string, Size>): Size 
   return known ?? loaded;
 }
 
-function SeatSpotLight({ m, seat, tint, sizeMap }: { m: TableMetrics; seat: number; tint?: number; sizeMap: ReadonlyMap<string, Size> }) {
+function SeatSpotLight({ m, seat, tint, sizeMap, lit }: { m: TableMetrics; seat: number; tint?: number; sizeMap: ReadonlyMap<string, Size>; lit: boolean }) {
   const spot = SPOTLIGHTS.get(seat)!;
   const path = spotLightPath(seat)!;
   const size = usePictureSize(path, sizeMap);
@@ -67,9 +68,10 @@ function SeatSpotLight({ m, seat, tint, sizeMap }: { m: TableMetrics; seat: numb
     left: m.offsetX + m.graphicWidth * spot.centre - size.width / scale / 2,
     width: size.width / scale,
     height: size.height / scale,
+    display: lit ? 'block' : 'none',
   };
   return (
-    <div data-spotlight-seat={seat} style={box}>
+    <div data-spotlight-seat={lit ? seat : undefined} style={box}>
       {tint === undefined ? (
         <img src={assetUrl(path)} alt="" draggable={false} style={{ width: '100%', height: '100%', display: 'block' }} />
       ) : (
@@ -79,18 +81,23 @@ function SeatSpotLight({ m, seat, tint, sizeMap }: { m: TableMetrics; seat: numb
   );
 }
 
-/** The spotlights of the listed seats (numbers outside 1 to 9 are ignored), at one opacity. */
+/**
+ * The spotlights of the listed seats (numbers outside 1 to 9 are ignored),
+ * at one opacity. A seat's spotlight is made when it is first lit and kept
+ * for the next time.
+ */
 export function SpotLightArea({ page, seats, opacity, imageColor }: { page: PokerTablePageState; seats: readonly number[]; opacity: number; imageColor?: number }) {
   const m = useMetrics(page);
   // A map compares by identity: a shallow comparison sees no keys in one.
   const sizeMap = usePage(page, (p) => p.imageSizeMap, Object.is);
-  if (!m) return null;
+  const made = useRef(new Set<number>());
   const shown = [...new Set(seats)].filter((s) => SPOTLIGHTS.has(s)).sort((a, b) => a - b);
-  if (shown.length === 0) return null;
+  for (const s of shown) made.current.add(s);
+  if (!m || made.current.size === 0) return null;
   return (
-    <div data-spotlights={shown.join(',')} style={{ ...fill, opacity }}>
-      {shown.map((s) => (
-        <SeatSpotLight key={s} m={m} seat={s} tint={imageColor} sizeMap={sizeMap} />
+    <div data-spotlights={shown.length > 0 ? shown.join(',') : undefined} style={{ ...fill, opacity, display: shown.length > 0 ? 'block' : 'none' }}>
+      {[...made.current].sort((a, b) => a - b).map((s) => (
+        <SeatSpotLight key={s} m={m} seat={s} tint={imageColor} sizeMap={sizeMap} lit={shown.includes(s)} />
       ))}
     </div>
   );
@@ -119,6 +126,7 @@ export function WashingCard({ page, startDeliveryTime, controller, layoutCard }:
   const third = useRef<HTMLDivElement>(null);
   const start = startDeliveryTime?.getTime();
   const shownNow = () => start !== undefined && start > page.serverNow();
+  const gate = useDrawGate();
   useLayoutEffect(() => {
     const frame = () => {
       const shown = shownNow();
@@ -131,16 +139,18 @@ export function WashingCard({ page, startDeliveryTime, controller, layoutCard }:
     if (!frame()) return;
     // Without a controller the deck stands still and only goes at the deal.
     const hide = setTimeout(frame, Math.max(0, (start ?? 0) - page.serverNow()));
-    const unsubscribe = controller?.subscribe(() => {
-      if (!frame()) unsubscribe?.();
-    });
+    const unsubscribe = controller
+      ? gate.subscribe(controller, () => {
+          if (!frame()) unsubscribe?.();
+        })
+      : null;
     return () => {
       clearTimeout(hide);
       unsubscribe?.();
     };
     // shownNow reads only start and the page's clock.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller, start, page]);
+  }, [controller, start, page, gate]);
   const card = <PlayingCard layoutCard={layoutCard} />;
   return (
     <div ref={box} data-washing-card="true" style={{ position: 'relative', opacity: shownNow() ? 1 : 0 }}>

@@ -28,6 +28,9 @@ async function show(): Promise<{ page: PokerTablePageState; container: HTMLEleme
   return { page: key.currentState!, container };
 }
 
+/** Drawn: neither it nor a box round it is taken out of the drawing (the bets keep their pictures from bet to bet). */
+const isShown = (el: HTMLElement) => el.closest('[style*="display: none"]') === null;
+
 describe('a bet in front of a seat', () => {
   it.each([
     [9999, ' 9,999'],
@@ -72,7 +75,7 @@ describe('the chip layers on the page', () => {
     await act(async () => page.setState(() => ((page.potToCenter = true), (page.potToCenterDurationMs = 640))));
     expect(bet(5).style.transform).not.toBe('translate(0px, 0px)');
     expect(bet(5).querySelector('[data-bet-amount]')).toBeNull();
-    expect(bet(5).querySelector('img[src$="frame_box.png"], [data-picture]')).toBeNull();
+    expect([...bet(5).querySelectorAll<HTMLElement>('img[src$="frame_box.png"], [data-picture]')].filter(isShown)).toEqual([]);
   });
 
   it.each([
@@ -143,7 +146,7 @@ describe('the bets as the seats see their players act', () => {
     const chip = el.querySelector<HTMLElement>('img[src*="chips_"]');
     return {
       amount: el.querySelector('[data-bet-amount]')?.textContent ?? null,
-      tint: el.querySelector<HTMLElement>('[data-picture]')?.style.background ?? 'none',
+      tint: [...el.querySelectorAll<HTMLElement>('[data-picture]')].find(isShown)?.style.background ?? 'none',
       chip: chip?.style.opacity ?? null,
       text: el.querySelector<HTMLElement>('[data-bet-amount]')?.style.color ?? null,
     };

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { appDataRef } from '../../../../appDataRef';
 import { PokerInGameRoundType, PokerInGameUserActionType } from '../../../../common/constants/games/poker/pokerEnums';
 import { FontSize } from '../../../../common/constants/ui/uiEnums';
@@ -7,9 +7,10 @@ import { ScaledPicture } from '../../../../common/views/widgets/scaledPicture';
 import { TintedPicture } from '../../../../common/views/widgets/tintedPicture';
 import { useSelector } from '../../../../toolkit/selector';
 import { shownAction } from '../../widget/pokerSeatState';
-import { SEATS, type PokerTablePageState } from '../pokerTablePageState';
+import type { PokerTablePageState } from '../pokerTablePageState';
+import { SEATS } from '../tableSeats';
 import { fromTop, seatPlace, type SeatPlace, type TableMetrics } from '../tableMetrics';
-import { useMetrics, usePage, useTable, type LayerProps } from './layerHooks';
+import { useMetrics, usePage, usePageFields, type LayerProps } from './layerHooks';
 
 /*
  * Chips: the bets in front of the seats, the chips flying to the table and
@@ -161,51 +162,73 @@ export function betChip(amount: number, smallBlind: number | undefined, ante: nu
   return CHIP;
 }
 
-function coinsWidget(page: PokerTablePageState, m: TableMetrics, seat: number, amount: number, chip: string, action: PokerInGameUserActionType | null): ReactNode {
+/** A bet: its frame (tinted for the leading raiser and an all-in), chip and amount; the same elements from bet to bet. */
+function CoinsWidget({ page, m, seat, amount, chip, action }: LayerProps & { m: TableMetrics; seat: number; amount: number; chip: string; action: PokerInGameUserActionType | null }) {
   const ui = appDataRef().uiCommonService;
   const k = assetScale(m);
   const folded = action === PokerInGameUserActionType.giveUp;
   const tint = coinsWidgetBackgroundColor(page, seat, action);
-  // The frame takes its size from the picture (the size map need not list it); a tint fills its shape instead.
-  const frame = page.potToCenter ? null : (
-    <div style={{ position: 'relative' }}>
-      <ScaledPicture path={FRAME_BOX} scale={k} sizeMap={page.imageSizeMap} style={tint === null ? undefined : { visibility: 'hidden' }} />
-      {tint !== null && <TintedPicture src={FRAME_BOX} color={colorToCss(tint)} style={{ position: 'absolute', inset: 0 }} />}
-    </div>
-  );
+  // The tinted frame is made at the first tint, then kept.
+  const tinted = useRef(false);
+  if (tint !== null) tinted.current = true;
+  // Moving to the pot: the chip alone. The frame takes its size from the picture (the size map need not list it);
+  // a tint fills its shape instead. Both stay from bet to bet.
+  const framed = !page.potToCenter;
   return (
     <div data-bet-seat={seat} style={{ position: 'relative', display: 'grid', placeItems: 'center' }}>
-      {frame && <div style={{ gridArea: '1 / 1' }}>{frame}</div>}
+      <div style={{ gridArea: '1 / 1', display: framed ? undefined : 'none' }}>
+        <div style={{ position: 'relative' }}>
+          <ScaledPicture path={FRAME_BOX} scale={k} sizeMap={page.imageSizeMap} style={tint === null ? undefined : { visibility: 'hidden' }} />
+          {(tint !== null || tinted.current) && <TintedPicture src={FRAME_BOX} color={colorToCss(tint ?? 0)} style={{ position: 'absolute', inset: 0, display: tint === null ? 'none' : undefined }} />}
+        </div>
+      </div>
       {/* Positioned like the frame, so it paints above it. */}
       <div style={{ gridArea: '1 / 1', position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <ScaledPicture path={chip} scale={k * 7} sizeMap={page.imageSizeMap} style={{ opacity: folded ? 0.2 : 1 }} />
-        {!page.potToCenter && (
-          <span data-bet-amount="true" style={{ ...ui.getTextStyle({ fontFamily: NUMBER_FONT, fontSize: FontSize.M, textColor: folded ? WHITE_20 : WHITE }), whiteSpace: 'pre' }}>
-            {betText(amount)}
-          </span>
-        )}
+        <span
+          data-bet-amount={framed ? 'true' : undefined}
+          style={{ ...ui.getTextStyle({ fontFamily: NUMBER_FONT, fontSize: FontSize.M, textColor: folded ? WHITE_20 : WHITE }), whiteSpace: 'pre', display: framed ? undefined : 'none' }}
+        >
+          {betText(amount)}
+        </span>
       </div>
     </div>
   );
 }
 
+/** The highest bet in front of any seat. */
+function highestBet(p: PokerTablePageState): number {
+  let most = 0;
+  for (const s of SEATS) most = Math.max(most, p.gamePotMap.get(s) ?? 0);
+  return most;
+}
+
+/** No seat has seen its player act in this hand. */
+function nobodyHasActed(p: PokerTablePageState): boolean {
+  for (const s of SEATS) if (seenAction(p, s) !== null) return false;
+  return true;
+}
+
+/** What a seat's bet draws, field by field. */
+function betReaders(seat: number) {
+  return [
+    (p: PokerTablePageState) => p.gamePotMap.get(seat) ?? 0,
+    (p: PokerTablePageState) => p.showPot,
+    (p: PokerTablePageState) => p.potToCenter,
+    (p: PokerTablePageState) => p.potToCenterDurationMs,
+    (p: PokerTablePageState) => p.getPokerPrivateTableDTO()?.currentGame?.roundType === PokerInGameRoundType.blind,
+    (p: PokerTablePageState) => p.getPokerPrivateTableDTO()?.tableSetting?.smallBlindAmount,
+    (p: PokerTablePageState) => p.getPokerPrivateTableDTO()?.tableSetting?.ante,
+    // The leading raiser's frame follows every seat's bet.
+    highestBet,
+  ] as const;
+}
+
 function SeatBet({ page, seat, m }: LayerProps & { seat: number; m: TableMetrics }) {
-  const [amount, shown, toCenter, durationMs, blindRound, smallBlind, ante] = useTable(page, (table, p) => {
-    const setting = table?.tableSetting;
-    return [
-      p.gamePotMap.get(seat) ?? 0,
-      p.showPot,
-      p.potToCenter,
-      p.potToCenterDurationMs,
-      table?.currentGame?.roundType === PokerInGameRoundType.blind,
-      setting?.smallBlindAmount,
-      setting?.ante,
-      // The leading raiser's frame follows every seat's bet.
-      Math.max(...SEATS.map((s) => p.gamePotMap.get(s) ?? 0)),
-    ] as const;
-  });
+  const readers = useMemo(() => betReaders(seat), [seat]);
+  const [amount, shown, toCenter, durationMs, blindRound, smallBlind, ante] = usePageFields(page, readers);
   const action = useSeenActions(page, (p) => seenAction(p, seat));
-  const nobodyActed = useSeenActions(page, (p) => SEATS.every((s) => seenAction(p, s) === null));
+  const nobodyActed = useSeenActions(page, nobodyHasActed);
   // The blinds appear in place at once, until the first seat has acted.
   const blinds = blindRound && nobodyActed;
   const place = getCoinsPositionByIndex(m, seat);
@@ -221,7 +244,8 @@ function SeatBet({ page, seat, m }: LayerProps & { seat: number; m: TableMetrics
         willChange: 'transform',
       }}
     >
-      {amount > 0 && coinsWidget(page, m, seat, amount, betChip(amount, smallBlind, ante), action)}
+      {/* Kept while no bet stands: it shows (opacity above) only with an amount. */}
+      <CoinsWidget page={page} m={m} seat={seat} amount={amount} chip={betChip(amount, smallBlind, ante)} action={action} />
     </div>
   );
 }
@@ -239,15 +263,24 @@ export function TableCoinsStack({ page }: LayerProps) {
   );
 }
 
+/** What a seat's flying chip draws, field by field. */
+function flightReaders(seat: number) {
+  return [
+    (p: PokerTablePageState) => p.animatedCoinsOpacity.get(seat) ?? 0,
+    (p: PokerTablePageState) => {
+      for (const u of p.getPokerPrivateTableDTO()?.currentUserList ?? []) if (u.seatNo === seat) return true;
+      return false;
+    },
+    (p: PokerTablePageState) => p.coinsLeft.get(seat),
+    (p: PokerTablePageState) => p.coinsTop.get(seat),
+    (p: PokerTablePageState) => p.coinsRight.get(seat),
+    (p: PokerTablePageState) => p.coinsBottom.get(seat),
+  ] as const;
+}
+
 function FlyingChip({ page, seat, m }: LayerProps & { seat: number; m: TableMetrics }) {
-  const [opacity, seated, left, top, right, bottom] = useTable(page, (table, p) => [
-    p.animatedCoinsOpacity.get(seat) ?? 0,
-    table?.currentUserList.some((u) => u.seatNo === seat) ?? false,
-    p.coinsLeft.get(seat),
-    p.coinsTop.get(seat),
-    p.coinsRight.get(seat),
-    p.coinsBottom.get(seat),
-  ]);
+  const readers = useMemo(() => flightReaders(seat), [seat]);
+  const [opacity, seated, left, top, right, bottom] = usePageFields(page, readers);
   const folded = useSeenActions(page, (p) => seenAction(p, seat) === PokerInGameUserActionType.giveUp);
   const controller = usePage(page, (p) => p.coinsAnimationControllers.get(seat) ?? null);
   const chip = useRef<HTMLDivElement>(null);
@@ -261,9 +294,8 @@ function FlyingChip({ page, seat, m }: LayerProps & { seat: number; m: TableMetr
       el.style.transform = t === 0 ? '' : `translate(${dx! * t}px, ${dy! * t}px)`;
     };
     move();
-    controller.addListener(move);
-    return () => controller.removeListener(move);
-  }, [controller, seat]);
+    return page.drawGate.subscribe(controller, move);
+  }, [controller, seat, page]);
   const ease = `left 1s ${EASE_IN_OUT_SINE}, top 1s ${EASE_IN_OUT_SINE}, right 1s ${EASE_IN_OUT_SINE}, bottom 1s ${EASE_IN_OUT_SINE}`;
   return (
     <div data-flying-chip={seat} style={{ ...placeStyle({ left, top, right, bottom }, seat), opacity: seated && !folded ? opacity : 0, transition: ease }}>
@@ -287,10 +319,10 @@ export function PlayerToTableCoinsStack({ page }: LayerProps) {
   );
 }
 
-/** Three chips fanned out sideways. */
-function chipPile(page: PokerTablePageState, scale: number): ReactNode {
+/** Three chips fanned out sideways; `shown` false keeps it hidden (and unmarked) for its next use. */
+function chipPile(page: PokerTablePageState, scale: number, shown = true): ReactNode {
   return (
-    <div data-chip-pile="true" style={{ display: 'grid', placeItems: 'center' }}>
+    <div data-chip-pile={shown ? 'true' : undefined} style={{ display: shown ? 'grid' : 'none', placeItems: 'center' }}>
       {[{ paddingLeft: 8 }, {}, { paddingRight: 8 }].map((pad, i) => (
         <div key={i} style={{ gridArea: '1 / 1', ...pad }}>
           <ScaledPicture path={CHIP} scale={scale} sizeMap={page.imageSizeMap} />
@@ -304,7 +336,8 @@ function chipPile(page: PokerTablePageState, scale: number): ReactNode {
 export function WinnerCoinsStack({ page }: LayerProps) {
   const m = useMetrics(page);
   const [seats, shown, atPot] = usePage(page, (p) => [p.winningSeatNos.join(','), p.showWinnerCoins, p.winnerCoinsAtCenter] as const);
-  if (!m || seats === '') return null;
+  // The nine piles are kept from payout to payout; a seat's shows while chips fly to it.
+  if (!m) return null;
   const flying = new Set(seats.split(',').map(Number));
   const k = assetScale(m);
   return (
@@ -326,10 +359,19 @@ export function WinnerCoinsStack({ page }: LayerProps) {
   );
 }
 
-/** One pot plate: the amount on the theme's plate, or a small pile of chips while it is paid out. */
+/** One pot plate: the amount on the theme's plate, or a small pile of chips while it is paid out (both kept, one shown). */
 export function SwitcherPot({ page, m, potAmount, isPotShown, potScale }: LayerProps & { m: TableMetrics; potAmount: number; isPotShown: boolean; potScale: number }) {
   const k = assetScale(m);
-  if (!isPotShown) return chipPile(page, k * 5);
+  return (
+    <>
+      {chipPile(page, k * 5, !isPotShown)}
+      <PotPlate page={page} m={m} potAmount={potAmount} isPotShown={isPotShown} potScale={potScale} />
+    </>
+  );
+}
+
+function PotPlate({ page, m, potAmount, isPotShown, potScale }: LayerProps & { m: TableMetrics; potAmount: number; isPotShown: boolean; potScale: number }) {
+  const k = assetScale(m);
   const ui = appDataRef().uiCommonService;
   const path = appDataRef().themeService.getImageAssetFullPath('game_pot.png', page.tableLayoutType());
   const size = page.imageSizeMap.get(path) ?? { width: 0, height: 0 };
@@ -337,11 +379,11 @@ export function SwitcherPot({ page, m, potAmount, isPotShown, potScale }: LayerP
   const h = size.height / k / potScale;
   const font = potAmount >= 100000 ? ui.getSmallerFontSize(FontSize.S) : FontSize.S;
   return (
-    <div data-pot-plate="true" style={{ position: 'relative', width: w, height: h, overflow: 'hidden' }}>
+    <div data-pot-plate={isPotShown ? 'true' : undefined} style={{ position: 'relative', width: w, height: h, overflow: 'hidden', display: isPotShown ? 'block' : 'none' }}>
       <img src={path} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: w, height: h }} />
       <div style={{ position: 'absolute', right: 0, top: 0, width: 0.7 * w, height: h, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <span data-pot-amount="true" style={ui.getTextStyle({ fontFamily: NUMBER_FONT, fontSize: font, textColor: WHITE })}>
-          {ui.getCurrencyFormat(potAmount)}
+        <span data-pot-amount={isPotShown ? 'true' : undefined} style={ui.getTextStyle({ fontFamily: NUMBER_FONT, fontSize: font, textColor: WHITE })}>
+          {isPotShown ? ui.getCurrencyFormat(potAmount) : ''}
         </span>
       </div>
     </div>
@@ -365,8 +407,11 @@ export function GamePotRow({ page }: LayerProps) {
     return [p.potInfoShown, idx.map((i) => p.potVisibleMap.get(i) ?? true).join(','), idx.map((i) => p.potOpacityMap.get(i) ?? 1).join(',')] as const;
   });
   usePage(page, (p) => p.imageSizeMap.size);
-  if (!m || amounts === '') return null;
-  const list = amounts.split(',').map(Number);
+  // As many plates as the most pots so far: they are kept between hands, the ones without a pot hidden.
+  const plates = useRef(0);
+  const list = amounts === '' ? [] : amounts.split(',').map(Number);
+  plates.current = Math.max(plates.current, list.length);
+  if (!m || plates.current === 0) return null;
   const isShown = visible.split(',');
   const opacities = opacity.split(',').map(Number);
   const scale = list.length < 4 ? 1.35 : 1.75;
@@ -376,9 +421,9 @@ export function GamePotRow({ page }: LayerProps) {
       style={{ position: 'absolute', left: 0, right: 0, top: fromTop(m, 396.5 / 1390) + m.safeVertical / 2, display: 'flex', justifyContent: 'center', opacity: shown ? 1 : 0 }}
     >
       <div style={{ width: m.centerAreaWidth * 1.8, display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' }}>
-        {list.map((amount, i) => (
-          <div key={i} data-pot-index={i} style={{ opacity: opacities[i] }}>
-            <SwitcherPot page={page} m={m} potAmount={amount} isPotShown={isShown[i] !== 'false'} potScale={scale} />
+        {Array.from({ length: plates.current }, (_, i) => (
+          <div key={i} data-pot-index={i < list.length ? i : undefined} style={{ opacity: opacities[i], display: i < list.length ? undefined : 'none' }}>
+            <SwitcherPot page={page} m={m} potAmount={list[i] ?? 0} isPotShown={isShown[i] !== 'false'} potScale={scale} />
           </div>
         ))}
       </div>

@@ -1,5 +1,5 @@
 import type { PokerTableDTO } from '../../../../common/modelDTOs/games/poker/pokerTableDTO';
-import { shallowEqual, useSelector, type Equality } from '../../../../toolkit/selector';
+import { shallowEqual, useFields, useSelector, type Equality, type FieldReaders } from '../../../../toolkit/selector';
 import type { PokerTablePageState } from '../pokerTablePageState';
 import type { TableMetrics } from '../tableMetrics';
 
@@ -11,6 +11,11 @@ export interface LayerProps {
 /** A slice of the page's fields; the layer redraws when the slice changes (shallowly compared). */
 export function usePage<T>(page: PokerTablePageState, select: (page: PokerTablePageState) => T, equal: Equality<T> = shallowEqual): T {
   return useSelector(page, select, equal);
+}
+
+/** Fields of the page, each read and compared on its own (the readers made once per view): nothing is built for an unchanged notification. */
+export function usePageFields<T extends readonly unknown[]>(page: PokerTablePageState, readers: FieldReaders<PokerTablePageState, T>): T {
+  return useFields(page, readers);
 }
 
 /** A slice of the cached table of the page (null when it is not cached). */

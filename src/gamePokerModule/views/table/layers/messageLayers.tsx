@@ -8,13 +8,15 @@ import { readerLength } from '../../../../common/tools/inputRules';
 import { oneLineText } from '../../../../toolkit/serverText';
 import type { AnimationController } from '../../../../toolkit/animationController';
 import { Controller, useController } from '../../../../toolkit/controller';
+import { useDrawGate } from '../../../../toolkit/drawGate';
 import { assetUrl } from '../../../../toolkit/platform/assetLoader';
 import { useSelector } from '../../../../toolkit/selector';
 import { Timer } from '../../../../toolkit/timers';
 import { GLOBAL_MESSAGE_SLOT, type MessageSlot } from '../../../servicesUI/pokerGameUiService';
 import { MarqueeText, ScrollingText } from '../../widget/scrollingText';
 import { endVoiceRecording, startVoiceRecording, voiceButtonOnTap } from '../logic/messages';
-import { SEATS, type PokerTablePageState } from '../pokerTablePageState';
+import type { PokerTablePageState } from '../pokerTablePageState';
+import { SEATS } from '../tableSeats';
 import type { TableMetrics } from '../tableMetrics';
 import { useMetrics, usePage, useTable, type LayerProps } from './layerHooks';
 
@@ -185,6 +187,7 @@ export function GlobalMessageStack({ page }: LayerProps) {
 /** The voice icon grows from nothing to full size with every turn of the page's 650 ms controller. */
 function PulsingIcon({ pulse, width, height }: { pulse: AnimationController | null; width: number; height: number }) {
   const icon = useRef<HTMLImageElement>(null);
+  const gate = useDrawGate();
   useLayoutEffect(() => {
     const el = icon.current;
     if (!el || !pulse) return;
@@ -192,8 +195,8 @@ function PulsingIcon({ pulse, width, height }: { pulse: AnimationController | nu
       el.style.transform = `scale(${pulse.value})`;
     };
     scale();
-    return pulse.subscribe(scale);
-  }, [pulse]);
+    return gate.subscribe(pulse, scale);
+  }, [pulse, gate]);
   if (!pulse) return <div style={{ width, height }} />;
   return (
     <div style={{ width, height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

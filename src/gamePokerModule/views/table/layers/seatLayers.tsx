@@ -1,6 +1,9 @@
-import { memo, useMemo, type CSSProperties } from 'react';
+import { memo, useMemo, useRef, type CSSProperties } from 'react';
 import { appDataRef } from '../../../../appDataRef';
-import { PokerInGameRoundType, PokerInGameUserActionType } from '../../../../common/constants/games/poker/pokerEnums';
+import { PokerInGameActionType, PokerInGameRoundType, PokerInGameUserActionType } from '../../../../common/constants/games/poker/pokerEnums';
+import type { PokerInGameActionDTO } from '../../../../common/modelDTOs/games/poker/pokerInGameActionDTO';
+import type { PokerInGamePlayerDTO } from '../../../../common/modelDTOs/games/poker/pokerInGamePlayerDTO';
+import type { PokerPlayerDTO } from '../../../../common/modelDTOs/games/poker/pokerPlayerDTO';
 import type { PokerCardDTO } from '../../../../common/modelDTOs/games/poker/pokerCardDTO';
 import type { PokerTableDTO } from '../../../../common/modelDTOs/games/poker/pokerTableDTO';
 import { HoverWidget } from '../../../../common/views/widgets/hoverWidget';
@@ -15,7 +18,7 @@ import { drawnUserAt } from '../logic/seats';
 import type { PokerTablePageState } from '../pokerTablePageState';
 import type { PlayingCardHandle } from '../tableHandles';
 import { fromTop, seatPlace, type SeatPlace, type TableMetrics } from '../tableMetrics';
-import { useMetrics, usePage, type LayerProps } from './layerHooks';
+import { useMetrics, usePage, usePageFields, type LayerProps } from './layerHooks';
 
 /*
  * The seats: the eight other seats round the table, the cards in flight,
@@ -47,75 +50,115 @@ export function getPlayerPositionByIndex(m: TableMetrics, seat: number): SeatPla
   return seatPlace(m, SEAT_PLACES, seat);
 }
 
-/** A text of everything a seat draws from the table, so that a seat redraws only when its own part changed. */
-function seatSignature(table: PokerTableDTO | null, page: PokerTablePageState, seat: number): string {
-  const player = table ? drawnUserAt(table, seat) : undefined;
-  if (!table || !player) return '';
-  const game = table.currentGame;
-  const inGame = game?.players.find((p) => p.seqNo === player.seqNo);
-  const turns = (game?.currentActions ?? [])
-    .filter((a) => a.actionUserId === player.userId)
-    .map((a) => `${a.actionType.name}@${a.startAt?.getTime() ?? ''}-${a.pendingEndAt?.getTime() ?? ''}`)
-    .join(',');
-  return [
-    player.userId,
-    player.userName,
-    player.imageUrl,
-    player.status.name,
-    player.idleEndAt?.getTime(),
-    player.v1,
-    player.v2,
-    player.isAI,
-    table.playersWallet?.get(player.userId),
-    inGame ? [inGame.isDealer, inGame.lastUserActionType.name, inGame.handCard?.name, inGame.isShowMyLeftCard, inGame.isShowMyRightCard, cardText(inGame.card1), cardText(inGame.card2)].join(':') : 'out',
-    turns,
-    game?.roundType.name,
-    page.getPokerPlayerUIO(seat) === null ? 'gone' : 'here',
-  ].join('|');
+/** The user drawn at view seat `seat` (the first one the list seats there), found without building anything. */
+function seatedAt(table: PokerTableDTO | null, seat: number): PokerPlayerDTO | undefined {
+  return table ? drawnUserAt(table, seat) : undefined;
 }
 
-/** The inputs of seat `seat` shared by every seat, as plain values. */
-function seatSlice(p: PokerTablePageState, seat: number) {
-  const table = p.getPokerPrivateTableDTO();
-  return {
-    signature: seatSignature(table, p, seat),
-    theme: p.tableLayoutType(),
-    layoutCard: table?.layoutCard ?? null,
-    socketRoomName: table?.socketRoomName ?? '',
-    gameType: table?.pokerGameType ?? null,
-    randomSeat: table?.tableSetting?.randomSeat === true,
-    sitting: p.isMyselfSitDown(),
-    finished: p.isTableAlreadyFinished(),
-    started: p.isGameStarted(),
-    winnerCards: p.winnerCards,
-    winnerCount: p.winnerCards.length,
-    gun: p.machineGunAnimationInfo ?? null,
-    debug: p.isDebugMode,
-    pulse: p.tableAnimationController,
-  };
+/** The hand's record of the player with order number `seqNo`. */
+function handOf(table: PokerTableDTO | null, seqNo: number | undefined): PokerInGamePlayerDTO | undefined {
+  const players = table?.currentGame?.players;
+  if (!players) return undefined;
+  for (const g of players) if (g.seqNo === seqNo) return g;
+  return undefined;
+}
+
+const TURNS = [PokerInGameActionType.waitingBet, PokerInGameActionType.showInsuranceSelection];
+
+/**
+ * What one seat draws of the table and the page, kept field by field: each
+ * notification reads the fields afresh and compares them one by one with
+ * the last read, building no text and no record; a change counts a new
+ * revision, which is what the seat's view selects.
+ */
+class SeatFields {
+  revision = 0;
+  private readonly fields: unknown[] = [];
+  private at = 0;
+  private changed = false;
+
+  private put(v: unknown): void {
+    if (!Object.is(this.fields[this.at], v)) {
+      this.fields[this.at] = v;
+      this.changed = true;
+    }
+    this.at++;
+  }
+
+  read(p: PokerTablePageState, seat: number): number {
+    this.at = 0;
+    this.changed = false;
+    const table = p.getPokerPrivateTableDTO();
+    const player = seatedAt(table, seat);
+    const game = table?.currentGame;
+    const hand = player ? handOf(table, player.seqNo) : undefined;
+    this.put(player?.userId);
+    this.put(player?.userName);
+    this.put(player?.imageUrl);
+    this.put(player?.status);
+    this.put(player?.idleEndAt?.getTime());
+    this.put(player?.v1);
+    this.put(player?.v2);
+    this.put(player?.isAI);
+    this.put(player ? table?.playersWallet?.get(player.userId) : undefined);
+    this.put(hand !== undefined);
+    this.put(hand?.isDealer);
+    this.put(hand?.lastUserActionType);
+    this.put(hand?.handCard);
+    this.put(hand?.isShowMyLeftCard);
+    this.put(hand?.isShowMyRightCard);
+    this.put(hand?.card1?.suit);
+    this.put(hand?.card1?.rank);
+    this.put(hand?.card2?.suit);
+    this.put(hand?.card2?.rank);
+    // The player's turn as listed (the insurance offer's label reads it).
+    let turn: PokerInGameActionDTO | undefined;
+    if (player && game) for (const a of game.currentActions) if (a.actionUserId === player.userId && TURNS.includes(a.actionType)) turn = a;
+    this.put(turn?.actionType);
+    this.put(turn?.startAt?.getTime());
+    this.put(turn?.pendingEndAt?.getTime());
+    this.put(game?.roundType === PokerInGameRoundType.finalResult);
+    this.put(p.tableLayoutType());
+    this.put(table?.layoutCard ?? null);
+    this.put(table?.socketRoomName ?? '');
+    this.put(table?.pokerGameType ?? null);
+    this.put(table?.tableSetting?.randomSeat === true);
+    this.put(p.isMyselfSitDown());
+    this.put(p.isTableAlreadyFinished());
+    this.put(p.isGameStarted());
+    this.put(p.winnerCards);
+    this.put(p.machineGunAnimationInfo ?? null);
+    this.put(p.isDebugMode);
+    this.put(p.tableAnimationController);
+    if (this.changed) this.revision++;
+    return this.revision;
+  }
 }
 
 /** One seat with its inputs; `own` is view seat 1 at the bottom centre. */
 const SeatSlot = memo(function SeatSlot({ page, seat }: { page: PokerTablePageState; seat: number }) {
-  const v = usePage(page, (p) => seatSlice(p, seat));
+  const fields = useRef<SeatFields | null>(null);
+  fields.current ??= new SeatFields();
+  const revision = usePage(page, (p) => fields.current!.read(p, seat), Object.is);
+  const table = page.getPokerPrivateTableDTO();
   const player = page.getPokerPlayerUIO(seat) ?? undefined;
-  const uio = useMemo(() => new PokerSeatUIO(seat, page.tableSearchKey, player), [v.signature, seat, page.tableSearchKey]); // eslint-disable-line react-hooks/exhaustive-deps
-  const mayTake = !v.randomSeat && !v.finished;
-  const isAbleToSit = seat === 1 ? mayTake && !player : mayTake && !v.sitting && !player;
+  const uio = useMemo(() => new PokerSeatUIO(seat, page.tableSearchKey, player), [revision, seat, page.tableSearchKey]); // eslint-disable-line react-hooks/exhaustive-deps
+  const mayTake = table?.tableSetting?.randomSeat !== true && !page.isTableAlreadyFinished();
+  const isAbleToSit = seat === 1 ? mayTake && !player : mayTake && !page.isMyselfSitDown() && !player;
   return (
     <PokerSeat
       tableSearchKey={page.tableSearchKey}
-      socketRoomName={v.socketRoomName}
-      pokerTableLayoutType={v.theme}
+      socketRoomName={table?.socketRoomName ?? ''}
+      pokerTableLayoutType={page.tableLayoutType()}
       pokerSeatUIO={uio}
-      layoutCard={v.layoutCard}
+      layoutCard={table?.layoutCard ?? null}
       isAbleToSit={isAbleToSit}
-      isDebugMode={v.debug}
-      isGameStarted={v.started}
-      winnerFrameCards={seat === 1 ? null : v.winnerCards}
-      pulseController={v.pulse}
-      machineGunAnimationInfo={v.gun}
-      pokerGameType={v.gameType}
+      isDebugMode={page.isDebugMode}
+      isGameStarted={page.isGameStarted()}
+      winnerFrameCards={seat === 1 ? null : page.winnerCards}
+      pulseController={page.tableAnimationController}
+      machineGunAnimationInfo={page.machineGunAnimationInfo ?? null}
+      pokerGameType={table?.pokerGameType ?? null}
       timers={page.timers}
       seatActionsNotifier={page.seatActionsNotifier}
       stateKey={page.pokerSeatKeyMap.get(seat) ?? null}
@@ -126,9 +169,10 @@ const SeatSlot = memo(function SeatSlot({ page, seat }: { page: PokerTablePageSt
 /** A seat's opacity while a hand runs: empty seats vanish while the user sits, players not dealt in are dimmed. */
 function seatOpacity(p: PokerTablePageState, seat: number): number {
   if (!p.isGameStarted()) return 1;
-  const player = p.getPokerPlayerUIO(seat);
+  const table = p.getPokerPrivateTableDTO();
+  const player = seatedAt(table, seat);
   if (!player) return p.isMyselfSitDown() ? 0 : 1;
-  return player.inGamePlayer ? 1 : 0.8;
+  return handOf(table, player.seqNo) ? 1 : 0.8;
 }
 
 function OtherSeat({ page, seat }: { page: PokerTablePageState; seat: number }) {
@@ -167,20 +211,28 @@ function cardOrigin(m: TableMetrics, width: number, height: number, l?: number, 
   return { x, y };
 }
 
+/** What a seat's flying dealt card draws, field by field. */
+function deliveryReaders(seat: number) {
+  return [
+    (p: PokerTablePageState) => p.deliveryCardLeft.get(seat),
+    (p: PokerTablePageState) => p.deliveryCardTop.get(seat),
+    (p: PokerTablePageState) => p.deliveryCardRight.get(seat),
+    (p: PokerTablePageState) => p.deliveryCardBottom.get(seat),
+    (p: PokerTablePageState) => {
+      const table = p.getPokerPrivateTableDTO();
+      const player = seatedAt(table, seat);
+      const inHand = player !== undefined && handOf(table, player.seqNo) !== undefined;
+      return inHand ? (p.deliveryCardOpacity.get(seat) ?? 0) : 0;
+    },
+    (p: PokerTablePageState) => p.deliveryCardScale,
+    (p: PokerTablePageState) => p.getPokerPrivateTableDTO()?.layoutCard ?? null,
+  ] as const;
+}
+
 function DeliveryCard({ page, seat }: { page: PokerTablePageState; seat: number }) {
   const m = useMetrics(page);
-  const [l, t, r, b, opacity, scale, layoutCard] = usePage(page, (p) => {
-    const inHand = p.getPokerPlayerUIO(seat)?.inGamePlayer !== undefined;
-    return [
-      p.deliveryCardLeft.get(seat),
-      p.deliveryCardTop.get(seat),
-      p.deliveryCardRight.get(seat),
-      p.deliveryCardBottom.get(seat),
-      inHand ? (p.deliveryCardOpacity.get(seat) ?? 0) : 0,
-      p.deliveryCardScale,
-      p.getPokerPrivateTableDTO()?.layoutCard ?? null,
-    ] as const;
-  });
+  const readers = useMemo(() => deliveryReaders(seat), [seat]);
+  const [l, t, r, b, opacity, scale, layoutCard] = usePageFields(page, readers);
   if (!m) return null;
   const size = cardPictureSize(1);
   const { x, y } = cardOrigin(m, size.width * 1.1, size.height * 1.1, l, t, r, b);

@@ -1,4 +1,5 @@
 import { appDataRef } from '../../../../appDataRef';
+import type { RouteHandle } from '../../../../toolkit/navigator';
 import { AppTranslations } from '../../../../appTranslations';
 import { PokerGameRule, PokerGameType, PokerInGameActionType, PokerInGameRoundType, PokerPlayerStatus } from '../../../../common/constants/games/poker/pokerEnums';
 import { ButtonSize } from '../../../../common/constants/ui/uiEnums';
@@ -12,7 +13,7 @@ import type { Timer } from '../../../../toolkit/timers';
 import { getAdditionalValuesByBetInfo as additionalAmounts, getBringInAmountOptions, getSliderValuesByBetInfo as sliderAmounts, type RaiseContext } from '../../../servicesUI/pokerBetAmounts';
 import { TAP_LOCK_MS } from '../../widget/actionPanelButton';
 import type { PokerTablePageState } from '../pokerTablePageState';
-import { SEATS } from '../pokerTablePageState';
+import { SEATS } from '../tableSeats';
 import { getCurrentBetInfo, hasPreBetAction } from './timedActions';
 
 /*
@@ -27,6 +28,14 @@ import { getCurrentBetInfo, hasPreBetAction } from './timedActions';
  * hand's number and the request's step), only between the request's start
  * and end on the table's clock and only while the socket is connected.
  */
+
+/** What the betting controls alone write: the raise or fold question open and the controls locked after a tap. */
+export class BettingState {
+  /** The raise or fold question this page has open, so the turn's end closes exactly it. */
+  betDialogRoute: RouteHandle<unknown> | null = null;
+  /** Controls that took a tap within the last second. */
+  tapLocks = new Set<string>();
+}
 
 /** Seconds one add-time purchase gives (the command itself asks for 10). */
 export const POKER_ADD_WAITING_TIME_SECOND = 10;
@@ -351,14 +360,14 @@ export async function postMyBetAction(page: PokerTablePageState): Promise<void> 
 
 /** Opens a decision dialog of the panel; the panel hides while it is open, and the turn's end closes it. */
 async function withBetDialog<T>(page: PokerTablePageState, open: () => RouteFuture<T>): Promise<T | null> {
-  if (page.betDialogRoute?.isOpen) return null;
+  if (page.bettingState.betDialogRoute?.isOpen) return null;
   page.setState(() => (page.isActionPopupShown = true));
   const future = open();
-  page.betDialogRoute = future.route;
+  page.bettingState.betDialogRoute = future.route;
   try {
     return await future;
   } finally {
-    if (page.betDialogRoute === future.route) page.betDialogRoute = null;
+    if (page.bettingState.betDialogRoute === future.route) page.bettingState.betDialogRoute = null;
     if (page.mounted) page.setState(() => (page.isActionPopupShown = false));
   }
 }
@@ -419,8 +428,8 @@ export async function addTimeCore(page: PokerTablePageState): Promise<void> {
 /** The turn has ended: this page's raise or fold question closes (no other dialog), and the panel may show again. */
 export function ensureCustomRaisePopupIsClosed(page: PokerTablePageState): void {
   if (!page.isActionPopupShown) return;
-  const route = page.betDialogRoute;
-  page.betDialogRoute = null;
+  const route = page.bettingState.betDialogRoute;
+  page.bettingState.betDialogRoute = null;
   if (route?.isOpen) route.close(null);
   page.setState(() => (page.isActionPopupShown = false));
 }
@@ -508,9 +517,9 @@ export function commandButtons(page: PokerTablePageState): CommandButtons {
 
 /** Keeps one control from acting twice within a tap lock (a double tap sends once). */
 function tapOnce(page: PokerTablePageState, name: string): boolean {
-  if (page.tapLocks.has(name)) return false;
-  page.tapLocks.add(name);
-  page.timers.after(TAP_LOCK_MS, () => page.tapLocks.delete(name));
+  if (page.bettingState.tapLocks.has(name)) return false;
+  page.bettingState.tapLocks.add(name);
+  page.timers.after(TAP_LOCK_MS, () => page.bettingState.tapLocks.delete(name));
   return true;
 }
 

@@ -2,7 +2,7 @@ import type { PokerCardDTO } from '../../../../common/modelDTOs/games/poker/poke
 import { appDataRef } from '../../../../appDataRef';
 import { PokerInGameActionType, PokerInGameRoundType } from '../../../../common/constants/games/poker/pokerEnums';
 import type { PokerTablePageState } from '../pokerTablePageState';
-import { SEATS } from '../pokerTablePageState';
+import { SEATS } from '../tableSeats';
 import { seatPlace, type SeatPlace } from '../tableMetrics';
 import { resetPokerSeatAction } from './seats';
 import type { ActionEffects } from './timedActions';
@@ -13,6 +13,18 @@ import type { ActionEffects } from './timedActions';
  * after a relayout and the opening of the hands at the showdown. Every time
  * is the table's server time; the steps in between are the page's timers.
  */
+
+/** What the card animations alone write: the deal's start and the flying dealt cards. */
+export class CardAnimationsState {
+  /** Server time at which the deal starts (the washing runs until then). */
+  startDeliveryTime: Date | undefined = undefined;
+  /** Where each seat's flying dealt card is, and how visible. */
+  deliveryCardLeft = new Map<number, number | undefined>();
+  deliveryCardTop = new Map<number, number | undefined>();
+  deliveryCardRight = new Map<number, number | undefined>();
+  deliveryCardBottom = new Map<number, number | undefined>();
+  deliveryCardOpacity = new Map<number, number>();
+}
 
 /** The washing ends this long before the deal action does. */
 const WASH_BEFORE_END_MS = 1000;
@@ -75,27 +87,27 @@ export function setPlayerDeliveryCardAnimatedPosition(page: PokerTablePageState,
   const blockHeight = m.screenHeight / 100;
   for (const s of SEATS) {
     if (centre) {
-      if (s <= 5) page.deliveryCardLeft.set(s, 50 * blockWidth);
-      if (s === 1 || s >= 6) page.deliveryCardRight.set(s, 50 * blockWidth);
-      page.deliveryCardTop.set(s, 40 * blockHeight);
+      if (s <= 5) page.cardsState.deliveryCardLeft.set(s, 50 * blockWidth);
+      if (s === 1 || s >= 6) page.cardsState.deliveryCardRight.set(s, 50 * blockWidth);
+      page.cardsState.deliveryCardTop.set(s, 40 * blockHeight);
     } else {
       const p = getPlayerDeliveryCardPositionByIndex(page, s);
-      page.deliveryCardLeft.set(s, p.left);
-      page.deliveryCardTop.set(s, p.top);
-      page.deliveryCardRight.set(s, p.right);
-      page.deliveryCardBottom.set(s, p.bottom);
+      page.cardsState.deliveryCardLeft.set(s, p.left);
+      page.cardsState.deliveryCardTop.set(s, p.top);
+      page.cardsState.deliveryCardRight.set(s, p.right);
+      page.cardsState.deliveryCardBottom.set(s, p.bottom);
     }
   }
 }
 
 export function setPlayersCardAnimatedOpacity(page: PokerTablePageState, opacity: number): void {
-  for (const s of SEATS) page.deliveryCardOpacity.set(s, opacity);
+  for (const s of SEATS) page.cardsState.deliveryCardOpacity.set(s, opacity);
 }
 
 /** The opacity a seat's flying dealt card is drawn at: none for a seat where no player of the hand sits. */
 export function getDeliveryCardOpacity(page: PokerTablePageState, seat: number): number {
   const player = page.getPokerPlayerUIO(seat);
-  return player?.inGamePlayer ? (page.deliveryCardOpacity.get(seat) ?? 0) : 0;
+  return player?.inGamePlayer ? (page.cardsState.deliveryCardOpacity.get(seat) ?? 0) : 0;
 }
 
 /** Fills the board slots from the cached hand: none before the deal or while one is pending. */
@@ -121,7 +133,7 @@ export function sameCardValue(a: PokerCardDTO | undefined, b: PokerCardDTO | und
 export function startWashingCard(page: PokerTablePageState, endAt: Date): void {
   const start = endAt.getTime() - WASH_BEFORE_END_MS;
   page.setState(() => {
-    page.startDeliveryTime = new Date(start);
+    page.cardsState.startDeliveryTime = new Date(start);
     page.showPot = true;
   });
   const now = page.serverNow();

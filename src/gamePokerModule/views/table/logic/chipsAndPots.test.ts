@@ -12,12 +12,11 @@ const t = tableTests();
 const CHIPS = 'assets/audio/poker_chips_handful_pick_up_scoop_from_hard_surface.mp3';
 const CLAPPING = 'assets/audio/ending_show_audience_clapping_5s.mp3';
 
-/** The page open on S0, then S1 (blinds and deal) cached: Ann is seat 1, Ben 3, Cy 5. */
+/** The page opened on S1 (blinds and deal), whose actions a page's start does not run: Ann is seat 1, Ben 3, Cy 5. */
 function openInHand(): PokerTablePageState {
   t.table.push();
-  const page = t.open();
   t.table.push();
-  return page;
+  return t.open();
 }
 
 function sounds(): string[] {
@@ -67,6 +66,7 @@ describe('the sweep into the pot', () => {
   ])('%s', async (_name, endInMs, bets, expectedSounds, hideAt) => {
     const page = openInHand();
     [1, 3, 5].forEach((s, i) => page.gamePotMap.set(s, bets[i]!));
+    page.potInfoShown = false;
     vi.mocked(appData.audioService.playSound).mockClear();
     const now = serverNow();
     await potGoToCenter(page, new Date(now), new Date(now + endInMs));

@@ -4,7 +4,7 @@ import type { PokerInGameReportDTO } from '../../../../common/modelDTOs/games/po
 import type { PokerInGameResultDTO } from '../../../../common/modelDTOs/games/poker/pokerInGameResultDTO';
 import { WinnerUIO } from '../../../modelUIs/winnerUIO';
 import type { PokerTablePageState } from '../pokerTablePageState';
-import { SEATS } from '../pokerTablePageState';
+import { SEATS } from '../tableSeats';
 import { drawnUsers, resetCurrentBetAction, resetPokerSeatAction } from './seats';
 import type { ActionEffects } from './timedActions';
 
@@ -13,6 +13,24 @@ import type { ActionEffects } from './timedActions';
  * the table and into the pot, the pot row, the payout to the winners, the
  * spotlights and the resets between hands.
  */
+
+/** What the chips, pots and winners alone write: the pot plates, the payout to the winners and its displays. */
+export class ChipsAndPotsState {
+  /** The chips' move into the pot: the time left to the end of the round-ending action. */
+  potToCenterDurationMs = 500;
+  /** By pot index: the plate shows its amount (absent counts as shown), else a pile while it is paid out. */
+  potVisibleMap = new Map<number, boolean>();
+  potOpacityMap = new Map<number, number>();
+  /** The seats the pot being paid out goes to. */
+  winningSeatNos: number[] = [];
+  showWinnerCoins = true;
+  winnerCoinsAtCenter = true;
+  /** The amount won shown over each seat; -1 for none. */
+  winningAmountMap = new Map<number, number>();
+  winnerSpotLightSeatNos: number[] = [];
+  /** The payout steps already shown (each runs once). */
+  shownWinnerStepIds = new Map<number, boolean>();
+}
 
 const CHIPS_SOUND = 'assets/audio/poker_chips_handful_pick_up_scoop_from_hard_surface.mp3';
 const CLAPPING_SOUND = 'assets/audio/ending_show_audience_clapping_5s.mp3';
@@ -38,8 +56,8 @@ export const chipActionEffects: ActionEffects = {
   showWinnerInfo: async (page, action) => {
     const step = action.stepId;
     if (step !== undefined) {
-      if (page.shownWinnerStepIds.get(step) === true) return;
-      page.shownWinnerStepIds.set(step, true);
+      if (page.chipsState.shownWinnerStepIds.get(step) === true) return;
+      page.chipsState.shownWinnerStepIds.set(step, true);
     }
     await showWinnerInfoCore(page, page.getPokerPrivateTableDTO()?.currentGame?.gameResult ?? null);
   },
@@ -83,10 +101,10 @@ export function ensurePotInformationShown(page: PokerTablePageState): void {
 }
 
 export function resetSpotLightPosition(page: PokerTablePageState): void {
-  if (page.turnSpotLightSeatNo === -1 && page.winnerSpotLightSeatNos.length === 0) return;
+  if (page.turnSpotLightSeatNo === -1 && page.chipsState.winnerSpotLightSeatNos.length === 0) return;
   page.setState(() => {
     page.turnSpotLightSeatNo = -1;
-    page.winnerSpotLightSeatNos = [];
+    page.chipsState.winnerSpotLightSeatNos = [];
   });
 }
 
@@ -98,7 +116,7 @@ export function resetSpotLightPosition(page: PokerTablePageState): void {
 export async function potGoToCenter(page: PokerTablePageState, now: Date, endAt: Date): Promise<void> {
   const d = Math.max(0, Math.trunc(endAt.getTime() - now.getTime()));
   page.setState(() => {
-    page.potToCenterDurationMs = d;
+    page.chipsState.potToCenterDurationMs = d;
     page.potToCenter = true;
   });
   let sum = 0;
@@ -161,7 +179,7 @@ export async function showWinnerInfoCore(page: PokerTablePageState, report: Poke
       if (e.userId === myId) iWon = true;
     }
   }
-  page.setState(() => (page.winnerSpotLightSeatNos = spotlight));
+  page.setState(() => (page.chipsState.winnerSpotLightSeatNos = spotlight));
   if (iWon) {
     page.myselfWinnerNotifier.value = true;
     page.setState();
@@ -185,7 +203,7 @@ export async function showWinnerInfoCore(page: PokerTablePageState, report: Poke
       if (u.seatNo === undefined || !winnerIds.has(u.userId)) continue;
       winners.push(new WinnerUIO(u.userId, u.seatNo, shown.get(j)?.get(u.userId) ?? 0));
     }
-    page.setState(() => page.potVisibleMap.set(j, false));
+    page.setState(() => page.chipsState.potVisibleMap.set(j, false));
     await potGoToWinners(page, winners, j);
   }
 }
@@ -203,25 +221,25 @@ export function showWinnerCardFrame(page: PokerTablePageState, results: PokerInG
  */
 export async function potGoToWinners(page: PokerTablePageState, winners: WinnerUIO[], potIndex: number): Promise<void> {
   page.setState(() => {
-    page.potOpacityMap.set(potIndex, 0);
-    page.winnerCoinsAtCenter = true;
-    page.winningSeatNos = [...page.winningSeatNos, ...winners.map((w) => w.seatNo)];
+    page.chipsState.potOpacityMap.set(potIndex, 0);
+    page.chipsState.winnerCoinsAtCenter = true;
+    page.chipsState.winningSeatNos = [...page.chipsState.winningSeatNos, ...winners.map((w) => w.seatNo)];
   });
   await page.timers.delay(AT_POT_MS);
-  page.setState(() => (page.winnerCoinsAtCenter = false));
+  page.setState(() => (page.chipsState.winnerCoinsAtCenter = false));
   await page.timers.delay(TO_WINNERS_MS);
   page.setState(() => {
-    page.showWinnerCoins = false;
-    page.winnerCoinsAtCenter = true;
-    page.winningSeatNos = [];
-    for (const w of winners) page.winningAmountMap.set(w.seatNo, w.amount);
+    page.chipsState.showWinnerCoins = false;
+    page.chipsState.winnerCoinsAtCenter = true;
+    page.chipsState.winningSeatNos = [];
+    for (const w of winners) page.chipsState.winningAmountMap.set(w.seatNo, w.amount);
   });
   await appDataRef().audioService.playSound(page.tableSearchKey, CHIPS_SOUND, page.playHook);
   await page.timers.delay(AMOUNT_SHOWN_MS);
   page.setState(() => {
-    page.showWinnerCoins = true;
-    page.winnerCoinsAtCenter = true;
-    for (const w of winners) page.winningAmountMap.set(w.seatNo, -1);
+    page.chipsState.showWinnerCoins = true;
+    page.chipsState.winnerCoinsAtCenter = true;
+    for (const w of winners) page.chipsState.winningAmountMap.set(w.seatNo, -1);
   });
 }
 
@@ -234,25 +252,25 @@ export function resetPerGameAfterGameEnd(page: PokerTablePageState): void {
   page.myselfWinnerNotifier.value = false;
   page.centerCards = [undefined, undefined, undefined, undefined, undefined];
   page.winnerCards = [];
-  page.winnerSpotLightSeatNos = [];
+  page.chipsState.winnerSpotLightSeatNos = [];
   page.myCardOpacity = 0;
-  page.shownWinnerStepIds = new Map();
+  page.chipsState.shownWinnerStepIds = new Map();
   page.stepIdValueNotifier.value = -1;
   page.coreActionStepId = -1;
-  for (const i of page.potVisibleMap.keys()) {
-    page.potVisibleMap.set(i, true);
-    page.potOpacityMap.set(i, 1);
+  for (const i of page.chipsState.potVisibleMap.keys()) {
+    page.chipsState.potVisibleMap.set(i, true);
+    page.chipsState.potOpacityMap.set(i, 1);
   }
   for (const s of SEATS) {
     page.gamePotMap.set(s, 0);
-    page.winningAmountMap.set(s, -1);
+    page.chipsState.winningAmountMap.set(s, -1);
   }
   for (const key of [page.myCard1Key, page.myCard2Key, page.centerCard1Key, page.centerCard2Key, page.centerCard3Key, page.centerCard4Key, page.centerCard5Key]) {
     key.currentState?.resetLayout();
   }
   resetSpotLightPosition(page);
-  page.showWinnerCoins = true;
-  page.winnerCoinsAtCenter = true;
+  page.chipsState.showWinnerCoins = true;
+  page.chipsState.winnerCoinsAtCenter = true;
   page.deliveryCardScale = 1.0;
   resetPokerSeatAction(page);
   page.setState();

@@ -7,7 +7,7 @@ import { PokerInGameActionDTO } from '../../../../common/modelDTOs/games/poker/p
 import type { JsonObject } from '../../../../common/tools/jsonReader';
 import { NavigatorState } from '../../../../toolkit/navigator';
 import type { Json } from '../../../../../test/server/state';
-import { fakeRoute, KEY, pageWithSeats, settle, tableTests } from '../tableTestHarness';
+import { applied, fakeRoute, KEY, pageWithSeats, settle, tableTests } from '../tableTestHarness';
 import { defaultInsurancePackage } from './timedActions';
 
 const t = tableTests('short3-insurance');
@@ -51,7 +51,6 @@ describe("the user's insurance offer", () => {
     const { page, seats } = await atFlop();
     const popup = appData.pokerPopupService;
     t.table.push();
-    void page.triggerActions();
     await settle();
     const [, info, players, key, , , allowDeny] = openDialog.mock.calls[0]!;
     expect([info.packages.map((p) => p.package.name), players?.map((p) => p.userName), key, allowDeny]).toEqual([['keepCost', 'fullPool', 'poolBy2'], ['Ann', 'Ben', 'Cy'], KEY, true]);
@@ -63,9 +62,8 @@ describe("the user's insurance offer", () => {
   });
 
   it('declining sends none; closed without a choice it sends nothing', async () => {
-    const { page } = await atFlop();
+    await atFlop();
     t.table.push();
-    void page.triggerActions();
     await settle();
     dialogs[0]!.route.close(InsurancePackage.none);
     await settle();
@@ -81,14 +79,12 @@ describe("the user's insurance offer", () => {
       const { page } = await atFlop();
       const below = nav.showDialog<boolean>(() => null, { name: 'playerInformation' });
       t.table.push();
-      void page.triggerActions();
-      await settle();
+        await settle();
       const above = nav.showDialog<boolean>(() => null, { name: 'chat' });
       expect(nav.routes.map((r) => r.name)).toEqual(['initial', 'playerInformation', 'insuranceDialog', 'chat']);
       // The turn card (D9) makes a round end the core action.
       t.table.push();
-      await page.triggerActions();
-      await settle();
+      await applied(page);
       expect([nav.routes.map((r) => r.name), below.route.isOpen, above.route.isOpen, sent, page.isActionPopupShown]).toEqual([['initial', 'playerInformation', 'chat'], true, true, [], false]);
     } finally {
       appData.navigatorKey.attach(null);
@@ -96,10 +92,9 @@ describe("the user's insurance offer", () => {
   });
 
   it('forgets the package of an earlier offer: an offer without packages that forbids declining marks nothing', async () => {
-    const { page } = await atFlop();
+    await atFlop();
     appData.pokerPopupService.selectedInsurancePackage = InsurancePackage.fullPool;
     pushOffer({ allowDeny: false, packages: [] });
-    void page.triggerActions();
     await settle();
     expect([appData.pokerPopupService.selectedInsurancePackage, openDialog.mock.calls[0]![6]]).toEqual([null, false]);
   });
@@ -118,27 +113,23 @@ describe("the user's insurance offer", () => {
   });
 
   it('an offer that does not say whether declining is allowed allows it, and marks break-even as such an offer does', async () => {
-    const { page } = await atFlop();
+    await atFlop();
     pushOffer({ allowDeny: undefined });
-    void page.triggerActions();
     await settle();
     expect([openDialog.mock.calls[0]![6], appData.pokerPopupService.selectedInsurancePackage]).toEqual([true, InsurancePackage.keepCost]);
   });
 
   it("another player's offer opens nothing and runs that player's ring", async () => {
-    const { page, seats } = await atFlop();
+    // The page opens after the user's own offer (D8) and the turn card (D9); Ben's offer (D10) comes to it.
+    const { page, seats } = await pageWithSeats(t, 10);
     t.table.push();
-    t.table.push();
-    t.table.push();
-    await page.triggerActions();
-    await settle();
+    await applied(page);
     expect([openDialog.mock.calls.length, rings(seats.get(3)!), rings(seats.get(1)!)]).toEqual([0, ['timer 20 0'], []]);
   });
 
   it('a closing page closes its open insurance dialog', async () => {
     const { page } = await atFlop();
     t.table.push();
-    void page.triggerActions();
     await settle();
     page.unmount();
     await settle();
@@ -170,8 +161,7 @@ describe('a page opened during the own offer', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(openDialog).toHaveBeenCalledTimes(1);
     t.table.push();
-    await page.triggerActions();
-    await settle();
+    await applied(page);
     expect([dialogs[0]!.route.isOpen, sent]).toEqual([false, []]);
   });
 });

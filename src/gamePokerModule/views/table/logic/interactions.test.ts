@@ -6,7 +6,7 @@ import { PokerInGameActionDTO } from '../../../../common/modelDTOs/games/poker/p
 import { frameClock } from '../../../../toolkit/frameClock';
 import type { SkeletonAnimation } from '../../../../toolkit/skeleton/skeletonAnimation';
 import type { PokerTablePageState } from '../pokerTablePageState';
-import { ME, recordingSeat, tableTests } from '../tableTestHarness';
+import { applied, ME, recordingSeat, tableTests } from '../tableTestHarness';
 
 const t = tableTests();
 let page: PokerTablePageState;
@@ -236,7 +236,7 @@ describe('the insurance bomb', () => {
       ],
     });
     let done = false;
-    void page.triggerActions().then(() => (done = true));
+    void applied(page).then(() => (done = true));
     await vi.advanceTimersByTimeAsync(1499);
     // The bomb still shows; Ben's turn (seat 3) waits behind it.
     expect([page.insuranceInteractionViews.length, page.turnSpotLightSeatNo, done]).toEqual([1, -1, false]);

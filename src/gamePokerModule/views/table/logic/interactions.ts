@@ -17,6 +17,18 @@ import type { ActionEffects } from './timedActions';
  * timers, so closing the page stops them all.
  */
 
+/** What the thrown items alone write: the items and bombs on show, the insurance payouts on the board and the armed repeated throw. */
+export class InteractionsState {
+  /** Thrown items on show, in start order (each list is replaced, never changed in place). */
+  interactionViews: PokerInteractionWidget[] = [];
+  insuranceInteractionViews: PokerInteractionWidget[] = [];
+  /** The insurance payouts shown on the fourth and fifth board card. */
+  turnInsuranceAmount: number | undefined = undefined;
+  riverInsuranceAmount: number | undefined = undefined;
+  /** The user's last throw while its repeat window is open. */
+  machineGunAnimationInfo: MachineGunAnimationInfo | undefined = undefined;
+}
+
 const MOVE_DURATION_MS = 700;
 /** The wait between a throw's event and the loading of its skeleton. */
 const START_DELAY_MS = 100;
@@ -88,7 +100,7 @@ export async function showTableInteraction(page: PokerTablePageState, senderUser
   if (isFlipX === null) return;
   const clip = createSpineInteractionWidget(page, entry, { isFlipX });
   const item = createPlayerInteractionWidget(page, from, to, clip, receiverUserId);
-  page.interactionViews = [...page.interactionViews, item];
+  page.interactionsState.interactionViews = [...page.interactionsState.interactionViews, item];
   setMachineGunAnimationInfo(page, senderUserId, animation);
   page.setState();
   await handleTableInteractionCore(page, entry, item);
@@ -212,7 +224,7 @@ export async function showTableInsuranceInteraction(page: PokerTablePageState, a
   if (!entry) return;
   const clip = createSpineInteractionWidget(page, entry);
   const item = createTurnRiverInsuranceInteractionWidget(page, entry, clip);
-  page.insuranceInteractionViews = [...page.insuranceInteractionViews, item];
+  page.interactionsState.insuranceInteractionViews = [...page.interactionsState.insuranceInteractionViews, item];
   page.setState();
   await handleTableInteractionCore(page, entry, item, { insuranceAmount: amount });
 }
@@ -242,16 +254,16 @@ export async function handleTableInteractionCore(page: PokerTablePageState, entr
   await page.timers.delay(ui.getAnimationEndTime(animation));
   item.dispose();
   page.setState(() => {
-    if (bomb) page.insuranceInteractionViews = page.insuranceInteractionViews.filter((i) => i !== item);
-    else page.interactionViews = page.interactionViews.filter((i) => i !== item);
-    if (animation === PokerAnimation.bombInsuranceCard4) page.turnInsuranceAmount = insuranceAmount ?? undefined;
-    if (animation === PokerAnimation.bombInsuranceCard5) page.riverInsuranceAmount = insuranceAmount ?? undefined;
+    if (bomb) page.interactionsState.insuranceInteractionViews = page.interactionsState.insuranceInteractionViews.filter((i) => i !== item);
+    else page.interactionsState.interactionViews = page.interactionsState.interactionViews.filter((i) => i !== item);
+    if (animation === PokerAnimation.bombInsuranceCard4) page.interactionsState.turnInsuranceAmount = insuranceAmount ?? undefined;
+    if (animation === PokerAnimation.bombInsuranceCard5) page.interactionsState.riverInsuranceAmount = insuranceAmount ?? undefined;
   });
   if (!bomb) return;
   page.timers.after(PAYOUT_SHOWN_MS, () =>
     page.setState(() => {
-      page.turnInsuranceAmount = undefined;
-      page.riverInsuranceAmount = undefined;
+      page.interactionsState.turnInsuranceAmount = undefined;
+      page.interactionsState.riverInsuranceAmount = undefined;
     }),
   );
 }
@@ -259,18 +271,18 @@ export async function handleTableInteractionCore(page: PokerTablePageState, entr
 /** Opens (or renews) the user's repeated-throw window after the user's own throw. */
 export function setMachineGunAnimationInfo(page: PokerTablePageState, senderUserId: string, animation: PokerAnimation): void {
   if (senderUserId === '' || senderUserId !== page.getMyUserId()) return;
-  page.machineGunAnimationInfo = new MachineGunAnimationInfo(animation, new Date());
+  page.interactionsState.machineGunAnimationInfo = new MachineGunAnimationInfo(animation, new Date());
   setMachineGunAnimationCallback(page);
   page.machineGunTimerKey.currentState?.resetCounterAndStart();
 }
 
 /** Closes the window 2 s on unless a later throw has moved its end. */
 export function setMachineGunAnimationCallback(page: PokerTablePageState): void {
-  const info = page.machineGunAnimationInfo;
+  const info = page.interactionsState.machineGunAnimationInfo;
   if (!info) return;
   page.timers.after(info.endAt.getTime() - info.startAt.getTime(), () => {
-    const now = page.machineGunAnimationInfo;
-    if (now && Date.now() >= now.endAt.getTime()) page.setState(() => (page.machineGunAnimationInfo = undefined));
+    const now = page.interactionsState.machineGunAnimationInfo;
+    if (now && Date.now() >= now.endAt.getTime()) page.setState(() => (page.interactionsState.machineGunAnimationInfo = undefined));
   });
 }
 
@@ -279,7 +291,7 @@ export function setMachineGunAnimationCallback(page: PokerTablePageState): void 
  * on a flying item or on a seat); true when it was sent.
  */
 export function sendMachineGunAnimation(page: PokerTablePageState, receiverUserId: string): boolean {
-  const info = page.machineGunAnimationInfo;
+  const info = page.interactionsState.machineGunAnimationInfo;
   if (!info || Date.now() > info.endAt.getTime() || receiverUserId === '') return false;
   const table = page.getPokerPrivateTableDTO();
   appDataRef().pokerGameService.socketService.sendAnimation(table?.socketRoomName ?? '', page.tableSearchKey, receiverUserId, info.animation);
@@ -288,7 +300,7 @@ export function sendMachineGunAnimation(page: PokerTablePageState, receiverUserI
 
 /** Stops every item still on show (the page closes). */
 export function disposeInteractions(page: PokerTablePageState): void {
-  for (const item of [...page.interactionViews, ...page.insuranceInteractionViews]) item.dispose();
-  page.interactionViews = [];
-  page.insuranceInteractionViews = [];
+  for (const item of [...page.interactionsState.interactionViews, ...page.interactionsState.insuranceInteractionViews]) item.dispose();
+  page.interactionsState.interactionViews = [];
+  page.interactionsState.insuranceInteractionViews = [];
 }

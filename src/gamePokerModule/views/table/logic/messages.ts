@@ -14,6 +14,11 @@ import type { PokerTablePageState } from '../pokerTablePageState';
  * hold-to-talk recording.
  */
 
+/** What the messages alone write: whether the page's microphone records. */
+export class MessagesState {
+  isRecording = false;
+}
+
 const DEFAULT_RECORD_SECONDS = 10;
 const PRESET_KEY = 'label_poker_default_message_';
 
@@ -150,7 +155,7 @@ export async function voiceButtonOnTap(): Promise<void> {
 
 async function syncRecording(page: PokerTablePageState): Promise<void> {
   const recording = await appDataRef().audioService.isRecording();
-  if (page.mounted) page.setState(() => (page.isRecording = recording));
+  if (page.mounted) page.setState(() => (page.messagesState.isRecording = recording));
 }
 
 /**

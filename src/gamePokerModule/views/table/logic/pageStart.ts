@@ -2,7 +2,7 @@ import { appDataRef } from '../../../../appDataRef';
 import { PokerInGameActionType } from '../../../../common/constants/games/poker/pokerEnums';
 import { AnimationController } from '../../../../toolkit/animationController';
 import type { PokerTablePageState } from '../pokerTablePageState';
-import { SEATS } from '../pokerTablePageState';
+import { SEATS } from '../tableSeats';
 import { seatPlace, type SeatPlace } from '../tableMetrics';
 import { ensureCenterCardOpacity, setPlayerDeliveryCardAnimatedPosition, setPlayersCardAnimatedOpacity } from './cardAnimations';
 import { watchTurnEdges } from './betting';
@@ -46,6 +46,7 @@ export function initState(page: PokerTablePageState): void {
   const game = page.getPokerPrivateTableDTO()?.currentGame;
   if (game) page.gameNoNotifier.value = game.gameNo;
   page.attachObservers();
+  page.tableUpdates.start(appDataRef().navigateService.pokerTableVersionMap.get(page.tableSearchKey));
   ensurePotInformationShown(page);
   catchUpLater(page);
   ensureCenterCardOpacity(page);
@@ -58,9 +59,12 @@ export async function fetchData(page: PokerTablePageState): Promise<void> {
   if (!page.mounted) return;
   page.setState(() => (page.isLoading = true));
   page.washingAnimationController = new AnimationController({ durationMs: 250 });
-  void page.washingAnimationController.repeat();
   page.tableAnimationController = new AnimationController({ durationMs: 650 });
-  void page.tableAnimationController.repeat();
+  // A hidden page's pictures start when it is shown.
+  if (page.drawGate.isShown) {
+    void page.washingAnimationController.repeat();
+    void page.tableAnimationController.repeat();
+  }
   page.mainStackAnimationController = new AnimationController({ durationMs: 880 });
   setPlayerDeliveryCardAnimatedPosition(page, { centerPosition: true });
   setPlayersCardAnimatedOpacity(page, 0);

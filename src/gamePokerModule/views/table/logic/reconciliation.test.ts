@@ -4,8 +4,8 @@ import { PokerInGameActionType } from '../../../../common/constants/games/poker/
 import { PokerInGameActionDTO } from '../../../../common/modelDTOs/games/poker/pokerInGameActionDTO';
 import { AnimationController, ManualTickerProvider } from '../../../../toolkit/animationController';
 import type { PokerTablePageState } from '../pokerTablePageState';
-import { KEY, ME, serverNow, settle, tableTests } from '../tableTestHarness';
-import { avatarSource } from './reconciliation';
+import { applied, FRAME_MS, KEY, ME, serverNow, settle, tableTests } from '../tableTestHarness';
+import { avatarSource, setCenterCard } from './reconciliation';
 
 const t = tableTests();
 let page: PokerTablePageState;
@@ -41,7 +41,7 @@ describe('scheduling the actions of a state on the server clock', () => {
     openOnS0();
     withActions([make()]);
     const run = vi.spyOn(page, 'performAction');
-    await page.triggerActions();
+    await applied(page);
     expect(run).toHaveBeenCalledTimes(atOnce);
     await vi.advanceTimersByTimeAsync(600);
     expect(run).toHaveBeenCalledTimes(inTheEnd);
@@ -58,7 +58,7 @@ describe('scheduling the actions of a state on the server clock', () => {
     withActions([action({ actionType: PokerInGameActionType.deliverCard, isCore: true, stepId: next, startAt: new Date(serverNow() + 200), pendingEndAt: new Date(serverNow() + 3000) })]);
     const stop = vi.spyOn(page, 'stopOriginalCoreAction');
     const run = vi.spyOn(page, 'performAction');
-    await page.triggerActions();
+    await applied(page);
     expect(stop.mock.calls).toEqual(adopted ? [[type]] : []);
     expect([page.coreActionStepId, page.coreActionType]).toEqual(adopted ? [next, PokerInGameActionType.deliverCard] : [step, type]);
     await vi.advanceTimersByTimeAsync(250);
@@ -70,7 +70,7 @@ describe('scheduling the actions of a state on the server clock', () => {
     // Passed on the server clock, still ahead on the machine's.
     withActions([action({ actionType: PokerInGameActionType.waitingBet, isCore: true, stepId: 5, startAt: new Date(Date.now() - 2000), pendingEndAt: new Date(Date.now() + 3000) })]);
     const run = vi.spyOn(page, 'performAction');
-    await page.triggerActions();
+    await applied(page);
     expect(run).toHaveBeenCalledTimes(1);
     expect(page.coreActionStepId).toBe(-1);
   });
@@ -79,7 +79,7 @@ describe('scheduling the actions of a state on the server clock', () => {
     openOnS0();
     withActions([action({ actionType: PokerInGameActionType.showStep4Cards, startAt: new Date(serverNow() + 500), pendingEndAt: new Date(serverNow() + 900) })]);
     const run = vi.spyOn(page, 'performAction');
-    await page.triggerActions();
+    await applied(page);
     page.unmount();
     await vi.advanceTimersByTimeAsync(2000);
     expect(run).not.toHaveBeenCalled();
@@ -90,7 +90,7 @@ describe('seats, the own seat and bets', () => {
   it('records each seat as it changes, including a user who leaves the list', async () => {
     openOnS0();
     t.table.push();
-    await page.triggerActions();
+    await applied(page);
     expect([...page.seatUserIdMap.entries()].filter(([, id]) => id !== '')).toEqual([
       [1, ME],
       [3, 'uB'],
@@ -98,7 +98,7 @@ describe('seats, the own seat and bets', () => {
     ]);
     expect([page.lastMySeatNo, page.mySeatChangedInUpdate]).toEqual([1, true]);
     t.table.push({ table: { currentUserList: [{ userId: 'uB', $remove: true }] } });
-    await page.triggerActions();
+    await applied(page);
     expect(page.seatUserIdMap.get(3)).toBe('');
     expect(page.mySeatChangedInUpdate).toBe(false);
   });
@@ -106,10 +106,10 @@ describe('seats, the own seat and bets', () => {
   it('a user who stands up has changed seat: the bets are cleared', async () => {
     openOnS0();
     t.table.push();
-    await page.triggerActions();
+    await applied(page);
     page.gamePotMap.set(1, 40);
     t.table.push({ table: { currentUserList: [{ userId: ME, seqNo: null, lastSeqNoView: 4 }] } });
-    await page.triggerActions();
+    await applied(page);
     expect([page.mySeatChangedInUpdate, page.lastMySeatNo, page.gamePotMap.get(1)]).toEqual([true, undefined, 0]);
   });
 
@@ -124,10 +124,10 @@ describe('seats, the own seat and bets', () => {
       openOnS0();
       // The first update finds the user's seat new and clears the bets; the second is compared.
       t.table.push({ game: { gameNo: 1, roundType: 7, players: [{ userId: ME, seqNo: 4, userName: 'Ann', myPot: 0 }] }, actions: [] });
-      await page.triggerActions();
+      await applied(page);
       page.gamePotMap.set(1, shown);
       t.table.push({ game: { players: [{ userId: ME, myPot }] } });
-      await page.triggerActions();
+      await applied(page);
       expect(page.animatedCoinsOpacity.get(1)).toBe(flights ? 1 : 0);
       ticks.elapse(320);
       await settle();
@@ -143,7 +143,7 @@ describe('seats, the own seat and bets', () => {
     try {
       openOnS0();
       t.table.push();
-      await page.triggerActions();
+      await applied(page);
       // Ben's small blind flies now and again after 300 ms.
       expect(page.animatedCoinsOpacity.get(3)).toBe(1);
       ticks.elapse(320);
@@ -152,7 +152,7 @@ describe('seats, the own seat and bets', () => {
       await vi.advanceTimersByTimeAsync(300);
       expect(page.coinsAnimationControllers.get(3)!.isAnimating).toBe(true);
       t.table.push({ game: { roundType: 11, players: [{ userId: 'uB', myPot: 0 }] }, actions: [] });
-      await page.triggerActions();
+      await applied(page);
       expect(page.gamePotMap.get(3)).toBe(10);
     } finally {
       AnimationController.defaultTickerProvider = (await import('../../../../toolkit/animationController')).frameTickerProvider;
@@ -161,23 +161,45 @@ describe('seats, the own seat and bets', () => {
 });
 
 describe('board cards', () => {
-  it('the first state of the flop fills its slots at 0, 650 and 1400 ms, and the actions wait for it', async () => {
+  const flop = [1, 2, 3].map((n) => ({ suit: '\u2666', rank: n + 1 }));
+  const filled = () => page.centerCards.map((c) => c?.rank?.code ?? null);
+
+  it('the first state of the flop: its relayout shows the three cards at once, and its actions wait the 1400 ms of the staged fill', async () => {
     openOnS0();
     t.table.push();
-    const flop = [1, 2, 3].map((n) => ({ suit: '\u2666', rank: n + 1 }));
+    await applied(page);
+    // A frame later the next state is applied in its own turn.
+    await vi.advanceTimersByTimeAsync(FRAME_MS);
     t.table.push({ game: { roundType: 5, showedCard1: flop[0], showedCard2: flop[1], showedCard3: flop[2] }, actions: [{ stepId: 9, actionType: 15, startAt: 0, pendingEndAt: 1700 }] });
-    const run = vi.spyOn(page, 'performAction');
-    const done = page.triggerActions();
+    const spy = vi.spyOn(page, 'performAction');
+    // The flop's own action (the hand's deal of the state before still comes on its timer).
+    const run = () => spy.mock.calls.filter(([a]) => a.stepId === 9).length;
+    const done = applied(page);
     await settle();
-    const filled = () => page.centerCards.map((c) => c?.rank?.code ?? null);
+    expect(filled()).toEqual([2, 3, 4, null, null]);
+    await vi.advanceTimersByTimeAsync(1399);
+    expect(run()).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(run()).toBe(1);
+  });
+
+  it('the staged fill of the flop on its own: slots at 0, 650 and 1400 ms', async () => {
+    openOnS0();
+    t.table.push();
+    t.table.push({ game: { roundType: 5, showedCard1: flop[0], showedCard2: flop[1], showedCard3: flop[2] } });
+    // The page's own fill of the flop is over.
+    await settle();
+    await vi.advanceTimersByTimeAsync(2000);
+    await applied(page);
+    page.centerCards = [undefined, undefined, undefined, undefined, undefined];
+    const done = setCenterCard(page, page.getPokerPrivateTableDTO()!);
     expect(filled()).toEqual([2, null, null, null, null]);
     await vi.advanceTimersByTimeAsync(650);
     expect(filled()).toEqual([2, 3, null, null, null]);
-    expect(run).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(750);
     await done;
     expect(filled()).toEqual([2, 3, 4, null, null]);
-    expect(run).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -190,6 +212,8 @@ describe('board cards', () => {
       game: { gameNo: 1, roundType, showedCard1: cards[0], showedCard2: cards[1], showedCard3: cards[2], showedCard4: cards[3], players: [] },
       actions: dealing ? [{ stepId: 1, actionType: 13, isCore: true, startAt: 0, pendingEndAt: 3000 }] : [],
     });
+    await applied(page);
+    // The relayout of its own, as after a change of theme.
     await page.refreshPokerTableLayout();
     expect(page.centerCards.map((c) => c?.rank?.code ?? null)).toEqual(want);
     expect(page.potInfoShown).toBe(true);
@@ -197,15 +221,16 @@ describe('board cards', () => {
 });
 
 describe('the version gate', () => {
-  it('an equal or older version changes nothing; a newer one and a forced one are applied', async () => {
+  it('the page applies each newer state itself; the navigation records the versions and applies again only a forced one', async () => {
     const ws = appData.pokerGameService.socketService;
     vi.spyOn(appData.zpanelService, 'getIndexOfDataName').mockReturnValue(1);
-    vi.spyOn(appData.pokerGameService, 'refreshPokerServerTimeDiff').mockResolvedValue();
+    const timeDiff = vi.spyOn(appData.pokerGameService, 'refreshPokerServerTimeDiff').mockResolvedValue();
     openOnS0();
     const nav = appData.navigateService;
     nav.pokerTableVersionMap.set(KEY, 20);
     t.table.push();
-    const applied = () => page.updatesApplied;
+    await applied(page);
+    expect(page.updatesApplied).toBe(1);
     for (const [version, force, want] of [
       [21, false, 1],
       [21, false, 1],
@@ -213,8 +238,10 @@ describe('the version gate', () => {
       [21, true, 2],
     ] as const) {
       await nav.openPokerPrivateRoom(KEY, version, force);
-      expect(applied()).toBe(want);
+      await applied(page);
+      expect([page.updatesApplied, nav.pokerTableVersionMap.get(KEY)]).toEqual([want, 21]);
     }
+    expect(timeDiff).toHaveBeenCalledTimes(1);
     expect(ws.tables.get(KEY)?.version).toBe(21);
   });
 });

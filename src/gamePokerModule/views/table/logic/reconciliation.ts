@@ -6,7 +6,7 @@ import type { PokerTableDTO } from '../../../../common/modelDTOs/games/poker/pok
 import { PokerPlayerUIO } from '../../../modelUIs/pokerPlayerUIO';
 import type { Timer } from '../../../../toolkit/timers';
 import type { PokerTablePageState } from '../pokerTablePageState';
-import { SEATS } from '../pokerTablePageState';
+import { SEATS } from '../tableSeats';
 import { watchTurnEdges } from './betting';
 import { ensureCenterCardOpacity, sameCardValue } from './cardAnimations';
 import {
@@ -27,6 +27,18 @@ import { playSoundWhenChangeRoundType } from './timedActions';
  * the table's server time. Also the seat numbering and the lookups every
  * other part of the page uses.
  */
+
+/** What the reconciliation alone writes: what it saw at the last update. */
+export class ReconciliationState {
+  currentRoundType: PokerInGameRoundType | undefined = undefined;
+  /** The user seen at each seat ("" for a seat that emptied). */
+  seatUserIdMap = new Map<number, string>();
+  lastMySeatNo: number | undefined = undefined;
+  mySeatChangedInUpdate = false;
+  lastRoundMaxCall: number | undefined = undefined;
+  /** Table updates reconciled so far (the benchmark and the tests read it). */
+  updatesApplied = 0;
+}
 
 const CHIPS_SOUND = 'assets/audio/poker_chips_handful_pick_up_scoop_from_hard_surface.mp3';
 const THREE_CARDS_SECOND_MS = 650;
@@ -123,17 +135,17 @@ export async function refreshPokerTableLayout(page: PokerTablePageState): Promis
   if (!page.mounted) return;
   const table = page.getPokerPrivateTableDTO();
   if (!table) return;
-  const previous = page.currentRoundType;
-  if (table.currentGame?.roundType !== previous) page.setState(() => (page.currentRoundType = table.currentGame?.roundType));
-  if (page.currentRoundType !== previous) {
+  const previous = page.reconciliationState.currentRoundType;
+  if (table.currentGame?.roundType !== previous) page.setState(() => (page.reconciliationState.currentRoundType = table.currentGame?.roundType));
+  if (page.reconciliationState.currentRoundType !== previous) {
     // Only a street's sound is waited for: in other rounds the relayout stays in this turn, so its changes are drawn in one redraw.
     const sound = playSoundWhenChangeRoundType(page);
     if (sound) await sound;
     ensurePotInformationShown(page);
-    if (page.currentRoundType === PokerInGameRoundType.finalResult && page.isWinnerCardsShown) {
+    if (page.reconciliationState.currentRoundType === PokerInGameRoundType.finalResult && page.isWinnerCardsShown) {
       page.setState(() => (page.isWinnerCardsShown = false));
     }
-    if (page.currentRoundType === PokerInGameRoundType.finalResultClear) resetPerGameAfterGameEnd(page);
+    if (page.reconciliationState.currentRoundType === PokerInGameRoundType.finalResultClear) resetPerGameAfterGameEnd(page);
   }
   ensureCenterCardOpacity(page);
   resetPotDisplay(page);
@@ -142,11 +154,17 @@ export async function refreshPokerTableLayout(page: PokerTablePageState): Promis
 
 // The reconciliation and the scheduling of the hand's actions.
 
-export async function triggerActions(page: PokerTablePageState): Promise<void> {
+/**
+ * Reconciles the view with the cached table, then schedules the hand's
+ * actions. `skipped` are older states the page never laid out (a burst
+ * brought a newer one first): their actions run before the newest's, and
+ * each action runs once, so one listed in several of them runs once.
+ */
+export async function triggerActions(page: PokerTablePageState, skipped: readonly PokerTableDTO[] = []): Promise<void> {
   const table = page.getPokerPrivateTableDTO();
   const game = table?.currentGame;
   if (!table || !game) return;
-  page.updatesApplied++;
+  page.reconciliationState.updatesApplied++;
   page.gameNoNotifier.value = game.gameNo;
   if (game.gameResult && game.gameResult.endRound !== PokerInGameRoundType.none) resetSpotLightPosition(page);
   // Each step is waited for only when it waits for something (a sound, the flop's timers): the others stay in
@@ -160,8 +178,17 @@ export async function triggerActions(page: PokerTablePageState): Promise<void> {
   const board = setCenterCard(page, table);
   if (board) await board;
   watchTurnEdges(page);
+  for (const older of skipped) {
+    const actions = older.currentGame?.currentActions;
+    if (actions) await scheduleActions(page, actions);
+  }
   // The actions as cached now: a later state's list wins over the one this run started with.
-  for (const action of page.getPokerPrivateTableDTO()?.currentGame?.currentActions ?? game.currentActions) {
+  await scheduleActions(page, page.getPokerPrivateTableDTO()?.currentGame?.currentActions ?? game.currentActions);
+}
+
+/** Runs each action on the table's server time: a passed one at once, a later one at its start; adopts the core ones. */
+async function scheduleActions(page: PokerTablePageState, actions: readonly PokerInGameActionDTO[]): Promise<void> {
+  for (const action of actions) {
     if (page.timers.isClosed) return;
     const isCore = action.isCore ?? false;
     const now = page.serverNow();
@@ -232,11 +259,11 @@ export function validateSeatChange(page: PokerTablePageState, table: PokerTableD
   const myId = page.getMyUserId();
   for (let i = from; i < SEATS.length; i++) {
     const s = SEATS[i]!;
-    const before = page.seatUserIdMap.get(s) ?? null;
+    const before = page.reconciliationState.seatUserIdMap.get(s) ?? null;
     const after = drawnUserAt(table, s)?.userId ?? null;
     if (before === after) continue;
-    page.seatUserIdMap.set(s, after ?? '');
-    if ((before === null || before === '') && after !== null && after !== '' && after !== myId && !page.mySeatChangedInUpdate) {
+    page.reconciliationState.seatUserIdMap.set(s, after ?? '');
+    if ((before === null || before === '') && after !== null && after !== '' && after !== myId && !page.reconciliationState.mySeatChangedInUpdate) {
       return notifyPlayerSitDown(page).then(() => {
         resetPokerSeat(page, s);
         return validateSeatChange(page, table, i + 1);
@@ -249,15 +276,15 @@ export function validateSeatChange(page: PokerTablePageState, table: PokerTableD
 export function validateMySeatChange(page: PokerTablePageState, table: PokerTableDTO): void {
   const mine = me(page, table);
   if (!mine) return;
-  if (mine.seatNo === page.lastMySeatNo) {
-    page.mySeatChangedInUpdate = false;
+  if (mine.seatNo === page.reconciliationState.lastMySeatNo) {
+    page.reconciliationState.mySeatChangedInUpdate = false;
   } else {
     if (mine.seatNo === undefined) resetPokerSeat(page, 1);
-    page.mySeatChangedInUpdate = true;
+    page.reconciliationState.mySeatChangedInUpdate = true;
     resetGamePot(page);
     resetSpotLightPosition(page);
   }
-  page.lastMySeatNo = mine.seatNo;
+  page.reconciliationState.lastMySeatNo = mine.seatNo;
 }
 
 export function gamePotMadeChanges(page: PokerTablePageState, table: PokerTableDTO, from = 0): Step {
@@ -282,7 +309,7 @@ export function gamePotMadeChanges(page: PokerTablePageState, table: PokerTableD
 }
 
 export function validateRoundMaxIsChange(page: PokerTablePageState, table: PokerTableDTO): void {
-  page.lastRoundMaxCall = table.currentGame?.roundMaxCall;
+  page.reconciliationState.lastRoundMaxCall = table.currentGame?.roundMaxCall;
 }
 
 /** Fills the board slots by the round; the cards are read from the cache at each step, so a later update's win. */

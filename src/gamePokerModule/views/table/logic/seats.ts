@@ -31,9 +31,19 @@ export function drawnUsers(table: PokerTableDTO): PokerPlayerDTO[] {
   return drawn;
 }
 
-/** The user drawn at view seat `seatNo`, if any. */
+/** The user drawn at view seat `seatNo`, if any: the same as `drawnUsers`, found without building a list (the seats ask at every change). */
 export function drawnUserAt(table: PokerTableDTO, seatNo: number): PokerPlayerDTO | undefined {
-  return drawnUsers(table).find((p) => p.seatNo === seatNo);
+  const users = table.currentUserList;
+  for (let i = 0; i < users.length; i++) {
+    const user = users[i]!;
+    if (user.seatNo === undefined) continue;
+    let listedBefore = false;
+    for (let j = 0; j < i && !listedBefore; j++) listedBefore = users[j]!.seatNo !== undefined && users[j]!.userId === user.userId;
+    if (listedBefore) continue;
+    // The first user drawn at a seat holds it.
+    if (user.seatNo === seatNo) return user;
+  }
+  return undefined;
 }
 
 /** The state of view seat `seat` while it is on screen. */

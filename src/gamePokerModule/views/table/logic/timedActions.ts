@@ -1,11 +1,12 @@
 import { appDataRef } from '../../../../appDataRef';
+import type { RouteHandle } from '../../../../toolkit/navigator';
 import { InsurancePackage, PokerInGameActionType, PokerInGameRoundType, PokerTrusteeshipType } from '../../../../common/constants/games/poker/pokerEnums';
 import type { BetInfo } from '../../../../common/modelDTOs/games/poker/betInfo';
 import type { InsuranceInfo } from '../../../../common/modelDTOs/games/poker/insuranceInfo';
 import type { InsurancePackageInfo } from '../../../../common/modelDTOs/games/poker/insurancePackageInfo';
 import type { PokerInGameActionDTO } from '../../../../common/modelDTOs/games/poker/pokerInGameActionDTO';
 import type { PokerTablePageState } from '../pokerTablePageState';
-import { SEATS } from '../pokerTablePageState';
+import { SEATS } from '../tableSeats';
 import { cardActionEffects, finallySetCardOpacity } from './cardAnimations';
 import { chipActionEffects, ensurePotInformationShown, resetPotDisplay } from './chipsAndPots';
 import { drawnUsers, setSpotLight } from './seats';
@@ -18,6 +19,14 @@ import { interactionActionEffects } from './interactions';
  * the pot row. Also what ends the previous core action, the turn timers,
  * the lookups of the user's turn and the round sound.
  */
+
+/** What the timed actions alone write: the user's open insurance dialog and the actions run so far in this hand. */
+export class TurnState {
+  /** The insurance dialog this page has open, so the offer's end closes exactly it. */
+  insuranceDialogRoute: RouteHandle<unknown> | null = null;
+  /** The actions of the current hand already run on this page (each runs once, see `performAction`). */
+  performedActions: { gameNo: number; keys: Set<string> } = { gameNo: -1, keys: new Set<string>() };
+}
 
 /** What running an action of one type does; 'stale' ends at once, without the shell's redraw. */
 export type ActionEffect = (page: PokerTablePageState, action: PokerInGameActionDTO) => Promise<void | 'stale'>;
@@ -99,9 +108,9 @@ const otherType: ActionEffect = async (page) => ensurePotInformationShown(page);
 function firstRun(page: PokerTablePageState, action: PokerInGameActionDTO): boolean {
   if (action.stepId === undefined) return true;
   const gameNo = page.getPokerPrivateTableDTO()?.currentGame?.gameNo ?? page.gameNoNotifier.value;
-  if (page.performedActions.gameNo !== gameNo) page.performedActions = { gameNo, keys: new Set() };
+  if (page.turnState.performedActions.gameNo !== gameNo) page.turnState.performedActions = { gameNo, keys: new Set() };
   const key = `${action.stepId}:${action.actionType.code}:${action.pendingEndAt?.getTime() ?? ''}`;
-  const keys = page.performedActions.keys;
+  const keys = page.turnState.performedActions.keys;
   if (keys.has(key) && !(page.mySeatChangedInUpdate && action.actionType === PokerInGameActionType.waitingBet)) return false;
   keys.add(key);
   return true;
@@ -151,7 +160,7 @@ export async function stopOriginalCoreAction(page: PokerTablePageState, type: Po
 export async function offerInsurance(page: PokerTablePageState, action: PokerInGameActionDTO): Promise<void> {
   // The offer as the newest state of the table has it, not as the action listed it when it was scheduled.
   const info = getCurrentInsuranceInfo(page);
-  if (!info || page.insuranceDialogRoute?.isOpen) return;
+  if (!info || page.turnState.insuranceDialogRoute?.isOpen) return;
   const popup = appDataRef().pokerPopupService;
   page.setState(() => (page.isActionPopupShown = true));
   initInsurancePopupTime(page, action);
@@ -161,12 +170,12 @@ export async function offerInsurance(page: PokerTablePageState, action: PokerInG
   const preselected = defaultInsurancePackage(info.packages, allowDeny);
   if (preselected) popup.setDefaultInsurancePackage(info.packages, preselected);
   const future = popup.showFullScreenPokerInsuranceDialog(page.imageSizeMap, info, table?.currentGame?.players, page.tableSearchKey, page.tableLayoutType(), table?.layoutCard, allowDeny);
-  page.insuranceDialogRoute = future.route;
+  page.turnState.insuranceDialogRoute = future.route;
   let chosen: InsurancePackage | null;
   try {
     chosen = await future;
   } finally {
-    if (page.insuranceDialogRoute === future.route) page.insuranceDialogRoute = null;
+    if (page.turnState.insuranceDialogRoute === future.route) page.turnState.insuranceDialogRoute = null;
     if (page.mounted) page.setState(() => (page.isActionPopupShown = false));
   }
   if (chosen !== null && !page.timers.isClosed) await applyInsuranceChooseCore(page, chosen);
@@ -189,8 +198,8 @@ export async function applyInsuranceChooseCore(page: PokerTablePageState, insura
     await appDataRef().pokerGameService.socketService.selectInsurancePackage(page.tableSearchKey, insurancePackage);
     return;
   }
-  const route = page.insuranceDialogRoute;
-  page.insuranceDialogRoute = null;
+  const route = page.turnState.insuranceDialogRoute;
+  page.turnState.insuranceDialogRoute = null;
   if (route?.isOpen) route.close(null);
 }
 

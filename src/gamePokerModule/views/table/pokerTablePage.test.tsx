@@ -1,0 +1,60 @@
+// @vitest-environment jsdom
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appData } from '../../../appData';
+import { StateKey } from '../../../toolkit/controller';
+import { PageShownContext } from '../../../toolkit/drawGate';
+import { PokerTablePage } from './pokerTablePage';
+import type { PokerTablePageState } from './pokerTablePageState';
+import { KEY, ScriptedTable, settle, setUpTable, tearDownTable } from './tableTestHarness';
+
+let table: ScriptedTable;
+beforeEach(() => {
+  setUpTable();
+  // The seat frame's pixel size, so the seats have their extent.
+  vi.mocked(appData.uiCommonService.getImageSizeMap).mockResolvedValue(new Map([['packages/cyber_pink/poker_seat.png', { width: 350, height: 216 }]]));
+  table = new ScriptedTable();
+});
+afterEach(() => {
+  cleanup();
+  tearDownTable();
+});
+
+/** The page in a tab that is shown or not, as the tab view gives it. */
+function Tab({ shown, stateKey }: { shown: boolean; stateKey: StateKey<PokerTablePageState> }) {
+  return (
+    <PageShownContext.Provider value={shown}>
+      <PokerTablePage tableSearchKey={KEY} stateKey={stateKey} />
+    </PageShownContext.Provider>
+  );
+}
+
+const benName = (c: HTMLElement) => c.querySelector('[data-seat="3"] [data-seat-name]')?.textContent;
+
+describe('a table in a hidden tab', () => {
+  it('keeps its table reconciled but draws nothing; shown again, it is current in the commit that shows it', async () => {
+    table.push();
+    table.push();
+    const key = new StateKey<PokerTablePageState>();
+    const { container, rerender } = render(<Tab shown stateKey={key} />);
+    await act(settle);
+    const page = key.currentState!;
+    // Past the deal's start and the catch-up a second after the page's start.
+    await act(() => vi.advanceTimersByTimeAsync(1500));
+    expect(benName(container)).toBe('Ben');
+    act(() => rerender(<Tab shown={false} stateKey={key} />));
+    const changes: MutationRecord[] = [];
+    const drawn = new MutationObserver((records) => changes.push(...records));
+    drawn.observe(container, { subtree: true, childList: true, attributes: true, characterData: true });
+    await act(async () => {
+      table.push({ table: { currentUserList: [{ userId: 'uB', userName: 'Benny' }] }, game: { roundMaxCall: 77 } });
+      await settle();
+      await vi.advanceTimersByTimeAsync(700);
+    });
+    expect([changes.length + drawn.takeRecords().length, page.lastRoundMaxCall, benName(container)]).toEqual([0, 77, 'Ben']);
+    // No timer and no frame runs between the showing and the check.
+    act(() => rerender(<Tab shown stateKey={key} />));
+    expect(benName(container)).toBe('Benny');
+    drawn.disconnect();
+  });
+});
