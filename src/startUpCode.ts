@@ -1,22 +1,6 @@
 import { appData } from './appData';
 import { lazyModule } from './toolkit/lazyModule';
-
-/**
- * Lets the browser draw and take input before the next part runs. Not on a
- * timer: the start-up's order must not hang on a clock that a test holds.
- */
-function nextTask(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
+import { nextTask } from './toolkit/nextTask';
 
 /**
  * The start-up's code (services, start-up page, page registrations), asked

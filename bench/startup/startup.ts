@@ -17,8 +17,9 @@
  *
  * Options: --dist DIR (measure that build instead of building one),
  * --runs N (default 5), --list (print each run's requests up to the
- * button, with their bytes and when they ended), --no-floor (skip the
- * bare page).
+ * button, with their bytes and when they ended), --tasks (print each run's
+ * long tasks up to the lobby, with the stage each began in), --no-floor
+ * (skip the bare page).
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { cpus as cpuList, loadavg, tmpdir } from 'node:os';
@@ -43,6 +44,7 @@ const GUEST_BUTTON = '[data-login-choice="label_login_as_guest"]';
 const LOBBY = '[data-zpanel-shell] [data-page="MainLobbyPage"]';
 /** The first page the app's view draws (the picture before it is index.html's own). */
 const FIRST_VIEW = '[data-page="splash"]';
+const START_UP = '[data-page="startUpLoading"]';
 const REDRAWS = 7;
 
 const GOALS = {
@@ -58,7 +60,9 @@ const GOALS = {
 
 interface Marks {
   view: number | null;
+  startUp: number | null;
   button: number | null;
+  tap: number | null;
   lobby: number | null;
   longTasks: [number, number][];
 }
@@ -95,9 +99,10 @@ function arg(name: string): string | undefined {
 }
 
 /** Records, from the first byte of the page on, when the guest button and the lobby appear, and every long task. */
-function instrument({ guestButton, lobby, firstView }: { guestButton: string; lobby: string; firstView: string }): void {
+function instrument({ guestButton, lobby, firstView, startUp }: { guestButton: string; lobby: string; firstView: string; startUp: string }): void {
   const w = window as unknown as { __kelto: Marks };
-  w.__kelto = { view: null, button: null, lobby: null, longTasks: [] };
+  w.__kelto = { view: null, startUp: null, button: null, tap: null, lobby: null, longTasks: [] };
+  addEventListener('pointerdown', () => (w.__kelto.tap ??= performance.now()), { capture: true });
   performance.setResourceTimingBufferSize(10_000);
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) w.__kelto.longTasks.push([e.startTime, e.duration]);
@@ -106,6 +111,7 @@ function instrument({ guestButton, lobby, firstView }: { guestButton: string; lo
   new MutationObserver(() => {
     const m = w.__kelto;
     if (m.view === null && document.querySelector(firstView)) m.view = performance.now();
+    if (m.startUp === null && document.querySelector(startUp)) m.startUp = performance.now();
     if (m.button === null && document.querySelector(guestButton)) m.button = performance.now();
     if (m.lobby === null && document.querySelector(lobby)) m.lobby = performance.now();
   }).observe(document, { subtree: true, childList: true });
@@ -307,7 +313,7 @@ async function oneRun(chromiumPath: string, target: Target, server: ProtocolServ
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
-    await context.addInitScript(instrument, { guestButton: GUEST_BUTTON, lobby: LOBBY, firstView: target.firstView });
+    await context.addInitScript(instrument, { guestButton: GUEST_BUTTON, lobby: LOBBY, firstView: target.firstView, startUp: START_UP });
     for (const p of context.pages()) await p.close();
 
     // Cold start.
@@ -338,7 +344,9 @@ async function oneRun(chromiumPath: string, target: Target, server: ProtocolServ
         .then(async (r) => String(((await r.json()) as { detail: { id: string } }).detail.id));
       await cold.page.locator(GUEST_BUTTON).click();
       const lobbyMs = await waitForMark(cold.page, 'lobby');
-      blocking(lobbyMs, (await marks(cold.page)).longTasks);
+      const m = await marks(cold.page);
+      blocking(lobbyMs, m.longTasks);
+      if (process.argv.includes('--tasks')) console.log(taskList(m, lobbyMs));
 
       const userId = await signedInUserId;
       await cold.page.locator('[data-game-card="poker"]').click();
@@ -347,7 +355,9 @@ async function oneRun(chromiumPath: string, target: Target, server: ProtocolServ
       redrawMs1x = await lobbyRedraws(server, cold.page, cold.session, userId, 1, serial);
     } else {
       // The floor has no lobby: its blocking time runs to its button.
-      blocking(coldMs, (await marks(cold.page)).longTasks);
+      const m = await marks(cold.page);
+      blocking(coldMs, m.longTasks);
+      if (process.argv.includes('--tasks')) console.log(taskList(m, coldMs));
     }
 
     // Let the background loading and the service worker's install finish, then forget the login.
@@ -396,6 +406,19 @@ async function oneRun(chromiumPath: string, target: Target, server: ProtocolServ
     await context.close();
     rmSync(profileDir, { recursive: true, force: true });
   }
+}
+
+/** Each long task up to a moment, with the stage it began in. */
+function taskList(m: Marks, until: number): string {
+  const stages: [string, number | null][] = [['before the first view', 0], ['splash', m.view], ['start-up page', m.startUp], ['login page', m.button], ['after the tap', m.tap]];
+  const lines = m.longTasks
+    .filter(([start]) => start < until)
+    .map(([start, d]) => {
+      const stage = stages.filter(([, at]) => at !== null && at <= start).pop()![0];
+      return `${String(Math.round(start)).padStart(7)} ms  ${String(Math.round(d)).padStart(4)} ms  ${stage}`;
+    });
+  const at = (v: number | null) => (v === null ? '-' : `${Math.round(v)}`);
+  return `long tasks (view ${at(m.view)}, start-up ${at(m.startUp)}, button ${at(m.button)}, tap ${at(m.tap)}, end ${Math.round(until)} ms):\n${lines.join('\n')}`;
 }
 
 function median(values: number[]): number {

@@ -1,5 +1,6 @@
 import { assetUrl } from '../../toolkit/platform/assetLoader';
 import { takePrefetchedFile } from '../../toolkit/platform/assetPrefetch';
+import { nextTask } from '../../toolkit/nextTask';
 import { loadAssetManifest } from './assetManifest';
 import { BrowserMusicPlayer, type MusicPlayer } from './musicPlayer';
 import type { PoolAudioContext } from './soundEffectPool';
@@ -8,6 +9,8 @@ import { LazyMicPermission, LazyVoiceRecorder, TemporaryFiles, temporaryFiles, t
 /** What the audio service needs of the platform; tests give their own. */
 export interface AudioPlatform {
   createContext(): PoolAudioContext | null;
+  /** Where given, the context is made in the task this settles in, never in the caller's (the browser's: making it is slow). */
+  contextTask?: () => Promise<void>;
   musicPlayer: MusicPlayer;
   recorder: VoiceRecorder;
   micPermission: MicPermission;
@@ -50,6 +53,7 @@ export function browserAudioPlatform(files: TemporaryFiles = temporaryFiles): Au
     }));
   return {
     createContext: () => (typeof AudioContext === 'undefined' ? null : (new AudioContext() as unknown as PoolAudioContext)),
+    contextTask: nextTask,
     musicPlayer: new BrowserMusicPlayer(),
     recorder: new LazyVoiceRecorder(files),
     micPermission: new LazyMicPermission(),

@@ -8,7 +8,7 @@ import { getPreferences } from '../../toolkit/platform/keyValueStore';
 import * as manifestModule from './assetManifest';
 import { CARD_DISPOSE_SOUND, CHIPS_SCOOP_SOUND, YOUR_TURN_SOUND } from './audioAssets';
 import { browserAudioPlatform, type AudioPlatform } from './audioPlatform';
-import { AudioService, LATE_SOUND_LIMIT_MS, type PlayHook } from './audioService';
+import { AudioService, LATE_SOUND_LIMIT_MS, playAtOnce, type PlayHook } from './audioService';
 import { BrowserMusicPlayer, type MusicPlayer } from './musicPlayer';
 import { SoundEffectPool, type PoolAudioContext, type PoolSourceNode } from './soundEffectPool';
 import { HoverWidget } from '../views/widgets/hoverWidget';
@@ -392,7 +392,30 @@ describe('the play gates', () => {
     ctx.state = 'suspended';
     expect(service.soundEffectPool.context).toBe(ctx);
     gesture();
+    await service.soundEffectPool.whenContext();
     expect(ctx.state).toBe('running');
+  });
+
+  it('makes the audio context in a task of its own, not in the tap that first plays a sound, and only once', async () => {
+    const f = fakePlatform(TABLE_SOUNDS);
+    let made = 0;
+    const create = f.platform.createContext;
+    f.platform.createContext = () => (made++, create());
+    let releaseTask: () => void = () => {};
+    f.platform.contextTask = () => new Promise<void>((resolve) => (releaseTask = resolve));
+    const service = AudioService.createForTests(f.platform, undefined, appData.zpanelService);
+    await service.initSound(TABLE_SOUNDS);
+    f.ctx.state = 'suspended';
+    // The tap: its gesture and its click sound.
+    f.gesture();
+    const played = service.playSound('', 'assets/audio/ding_2.mp3', playAtOnce);
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(made).toBe(0);
+    releaseTask();
+    await played;
+    expect(made).toBe(1);
+    expect(f.ctx.state).toBe('running');
+    expect(f.ctx.started.map((s) => s.sound)).toEqual(['assets/audio/ding_2.mp3']);
   });
 });
 
@@ -527,6 +550,21 @@ describe('background music', () => {
     openTabs('lobby');
     await service.initBackgroundMusic();
     expect(music).toMatchObject({ asset: 'assets/audio/background_music/our_theme.mp3', loop: true, playing: true });
+  });
+
+  it('starts once the first screen is drawn (its queue opens), not at the lobby\u2019s first draw (the media queue)', async () => {
+    const f = fakePlatform(['assets/audio/background_music/our_theme.mp3']);
+    const media = new BackgroundLoads(2);
+    const firstScreen = new BackgroundLoads(4);
+    const service = AudioService.createForTests(f.platform, media, null, firstScreen);
+    const started = service.initBackgroundMusic();
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(f.music.asset).toBeNull();
+    // The login page or the maintenance notice is up; no tab is open yet.
+    firstScreen.open();
+    await started;
+    expect(f.music).toMatchObject({ asset: 'assets/audio/background_music/our_theme.mp3', loop: true, playing: true });
+    expect(media.isOpen).toBe(false);
   });
 
   it.each<[string, 'lobby' | 'T1' | null, boolean, boolean]>([

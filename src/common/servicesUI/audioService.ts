@@ -1,12 +1,13 @@
 import { Mutex } from 'async-mutex';
 import { appDataRef } from '../../appDataRef';
-import { ZPanelTabType, type ZPanelService } from '../../coreModule/services/zPanelService';
+import type { ZPanelService } from '../../coreModule/services/zPanelService';
+import { ZPanelTabType } from '../../coreModule/services/zPanelTabType';
 import { log } from '../../toolkit/log';
 import { Timer } from '../../toolkit/timers';
 import { HoverWidget } from '../views/widgets/hoverWidget';
 import { BACKGROUND_MUSIC_FOLDER, CARD_DISPOSE_SOUND, CARD_REVEAL_SOUND, CHIPS_SCOOP_SOUND, FAVORITE_AUDIO, INTERFACE_AUDIO, REQUIRED_AUDIO, VOICE_RECORD_CONFIG, YOUR_TURN_SOUND } from './audioAssets';
 import { browserAudioPlatform, type AudioPlatform } from './audioPlatform';
-import { mediaLoads, type BackgroundLoads } from './backgroundLoads';
+import { backgroundLoads, mediaLoads, type BackgroundLoads } from './backgroundLoads';
 import { UiBaseService } from './base/uiBaseService';
 import type { MusicPlayer } from './musicPlayer';
 import { SoundEffectPool } from './soundEffectPool';
@@ -56,8 +57,13 @@ export class AudioService extends UiBaseService {
   }
 
   /** @internal tests only: a separate service over the given platform. */
-  static createForTests(platform: AudioPlatform, background: BackgroundLoads = mediaLoads, tabShell: AudioTabShell | null = null): AudioService {
-    const service = new AudioService(platform, background);
+  static createForTests(
+    platform: AudioPlatform,
+    background: BackgroundLoads = mediaLoads,
+    tabShell: AudioTabShell | null = null,
+    firstScreen: BackgroundLoads = backgroundLoads,
+  ): AudioService {
+    const service = new AudioService(platform, background, firstScreen);
     service.tabShell = tabShell;
     return service;
   }
@@ -83,14 +89,16 @@ export class AudioService extends UiBaseService {
   // The last load to take an id: the next one takes its id after it.
   private registration: Promise<void> = Promise.resolve();
 
+  /** `background`: the sounds' loads (from the lobby's first draw on); `firstScreen`: the music's (from the first screen on). */
   private constructor(
     private readonly platform: AudioPlatform,
     private readonly background: BackgroundLoads = mediaLoads,
+    private readonly firstScreen: BackgroundLoads = backgroundLoads,
   ) {
     super();
     this.recorder = platform.recorder;
     this.musicPlayer = platform.musicPlayer;
-    this.soundEffectPool = new SoundEffectPool(() => platform.createContext());
+    this.soundEffectPool = new SoundEffectPool(() => platform.createContext(), platform.contextTask ?? null);
     platform.onFirstGesture(() => {
       this.soundEffectPool.resumeContext();
       this.musicPlayer.retryAfterGesture();
@@ -271,7 +279,7 @@ export class AudioService extends UiBaseService {
    */
   async initBasicSound(): Promise<void> {
     const rest = this.getRequiredAssetAudioList().filter((p) => !INTERFACE_AUDIO.includes(p));
-    void this.background.add(async () => void this.soundEffectPool.context);
+    void this.background.add(async () => void (await this.soundEffectPool.whenContext()));
     const later = this.background.add(() => this.initSound(rest)).catch((e: unknown) => log('Error: basic sounds ' + String(e)));
     await this.initSound(INTERFACE_AUDIO);
     // Once the start-up has moved on, the rest need not hold up anyone who awaits this.
@@ -296,8 +304,9 @@ export class AudioService extends UiBaseService {
 
   /** The one track under the background-music folder, looping. */
   async initBackgroundMusic(): Promise<void> {
-    // The track streams in once the lobby is drawn; the browser lets it play only after a first tap anyway.
-    const ready = await this.background.add(async () => {
+    // Set up once the first screen (the login page, the maintenance notice, the lobby) is drawn, behind the
+    // code that screen fetches next; the browser lets it play only after a first tap anyway.
+    const ready = await this.firstScreen.add(async () => {
       let track: string | undefined;
       try {
         track = (await this.platform.listAssets()).find((p) => p.startsWith(BACKGROUND_MUSIC_FOLDER));

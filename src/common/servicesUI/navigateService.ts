@@ -1,7 +1,7 @@
 import { createElement, isValidElement, type ReactNode } from 'react';
 import { appData } from '../../appData';
-import { ZPanelTabType } from '../../coreModule/services/zPanelService';
-import { PokerAnimation, PokerDefaultTextMsg, PokerEmoji } from '../constants/games/poker/pokerEnums';
+import { ZPanelTabType } from '../../coreModule/services/zPanelTabType';
+import type { PokerAnimation, PokerDefaultTextMsg, PokerEmoji } from '../constants/games/poker/pokerEnums';
 import type { PokerGameHistoryDTO } from '../modelDTOs/games/poker/pokerGameHistoryDTO';
 import type { PokerGameProfitResultDTO } from '../modelDTOs/games/poker/pokerGameProfitResultDTO';
 import type { PokerTableDTO } from '../modelDTOs/games/poker/pokerTableDTO';
@@ -90,6 +90,11 @@ interface Shown {
 }
 
 const nothingShown: Shown = { ended: Promise.resolve() };
+
+/** A set's `none` member, told by name: the table's sets are not part of the first screens' code. */
+function isNone(member: { readonly name: string }): boolean {
+  return member.name === 'none';
+}
 
 /**
  * Decides which page the user sees: before sign-in whole pages replace each
@@ -338,8 +343,8 @@ export class NavigateService extends BaseService implements TableCommandNavigati
     msg: PokerDefaultTextMsg | null | undefined,
   ): Promise<void> {
     if (senderUserId === undefined) return;
-    if (msg && msg !== PokerDefaultTextMsg.none) await this.openPage(tableSearchKey)?.showEmojiOrMsg(senderUserId, { msgEnum: msg });
-    if (emoji && emoji !== PokerEmoji.none) await this.openPage(tableSearchKey)?.showEmojiOrMsg(senderUserId, { emoji });
+    if (msg && !isNone(msg)) await this.openPage(tableSearchKey)?.showEmojiOrMsg(senderUserId, { msgEnum: msg });
+    if (emoji && !isNone(emoji)) await this.openPage(tableSearchKey)?.showEmojiOrMsg(senderUserId, { emoji });
   }
 
   async showTableInteraction(
@@ -348,7 +353,7 @@ export class NavigateService extends BaseService implements TableCommandNavigati
     targetUserId: string,
     animation: PokerAnimation | null | undefined,
   ): Promise<void> {
-    if (!animation || animation === PokerAnimation.none) return;
+    if (!animation || isNone(animation)) return;
     await this.currentPage(tableSearchKey)?.showTableInteraction(senderUserId, targetUserId, animation);
   }
 

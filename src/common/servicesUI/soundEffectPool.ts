@@ -95,8 +95,13 @@ export class SoundEffectPool {
   private readonly decoded = new Map<number, Promise<AudioBuffer>>();
   private contextValue: PoolAudioContext | null = null;
   private contextTried = false;
+  private contextDue: Promise<PoolAudioContext | null> | null = null;
 
-  constructor(private readonly createContext: () => PoolAudioContext | null) {}
+  /** `inOwnTask`: when given, the context is made in the task it settles in (see `whenContext`). */
+  constructor(
+    private readonly createContext: () => PoolAudioContext | null,
+    private readonly inOwnTask: (() => Promise<void>) | null = null,
+  ) {}
 
   /** Made on first use; null where the page has no Web Audio. */
   get context(): PoolAudioContext | null {
@@ -111,10 +116,22 @@ export class SoundEffectPool {
     return this.contextValue;
   }
 
+  /**
+   * The context, made in a task of its own where the platform asks for it:
+   * making one opens the audio output, a long task that must not land in
+   * the tap whose click sound or gesture first asks for it.
+   */
+  whenContext(): Promise<PoolAudioContext | null> {
+    if (this.contextTried || !this.inOwnTask) return Promise.resolve(this.context);
+    this.contextDue ??= this.inOwnTask().then(() => this.context);
+    return this.contextDue;
+  }
+
   /** After a user gesture the browser lets the context run. */
   resumeContext(): void {
-    const ctx = this.context;
-    if (ctx && ctx.state !== 'running') ctx.resume().catch((e: unknown) => log('Error: audio context resume ' + String(e)));
+    void this.whenContext().then((ctx) => {
+      if (ctx && ctx.state !== 'running') ctx.resume().catch((e: unknown) => log('Error: audio context resume ' + String(e)));
+    });
   }
 
   load(bytes: Uint8Array, assetPath: string): Promise<number> {
@@ -156,7 +173,7 @@ export class SoundEffectPool {
   /** Bytes from elsewhere (a received voice message), played as "audio/mp4". */
   async loadAndPlayUint8List(bytes: Uint8Array): Promise<number> {
     const player = this._acquirePlayer();
-    const ctx = this.context;
+    const ctx = await this.whenContext();
     if (ctx) {
       try {
         player.start(await ctx.decodeAudioData(copyBytes(bytes)));
@@ -169,7 +186,7 @@ export class SoundEffectPool {
 
   /** Decoded once per sound; a sound that cannot be decoded plays nothing. */
   private async decode(soundId: number, source: InMemorySound): Promise<AudioBuffer | null> {
-    const ctx = this.context;
+    const ctx = await this.whenContext();
     if (!ctx) return null;
     let pending = this.decoded.get(soundId);
     if (!pending) {

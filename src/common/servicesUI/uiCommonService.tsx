@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppTranslations } from '../../appTranslations';
 import { log } from '../../toolkit/log';
-import { PokerEmoji } from '../constants/games/poker/pokerEnums';
+import { PokerEmoji } from '../constants/games/poker/pokerEmoji';
 import { ButtonSize, FontSize } from '../constants/ui/uiEnums';
 import { EmojiUIO } from '../modelUIs/emojiUIO';
 import { SizeConfig } from '../modelUIs/sizeConfig';

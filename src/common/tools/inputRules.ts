@@ -4,12 +4,16 @@
  * or a letter with its accents is one.
  */
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// Made on first use: making a segmenter is far dearer than using one, and no start-up step counts characters.
+let segmenter: Intl.Segmenter | null = null;
+function graphemes(): Intl.Segmenter {
+  return (segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' }));
+}
 
 /** The number of characters as a reader counts them; with `cap`, counting stops past it (long pastes). */
 export function readerLength(text: string, cap = Infinity): number {
   let count = 0;
-  for (const _ of graphemes.segment(text)) {
+  for (const _ of graphemes().segment(text)) {
     if (++count > cap) break;
   }
   return count;
@@ -19,7 +23,7 @@ export function readerLength(text: string, cap = Infinity): number {
 export function readerPrefix(text: string, max: number): string {
   let end = 0;
   let count = 0;
-  for (const { index, segment } of graphemes.segment(text)) {
+  for (const { index, segment } of graphemes().segment(text)) {
     if (count === max) break;
     count++;
     end = index + segment.length;

@@ -17,6 +17,7 @@ import type { LobbyPlayerDisplay, MainLobbyPageContract } from './mainLobbyPageC
 import { SETTING_SWITCH_ENTRIES } from './lobbySettingsDrawerState';
 import { failureText } from '../tools/extensions';
 import { backgroundLoads } from '../servicesUI/backgroundLoads';
+import { nextTask } from '../../toolkit/nextTask';
 
 const IMAGES = 'assets/images/';
 /** The bottom bar picture; its proportions set the height of both bars. */
@@ -104,6 +105,8 @@ export class MainLobbyPageState extends BasePageState implements MainLobbyPageCo
     const languageId = appDataRef().languageService.currentLanguage?.id ?? 'en';
     this.schedule(NEWS_DELAY_MS, () => this.showNewsPages(languageId));
     this.schedule(PROMOTION_DELAY_MS, () => this.showPromotionPages(languageId));
+    // What was read is drawn in a task of its own: the reads settle within the first draw's task, which is long enough.
+    await nextTask();
     if (this.mounted) this.setState();
   }
 

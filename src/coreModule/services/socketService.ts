@@ -31,6 +31,7 @@ import { setNotificationTableJoin, takePendingJoinBeforeSocket, type Notificatio
 import { ValueNotifier } from '../../toolkit/changeNotifier';
 import { log } from '../../toolkit/log';
 import { Timer } from '../../toolkit/timers';
+import { nextTask } from '../../toolkit/nextTask';
 import { lazyModule } from '../../toolkit/lazyModule';
 
 /** The Socket.IO client: only a sign-in needs it, so it is not part of the first screens' code. */
@@ -221,6 +222,9 @@ export class SocketService extends BaseService implements NotificationTableJoin 
     }
     // Without an endpoint, or without the client's code (it did not arrive), nothing can connect.
     const io = endpoint === '' ? null : await this.socketIo();
+    if (generation !== this.connectGeneration) return;
+    // The client's code is evaluated in the task that brought it; the socket is made in the next.
+    if (io) await nextTask();
     if (generation !== this.connectGeneration) return;
     if (!io) {
       void appData.uiCommonService.toastMessage(translate('msg_network_unavailable'));

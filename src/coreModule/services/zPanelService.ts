@@ -1,24 +1,14 @@
 import type { ReactNode } from 'react';
 import { appDataRef } from '../../appDataRef';
-import { EnumMember } from '../../common/constants/enumMember';
 import { SizeConfig } from '../../common/modelUIs/sizeConfig';
 import { BaseService } from '../../common/services/base/baseService';
 import { StateKey } from '../../toolkit/controller';
 import { log } from '../../toolkit/log';
 import type { ZPanelTabsState } from '../../common/views/widgets/zPanelTabView';
+import { ZPanelTabType } from './zPanelTabType';
 
-/** The kinds of tab the shell holds. */
-export class ZPanelTabType extends EnumMember {
-  private constructor(name: string, index: number) {
-    super('ZPanelTabType', name, index);
-  }
-
-  static readonly mainLobby = new ZPanelTabType('mainLobby', 0);
-  static readonly pokerRoom = new ZPanelTabType('pokerRoom', 1);
-  static readonly adminPageDetails = new ZPanelTabType('adminPageDetails', 2);
-
-  static readonly values: readonly ZPanelTabType[] = [ZPanelTabType.mainLobby, ZPanelTabType.pokerRoom, ZPanelTabType.adminPageDetails];
-}
+// In a file of its own: the first screens' services tell the tabs apart without the shell's code.
+export { ZPanelTabType } from './zPanelTabType';
 
 let nextViewKey = 1;
 

@@ -86,6 +86,12 @@ describe('formats', () => {
     [-2500, { useKmb: true, replaceNegativeAsZero: true }, '0'],
   ])('getCurrencyFormat(%j, %j) is %j', (a, opts, want) => expect(ui.getCurrencyFormat(a, opts)).toBe(want));
 
+  it('whole amounts are grouped exactly as the en-US number format groups them', () => {
+    const format = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+    const amounts = [0, -0.4, 7, 12, 999, 1000, -1000, 12345.9, -99999, 100000, 1234567, -7654321.5, 2 ** 53 - 1, -(2 ** 53), 1e21, -3.2e25];
+    for (const a of amounts) expect(ui.getCurrencyFormat(a), String(a)).toBe(format.format(Math.trunc(a)));
+  });
+
   it.each([
     [-3.5, undefined, '0.00'],
     [-3.5, 0, '0'],

@@ -24,8 +24,19 @@ const fontFactors = new Map<FontSize, number>([
   [FontSize.XXL, 2],
 ]);
 
-/** Grouped whole numbers; made once, as a format costs far more to make than to use. */
-const WHOLE_NUMBER = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+/**
+ * A whole number grouped by threes as en-US writes it. By hand: the first
+ * number format of a run costs a long task (its locale data), and the
+ * lobby's first draw was where that fell. Beyond the exact integers, the
+ * format itself.
+ */
+function groupedWholeNumber(n: number): string {
+  if (!Number.isSafeInteger(n)) return new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 }).format(n);
+  const digits = Math.abs(n).toString();
+  let out = '';
+  for (let end = digits.length; end > 0; end -= 3) out = digits.slice(Math.max(0, end - 3), end) + (out ? ',' + out : '');
+  return n < 0 || Object.is(n, -0) ? '-' + out : out;
+}
 
 const smaller = new Map<FontSize, FontSize>([
   [FontSize.XXL, FontSize.XL],
@@ -182,7 +193,7 @@ export class UiBaseService {
     if (amount === null || amount === undefined) return '';
     const a = options.replaceNegativeAsZero && amount < 0 ? 0 : amount;
     if (options.useKmb) return this.kmbFormatter(a);
-    return WHOLE_NUMBER.format(Math.trunc(a));
+    return groupedWholeNumber(Math.trunc(a));
   }
 
   kmbFormatter(amount: number): string {
