@@ -114,8 +114,8 @@ export class AppData {
   private sessionLoad: Promise<SessionServices> | null = null;
 
   private constructor() {
-    this.dataService = new DataService();
-    this.languageService = new LanguageService();
+    this.dataService = new DataService(this);
+    this.languageService = new LanguageService(this);
     this.navigatorKey = new StateKey<NavigatorState>();
     this.lifecycleState = currentPlatformLifecycleState();
   }
@@ -345,4 +345,11 @@ export function provideServicesAtHand(startUp: StartUpFactory, session: SessionF
 if (import.meta.env.MODE === 'test') {
   const [startUp, session] = await Promise.all([import('./startUpServices'), import('./sessionServices')]);
   provideServicesAtHand(startUp.createStartUpServices, session.createSessionServices);
+  // The state and its services are there before the test's first line: a test may reach a service by its class (`PopupService.instance()`).
+  // A service module that still imports this one is not defined yet when it is the test's first import; its group is then made on first use.
+  try {
+    AppData._internal();
+  } catch (e) {
+    if (!(e instanceof TypeError)) throw e;
+  }
 }

@@ -21,21 +21,21 @@ import { PokerGameService } from './gamePokerModule/services/pokerGameService';
  * uses, so none looks them up.
  */
 export function createStartUpServices(app: AppData): StartUpServices {
-  const socketService = new SocketService();
-  const localStorageService = new LocalStorageService();
-  const authService = new AuthService();
-  const generalService = new GeneralService();
-  const pokerGameService = new PokerGameService();
-  const viewService = new ViewService();
-  const uiCommonService = UiCommonService.instance();
-  const navigateService = new NavigateService();
-  const spineService = SpineService.instance();
-  const audioService = AudioService.instance();
-  const locationService = new LocationService();
-  const vibrationService = VibrationService.instance();
-  const themeService = ThemeService.instance();
-  const debugService = new DebugService();
-  const permissionService = PermissionService.instance();
+  const socketService = new SocketService(app);
+  const localStorageService = new LocalStorageService(app);
+  const authService = new AuthService(app);
+  const generalService = new GeneralService(app);
+  const pokerGameService = new PokerGameService(app);
+  const viewService = new ViewService(app);
+  const uiCommonService = UiCommonService.create(app);
+  const navigateService = new NavigateService(app);
+  const spineService = SpineService.create(app);
+  const audioService = AudioService.create(app);
+  const locationService = new LocationService(app);
+  const vibrationService = VibrationService.create(app);
+  const themeService = ThemeService.create(app);
+  const debugService = new DebugService(app);
+  const permissionService = PermissionService.create(app);
 
   authService.rights = {
     isU4Admin: () => permissionService.isU4Admin(),

@@ -8,7 +8,7 @@ import { assetUrl } from '../../toolkit/platform/assetLoader';
 import { takePrefetchedFile } from '../../toolkit/platform/assetPrefetch';
 import { loadAssetManifest } from './assetManifest';
 import { mediaLoads, type BackgroundLoads } from './backgroundLoads';
-import { UiBaseService } from './base/uiBaseService';
+import { UiBaseService, type UiServiceContext } from './base/uiBaseService';
 import {
   LazyMicPermission,
   LazyVoiceRecorder,
@@ -396,12 +396,22 @@ export interface PlaySoundOptions {
 /** What the sounds need of the tab shell. */
 export type AudioTabShell = Pick<ZPanelService, 'tabs' | 'currentIndex' | 'isCurrentActiveTab'>;
 
+/** What the sounds read of the application. */
+export type AudioServiceContext = UiServiceContext;
+
 export class AudioService extends UiBaseService {
   private static _audioService: AudioService | null = null;
 
+  /** The one its service group made. */
   static instance(): AudioService {
+    if (!AudioService._audioService) throw new Error('AudioService is made by its service group');
+    return AudioService._audioService;
+  }
+
+  /** Made once, by the service group, over the browser's audio. */
+  static create(app: AudioServiceContext): AudioService {
     if (!AudioService._audioService) {
-      const service = new AudioService(browserAudioPlatform());
+      const service = new AudioService(app, browserAudioPlatform());
       AudioService._audioService = service;
       HoverWidget.playClickSound = (assetPath) => service.playSound('', assetPath, playAtOnce);
     }
@@ -409,8 +419,8 @@ export class AudioService extends UiBaseService {
   }
 
   /** @internal tests only: a separate service over the given platform. */
-  static createForTests(platform: AudioPlatform, background: BackgroundLoads = mediaLoads, tabShell: AudioTabShell | null = null): AudioService {
-    const service = new AudioService(platform, background);
+  static createForTests(app: AudioServiceContext, platform: AudioPlatform, background: BackgroundLoads = mediaLoads, tabShell: AudioTabShell | null = null): AudioService {
+    const service = new AudioService(app, platform, background);
     service.tabShell = tabShell;
     return service;
   }
@@ -437,10 +447,11 @@ export class AudioService extends UiBaseService {
   private registration: Promise<void> = Promise.resolve();
 
   private constructor(
+    app: AudioServiceContext,
     private readonly platform: AudioPlatform,
     private readonly background: BackgroundLoads = mediaLoads,
   ) {
-    super();
+    super(app);
     this.recorder = platform.recorder;
     this.musicPlayer = platform.musicPlayer;
     this.soundEffectPool = new SoundEffectPool(() => platform.createContext());

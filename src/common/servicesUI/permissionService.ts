@@ -1,4 +1,5 @@
 import { appData } from '../../appData';
+import type { ServiceContext } from '../services/base/serviceContext';
 import { BaseService } from '../services/base/baseService';
 
 /**
@@ -10,13 +11,20 @@ import { BaseService } from '../services/base/baseService';
 export class PermissionService extends BaseService {
   private static _permissionService: PermissionService | null = null;
 
+  /** The one its service group made. */
   static instance(): PermissionService {
-    PermissionService._permissionService ??= new PermissionService();
+    if (!PermissionService._permissionService) throw new Error('PermissionService is made by its service group');
     return PermissionService._permissionService;
   }
 
-  private constructor() {
-    super();
+  /** Made once, by the service group. */
+  static create(app: ServiceContext): PermissionService {
+    PermissionService._permissionService ??= new PermissionService(app);
+    return PermissionService._permissionService;
+  }
+
+  constructor(app: ServiceContext) {
+    super(app);
   }
 
   /** False without a signed-in user, a login record or a rights list. */

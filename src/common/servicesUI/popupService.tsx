@@ -23,7 +23,7 @@ import { diamondImagePath } from '../views/dialogs/diamondLevels';
 // At hand from the start: the lobby's notices may open two in one turn, and each must find the one before.
 import { probeWebPage, WebViewDialog, type WebPageAddress } from '../views/dialogs/webViewDialog';
 import type { SpriteSheet } from '../views/widgets/spriteSheet';
-import { UiBaseService, type Size } from './base/uiBaseService';
+import { UiBaseService, type Size, type UiServiceContext } from './base/uiBaseService';
 
 const playerInformationTabKeys = new Map<PlayerInformationTab, string>([
   [PlayerInformationTab.prop, 'label_table_prop'],
@@ -59,13 +59,20 @@ export const dialogs = {
 export class PopupService extends UiBaseService {
   private static _popupServiceService: PopupService | null = null;
 
+  /** The one its service group made. */
   static instance(): PopupService {
-    PopupService._popupServiceService ??= new PopupService();
+    if (!PopupService._popupServiceService) throw new Error('PopupService is made by its service group');
     return PopupService._popupServiceService;
   }
 
-  private constructor() {
-    super();
+  /** Made once, by the service group. */
+  static create(app: UiServiceContext): PopupService {
+    PopupService._popupServiceService ??= new PopupService(app);
+    return PopupService._popupServiceService;
+  }
+
+  constructor(app: UiServiceContext) {
+    super(app);
   }
 
   // Confirmation, notice, web page, language, keyboard and number pad.

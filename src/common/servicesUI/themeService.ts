@@ -1,4 +1,5 @@
 import { createElement, memo, useState, type CSSProperties, type ReactNode } from 'react';
+import type { ServiceContext } from '../services/base/serviceContext';
 import { appDataRef } from '../../appDataRef';
 import { log } from '../../toolkit/log';
 import { KeyboardButton } from '../constants/ui/uiEnums';
@@ -205,8 +206,15 @@ const ThemeAssetImage = memo(function ThemeAssetImage({ src, fit, scale }: { src
 export class ThemeService extends BaseService {
   private static _themeService: ThemeService | null = null;
 
+  /** The one its service group made. */
   static instance(): ThemeService {
-    ThemeService._themeService ??= new ThemeService();
+    if (!ThemeService._themeService) throw new Error('ThemeService is made by its service group');
+    return ThemeService._themeService;
+  }
+
+  /** Made once, by the service group. */
+  static create(app: ServiceContext): ThemeService {
+    ThemeService._themeService ??= new ThemeService(app);
     return ThemeService._themeService;
   }
 
@@ -223,8 +231,8 @@ export class ThemeService extends BaseService {
   // One decoding per package at a time: a theme's faces and back are the same sheet.
   private readonly sheetLoads = new Map<string, Promise<SpriteSheet | null>>();
 
-  private constructor() {
-    super();
+  constructor(app: ServiceContext) {
+    super(app);
     this.cardWidth = 216;
     this.cardHeight = 290;
     this.cardFaceSheets = new Map();

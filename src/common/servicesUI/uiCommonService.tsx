@@ -13,7 +13,7 @@ import { decodeAssetImage } from '../views/widgets/spriteSheet';
 import { TintedPicture } from '../views/widgets/tintedPicture';
 import { ScaledPicture } from '../views/widgets/scaledPicture';
 import { loadAssetManifest } from './assetManifest';
-import { UiBaseService, type Size } from './base/uiBaseService';
+import { UiBaseService, type Size, type UiServiceContext } from './base/uiBaseService';
 import { FadingText } from '../views/widgets/fadingText';
 
 const CLICK_SOUND = 'assets/audio/ES_Ping_Pong_Paddle1_SFX_Producer.mp3';
@@ -196,8 +196,15 @@ export const SYSTEM_BUTTON_WIDTH = 0.22407407407407406;
 export class UiCommonService extends UiBaseService {
   private static _uiCommonService: UiCommonService | null = null;
 
+  /** The one its service group made. */
   static instance(): UiCommonService {
-    UiCommonService._uiCommonService ??= new UiCommonService();
+    if (!UiCommonService._uiCommonService) throw new Error('UiCommonService is made by its service group');
+    return UiCommonService._uiCommonService;
+  }
+
+  /** Made once, by the service group. */
+  static create(app: UiServiceContext): UiCommonService {
+    UiCommonService._uiCommonService ??= new UiCommonService(app);
     return UiCommonService._uiCommonService;
   }
 
@@ -220,8 +227,8 @@ export class UiCommonService extends UiBaseService {
   jpegEncoder: JpegEncoder = canvasJpegEncoder;
   writeClipboard: (text: string) => Promise<void> = (text) => navigator.clipboard.writeText(text);
 
-  private constructor() {
-    super();
+  constructor(app: UiServiceContext) {
+    super(app);
   }
 
   // Image size map

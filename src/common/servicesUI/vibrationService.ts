@@ -1,4 +1,5 @@
 import { appDataRef } from '../../appDataRef';
+import type { ServiceContext } from '../services/base/serviceContext';
 import { log } from '../../toolkit/log';
 import { BaseService } from '../services/base/baseService';
 
@@ -21,16 +22,23 @@ export const browserVibrator: Vibrator = {
 export class VibrationService extends BaseService {
   private static _vibrationService: VibrationService | null = null;
 
+  /** The one its service group made. */
   static instance(): VibrationService {
-    VibrationService._vibrationService ??= new VibrationService();
+    if (!VibrationService._vibrationService) throw new Error('VibrationService is made by its service group');
+    return VibrationService._vibrationService;
+  }
+
+  /** Made once, by the service group. */
+  static create(app: ServiceContext): VibrationService {
+    VibrationService._vibrationService ??= new VibrationService(app);
     return VibrationService._vibrationService;
   }
 
   /** The platform's vibrator; tests put their own here. */
   vibrator: Vibrator = browserVibrator;
 
-  private constructor() {
-    super();
+  constructor(app: ServiceContext) {
+    super(app);
   }
 
   /** One short vibration for the user's turn, only in the foreground and while the switch is on. */

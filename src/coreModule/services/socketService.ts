@@ -1,4 +1,5 @@
 import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
+import type { ServiceContext } from '../../common/services/base/serviceContext';
 import { appData } from '../../appData';
 import { AppTranslations } from '../../appTranslations';
 import { byCode } from '../../common/constants/enumMember';
@@ -180,8 +181,8 @@ export class SocketService extends BaseService implements NotificationTableJoin 
   private connectGeneration = 0;
   private managerListeners: Array<[string, (...args: unknown[]) => void]> = [];
 
-  constructor() {
-    super();
+  constructor(app: ServiceContext) {
+    super(app);
     setNotificationTableJoin(this);
   }
 

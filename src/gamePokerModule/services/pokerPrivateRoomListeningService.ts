@@ -1,4 +1,5 @@
 import type { Socket } from 'socket.io-client';
+import type { ServiceContext } from '../../common/services/base/serviceContext';
 import { appData } from '../../appData';
 import { AppTranslations } from '../../appTranslations';
 import { PokerTableMessage } from '../../common/constants/games/poker/pokerEnums';
@@ -149,8 +150,8 @@ export class PokerPrivateRoomListeningService extends BaseService {
 
   private readonly openRetries = new Set<Timer>();
 
-  constructor() {
-    super();
+  constructor(app: ServiceContext) {
+    super(app);
     this.onOpenPokerPrivateRoom = (tableSearchKey, version, options) =>
       this.navigation.openPokerPrivateRoom(tableSearchKey, version, options?.forceRefresh ?? false);
   }

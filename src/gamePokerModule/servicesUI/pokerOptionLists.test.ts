@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { PokerLuckyRateService } from './pokerLuckyRateService';
 import { PokerTrusteeshipService } from './pokerTrusteeshipService';
+import { fakeServiceContext } from '../../common/services/base/serviceContext.testing';
 
-const pokerLuckyRateService = new PokerLuckyRateService();
-const pokerTrusteeshipService = new PokerTrusteeshipService();
+const pokerLuckyRateService = new PokerLuckyRateService(fakeServiceContext());
+const pokerTrusteeshipService = new PokerTrusteeshipService(fakeServiceContext());
 
 describe('the automatic-play and lucky-rate option lists', () => {
   it.each([

@@ -19,7 +19,7 @@ import type { PokerInGamePlayerDTO } from '../../common/modelDTOs/games/poker/po
 import type { PokerTableAIConfigDTO } from '../../common/modelDTOs/games/poker/pokerTableAIConfigDTO';
 import type { PokerGameHistoryDTO } from '../../common/modelDTOs/games/poker/pokerGameHistoryDTO';
 import type { PokerTableHistoryDTO } from '../../common/modelDTOs/games/poker/pokerTableHistoryDTO';
-import { UiBaseService, type Size } from '../../common/servicesUI/base/uiBaseService';
+import { UiBaseService, type Size, type UiServiceContext } from '../../common/servicesUI/base/uiBaseService';
 import { closedRouteFuture, type RouteFuture, type RouteOptions } from '../../toolkit/navigator';
 import { lazyModule, lazyView, useLazyModule, type LazyModule } from '../../toolkit/lazyModule';
 import { log } from '../../toolkit/log';
@@ -142,13 +142,20 @@ export function createRoomSheetSize(imageSizeMap: ReadonlyMap<string, Size>, gra
 export class PokerPopupService extends UiBaseService {
   private static _pokerPopupService: PokerPopupService | null = null;
 
+  /** The one its service group made. */
   static instance(): PokerPopupService {
-    PokerPopupService._pokerPopupService ??= new PokerPopupService();
+    if (!PokerPopupService._pokerPopupService) throw new Error('PokerPopupService is made by its service group');
     return PokerPopupService._pokerPopupService;
   }
 
-  private constructor() {
-    super();
+  /** Made once, by the service group. */
+  static create(app: UiServiceContext): PokerPopupService {
+    PokerPopupService._pokerPopupService ??= new PokerPopupService(app);
+    return PokerPopupService._pokerPopupService;
+  }
+
+  constructor(app: UiServiceContext) {
+    super(app);
   }
 
   /** The profit dialog's recent-games fetch runs; the last-game review's busy flag too. */

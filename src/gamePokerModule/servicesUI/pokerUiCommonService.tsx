@@ -13,7 +13,7 @@ import { FontSize } from '../../common/constants/ui/uiEnums';
 import type { InsurancePackageInfo } from '../../common/modelDTOs/games/poker/insurancePackageInfo';
 import type { PokerActiveTableDTO } from '../../common/modelDTOs/games/poker/pokerActiveTableDTO';
 import type { PokerTableSettingDTO } from '../../common/modelDTOs/games/poker/pokerTableSettingDTO';
-import { UiBaseService } from '../../common/servicesUI/base/uiBaseService';
+import { UiBaseService, type UiServiceContext } from '../../common/servicesUI/base/uiBaseService';
 import { GREY, TRANSPARENT, WHITE } from '../../common/modelUIs/color';
 
 const INSURANCE_BUYING = 0xfffe738a;
@@ -80,13 +80,20 @@ function text(key: string): string {
 export class PokerUiCommonService extends UiBaseService {
   private static _pokerUiCommonService: PokerUiCommonService | null = null;
 
+  /** The one its service group made. */
   static instance(): PokerUiCommonService {
-    PokerUiCommonService._pokerUiCommonService ??= new PokerUiCommonService();
+    if (!PokerUiCommonService._pokerUiCommonService) throw new Error('PokerUiCommonService is made by its service group');
     return PokerUiCommonService._pokerUiCommonService;
   }
 
-  private constructor() {
-    super();
+  /** Made once, by the service group. */
+  static create(app: UiServiceContext): PokerUiCommonService {
+    PokerUiCommonService._pokerUiCommonService ??= new PokerUiCommonService(app);
+    return PokerUiCommonService._pokerUiCommonService;
+  }
+
+  constructor(app: UiServiceContext) {
+    super(app);
   }
 
   /** The hand's name; "" for no hand. */

@@ -97,7 +97,7 @@ beforeEach(() => {
   signOut = vi.fn(() => Promise.resolve());
   vi.spyOn(appData.authService, 'signOut').mockImplementation(signOut);
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  service = new BaseService();
+  service = new BaseService(appData);
 });
 
 afterEach(() => {
