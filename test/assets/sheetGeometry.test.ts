@@ -24,7 +24,15 @@ interface CellSheet {
   rows: number;
 }
 
-const theme = new ThemeService(fakeServiceContext());
+const theme = new ThemeService(
+  fakeServiceContext(
+    {},
+    {
+      localStorageService: { getStringVal: () => Promise.resolve(null), saveStringVal: () => Promise.resolve() },
+      uiCommonService: { loadAssetImageAsUiImage: () => Promise.reject(new Error('this test decodes no picture')) },
+    },
+  ),
+);
 const ranks = PokerCardRank.values.filter((r) => r !== PokerCardRank.none);
 const suits = [PokerCardSuit.spade, PokerCardSuit.heart, PokerCardSuit.clovers, PokerCardSuit.diamond];
 // The furthest cell a card view asks for: every suit's row and rank's column, and the back.

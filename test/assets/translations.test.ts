@@ -13,7 +13,15 @@ import { sourceLiterals } from './sourceScan';
 import { fakeServiceContext } from '../../src/common/services/base/serviceContext.testing';
 
 const languages = new LanguageService(fakeServiceContext()).languages.map((l) => l.id);
-const theme = new ThemeService(fakeServiceContext());
+const theme = new ThemeService(
+  fakeServiceContext(
+    {},
+    {
+      localStorageService: { getStringVal: () => Promise.resolve(null), saveStringVal: () => Promise.resolve() },
+      uiCommonService: { loadAssetImageAsUiImage: () => Promise.reject(new Error('this test decodes no picture')) },
+    },
+  ),
+);
 const raw = new Map(languages.map((id) => [id, readFileSync(join(publicDir, `assets/locales/${id}.json`), 'utf8')]));
 const tables = new Map(languages.map((id) => [id, JSON.parse(raw.get(id)!) as Record<string, unknown>]));
 

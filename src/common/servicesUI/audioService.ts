@@ -1,5 +1,4 @@
 import { Mutex } from 'async-mutex';
-import { appDataRef } from '../../appDataRef';
 import { ZPanelTabType, type ZPanelService } from '../../coreModule/services/zPanelService';
 import { log } from '../../toolkit/log';
 import { Timer } from '../../toolkit/timers';
@@ -19,6 +18,7 @@ import {
   type RecordConfig,
   type VoiceRecorder,
 } from './voiceFiles';
+import type { AppLifecycleState } from '../../toolkit/lifecycle';
 
 // Web Audio, as far as the effect pool uses it; tests give a fake.
 
@@ -396,10 +396,16 @@ export interface PlaySoundOptions {
 /** What the sounds need of the tab shell. */
 export type AudioTabShell = Pick<ZPanelService, 'tabs' | 'currentIndex' | 'isCurrentActiveTab'>;
 
-/** What the sounds read of the application. */
-export type AudioServiceContext = UiServiceContext;
+/** What AudioService uses of the application, given by its service group. */
+export interface AudioServiceUses extends UiServiceContext {
+  readonly lifecycleState: AppLifecycleState;
+  readonly localStorageService: { getSettingBoolVal(entry: string): Promise<boolean | null> };
+  readonly uiCommonService: { getTimeStamp(label: string): void };
+}
 
 export class AudioService extends UiBaseService {
+  declare protected readonly app: AudioServiceUses;
+
   private static _audioService: AudioService | null = null;
 
   /** The one its service group made. */
@@ -409,7 +415,7 @@ export class AudioService extends UiBaseService {
   }
 
   /** Made once, by the service group, over the browser's audio. */
-  static create(app: AudioServiceContext): AudioService {
+  static create(app: AudioServiceUses): AudioService {
     if (!AudioService._audioService) {
       const service = new AudioService(app, browserAudioPlatform());
       AudioService._audioService = service;
@@ -419,7 +425,7 @@ export class AudioService extends UiBaseService {
   }
 
   /** @internal tests only: a separate service over the given platform. */
-  static createForTests(app: AudioServiceContext, platform: AudioPlatform, background: BackgroundLoads = mediaLoads, tabShell: AudioTabShell | null = null): AudioService {
+  static createForTests(app: AudioServiceUses, platform: AudioPlatform, background: BackgroundLoads = mediaLoads, tabShell: AudioTabShell | null = null): AudioService {
     const service = new AudioService(app, platform, background);
     service.tabShell = tabShell;
     return service;
@@ -447,7 +453,7 @@ export class AudioService extends UiBaseService {
   private registration: Promise<void> = Promise.resolve();
 
   private constructor(
-    app: AudioServiceContext,
+    app: AudioServiceUses,
     private readonly platform: AudioPlatform,
     private readonly background: BackgroundLoads = mediaLoads,
   ) {
@@ -467,11 +473,11 @@ export class AudioService extends UiBaseService {
     // The general controls' sounds belong to no table.
     if (tableSearchKey === '') return true;
     if (checkActiveTab && !(this.tabShell?.isCurrentActiveTab(tableSearchKey) ?? false)) return false;
-    return appDataRef().lifecycleState === 'resumed';
+    return this.app.lifecycleState === 'resumed';
   }
 
   private async isSettingOn(entry: string): Promise<boolean> {
-    return (await appDataRef().localStorageService.getSettingBoolVal(entry)) === true;
+    return (await this.app.localStorageService.getSettingBoolVal(entry)) === true;
   }
 
   // Playing
@@ -645,7 +651,7 @@ export class AudioService extends UiBaseService {
   /** The thrown animations' sounds and the preset clips, in the background once the lobby is drawn. */
   async initDefaultMessageSpineEffectSound(): Promise<void> {
     await this.background.add(() => this.initSound(this.getFavoriteAssetAudioList()));
-    appDataRef().uiCommonService.getTimeStamp('END initDefaultMessageSpineEffectSound');
+    this.app.uiCommonService.getTimeStamp('END initDefaultMessageSpineEffectSound');
   }
 
   getRequiredAssetAudioList(): string[] {

@@ -11,7 +11,6 @@ import type {
   PokerTableLayoutType,
 } from '../../common/constants/games/poker/pokerEnums';
 import { SettingPopupTab } from '../../common/constants/games/poker/pokerEnums';
-import { appDataRef } from '../../appDataRef';
 import type { AIModelConfigDTO } from '../../common/modelDTOs/core/admin/aiModelConfigDTO';
 import type { InsuranceInfo } from '../../common/modelDTOs/games/poker/insuranceInfo';
 import type { InsurancePackageInfo } from '../../common/modelDTOs/games/poker/insurancePackageInfo';
@@ -132,6 +131,12 @@ export function createRoomSheetSize(imageSizeMap: ReadonlyMap<string, Size>, gra
   return { width, height };
 }
 
+/** What PokerPopupService uses of the application, given by its service group. */
+export interface PokerPopupServiceUses extends UiServiceContext {
+  readonly permissionService: { isU7Admin(): boolean };
+  readonly uiDataService: { getLocalTimeZoneOffsetInHour(): number };
+}
+
 /**
  * The table's dialogs, and the two that the lobby and the console borrow
  * (room creation, give diamonds). One instance for the whole run: its fields
@@ -140,6 +145,8 @@ export function createRoomSheetSize(imageSizeMap: ReadonlyMap<string, Size>, gra
  * typed result or null and never sends the decision itself.
  */
 export class PokerPopupService extends UiBaseService {
+  declare protected readonly app: PokerPopupServiceUses;
+
   private static _pokerPopupService: PokerPopupService | null = null;
 
   /** The one its service group made. */
@@ -149,12 +156,12 @@ export class PokerPopupService extends UiBaseService {
   }
 
   /** Made once, by the service group. */
-  static create(app: UiServiceContext): PokerPopupService {
+  static create(app: PokerPopupServiceUses): PokerPopupService {
     PokerPopupService._pokerPopupService ??= new PokerPopupService(app);
     return PokerPopupService._pokerPopupService;
   }
 
-  constructor(app: UiServiceContext) {
+  constructor(app: PokerPopupServiceUses) {
     super(app);
   }
 
@@ -385,7 +392,7 @@ export class PokerPopupService extends UiBaseService {
     tableV1: boolean,
   ): RouteFuture<PokerMenuItem> {
     const inputs = { isRandomSeat, isMyselfSitDown, gameNo, roundType, tableEndAt, iAmTableHost, tableV1 };
-    const isU7Admin = appDataRef().permissionService.isU7Admin();
+    const isU7Admin = this.app.permissionService.isU7Admin();
     log('isU7Admin: ' + String(isU7Admin));
     return this.openTableDialog('pokerMenuDialog', () => <TableDialog.Menu inputs={inputs} isU7Admin={isU7Admin} />, { barrierColor: 'transparent' });
   }
@@ -441,7 +448,7 @@ export class PokerPopupService extends UiBaseService {
     this.autoSupportLeaveIfPlayerMoreThan = null;
     const config = options.configDTO;
     if (!config) return;
-    this.autoSupportWorkingHours = localHoursOf(config.workingHours, appDataRef().uiDataService.getLocalTimeZoneOffsetInHour());
+    this.autoSupportWorkingHours = localHoursOf(config.workingHours, this.app.uiDataService.getLocalTimeZoneOffsetInHour());
     this.autoSupportRegisteredUserIds = [...config.registeredUserIds];
     this.autoSupportJoinIfPlayerLessThan = config.joinIfPlayerLessThan ?? 0;
     this.autoSupportLeaveIfPlayerMoreThan = config.leaveIfPlayerMoreThan ?? 0;

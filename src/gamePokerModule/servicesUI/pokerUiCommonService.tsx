@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { appDataRef } from '../../appDataRef';
 import { AppTranslations } from '../../appTranslations';
 import {
   InsurancePackage,
@@ -72,12 +71,19 @@ function text(key: string): string {
   return AppTranslations.of().text(key);
 }
 
+/** What PokerUiCommonService uses of the application, given by its service group. */
+export interface PokerUiCommonServiceUses extends UiServiceContext {
+  readonly languageService: UiServiceContext['languageService'] & { isEnglish(): boolean };
+}
+
 /**
  * The words and colours the table, its dialogs, the lobby and the console
  * show for the table's sets and records, and the order of active tables.
  * One shared instance, created on first use.
  */
 export class PokerUiCommonService extends UiBaseService {
+  declare protected readonly app: PokerUiCommonServiceUses;
+
   private static _pokerUiCommonService: PokerUiCommonService | null = null;
 
   /** The one its service group made. */
@@ -87,12 +93,12 @@ export class PokerUiCommonService extends UiBaseService {
   }
 
   /** Made once, by the service group. */
-  static create(app: UiServiceContext): PokerUiCommonService {
+  static create(app: PokerUiCommonServiceUses): PokerUiCommonService {
     PokerUiCommonService._pokerUiCommonService ??= new PokerUiCommonService(app);
     return PokerUiCommonService._pokerUiCommonService;
   }
 
-  constructor(app: UiServiceContext) {
+  constructor(app: PokerUiCommonServiceUses) {
     super(app);
   }
 
@@ -144,7 +150,7 @@ export class PokerUiCommonService extends UiBaseService {
     const asked = options.fontSize ?? FontSize.S;
     if (displayAction === PokerInGameActionType.showWinnerInfo) {
       const name = this.getHandCardValueTextByHandCardValue(handCardValue);
-      const fontSize = name.length > LONG_HAND_NAME && appDataRef().languageService.isEnglish() ? this.getSmallerFontSize(asked) : asked;
+      const fontSize = name.length > LONG_HAND_NAME && this.app.languageService.isEnglish() ? this.getSmallerFontSize(asked) : asked;
       return <span style={this.getTextStyle({ textColor: WHITE, fontSize, isBold: true })}>{name}</span>;
     }
     return (

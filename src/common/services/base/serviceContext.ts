@@ -18,3 +18,13 @@ export interface ServiceContext {
   readonly dataService: { readonly userData: UserDataDTO | null };
   readonly authService: { signOut(): Promise<void> };
 }
+
+/** The signed-in user's record, as the sign-in service keeps it. */
+export interface CurrentUserSource {
+  getCurrentUser(): UserDataDTO | null;
+}
+
+/** A short notice over the screen. */
+export interface Toaster {
+  toastMessage(text: string): Promise<void>;
+}
