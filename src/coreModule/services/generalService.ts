@@ -10,8 +10,7 @@ import { isNullOrEmpty } from '../../common/tools/extensions';
 import { isDottedVersion } from '../../common/tools/inputRules';
 import { log } from '../../toolkit/log';
 import { getAppVersionSource } from './platform/appVersion';
-import type { MaintenanceRights } from './authService';
-import type { ServiceContext, Toaster } from '../../common/services/base/serviceContext';
+import type { MaintenanceRights, ServiceContext, Toaster } from '../../common/services/base/serviceContext';
 
 /**
  * The update question: a full-screen confirmation built from the image size

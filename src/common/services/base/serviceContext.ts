@@ -28,3 +28,9 @@ export interface CurrentUserSource {
 export interface Toaster {
   toastMessage(text: string): Promise<void>;
 }
+
+/** The administrative rights that let a user in during maintenance. */
+export interface MaintenanceRights {
+  isU4Admin(): boolean;
+  isU5Admin(): boolean;
+}
