@@ -4,7 +4,6 @@ import { DataService } from './common/services/dataService';
 import type { AudioService } from './common/servicesUI/audioService';
 import type { DebugService } from './common/servicesUI/debugService';
 import { LanguageService } from './common/servicesUI/languageService';
-import { currentPlatformLifecycleState } from './common/servicesUI/lifecycleEventHandler';
 import type { LocationService } from './common/servicesUI/locationService';
 import type { MailService } from './common/servicesUI/mailService';
 import type { NavigateService } from './common/servicesUI/navigateService';
@@ -31,7 +30,7 @@ import type { PokerPopupService } from './gamePokerModule/servicesUI/pokerPopupS
 import type { PokerTrusteeshipService } from './gamePokerModule/servicesUI/pokerTrusteeshipService';
 import type { PokerUiCommonService } from './gamePokerModule/servicesUI/pokerUiCommonService';
 import { StateKey } from './toolkit/controller';
-import type { AppLifecycleState } from './toolkit/lifecycle';
+import { currentPlatformLifecycleState, type AppLifecycleState } from './toolkit/lifecycle';
 import type { NavigatorState } from './toolkit/navigator';
 
 /** The services the splash, start-up and login pages use; their code comes while the splash shows. */

@@ -14,6 +14,7 @@ import { GeneralService } from './coreModule/services/generalService';
 import { LocalStorageService } from './coreModule/services/localStorageService';
 import { SocketService } from './coreModule/services/socketService';
 import { PokerGameService } from './gamePokerModule/services/pokerGameService';
+import { ClientTool } from './common/tools/clientTool';
 
 /**
  * The start-up group, in the application state's field order; the shared
@@ -37,6 +38,7 @@ export function createStartUpServices(app: AppData): StartUpServices {
   const debugService = new DebugService(app);
   const permissionService = PermissionService.create(app);
 
+  ClientTool.notices = { isProduction: () => app.config.isProduction, toastMessage: (text) => uiCommonService.toastMessage(text) };
   authService.rights = {
     isU4Admin: () => permissionService.isU4Admin(),
     isU5Admin: () => permissionService.isU5Admin(),
