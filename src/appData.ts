@@ -8,7 +8,7 @@ import type { LocationService } from './common/servicesUI/locationService';
 import type { MailService } from './common/servicesUI/mailService';
 import type { NavigateService } from './common/servicesUI/navigateService';
 import type { PermissionService } from './common/servicesUI/permissionService';
-import type { PopupService } from './common/servicesUI/popupService';
+import type { PopupServiceContract } from './common/servicesUI/popupServiceContract';
 import type { SpineService } from './common/servicesUI/spineService';
 import type { ThemeService } from './common/servicesUI/themeService';
 import type { UiCommonService } from './common/servicesUI/uiCommonService';
@@ -57,7 +57,7 @@ export interface SessionServices {
   humanService: HumanService;
   humanAdminService: HumanAdminService;
   humanMailService: HumanMailService;
-  popupService: PopupService;
+  popupService: PopupServiceContract;
   zpanelService: ZPanelService;
   pokerPopupService: PokerPopupService;
   pokerUiCommonService: PokerUiCommonService;
@@ -251,7 +251,7 @@ export class AppData {
   get uiCommonService(): UiCommonService {
     return this.fromStartUp('uiCommonService');
   }
-  get popupService(): PopupService {
+  get popupService(): PopupServiceContract {
     return this.fromSession('popupService');
   }
   get zpanelService(): ZPanelService {

@@ -17,7 +17,7 @@ import type { AuthService } from '../../coreModule/services/authService';
 import type { SocketService } from '../../coreModule/services/socketService';
 import type { PokerGameService } from '../../gamePokerModule/services/pokerGameService';
 import type { AudioService } from './audioService';
-import type { PopupService } from './popupService';
+import type { PopupServiceContract } from './popupServiceContract';
 import type { UiCommonService } from './uiCommonService';
 
 /** The tab shell comes after sign-in, in its own chunk. */
@@ -111,7 +111,7 @@ export interface NavigateServiceUses extends ServiceContext {
   /** The table service and the shell are there once the session services are. */
   readonly hasSessionServices: boolean;
   /** The dialogs come with the session services. */
-  loadSessionServices(): Promise<{ readonly popupService: Pick<PopupService, 'showFullScreenWebViewDialog'> }>;
+  loadSessionServices(): Promise<{ readonly popupService: Pick<PopupServiceContract, 'showFullScreenWebViewDialog'> }>;
 }
 
 /**

@@ -23,6 +23,7 @@ import { diamondImagePath } from '../views/dialogs/diamondLevels';
 import { probeWebPage, WebViewDialog, type WebPageAddress } from '../views/dialogs/webViewDialog';
 import type { SpriteSheet } from '../views/widgets/spriteSheet';
 import { UiBaseService, type Size, type UiServiceContext } from './base/uiBaseService';
+import type { PopupServiceContract } from './popupServiceContract';
 import type { PermissionService } from './permissionService';
 import type { UiCommonService } from './uiCommonService';
 
@@ -63,7 +64,7 @@ export interface PopupServiceUses extends UiServiceContext {
  * its typed result, or null when dismissed. One shared instance, whose
  * fields outlive each dialog.
  */
-export class PopupService extends UiBaseService {
+export class PopupService extends UiBaseService implements PopupServiceContract {
   declare protected readonly app: PopupServiceUses;
 
   private static _popupServiceService: PopupService | null = null;

@@ -18,6 +18,7 @@ import { PokerInteractionUIO } from '../../modelUIs/pokerInteractionUIO';
 import { openRouteCount, press, pressBack, settle, tapInside, withDialogTests } from './dialogTestHarness';
 import { buildPropTiles, playerShownName, PlayerInformationSession, type PlayerInformationOptions } from './playerInformationDialog';
 import { propBadge, statisticValues } from './playerInformationPages';
+import { PopupService } from '../../servicesUI/popupService';
 
 const VIEWER = 'u-viewer';
 const TARGET = 'u-target';
@@ -95,7 +96,7 @@ describe('tabs by view and by the viewer\'s rights', () => {
     signInAs(rights);
     expect(popup().getVisibleValues(view).map((t) => t.name)).toEqual(tabs);
     popup().selectedPlayerInformationTab = PlayerInformationTab.stats;
-    popup().beginPlayerInformation(PlayerInformationSession, new Map(), target(), view);
+    PopupService.instance().beginPlayerInformation(PlayerInformationSession, new Map(), target(), view);
     expect(popup().selectedPlayerInformationTab.name).toBe(start);
   });
 

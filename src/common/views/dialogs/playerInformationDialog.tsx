@@ -1,12 +1,11 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { appDataRef } from '../../../appDataRef';
 import { AppTranslations } from '../../../appTranslations';
-import { PokerTrusteeshipType, type PokerGameType } from '../../constants/games/poker/pokerEnums';
+import { PokerTrusteeshipType } from '../../constants/games/poker/pokerEnums';
 import { PlayerInformationTab, PlayerInformationView } from '../../constants/enums';
 import { FontSize } from '../../constants/ui/uiEnums';
 import type { PokerAnimationPackageDTO } from '../../modelDTOs/core/pokerAnimationPackageDTO';
 import type { UserDataDTO } from '../../modelDTOs/core/userDataDTO';
-import type { UserPokerAnimationStoreDTO } from '../../modelDTOs/core/userPokerAnimationStoreDTO';
 import { colorToCss, WHITE, WHITE_54, WHITE_70 } from '../../modelUIs/color';
 import type { PokerInteractionUIO } from '../../modelUIs/pokerInteractionUIO';
 import { SizeConfig } from '../../modelUIs/sizeConfig';
@@ -22,6 +21,7 @@ import { useRepaint, useTranslate } from './dialogHost';
 import { TintedPicture } from '../widgets/tintedPicture';
 import { PlayerInformationPage } from './playerInformationPages';
 import { bytesToBase64 } from '../../tools/base64';
+import type { PlayerInformationOptions } from './playerInformationOptions';
 
 export const PLAYER_INFORMATION_BACKGROUND = 'assets/images/common/background/player_background_e.png';
 export const PLAYER_INFORMATION_TITLE = 'assets/images/common/title_background/player_background_tittle.png';
@@ -48,21 +48,7 @@ export const AI_SCRIPT_ASSIGNED = 'AI mock script assigned — will act on next 
 export const AI_MODEL_ASSIGNED = 'AI model assigned — will act on next turn';
 export const AI_CANCELLED = 'AI cancelled for player';
 
-/** The named arguments of the player information dialog. */
-export interface PlayerInformationOptions {
-  /** The viewer sits at the table; false disables every prop. Default true. */
-  canClickAnimation?: boolean;
-  clubId?: string | null;
-  /** Given: the seat is played by the server, so the cancel-AI button is offered. */
-  currentV1?: number | null;
-  /** The lucky rate in force; given, it is preselected and can be cancelled. */
-  currentV2?: number | null;
-  pokerAnimationPackages?: readonly PokerAnimationPackageDTO[] | null;
-  pokerAnimationStore?: UserPokerAnimationStoreDTO | null;
-  pokerGameType?: PokerGameType | null;
-  socketRoomName?: string | null;
-  tableSearchKey?: string | null;
-}
+export type { PlayerInformationOptions };
 
 /** One tile of the props grid, fixed when the dialog opens. */
 export interface PropTile {
