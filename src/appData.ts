@@ -26,7 +26,7 @@ import type { ZPanelService } from './coreModule/services/zPanelService';
 import type { PokerGameService } from './gamePokerModule/services/pokerGameService';
 import type { PokerGameUiService } from './gamePokerModule/servicesUI/pokerGameUiService';
 import type { PokerLuckyRateService } from './gamePokerModule/servicesUI/pokerLuckyRateService';
-import type { PokerPopupService } from './gamePokerModule/servicesUI/pokerPopupService';
+import type { PokerPopupServiceContract } from './gamePokerModule/servicesUI/pokerPopupServiceContract';
 import type { PokerTrusteeshipService } from './gamePokerModule/servicesUI/pokerTrusteeshipService';
 import type { PokerUiCommonService } from './gamePokerModule/servicesUI/pokerUiCommonService';
 import { StateKey } from './toolkit/controller';
@@ -59,7 +59,7 @@ export interface SessionServices {
   humanMailService: HumanMailService;
   popupService: PopupServiceContract;
   zpanelService: ZPanelService;
-  pokerPopupService: PokerPopupService;
+  pokerPopupService: PokerPopupServiceContract;
   pokerUiCommonService: PokerUiCommonService;
   pokerGameUiService: PokerGameUiService;
   uiDataService: UiDataService;
@@ -266,7 +266,7 @@ export class AppData {
   get audioService(): AudioService {
     return this.fromStartUp('audioService');
   }
-  get pokerPopupService(): PokerPopupService {
+  get pokerPopupService(): PokerPopupServiceContract {
     return this.fromSession('pokerPopupService');
   }
   get pokerUiCommonService(): PokerUiCommonService {

@@ -19,6 +19,7 @@ import type { PokerTableAIConfigDTO } from '../../common/modelDTOs/games/poker/p
 import type { PokerGameHistoryDTO } from '../../common/modelDTOs/games/poker/pokerGameHistoryDTO';
 import type { PokerTableHistoryDTO } from '../../common/modelDTOs/games/poker/pokerTableHistoryDTO';
 import { UiBaseService, type Size, type UiServiceContext } from '../../common/servicesUI/base/uiBaseService';
+import type { PokerPopupServiceContract } from './pokerPopupServiceContract';
 import { closedRouteFuture, type RouteFuture, type RouteOptions } from '../../toolkit/navigator';
 import { lazyModule, lazyView, useLazyModule, type LazyModule } from '../../toolkit/lazyModule';
 import { log } from '../../toolkit/log';
@@ -144,7 +145,7 @@ export interface PokerPopupServiceUses extends UiServiceContext {
  * reset only where a dialog's opening says so. A dialog completes with its
  * typed result or null and never sends the decision itself.
  */
-export class PokerPopupService extends UiBaseService {
+export class PokerPopupService extends UiBaseService implements PokerPopupServiceContract {
   declare protected readonly app: PokerPopupServiceUses;
 
   private static _pokerPopupService: PokerPopupService | null = null;

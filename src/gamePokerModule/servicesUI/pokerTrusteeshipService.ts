@@ -3,11 +3,11 @@ import type { Size } from '../../common/servicesUI/base/uiBaseService';
 import { BaseService } from '../../common/services/base/baseService';
 import type { ServiceContext, Toaster } from '../../common/services/base/serviceContext';
 import type { PokerGameService } from '../services/pokerGameService';
-import type { PokerPopupService } from './pokerPopupService';
+import type { PokerPopupServiceContract } from './pokerPopupServiceContract';
 
 /** What PokerTrusteeshipService uses of the application, given by its service group. */
 export interface PokerTrusteeshipServiceUses extends ServiceContext {
-  readonly pokerPopupService: Pick<PokerPopupService, 'setTableAutoSupportDefaultValue' | 'showFullScreenPokerDefaultInOutTableDialog'>;
+  readonly pokerPopupService: Pick<PokerPopupServiceContract, 'setTableAutoSupportDefaultValue' | 'showFullScreenPokerDefaultInOutTableDialog'>;
   readonly pokerGameService: Pick<PokerGameService, 'getTableAutoSupportOptions' | 'getTableAutoSupportDetail' | 'setTableAutoSupport'>;
   readonly uiDataService: { convertLocalHourToUtcHour(hours: readonly number[]): number[] };
   readonly uiCommonService: Toaster;
