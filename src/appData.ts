@@ -1,5 +1,4 @@
 import type { AppConfig } from './appConfig';
-import { registerAppData } from './appDataRef';
 import { DataService } from './common/services/dataService';
 import type { AudioService } from './common/servicesUI/audioService';
 import type { DebugService } from './common/servicesUI/debugService';
@@ -304,8 +303,6 @@ export class AppData {
   }
 }
 
-registerAppData(() => AppData._internal());
-
 /**
  * The one application state, created on first use rather than when this
  * module loads, so that the order in which service modules load never
@@ -345,7 +342,7 @@ if (import.meta.env.MODE === 'test') {
   const [startUp, session] = await Promise.all([import('./startUpServices'), import('./sessionServices')]);
   provideServicesAtHand(startUp.createStartUpServices, session.createSessionServices);
   // The state and its services are there before the test's first line: a test may reach a service by its class (`PopupService.instance()`).
-  // A service module that still imports this one is not defined yet when it is the test's first import; its group is then made on first use.
+  // A service whose module the test imports first, and whose views lead here, is not defined yet: its group is then made on first use.
   try {
     AppData._internal();
   } catch (e) {
