@@ -11,7 +11,7 @@ import type { PokerInteractionUIO } from '../../modelUIs/pokerInteractionUIO';
 import { SizeConfig } from '../../modelUIs/sizeConfig';
 import type { Size } from '../../servicesUI/base/uiBaseService';
 import { useLifecycleEventHandler } from '../../servicesUI/lifecycleEventHandler';
-import type { PopupService } from '../../servicesUI/popupService';
+import type { PopupServiceContract } from '../../servicesUI/popupServiceContract';
 import type { PokerCpuHandleUIO } from '../../../gamePokerModule/modelUIs/pokerCpuHandleUIO';
 import { log } from '../../../toolkit/log';
 import type { RouteHandle } from '../../../toolkit/navigator';
@@ -127,7 +127,7 @@ export class PlayerInformationSession {
   previewPointerId: number | null = null;
 
   constructor(
-    readonly popup: PopupService,
+    readonly popup: PopupServiceContract,
     readonly imageSizeMap: ReadonlyMap<string, Size>,
     readonly user: UserDataDTO,
     readonly view: PlayerInformationView,
