@@ -1,15 +1,13 @@
 import type { AppConfig } from './appConfig';
-import { registerAppData } from './appDataRef';
 import { DataService } from './common/services/dataService';
 import type { AudioService } from './common/servicesUI/audioService';
 import type { DebugService } from './common/servicesUI/debugService';
 import { LanguageService } from './common/servicesUI/languageService';
-import { currentPlatformLifecycleState } from './common/servicesUI/lifecycleEventHandler';
 import type { LocationService } from './common/servicesUI/locationService';
 import type { MailService } from './common/servicesUI/mailService';
 import type { NavigateService } from './common/servicesUI/navigateService';
 import type { PermissionService } from './common/servicesUI/permissionService';
-import type { PopupService } from './common/servicesUI/popupService';
+import type { PopupServiceContract } from './common/servicesUI/popupServiceContract';
 import type { SpineService } from './common/servicesUI/spineService';
 import type { ThemeService } from './common/servicesUI/themeService';
 import type { UiCommonService } from './common/servicesUI/uiCommonService';
@@ -27,11 +25,11 @@ import type { ZPanelService } from './coreModule/services/zPanelService';
 import type { PokerGameService } from './gamePokerModule/services/pokerGameService';
 import type { PokerGameUiService } from './gamePokerModule/servicesUI/pokerGameUiService';
 import type { PokerLuckyRateService } from './gamePokerModule/servicesUI/pokerLuckyRateService';
-import type { PokerPopupService } from './gamePokerModule/servicesUI/pokerPopupService';
+import type { PokerPopupServiceContract } from './gamePokerModule/servicesUI/pokerPopupServiceContract';
 import type { PokerTrusteeshipService } from './gamePokerModule/servicesUI/pokerTrusteeshipService';
 import type { PokerUiCommonService } from './gamePokerModule/servicesUI/pokerUiCommonService';
 import { StateKey } from './toolkit/controller';
-import type { AppLifecycleState } from './toolkit/lifecycle';
+import { currentPlatformLifecycleState, type AppLifecycleState } from './toolkit/lifecycle';
 import type { NavigatorState } from './toolkit/navigator';
 
 /** The services the splash, start-up and login pages use; their code comes while the splash shows. */
@@ -58,9 +56,9 @@ export interface SessionServices {
   humanService: HumanService;
   humanAdminService: HumanAdminService;
   humanMailService: HumanMailService;
-  popupService: PopupService;
+  popupService: PopupServiceContract;
   zpanelService: ZPanelService;
-  pokerPopupService: PokerPopupService;
+  pokerPopupService: PokerPopupServiceContract;
   pokerUiCommonService: PokerUiCommonService;
   pokerGameUiService: PokerGameUiService;
   uiDataService: UiDataService;
@@ -118,8 +116,8 @@ export class AppData {
   private sessionLoad: Promise<SessionServices> | null = null;
 
   private constructor() {
-    this.dataService = new DataService();
-    this.languages = new LanguageService();
+    this.dataService = new DataService(this);
+    this.languages = new LanguageService(this);
     this.navigatorKey = new StateKey<NavigatorState>();
     this.lifecycleState = currentPlatformLifecycleState();
   }
@@ -275,7 +273,7 @@ export class AppData {
   get uiCommonService(): UiCommonService {
     return this.fromStartUp('uiCommonService');
   }
-  get popupService(): PopupService {
+  get popupService(): PopupServiceContract {
     return this.fromSession('popupService');
   }
   get zpanelService(): ZPanelService {
@@ -290,7 +288,7 @@ export class AppData {
   get audioService(): AudioService {
     return this.fromStartUp('audioService');
   }
-  get pokerPopupService(): PokerPopupService {
+  get pokerPopupService(): PokerPopupServiceContract {
     return this.fromSession('pokerPopupService');
   }
   get pokerUiCommonService(): PokerUiCommonService {
@@ -327,8 +325,6 @@ export class AppData {
     return this.fromSession('pokerLuckyRateService');
   }
 }
-
-registerAppData(() => AppData._internal());
 
 /**
  * The one application state, created on first use rather than when this
@@ -368,4 +364,11 @@ export function provideServicesAtHand(startUp: StartUpFactory, session: SessionF
 if (import.meta.env.MODE === 'test') {
   const [startUp, session] = await Promise.all([import('./startUpServices'), import('./sessionServices')]);
   provideServicesAtHand(startUp.createStartUpServices, session.createSessionServices);
+  // The state and its services are there before the test's first line: a test may reach a service by its class (`PopupService.instance()`).
+  // A service whose module the test imports first, and whose views lead here, is not defined yet: its group is then made on first use.
+  try {
+    AppData._internal();
+  } catch (e) {
+    if (!(e instanceof TypeError)) throw e;
+  }
 }

@@ -1,19 +1,11 @@
-import type { AppData } from './appData';
+import { AppData } from './appData';
 
 /*
- * The base classes of the services reach the application state through
- * here: importing `appData` would, when a service module is the first one
- * loaded, have a subclass extend a base class that is not defined yet.
+ * The views reach the application state through here; no service does:
+ * each takes what it uses in its constructor.
  */
-let factory: (() => AppData) | null = null;
-
-/** @internal set once by the application state's module. */
-export function registerAppData(create: () => AppData): void {
-  factory = create;
-}
 
 /** The application state, created on first use. */
 export function appDataRef(): AppData {
-  if (!factory) throw new Error('the application state is not loaded yet');
-  return factory();
+  return AppData._internal();
 }

@@ -19,21 +19,21 @@ import { PokerUiCommonService } from './gamePokerModule/servicesUI/pokerUiCommon
  * the start-up group (already there) where those use one of them.
  */
 export function createSessionServices(app: AppData): SessionServices {
-  const humanService = new HumanService();
-  const humanAdminService = new HumanAdminService();
-  const humanMailService = new HumanMailService();
-  const popupService = PopupService.instance();
-  const zpanelService = new ZPanelService();
-  const pokerPopupService = PokerPopupService.instance();
-  const pokerUiCommonService = PokerUiCommonService.instance();
-  const pokerGameUiService = new PokerGameUiService();
-  const uiDataService = new UiDataService();
-  const mailService = new MailService();
-  const pokerTrusteeshipService = new PokerTrusteeshipService();
-  const pokerLuckyRateService = new PokerLuckyRateService();
+  const humanService = new HumanService(app);
+  const humanAdminService = new HumanAdminService(app);
+  const humanMailService = new HumanMailService(app);
+  const popupService = PopupService.create(app);
+  const zpanelService = new ZPanelService(app);
+  const pokerPopupService = PokerPopupService.create(app);
+  const pokerUiCommonService = PokerUiCommonService.create(app);
+  const pokerGameUiService = new PokerGameUiService(app);
+  const uiDataService = new UiDataService(app);
+  const mailService = new MailService(app);
+  const pokerTrusteeshipService = new PokerTrusteeshipService(app);
+  const pokerLuckyRateService = new PokerLuckyRateService(app);
 
   // The table command service (the table event listener) of the poker game service.
-  const table = new PokerTableService();
+  const table = new PokerTableService(app);
   table.location = { getPosition: () => app.locationService.getPosition() };
   table.rights = { isU9Admin: () => app.permissionService.isU9Admin() };
   table.tabs = zpanelService;

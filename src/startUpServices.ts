@@ -14,6 +14,7 @@ import { GeneralService } from './coreModule/services/generalService';
 import { LocalStorageService } from './coreModule/services/localStorageService';
 import { SocketService } from './coreModule/services/socketService';
 import { PokerGameService } from './gamePokerModule/services/pokerGameService';
+import { ClientTool } from './common/tools/clientTool';
 
 /**
  * The start-up group, in the application state's field order; the shared
@@ -21,22 +22,24 @@ import { PokerGameService } from './gamePokerModule/services/pokerGameService';
  * uses, so none looks them up.
  */
 export function createStartUpServices(app: AppData): StartUpServices {
-  const socketService = new SocketService();
-  const localStorageService = new LocalStorageService();
-  const authService = new AuthService();
-  const generalService = new GeneralService();
-  const pokerGameService = new PokerGameService();
-  const viewService = new ViewService();
-  const uiCommonService = UiCommonService.instance();
-  const navigateService = new NavigateService();
-  const spineService = SpineService.instance();
-  const audioService = AudioService.instance();
-  const locationService = new LocationService();
-  const vibrationService = VibrationService.instance();
-  const themeService = ThemeService.instance();
-  const debugService = new DebugService();
-  const permissionService = PermissionService.instance();
+  const socketService = new SocketService(app);
+  const localStorageService = new LocalStorageService(app);
+  const authService = new AuthService(app);
+  const generalService = new GeneralService(app);
+  const pokerGameService = new PokerGameService(app);
+  const viewService = new ViewService(app);
+  const uiCommonService = UiCommonService.create(app);
+  const navigateService = new NavigateService(app);
+  const spineService = SpineService.create(app);
+  const audioService = AudioService.create(app);
+  const locationService = new LocationService(app);
+  const vibrationService = VibrationService.create(app);
+  const themeService = ThemeService.create(app);
+  const debugService = new DebugService(app);
+  const permissionService = PermissionService.create(app);
 
+  // Read through the application state at call time, as the services' other uses are.
+  ClientTool.notices = { isProduction: () => app.config.isProduction, toastMessage: (text) => app.uiCommonService.toastMessage(text) };
   authService.rights = {
     isU4Admin: () => permissionService.isU4Admin(),
     isU5Admin: () => permissionService.isU5Admin(),

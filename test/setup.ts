@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { AssetNotFoundError, setAssetLoader } from '../src/toolkit/platform/assetLoader';
 import { MemoryBackend, setPreferencesBackend } from '../src/toolkit/platform/keyValueStore';
 import { backgroundLoads, mediaLoads } from '../src/common/servicesUI/backgroundLoads';
-import { registerPokerModule } from '../src/gamePokerModule/registerPokerModule';
+import { beforeAll } from 'vitest';
 
 // Assets come from public/ as the browser would fetch them beside the app.
 const publicDir = resolve(process.cwd(), 'public') + '/';
@@ -15,8 +15,12 @@ setAssetLoader(async (path) => {
   }
 });
 
-// The lobby and the shared dialogs open the poker module's dialogs, as after the app's start.
-registerPokerModule();
+// The lobby and the shared dialogs open the poker module's dialogs, as after the app's start. Registered once the
+// test file is loaded: the registration reaches the application state, which must load after the file's own mocks.
+beforeAll(async () => {
+  const { registerPokerModule } = await import('../src/gamePokerModule/registerPokerModule');
+  registerPokerModule();
+});
 
 // Every test file starts with empty device preferences.
 setPreferencesBackend(new MemoryBackend());

@@ -84,9 +84,15 @@ export abstract class Controller<W = void> extends ChangeNotifier {
   }
 }
 
+/** A key the controller is attached to: its own type's, or one typed by the part of it the key's owner reads. */
+export interface AttachableKey<C> {
+  attach(state: C | null): void;
+  readonly currentState: unknown;
+}
+
 export interface UseControllerOptions<C, W> {
   widget?: W;
-  stateKey?: StateKey<C> | null;
+  stateKey?: AttachableKey<C> | null;
   /**
    * False: `setState` does not redraw the calling view, whose parts subscribe
    * to what they draw themselves (`useSelector`).

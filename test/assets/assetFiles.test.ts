@@ -22,12 +22,13 @@ import {
   srcDir,
 } from './requiredAssets';
 import { patternRegExp, sourceLiterals, type SourceLiteral } from './sourceScan';
+import { fakeServiceContext } from '../../src/common/services/base/serviceContext.testing';
 
 const ASSET_PATH = /^(assets|packages)\/[A-Za-z0-9_\-./*]+$/;
 const SPINE = /^assets\/spine\//;
 const hasExtension = (p: string) => /\.[A-Za-z0-9]+$/.test(p);
 
-const languageIds = new LanguageService().languages.map((l) => l.id);
+const languageIds = new LanguageService(fakeServiceContext()).languages.map((l) => l.id);
 const required = (folder: string) => requiredAssetPaths().filter((p) => p.startsWith(`${folder}/`));
 const keyboardKeys = required('assets/images/keyboard/blue');
 const voiceClips = () => PokerDefaultTextMsg.values.map((m) => presetVoiceClip(m.code)).filter((p) => p !== null);

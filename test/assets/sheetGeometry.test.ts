@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { PokerCardRank, PokerCardSuit } from '../../src/common/constants/games/poker/pokerEnums';
 import { CARD_BACK_ROW, cardSheetCell, ThemeService } from '../../src/common/servicesUI/themeService';
 import { existsInPublic, publicDir, THEME_PACKAGES } from './requiredAssets';
+import { fakeServiceContext } from '../../src/common/services/base/serviceContext.testing';
 
 function sizeOf(path: string): { width: number; height: number } | null {
   if (!existsInPublic(path)) return null;
@@ -23,7 +24,15 @@ interface CellSheet {
   rows: number;
 }
 
-const theme = ThemeService.instance();
+const theme = new ThemeService(
+  fakeServiceContext(
+    {},
+    {
+      localStorageService: { getStringVal: () => Promise.resolve(null), saveStringVal: () => Promise.resolve() },
+      uiCommonService: { loadAssetImageAsUiImage: () => Promise.reject(new Error('this test decodes no picture')) },
+    },
+  ),
+);
 const ranks = PokerCardRank.values.filter((r) => r !== PokerCardRank.none);
 const suits = [PokerCardSuit.spade, PokerCardSuit.heart, PokerCardSuit.clovers, PokerCardSuit.diamond];
 // The furthest cell a card view asks for: every suit's row and rank's column, and the back.

@@ -10,6 +10,7 @@ import { UiCommonService } from '../../src/common/servicesUI/uiCommonService';
 import { poseAt } from '../../src/toolkit/skeleton/skeleton';
 import type { SkeletonAnimation } from '../../src/toolkit/skeleton/skeletonAnimation';
 import { publicDir } from './requiredAssets';
+import { fakeServiceContext } from '../../src/common/services/base/serviceContext.testing';
 
 /**
  * The thrown interactions' schedules: when each clip starts (ms after the
@@ -29,7 +30,7 @@ const SCHEDULES: Record<string, { clips: [number, string][]; moveDelayMs: number
   baoza: { clips: [[0, 'zadan'], [840, 'boom']], moveDelayMs: 0, runTimeMs: 1400 },
 };
 
-const emojiNames = UiCommonService.instance()
+const emojiNames = new UiCommonService(fakeServiceContext())
   .getEmojiModelList()
   .map((e) => e.name);
 
@@ -40,7 +41,7 @@ const REQUIRED: [string, string[]][] = [
   ...emojiNames.map((name): [string, string[]] => [name, ['animation']]),
 ];
 
-const spine = SpineService.instance();
+const spine = new SpineService(fakeServiceContext());
 const loaded = new Map<string, SkeletonAnimation>();
 
 beforeAll(async () => {

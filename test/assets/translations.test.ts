@@ -10,8 +10,18 @@ import { loadFixture } from '../server/state';
 import { expectNone, publicDir } from './requiredAssets';
 import { SCREEN_KEYS } from './screenKeys';
 import { sourceLiterals } from './sourceScan';
+import { fakeServiceContext } from '../../src/common/services/base/serviceContext.testing';
 
-const languages = new LanguageService().languages.map((l) => l.id);
+const languages = new LanguageService(fakeServiceContext()).languages.map((l) => l.id);
+const theme = new ThemeService(
+  fakeServiceContext(
+    {},
+    {
+      localStorageService: { getStringVal: () => Promise.resolve(null), saveStringVal: () => Promise.resolve() },
+      uiCommonService: { loadAssetImageAsUiImage: () => Promise.reject(new Error('this test decodes no picture')) },
+    },
+  ),
+);
 const raw = new Map(languages.map((id) => [id, readFileSync(join(publicDir, `assets/locales/${id}.json`), 'utf8')]));
 const tables = new Map(languages.map((id) => [id, JSON.parse(raw.get(id)!) as Record<string, unknown>]));
 
@@ -19,7 +29,7 @@ const tables = new Map(languages.map((id) => [id, JSON.parse(raw.get(id)!) as Re
 const families = new Map<string, () => string[]>([
   ['label_poker_default_message_', () => PokerDefaultTextMsg.values.filter((m) => m !== PokerDefaultTextMsg.none).map((m) => String(m.code))],
   ['label_language_', () => languages],
-  ['label_theme_table_name_', () => PokerTableLayoutType.values.map((t) => ThemeService.instance().getPackageNameByTableLayoutType(t)!)],
+  ['label_theme_table_name_', () => PokerTableLayoutType.values.map((t) => theme.getPackageNameByTableLayoutType(t)!)],
   ['label_perm_u', () => Array.from({ length: 9 }, (_, i) => String(i + 1))],
   [
     'label_poker_hand_card_value_',

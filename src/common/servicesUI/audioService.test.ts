@@ -141,7 +141,7 @@ const TABLE_SOUNDS = [YOUR_TURN_SOUND, CHIPS_SCOOP_SOUND, CARD_DISPOSE_SOUND, 'a
 
 async function loadedService(assets = TABLE_SOUNDS) {
   const f = fakePlatform(assets);
-  const service = AudioService.createForTests(f.platform, undefined, appData.zpanelService);
+  const service = AudioService.createForTests(appData, f.platform, undefined, appData.zpanelService);
   await service.initSound(assets);
   return { service, ...f };
 }
@@ -403,7 +403,7 @@ describe('the play gates', () => {
     f.platform.createContext = () => (made++, create());
     let releaseTask: () => void = () => {};
     f.platform.contextTask = () => new Promise<void>((resolve) => (releaseTask = resolve));
-    const service = AudioService.createForTests(f.platform, undefined, appData.zpanelService);
+    const service = AudioService.createForTests(appData, f.platform, undefined, appData.zpanelService);
     await service.initSound(TABLE_SOUNDS);
     f.ctx.state = 'suspended';
     // The tap: its gesture and its click sound.
@@ -423,7 +423,7 @@ describe('preloading', () => {
   it('loads the listed audio assets in manifest order, each once, skipping what the manifest lacks or cannot give', async () => {
     const manifest = ['assets/images/x.png', 'assets/audio/b.mp3', 'assets/audio/missing.mp3', 'assets/audio/a.mp3', 'assets/audio/unlisted.mp3'];
     const f = fakePlatform(manifest);
-    const service = AudioService.createForTests(f.platform);
+    const service = AudioService.createForTests(appData, f.platform);
     vi.spyOn(logModule, 'log').mockImplementation(() => undefined);
     const list = ['assets/audio/a.mp3', 'assets/audio/b.mp3', 'assets/audio/missing.mp3', 'assets/audio/not_in_manifest.mp3', 'assets/images/x.png'];
     // Start-up and the settings switch may preload at the same time.
@@ -447,7 +447,7 @@ describe('preloading', () => {
     [34, '.m4a'],
     [35, '.mp3'],
   ])('names preset clip %i with %s', (n, ext) => {
-    const list = AudioService.createForTests(fakePlatform([]).platform).getFavoriteAssetAudioList();
+    const list = AudioService.createForTests(appData, fakePlatform([]).platform).getFavoriteAssetAudioList();
     expect(list).toHaveLength(46);
     expect(list).toContain(`assets/audio/default_message/poker_default_message_${n}${ext}`);
   });
@@ -483,10 +483,10 @@ describe('sounds that come after the start', () => {
 
   it('the start-up waits for the interface sounds only; the table\u2019s basic sounds load once the first screen is up', async () => {
     const f = fakePlatform([]);
-    const all = AudioService.createForTests(f.platform).getRequiredAssetAudioList();
+    const all = AudioService.createForTests(appData, f.platform).getRequiredAssetAudioList();
     const g = fakePlatform(all);
     const background = new BackgroundLoads(4);
-    const service = AudioService.createForTests(g.platform, background);
+    const service = AudioService.createForTests(appData, g.platform, background);
     await service.initBasicSound();
     expect(g.loads).toEqual(all.slice(0, 4));
     expect(g.loads).toEqual(expect.arrayContaining(['assets/audio/ES_Ping_Pong_Paddle1_SFX_Producer.mp3', 'assets/audio/interface-124464.mp3']));
@@ -509,7 +509,7 @@ describe('sounds that come after the start', () => {
   ])('a sound asked for before its file has arrived never waits or fails, and %s', async (_what, lateMs, played) => {
     vi.useFakeTimers({ now: T0 });
     const f = slowPlatform([ding]);
-    const service = AudioService.createForTests(f.platform, new BackgroundLoads(4), appData.zpanelService);
+    const service = AudioService.createForTests(appData, f.platform, new BackgroundLoads(4), appData.zpanelService);
     const { hook, plays } = recordingHook();
     await expect(service.playSound('T1', ding, hook)).resolves.toBeUndefined();
     await expect(service.playSound('T1', ding, hook)).resolves.toBeUndefined();
@@ -528,7 +528,7 @@ describe('sounds that come after the start', () => {
   it('a rate-limited sound that arrives late keeps its rule, a clip plays under its own switch, and an unknown path loads nothing', async () => {
     const clip = 'assets/audio/default_message/poker_default_message_1.m4a';
     const f = slowPlatform([CARD_DISPOSE_SOUND, clip]);
-    const service = AudioService.createForTests(f.platform, new BackgroundLoads(4), appData.zpanelService);
+    const service = AudioService.createForTests(appData, f.platform, new BackgroundLoads(4), appData.zpanelService);
     const { hook, plays } = recordingHook();
     await service.playSound('T1', CARD_DISPOSE_SOUND, hook);
     await service.playSound('T1', CARD_DISPOSE_SOUND, hook);
@@ -556,7 +556,7 @@ describe('background music', () => {
     const f = fakePlatform(['assets/audio/background_music/our_theme.mp3']);
     const media = new BackgroundLoads(2);
     const firstScreen = new BackgroundLoads(4);
-    const service = AudioService.createForTests(f.platform, media, null, firstScreen);
+    const service = AudioService.createForTests(appData, f.platform, media, null, firstScreen);
     const started = service.initBackgroundMusic();
     for (let i = 0; i < 20; i++) await Promise.resolve();
     expect(f.music.asset).toBeNull();

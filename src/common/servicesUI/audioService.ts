@@ -1,5 +1,4 @@
 import { Mutex } from 'async-mutex';
-import { appDataRef } from '../../appDataRef';
 import type { ZPanelService } from '../../coreModule/services/zPanelService';
 import { ZPanelTabType } from '../../coreModule/services/zPanelTabType';
 import { log } from '../../toolkit/log';
@@ -8,10 +7,11 @@ import { HoverWidget } from '../views/widgets/hoverWidget';
 import { BACKGROUND_MUSIC_FOLDER, CARD_DISPOSE_SOUND, CARD_REVEAL_SOUND, CHIPS_SCOOP_SOUND, FAVORITE_AUDIO, INTERFACE_AUDIO, REQUIRED_AUDIO, VOICE_RECORD_CONFIG, YOUR_TURN_SOUND } from './audioAssets';
 import { browserAudioPlatform, type AudioPlatform } from './audioPlatform';
 import { backgroundLoads, mediaLoads, type BackgroundLoads } from './backgroundLoads';
-import { UiBaseService } from './base/uiBaseService';
+import { UiBaseService, type UiServiceContext } from './base/uiBaseService';
 import type { MusicPlayer } from './musicPlayer';
 import { SoundEffectPool } from './soundEffectPool';
 import type { MicPermissionStatus, VoiceRecorder } from './voiceFiles';
+import type { AppLifecycleState } from '../../toolkit/lifecycle';
 
 // The start-up screen waits for the interface sounds by this name.
 export { INTERFACE_AUDIO };
@@ -38,6 +38,14 @@ export interface PlaySoundOptions {
 /** What the sounds need of the tab shell. */
 export type AudioTabShell = Pick<ZPanelService, 'tabs' | 'currentIndex' | 'isCurrentActiveTab'>;
 
+
+/** What AudioService uses of the application, given by its service group. */
+export interface AudioServiceUses extends UiServiceContext {
+  readonly lifecycleState: AppLifecycleState;
+  readonly localStorageService: { getSettingBoolVal(entry: string): Promise<boolean | null> };
+  readonly uiCommonService: { getTimeStamp(label: string): void };
+}
+
 /**
  * Plays every sound of the application and records voice messages. A
  * table's sounds play only while its tab is current and the application is
@@ -45,11 +53,20 @@ export type AudioTabShell = Pick<ZPanelService, 'tabs' | 'currentIndex' | 'isCur
  * table under one lock. One shared instance, created on first use.
  */
 export class AudioService extends UiBaseService {
+  declare protected readonly app: AudioServiceUses;
+
   private static _audioService: AudioService | null = null;
 
+  /** The one its service group made. */
   static instance(): AudioService {
+    if (!AudioService._audioService) throw new Error('AudioService is made by its service group');
+    return AudioService._audioService;
+  }
+
+  /** Made once, by the service group, over the browser's audio. */
+  static create(app: AudioServiceUses): AudioService {
     if (!AudioService._audioService) {
-      const service = new AudioService(browserAudioPlatform());
+      const service = new AudioService(app, browserAudioPlatform());
       AudioService._audioService = service;
       HoverWidget.playClickSound = (assetPath) => service.playSound('', assetPath, playAtOnce);
     }
@@ -58,12 +75,13 @@ export class AudioService extends UiBaseService {
 
   /** @internal tests only: a separate service over the given platform. */
   static createForTests(
+    app: AudioServiceUses,
     platform: AudioPlatform,
     background: BackgroundLoads = mediaLoads,
     tabShell: AudioTabShell | null = null,
     firstScreen: BackgroundLoads = backgroundLoads,
   ): AudioService {
-    const service = new AudioService(platform, background, firstScreen);
+    const service = new AudioService(app, platform, background, firstScreen);
     service.tabShell = tabShell;
     return service;
   }
@@ -91,11 +109,12 @@ export class AudioService extends UiBaseService {
 
   /** `background`: the sounds' loads (from the lobby's first draw on); `firstScreen`: the music's (from the first screen on). */
   private constructor(
+    app: AudioServiceUses,
     private readonly platform: AudioPlatform,
     private readonly background: BackgroundLoads = mediaLoads,
     private readonly firstScreen: BackgroundLoads = backgroundLoads,
   ) {
-    super();
+    super(app);
     this.recorder = platform.recorder;
     this.musicPlayer = platform.musicPlayer;
     this.soundEffectPool = new SoundEffectPool(() => platform.createContext(), platform.contextTask ?? null);
@@ -111,11 +130,11 @@ export class AudioService extends UiBaseService {
     // The general controls' sounds belong to no table.
     if (tableSearchKey === '') return true;
     if (checkActiveTab && !(this.tabShell?.isCurrentActiveTab(tableSearchKey) ?? false)) return false;
-    return appDataRef().lifecycleState === 'resumed';
+    return this.app.lifecycleState === 'resumed';
   }
 
   private async isSettingOn(entry: string): Promise<boolean> {
-    return (await appDataRef().localStorageService.getSettingBoolVal(entry)) === true;
+    return (await this.app.localStorageService.getSettingBoolVal(entry)) === true;
   }
 
   // Playing
@@ -289,7 +308,7 @@ export class AudioService extends UiBaseService {
   /** The thrown animations' sounds and the preset clips, in the background once the lobby is drawn. */
   async initDefaultMessageSpineEffectSound(): Promise<void> {
     await this.background.add(() => this.initSound(this.getFavoriteAssetAudioList()));
-    appDataRef().uiCommonService.getTimeStamp('END initDefaultMessageSpineEffectSound');
+    this.app.uiCommonService.getTimeStamp('END initDefaultMessageSpineEffectSound');
   }
 
   getRequiredAssetAudioList(): string[] {

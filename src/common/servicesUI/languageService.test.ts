@@ -3,6 +3,7 @@ import { AppTranslations } from '../../appTranslations';
 import { setAssetLoader } from '../../toolkit/platform/assetLoader';
 import { MemoryBackend, setPreferencesBackend, type KeyValueStore } from '../../toolkit/platform/keyValueStore';
 import { LanguageService } from './languageService';
+import { fakeServiceContext } from '../services/base/serviceContext.testing';
 
 let prefs: KeyValueStore;
 beforeEach(() => {
@@ -18,7 +19,7 @@ describe('LanguageService', () => {
     ['an unknown stored code', 'fr', 2, 'zh', 'fr', false],
   ])('%s: init makes langId %i current and loads %s', async (_n, stored, langId, loaded, keptEntry, english) => {
     if (stored) await prefs.setString('language', stored);
-    const s = new LanguageService();
+    const s = new LanguageService(fakeServiceContext());
     expect(s.isEnglish()).toBe(false);
     await s.init();
     expect(s.currentLanguage?.langId).toBe(langId);
@@ -28,11 +29,11 @@ describe('LanguageService', () => {
   });
 
   it('lists the three languages in their order', () => {
-    expect(new LanguageService().languages.map((l) => `${l.langId}:${l.id}:${l.name}`)).toEqual(['2:zh:繁體中文', '3:cn:简体中文', '1:en:English']);
+    expect(new LanguageService(fakeServiceContext()).languages.map((l) => `${l.langId}:${l.id}:${l.name}`)).toEqual(['2:zh:繁體中文', '3:cn:简体中文', '1:en:English']);
   });
 
   it('saving a choice stores it and makes it current without loading; an unknown code is stored but changes nothing', async () => {
-    const s = new LanguageService();
+    const s = new LanguageService(fakeServiceContext());
     await s.init();
     await s.saveLanguageChange('en');
     expect(s.currentLanguage?.id).toBe('en');

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { appDataRef } from '../../appDataRef';
-import type { AppLifecycleState } from '../../toolkit/lifecycle';
+import { currentPlatformLifecycleState, type AppLifecycleState } from '../../toolkit/lifecycle';
 import { log } from '../../toolkit/log';
 
 export type LifecycleCallback = () => Promise<void>;
@@ -10,11 +10,7 @@ export interface LifecycleObserver {
   didChangeAppLifecycleState(state: AppLifecycleState): Promise<void>;
 }
 
-/** The page's own visibility: a hidden page counts as paused, a shown one as resumed. */
-export function currentPlatformLifecycleState(): AppLifecycleState {
-  if (typeof document === 'undefined') return 'resumed';
-  return document.visibilityState === 'hidden' ? 'paused' : 'resumed';
-}
+export { currentPlatformLifecycleState };
 
 /**
  * The observer list of the page's lifecycle. Only visibility counts: a

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { LocationService, setLocationPlatform, type LocationPlatform } from './locationService';
+import { fakeServiceContext } from '../services/base/serviceContext.testing';
 
 const fix = { coords: { latitude: 22.3193, longitude: 114.1694, accuracy: 12 }, timestamp: Date.UTC(2024, 4, 15) };
 
@@ -41,7 +42,7 @@ describe('LocationService.getPosition', () => {
   ] as const)('%s: the position at the best accuracy', async (_name, state) => {
     const b = browser(state, 'position');
     setLocationPlatform(b.platform);
-    await expect(new LocationService().getPosition()).resolves.toEqual({
+    await expect(new LocationService(fakeServiceContext()).getPosition()).resolves.toEqual({
       latitude: 22.3193,
       longitude: 114.1694,
       accuracy: 12,
@@ -60,21 +61,21 @@ describe('LocationService.getPosition', () => {
   ] as const)('%s: none, with its log line', async (_name, state, answer, line, requests) => {
     const b = browser(state, answer);
     setLocationPlatform(b.platform);
-    await expect(new LocationService().getPosition()).resolves.toBeNull();
+    await expect(new LocationService(fakeServiceContext()).getPosition()).resolves.toBeNull();
     expect(logSpy.mock.calls).toEqual([[line]]);
     expect(b.getCurrentPosition).toHaveBeenCalledTimes(requests);
   });
 
   it('without a geolocation facility: none, "Location services are disabled."', async () => {
     setLocationPlatform({ geolocation: null, permissions: null });
-    await expect(new LocationService().getPosition()).resolves.toBeNull();
+    await expect(new LocationService(fakeServiceContext()).getPosition()).resolves.toBeNull();
     expect(logSpy.mock.calls).toEqual([[disabled]]);
   });
 
   it('reads the browser navigator when nothing is installed', async () => {
     vi.stubGlobal('navigator', { permissions: { query: async () => ({ state: 'denied' }) }, geolocation: { getCurrentPosition: vi.fn() } });
     try {
-      await expect(new LocationService().getPosition()).resolves.toBeNull();
+      await expect(new LocationService(fakeServiceContext()).getPosition()).resolves.toBeNull();
       expect(logSpy.mock.calls).toEqual([[deniedForever]]);
     } finally {
       vi.unstubAllGlobals();

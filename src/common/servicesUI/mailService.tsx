@@ -1,4 +1,3 @@
-import { appDataRef } from '../../appDataRef';
 import { log } from '../../toolkit/log';
 import { GiftType } from '../constants/enums';
 import type { GiftDTO } from '../modelDTOs/core/giftDTO';
@@ -6,6 +5,7 @@ import type { MailDTO } from '../modelDTOs/core/mailDTO';
 import type { UserLiteDTO } from '../modelDTOs/core/userLiteDTO';
 import type { PokerInteractionUIO } from '../modelUIs/pokerInteractionUIO';
 import { BaseService } from '../services/base/baseService';
+import type { CurrentUserSource, ServiceContext } from '../services/base/serviceContext';
 
 export const GIFT_DIAMOND_PICTURE = 'assets/images/common/diamond/gift_diamond.png';
 export const GIFT_CLUB_COIN_PICTURE = 'assets/images/common/coins/many-coins.png';
@@ -19,19 +19,30 @@ function byDateNewestFirst(a: MailDTO, b: MailDTO): number {
   return tb - ta;
 }
 
+/** What MailService uses of the application, given by its service group. */
+export interface MailServiceUses extends ServiceContext {
+  readonly authService: ServiceContext['authService'] & CurrentUserSource;
+}
+
 /**
  * What the mail screens ask about the signed-in user's mail. It reads only
  * the user record, which the server's mail pushes keep current, and makes
  * no server call of its own.
  */
 export class MailService extends BaseService {
+  declare protected readonly app: MailServiceUses;
+
+  constructor(app: MailServiceUses) {
+    super(app);
+  }
+
   /**
    * The user's mails sorted in place, newest first, so later readers of the
    * user record see the same order. Without a user or a list: a new empty
    * list that is not stored.
    */
   getCurrentUserMails(): MailDTO[] {
-    const mails = appDataRef().authService.getCurrentUser()?.mails;
+    const mails = this.app.authService.getCurrentUser()?.mails;
     if (!mails) return [];
     mails.sort(byDateNewestFirst);
     return mails;
@@ -63,7 +74,7 @@ export class MailService extends BaseService {
    * new mail.
    */
   async getAvailableReceiverList(): Promise<UserLiteDTO[]> {
-    const ownId = appDataRef().authService.getCurrentUser()?.login?.id;
+    const ownId = this.app.authService.getCurrentUser()?.login?.id;
     const candidates: UserLiteDTO[] = [];
     const receivers = candidates.filter((u) => u.userId !== ownId);
     // The count only: receivers are other users.

@@ -131,7 +131,7 @@ function stubSounds(): void {
 
 beforeEach(() => {
   log = [];
-  nav = new NavigateService();
+  nav = new NavigateService(appData);
   navigator = new NavigatorState();
   navigator.mountWith({ initialPage: () => 'initial' });
   appData.navigatorKey.attach(navigator);

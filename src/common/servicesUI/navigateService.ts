@@ -1,6 +1,6 @@
 import { createElement, isValidElement, type ReactNode } from 'react';
-import { appData } from '../../appData';
 import { ZPanelTabType } from '../../coreModule/services/zPanelTabType';
+import type { ZPanelService } from '../../coreModule/services/zPanelService';
 import type { PokerAnimation, PokerDefaultTextMsg, PokerEmoji } from '../constants/games/poker/pokerEnums';
 import type { PokerGameHistoryDTO } from '../modelDTOs/games/poker/pokerGameHistoryDTO';
 import type { PokerGameProfitResultDTO } from '../modelDTOs/games/poker/pokerGameProfitResultDTO';
@@ -13,6 +13,13 @@ import { StateKey } from '../../toolkit/controller';
 import { log } from '../../toolkit/log';
 import { lazyModule, useLazyModule } from '../../toolkit/lazyModule';
 import { delay } from '../../toolkit/timers';
+import type { ServiceContext } from '../services/base/serviceContext';
+import type { AuthService } from '../../coreModule/services/authService';
+import type { SocketService } from '../../coreModule/services/socketService';
+import type { PokerGameService } from '../../gamePokerModule/services/pokerGameService';
+import type { AudioService } from './audioService';
+import type { PopupServiceContract } from './popupServiceContract';
+import type { UiCommonService } from './uiCommonService';
 
 /** The tab shell comes after sign-in, in its own chunk. */
 export const zPanelBasePage = lazyModule(() => import('../../coreModule/views/zPanelBasePage'));
@@ -96,6 +103,23 @@ function isNone(member: { readonly name: string }): boolean {
   return member.name === 'none';
 }
 
+/** What NavigateService uses of the application, given by its service group. */
+export interface NavigateServiceUses extends ServiceContext {
+  readonly socketService: Pick<SocketService, 'navigation' | 'isInited'>;
+  readonly authService: ServiceContext['authService'] & Pick<AuthService, 'navigation'>;
+  readonly pokerGameService: Pick<PokerGameService, 'withTableService' | 'refreshPokerServerTimeDiff' | 'socketService'>;
+  readonly zpanelService: Pick<
+    ZPanelService,
+    'showZPanelLeftTab' | 'getIndexOfDataName' | 'goToTab' | 'isEmpty' | 'clear' | 'isCurrentActiveTab' | 'addTab' | 'removeTabByName' | 'onMyTurnEnded'
+  >;
+  readonly audioService: Pick<AudioService, 'pauseBackgroundMusic' | 'playBackgroundMusic' | 'playSound'>;
+  readonly uiCommonService: Pick<UiCommonService, 'getImageSizeMap'>;
+  /** The table service and the shell are there once the session services are. */
+  readonly hasSessionServices: boolean;
+  /** The dialogs come with the session services. */
+  loadSessionServices(): Promise<{ readonly popupService: Pick<PopupServiceContract, 'showFullScreenWebViewDialog'> }>;
+}
+
 /**
  * Decides which page the user sees: before sign-in whole pages replace each
  * other, after it every screen is a tab of the shell. It is also the only
@@ -103,6 +127,12 @@ function isNone(member: { readonly name: string }): boolean {
  * messages of each table.
  */
 export class NavigateService extends BaseService implements TableCommandNavigation {
+  declare protected readonly app: NavigateServiceUses;
+
+  constructor(app: NavigateServiceUses) {
+    super(app);
+  }
+
   /** Filled by the screens as they are built. */
   static pages: PageBuilders = pendingPages;
 
@@ -130,10 +160,10 @@ export class NavigateService extends BaseService implements TableCommandNavigati
     // The server services wait only until the page is shown: the route ends
     // first at the next sign-out, and a sign-out or a queued table join must
     // not wait for that.
-    appData.socketService.navigation = { navigateToActivePage: showActivePage, goToLoginPage: showLoginPage };
-    appData.authService.navigation = { goToLoginPage: showLoginPage };
-    appData.pokerGameService.withTableService((table) => (table.navigation = this));
-    appData.socketService.isInited.addListener(() => {
+    this.app.socketService.navigation = { navigateToActivePage: showActivePage, goToLoginPage: showLoginPage };
+    this.app.authService.navigation = { goToLoginPage: showLoginPage };
+    this.app.pokerGameService.withTableService((table) => (table.navigation = this));
+    this.app.socketService.isInited.addListener(() => {
       this.navigateToActivePage().catch((e: unknown) => log('Error: navigateToActivePage ' + failureText(e)));
     });
   }
@@ -162,33 +192,33 @@ export class NavigateService extends BaseService implements TableCommandNavigati
       iconAssetPath: ADMIN_PAGE_ICON,
       showTabNameInPanel: true,
     });
-    appData.zpanelService.showZPanelLeftTab(false);
+    this.app.zpanelService.showZPanelLeftTab(false);
   }
 
   async setActivePokerPrivateRoomIfExistAlready(tableSearchKey: string): Promise<boolean> {
-    const index = appData.zpanelService.getIndexOfDataName(tableSearchKey);
+    const index = this.app.zpanelService.getIndexOfDataName(tableSearchKey);
     if (index === -1) return false;
-    appData.zpanelService.goToTab(index);
+    this.app.zpanelService.goToTab(index);
     return true;
   }
 
   /** The terms page: no close button, accepted only after reading to the end; true when accepted. */
   async showAgreementDialog(url: string, title: string): Promise<boolean | null> {
     // Asked on the login page, maybe before the dialogs' code has come.
-    const { popupService } = await appData.loadSessionServices();
-    const sizes = await appData.uiCommonService.getImageSizeMap();
+    const { popupService } = await this.app.loadSessionServices();
+    const sizes = await this.app.uiCommonService.getImageSizeMap();
     return popupService.showFullScreenWebViewDialog(sizes, url, title, { canClose: false, showButtonPanel: true });
   }
 
   /** A notice page with its do-not-show-again box; answers whether the box was ticked. */
   async showWebViewDialog(url: string, title: string): Promise<boolean | null> {
-    const { popupService } = await appData.loadSessionServices();
-    const sizes = await appData.uiCommonService.getImageSizeMap();
+    const { popupService } = await this.app.loadSessionServices();
+    const sizes = await this.app.uiCommonService.getImageSizeMap();
     return popupService.showFullScreenWebViewDialog(sizes, url, title, { withDoNotShowNextTimePanel: true });
   }
 
   private async showActivePage(): Promise<Shown> {
-    if (!appData.socketService.isInited.value || !appData.zpanelService.isEmpty) return nothingShown;
+    if (!this.app.socketService.isInited.value || !this.app.zpanelService.isEmpty) return nothingShown;
     return this.showMainLobby();
   }
 
@@ -202,7 +232,7 @@ export class NavigateService extends BaseService implements TableCommandNavigati
 
   private showPage(page: ReactNode): Shown {
     // Before the tab shell's code has come there are no tabs to close.
-    if (appData.hasSessionServices) appData.zpanelService.clear();
+    if (this.app.hasSessionServices) this.app.zpanelService.clear();
     // The table pages go with their tabs; nothing may reach them any more.
     this.pokerPagesMap.clear();
     return this.replaceRoutes(() => page, describePage(page));
@@ -210,7 +240,7 @@ export class NavigateService extends BaseService implements TableCommandNavigati
 
   /** Adds the tab; the first tab of an empty shell puts a new shell page in place of every route. */
   private showTabPage(page: ReactNode, tabType: ZPanelTabType, id: string, options: NavigateTabOptions): Shown {
-    const shell = appData.zpanelService;
+    const shell = this.app.zpanelService;
     const wasEmpty = shell.isEmpty;
     shell.addTab(id, options.tabName ?? describePage(page), page, tabType, options.iconAssetPath ?? null, options.showTabNameInPanel ?? false);
     if (!wasEmpty) return nothingShown;
@@ -218,7 +248,7 @@ export class NavigateService extends BaseService implements TableCommandNavigati
   }
 
   private replaceRoutes(build: () => ReactNode, name: string): Shown {
-    const navigator = appData.navigatorKey.currentState;
+    const navigator = this.app.navigatorKey.currentState;
     if (!navigator) {
       log('Kelto: page not shown: no navigator: ' + name);
       return nothingShown;
@@ -230,11 +260,11 @@ export class NavigateService extends BaseService implements TableCommandNavigati
 
   async openPokerPrivateRoom(tableSearchKey: string, version: number, force: boolean): Promise<void> {
     if (!this.isCached(tableSearchKey)) return;
-    const shell = appData.zpanelService;
+    const shell = this.app.zpanelService;
     if (shell.getIndexOfDataName(tableSearchKey) === -1) {
-      await Promise.all([appData.pokerGameService.refreshPokerServerTimeDiff(tableSearchKey), this.prepareTablePage()]);
+      await Promise.all([this.app.pokerGameService.refreshPokerServerTimeDiff(tableSearchKey), this.prepareTablePage()]);
       this.pokerTableVersionMap.set(tableSearchKey, version);
-      await appData.audioService.pauseBackgroundMusic();
+      await this.app.audioService.pauseBackgroundMusic();
       // The table may have gone while the server time was asked for.
       if (!this.isCached(tableSearchKey)) return;
       const page = NavigateService.pages.table(tableSearchKey, new StateKey<PokerTablePageContract>());
@@ -255,7 +285,7 @@ export class NavigateService extends BaseService implements TableCommandNavigati
       this.pokerTableVersionMap.set(tableSearchKey, version);
       return;
     }
-    await appData.pokerGameService.refreshPokerServerTimeDiff(tableSearchKey);
+    await this.app.pokerGameService.refreshPokerServerTimeDiff(tableSearchKey);
     this.pokerTableVersionMap.set(tableSearchKey, version);
     const page = this.openPage(tableSearchKey);
     if (!page) return;
@@ -281,7 +311,7 @@ export class NavigateService extends BaseService implements TableCommandNavigati
   }
 
   async quitPokerPrivateRoom(tableSearchKey: string): Promise<void> {
-    const leaving = appData.pokerGameService.socketService.tables.get(tableSearchKey);
+    const leaving = this.app.pokerGameService.socketService.tables.get(tableSearchKey);
     const page = this.openPage(tableSearchKey);
     // The leaving animation and its sound never keep a table's tab open.
     if (page) {
@@ -294,19 +324,19 @@ export class NavigateService extends BaseService implements TableCommandNavigati
     if (await this.stayIfListedAgain(tableSearchKey, leaving)) return;
     try {
       // Plays only while this table's tab is still current.
-      await appData.audioService.playSound(tableSearchKey, TABLE_CLOSE_SOUND, async (play) => {
+      await this.app.audioService.playSound(tableSearchKey, TABLE_CLOSE_SOUND, async (play) => {
         await play();
       });
     } catch (e) {
       log('Error: table close sound ' + failureText(e));
     }
     if (await this.stayIfListedAgain(tableSearchKey, leaving)) return;
-    const shell = appData.zpanelService;
+    const shell = this.app.zpanelService;
     shell.onMyTurnEnded?.(tableSearchKey);
     shell.removeTabByName(tableSearchKey);
     this.pokerPagesMap.delete(tableSearchKey);
     if (shell.isEmpty) {
-      await appData.audioService.playBackgroundMusic();
+      await this.app.audioService.playBackgroundMusic();
       await this.navigateToMainLobby();
     }
   }
@@ -316,8 +346,8 @@ export class NavigateService extends BaseService implements TableCommandNavigati
    * tab stays, back in place, and shows the newest cached state.
    */
   private async stayIfListedAgain(tableSearchKey: string, leaving: PokerTableDTO | undefined): Promise<boolean> {
-    const table = appData.pokerGameService.socketService.tables.get(tableSearchKey);
-    if (!table || table === leaving || appData.zpanelService.getIndexOfDataName(tableSearchKey) === -1) return false;
+    const table = this.app.pokerGameService.socketService.tables.get(tableSearchKey);
+    if (!table || table === leaving || this.app.zpanelService.getIndexOfDataName(tableSearchKey) === -1) return false;
     this.pokerPagesMap.get(tableSearchKey)?.resetMainStackAnimation();
     await this.openPokerPrivateRoom(tableSearchKey, table.version, false);
     return true;
@@ -367,7 +397,7 @@ export class NavigateService extends BaseService implements TableCommandNavigati
 
   /** The messages come one per language, indexed by `langId`. */
   async showGlobalMsg(tableSearchKey: string, messages: string[]): Promise<void> {
-    const langId = appData.languageService.currentLanguage?.langId;
+    const langId = this.app.languageService.currentLanguage?.langId;
     if (langId === undefined || langId < 0 || langId >= messages.length) return;
     await this.openPage(tableSearchKey)?.showGlobalMsg(messages[langId]!);
   }
@@ -403,10 +433,10 @@ export class NavigateService extends BaseService implements TableCommandNavigati
   /** The open page of a table whose tab is the current one. */
   private currentPage(tableSearchKey: string): PokerTablePageContract | null {
     const page = this.openPage(tableSearchKey);
-    return page && appData.zpanelService.isCurrentActiveTab(tableSearchKey) ? page : null;
+    return page && this.app.zpanelService.isCurrentActiveTab(tableSearchKey) ? page : null;
   }
 
   private isCached(tableSearchKey: string): boolean {
-    return appData.pokerGameService.socketService.tables.has(tableSearchKey);
+    return this.app.pokerGameService.socketService.tables.has(tableSearchKey);
   }
 }

@@ -1,27 +1,41 @@
-import { appData } from '../../appData';
+import type { CurrentUserSource, ServiceContext } from '../services/base/serviceContext';
 import { BaseService } from '../services/base/baseService';
+
+/** What PermissionService uses of the application, given by its service group. */
+export interface PermissionServiceUses extends ServiceContext {
+  readonly authService: ServiceContext['authService'] & CurrentUserSource;
+}
 
 /**
  * The signed-in user's administrative rights, the texts "U2" to "U9" of the
  * login record. Every screen and service asks here, so the rights always
- * follow whoever is signed in right now. One shared instance, created on
- * first use.
+ * follow whoever is signed in right now. One shared instance, made by its
+ * service group.
  */
 export class PermissionService extends BaseService {
+  declare protected readonly app: PermissionServiceUses;
+
   private static _permissionService: PermissionService | null = null;
 
+  /** The one its service group made. */
   static instance(): PermissionService {
-    PermissionService._permissionService ??= new PermissionService();
+    if (!PermissionService._permissionService) throw new Error('PermissionService is made by its service group');
     return PermissionService._permissionService;
   }
 
-  private constructor() {
-    super();
+  /** Made once, by the service group. */
+  static create(app: PermissionServiceUses): PermissionService {
+    PermissionService._permissionService ??= new PermissionService(app);
+    return PermissionService._permissionService;
+  }
+
+  constructor(app: PermissionServiceUses) {
+    super(app);
   }
 
   /** False without a signed-in user, a login record or a rights list. */
   _hasSuperPermission(code: string): boolean {
-    const rights: unknown = appData.authService.getCurrentUser()?.login?.superPermissions;
+    const rights: unknown = this.app.authService.getCurrentUser()?.login?.superPermissions;
     return Array.isArray(rights) && rights.includes(code);
   }
 

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { appDataRef } from '../../appDataRef';
 import { AppTranslations } from '../../appTranslations';
 import { closedRouteFuture, type NavigatorState, type RouteFuture } from '../../toolkit/navigator';
 import type { TextEditingController } from '../../toolkit/textEditingController';
@@ -23,7 +22,10 @@ import { diamondImagePath } from '../views/dialogs/diamondLevels';
 // At hand from the start: the lobby's notices may open two in one turn, and each must find the one before.
 import { probeWebPage, WebViewDialog, type WebPageAddress } from '../views/dialogs/webViewDialog';
 import type { SpriteSheet } from '../views/widgets/spriteSheet';
-import { UiBaseService, type Size } from './base/uiBaseService';
+import { UiBaseService, type Size, type UiServiceContext } from './base/uiBaseService';
+import type { PopupServiceContract } from './popupServiceContract';
+import type { PermissionService } from './permissionService';
+import type { UiCommonService } from './uiCommonService';
 
 const playerInformationTabKeys = new Map<PlayerInformationTab, string>([
   [PlayerInformationTab.prop, 'label_table_prop'],
@@ -51,21 +53,36 @@ export const dialogs = {
   userFeedbackDialog: lazyModule(() => import('../views/dialogs/userFeedbackDialog')),
 };
 
+/** What PopupService uses of the application, given by its service group. */
+export interface PopupServiceUses extends UiServiceContext {
+  readonly permissionService: Pick<PermissionService, 'isU2Admin' | 'isU6Admin'>;
+  readonly uiCommonService: Pick<UiCommonService, 'loadAssetImageAsUiImage'>;
+}
+
 /**
  * The general dialogs: each opens on the root navigator and completes with
  * its typed result, or null when dismissed. One shared instance, whose
  * fields outlive each dialog.
  */
-export class PopupService extends UiBaseService {
+export class PopupService extends UiBaseService implements PopupServiceContract {
+  declare protected readonly app: PopupServiceUses;
+
   private static _popupServiceService: PopupService | null = null;
 
+  /** The one its service group made. */
   static instance(): PopupService {
-    PopupService._popupServiceService ??= new PopupService();
+    if (!PopupService._popupServiceService) throw new Error('PopupService is made by its service group');
     return PopupService._popupServiceService;
   }
 
-  private constructor() {
-    super();
+  /** Made once, by the service group. */
+  static create(app: PopupServiceUses): PopupService {
+    PopupService._popupServiceService ??= new PopupService(app);
+    return PopupService._popupServiceService;
+  }
+
+  constructor(app: PopupServiceUses) {
+    super(app);
   }
 
   // Confirmation, notice, web page, language, keyboard and number pad.
@@ -149,7 +166,7 @@ export class PopupService extends UiBaseService {
     const { SelectLanguageDialog } = (dialogs.selectLanguageDialog.loaded ?? (await dialogs.selectLanguageDialog.load()));
     const nav = this.context;
     if (!nav) return null;
-    this.selectedLanguage = appDataRef().languageService.currentLanguage;
+    this.selectedLanguage = this.app.languageService.currentLanguage;
     const title = AppTranslations.of().text('label_language');
     return nav.showDialog<LanguageDTO>(() => <SelectLanguageDialog title={title} />, { name: 'selectLanguageDialog' });
   }
@@ -260,7 +277,7 @@ export class PopupService extends UiBaseService {
 
   /** The tabs of a view for the signed-in viewer, in their order. */
   getVisibleValues(view: PlayerInformationView): PlayerInformationTab[] {
-    const rights = appDataRef().permissionService;
+    const rights = this.app.permissionService;
     const tabs: PlayerInformationTab[] = [];
     if (rights.isU2Admin()) tabs.push(PlayerInformationTab.admin);
     if (view === PlayerInformationView.inGameView) {
@@ -346,7 +363,7 @@ export class PopupService extends UiBaseService {
     const { EXPRESSION_SHEET, ExpressionDialog, expressionSheet } = (dialogs.expressionDialog.loaded ?? (await dialogs.expressionDialog.load()));
     let sheet: SpriteSheet;
     try {
-      sheet = expressionSheet(await appDataRef().uiCommonService.loadAssetImageAsUiImage(EXPRESSION_SHEET));
+      sheet = expressionSheet(await this.app.uiCommonService.loadAssetImageAsUiImage(EXPRESSION_SHEET));
     } catch (e) {
       log('Error: expression sheet ' + String(e));
       return null;

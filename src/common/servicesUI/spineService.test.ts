@@ -3,6 +3,7 @@ import { log } from '../../toolkit/log';
 import { AssetNotFoundError, setAssetLoader } from '../../toolkit/platform/assetLoader';
 import { POKER_INTERACTION_SPINE_NAMES, SpineService } from './spineService';
 import { BackgroundLoads, mediaLoads } from './backgroundLoads';
+import { fakeServiceContext } from '../services/base/serviceContext.testing';
 
 vi.mock('../../toolkit/log', () => ({ log: vi.fn() }));
 
@@ -18,7 +19,7 @@ const atlas = (page: string) => `${page}\nsize: 16,16\nbody\nbounds: 0,0,10,10\n
 let files: Map<string, string>;
 let reads: string[];
 let decoded: string[];
-const service = SpineService.instance();
+const service = new SpineService(fakeServiceContext());
 
 beforeEach(() => {
   files = new Map();

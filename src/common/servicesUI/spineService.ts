@@ -3,7 +3,7 @@ import { loadAssetString } from '../../toolkit/platform/assetLoader';
 import type { SkeletonAnimation } from '../../toolkit/skeleton/skeletonAnimation';
 import type { SkeletonAsset, SkeletonImage } from '../../toolkit/skeleton/skeletonAsset';
 import { decodeAssetImage } from '../views/widgets/spriteSheet';
-import { UiBaseService } from './base/uiBaseService';
+import { UiBaseService, type UiServiceContext } from './base/uiBaseService';
 import { mediaLoads, type BackgroundLoads } from './backgroundLoads';
 
 /** The thrown interactions' skeletons, preloaded at start-up in this order. */
@@ -51,13 +51,20 @@ export class SpineService extends UiBaseService {
   private readonly jsonCache = new Map<string, Promise<unknown>>();
   private readonly assetCache = new Map<string, Promise<SkeletonAsset>>();
 
+  /** The one its service group made. */
   static instance(): SpineService {
-    SpineService._spineService ??= new SpineService();
+    if (!SpineService._spineService) throw new Error('SpineService is made by its service group');
     return SpineService._spineService;
   }
 
-  private constructor() {
-    super();
+  /** Made once, by the service group. */
+  static create(app: UiServiceContext): SpineService {
+    SpineService._spineService ??= new SpineService(app);
+    return SpineService._spineService;
+  }
+
+  constructor(app: UiServiceContext) {
+    super(app);
   }
 
   static folderOf(name: string): string {

@@ -1,5 +1,5 @@
 import { createElement, memo, useState, type CSSProperties, type ReactNode } from 'react';
-import { appDataRef } from '../../appDataRef';
+import type { ServiceContext } from '../services/base/serviceContext';
 import { log } from '../../toolkit/log';
 import { KeyboardButton } from '../constants/ui/uiEnums';
 import {
@@ -197,16 +197,33 @@ const ThemeAssetImage = memo(function ThemeAssetImage({ src, fit, scale }: { src
   });
 });
 
+/** What ThemeService uses of the application, given by its service group. */
+export interface ThemeServiceUses extends ServiceContext {
+  /** The stored table theme. */
+  readonly localStorageService: { getStringVal(): Promise<string | null>; saveStringVal(value: string): Promise<void> };
+  /** Decodes the card sheets unless `imageLoader` is set. */
+  readonly uiCommonService: AssetImageLoader;
+}
+
 /**
  * The table themes: the theme the user chose on this device, each theme's
  * asset package, pictures and colours, and the decoded card sheets the card
  * views draw from. One shared instance, created on first use.
  */
 export class ThemeService extends BaseService {
+  declare protected readonly app: ThemeServiceUses;
+
   private static _themeService: ThemeService | null = null;
 
+  /** The one its service group made. */
   static instance(): ThemeService {
-    ThemeService._themeService ??= new ThemeService();
+    if (!ThemeService._themeService) throw new Error('ThemeService is made by its service group');
+    return ThemeService._themeService;
+  }
+
+  /** Made once, by the service group. */
+  static create(app: ThemeServiceUses): ThemeService {
+    ThemeService._themeService ??= new ThemeService(app);
     return ThemeService._themeService;
   }
 
@@ -223,8 +240,8 @@ export class ThemeService extends BaseService {
   // One decoding per package at a time: a theme's faces and back are the same sheet.
   private readonly sheetLoads = new Map<string, Promise<SpriteSheet | null>>();
 
-  private constructor() {
-    super();
+  constructor(app: ThemeServiceUses) {
+    super(app);
     this.cardWidth = 216;
     this.cardHeight = 290;
     this.cardFaceSheets = new Map();
@@ -232,7 +249,7 @@ export class ThemeService extends BaseService {
   }
 
   async init(): Promise<void> {
-    const storage = appDataRef().localStorageService;
+    const storage = this.app.localStorageService;
     const text = await storage.getStringVal();
     if (text === null) {
       await storage.saveStringVal(storedText(PokerTableLayoutType.cyberPink));
@@ -297,7 +314,7 @@ export class ThemeService extends BaseService {
 
   private async loadCardSheet(pkg: string): Promise<SpriteSheet | null> {
     try {
-      const loader = this.imageLoader ?? appDataRef().uiCommonService;
+      const loader = this.imageLoader ?? this.app.uiCommonService;
       const image = await loader.loadAssetImageAsUiImage(CARD_SHEET_FILE, { package: pkg });
       return new SpriteSheet(image, this.cardWidth, this.cardHeight);
     } catch (e) {
@@ -309,7 +326,7 @@ export class ThemeService extends BaseService {
   /** Stores the theme, then makes it current; none changes nothing. The card sheets stay as loaded. */
   async saveLocalPokerTableLayoutType(type: PokerTableLayoutType | null | undefined): Promise<void> {
     if (!type) return;
-    await appDataRef().localStorageService.saveStringVal(storedText(type));
+    await this.app.localStorageService.saveStringVal(storedText(type));
     this.currentLayoutType = type;
   }
 

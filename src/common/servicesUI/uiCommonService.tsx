@@ -8,7 +8,7 @@ import { SizeConfig } from '../modelUIs/sizeConfig';
 import type { CropArea } from '../views/widgets/profilePictureCropper';
 import { decodeAssetImage } from '../views/widgets/spriteSheet';
 import { loadAssetManifest } from './assetManifest';
-import { UiBaseService, type Size } from './base/uiBaseService';
+import { UiBaseService, type Size, type UiServiceContext } from './base/uiBaseService';
 import {
   copyIdControl,
   needDiamondTips,
@@ -53,8 +53,15 @@ export interface TabStripInfo {
 export class UiCommonService extends UiBaseService {
   private static _uiCommonService: UiCommonService | null = null;
 
+  /** The one its service group made. */
   static instance(): UiCommonService {
-    UiCommonService._uiCommonService ??= new UiCommonService();
+    if (!UiCommonService._uiCommonService) throw new Error('UiCommonService is made by its service group');
+    return UiCommonService._uiCommonService;
+  }
+
+  /** Made once, by the service group. */
+  static create(app: UiServiceContext): UiCommonService {
+    UiCommonService._uiCommonService ??= new UiCommonService(app);
     return UiCommonService._uiCommonService;
   }
 
@@ -77,8 +84,8 @@ export class UiCommonService extends UiBaseService {
   jpegEncoder: JpegEncoder = canvasJpegEncoder;
   writeClipboard: (text: string) => Promise<void> = (text) => navigator.clipboard.writeText(text);
 
-  private constructor() {
-    super();
+  constructor(app: UiServiceContext) {
+    super(app);
   }
 
   // Image size map

@@ -4,8 +4,9 @@ import { AppTranslations } from '../../appTranslations';
 import { setAssetLoader } from '../../toolkit/platform/assetLoader';
 import { SearchDayOption } from '../constants/enums';
 import { UiDataService } from './uiDataService';
+import { fakeServiceContext } from '../services/base/serviceContext.testing';
 
-const service = new UiDataService();
+const service = new UiDataService(fakeServiceContext());
 
 /** Sets the zone, then the clock in that zone's local time; dates are made only after the zone is set. */
 function at(zone: string, y: number, month: number, d: number, h = 10, min = 0): void {

@@ -1,6 +1,7 @@
-import { appDataRef } from '../../appDataRef';
+import type { ServiceContext } from '../services/base/serviceContext';
 import { log } from '../../toolkit/log';
 import { BaseService } from '../services/base/baseService';
+import type { AppLifecycleState } from '../../toolkit/lifecycle';
 
 /** The device's vibrator. */
 export interface Vibrator {
@@ -17,25 +18,40 @@ export const browserVibrator: Vibrator = {
   },
 };
 
+/** What VibrationService uses of the application, given by its service group. */
+export interface VibrationServiceUses extends ServiceContext {
+  readonly lifecycleState: AppLifecycleState;
+  readonly localStorageService: { getSettingBoolVal(entry: string): Promise<boolean | null> };
+}
+
 /** One shared instance, created on first use. */
 export class VibrationService extends BaseService {
+  declare protected readonly app: VibrationServiceUses;
+
   private static _vibrationService: VibrationService | null = null;
 
+  /** The one its service group made. */
   static instance(): VibrationService {
-    VibrationService._vibrationService ??= new VibrationService();
+    if (!VibrationService._vibrationService) throw new Error('VibrationService is made by its service group');
+    return VibrationService._vibrationService;
+  }
+
+  /** Made once, by the service group. */
+  static create(app: VibrationServiceUses): VibrationService {
+    VibrationService._vibrationService ??= new VibrationService(app);
     return VibrationService._vibrationService;
   }
 
   /** The platform's vibrator; tests put their own here. */
   vibrator: Vibrator = browserVibrator;
 
-  private constructor() {
-    super();
+  constructor(app: VibrationServiceUses) {
+    super(app);
   }
 
   /** One short vibration for the user's turn, only in the foreground and while the switch is on. */
   async vibrationAction(): Promise<void> {
-    const app = appDataRef();
+    const app = this.app;
     const state = app.lifecycleState;
     if (state !== 'resumed') {
       log(`Kelto: app is not resumed (current: AppLifecycleState.${state}), disabled vibration`);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SizeConfig } from '../modelUIs/sizeConfig';
 import { ViewService } from './viewService';
+import { fakeServiceContext } from '../services/base/serviceContext.testing';
 
 const noInsets = { left: 0, top: 0, right: 0, bottom: 0 };
 
@@ -18,10 +19,10 @@ describe('ViewService', () => {
     ['only a bottom inset', 812, { ...noInsets, bottom: 21 }, false],
   ])('%s: needToAvoidMHeader is %s', (_name, width, padding, expected) => {
     SizeConfig.init({ size: { width, height: 1080 }, padding, devicePixelRatio: 1 });
-    expect(new ViewService().needToAvoidMHeader()).toBe(expected);
+    expect(new ViewService(fakeServiceContext()).needToAvoidMHeader()).toBe(expected);
   });
 
   it('never reports a locked screen', async () => {
-    await expect(new ViewService().isLockScreen()).resolves.toBe(false);
+    await expect(new ViewService(fakeServiceContext()).isLockScreen()).resolves.toBe(false);
   });
 });

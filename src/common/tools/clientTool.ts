@@ -1,4 +1,3 @@
-import { appDataRef } from '../../appDataRef';
 import { AppTranslations } from '../../appTranslations';
 import { log } from '../../toolkit/log';
 import { roundDouble, toBool, toDate, toDouble, toEnum, toInt } from './converters';
@@ -61,9 +60,20 @@ export interface NotifyMessageOptions {
   errorMessage?: string | null;
 }
 
-function isProduction(): boolean {
-  return appDataRef().config.isProduction;
+/** Where the failure notices go: set by the start-up services; until then a notice is only logged. */
+export interface FailureNotices {
+  /** A production build shows no developer codes. */
+  isProduction(): boolean;
+  toastMessage(text: string): Promise<void>;
 }
+
+const logOnlyNotices: FailureNotices = {
+  isProduction: () => true,
+  toastMessage: (text) => {
+    log('notice before the start-up services: ' + text);
+    return Promise.resolve();
+  },
+};
 
 function translate(key: string): string {
   return AppTranslations.of().text(key);
@@ -79,6 +89,9 @@ function present(text: string | null | undefined): text is string {
  */
 export class ClientTool {
   private constructor() {}
+
+  /** Set once by the start-up services. */
+  static notices: FailureNotices = logOnlyNotices;
 
   static toInt = toInt;
   static toDouble = toDouble;
@@ -104,15 +117,15 @@ export class ClientTool {
       } else if (silentErrors.has(errorCode)) {
         text = undefined;
       } else if (developerErrors.has(errorCode)) {
-        text = isProduction() ? undefined : String(errorCode);
+        text = ClientTool.notices.isProduction() ? undefined : String(errorCode);
       } else if (errorCode === ServerException.errorMessage) {
         text = present(errorMessage) ? errorMessage : undefined;
       } else if (present(displayMsg)) {
         text = displayMsg;
       } else {
-        text = isProduction() ? undefined : String(errorCode);
+        text = ClientTool.notices.isProduction() ? undefined : String(errorCode);
       }
-      if (text !== undefined) await appDataRef().uiCommonService.toastMessage(text);
+      if (text !== undefined) await ClientTool.notices.toastMessage(text);
     } catch (e) {
       log('Error: notifyMessage ' + String(e));
     }

@@ -3,28 +3,28 @@ import { ServerException as S } from '../constants/serverException';
 import { ResponseHeaderDTO } from '../modelDTOs/base/responseHeaderDTO';
 import { ClientTool, type NotifyMessageOptions } from './clientTool';
 
-const env = vi.hoisted(() => ({ isProduction: false, configSet: true }));
-const toasts: string[] = vi.hoisted(() => []);
-vi.mock('../../appDataRef', () => ({
-  appDataRef: () => ({
-    uiCommonService: {
-      toastMessage: async (t: string) => void toasts.push(t),
-    },
-    get config() {
-      if (!env.configSet) throw new Error('AppData.config read before start-up set it');
-      return env;
-    },
-  }),
-}));
+const env = { isProduction: false, configSet: true };
+const toasts: string[] = [];
 vi.mock('../../appTranslations', () => ({
   AppTranslations: { of: () => ({ text: (key: string) => `tr(${key})` }) },
 }));
 
+const startUpNotices = ClientTool.notices;
 beforeEach(() => {
   toasts.length = 0;
   env.configSet = true;
+  ClientTool.notices = {
+    isProduction: () => {
+      if (!env.configSet) throw new Error('AppData.config read before start-up set it');
+      return env.isProduction;
+    },
+    toastMessage: async (t: string) => void toasts.push(t),
+  };
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  ClientTool.notices = startUpNotices;
+  vi.restoreAllMocks();
+});
 
 const header = (errorCode: number, displayMessage?: string) =>
   ResponseHeaderDTO.fromJson({ hasError: true, errorCode, ...(displayMessage === undefined ? {} : { displayMessage }) });

@@ -1,4 +1,3 @@
-import { appData } from '../../appData';
 import { AppTranslations } from '../../appTranslations';
 import { LoginMethod } from '../../common/constants/enums';
 import type { ResultDTO } from '../../common/modelDTOs/base/resultDTO';
@@ -13,17 +12,18 @@ import { getPushClient } from '../../toolkit/platform/push';
 import { showAlertDialog } from '../views/alertDialog';
 import { getAppleSignInClient } from './platform/appleSignIn';
 import { GoogleSignInError, getGoogleSignInClient } from './platform/googleSignIn';
+import type { DataService } from '../../common/services/dataService';
+import type { MaintenanceRights, ServiceContext, Toaster } from '../../common/services/base/serviceContext';
+import type { GeneralService } from './generalService';
+import type { LocalStorageService } from './localStorageService';
+import type { SocketService } from './socketService';
 
 /** Shows the sign-in page in place of everything else (the navigation service's `goToPage`). */
 export interface LoginNavigation {
   goToLoginPage(): Promise<void>;
 }
 
-/** The administrative rights that let a user in during maintenance. */
-export interface MaintenanceRights {
-  isU4Admin(): boolean;
-  isU5Admin(): boolean;
-}
+export type { MaintenanceRights };
 
 /** A one-button alert over the current page; resolves when it closes. */
 export interface AlertDialogs {
@@ -38,27 +38,27 @@ const noLoginNavigation: LoginNavigation = {
   },
 };
 
-function hasRight(code: string): boolean {
-  const login = appData.dataService.userData?.login;
-  return login?.superPermissions.includes(code) ?? false;
+/** The signed-in login record's rights, read the same way the permission service reads them. */
+function loginRecordRights(data: { readonly userData: UserDataDTO | null }): MaintenanceRights {
+  const hasRight = (code: string) => data.userData?.login?.superPermissions.includes(code) ?? false;
+  return {
+    isU4Admin: () => hasRight('U4'),
+    isU5Admin: () => hasRight('U5'),
+  };
 }
 
-/** The signed-in login record's rights, read the same way the permission service reads them. */
-const loginRecordRights: MaintenanceRights = {
-  isU4Admin: () => hasRight('U4'),
-  isU5Admin: () => hasRight('U5'),
-};
-
 /** Alerts over the root navigator's routes. */
-const navigatorAlerts: AlertDialogs = {
-  get canShow() {
-    return appData.navigatorKey.currentState !== null;
-  },
-  async showAlert(title, message, buttonText) {
-    const nav = appData.navigatorKey.currentState;
-    if (nav) await showAlertDialog(nav, title, message, buttonText);
-  },
-};
+function navigatorAlerts(navigatorKey: ServiceContext['navigatorKey']): AlertDialogs {
+  return {
+    get canShow() {
+      return navigatorKey.currentState !== null;
+    },
+    async showAlert(title, message, buttonText) {
+      const nav = navigatorKey.currentState;
+      if (nav) await showAlertDialog(nav, title, message, buttonText);
+    },
+  };
+}
 
 export const GOOGLE_NOT_READY = 'Google Sign-In is not ready. Please try again in a moment.';
 export const MAINTENANCE_REFUSAL = 'System is under maintenance. Please try again later.';
@@ -67,20 +67,44 @@ function translate(key: string): string {
   return AppTranslations.of().text(key);
 }
 
+/** What AuthService uses of the application, given by its service group. */
+export interface AuthServiceUses extends ServiceContext {
+  /** The signed-in user's record, which this service writes. */
+  readonly dataService: DataService;
+  readonly localStorageService: Pick<
+    LocalStorageService,
+    'saveCookie' | 'getOrCreateGuestDeviceId' | 'setAutoReLogin' | 'saveUser' | 'getUser' | 'removeAutoLogin' | 'removeUser'
+  >;
+  readonly generalService: Pick<GeneralService, 'getSystemSettings' | 'isMaintenance'>;
+  readonly uiCommonService: Toaster;
+  readonly socketService: Pick<SocketService, 'connect' | 'disconnect' | 'socket' | 'isInited' | 'onGiveUp' | 'showConnectSuccessToast'>;
+  /** The table command service exists once the session services are there. */
+  readonly hasSessionServices: boolean;
+  readonly pokerGameService: { readonly socketService: { clear(): void } };
+}
+
 /** Whose login this is; read identically by every screen. */
 export class AuthService extends BaseService {
+  declare protected readonly app: AuthServiceUses;
+
+  constructor(app: AuthServiceUses) {
+    super(app);
+    this.rights = loginRecordRights(app.dataService);
+    this.alerts = navigatorAlerts(app.navigatorKey);
+  }
+
   /** The Google client is initialised with the client id once per run. */
   isGoogleSignInInitialized = false;
   /** Set by the navigation service. */
   navigation: LoginNavigation = noLoginNavigation;
   /** Set by the permission service. */
-  rights: MaintenanceRights = loginRecordRights;
+  rights: MaintenanceRights;
   /** Tests put in their own. */
-  alerts: AlertDialogs = navigatorAlerts;
+  alerts: AlertDialogs;
   private signingOut: Promise<void> | null = null;
 
   getCurrentUser(): UserDataDTO | null {
-    return appData.dataService.userData ?? null;
+    return this.app.dataService.userData ?? null;
   }
 
   isLoggedIn(): boolean {
@@ -112,7 +136,7 @@ export class AuthService extends BaseService {
         LoginDTO.fromJson,
       );
       if (!result.header.hasError && result.detail) {
-        await appData.localStorageService.saveCookie(remember, loginId, password);
+        await this.app.localStorageService.saveCookie(remember, loginId, password);
         return await this.loginCore(result);
       }
       await ClientTool.notifyMessage({ error: result.header });
@@ -125,7 +149,7 @@ export class AuthService extends BaseService {
 
   async signInWithGuest(): Promise<void> {
     try {
-      const guestDeviceId = await appData.localStorageService.getOrCreateGuestDeviceId();
+      const guestDeviceId = await this.app.localStorageService.getOrCreateGuestDeviceId();
       const deviceToken = await this.getRegisterDeviceToken();
       const result = await this.run(
         ServiceName.humanUserLogin,
@@ -136,7 +160,7 @@ export class AuthService extends BaseService {
         await ClientTool.notifyMessage({ error: result.header });
         return;
       }
-      await appData.localStorageService.setAutoReLogin();
+      await this.app.localStorageService.setAutoReLogin();
       await this.loginCore(result);
     } catch (e) {
       await ClientTool.notifyMessage({ displayMsg: failureText(e) });
@@ -144,7 +168,7 @@ export class AuthService extends BaseService {
   }
 
   async signInWithGoogle(): Promise<void> {
-    const clientId = appData.config.googleClientId;
+    const clientId = this.app.config.googleClientId;
     if (isNullOrEmpty(clientId)) {
       await this._showGoogleSignInFailure(GOOGLE_NOT_READY);
       return;
@@ -173,7 +197,7 @@ export class AuthService extends BaseService {
         await ClientTool.notifyMessage({ error: result.header });
         return;
       }
-      await appData.localStorageService.setAutoReLogin();
+      await this.app.localStorageService.setAutoReLogin();
       await this.loginCore(result);
     } catch (e) {
       if (e instanceof GoogleSignInError && e.code === 'canceled') {
@@ -203,17 +227,17 @@ export class AuthService extends BaseService {
     const login = result.detail;
     // The token travels in the answer's header, not in the record.
     login.token = result.header.token;
-    appData.dataService.userData = new UserDataDTO({ login });
-    await appData.localStorageService.saveUser(login);
-    const general = appData.generalService;
+    this.app.dataService.userData = new UserDataDTO({ login });
+    await this.app.localStorageService.saveUser(login);
+    const general = this.app.generalService;
     const settings = await general.getSystemSettings(false);
     if (general.isMaintenance && !this.rights.isU4Admin() && !this.rights.isU5Admin()) {
-      void appData.uiCommonService.toastMessage(MAINTENANCE_REFUSAL);
-      appData.dataService.userData = null;
+      void this.app.uiCommonService.toastMessage(MAINTENANCE_REFUSAL);
+      this.app.dataService.userData = null;
       return false;
     }
     if (!settings) return false;
-    const socketService = appData.socketService;
+    const socketService = this.app.socketService;
     await socketService.connect();
     return socketService.socket !== null;
   }
@@ -236,7 +260,7 @@ export class AuthService extends BaseService {
     try {
       const result = await this.run(ServiceName.humanUpdateUserPassword, { telNo, countryCode, otp, pw }, LoginDTO.fromJson);
       if (result.header.hasError || !result.detail) await ClientTool.notifyMessage({ error: result.header });
-      else await appData.localStorageService.saveCookie(true, countryCode + telNo, pw);
+      else await this.app.localStorageService.saveCookie(true, countryCode + telNo, pw);
       return result;
     } catch (e) {
       await ClientTool.notifyMessage({ displayMsg: failureText(e) });
@@ -246,7 +270,7 @@ export class AuthService extends BaseService {
 
   /** True only when the server answered the deletion without error; the caller then signs out. */
   async deleteAccount(): Promise<boolean> {
-    void appData.uiCommonService.toastMessage(translate('msg_deleting_account'));
+    void this.app.uiCommonService.toastMessage(translate('msg_deleting_account'));
     try {
       const login = this.getCurrentUser()?.login;
       if (!login) throw new Error('No signed-in account to delete.');
@@ -257,7 +281,7 @@ export class AuthService extends BaseService {
       const result = await this.run(ServiceName.humanDeleteAccount, {}, (d) => d);
       if (result.header.hasError) {
         await ClientTool.notifyMessage({ error: result.header });
-        void appData.uiCommonService.toastMessage(translate('error_deleting_account'));
+        void this.app.uiCommonService.toastMessage(translate('error_deleting_account'));
         return false;
       }
       return true;
@@ -272,16 +296,16 @@ export class AuthService extends BaseService {
     const current = this.getCurrentUser()?.login;
     if (!current) return;
     current.token = login.token;
-    await appData.localStorageService.saveUser(current);
+    await this.app.localStorageService.saveUser(current);
   }
 
   /** Start-up: restore a remembered, unexpired login and connect unless in maintenance. */
   async init(): Promise<void> {
-    const socketService = appData.socketService;
+    const socketService = this.app.socketService;
     socketService.onGiveUp = () => this.signOut();
-    const login = await appData.localStorageService.getUser();
-    appData.dataService.userData = new UserDataDTO({ login });
-    if (!appData.generalService.isMaintenance) {
+    const login = await this.app.localStorageService.getUser();
+    this.app.dataService.userData = new UserDataDTO({ login });
+    if (!this.app.generalService.isMaintenance) {
       await socketService.connect();
       socketService.showConnectSuccessToast = true;
     }
@@ -299,18 +323,18 @@ export class AuthService extends BaseService {
 
   private async signOutOnce(): Promise<void> {
     try {
-      const storage = appData.localStorageService;
+      const storage = this.app.localStorageService;
       await storage.removeAutoLogin();
       await storage.removeUser();
     } catch (e) {
       // The rest of the sign-out must still happen.
       log('Error: signOut storage ' + String(e));
     }
-    const socketService = appData.socketService;
+    const socketService = this.app.socketService;
     socketService.disconnect();
-    appData.dataService.userData = null;
+    this.app.dataService.userData = null;
     // Cached tables, pending table-open retries and chat texts belong to this account only.
-    if (appData.hasSessionServices) appData.pokerGameService.socketService.clear();
+    if (this.app.hasSessionServices) this.app.pokerGameService.socketService.clear();
     socketService.isInited.value = false;
     await this.navigation.goToLoginPage();
   }

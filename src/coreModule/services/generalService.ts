@@ -1,4 +1,3 @@
-import { appData } from '../../appData';
 import { AppTranslations } from '../../appTranslations';
 import { InitConfigDTO } from '../../common/modelDTOs/base/initConfigDTO';
 import type { PokerAnimationPackageDTO } from '../../common/modelDTOs/core/pokerAnimationPackageDTO';
@@ -11,6 +10,7 @@ import { isNullOrEmpty } from '../../common/tools/extensions';
 import { isDottedVersion } from '../../common/tools/inputRules';
 import { log } from '../../toolkit/log';
 import { getAppVersionSource } from './platform/appVersion';
+import type { MaintenanceRights, ServiceContext, Toaster } from '../../common/services/base/serviceContext';
 
 /**
  * The update question: a full-screen confirmation built from the image size
@@ -94,8 +94,20 @@ function translate(key: string): string {
   return AppTranslations.of().text(key);
 }
 
+/** What GeneralService uses of the application, given by its service group. */
+export interface GeneralServiceUses extends ServiceContext {
+  readonly authService: ServiceContext['authService'] & { readonly rights: MaintenanceRights };
+  readonly uiCommonService: Toaster;
+}
+
 /** What the server says about the service as a whole: init config, system settings, maintenance. */
 export class GeneralService extends BaseService {
+  declare protected readonly app: GeneralServiceUses;
+
+  constructor(app: GeneralServiceUses) {
+    super(app);
+  }
+
   systemSettings: SystemSettingDTO | null = null;
   /** The purchasable table interactions; replaced by the socket's account state. */
   pokerAnimationPackages: PokerAnimationPackageDTO[] = [];
@@ -110,7 +122,7 @@ export class GeneralService extends BaseService {
   /** The init config, or null when fetching or reading it failed. */
   async getInitConfig(): Promise<InitConfigDTO | null> {
     try {
-      const config = appData.config;
+      const config = this.app.config;
       const address = config.apiEndpointRetrieve;
       if (isNullOrEmpty(address)) return new InitConfigDTO('', '', false);
       const result = await this.runGet(address, InitConfigDTO.fromJson);
@@ -168,10 +180,10 @@ export class GeneralService extends BaseService {
       log('Error: app version ' + String(e));
     }
     if (this.isNewVersionAsked || !isVersionBefore(buildNumber, settings.version)) {
-      const rights = appData.authService.rights;
+      const rights = this.app.authService.rights;
       if (settings.isMaintenanceMode === true && !rights.isU4Admin() && !rights.isU5Admin()) {
-        void appData.uiCommonService.toastMessage(translate('msg_maintenance_mode'));
-        await appData.authService.signOut();
+        void this.app.uiCommonService.toastMessage(translate('msg_maintenance_mode'));
+        await this.app.authService.signOut();
         return false;
       }
       return true;
@@ -179,7 +191,7 @@ export class GeneralService extends BaseService {
     this.isNewVersionAsked = true;
     const confirmed = await this.versionPrompt.confirm(translate('msg_have_new_version'), 'label_update', 'label_cancel');
     if (confirmed === true) {
-      if (appData.config.isAPKVersion) await this.openLink(settings.apkDownloadLink, 'externalApplication');
+      if (this.app.config.isAPKVersion) await this.openLink(settings.apkDownloadLink, 'externalApplication');
       else await this.openLink(settings.googleLink, 'platformDefault');
     }
     return false;

@@ -1,4 +1,3 @@
-import { appData } from '../../appData';
 import { ServerException } from '../../common/constants/serverException';
 import type { ResultDTO } from '../../common/modelDTOs/base/resultDTO';
 import { DiamondPackageDTO } from '../../common/modelDTOs/core/diamondPackageDTO';
@@ -15,6 +14,8 @@ import {
   type StoreTransaction,
 } from './platform/inAppStore';
 import { keepDetail, listReader, runNotified } from './serviceCalls';
+import type { LoginDTO } from '../../common/modelDTOs/core/loginDTO';
+import type { CurrentUserSource, ServiceContext } from '../../common/services/base/serviceContext';
 
 function isStorePackage(p: unknown): p is StorePackage {
   if (typeof p !== 'object' || p === null) return false;
@@ -26,8 +27,20 @@ function failureText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
+/** What HumanService uses of the application, given by its service group. */
+export interface HumanServiceUses extends ServiceContext {
+  readonly authService: ServiceContext['authService'] & CurrentUserSource;
+  readonly localStorageService: { saveUser(login: LoginDTO): Promise<void> };
+}
+
 /** The signed-in user's own requests: profile, remarks, feedback, chat lines, OTP, diamonds. */
 export class HumanService extends BaseService {
+  declare protected readonly app: HumanServiceUses;
+
+  constructor(app: HumanServiceUses) {
+    super(app);
+  }
+
   /** The changed profile, or null after an error or a local failure. */
   async updateUserProfile({ displayName = null, imageString = null }: { displayName?: string | null; imageString?: string | null } = {}): Promise<UserProfileDTO | null> {
     try {
@@ -37,10 +50,10 @@ export class HumanService extends BaseService {
         return null;
       }
       const profile = result.detail ?? null;
-      const user = appData.authService.getCurrentUser();
+      const user = this.app.authService.getCurrentUser();
       if (profile && user) {
         user.userProfile = profile;
-        if (user.login) await appData.localStorageService.saveUser(user.login);
+        if (user.login) await this.app.localStorageService.saveUser(user.login);
       }
       return profile;
     } catch (e) {
@@ -56,12 +69,12 @@ export class HumanService extends BaseService {
         await ClientTool.notifyMessage({ error: result.header });
         return result;
       }
-      const user = appData.authService.getCurrentUser();
+      const user = this.app.authService.getCurrentUser();
       if (user) {
         const remarks = user.targetUserRemarks ?? new Map<string, string>();
         remarks.set(targetUserId, remark);
         user.targetUserRemarks = remarks;
-        if (user.login) await appData.localStorageService.saveUser(user.login);
+        if (user.login) await this.app.localStorageService.saveUser(user.login);
       }
       return result;
     } catch (e) {
@@ -128,7 +141,7 @@ export class HumanService extends BaseService {
     const store = getInAppStoreClient();
     let configuration: StoreConfiguration;
     try {
-      await store.setDebugLogsEnabled(!appData.config.isProduction);
+      await store.setDebugLogsEnabled(!this.app.config.isProduction);
       configuration = this.storeConfiguration();
     } catch (e) {
       log('Error: store configuration ' + String(e));
@@ -172,14 +185,14 @@ export class HumanService extends BaseService {
 
   private storeConfiguration(): StoreConfiguration {
     return {
-      apiKey: appData.config.publicGoogleSdkKey,
-      appUserId: appData.authService.getCurrentUser()?.login?.id ?? null,
+      apiKey: this.app.config.publicGoogleSdkKey,
+      appUserId: this.app.authService.getCurrentUser()?.login?.id ?? null,
       entitlementVerification: false,
     };
   }
 
   private async configureStore(store: InAppStoreClient): Promise<void> {
-    await store.setDebugLogsEnabled(!appData.config.isProduction);
+    await store.setDebugLogsEnabled(!this.app.config.isProduction);
     await store.configure(this.storeConfiguration());
   }
 }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBackend, setPreferencesBackend } from '../../toolkit/platform/keyValueStore';
+import { fakeServiceContext } from '../../common/services/base/serviceContext.testing';
 
 // How often the cipher's code is asked for: it comes only with a secret to keep or to read back.
 const cipherLoads = vi.hoisted(() => ({ count: 0 }));
@@ -18,7 +19,7 @@ beforeEach(() => {
 
 describe('the storage cipher', () => {
   it('is not loaded for a device with nothing enciphered on it, and is loaded once a secret is kept', async () => {
-    const storage = new LocalStorageService();
+    const storage = new LocalStorageService(fakeServiceContext());
     await storage.init();
     await storage.setAutoReLogin();
     expect(await storage.getUser()).toBeNull();

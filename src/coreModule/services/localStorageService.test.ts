@@ -8,6 +8,7 @@ import { PokerTableSettingDTO } from '../../common/modelDTOs/games/poker/pokerTa
 import { EncryptData } from '../../common/tools/encryptData';
 import { MemoryBackend, setPreferencesBackend } from '../../toolkit/platform/keyValueStore';
 import { LocalStorageService, StorageEntry, SWITCH_ENTRIES } from './localStorageService';
+import { fakeServiceContext } from '../../common/services/base/serviceContext.testing';
 
 const KEY = 'test-storage-key-abcdefghijklmno';
 const OTHER_KEY = 'another-storage-key-0123456789AB';
@@ -40,7 +41,7 @@ beforeEach(() => {
   vi.stubEnv('VITE_STORAGE_KEY', KEY);
   backend = new MemoryBackend();
   setPreferencesBackend(backend);
-  service = new LocalStorageService();
+  service = new LocalStorageService(fakeServiceContext());
   logged = [];
   vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void logged.push(parts.join(' ')));
 });
@@ -56,7 +57,7 @@ describe('switches', () => {
     for (const entry of SWITCH_ENTRIES) expect(await service.getSettingBoolVal(entry)).toBe(true);
 
     await service.setSettingBoolVal('gameAudio', false);
-    const later = new LocalStorageService();
+    const later = new LocalStorageService(fakeServiceContext());
     await later.init();
     expect(await later.getSettingBoolVal('gameAudio')).toBe(false);
     expect(await later.getSettingBoolVal('voiceChat')).toBe(true);
@@ -248,7 +249,7 @@ describe('plain entries', () => {
 describe('guest device id', () => {
   it('is created once and kept, never logged', async () => {
     const first = await service.getOrCreateGuestDeviceId();
-    expect(await new LocalStorageService().getOrCreateGuestDeviceId()).toBe(first);
+    expect(await new LocalStorageService(fakeServiceContext()).getOrCreateGuestDeviceId()).toBe(first);
     expect(logged.join('\n')).not.toContain(first);
   });
 

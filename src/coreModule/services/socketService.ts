@@ -1,5 +1,5 @@
 import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
-import { appData } from '../../appData';
+import type { CurrentUserSource, ServiceContext, Toaster } from '../../common/services/base/serviceContext';
 import { AppTranslations } from '../../appTranslations';
 import { byCode } from '../../common/constants/enumMember';
 import { GlobalSocketAction } from '../../common/constants/enums';
@@ -33,6 +33,7 @@ import { log } from '../../toolkit/log';
 import { Timer } from '../../toolkit/timers';
 import { nextTask } from '../../toolkit/nextTask';
 import { lazyModule } from '../../toolkit/lazyModule';
+import type { GeneralService } from './generalService';
 
 /** The Socket.IO client: only a sign-in needs it, so it is not part of the first screens' code. */
 export const socketClient = lazyModule(() => import('socket.io-client'));
@@ -148,12 +149,32 @@ export interface SpeedTestState {
   readonly resolve: (endpoint: string) => void;
 }
 
+/** What SocketService uses of the application, given by its service group. */
+export interface SocketServiceUses extends ServiceContext {
+  readonly authService: ServiceContext['authService'] &
+    CurrentUserSource & {
+      getCurrentUserToken(): Promise<string | null>;
+      updateToken(login: LoginDTO): Promise<void>;
+    };
+  readonly generalService: Pick<GeneralService, 'getSystemSettings' | 'isMaintenance' | 'pokerAnimationPackages' | 'validateSystemSettings'>;
+  readonly uiCommonService: Toaster;
+  readonly pokerGameService: {
+    /** The table command service; there once the session services are. */
+    readonly socketService: { joinPrivateTable(tableSearchKey: string): Promise<unknown> };
+    isJoinedPokerTables(): Promise<void>;
+  };
+  /** The signed-in screens' services, fetched before a socket opens. */
+  loadSessionServices(): Promise<unknown>;
+}
+
 /**
  * The one Socket.IO connection of the signed-in user: endpoint choice,
  * connection rules and the account events of "global:action". The table
  * events ride on the same socket through `attachHooks`.
  */
 export class SocketService extends BaseService implements NotificationTableJoin {
+  declare protected readonly app: SocketServiceUses;
+
   /** The next "connect" shows "msg_socket_connection_success". */
   showConnectSuccessToast = false;
   /** A table to join as soon as the socket connects (set by a notification tap). */
@@ -181,8 +202,8 @@ export class SocketService extends BaseService implements NotificationTableJoin 
   private connectGeneration = 0;
   private managerListeners: Array<[string, (...args: unknown[]) => void]> = [];
 
-  constructor() {
-    super();
+  constructor(app: SocketServiceUses) {
+    super(app);
     setNotificationTableJoin(this);
   }
 
@@ -197,7 +218,7 @@ export class SocketService extends BaseService implements NotificationTableJoin 
   }
 
   joinPrivateTable(tableSearchKey: string): Promise<unknown> {
-    return appData.pokerGameService.socketService.joinPrivateTable(tableSearchKey);
+    return this.app.pokerGameService.socketService.joinPrivateTable(tableSearchKey);
   }
 
   // Connection.
@@ -208,11 +229,11 @@ export class SocketService extends BaseService implements NotificationTableJoin 
     const early = takePendingJoinBeforeSocket();
     if (early && !this.pendingJoin) this.pendingJoin = early;
 
-    const token = await appData.authService.getCurrentUserToken();
+    const token = await this.app.authService.getCurrentUserToken();
     if (generation !== this.connectGeneration) return;
     if (!token) return;
     // The signed-in screens' services come before the socket whose events open them.
-    await appData.loadSessionServices();
+    await this.app.loadSessionServices();
     if (generation !== this.connectGeneration) return;
 
     const endpoint = await this.speedTestSockets();
@@ -227,7 +248,7 @@ export class SocketService extends BaseService implements NotificationTableJoin 
     if (io) await nextTask();
     if (generation !== this.connectGeneration) return;
     if (!io) {
-      void appData.uiCommonService.toastMessage(translate('msg_network_unavailable'));
+      void this.app.uiCommonService.toastMessage(translate('msg_network_unavailable'));
       void this.navigation.goToLoginPage().catch((e: unknown) => log('Error: login page ' + errorText(e)));
       return;
     }
@@ -268,7 +289,7 @@ export class SocketService extends BaseService implements NotificationTableJoin 
 
   /** The endpoint with the fastest test connection to "/common"; "" when none connected. */
   async speedTestSockets(): Promise<string> {
-    const settings = await appData.generalService.getSystemSettings(false);
+    const settings = await this.app.generalService.getSystemSettings(false);
     if (!settings) return '';
     const entries = settings.socketMainEntry;
     if (entries.length === 0) return '';
@@ -348,7 +369,7 @@ export class SocketService extends BaseService implements NotificationTableJoin 
     this.reconnectCount = 0;
     try {
       if (this.showConnectSuccessToast) {
-        void appData.uiCommonService.toastMessage(translate('msg_socket_connection_success'));
+        void this.app.uiCommonService.toastMessage(translate('msg_socket_connection_success'));
         this.showConnectSuccessToast = false;
       }
       await this.navigation.navigateToActivePage();
@@ -375,7 +396,7 @@ export class SocketService extends BaseService implements NotificationTableJoin 
    */
   private onConnectError(socket: Socket, err: unknown): void {
     if (socket.active) {
-      void appData.uiCommonService.toastMessage(translate('error_socket_connection_failed'));
+      void this.app.uiCommonService.toastMessage(translate('error_socket_connection_failed'));
       return;
     }
     const refusal = readRefusal(err);
@@ -386,7 +407,7 @@ export class SocketService extends BaseService implements NotificationTableJoin 
       void this.endSession(refusal.code, refusal.displayMessage);
       return;
     }
-    void appData.uiCommonService.toastMessage(translate('error_socket_connection_failed'));
+    void this.app.uiCommonService.toastMessage(translate('error_socket_connection_failed'));
     this.onError(socket);
   }
 
@@ -410,13 +431,13 @@ export class SocketService extends BaseService implements NotificationTableJoin 
     Timer.run(this.timing.reconnectDelayMs, () => {
       // A socket replaced or closed in the meantime is no longer ours to reconnect.
       if (this.socket === null || this.socket !== socket) return;
-      if (appData.generalService.isMaintenance) {
+      if (this.app.generalService.isMaintenance) {
         log('Socket: under maintenance — skipping reconnect');
         return;
       }
       if (this.reconnectCount >= MAX_RECONNECTS) {
         // Said before the login page replaces everything, so the user knows why.
-        void appData.uiCommonService.toastMessage(translate(CONNECTION_LOST_KEY));
+        void this.app.uiCommonService.toastMessage(translate(CONNECTION_LOST_KEY));
         void this.giveUp();
         return;
       }
@@ -455,7 +476,7 @@ export class SocketService extends BaseService implements NotificationTableJoin 
   }
 
   private async handleGlobalAction(action: GlobalSocketAction, detail: JsonObject): Promise<void> {
-    const user = () => appData.authService.getCurrentUser();
+    const user = () => this.app.authService.getCurrentUser();
     switch (action) {
       case GlobalSocketAction.diamondUpdate: {
         const totalDiamond = optInt(detail, 'totalDiamond');
@@ -482,7 +503,7 @@ export class SocketService extends BaseService implements NotificationTableJoin 
         return;
       case GlobalSocketAction.tokenUpdate: {
         const login = reqObject(detail, 'tokenUser', LoginDTO.fromJson);
-        await appData.authService.updateToken(login);
+        await this.app.authService.updateToken(login);
         void this.connect().catch((e: unknown) => log('Error: socket connect ' + errorText(e)));
         this.showConnectSuccessToast = false;
         return;
@@ -517,20 +538,20 @@ export class SocketService extends BaseService implements NotificationTableJoin 
     const mails = listOf(detail, 'mails', MailDTO.fromJson, 'empty');
     const activeTables = PokerActiveTableDTO.listFromJson(field(detail, 'publicPokerGames'));
 
-    const current = appData.authService.getCurrentUser();
+    const current = this.app.authService.getCurrentUser();
     if (!current) return;
     current.userProfile = profile;
     if (store) current.pokerAnimationStore = store;
-    appData.generalService.pokerAnimationPackages = packages;
+    this.app.generalService.pokerAnimationPackages = packages;
     current.targetUserRemarks = remarks;
     current.mails = MailDTO.copyFrom(current.mails, mails);
     current.pokerActiveTables = activeTables;
     this.refresh();
 
-    await appData.generalService.validateSystemSettings(settings);
+    await this.app.generalService.validateSystemSettings(settings);
     // Maintenance signs users without the rights out; their state stays closed.
-    if (appData.authService.getCurrentUser() === null) return;
-    void appData.pokerGameService.isJoinedPokerTables().catch((e: unknown) => log('Error: isJoinedPokerTables ' + errorText(e)));
+    if (this.app.authService.getCurrentUser() === null) return;
+    void this.app.pokerGameService.isJoinedPokerTables().catch((e: unknown) => log('Error: isJoinedPokerTables ' + errorText(e)));
     this.isInited.value = true;
   }
 
@@ -541,7 +562,7 @@ export class SocketService extends BaseService implements NotificationTableJoin 
     }
     const additions = PokerActiveTableDTO.listFromJson(field(detail, 'pokerActiveTableList'));
 
-    const current = appData.authService.getCurrentUser();
+    const current = this.app.authService.getCurrentUser();
     if (!current) return;
     const tables = current.pokerActiveTables ?? [];
     let changed = false;
@@ -584,6 +605,6 @@ export class SocketService extends BaseService implements NotificationTableJoin 
   /** Server messages are translation keys. */
   private toastMessageKey(message: string | undefined): void {
     if (message === undefined || message.length === 0) return;
-    void appData.uiCommonService.toastMessage(translate(message));
+    void this.app.uiCommonService.toastMessage(translate(message));
   }
 }

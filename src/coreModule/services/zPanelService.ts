@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { appDataRef } from '../../appDataRef';
 import { SizeConfig } from '../../common/modelUIs/sizeConfig';
 import { BaseService } from '../../common/services/base/baseService';
 import { StateKey } from '../../toolkit/controller';
 import { log } from '../../toolkit/log';
-import type { ZPanelTabsState } from '../../common/views/widgets/zPanelTabView';
 import { ZPanelTabType } from './zPanelTabType';
+import type { ServiceContext } from '../../common/services/base/serviceContext';
+import type { UiBaseService } from '../../common/servicesUI/base/uiBaseService';
 
 // In a file of its own: the first screens' services tell the tabs apart without the shell's code.
 export { ZPanelTabType } from './zPanelTabType';
@@ -52,11 +52,30 @@ const ADMIN_PAGE_ID = 'adminPage';
  * administration console, in opening order. Any part of the program may
  * change it; the shell page draws it and sets the four callbacks.
  */
+/** What the shell may ask of the tab view's state (`ZPanelTabsState`) through `tabViewKey`. */
+export interface ZPanelTabsHandle {
+  readonly currentPosition: number;
+  selectTab(index: number): void;
+}
+
+/** What ZPanelService uses of the application, given by its service group. */
+export interface ZPanelServiceUses extends ServiceContext {
+  readonly audioService: { playBackgroundMusic(): Promise<void>; pauseBackgroundMusic(): Promise<void> };
+  readonly uiCommonService: Pick<UiBaseService, 'getRealPosition' | 'getGraphicSize' | 'getContainerSpacerWidthFromLeft'>;
+  readonly viewService: { needToAvoidMHeader(): boolean };
+}
+
 export class ZPanelService extends BaseService {
+  declare protected readonly app: ZPanelServiceUses;
+
+  constructor(app: ZPanelServiceUses) {
+    super(app);
+  }
+
   readonly tabs: ZPanelModel[] = [];
   /** Starts at 1 with no tab; the first `addTab` sets it; removing the last tab leaves it. */
   currentIndex = 1;
-  readonly tabViewKey = new StateKey<ZPanelTabsState>();
+  readonly tabViewKey = new StateKey<ZPanelTabsHandle>();
   /** The left strip is expanded. */
   isLeftTabShown = true;
 
@@ -148,7 +167,7 @@ export class ZPanelService extends BaseService {
   onCurrentTabIndexChanged(): void {
     const tab = this.currentTab;
     if (!tab) return;
-    const audio = appDataRef().audioService;
+    const audio = this.app.audioService;
     let started: Promise<void> | null = null;
     if (tab.tabType === ZPanelTabType.mainLobby) started = audio.playBackgroundMusic();
     else if (tab.tabType === ZPanelTabType.pokerRoom) started = audio.pauseBackgroundMusic();
@@ -168,22 +187,22 @@ export class ZPanelService extends BaseService {
 
   /** Everything left of the table's own content: the letterbox margin and the strip's share of the box. */
   getLeftRemainingWidthInTable(): number {
-    const ui = appDataRef().uiCommonService;
+    const ui = this.app.uiCommonService;
     return (ui.getRealPosition().x ?? 0) + 1.2 * (ui.getGraphicSize().width * 0.06053268765133172);
   }
 
   getZPanelTabWidth(): number {
-    const ui = appDataRef().uiCommonService;
+    const ui = this.app.uiCommonService;
     const a = ui.getContainerSpacerWidthFromLeft(0.145985401459854);
     const r = this.getLeftRemainingWidthInTable();
     const screenWidth = SizeConfig.blockWidth * 100;
-    if (appDataRef().viewService.needToAvoidMHeader() && screenWidth <= ui.getGraphicSize().width) return Math.max(a, r);
+    if (this.app.viewService.needToAvoidMHeader() && screenWidth <= ui.getGraphicSize().width) return Math.max(a, r);
     return Math.min(a, r);
   }
 
   zPanelAbleToShowTabNameText(): boolean {
-    if (appDataRef().viewService.needToAvoidMHeader()) return true;
-    const a = appDataRef().uiCommonService.getContainerSpacerWidthFromLeft(0.145985401459854);
+    if (this.app.viewService.needToAvoidMHeader()) return true;
+    const a = this.app.uiCommonService.getContainerSpacerWidthFromLeft(0.145985401459854);
     return a < this.getLeftRemainingWidthInTable();
   }
 

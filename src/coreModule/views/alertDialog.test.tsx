@@ -4,13 +4,14 @@ import { act } from 'react';
 import { describe, expect, it } from 'vitest';
 import { openRouteCount, settle, topBox, withDialogTests } from '../../common/views/dialogs/dialogTestHarness';
 import { AuthService } from '../services/authService';
+import { appData } from '../../appData';
 
 const env = withDialogTests({ collectToasts: true });
 
 describe('the Google sign-in failure alert', () => {
   it('opens on the root navigator with its title, message and button, and closes with the button', async () => {
     let closed = false;
-    const shown = new AuthService()._showGoogleSignInFailure('the network is down').then(() => (closed = true));
+    const shown = new AuthService(appData)._showGoogleSignInFailure('the network is down').then(() => (closed = true));
     await settle();
     expect(env.toasts).toEqual(['the network is down']);
     expect(openRouteCount()).toBe(1);

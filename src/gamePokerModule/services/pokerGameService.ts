@@ -10,10 +10,10 @@ import type { PokerTableGameProfileInfoDTO } from '../../common/modelDTOs/games/
 import type { PokerTableHistoryDTO } from '../../common/modelDTOs/games/poker/pokerTableHistoryDTO';
 import type { PokerTableSettingDTO } from '../../common/modelDTOs/games/poker/pokerTableSettingDTO';
 import type { PokerTableSettingOptionDTO } from '../../common/modelDTOs/games/poker/pokerTableSettingOptionDTO';
+import type { CurrentUserSource, ServiceContext } from '../../common/services/base/serviceContext';
 import { BaseService } from '../../common/services/base/baseService';
 import { ServiceName } from '../../common/services/base/serviceName';
 import { ClientTool } from '../../common/tools/clientTool';
-import { appData } from '../../appData';
 import { log } from '../../toolkit/log';
 import { keepDetail, listFieldReader, listReader, runNotified } from '../../coreModule/services/serviceCalls';
 import type { PokerTableService } from './pokerTableService';
@@ -50,8 +50,19 @@ function steadyNow(): number | undefined {
   return globalThis.performance?.now();
 }
 
+/** What PokerGameService uses of the application, given by its service group. */
+export interface PokerGameServiceUses extends ServiceContext {
+  readonly authService: ServiceContext['authService'] & CurrentUserSource;
+}
+
 /** The poker side of the server: table data, history, statistics, AI settings, and server time per table. */
 export class PokerGameService extends BaseService {
+  declare protected readonly app: PokerGameServiceUses;
+
+  constructor(app: PokerGameServiceUses) {
+    super(app);
+  }
+
   /** Per table key: server time minus local time, in milliseconds, as last measured. */
   readonly pokerServerTimeDiffMap = new Map<string, number>();
   /** Told of every table whose offset changed, so that what runs on its clock is timed again. */
@@ -186,7 +197,7 @@ export class PokerGameService extends BaseService {
       this.run(
         ServiceName.gameCoreGetPokerTableHistory,
         {
-          userId: appData.authService.getCurrentUser()?.login?.id ?? null,
+          userId: this.app.authService.getCurrentUser()?.login?.id ?? null,
           start: start.getTime(),
           end: end.getTime(),
           clubIds: null,

@@ -98,7 +98,7 @@ beforeEach(async () => {
   appData.socketService.isInited.value = true;
   appData.languageService.currentLanguage = new LanguageDTO(1, 'en', 'English');
   appData.dataService.userData = new UserDataDTO({ login: new LoginDTO({ id: 'me', superPermissions: [] }) });
-  listener = new PokerPrivateRoomListeningService();
+  listener = new PokerPrivateRoomListeningService(appData);
   listener.navigation = recordingNavigation();
   listener.tabs = { isDataContains: (name) => lobbyOpen && name === 'label_main_lobby' };
   listener.openRetryMs = 20;
@@ -414,7 +414,7 @@ describe('registration', () => {
   it('init adds one hook that attaches the listeners to every new socket, however often it runs', () => {
     const hooks = appData.socketService.attachHooks;
     const before = hooks.length;
-    const fresh = new PokerPrivateRoomListeningService();
+    const fresh = new PokerPrivateRoomListeningService(appData);
     // A start-up drawn twice (StrictMode) starts the service twice.
     fresh.init();
     fresh.init();

@@ -1,5 +1,5 @@
 import type { Socket } from 'socket.io-client';
-import { appData } from '../../appData';
+import type { CurrentUserSource, ServiceContext, Toaster } from '../../common/services/base/serviceContext';
 import { AppTranslations } from '../../appTranslations';
 import { PokerTableMessage } from '../../common/constants/games/poker/pokerEnums';
 import { ServerException } from '../../common/constants/serverException';
@@ -19,6 +19,7 @@ import { log } from '../../toolkit/log';
 import { Timer } from '../../toolkit/timers';
 import { TableCache } from './tableCache';
 import type { TableRelayNavigation } from '../../common/servicesUI/tableNavigation';
+import type { SocketService } from '../../coreModule/services/socketService';
 
 export type { TableRelayNavigation };
 
@@ -59,20 +60,22 @@ export const noRelayNavigation: TableRelayNavigation = {
 const noTabs: TableTabs = { isDataContains: () => false };
 
 /** The signed-in login record's rights, as the permission service reads them. */
-const loginRecordRights: TableWatchRights = {
-  isU9Admin: () => appData.authService.getCurrentUser()?.login?.superPermissions.includes('U9') ?? false,
-};
+function loginRecordRights(auth: CurrentUserSource): TableWatchRights {
+  return { isU9Admin: () => auth.getCurrentUser()?.login?.superPermissions.includes('U9') ?? false };
+}
 
 /** The entry of the current language (lists are indexed by `langId`; index 0 is never shown). */
-const languageToasts: LocalToasts = {
-  async showLocalToastMessage(messages) {
-    // Server texts may name players: how many, not what.
-    log('showLocalToastMessage.messages: ' + (messages ? messages.length : 'null'));
-    const langId = appData.languageService.currentLanguage?.langId;
-    if (!messages || langId === undefined || langId >= messages.length) return;
-    void appData.uiCommonService.toastMessage(messages[langId]!);
-  },
-};
+function languageToasts(app: Pick<PokerPrivateRoomListeningServiceUses, 'languageService' | 'uiCommonService'>): LocalToasts {
+  return {
+    async showLocalToastMessage(messages) {
+      // Server texts may name players: how many, not what.
+      log('showLocalToastMessage.messages: ' + (messages ? messages.length : 'null'));
+      const langId = app.languageService.currentLanguage?.langId;
+      if (!messages || langId === undefined || langId >= messages.length) return;
+      void app.uiCommonService.toastMessage(messages[langId]!);
+    },
+  };
+}
 
 /** The tab name of the lobby; tables open only once it exists. */
 export const MAIN_LOBBY_TAB = 'label_main_lobby';
@@ -110,12 +113,21 @@ function requestKey(frame: JsonObject): string | undefined {
   return detail === undefined ? undefined : optString(detail, 'tableSearchKey');
 }
 
+/** What PokerPrivateRoomListeningService uses of the application, given by its service group. */
+export interface PokerPrivateRoomListeningServiceUses extends ServiceContext {
+  readonly authService: ServiceContext['authService'] & CurrentUserSource;
+  readonly socketService: Pick<SocketService, 'attachHooks' | 'isInited'>;
+  readonly uiCommonService: Toaster;
+}
+
 /**
  * The receiving end of the table protocol: the table cache (newest state per
  * table key), the chat cache, and the relays of the other table events to
  * the open table page.
  */
 export class PokerPrivateRoomListeningService extends BaseService {
+  declare protected readonly app: PokerPrivateRoomListeningServiceUses;
+
   /** The newest accepted state of each table, by its "tableSearchKey"; observable per table. */
   readonly tables = new TableCache();
   /** The last text messages of each table, oldest first. */
@@ -127,9 +139,9 @@ export class PokerPrivateRoomListeningService extends BaseService {
   /** Set by the tab shell. */
   tabs: TableTabs = noTabs;
   /** Set by the permission service. */
-  rights: TableWatchRights = loginRecordRights;
+  rights: TableWatchRights;
   /** Set by the UI base service. */
-  toasts: LocalToasts = languageToasts;
+  toasts: LocalToasts;
   /** The wait between two readiness tests of a queued table open. */
   openRetryMs = 500;
   /** Told of every server error that names a table: its key, and the refused command's number when the error gives one. */
@@ -137,8 +149,10 @@ export class PokerPrivateRoomListeningService extends BaseService {
 
   private readonly openRetries = new Set<Timer>();
 
-  constructor() {
-    super();
+  constructor(app: PokerPrivateRoomListeningServiceUses) {
+    super(app);
+    this.rights = loginRecordRights(app.authService);
+    this.toasts = languageToasts(app);
     this.onOpenPokerPrivateRoom = (tableSearchKey, version, options) =>
       this.navigation.openPokerPrivateRoom(tableSearchKey, version, options?.forceRefresh ?? false);
   }
@@ -147,7 +161,7 @@ export class PokerPrivateRoomListeningService extends BaseService {
 
   /** Listens on every socket that the socket service creates from now on; once, however often it is called. */
   init(): void {
-    const hooks = appData.socketService.attachHooks;
+    const hooks = this.app.socketService.attachHooks;
     if (!hooks.includes(this.attachHook)) hooks.push(this.attachHook);
   }
 
@@ -237,7 +251,7 @@ export class PokerPrivateRoomListeningService extends BaseService {
   /** Runs the action once the account state has arrived and the lobby tab exists, testing again every 500 ms. */
   delayAction(action: () => Promise<void> | void): void {
     const attempt = (): void => {
-      if (appData.socketService.isInited.value && this.tabs.isDataContains(MAIN_LOBBY_TAB)) {
+      if (this.app.socketService.isInited.value && this.tabs.isDataContains(MAIN_LOBBY_TAB)) {
         try {
           const done = action();
           if (done instanceof Promise) done.catch((e: unknown) => log('Error: table open ' + failureText(e)));
@@ -256,7 +270,7 @@ export class PokerPrivateRoomListeningService extends BaseService {
   }
 
   protected myUserId(): string | undefined {
-    return appData.authService.getCurrentUser()?.login?.id ?? undefined;
+    return this.app.authService.getCurrentUser()?.login?.id ?? undefined;
   }
 
   private requestedKey(requestDetail: JsonObject | undefined): string {
@@ -326,13 +340,13 @@ export class PokerPrivateRoomListeningService extends BaseService {
     const globalMessages = stringList(detail, 'globalMessages', 'absent');
     switch (message) {
       case PokerTableMessage.bringInApprovedForNextRound:
-        void appData.uiCommonService.toastMessage(translate('msg_bring_in_approved_for_next_round'));
+        void this.app.uiCommonService.toastMessage(translate('msg_bring_in_approved_for_next_round'));
         return;
       case PokerTableMessage.bringInWaitingApprove:
-        void appData.uiCommonService.toastMessage(translate('msg_bring_in_waiting_Approve'));
+        void this.app.uiCommonService.toastMessage(translate('msg_bring_in_waiting_Approve'));
         return;
       case PokerTableMessage.bringInSuccess:
-        void appData.uiCommonService.toastMessage(translate('msg_bring_in_success'));
+        void this.app.uiCommonService.toastMessage(translate('msg_bring_in_success'));
         return;
       case PokerTableMessage.others:
         if (globalMessages) await this.toasts.showLocalToastMessage(globalMessages);

@@ -79,7 +79,7 @@ beforeEach(() => {
     login: new LoginDTO({ id: 'me', superPermissions: [] }),
     userProfile: new UserProfileDTO({ userId: 'me', displayName: 'Ann', diamond: 77 }),
   });
-  svc = new PokerTableService();
+  svc = new PokerTableService(appData);
   svc.navigation = {
     ...noRelayNavigation,
     setActivePokerPrivateRoomIfExistAlready: async () => tabOpen,

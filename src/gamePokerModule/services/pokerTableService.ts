@@ -1,4 +1,3 @@
-import { appData } from '../../appData';
 import { AppTranslations } from '../../appTranslations';
 import {
   type InsurancePackage,
@@ -19,7 +18,9 @@ import { ClientTool } from '../../common/tools/clientTool';
 import type { JsonObject } from '../../common/tools/jsonReader';
 import { log } from '../../toolkit/log';
 import type { TableCommandNavigation } from '../../common/servicesUI/tableNavigation';
-import { PokerPrivateRoomListeningService, noRelayNavigation } from './pokerPrivateRoomListeningService';
+import { type PokerPrivateRoomListeningServiceUses, PokerPrivateRoomListeningService, noRelayNavigation } from './pokerPrivateRoomListeningService';
+import type { SocketService } from '../../coreModule/services/socketService';
+import type { ResultDTO } from '../../common/modelDTOs/base/resultDTO';
 
 export type { TableCommandNavigation };
 
@@ -107,12 +108,24 @@ function isSendableAmount(amount: number | null | undefined): amount is number {
   return typeof amount === 'number' && Number.isInteger(amount) && amount >= 0;
 }
 
+/** What PokerTableService uses of the application, given by its service group. */
+export interface PokerTableServiceUses extends PokerPrivateRoomListeningServiceUses {
+  readonly socketService: PokerPrivateRoomListeningServiceUses['socketService'] & Pick<SocketService, 'socket'>;
+  readonly pokerGameService: { getTableSettings(tableSearchKey: string): Promise<ResultDTO<PokerTableSettingDTO> | null> };
+}
+
 /**
  * The sending end of the table protocol. Every command is one event on the
  * signed-in socket; nothing waits for an answer, the next table state shows
  * the effect.
  */
 export class PokerTableService extends PokerPrivateRoomListeningService {
+  declare protected readonly app: PokerTableServiceUses;
+
+  constructor(app: PokerTableServiceUses) {
+    super(app);
+  }
+
   /** Set by the navigation service. */
   override navigation: TableCommandNavigation = noCommandNavigation;
   /** Set by the location service. */
@@ -211,7 +224,7 @@ export class PokerTableService extends PokerPrivateRoomListeningService {
 
   async joinPrivateTable(tableSearchKey: string): Promise<void> {
     if (await this.navigation.setActivePokerPrivateRoomIfExistAlready(tableSearchKey)) return;
-    const result = await appData.pokerGameService.getTableSettings(tableSearchKey);
+    const result = await this.app.pokerGameService.getTableSettings(tableSearchKey);
     // The error has been shown by the settings request.
     if (!result || result.header.hasError) return;
     const options = commonOptions(tableSearchKey);
@@ -292,7 +305,7 @@ export class PokerTableService extends PokerPrivateRoomListeningService {
     else max = limit - approved - (table.playersBankWallet?.get(userId) ?? 0);
 
     if (max < 0 || (!noLimit && max === 0)) {
-      void appData.uiCommonService.toastMessage(translate(isDiamondTable ? 'msg_diamond_insufficient' : 'error_table_bring_in_exceed_limit'));
+      void this.app.uiCommonService.toastMessage(translate(isDiamondTable ? 'msg_diamond_insufficient' : 'error_table_bring_in_exceed_limit'));
       return;
     }
     const chosen = (await this.navigation.showBringInPopup(tableSearchKey, max)) ?? 0;
@@ -337,7 +350,7 @@ export class PokerTableService extends PokerPrivateRoomListeningService {
   // Message commands.
 
   sendTextMsg(socketRoomName: string, tableSearchKey: string, text: string): void {
-    const senderDisplayName = appData.authService.getCurrentUser()?.userProfile?.displayName;
+    const senderDisplayName = this.app.authService.getCurrentUser()?.userProfile?.displayName;
     const dto = new SendTextMsgDTO({ tableSearchKey, socketRoomName, senderDisplayName, msg: text });
     this.sendMessage('poker:you:sendTextMsg', dto.toJson());
   }
@@ -399,7 +412,7 @@ export class PokerTableService extends PokerPrivateRoomListeningService {
    */
   private emit(event: string, what: string, frame: (requestHeader: JsonObject) => JsonObject): void {
     const requestHeader = this.requestHeader();
-    const socket = appData.socketService.socket;
+    const socket = this.app.socketService.socket;
     if (!socket || !socket.connected || !requestHeader) {
       log(`Kelto: ${what} not sent: ${!socket ? 'no socket' : !socket.connected ? 'not connected' : 'no language'}`);
       return;
@@ -408,12 +421,12 @@ export class PokerTableService extends PokerPrivateRoomListeningService {
   }
 
   private requestHeader(): JsonObject | null {
-    const language = appData.languageService.currentLanguage;
+    const language = this.app.languageService.currentLanguage;
     return language ? { langId: language.langId } : null;
   }
 
   private diamondCount(): number {
-    return appData.authService.getCurrentUser()?.userProfile?.diamond ?? 0;
+    return this.app.authService.getCurrentUser()?.userProfile?.diamond ?? 0;
   }
 
   /**
@@ -431,13 +444,13 @@ export class PokerTableService extends PokerPrivateRoomListeningService {
       if (approved === undefined) return null;
       max = isDiamondTable ? this.diamondCount() : limit - approved - (table.playersBankWallet?.get(userId) ?? 0);
       if (max < 1) {
-        void appData.uiCommonService.toastMessage(translate('error_table_bring_in_exceed_limit'));
+        void this.app.uiCommonService.toastMessage(translate('error_table_bring_in_exceed_limit'));
         return null;
       }
     }
     // The dialog is never offered a negative maximum.
     if (max < 0) {
-      void appData.uiCommonService.toastMessage(translate(isDiamondTable ? 'msg_diamond_insufficient' : 'error_table_bring_in_exceed_limit'));
+      void this.app.uiCommonService.toastMessage(translate(isDiamondTable ? 'msg_diamond_insufficient' : 'error_table_bring_in_exceed_limit'));
       return null;
     }
     return max;

@@ -7,7 +7,7 @@ import { UserPokerAnimationStoreDTO } from '../../common/modelDTOs/core/userPoke
 import { PokerInteractionUIO } from '../../common/modelUIs/pokerInteractionUIO';
 import { PokerGameUiService } from './pokerGameUiService';
 
-const pokerGameUiService = new PokerGameUiService();
+const pokerGameUiService = new PokerGameUiService(appData);
 
 const pkg = (a: PokerAnimation, diamondCost = 1) => new PokerAnimationPackageDTO({ pokerAnimationId: a, seqNo: a.code, diamondCost, diamondTransferValue: 0 });
 

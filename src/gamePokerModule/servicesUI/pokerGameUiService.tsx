@@ -1,17 +1,17 @@
-import { appDataRef } from '../../appDataRef';
 import { PokerAnimation, type PokerDefaultTextMsg } from '../../common/constants/games/poker/pokerEnums';
 import { PokerAnimationPackageDTO } from '../../common/modelDTOs/core/pokerAnimationPackageDTO';
 import type { UserPokerAnimationStoreDTO } from '../../common/modelDTOs/core/userPokerAnimationStoreDTO';
 import { textForm } from '../../common/modelDTOs/base/textForm';
 import { PokerInteractionUIO } from '../../common/modelUIs/pokerInteractionUIO';
-import { playAtOnce, type PlayHook } from '../../common/servicesUI/audioService';
-import { UiBaseService } from '../../common/servicesUI/base/uiBaseService';
+import { playAtOnce, type AudioService, type PlayHook } from '../../common/servicesUI/audioService';
+import { UiBaseService, type UiServiceContext } from '../../common/servicesUI/base/uiBaseService';
 import { POKER_INTERACTION_SPINE_NAMES } from '../../common/servicesUI/spineService';
 import { readerLength } from '../../common/tools/inputRules';
 import { ValueNotifier } from '../../toolkit/changeNotifier';
 import { log } from '../../toolkit/log';
 import { Timer } from '../../toolkit/timers';
 import { PokerInGameMessageUIO } from '../modelUIs/pokerInGameMessageUIO';
+import type { CurrentUserSource } from '../../common/services/base/serviceContext';
 
 const ICON_FOLDER = 'assets/images/common/expression/';
 
@@ -109,8 +109,21 @@ function presetClip(n: number): string {
   return '';
 }
 
+/** What PokerGameUiService uses of the application, given by its service group. */
+export interface PokerGameUiServiceUses extends UiServiceContext {
+  readonly audioService: Pick<AudioService, 'playDefaultVoice' | 'playSoundFrom'>;
+  readonly generalService: { readonly pokerAnimationPackages: readonly PokerAnimationPackageDTO[] };
+  readonly authService: CurrentUserSource;
+}
+
 /** The table's interaction catalogue, its message slots and the voice playback. */
 export class PokerGameUiService extends UiBaseService {
+  declare protected readonly app: PokerGameUiServiceUses;
+
+  constructor(app: PokerGameUiServiceUses) {
+    super(app);
+  }
+
   /** The message slots of every open table page, ten per table. */
   messageNotifiers: MessageSlot[] = [];
   /** The recording played last: the same buffer is never played twice in a row. */
@@ -168,7 +181,7 @@ export class PokerGameUiService extends UiBaseService {
     if (!msgEnum) return;
     const path = this.getAudioAssetPath(msgEnum);
     if (path === '') return;
-    await appDataRef().audioService.playDefaultVoice(tableSearchKey, path, callback);
+    await this.app.audioService.playDefaultVoice(tableSearchKey, path, callback);
   }
 
   getAudioAssetPath(msgEnum: PokerDefaultTextMsg): string {
@@ -188,7 +201,7 @@ export class PokerGameUiService extends UiBaseService {
   async playVoiceMsg(tableSearchKey: string, seat: number, audio: Uint8Array, lengthMs: number, shown?: PokerInGameMessageUIO): Promise<void> {
     if (audio === this.lastVoiceMessage) return;
     this.lastVoiceMessage = audio;
-    await appDataRef().audioService.playSoundFrom(tableSearchKey, audio);
+    await this.app.audioService.playSoundFrom(tableSearchKey, audio);
     Timer.run(lengthMs, () => this.cancelVoiceMessage(tableSearchKey, seat, shown));
   }
 
@@ -211,9 +224,9 @@ export class PokerGameUiService extends UiBaseService {
    * is given); packages of animations that cannot be thrown are skipped.
    */
   getPokerInteractionUIOList({ pokerAnimationStore }: { pokerAnimationStore?: UserPokerAnimationStoreDTO | null } = {}): PokerInteractionUIO[] {
-    const app = appDataRef();
+    const app = this.app;
     const packages = app.generalService.pokerAnimationPackages;
-    log('appData.generalService.pokerAnimationPackages: [' + packages.map(packageText).join(', ') + ']');
+    log('this.app.generalService.pokerAnimationPackages: [' + packages.map(packageText).join(', ') + ']');
     const store = pokerAnimationStore ?? app.authService.getCurrentUser()?.pokerAnimationStore ?? null;
     const list: PokerInteractionUIO[] = [];
     for (const p of packages) {

@@ -1,9 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { PokerLuckyRateService } from './pokerLuckyRateService';
-import { PokerTrusteeshipService } from './pokerTrusteeshipService';
+import { PokerTrusteeshipService, type PokerTrusteeshipServiceUses } from './pokerTrusteeshipService';
+import type { ServiceContext } from '../../common/services/base/serviceContext';
+import { fakeServiceContext, notUsed } from '../../common/services/base/serviceContext.testing';
 
-const pokerLuckyRateService = new PokerLuckyRateService();
-const pokerTrusteeshipService = new PokerTrusteeshipService();
+const pokerLuckyRateService = new PokerLuckyRateService(fakeServiceContext());
+const pokerTrusteeshipService = new PokerTrusteeshipService(
+  fakeServiceContext<Omit<PokerTrusteeshipServiceUses, keyof ServiceContext>>(
+    {},
+    {
+      pokerPopupService: notUsed('pokerPopupService'),
+      pokerGameService: notUsed('pokerGameService'),
+      uiDataService: notUsed('uiDataService'),
+      uiCommonService: notUsed('uiCommonService'),
+    },
+  ),
+);
 
 describe('the automatic-play and lucky-rate option lists', () => {
   it.each([

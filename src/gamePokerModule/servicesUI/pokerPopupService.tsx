@@ -9,13 +9,13 @@ import type {
   PokerTableLayoutType,
 } from '../../common/constants/games/poker/pokerEnums';
 import { SettingPopupTab } from '../../common/constants/games/poker/pokerEnums';
-import { appDataRef } from '../../appDataRef';
 import type { AIModelConfigDTO } from '../../common/modelDTOs/core/admin/aiModelConfigDTO';
 import type { InsuranceInfo } from '../../common/modelDTOs/games/poker/insuranceInfo';
 import type { InsurancePackageInfo } from '../../common/modelDTOs/games/poker/insurancePackageInfo';
 import type { PokerInGamePlayerDTO } from '../../common/modelDTOs/games/poker/pokerInGamePlayerDTO';
 import type { PokerTableAIConfigDTO } from '../../common/modelDTOs/games/poker/pokerTableAIConfigDTO';
-import type { Size } from '../../common/servicesUI/base/uiBaseService';
+import type { Size, UiServiceContext } from '../../common/servicesUI/base/uiBaseService';
+import type { PokerPopupServiceContract } from './pokerPopupServiceContract';
 import type { RouteFuture } from '../../toolkit/navigator';
 import type { TextEditingController } from '../../toolkit/textEditingController';
 import type { PokerCpuHandleUIO } from '../../common/modelUIs/pokerCpuHandleUIO';
@@ -38,6 +38,12 @@ import {
 // The dialog tests load the dialogs' code through here.
 export { pokerDialogs } from './pokerDialogCode';
 
+/** What PokerPopupService uses of the application, given by its service group. */
+export interface PokerPopupServiceUses extends UiServiceContext {
+  readonly permissionService: { isU7Admin(): boolean };
+  readonly uiDataService: { getLocalTimeZoneOffsetInHour(): number };
+}
+
 /**
  * The table's dialogs, and the two that the lobby and the console borrow
  * (room creation, give diamonds). One instance for the whole run: its fields
@@ -48,16 +54,25 @@ export { pokerDialogs } from './pokerDialogCode';
  * values come from `PokerReviewDialogs`; each opening is carried out by its
  * group's file (hand decisions, the table menu's dialogs, the borrowed ones).
  */
-export class PokerPopupService extends PokerReviewDialogs {
+export class PokerPopupService extends PokerReviewDialogs implements PokerPopupServiceContract {
+  declare protected readonly app: PokerPopupServiceUses;
+
   private static _pokerPopupService: PokerPopupService | null = null;
 
+  /** The one its service group made. */
   static instance(): PokerPopupService {
-    PokerPopupService._pokerPopupService ??= new PokerPopupService();
+    if (!PokerPopupService._pokerPopupService) throw new Error('PokerPopupService is made by its service group');
     return PokerPopupService._pokerPopupService;
   }
 
-  private constructor() {
-    super();
+  /** Made once, by the service group. */
+  static create(app: PokerPopupServiceUses): PokerPopupService {
+    PokerPopupService._pokerPopupService ??= new PokerPopupService(app);
+    return PokerPopupService._pokerPopupService;
+  }
+
+  constructor(app: PokerPopupServiceUses) {
+    super(app);
   }
 
   /** The short-deck introduction's "don't show next time" toggle. */
@@ -234,7 +249,7 @@ export class PokerPopupService extends PokerReviewDialogs {
     iAmTableHost: boolean,
     tableV1: boolean,
   ): RouteFuture<PokerMenuItem> {
-    return openPokerMenuDialog(this, { isRandomSeat, isMyselfSitDown, gameNo, roundType, tableEndAt, iAmTableHost, tableV1 });
+    return openPokerMenuDialog(this, { isRandomSeat, isMyselfSitDown, gameNo, roundType, tableEndAt, iAmTableHost, tableV1 }, this.app.permissionService.isU7Admin());
   }
 
   // Table theme, hand types and short-deck introduction.
@@ -275,7 +290,7 @@ export class PokerPopupService extends PokerReviewDialogs {
 
   /** Empties the automatic join and leave choices and, with a configuration, loads its hours as local hours and its thresholds. */
   setTableAutoSupportDefaultValue(options: { configDTO?: PokerTableAIConfigDTO | null } = {}): void {
-    resetAutoSupportChoices(this, options.configDTO, () => appDataRef().uiDataService.getLocalTimeZoneOffsetInHour());
+    resetAutoSupportChoices(this, options.configDTO, () => this.app.uiDataService.getLocalTimeZoneOffsetInHour());
   }
 
   /**

@@ -1,7 +1,17 @@
-import { appDataRef } from '../../appDataRef';
 import { AppTranslations } from '../../appTranslations';
 import type { Size } from '../../common/servicesUI/base/uiBaseService';
 import { BaseService } from '../../common/services/base/baseService';
+import type { ServiceContext, Toaster } from '../../common/services/base/serviceContext';
+import type { PokerGameService } from '../services/pokerGameService';
+import type { PokerPopupServiceContract } from './pokerPopupServiceContract';
+
+/** What PokerTrusteeshipService uses of the application, given by its service group. */
+export interface PokerTrusteeshipServiceUses extends ServiceContext {
+  readonly pokerPopupService: Pick<PokerPopupServiceContract, 'setTableAutoSupportDefaultValue' | 'showFullScreenPokerDefaultInOutTableDialog'>;
+  readonly pokerGameService: Pick<PokerGameService, 'getTableAutoSupportOptions' | 'getTableAutoSupportDetail' | 'setTableAutoSupport'>;
+  readonly uiDataService: { convertLocalHourToUtcHour(hours: readonly number[]): number[] };
+  readonly uiCommonService: Toaster;
+}
 
 /**
  * The choices of the trusteeship dialog and of the automatic join and leave
@@ -9,6 +19,12 @@ import { BaseService } from '../../common/services/base/baseService';
  * list gives a new list, so callers may change theirs.
  */
 export class PokerTrusteeshipService extends BaseService {
+  declare protected readonly app: PokerTrusteeshipServiceUses;
+
+  constructor(app: PokerTrusteeshipServiceUses) {
+    super(app);
+  }
+
   /** Minimum players at the table while the server plays the seat. */
   getDefaultPeopleCountList(): number[] {
     return [5, 6, 7, 8, 9];
@@ -40,7 +56,7 @@ export class PokerTrusteeshipService extends BaseService {
    * dialog sends nothing. The service reports server errors itself.
    */
   async handleTableAutoInOutCore(imageSizeMap: ReadonlyMap<string, Size>, tableSearchKey: string): Promise<void> {
-    const app = appDataRef();
+    const app = this.app;
     const done = AppTranslations.of().text('msg_set_auto_support_success');
     const popup = app.pokerPopupService;
     popup.setTableAutoSupportDefaultValue();

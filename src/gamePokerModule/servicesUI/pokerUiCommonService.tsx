@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { appDataRef } from '../../appDataRef';
 import { AppTranslations } from '../../appTranslations';
 import {
   InsurancePackage,
@@ -13,7 +12,7 @@ import { FontSize } from '../../common/constants/ui/uiEnums';
 import type { InsurancePackageInfo } from '../../common/modelDTOs/games/poker/insurancePackageInfo';
 import type { PokerActiveTableDTO } from '../../common/modelDTOs/games/poker/pokerActiveTableDTO';
 import type { PokerTableSettingDTO } from '../../common/modelDTOs/games/poker/pokerTableSettingDTO';
-import { UiBaseService } from '../../common/servicesUI/base/uiBaseService';
+import { UiBaseService, type UiServiceContext } from '../../common/servicesUI/base/uiBaseService';
 import { GREY, TRANSPARENT, WHITE } from '../../common/modelUIs/color';
 
 const INSURANCE_BUYING = 0xfffe738a;
@@ -72,21 +71,35 @@ function text(key: string): string {
   return AppTranslations.of().text(key);
 }
 
+/** What PokerUiCommonService uses of the application, given by its service group. */
+export interface PokerUiCommonServiceUses extends UiServiceContext {
+  readonly languageService: UiServiceContext['languageService'] & { isEnglish(): boolean };
+}
+
 /**
  * The words and colours the table, its dialogs, the lobby and the console
  * show for the table's sets and records, and the order of active tables.
  * One shared instance, created on first use.
  */
 export class PokerUiCommonService extends UiBaseService {
+  declare protected readonly app: PokerUiCommonServiceUses;
+
   private static _pokerUiCommonService: PokerUiCommonService | null = null;
 
+  /** The one its service group made. */
   static instance(): PokerUiCommonService {
-    PokerUiCommonService._pokerUiCommonService ??= new PokerUiCommonService();
+    if (!PokerUiCommonService._pokerUiCommonService) throw new Error('PokerUiCommonService is made by its service group');
     return PokerUiCommonService._pokerUiCommonService;
   }
 
-  private constructor() {
-    super();
+  /** Made once, by the service group. */
+  static create(app: PokerUiCommonServiceUses): PokerUiCommonService {
+    PokerUiCommonService._pokerUiCommonService ??= new PokerUiCommonService(app);
+    return PokerUiCommonService._pokerUiCommonService;
+  }
+
+  constructor(app: PokerUiCommonServiceUses) {
+    super(app);
   }
 
   /** The hand's name; "" for no hand. */
@@ -137,7 +150,7 @@ export class PokerUiCommonService extends UiBaseService {
     const asked = options.fontSize ?? FontSize.S;
     if (displayAction === PokerInGameActionType.showWinnerInfo) {
       const name = this.getHandCardValueTextByHandCardValue(handCardValue);
-      const fontSize = name.length > LONG_HAND_NAME && appDataRef().languageService.isEnglish() ? this.getSmallerFontSize(asked) : asked;
+      const fontSize = name.length > LONG_HAND_NAME && this.app.languageService.isEnglish() ? this.getSmallerFontSize(asked) : asked;
       return <span style={this.getTextStyle({ textColor: WHITE, fontSize, isBold: true })}>{name}</span>;
     }
     return (

@@ -1,5 +1,4 @@
 import type { PokerMenuItem } from '../../common/constants/games/poker/pokerEnums';
-import { appDataRef } from '../../appDataRef';
 import type { PokerTableAIConfigDTO } from '../../common/modelDTOs/games/poker/pokerTableAIConfigDTO';
 import type { Size } from '../../common/servicesUI/base/uiBaseService';
 import { closedRouteFuture, type RouteFuture } from '../../toolkit/navigator';
@@ -23,8 +22,7 @@ export function localHoursOf(utcHours: readonly number[], offsetHours: number): 
   });
 }
 
-export function openPokerMenuDialog(host: DialogHost, inputs: PokerMenuInputs): RouteFuture<PokerMenuItem> {
-  const isU7Admin = appDataRef().permissionService.isU7Admin();
+export function openPokerMenuDialog(host: DialogHost, inputs: PokerMenuInputs, isU7Admin: boolean): RouteFuture<PokerMenuItem> {
   log('isU7Admin: ' + String(isU7Admin));
   return openTableDialog(host, 'pokerMenuDialog', () => <TableDialog.Menu inputs={inputs} isU7Admin={isU7Admin} />, { barrierColor: 'transparent' });
 }

@@ -98,7 +98,7 @@ beforeEach(() => {
   signOut = vi.fn(() => Promise.resolve());
   fakeMember('authService', 'signOut').mockImplementation(signOut);
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  service = new BaseService();
+  service = new BaseService(appData);
 });
 
 afterEach(() => {

@@ -1,5 +1,3 @@
-import type { AppData } from '../../../appData';
-import { appDataRef } from '../../../appDataRef';
 import { log } from '../../../toolkit/log';
 import type { NavigatorState } from '../../../toolkit/navigator';
 import { delay } from '../../../toolkit/timers';
@@ -9,11 +7,8 @@ import { ResponseHeaderDTO } from '../../modelDTOs/base/responseHeaderDTO';
 import { ResultDTO } from '../../modelDTOs/base/resultDTO';
 import { field, isJsonObject } from '../../tools/jsonReader';
 import { isNullOrEmpty } from '../../tools/extensions';
+import type { ServiceContext } from './serviceContext';
 import type { ServicePath } from './servicePath';
-
-function app(): AppData {
-  return appDataRef();
-}
 
 export interface RunOptions {
   /** The number of the first attempt; callers leave it at 1. */
@@ -102,16 +97,18 @@ type Attempt<T> =
  * never see an exception.
  */
 export class BaseService {
+  constructor(protected readonly app: ServiceContext) {}
+
   /** When a network failure was last let through; see `validateResultDTO`. */
   lastNetworkErrorAt: Date | null = null;
 
   /** The root navigator, or null before it exists. */
   get context(): NavigatorState | null {
-    return app().navigatorKey.currentState;
+    return this.app.navigatorKey.currentState;
   }
 
   getDomain(): string {
-    return app().config.apiMainEntry;
+    return this.app.config.apiMainEntry;
   }
 
   /** The query text: "?" and the entries in the map's order, keys and values escaped. */
@@ -139,12 +136,12 @@ export class BaseService {
       for (;;) {
         const outcome = await this.attempt(path, detail, reader, attempt);
         if (outcome.kind === 'retry') {
-          await delay(app().config.retryAfterMilliseconds);
+          await delay(this.app.config.retryAfterMilliseconds);
           attempt++;
           continue;
         }
         if (outcome.kind === 'result') result = outcome.result;
-        showNetworkError = attempt >= app().config.maxRetryCount;
+        showNetworkError = attempt >= this.app.config.maxRetryCount;
         break;
       }
     } catch (e) {
@@ -166,7 +163,7 @@ export class BaseService {
     reader: (detail: unknown) => T | null,
     attempt: number,
   ): Promise<Attempt<T>> {
-    const language = app().languageService.currentLanguage;
+    const language = this.app.languageService.currentLanguage;
     if (!language) {
       log(`Error: ${path.path}: no current language, nothing sent`);
       return { kind: 'none' };
@@ -198,7 +195,7 @@ export class BaseService {
     }
     if (status === 500 || status === 504) {
       log(`Retry(${attempt}): ${path.path} (${status}): ${answer.statusText}`);
-      if (attempt < app().config.maxRetryCount) return { kind: 'retry' };
+      if (attempt < this.app.config.maxRetryCount) return { kind: 'retry' };
     }
     log(`Error: ${path.path} (${status}): ${answer.statusText}`);
     return { kind: 'none' };
@@ -209,7 +206,7 @@ export class BaseService {
       'Content-Type': 'application/json',
       Accept: 'application/json',
     };
-    const token = app().dataService.userData?.login?.token;
+    const token = this.app.dataService.userData?.login?.token;
     if (!isNullOrEmpty(token)) headers['authorization'] = 'Bearer ' + token;
     return headers;
   }
@@ -254,7 +251,7 @@ export class BaseService {
     if (!result || !result.header.hasError) return true;
     const code = result.header.errorCode;
     if (SIGN_OUT_CODES.includes(code)) {
-      void app().authService.signOut().catch((e: unknown) => log('Error: signOut ' + failureText(e)));
+      void this.app.authService.signOut().catch((e: unknown) => log('Error: signOut ' + failureText(e)));
       return false;
     }
     if (code === ServerException.networkUnavailable && showNetworkError) {

@@ -5,7 +5,7 @@ import { overlayService } from '../../../toolkit/overlay';
 import { FontSize } from '../../constants/ui/uiEnums';
 import { UiBaseService } from './uiBaseService';
 
-const ui = new UiBaseService();
+const ui = new UiBaseService(appData);
 
 function windowOf(width: number, height: number) {
   Object.assign(window, { innerWidth: width, innerHeight: height });

@@ -1,12 +1,12 @@
 import { lightFormat as formatDate } from 'date-fns';
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { appDataRef } from '../../../appDataRef';
 import { useListenable } from '../../../toolkit/changeNotifier';
 import { log } from '../../../toolkit/log';
 import type { NavigatorState } from '../../../toolkit/navigator';
 import { overlayService } from '../../../toolkit/overlay';
 import type { TextEditingController } from '../../../toolkit/textEditingController';
 import { FontSize } from '../../constants/ui/uiEnums';
+import type { ServiceContext } from '../../services/base/serviceContext';
 import { colorToCss } from '../../modelUIs/color';
 import { PositionUIO } from '../../modelUIs/positionUIO';
 import { SizeConfig } from '../../modelUIs/sizeConfig';
@@ -87,6 +87,9 @@ export interface TextFieldOptions {
 /** Opens the full-screen text input that edits a controller; installed by the dialog service. */
 export type FullScreenKeyboardOpener = (controller: TextEditingController, maxLength: number | undefined, maxLines: number, minLines: number) => void;
 
+/** What a UI service reads of the application: the root navigator and the current language. */
+export type UiServiceContext = Pick<ServiceContext, 'navigatorKey' | 'languageService'>;
+
 export type LaunchMode = 'platformDefault' | 'externalApplication';
 
 function amountDigits(n: number): string {
@@ -108,9 +111,11 @@ function roundedTenths(a: number, unit: number): string {
 export class UiBaseService {
   static fullScreenKeyboard: FullScreenKeyboardOpener | null = null;
 
+  constructor(protected readonly app: UiServiceContext) {}
+
   /** The root navigator; null until the shell has drawn it. */
   get context(): NavigatorState | null {
-    return appDataRef().navigatorKey.currentState;
+    return this.app.navigatorKey.currentState;
   }
 
   initSizeConfig(): void {
@@ -234,7 +239,7 @@ export class UiBaseService {
   async showLocalToastMessage(messages: readonly string[] | null | undefined): Promise<void> {
     // Server texts may name players: how many, not what.
     log('showLocalToastMessage.messages: ' + (messages ? messages.length : 'null'));
-    const langId = appDataRef().languageService.currentLanguage?.langId;
+    const langId = this.app.languageService.currentLanguage?.langId;
     if (!messages || langId === undefined || langId >= messages.length) return;
     await this.toastMessage(messages[langId]!);
   }

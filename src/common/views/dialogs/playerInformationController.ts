@@ -1,16 +1,15 @@
 import { appDataRef } from '../../../appDataRef';
 import { AppTranslations } from '../../../appTranslations';
-import { PokerTrusteeshipType, type PokerGameType } from '../../constants/games/poker/pokerEnums';
+import { PokerTrusteeshipType } from '../../constants/games/poker/pokerEnums';
 import { PlayerInformationTab, PlayerInformationView } from '../../constants/enums';
-import type { PokerAnimationPackageDTO } from '../../modelDTOs/core/pokerAnimationPackageDTO';
 import type { UserDataDTO } from '../../modelDTOs/core/userDataDTO';
-import type { UserPokerAnimationStoreDTO } from '../../modelDTOs/core/userPokerAnimationStoreDTO';
 import type { Size } from '../../servicesUI/base/uiBaseService';
-import type { PopupService } from '../../servicesUI/popupService';
+import type { PopupServiceContract } from '../../servicesUI/popupServiceContract';
 import type { PokerCpuHandleUIO } from '../../modelUIs/pokerCpuHandleUIO';
 import { log } from '../../../toolkit/log';
 import type { RouteHandle } from '../../../toolkit/navigator';
 import { bytesToBase64 } from '../../tools/base64';
+import type { PlayerInformationOptions } from './playerInformationOptions';
 import { buildPropTiles, type PropTile } from './propTiles';
 
 export const PLAYER_INFORMATION_BACKGROUND = 'assets/images/common/background/player_background_e.png';
@@ -25,21 +24,7 @@ export const AI_SCRIPT_ASSIGNED = 'AI mock script assigned — will act on next 
 export const AI_MODEL_ASSIGNED = 'AI model assigned — will act on next turn';
 export const AI_CANCELLED = 'AI cancelled for player';
 
-/** The named arguments of the player information dialog. */
-export interface PlayerInformationOptions {
-  /** The viewer sits at the table; false disables every prop. Default true. */
-  canClickAnimation?: boolean;
-  clubId?: string | null;
-  /** Given: the seat is played by the server, so the cancel-AI button is offered. */
-  currentV1?: number | null;
-  /** The lucky rate in force; given, it is preselected and can be cancelled. */
-  currentV2?: number | null;
-  pokerAnimationPackages?: readonly PokerAnimationPackageDTO[] | null;
-  pokerAnimationStore?: UserPokerAnimationStoreDTO | null;
-  pokerGameType?: PokerGameType | null;
-  socketRoomName?: string | null;
-  tableSearchKey?: string | null;
-}
+export type { PlayerInformationOptions };
 
 /** The shown name: the profile's display name, else the login name, cut to 12 characters. */
 export function playerShownName(user: UserDataDTO): string {
@@ -90,7 +75,7 @@ export class PlayerInformationSession {
   previewPointerId: number | null = null;
 
   constructor(
-    readonly popup: PopupService,
+    readonly popup: PopupServiceContract,
     readonly imageSizeMap: ReadonlyMap<string, Size>,
     readonly user: UserDataDTO,
     readonly view: PlayerInformationView,

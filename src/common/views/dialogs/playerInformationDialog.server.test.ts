@@ -9,6 +9,7 @@ import { UserProfileDTO } from '../../modelDTOs/core/userProfileDTO';
 import { PokerCpuHandleUIO } from '../../modelUIs/pokerCpuHandleUIO';
 import { untilInited, withProtocolServer } from '../../../../test/integration/harness';
 import { AI_CANCELLED, AI_SCRIPT_ASSIGNED, PlayerInformationSession } from './playerInformationController';
+import { PopupService } from '../../servicesUI/popupService';
 
 const ctx = withProtocolServer();
 const TABLE = '100001';
@@ -60,7 +61,7 @@ function lastRequest(path: string) {
 
 function open(v2: number) {
   const target = new UserDataDTO({ userProfile: new UserProfileDTO({ userId: TARGET, displayName: 'Robo Ann' }) });
-  const session = appData.popupService.beginPlayerInformation(PlayerInformationSession, new Map(), target, PlayerInformationView.inGameView, {
+  const session = PopupService.instance().beginPlayerInformation(PlayerInformationSession, new Map(), target, PlayerInformationView.inGameView, {
     canClickAnimation: true,
     tableSearchKey: TABLE,
     socketRoomName: 'room-' + TABLE,

@@ -20,6 +20,7 @@ import { openRouteCount, press, pressBack, settle, tapInside, withDialogTests } 
 import { playerShownName, PlayerInformationSession, type PlayerInformationOptions } from './playerInformationController';
 import { buildPropTiles } from './propTiles';
 import { propBadge, statisticValues } from './playerInformationPages';
+import { PopupService } from '../../servicesUI/popupService';
 
 const VIEWER = 'u-viewer';
 const TARGET = 'u-target';
@@ -97,7 +98,7 @@ describe('tabs by view and by the viewer\'s rights', () => {
     signInAs(rights);
     expect(popup().getVisibleValues(view).map((t) => t.name)).toEqual(tabs);
     popup().selectedPlayerInformationTab = PlayerInformationTab.stats;
-    popup().beginPlayerInformation(PlayerInformationSession, new Map(), target(), view);
+    PopupService.instance().beginPlayerInformation(PlayerInformationSession, new Map(), target(), view);
     expect(popup().selectedPlayerInformationTab.name).toBe(start);
   });
 

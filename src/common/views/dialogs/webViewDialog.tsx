@@ -6,6 +6,7 @@ import type { Size } from '../../servicesUI/base/uiBaseService';
 import { HoverWidget } from '../widgets/hoverWidget';
 import { useBackKeyIgnored, useRepaint, useTranslate } from './dialogHost';
 import { BLUE_BUTTON, SILVER_BUTTON, TITLE_BAND_PICTURE } from './messageDialogFrame';
+import type { WebPageAddress } from './webPageAddress';
 
 export const WEB_VIEW_BACKGROUND = 'assets/images/common/background/player_background_e.png';
 export const WEB_VIEW_BORDER = 'assets/images/common/background/player_background_e_border.png';
@@ -27,11 +28,7 @@ export const WEB_PAGE_LOAD_TIMEOUT_MS = 20_000;
  */
 const LOOPBACK_HTTP_PAGES = import.meta.env.MODE !== 'production';
 
-export interface WebPageAddress {
-  href: string;
-  /** A page of the app's own origin: it may keep that origin inside its frame. */
-  isOwn: boolean;
-}
+export type { WebPageAddress };
 
 function isLoopback(hostname: string): boolean {
   return hostname === 'localhost' || hostname === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname);

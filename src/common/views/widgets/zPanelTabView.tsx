@@ -9,6 +9,7 @@ import { colorToCss } from '../../modelUIs/color';
 import { HoverWidget } from './hoverWidget';
 import { assetUrl } from '../../../toolkit/platform/assetLoader';
 import { TintedPicture } from './tintedPicture';
+import type { ZPanelTabsHandle } from '../../../coreModule/services/zPanelService';
 
 /**
  * Which of `length` pages is shown. A change of index notifies once when it
@@ -111,7 +112,7 @@ export interface ZPanelTabViewProps {
   onIndexChanged: (index: number) => void;
   /** The index to show. */
   initPosition: number;
-  stateKey?: StateKey<ZPanelTabsState>;
+  stateKey?: StateKey<ZPanelTabsHandle>;
   /** Tests drive the frame. */
   postFrame?: PostFrame;
 }
@@ -120,7 +121,7 @@ export interface ZPanelTabViewProps {
  * The tab view's state: keeps the tab controller in step with the model on
  * every redraw and reports the index the user or the model moved to.
  */
-export class ZPanelTabsState extends Controller<ZPanelTabViewProps> {
+export class ZPanelTabsState extends Controller<ZPanelTabViewProps> implements ZPanelTabsHandle {
   controller!: TabController;
   /** The item count the controller was made for. */
   currentCount = 0;
@@ -200,7 +201,7 @@ const STRIP_TINT = 0xffd3ea08;
 
 /** The tab pages under the left strip; hidden pages stay mounted (their timers go on) and are told that they are hidden. */
 export function ZPanelTabView(props: ZPanelTabViewProps) {
-  const state = useController(() => new ZPanelTabsState(), { widget: props, stateKey: props.stateKey ?? null });
+  const state = useController<ZPanelTabsState, ZPanelTabViewProps>(() => new ZPanelTabsState(), { widget: props, stateKey: props.stateKey ?? null });
   if (props.itemCount < 1) return <>{props.placeholder}</>;
   const shown = state.controller.index;
   const pages: ReactNode[] = [];

@@ -10,10 +10,10 @@ import type { Size } from '../../../common/servicesUI/base/uiBaseService';
 import { useRepaint, useTranslate } from '../../../common/views/dialogs/dialogHost';
 import { GradientRectSliderTrackShape } from '../../../common/views/widgets/gradientRectSliderTrackShape';
 import { Slider, type SliderTheme } from '../../../common/views/widgets/slider';
-import type { ShowValueIndicator } from '../../../common/views/widgets/sliderComponentShapes';
 import { useRoute } from '../../../toolkit/navigator';
 import { ActionPanelButton } from '../widget/actionPanelButton';
 import { heightByPicture } from './tableDialogFrame';
+import type { AmountSliderOptions } from './tableDialogOptions';
 
 /*
  * The two dialogs that choose an amount on a stepped slider: the custom
@@ -41,14 +41,7 @@ export interface AmountSliderModel {
   getSliderDisplayText(options?: { replacedByAllIn?: boolean }): string;
 }
 
-export interface AmountSliderOptions {
-  /** The side after the thumb; none is light blue. */
-  activeTrackColor?: number;
-  /** None is the service's track height. */
-  inputTrackHeight?: number | null;
-  /** None never shows the value bubble. */
-  showValueIndicator?: ShowValueIndicator;
-}
+export type { AmountSliderOptions };
 
 export interface AmountSliderProps extends AmountSliderOptions {
   model: AmountSliderModel;

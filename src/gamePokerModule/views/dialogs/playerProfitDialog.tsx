@@ -19,6 +19,9 @@ import { log } from '../../../toolkit/log';
 import type { PokerGameProfitOverviewUIO } from '../../modelUIs/pokerGameProfitOverviewUIO';
 import type { PokerGameProfitPlayerDetailUIO } from '../../modelUIs/pokerGameProfitPlayerDetailUIO';
 import { ellipsisText, stretchedPicture } from './dialogStyles';
+import type { LastGameDialogOptions, PlayerProfitDialogOptions } from './tableDialogOptions';
+
+export type { LastGameDialogOptions, PlayerProfitDialogOptions };
 
 /*
  * The results dialog: the players of one table, or of several, ranked as
@@ -49,18 +52,6 @@ const DIM_50 = 0x80000000;
 /** The page of hands the recent-games button asks for. */
 export const RECENT_GAMES_LIMIT = 100;
 
-export interface PlayerProfitDialogOptions {
-  /** Shows the recent-games button; callers that set it give `targetTableId`. */
-  showGameHistory?: boolean;
-  /** Shows the signed-in user's remark under each player. */
-  showRemark?: boolean;
-  targetTableId?: string;
-  /** Passed on to the last-game review. */
-  targetTableSearchKey?: string;
-  /** Passed on to the last-game review. */
-  blindDisplay?: string;
-}
-
 /** The player profit dialog as the table dialog service opens it. */
 export type ShowPlayerProfitDialog = (
   imageSizeMap: ReadonlyMap<string, Size>,
@@ -70,14 +61,6 @@ export type ShowPlayerProfitDialog = (
   showTotalCommission: boolean,
   options?: PlayerProfitDialogOptions,
 ) => Promise<boolean | null>;
-
-export interface LastGameDialogOptions {
-  blindDisplay?: string;
-  limit?: number;
-  showSecondRow?: boolean;
-  skipCount?: number;
-  totalCount?: number;
-}
 
 /** The last-game review as the table dialog service opens it. */
 export type ShowLastGameDialog = (
