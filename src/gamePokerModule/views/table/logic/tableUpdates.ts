@@ -3,7 +3,7 @@ import { failureText } from '../../../../common/tools/extensions';
 import { frameClock } from '../../../../toolkit/frameClock';
 import { log } from '../../../../toolkit/log';
 import type { Timer } from '../../../../toolkit/timers';
-import type { PokerTablePageState } from '../pokerTablePageState';
+import type { TablePage } from '../tablePage';
 import { refreshPokerTableLayout, triggerActions } from './reconciliation';
 
 /*
@@ -33,7 +33,7 @@ export class TableUpdates {
   /** Lets the views draw the changes of the states being applied. */
   private releases: (() => void)[] = [];
 
-  constructor(private readonly page: PokerTablePageState) {}
+  constructor(private readonly page: TablePage) {}
 
   /** The page's start: its first state is the one it was opened with, drawn by the start itself. */
   start(openedVersion: number | undefined): void {
