@@ -1,13 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { useDrawGate } from './drawGate';
+import type { Listenable, VoidCallback } from './listenable';
 
-export type VoidCallback = () => void;
-
-/** Something views can listen to; the base of controllers and value holders. */
-export interface Listenable {
-  addListener(listener: VoidCallback): void;
-  removeListener(listener: VoidCallback): void;
-}
+export type { Listenable, VoidCallback } from './listenable';
 
 export class ChangeNotifier implements Listenable {
   private listeners: VoidCallback[] = [];

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import { frameClock, type FrameCallback } from './frameClock';
-import type { Listenable } from './changeNotifier';
+import type { Listenable } from './listenable';
 
 /** A listener the gate holds back while it is closed. */
 interface Held {
