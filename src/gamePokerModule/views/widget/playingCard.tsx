@@ -149,7 +149,9 @@ export function PlayingCard(props: PlayingCardProps) {
   const [turn, setTurn] = useState(0);
   /** The side turning out while a turn runs. */
   const [outgoing, setOutgoing] = useState<boolean | null>(null);
-  const animate = props.animateFlip ?? true;
+  // A holder without a card keeps the card's room but shows nothing; such a card turns at once, unseen.
+  const hidden = props.cardUIO !== undefined && props.cardUIO !== null && !card?.suit && !card?.rank;
+  const animate = (props.animateFlip ?? true) && !hidden;
   if (shown !== front) {
     setShown(front);
     if (animate) {
@@ -174,8 +176,6 @@ export function PlayingCard(props: PlayingCardProps) {
   const full = cardPictureSize(1);
   const boxW = full.width * 1.1;
   const boxH = full.height * 1.1;
-  // A holder without a card keeps the card's room but shows nothing.
-  const hidden = props.cardUIO !== undefined && props.cardUIO !== null && !card?.suit && !card?.rank;
   const dim = (props.dimFace ?? false) && !(props.showFrame ?? false);
   const turning = outgoing !== null && animate;
   const parity = turn % 2;

@@ -374,8 +374,10 @@ function AnimatedCardWidget({ s, player }: { s: PokerSeatState; player: PokerPla
   if (!player) return null;
   const framed = s.widget.winnerFrameCards ?? [];
   const known = s.card1IsNotEmpty() || s.card2IsNotEmpty();
+  // Cards nobody sees (a new hand's, before they are dealt) turn at once: a turn costs the page a layer per card.
+  const seen = known || s.animatedCardOpacity > 0;
   const card = (holder: CardUIO, c: PokerCardDTO | undefined) => (
-    <PlayingCard cardUIO={holder} scale={s.animatedCardScale} layoutCard={s.widget.layoutCard} showFrame={s.cardShowFrame(c?.suit, c?.rank)} dimFace={framed.length > 0} />
+    <PlayingCard cardUIO={holder} scale={s.animatedCardScale} layoutCard={s.widget.layoutCard} showFrame={s.cardShowFrame(c?.suit, c?.rank)} dimFace={framed.length > 0} animateFlip={seen} />
   );
   return (
     <div
