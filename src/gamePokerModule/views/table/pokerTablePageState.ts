@@ -422,6 +422,8 @@ export class PokerTablePageState extends BasePageState<PokerTablePageWidget> imp
   setTabShown(shown: boolean): void {
     if (shown === this.drawGate.isShown) return;
     if (shown) {
+      // Its views draw what it has applied: a state that waits for a frame is applied first.
+      this.tableUpdates.applyNow();
       void this.washingAnimationController?.repeat();
       void this.tableAnimationController?.repeat();
     } else {

@@ -56,6 +56,8 @@ export interface TableUpdatesHandle {
   settled(): Promise<void>;
   /** A step of the states being applied waits: what they changed so far is drawn now. */
   letDraw(): void;
+  /** The page is shown again: the states it waits with are applied now. */
+  applyNow(): void;
   dispose(): void;
 }
 

@@ -62,8 +62,21 @@ export class TableUpdates {
       return;
     }
     this.waitForFrame();
+    if (!this.page.drawGate.isShown) {
+      // A hidden page draws nothing: it applies its states in the next frame (or shortly, without frames), not in
+      // the task that brought them, which is the shown page's.
+      this.fallback = this.page.timers.after(NO_FRAME_MS, () => this.onFrame());
+      return;
+    }
     // The states written in this turn are applied together, at its end.
     queueMicrotask(() => this.applyWaiting());
+  }
+
+  /** The page is shown again: the states it waits with are applied now, so its first frame shows the present. */
+  applyNow(): void {
+    if (this.waiting.length === 0) return;
+    this.stopWaiting();
+    this.applyWaiting();
   }
 
   /** States have come since the last relayout and wait for the next frame. */
