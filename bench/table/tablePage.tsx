@@ -14,6 +14,7 @@ import { ZPanelTabView } from '../../src/common/views/widgets/zPanelTabView';
 import { ZPanelTabType } from '../../src/coreModule/services/zPanelService';
 import { StateKey } from '../../src/toolkit/controller';
 import { frameClock } from '../../src/toolkit/frameClock';
+import { watchMediaQuery } from '../../src/toolkit/platform/mediaQuery';
 import { PokerTablePage } from '../../src/gamePokerModule/views/table/pokerTablePage';
 import type { PokerTablePageState } from '../../src/gamePokerModule/views/table/pokerTablePageState';
 
@@ -362,6 +363,8 @@ window.tableBench = {
 
 async function start(): Promise<void> {
   appData.replaceConfigForTests(new AppConfig(true, 0, 0, '', '', '', '', 'sit', false));
+  // As the app's start does: the screen metrics are kept from the window's resizes, never measured while drawing.
+  watchMediaQuery();
   await AppTranslations.load({ languageCode: 'en' });
   await appData.themeService.loadRemainingCardSheets();
   // The picture sizes come before the clock is taken over.
