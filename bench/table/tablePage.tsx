@@ -14,6 +14,7 @@ import { ZPanelTabView } from '../../src/common/views/widgets/zPanelTabView';
 import { ZPanelTabType } from '../../src/coreModule/services/zPanelService';
 import { StateKey } from '../../src/toolkit/controller';
 import { frameClock } from '../../src/toolkit/frameClock';
+import { watchMediaQuery } from '../../src/toolkit/platform/mediaQuery';
 import { PokerTablePage } from '../../src/gamePokerModule/views/table/pokerTablePage';
 import type { PokerTablePageState } from '../../src/gamePokerModule/views/table/pokerTablePageState';
 
@@ -89,12 +90,18 @@ declare global {
 const nativeFrame = window.requestAnimationFrame.bind(window);
 const nativeTimeout = window.setTimeout.bind(window);
 
-/** Resolves in a task of its own, after the tasks queued before it (React renders in such tasks). */
+/**
+ * Resolves in a task of its own, after the tasks queued before it (React renders in such tasks). One channel
+ * serves every call: a channel per call (one per frame, some 100,000 in a run) left the page's collector so many
+ * ports to trace that its full collections became long tasks of their own.
+ */
+const taskChannel = new MessageChannel();
+const taskWaiters: (() => void)[] = [];
+taskChannel.port1.onmessage = () => taskWaiters.shift()?.();
 const nextTask = () =>
   new Promise<void>((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => resolve();
-    channel.port2.postMessage(null);
+    taskWaiters.push(resolve);
+    taskChannel.port2.postMessage(null);
   });
 
 /** Resolves once the microtasks queued so far, and those they queue in turn, have run: all within the current task. */
@@ -362,6 +369,8 @@ window.tableBench = {
 
 async function start(): Promise<void> {
   appData.replaceConfigForTests(new AppConfig(true, 0, 0, '', '', '', '', 'sit', false));
+  // As the app's start does: the screen metrics are kept from the window's resizes, never measured while drawing.
+  watchMediaQuery();
   await AppTranslations.load({ languageCode: 'en' });
   await appData.themeService.loadRemainingCardSheets();
   // The picture sizes come before the clock is taken over.

@@ -1,3 +1,8 @@
+/*
+ * What views listen to, in a file of its own: the notifiers and the draw gate
+ * both name it, and the notifiers' hooks use the gate.
+ */
+
 export type VoidCallback = () => void;
 
 /** Something views can listen to; the base of controllers and value holders. */

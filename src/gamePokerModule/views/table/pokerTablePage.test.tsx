@@ -57,4 +57,27 @@ describe('a table in a hidden tab', () => {
     expect(benName(container)).toBe('Benny');
     drawn.disconnect();
   });
+
+  it('applies a state in a frame of its own, not in the task that brought it; shown before that frame, it shows the state at once', async () => {
+    table.push();
+    table.push();
+    const key = new StateKey<PokerTablePageState>();
+    const { container, rerender } = render(<Tab shown stateKey={key} />);
+    await act(settle);
+    const page = key.currentState!;
+    await act(() => vi.advanceTimersByTimeAsync(1500));
+    act(() => rerender(<Tab shown={false} stateKey={key} />));
+    await act(async () => {
+      table.push({ table: { currentUserList: [{ userId: 'uB', userName: 'Benny' }] }, game: { roundMaxCall: 77 } });
+      await settle();
+    });
+    // The task that brought the state (the shown table's, say) did not apply it.
+    expect([page.lastRoundMaxCall, page.tableUpdates.isWaiting]).not.toEqual([77, false]);
+    // Shown: the state is applied before any timer or frame runs, so the frame that shows the page shows it.
+    await act(async () => {
+      rerender(<Tab shown stateKey={key} />);
+      await settle();
+    });
+    expect([benName(container), page.lastRoundMaxCall, page.tableUpdates.isWaiting]).toEqual(['Benny', 77, false]);
+  });
 });

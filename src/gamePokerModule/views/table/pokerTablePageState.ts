@@ -27,13 +27,6 @@ import { log } from '../../../toolkit/log';
 import { TextEditingController } from '../../../toolkit/textEditingController';
 import type { EmojiOrMsgOptions, PokerTablePageContract } from '../../../common/servicesUI/pokerTablePageContract';
 import * as betting from './logic/betting';
-import { BettingState } from './logic/betting';
-import { CardAnimationsState } from './logic/cardAnimations';
-import { ChipsAndPotsState } from './logic/chipsAndPots';
-import { InteractionsState } from './logic/interactions';
-import { MessagesState } from './logic/messages';
-import { ReconciliationState } from './logic/reconciliation';
-import { TurnState } from './logic/timedActions';
 import * as bottomBar from './logic/bottomBar';
 import * as interactions from './logic/interactions';
 import * as menu from './logic/menu';
@@ -46,12 +39,10 @@ import * as timed from './logic/timedActions';
 import { PageTimers } from './pageTimers';
 import type { MachineGunTimerHandle, PlayingCardHandle, PokerSeatHandle, PreActionButtonHandle } from './tableHandles';
 import { measureTable, type TableMetrics } from './tableMetrics';
+import type { PokerTablePageWidget, TablePage } from './tablePage';
+import { BettingState, CardAnimationsState, ChipsAndPotsState, InteractionsState, MessagesState, ReconciliationState, TurnState } from './tablePartStates';
 
-
-/** The page's configuration: the table it shows. */
-export interface PokerTablePageWidget {
-  tableSearchKey: string;
-}
+export type { PokerTablePageWidget } from './tablePage';
 
 /** The seat frame whose width the amounts won are laid out in. */
 const SEAT_FRAME_PICTURE = 'assets/images/poker/player_frame_2.png';
@@ -67,7 +58,7 @@ const SEAT_FRAME_PICTURE = 'assets/images/poker/player_frame_2.png';
  * thrown items and the menu; the methods here are the page's contract and
  * hand each call to its module.
  */
-export class PokerTablePageState extends BasePageState<PokerTablePageWidget> implements PokerTablePageContract {
+export class PokerTablePageState extends BasePageState<PokerTablePageWidget> implements PokerTablePageContract, TablePage {
   // Drawing measures, taken once per window size.
   metrics: TableMetrics | null = null;
   centerAreaWidth = 0;
@@ -347,7 +338,7 @@ export class PokerTablePageState extends BasePageState<PokerTablePageWidget> imp
   /** Whether the page's views may draw: closed while its tab is hidden and while one state's changes are made. */
   readonly drawGate = new DrawGate();
   /** The newer states of the table, as the page's own subscription to the cache applies them. */
-  readonly tableUpdates = new TableUpdates(this);
+  readonly tableUpdates: TableUpdates = new TableUpdates(this);
 
   private markShownNow: () => void = () => {};
   /**
@@ -431,6 +422,8 @@ export class PokerTablePageState extends BasePageState<PokerTablePageWidget> imp
   setTabShown(shown: boolean): void {
     if (shown === this.drawGate.isShown) return;
     if (shown) {
+      // Its views draw what it has applied: a state that waits for a frame is applied first.
+      this.tableUpdates.applyNow();
       void this.washingAnimationController?.repeat();
       void this.tableAnimationController?.repeat();
     } else {

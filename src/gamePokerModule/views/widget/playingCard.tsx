@@ -118,6 +118,13 @@ const Side = memo(function Side(props: { side: CardSide; card: PokerCardDTO | un
 /** A side seen from behind during a turn is not drawn. */
 const TURNING: CSSProperties = { backfaceVisibility: 'hidden' };
 
+/**
+ * A side at rest holds a flat transform that changes nothing: a turn's
+ * transform then only repaints it, where a side without one would become a
+ * containing block at the turn's start and be laid out again.
+ */
+const AT_REST = 'translate(0px)';
+
 /** Two sets of the same keyframes: a turn takes the other set's, so a side kept from the last turn starts its animation again. */
 const FLIP_KEYFRAMES = [0, 1]
   .map(
@@ -149,7 +156,9 @@ export function PlayingCard(props: PlayingCardProps) {
   const [turn, setTurn] = useState(0);
   /** The side turning out while a turn runs. */
   const [outgoing, setOutgoing] = useState<boolean | null>(null);
-  const animate = props.animateFlip ?? true;
+  // A holder without a card keeps the card's room but shows nothing; such a card turns at once, unseen.
+  const hidden = props.cardUIO !== undefined && props.cardUIO !== null && !card?.suit && !card?.rank;
+  const animate = (props.animateFlip ?? true) && !hidden;
   if (shown !== front) {
     setShown(front);
     if (animate) {
@@ -174,8 +183,6 @@ export function PlayingCard(props: PlayingCardProps) {
   const full = cardPictureSize(1);
   const boxW = full.width * 1.1;
   const boxH = full.height * 1.1;
-  // A holder without a card keeps the card's room but shows nothing.
-  const hidden = props.cardUIO !== undefined && props.cardUIO !== null && !card?.suit && !card?.rank;
   const dim = (props.dimFace ?? false) && !(props.showFrame ?? false);
   const turning = outgoing !== null && animate;
   const parity = turn % 2;
@@ -183,15 +190,19 @@ export function PlayingCard(props: PlayingCardProps) {
     const seen = isFront === front || (turning && outgoing === isFront);
     const animation = !turning ? undefined : isFront === front ? `kelto-card-in-${parity} ${FLIP_MS}ms linear both` : `kelto-card-out-${parity} ${FLIP_MS}ms linear both`;
     return (
-      <div key={isFront ? 'front' : 'rear'} style={{ position: 'absolute', inset: 0, animation, ...(turning ? TURNING : null) }}>
+      <div key={isFront ? 'front' : 'rear'} style={{ position: 'absolute', inset: 0, transform: AT_REST, animation, ...(turning ? TURNING : null) }}>
         <Side side={isFront ? CardSide.front : CardSide.rear} card={card} sheet={sheetOf(isFront ? CardSide.front : CardSide.rear, props.layoutCard)} width={full.width} height={full.height} dim={dim && isFront} visible={seen} />
       </div>
     );
   };
   return (
     <div data-playing-card={front ? CardSide.front : CardSide.rear} style={{ position: 'relative', width: boxW / scale, height: boxH / scale, opacity: hidden ? 0 : 1, flex: 'none' }}>
-      {/* Drawn at the full size, scaled to the card's; the 3D context of a turn only while it runs, so a card at rest is flat. */}
-      <div style={{ position: 'absolute', left: 0, top: 0, width: boxW, height: boxH, transform: scale === 1 ? undefined : `scale(${1 / scale})`, transformOrigin: '0 0', perspective: turning ? boxW * 4 : undefined }}>
+      {/*
+        Drawn at the full size, scaled to the card's (scale(1) at full size: a step to it lays out nothing). The
+        perspective stays: a turn then changes only its sides' transforms, and a card at rest is flat all the same,
+        its sides' transforms being flat.
+      */}
+      <div style={{ position: 'absolute', left: 0, top: 0, width: boxW, height: boxH, transform: `scale(${1 / scale})`, transformOrigin: '0 0', perspective: boxW * 4 }}>
         {made.current.frame && <img src={CARD_FRAME} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: props.showFrame ? 'block' : 'none' }} />}
         {made.current.front && sideBox(true)}
         {made.current.rear && sideBox(false)}

@@ -287,9 +287,19 @@ function v1v2(player: PokerPlayerUIO | undefined, width: number): { v1: ReactNod
   return { v1: cell(player?.player.v1, AI_NAME, rights.haveAnyAutoSupportAdmin(), 'v1'), v2: cell(player?.player.v2, V2_COLOUR, rights.isU6Admin(), 'v2') };
 }
 
+/** Names already cut, by name: cutting segments the text, and a seat draws its name at every change of its panel. */
+const seatNames = new Map<string, string>();
+const SEAT_NAMES_KEPT = 200;
+
 /** The first twelve characters of a name, as a reader counts them: a joined emoji, a flag or a letter with its marks is one. */
 export function seatName(name: string): string {
-  return readerPrefix(name, NAME_LENGTH);
+  let cut = seatNames.get(name);
+  if (cut === undefined) {
+    if (seatNames.size >= SEAT_NAMES_KEPT) seatNames.clear();
+    cut = readerPrefix(name, NAME_LENGTH);
+    seatNames.set(name, cut);
+  }
+  return cut;
 }
 
 /** The player information panel (other layout): name, wallet and action. */
@@ -303,7 +313,7 @@ function PlayerInformationWidget({ s, player }: { s: PokerSeatState; player: Pok
   const name = seatName(player.name);
   const latin = /^[A-Za-z]/.test(name);
   const wide = SizeConfig.screenHeight > 0 && SizeConfig.screenWidth / SizeConfig.screenHeight >= 1.6;
-  const length = readerLength(name);
+  const length = readerLength(name, 5);
   const small = (!wide && length > 3) || (wide && length > 4);
   const nameColour = app.permissionService.haveAnyAutoSupportAdmin() && (player.player.isAI || player.player.v1 !== undefined) ? AI_NAME : WHITE;
   const walletColour = s.isDiamondGame() ? DIAMOND_WALLET : s.isTrainingGame() ? WHITE : WALLET;
@@ -374,8 +384,10 @@ function AnimatedCardWidget({ s, player }: { s: PokerSeatState; player: PokerPla
   if (!player) return null;
   const framed = s.widget.winnerFrameCards ?? [];
   const known = s.card1IsNotEmpty() || s.card2IsNotEmpty();
+  // Cards nobody sees (a new hand's, before they are dealt) turn at once: a turn costs the page a layer per card.
+  const seen = known || s.animatedCardOpacity > 0;
   const card = (holder: CardUIO, c: PokerCardDTO | undefined) => (
-    <PlayingCard cardUIO={holder} scale={s.animatedCardScale} layoutCard={s.widget.layoutCard} showFrame={s.cardShowFrame(c?.suit, c?.rank)} dimFace={framed.length > 0} />
+    <PlayingCard cardUIO={holder} scale={s.animatedCardScale} layoutCard={s.widget.layoutCard} showFrame={s.cardShowFrame(c?.suit, c?.rank)} dimFace={framed.length > 0} animateFlip={seen} />
   );
   return (
     <div

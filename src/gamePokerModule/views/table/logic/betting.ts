@@ -1,5 +1,4 @@
 import { appDataRef } from '../../../../appDataRef';
-import type { RouteHandle } from '../../../../toolkit/navigator';
 import { AppTranslations } from '../../../../appTranslations';
 import { PokerGameRule, PokerGameType, PokerInGameActionType, PokerInGameRoundType, PokerPlayerStatus } from '../../../../common/constants/games/poker/pokerEnums';
 import { ButtonSize } from '../../../../common/constants/ui/uiEnums';
@@ -12,9 +11,10 @@ import type { RouteFuture } from '../../../../toolkit/navigator';
 import type { Timer } from '../../../../toolkit/timers';
 import { getAdditionalValuesByBetInfo as additionalAmounts, getBringInAmountOptions, getSliderValuesByBetInfo as sliderAmounts, type RaiseContext } from '../../../servicesUI/pokerBetAmounts';
 import { TAP_LOCK_MS } from '../../widget/actionPanelButton';
-import type { PokerTablePageState } from '../pokerTablePageState';
+import type { TablePage } from '../tablePage';
 import { SEATS } from '../tableSeats';
 import { getCurrentBetInfo, hasPreBetAction } from './timedActions';
+export { BettingState } from '../tablePartStates';
 
 /*
  * The user's side of a hand: what the betting panel offers on the user's
@@ -29,13 +29,6 @@ import { getCurrentBetInfo, hasPreBetAction } from './timedActions';
  * and end on the table's clock and only while the socket is connected.
  */
 
-/** What the betting controls alone write: the raise or fold question open and the controls locked after a tap. */
-export class BettingState {
-  /** The raise or fold question this page has open, so the turn's end closes exactly it. */
-  betDialogRoute: RouteHandle<unknown> | null = null;
-  /** Controls that took a tap within the last second. */
-  tapLocks = new Set<string>();
-}
 
 /** Seconds one add-time purchase gives (the command itself asks for 10). */
 export const POKER_ADD_WAITING_TIME_SECOND = 10;
@@ -48,27 +41,27 @@ function service() {
   return appDataRef().pokerGameService.socketService;
 }
 
-function game(page: PokerTablePageState) {
+function game(page: TablePage) {
   return page.getPokerPrivateTableDTO()?.currentGame;
 }
 
-function setting(page: PokerTablePageState) {
+function setting(page: TablePage) {
   return page.getPokerPrivateTableDTO()?.tableSetting;
 }
 
 /** The user's record in the hand, found by id (not by seat, which a watcher does not have). */
-function myHandRecord(page: PokerTablePageState): PokerInGamePlayerDTO | undefined {
+function myHandRecord(page: TablePage): PokerInGamePlayerDTO | undefined {
   const id = page.getMyUserId();
   return game(page)?.players.find((p) => p.userId === id);
 }
 
 /** The user's seat at view seat 1. */
-export function myPlayer(page: PokerTablePageState): PokerPlayerUIO | null {
+export function myPlayer(page: TablePage): PokerPlayerUIO | null {
   return page.getPokerPlayerUIO(1);
 }
 
 /** The chips in front of the user; 0 without a seat or a wallet entry. */
-export function myWallet(page: PokerTablePageState): number {
+export function myWallet(page: TablePage): number {
   return myPlayer(page)?.wallet ?? 0;
 }
 
@@ -77,16 +70,16 @@ export function myWallet(page: PokerTablePageState): number {
  * record's `myPot`). The chips drawn on the table lag behind it while they
  * fly, so amounts sent are never computed from them.
  */
-export function myRoundBet(page: PokerTablePageState): number {
+export function myRoundBet(page: TablePage): number {
   return myHandRecord(page)?.myPot ?? 0;
 }
 
 /** Whether anybody has bet in this round, from the hand records. */
-function roundBetsTotal(page: PokerTablePageState): number {
+function roundBetsTotal(page: TablePage): number {
   return (game(page)?.players ?? []).reduce((sum, p) => sum + (p.myPot ?? 0), 0);
 }
 
-function raiseContext(page: PokerTablePageState): RaiseContext | null {
+function raiseContext(page: TablePage): RaiseContext | null {
   const s = setting(page);
   if (!s) return null;
   return { setting: s, wallet: myWallet(page), roundBet: myRoundBet(page) };
@@ -94,7 +87,7 @@ function raiseContext(page: PokerTablePageState): RaiseContext | null {
 
 // When the panel shows.
 
-export function isPlayerBuyingInsurance(page: PokerTablePageState, userId: string): boolean {
+export function isPlayerBuyingInsurance(page: TablePage, userId: string): boolean {
   return page.isPlayerInTargetAction(userId, [PokerInGameActionType.showInsuranceSelection]);
 }
 
@@ -102,7 +95,7 @@ export function isPlayerBuyingInsurance(page: PokerTablePageState, userId: strin
  * The seat the user is drawn at: the user's first listed entry with a seat,
  * when that seat is one of the table's and the user is the one drawn there.
  */
-function myDrawnSeat(page: PokerTablePageState): number | null {
+function myDrawnSeat(page: TablePage): number | null {
   const id = page.getMyUserId();
   const seat = page.getPokerPrivateTableDTO()?.currentUserList.find((p) => p.userId === id && p.seatNo !== undefined)?.seatNo;
   if (seat === undefined || !SEATS.includes(seat as (typeof SEATS)[number])) return null;
@@ -110,14 +103,14 @@ function myDrawnSeat(page: PokerTablePageState): number | null {
 }
 
 /** The server's request for the user's bet: the first core one of the hand, else any. */
-function myBetRequest(page: PokerTablePageState): PokerInGameActionDTO | undefined {
+function myBetRequest(page: TablePage): PokerInGameActionDTO | undefined {
   const myId = page.getMyUserId();
   const mine = (game(page)?.currentActions ?? []).filter((a) => a.actionType === PokerInGameActionType.waitingBet && a.actionUserId === myId);
   return mine.find((a) => a.isCore === true) ?? mine[0];
 }
 
 /** The hand is in a betting phase in which the user may act. */
-export function canSeeActionPanel(page: PokerTablePageState): boolean {
+export function canSeeActionPanel(page: TablePage): boolean {
   if (!page.isGameStarted()) return false;
   if (!page.isMyselfSitDown()) return false;
   // A seat outside the table is drawn nowhere: nothing of it can be played.
@@ -144,7 +137,7 @@ export function canSeeActionPanel(page: PokerTablePageState): boolean {
 }
 
 /** The start and end of the user's bet request on the table's clock, as far as they are still ahead. */
-export function myTurnEdges(page: PokerTablePageState): { startsAt: number | null; endsAt: number | null } {
+export function myTurnEdges(page: TablePage): { startsAt: number | null; endsAt: number | null } {
   const turn = myBetRequest(page);
   const now = page.serverNow();
   const start = turn?.startAt?.getTime();
@@ -163,7 +156,7 @@ interface TurnState {
 
 const turnStates = new WeakMap<object, TurnState>();
 
-function turnState(page: PokerTablePageState): TurnState {
+function turnState(page: TablePage): TurnState {
   let state = turnStates.get(page);
   if (!state) {
     state = { acted: null, edges: [] };
@@ -172,11 +165,11 @@ function turnState(page: PokerTablePageState): TurnState {
   return state;
 }
 
-function turnKey(page: PokerTablePageState, request: PokerInGameActionDTO): string {
+function turnKey(page: TablePage, request: PokerInGameActionDTO): string {
   return `${game(page)?.gameNo ?? ''}:${request.stepId ?? ''}`;
 }
 
-function hasActed(page: PokerTablePageState, request: PokerInGameActionDTO): boolean {
+function hasActed(page: TablePage, request: PokerInGameActionDTO): boolean {
   return turnStates.get(page)?.acted?.turn === turnKey(page, request);
 }
 
@@ -191,7 +184,7 @@ function watchRefusals(): void {
     const state = page ? turnStates.get(page) : undefined;
     if (!state?.acted || (action !== undefined && action !== state.acted.action)) return;
     state.acted = null;
-    (page as PokerTablePageState).setState();
+    (page as TablePage).setState();
   });
 }
 
@@ -201,7 +194,7 @@ function watchRefusals(): void {
  * clock, the socket is connected) and the user has not bet in this turn.
  * The panel hides until the next turn, or until the server refuses the bet.
  */
-function takeTurn(page: PokerTablePageState, action: PokerInGameActionType): boolean {
+function takeTurn(page: TablePage, action: PokerInGameActionType): boolean {
   const request = myBetRequest(page);
   if (!request || !isActionPanelShown(page)) {
     log(`Kelto: ${action.name} not sent: no turn of the user's is open`);
@@ -219,7 +212,7 @@ function takeTurn(page: PokerTablePageState, action: PokerInGameActionType): boo
  * question. Timed again at the page's start, with every table state and
  * whenever the table's clock is measured anew.
  */
-export function watchTurnEdges(page: PokerTablePageState): void {
+export function watchTurnEdges(page: TablePage): void {
   const state = turnState(page);
   for (const timer of state.edges) page.timers.cancel(timer);
   const { startsAt, endsAt } = myTurnEdges(page);
@@ -238,14 +231,14 @@ export function watchTurnEdges(page: PokerTablePageState): void {
   }
 }
 
-export function isActionPanelShown(page: PokerTablePageState): boolean {
+export function isActionPanelShown(page: TablePage): boolean {
   return canSeeActionPanel(page) && page.isMyTurn() && !hasPreBetAction(page);
 }
 
 // What the panel offers.
 
 /** The chips to add to call: the bet information's minimum, the wallet at most; 0 when checking is possible. */
-export function callAmount(page: PokerTablePageState, betInfo: BetInfo | null = getCurrentBetInfo(page)): number {
+export function callAmount(page: TablePage, betInfo: BetInfo | null = getCurrentBetInfo(page)): number {
   const min = betInfo?.min ?? 0;
   if (min <= 0) return 0;
   const wallet = myWallet(page);
@@ -253,7 +246,7 @@ export function callAmount(page: PokerTablePageState, betInfo: BetInfo | null = 
 }
 
 /** The second button's label: check, call with the amount, or all in (when the call takes the whole wallet). */
-export function checkOrCallButton(page: PokerTablePageState): { text: string; isAllIn: boolean } {
+export function checkOrCallButton(page: TablePage): { text: string; isAllIn: boolean } {
   const betInfo = getCurrentBetInfo(page);
   const amount = callAmount(page, betInfo);
   if (amount === 0) return { text: t('label_poker_check'), isAllIn: false };
@@ -263,7 +256,7 @@ export function checkOrCallButton(page: PokerTablePageState): { text: string; is
 }
 
 /** Whether a raise to `amount` is allowed with this bet information. */
-export function isValidAddBet(page: PokerTablePageState, betInfo: BetInfo | null | undefined, amount: number): boolean {
+export function isValidAddBet(page: TablePage, betInfo: BetInfo | null | undefined, amount: number): boolean {
   const min = betInfo?.min ?? 0;
   const wallet = myWallet(page);
   const s = setting(page);
@@ -277,13 +270,13 @@ export function isValidAddBet(page: PokerTablePageState, betInfo: BetInfo | null
  * blind's option the first step equals the blind already in, and a raise to
  * it would add nothing, so the tap would send nothing. The wallet stays (all in).
  */
-export function getSliderValuesByBetInfo(page: PokerTablePageState, betInfo: BetInfo | null | undefined): number[] {
+export function getSliderValuesByBetInfo(page: TablePage, betInfo: BetInfo | null | undefined): number[] {
   const context = raiseContext(page);
   if (!context) return [];
   return sliderAmounts(betInfo, context).filter((v) => v > context.roundBet || v === context.wallet);
 }
 
-export function getAdditionalValuesByBetInfo(page: PokerTablePageState, betInfo: BetInfo | null | undefined): number[] {
+export function getAdditionalValuesByBetInfo(page: TablePage, betInfo: BetInfo | null | undefined): number[] {
   const context = raiseContext(page);
   const g = game(page);
   return context ? additionalAmounts(betInfo, { ...context, allPot: g?.allPot ?? 0, handPlayerCount: g?.players.length ?? 0 }) : [];
@@ -296,7 +289,7 @@ export interface QuickRaise {
 }
 
 /** The server's suggested raises of the user's current actions, in their order. */
-export function quickRaises(page: PokerTablePageState): QuickRaise[] {
+export function quickRaises(page: TablePage): QuickRaise[] {
   const myId = page.getMyUserId();
   const raises: QuickRaise[] = [];
   for (const action of game(page)?.currentActions ?? []) {
@@ -310,7 +303,7 @@ export function quickRaises(page: PokerTablePageState): QuickRaise[] {
 }
 
 /** The custom raise is offered unless calling takes the whole wallet or there is no amount to pick. */
-export function isCustomRaiseAllowed(page: PokerTablePageState): boolean {
+export function isCustomRaiseAllowed(page: TablePage): boolean {
   const betInfo = getCurrentBetInfo(page);
   // The slider lists at least the wallet whenever it lists anything: with a minimum and a setting.
   const hasAmounts = betInfo?.min !== undefined && betInfo.min !== null && setting(page) !== undefined;
@@ -318,7 +311,7 @@ export function isCustomRaiseAllowed(page: PokerTablePageState): boolean {
 }
 
 /** Diamonds the next add-time costs: the table's price, doubled for each purchase this hand. */
-export function addTimeCost(page: PokerTablePageState): number {
+export function addTimeCost(page: TablePage): number {
   const cost = setting(page)?.costAddTime ?? 0;
   const count = myPlayer(page)?.inGamePlayer?.addTimeCount ?? 0;
   return Math.trunc(cost * 2 ** count);
@@ -340,7 +333,7 @@ function isSendableRaise(amount: number): boolean {
 }
 
 /** Sends a raise to `target`, counted from the user's round bet as the server has it now. */
-async function raiseTo(page: PokerTablePageState, target: number): Promise<boolean> {
+async function raiseTo(page: TablePage, target: number): Promise<boolean> {
   const amount = target - myRoundBet(page);
   if (!isSendableRaise(amount)) {
     log(`Kelto: raise to ${target} not sent: ${amount} is no amount to add`);
@@ -352,14 +345,14 @@ async function raiseTo(page: PokerTablePageState, target: number): Promise<boole
 }
 
 /** Stops the user's turn ring once a bet has gone. */
-export async function postMyBetAction(page: PokerTablePageState): Promise<void> {
+export async function postMyBetAction(page: TablePage): Promise<void> {
   const seat = page.pokerSeatKeyMap.get(1)?.currentState;
   if (!seat?.mounted) return;
   await seat.stopTimerAction();
 }
 
 /** Opens a decision dialog of the panel; the panel hides while it is open, and the turn's end closes it. */
-async function withBetDialog<T>(page: PokerTablePageState, open: () => RouteFuture<T>): Promise<T | null> {
+async function withBetDialog<T>(page: TablePage, open: () => RouteFuture<T>): Promise<T | null> {
   if (page.bettingState.betDialogRoute?.isOpen) return null;
   page.setState(() => (page.isActionPopupShown = true));
   const future = open();
@@ -373,7 +366,7 @@ async function withBetDialog<T>(page: PokerTablePageState, open: () => RouteFutu
 }
 
 /** Fold; when checking is free, only after the user confirms. */
-export async function fold(page: PokerTablePageState): Promise<void> {
+export async function fold(page: TablePage): Promise<void> {
   if (!isActionPanelShown(page)) return;
   if (callAmount(page) === 0) {
     const popup = appDataRef().popupService;
@@ -386,7 +379,7 @@ export async function fold(page: PokerTablePageState): Promise<void> {
 }
 
 /** Check, call or all in, as the second button reads. */
-export async function checkOrCall(page: PokerTablePageState): Promise<void> {
+export async function checkOrCall(page: TablePage): Promise<void> {
   const amount = callAmount(page);
   const key = page.tableSearchKey;
   // Nothing to add is a check, also with an empty wallet, as the button says.
@@ -399,7 +392,7 @@ export async function checkOrCall(page: PokerTablePageState): Promise<void> {
 }
 
 /** The custom raise dialog; its amount is a raise, or all in at the whole wallet. */
-export async function customRaise(page: PokerTablePageState): Promise<void> {
+export async function customRaise(page: TablePage): Promise<void> {
   if (!isActionPanelShown(page)) return;
   const betInfo = getCurrentBetInfo(page);
   const values = getSliderValuesByBetInfo(page, betInfo);
@@ -417,16 +410,16 @@ export async function customRaise(page: PokerTablePageState): Promise<void> {
 }
 
 /** One of the server's suggested raises. */
-export async function quickRaise(page: PokerTablePageState, target: number): Promise<void> {
+export async function quickRaise(page: TablePage, target: number): Promise<void> {
   if (await raiseTo(page, target)) await postMyBetAction(page);
 }
 
-export async function addTimeCore(page: PokerTablePageState): Promise<void> {
+export async function addTimeCore(page: TablePage): Promise<void> {
   await service().addWaitingBetTime(page.tableSearchKey);
 }
 
 /** The turn has ended: this page's raise or fold question closes (no other dialog), and the panel may show again. */
-export function ensureCustomRaisePopupIsClosed(page: PokerTablePageState): void {
+export function ensureCustomRaisePopupIsClosed(page: TablePage): void {
   if (!page.isActionPopupShown) return;
   const route = page.bettingState.betDialogRoute;
   page.bettingState.betDialogRoute = null;
@@ -437,7 +430,7 @@ export function ensureCustomRaisePopupIsClosed(page: PokerTablePageState): void 
 // Pre-actions.
 
 /** 1 while the user waits in the hand for a turn, else 0. */
-export function getPreActionPanel(page: PokerTablePageState, player: PokerPlayerUIO | null): number {
+export function getPreActionPanel(page: TablePage, player: PokerPlayerUIO | null): number {
   let opacity = canSeeActionPanel(page) && !page.isMyTurn() ? 1 : 0;
   if (player?.inGamePlayer?.isGameOver === true) opacity = 0;
   if (game(page)?.isDirectEndGame === true) opacity = 0;
@@ -451,7 +444,7 @@ export interface PreActionState {
 }
 
 /** The two toggles: check or fold (fold when a call is due), and check or call. */
-export function preActionStates(page: PokerTablePageState, player: PokerPlayerUIO | null): { checkOrFold: PreActionState; checkOrCall: PreActionState } {
+export function preActionStates(page: TablePage, player: PokerPlayerUIO | null): { checkOrFold: PreActionState; checkOrCall: PreActionState } {
   const record = player?.inGamePlayer;
   const toCall = (game(page)?.roundMaxCall ?? 0) - (record?.myPot ?? 0);
   const amount = appDataRef().uiCommonService.getCurrencyFormat(toCall, { useKmb: true });
@@ -462,7 +455,7 @@ export function preActionStates(page: PokerTablePageState, player: PokerPlayerUI
 }
 
 /** A tap on a toggle that was `value`: it turns over, and the other one goes off. */
-export async function setPreAction(page: PokerTablePageState, which: 'checkOrFold' | 'checkOrCall', value: boolean): Promise<void> {
+export async function setPreAction(page: TablePage, which: 'checkOrFold' | 'checkOrCall', value: boolean): Promise<void> {
   if (!tapOnce(page, 'preAction')) return;
   const key = page.tableSearchKey;
   if (which === 'checkOrFold') await service().setAutoButtons(key, false, !value);
@@ -471,11 +464,11 @@ export async function setPreAction(page: PokerTablePageState, which: 'checkOrFol
 
 // The table's command buttons.
 
-export function allowShowRemainCards(page: PokerTablePageState): boolean {
+export function allowShowRemainCards(page: TablePage): boolean {
   return setting(page)?.enableShowRemainCards ?? false;
 }
 
-export function allowShowAllPlayerCards(page: PokerTablePageState): boolean {
+export function allowShowAllPlayerCards(page: TablePage): boolean {
   return setting(page)?.enableShowAllPlayerCards ?? false;
 }
 
@@ -488,7 +481,7 @@ export interface CommandButtons {
   watchRemainingCards: { enabled: boolean; cost: number } | null;
 }
 
-export function commandButtons(page: PokerTablePageState): CommandButtons {
+export function commandButtons(page: TablePage): CommandButtons {
   const table = page.getPokerPrivateTableDTO();
   const s = table?.tableSetting;
   const g = table?.currentGame;
@@ -516,7 +509,7 @@ export function commandButtons(page: PokerTablePageState): CommandButtons {
 }
 
 /** Keeps one control from acting twice within a tap lock (a double tap sends once). */
-function tapOnce(page: PokerTablePageState, name: string): boolean {
+function tapOnce(page: TablePage, name: string): boolean {
   if (page.bettingState.tapLocks.has(name)) return false;
   page.bettingState.tapLocks.add(name);
   page.timers.after(TAP_LOCK_MS, () => page.bettingState.tapLocks.delete(name));
@@ -524,7 +517,7 @@ function tapOnce(page: PokerTablePageState, name: string): boolean {
 }
 
 /** A command button: the loading overlay while the command is handed over. */
-async function command(page: PokerTablePageState, name: string, send: () => Promise<void>): Promise<void> {
+async function command(page: TablePage, name: string, send: () => Promise<void>): Promise<void> {
   if (page.isLoading || !tapOnce(page, name)) return;
   page.setState(() => (page.isLoading = true));
   try {
@@ -534,24 +527,24 @@ async function command(page: PokerTablePageState, name: string, send: () => Prom
   }
 }
 
-export function cancelIdle(page: PokerTablePageState): Promise<void> {
+export function cancelIdle(page: TablePage): Promise<void> {
   return command(page, 'cancelIdle', () => service().cancelIdle(page.tableSearchKey));
 }
 
-export function takeRandomSeat(page: PokerTablePageState): Promise<void> {
+export function takeRandomSeat(page: TablePage): Promise<void> {
   return command(page, 'randomSeat', () => service().takePrivateTableSeat(page.tableSearchKey, -1));
 }
 
-export function startGame(page: PokerTablePageState): Promise<void> {
+export function startGame(page: TablePage): Promise<void> {
   return command(page, 'start', () => service().startPrivateTableGame(page.tableSearchKey));
 }
 
-export function showAllFiveCards(page: PokerTablePageState): Promise<void> {
+export function showAllFiveCards(page: TablePage): Promise<void> {
   return command(page, 'showAllFiveCards', () => service().showAllFiveCards(page.tableSearchKey));
 }
 
 /** Asks to see the other players' cards: the seats' cards dim while they come, and the button stays off this hand. */
-export async function showWinnerCards(page: PokerTablePageState): Promise<void> {
+export async function showWinnerCards(page: TablePage): Promise<void> {
   const table = page.getPokerPrivateTableDTO();
   if (!table || page.isLoading || !tapOnce(page, 'showWinnerCards')) return;
   page.setState(() => (page.isLoading = true));
@@ -570,7 +563,7 @@ export async function showWinnerCards(page: PokerTablePageState): Promise<void> 
 // Bring-in.
 
 /** The bring-in choice up to `maxValue`: the dialog when an amount fits, else a toast; null when nothing is chosen. */
-export async function showBringInPopup(page: PokerTablePageState, maxValue: number): Promise<number | null> {
+export async function showBringInPopup(page: TablePage, maxValue: number): Promise<number | null> {
   const options = getBringInAmountOptions(setting(page), page.isDiamondGame(), maxValue);
   if (options.length === 0) {
     void appDataRef().uiCommonService.toastMessage(t(page.isDiamondGame() ? 'msg_diamond_insufficient' : 'error_table_bring_in_exceed_limit'));

@@ -1,6 +1,6 @@
 import { appDataRef } from '../../../../appDataRef';
 import { PokerHandCardValue, PokerTrusteeshipType } from '../../../../common/constants/games/poker/pokerEnums';
-import type { PokerTablePageState } from '../pokerTablePageState';
+import type { TablePage } from '../tablePage';
 
 /*
  * The bottom of the table: the user's own name, wallet and hand value, the
@@ -8,13 +8,13 @@ import type { PokerTablePageState } from '../pokerTablePageState';
  */
 
 /** The user's own entry of the table's list of users. */
-export function myTableUser(page: PokerTablePageState) {
+export function myTableUser(page: TablePage) {
   const me = page.getMyUserId();
   return page.getPokerPrivateTableDTO()?.currentUserList.find((u) => u.userId === me);
 }
 
 /** The translated name of the own hand's value; "" while seat 1 has no hand. */
-export function getHandCardValueDisplayText(page: PokerTablePageState): string {
+export function getHandCardValueDisplayText(page: TablePage): string {
   const inGame = page.getPokerPlayerUIO(1)?.inGamePlayer;
   if (!inGame) return '';
   return appDataRef().pokerUiCommonService.getHandCardValueTextByHandCardValue(inGame.handCard);
@@ -28,7 +28,7 @@ export function getHandValueInfoTitle(value: PokerHandCardValue | null | undefin
 }
 
 /** A tap on the wallet or its add button asks to bring chips in. */
-export async function requestBringIn(page: PokerTablePageState): Promise<void> {
+export async function requestBringIn(page: TablePage): Promise<void> {
   await appDataRef().pokerGameService.socketService.requestBringIn(page.tableSearchKey);
 }
 
@@ -37,7 +37,7 @@ export async function requestBringIn(page: PokerTablePageState): Promise<void> {
  * without automatic play it opens the trusteeship dialog and sends its
  * choice; with one, a tap cancels it.
  */
-export async function autoPlayButtonOnTap(page: PokerTablePageState, type: PokerTrusteeshipType | null): Promise<void> {
+export async function autoPlayButtonOnTap(page: TablePage, type: PokerTrusteeshipType | null): Promise<void> {
   const app = appDataRef();
   const key = page.tableSearchKey;
   const me = page.getMyUserId();

@@ -1,11 +1,12 @@
 import type { PokerCardDTO } from '../../../../common/modelDTOs/games/poker/pokerCardDTO';
 import { appDataRef } from '../../../../appDataRef';
 import { PokerInGameActionType, PokerInGameRoundType } from '../../../../common/constants/games/poker/pokerEnums';
-import type { PokerTablePageState } from '../pokerTablePageState';
+import type { TablePage } from '../tablePage';
 import { SEATS } from '../tableSeats';
 import { seatPlace, type SeatPlace } from '../tableMetrics';
 import { resetPokerSeatAction } from './seats';
-import type { ActionEffects } from './timedActions';
+import type { ActionEffects } from './actionEffects';
+export { CardAnimationsState } from '../tablePartStates';
 
 /*
  * The cards of the table: the washing before a deal, the deal to the seats,
@@ -14,17 +15,6 @@ import type { ActionEffects } from './timedActions';
  * is the table's server time; the steps in between are the page's timers.
  */
 
-/** What the card animations alone write: the deal's start and the flying dealt cards. */
-export class CardAnimationsState {
-  /** Server time at which the deal starts (the washing runs until then). */
-  startDeliveryTime: Date | undefined = undefined;
-  /** Where each seat's flying dealt card is, and how visible. */
-  deliveryCardLeft = new Map<number, number | undefined>();
-  deliveryCardTop = new Map<number, number | undefined>();
-  deliveryCardRight = new Map<number, number | undefined>();
-  deliveryCardBottom = new Map<number, number | undefined>();
-  deliveryCardOpacity = new Map<number, number>();
-}
 
 /** The washing ends this long before the deal action does. */
 const WASH_BEFORE_END_MS = 1000;
@@ -39,7 +29,7 @@ const CARD_OPACITY_STEP = 0.3;
 const FLOP_FLIP_GAP_MS = 550;
 
 /** Opens the hands still in play when the round ends at the showdown. */
-async function openHandsAtShowdown(page: PokerTablePageState): Promise<void> {
+async function openHandsAtShowdown(page: TablePage): Promise<void> {
   if (needToEnlargeCard(page)) await enlargePlayerCard(page);
 }
 
@@ -74,12 +64,12 @@ const deliveryTargets = new Map<number, [number, number | null]>([
 ]);
 
 /** The landing place of a seat's dealt card (the bottom is never set). */
-export function getPlayerDeliveryCardPositionByIndex(page: PokerTablePageState, seat: number): SeatPlace {
+export function getPlayerDeliveryCardPositionByIndex(page: TablePage, seat: number): SeatPlace {
   return page.metrics ? seatPlace(page.metrics, deliveryTargets, seat) : {};
 }
 
 /** Every seat's flying card to its rest place at the table centre (true) or to its seat (false). */
-export function setPlayerDeliveryCardAnimatedPosition(page: PokerTablePageState, options: { centerPosition?: boolean } = {}): void {
+export function setPlayerDeliveryCardAnimatedPosition(page: TablePage, options: { centerPosition?: boolean } = {}): void {
   const m = page.metrics;
   if (!m) return;
   const centre = options.centerPosition ?? true;
@@ -100,18 +90,18 @@ export function setPlayerDeliveryCardAnimatedPosition(page: PokerTablePageState,
   }
 }
 
-export function setPlayersCardAnimatedOpacity(page: PokerTablePageState, opacity: number): void {
+export function setPlayersCardAnimatedOpacity(page: TablePage, opacity: number): void {
   for (const s of SEATS) page.cardsState.deliveryCardOpacity.set(s, opacity);
 }
 
 /** The opacity a seat's flying dealt card is drawn at: none for a seat where no player of the hand sits. */
-export function getDeliveryCardOpacity(page: PokerTablePageState, seat: number): number {
+export function getDeliveryCardOpacity(page: TablePage, seat: number): number {
   const player = page.getPokerPlayerUIO(seat);
   return player?.inGamePlayer ? (page.cardsState.deliveryCardOpacity.get(seat) ?? 0) : 0;
 }
 
 /** Fills the board slots from the cached hand: none before the deal or while one is pending. */
-export function ensureCenterCardOpacity(page: PokerTablePageState): void {
+export function ensureCenterCardOpacity(page: TablePage): void {
   const game = page.getPokerPrivateTableDTO()?.currentGame;
   if (!game) return;
   const empty = game.roundType.code < PokerInGameRoundType.blind.code || game.currentActions.some((a) => a.actionType === PokerInGameActionType.deliverCard);
@@ -130,7 +120,7 @@ export function sameCardValue(a: PokerCardDTO | undefined, b: PokerCardDTO | und
  * The washing runs until the deal starts, 1 s before the deal action ends
  * (`endAt`, server time); a deal whose start has passed begins at once.
  */
-export function startWashingCard(page: PokerTablePageState, endAt: Date): void {
+export function startWashingCard(page: TablePage, endAt: Date): void {
   const start = endAt.getTime() - WASH_BEFORE_END_MS;
   page.setState(() => {
     page.cardsState.startDeliveryTime = new Date(start);
@@ -144,7 +134,7 @@ export function startWashingCard(page: PokerTablePageState, endAt: Date): void {
 }
 
 /** The deal: a card flies to every seat, grows, fades; then the dealt cards rise and the own cards turn up. */
-export function startDelivery(page: PokerTablePageState): void {
+export function startDelivery(page: TablePage): void {
   const t0 = page.serverNow();
   page.setState(() => setPlayerDeliveryCardAnimatedPosition(page, { centerPosition: false }));
   page.timers.after(FLYING_CARDS_SHOW_MS, () => page.setState(() => setPlayersCardAnimatedOpacity(page, 1)));
@@ -165,14 +155,14 @@ export function startDelivery(page: PokerTablePageState): void {
 }
 
 /** The flying cards grow every 100 ms until `until` (server time). */
-export function updateDeliveryAnimatedCardOpacityAndScale(page: PokerTablePageState, until: number): void {
+export function updateDeliveryAnimatedCardOpacityAndScale(page: TablePage, until: number): void {
   if (!(page.serverNow() < until)) return;
   page.setState(() => (page.deliveryCardScale += FLYING_CARD_SCALE_STEP));
   page.timers.after(GROW_STEP_MS, () => updateDeliveryAnimatedCardOpacityAndScale(page, until));
 }
 
 /** The seats of the listed users whose views are on screen. */
-function seatsOnScreen(page: PokerTablePageState) {
+function seatsOnScreen(page: TablePage) {
   const table = page.getPokerPrivateTableDTO();
   if (!table) return [];
   return table.currentUserList.flatMap((u) => {
@@ -182,7 +172,7 @@ function seatsOnScreen(page: PokerTablePageState) {
 }
 
 /** The dealt cards rise by 0.3 every 100 ms until `until` (server time), never above 1. */
-export function updateStaticCardOpacity(page: PokerTablePageState, until: number): void {
+export function updateStaticCardOpacity(page: TablePage, until: number): void {
   if (!(page.serverNow() < until)) return;
   if (page.isMyselfSitDown()) page.setState(() => (page.myCardOpacity = Math.min(page.myCardOpacity + CARD_OPACITY_STEP, 1)));
   for (const seat of seatsOnScreen(page)) seat.setAnimatedCardOpacity(Math.min(seat.animatedCardOpacity + CARD_OPACITY_STEP, 1));
@@ -190,47 +180,47 @@ export function updateStaticCardOpacity(page: PokerTablePageState, until: number
 }
 
 /** Every card opacity to 1 at once (also when a deal stops being the core action). */
-export function finallySetCardOpacity(page: PokerTablePageState): void {
+export function finallySetCardOpacity(page: TablePage): void {
   if (page.isMyselfSitDown() && page.myCardOpacity < 1) page.setState(() => (page.myCardOpacity = 1));
   for (const seat of seatsOnScreen(page)) if (seat.animatedCardOpacity < 1) seat.setAnimatedCardOpacity(1);
 }
 
 /** The user's own cards turn over. */
-export function setSwitchMyCardAction(page: PokerTablePageState): void {
+export function setSwitchMyCardAction(page: TablePage): void {
   if (!page.isMyselfSitDown()) return;
   page.myCard1Key.currentState?.switchCard();
   page.myCard2Key.currentState?.switchCard();
 }
 
 /** Redraws board card `n` (1 to 5), which turns over when its card became known; any other `n` does nothing. */
-export function switchCenterCardByIndex(page: PokerTablePageState, n: number): void {
+export function switchCenterCardByIndex(page: TablePage, n: number): void {
   const keys = [page.centerCard1Key, page.centerCard2Key, page.centerCard3Key, page.centerCard4Key, page.centerCard5Key];
   if (!Number.isInteger(n) || n < 1 || n > 5) return;
   keys[n - 1]!.currentState?.switchCard();
 }
 
 /** The flop turns over card by card, 550 ms apart. */
-export function switchFirstThreeCenterCard(page: PokerTablePageState): void {
+export function switchFirstThreeCenterCard(page: TablePage): void {
   for (const n of [1, 2, 3]) page.timers.after(n * FLOP_FLIP_GAP_MS, () => switchCenterCardByIndex(page, n));
 }
 
-export function switchFourthCenterCard(page: PokerTablePageState): void {
+export function switchFourthCenterCard(page: TablePage): void {
   switchCenterCardByIndex(page, 4);
 }
 
-export function switchFifthCenterCard(page: PokerTablePageState): void {
+export function switchFifthCenterCard(page: TablePage): void {
   switchCenterCardByIndex(page, 5);
 }
 
 /** The hand has come to its showdown, or ended without one. */
-export function needToEnlargeCard(page: PokerTablePageState): boolean {
+export function needToEnlargeCard(page: TablePage): boolean {
   const game = page.getPokerPrivateTableDTO()?.currentGame;
   if (!game) return false;
   return game.roundType === PokerInGameRoundType.fiveCardsEndRound || game.roundType === PokerInGameRoundType.finalResult || game.isDirectEndGame === true;
 }
 
 /** The seats of the players still in the hand open their cards, one after another; one player alone opens nothing. */
-export async function enlargePlayerCard(page: PokerTablePageState): Promise<void> {
+export async function enlargePlayerCard(page: TablePage): Promise<void> {
   const players = page.getPokerPrivateTableDTO()?.currentGame?.players;
   if (!players) return;
   const remaining = players.filter((p) => p.isGameOver !== true);

@@ -3,10 +3,11 @@ import type { PokerInGamePoolDetailDTO } from '../../../../common/modelDTOs/game
 import type { PokerInGameReportDTO } from '../../../../common/modelDTOs/games/poker/pokerInGameReportDTO';
 import type { PokerInGameResultDTO } from '../../../../common/modelDTOs/games/poker/pokerInGameResultDTO';
 import { WinnerUIO } from '../../../modelUIs/winnerUIO';
-import type { PokerTablePageState } from '../pokerTablePageState';
+import type { TablePage } from '../tablePage';
 import { SEATS } from '../tableSeats';
 import { drawnUsers, resetCurrentBetAction, resetPokerSeatAction } from './seats';
-import type { ActionEffects } from './timedActions';
+import type { ActionEffects } from './actionEffects';
+export { ChipsAndPotsState } from '../tablePartStates';
 
 /*
  * Money on the table: the bets in front of the seats, the chips flying to
@@ -14,23 +15,6 @@ import type { ActionEffects } from './timedActions';
  * spotlights and the resets between hands.
  */
 
-/** What the chips, pots and winners alone write: the pot plates, the payout to the winners and its displays. */
-export class ChipsAndPotsState {
-  /** The chips' move into the pot: the time left to the end of the round-ending action. */
-  potToCenterDurationMs = 500;
-  /** By pot index: the plate shows its amount (absent counts as shown), else a pile while it is paid out. */
-  potVisibleMap = new Map<number, boolean>();
-  potOpacityMap = new Map<number, number>();
-  /** The seats the pot being paid out goes to. */
-  winningSeatNos: number[] = [];
-  showWinnerCoins = true;
-  winnerCoinsAtCenter = true;
-  /** The amount won shown over each seat; -1 for none. */
-  winningAmountMap = new Map<number, number>();
-  winnerSpotLightSeatNos: number[] = [];
-  /** The payout steps already shown (each runs once). */
-  shownWinnerStepIds = new Map<number, boolean>();
-}
 
 const CHIPS_SOUND = 'assets/audio/poker_chips_handful_pick_up_scoop_from_hard_surface.mp3';
 const CLAPPING_SOUND = 'assets/audio/ending_show_audience_clapping_5s.mp3';
@@ -73,7 +57,7 @@ export const chipActionEffects: ActionEffects = {
 };
 
 /** A seat's chips fly to its bet place; when they land the seat shows `amount`. */
-export function doPlayerToTableCoinsAnimation(page: PokerTablePageState, seat: number, amount: number): void {
+export function doPlayerToTableCoinsAnimation(page: TablePage, seat: number, amount: number): void {
   const controller = page.coinsAnimationControllers.get(seat);
   if (!controller) return;
   void controller.forward().then(() => {
@@ -87,20 +71,20 @@ export function doPlayerToTableCoinsAnimation(page: PokerTablePageState, seat: n
   });
 }
 
-export function resetGamePot(page: PokerTablePageState): void {
+export function resetGamePot(page: TablePage): void {
   for (const s of SEATS) page.gamePotMap.set(s, 0);
 }
 
-export function resetPotDisplay(page: PokerTablePageState): void {
+export function resetPotDisplay(page: TablePage): void {
   if (page.showPot) return;
   page.setState(() => (page.showPot = true));
 }
 
-export function ensurePotInformationShown(page: PokerTablePageState): void {
+export function ensurePotInformationShown(page: TablePage): void {
   if (page.isGameStarted() && !page.potInfoShown) page.setState(() => (page.potInfoShown = true));
 }
 
-export function resetSpotLightPosition(page: PokerTablePageState): void {
+export function resetSpotLightPosition(page: TablePage): void {
   if (page.turnSpotLightSeatNo === -1 && page.chipsState.winnerSpotLightSeatNos.length === 0) return;
   page.setState(() => {
     page.turnSpotLightSeatNo = -1;
@@ -113,7 +97,7 @@ export function resetSpotLightPosition(page: PokerTablePageState): void {
  * emptied just before it, the pot row shown at it. A round end already
  * past moves them at once.
  */
-export async function potGoToCenter(page: PokerTablePageState, now: Date, endAt: Date): Promise<void> {
+export async function potGoToCenter(page: TablePage, now: Date, endAt: Date): Promise<void> {
   const d = Math.max(0, Math.trunc(endAt.getTime() - now.getTime()));
   page.setState(() => {
     page.chipsState.potToCenterDurationMs = d;
@@ -166,7 +150,7 @@ export function winningAmountsByPool(report: PokerInGameReportDTO): Map<number, 
  * The payout: the winners under the spotlight, the user's celebration when
  * the user won, then each pot paid to its winners in pot order.
  */
-export async function showWinnerInfoCore(page: PokerTablePageState, report: PokerInGameReportDTO | null): Promise<void> {
+export async function showWinnerInfoCore(page: TablePage, report: PokerInGameReportDTO | null): Promise<void> {
   if (!report) return;
   const myId = page.getMyUserId();
   const spotlight: number[] = [];
@@ -209,7 +193,7 @@ export async function showWinnerInfoCore(page: PokerTablePageState, report: Poke
 }
 
 /** The winners' best five cards are framed. */
-export function showWinnerCardFrame(page: PokerTablePageState, results: PokerInGameResultDTO[]): void {
+export function showWinnerCardFrame(page: TablePage, results: PokerInGameResultDTO[]): void {
   page.setState(() => {
     page.winnerCards = [...page.winnerCards, ...results.flatMap((r) => r.best5Cards)];
   });
@@ -219,7 +203,7 @@ export function showWinnerCardFrame(page: PokerTablePageState, results: PokerInG
  * One pot goes to its winners: the piles wait at the pot, fly to the
  * winners' seats, then the amounts won show over the seats for a while.
  */
-export async function potGoToWinners(page: PokerTablePageState, winners: WinnerUIO[], potIndex: number): Promise<void> {
+export async function potGoToWinners(page: TablePage, winners: WinnerUIO[], potIndex: number): Promise<void> {
   page.setState(() => {
     page.chipsState.potOpacityMap.set(potIndex, 0);
     page.chipsState.winnerCoinsAtCenter = true;
@@ -247,7 +231,7 @@ export async function potGoToWinners(page: PokerTablePageState, winners: WinnerU
  * The page's values of one hand back to their start for the next. Every
  * per-hand collection is replaced or cleared, so nothing of a hand is kept.
  */
-export function resetPerGameAfterGameEnd(page: PokerTablePageState): void {
+export function resetPerGameAfterGameEnd(page: TablePage): void {
   page.isWinnerCardsShown = false;
   page.myselfWinnerNotifier.value = false;
   page.centerCards = [undefined, undefined, undefined, undefined, undefined];

@@ -6,9 +6,10 @@ import type { Size } from '../../../../common/servicesUI/base/uiBaseService';
 import { log } from '../../../../toolkit/log';
 import { MachineGunAnimationInfo } from '../../../modelUIs/machineGunAnimationInfo';
 import { PokerInteractionWidget, SpineInteractionWidget } from '../../widget/pokerInteractionWidget';
-import type { PokerTablePageState } from '../pokerTablePageState';
+import type { TablePage } from '../tablePage';
 import { fromTop, type TableMetrics } from '../tableMetrics';
-import type { ActionEffects } from './timedActions';
+import type { ActionEffects } from './actionEffects';
+export { InteractionsState } from '../tablePartStates';
 
 /*
  * Thrown items between players, the repeated-throw window and the insurance
@@ -17,17 +18,6 @@ import type { ActionEffects } from './timedActions';
  * timers, so closing the page stops them all.
  */
 
-/** What the thrown items alone write: the items and bombs on show, the insurance payouts on the board and the armed repeated throw. */
-export class InteractionsState {
-  /** Thrown items on show, in start order (each list is replaced, never changed in place). */
-  interactionViews: PokerInteractionWidget[] = [];
-  insuranceInteractionViews: PokerInteractionWidget[] = [];
-  /** The insurance payouts shown on the fourth and fifth board card. */
-  turnInsuranceAmount: number | undefined = undefined;
-  riverInsuranceAmount: number | undefined = undefined;
-  /** The user's last throw while its repeat window is open. */
-  machineGunAnimationInfo: MachineGunAnimationInfo | undefined = undefined;
-}
 
 const MOVE_DURATION_MS = 700;
 /** The wait between a throw's event and the loading of its skeleton. */
@@ -65,7 +55,7 @@ function isInsuranceBomb(animation: PokerAnimation): boolean {
   return INSURANCE_BOOM_RIGHT.has(animation);
 }
 
-function metricsOf(page: PokerTablePageState): TableMetrics {
+function metricsOf(page: TablePage): TableMetrics {
   if (!page.metrics) page.initSize();
   return page.metrics!;
 }
@@ -88,7 +78,7 @@ export const interactionActionEffects: ActionEffects = {
  * An item thrown from one player at another: nothing when the animation is
  * not on offer or either player has no seat here (gone from the table too).
  */
-export async function showTableInteraction(page: PokerTablePageState, senderUserId: string, receiverUserId: string, animation: PokerAnimation): Promise<void> {
+export async function showTableInteraction(page: TablePage, senderUserId: string, receiverUserId: string, animation: PokerAnimation): Promise<void> {
   if (page.timers.isClosed) return;
   const entry = appDataRef().pokerGameUiService.getPokerInteractionUIOList().find((i) => i.package.pokerAnimationId === animation);
   if (!entry) return;
@@ -107,7 +97,7 @@ export async function showTableInteraction(page: PokerTablePageState, senderUser
 }
 
 /** A player's view seat, or null when they have none: not at the table, watching, or gone (seat -1). */
-function seatOf(page: PokerTablePageState, userId: string): number | null {
+function seatOf(page: TablePage, userId: string): number | null {
   const seat = page.getSeatNoByUserId(userId);
   return seat !== undefined && SEAT_FRACTIONS.has(seat) ? seat : null;
 }
@@ -117,7 +107,7 @@ function seatOf(page: PokerTablePageState, userId: string): number | null {
  * thrower's on screen; null when a chicken cannot tell (a seat view is not
  * on screen), so it is not shown.
  */
-export function getInteractionNeedFlipX(page: PokerTablePageState, animation: PokerAnimation, from: number, to: number): boolean | null {
+export function getInteractionNeedFlipX(page: TablePage, animation: PokerAnimation, from: number, to: number): boolean | null {
   if (animation !== PokerAnimation.chicken) return false;
   const a = seatOffset(page, from);
   const b = seatOffset(page, to);
@@ -125,11 +115,11 @@ export function getInteractionNeedFlipX(page: PokerTablePageState, animation: Po
   return b.x < a.x;
 }
 
-export function createSpineInteractionWidget(page: PokerTablePageState, entry: PokerInteractionUIO, { isFlipX = false }: { isFlipX?: boolean } = {}): SpineInteractionWidget {
+export function createSpineInteractionWidget(page: TablePage, entry: PokerInteractionUIO, { isFlipX = false }: { isFlipX?: boolean } = {}): SpineInteractionWidget {
   return new SpineInteractionWidget(page.tableSearchKey, entry, isFlipX, page.playHook);
 }
 
-export function createPlayerInteractionWidget(page: PokerTablePageState, from: number, to: number, clip: SpineInteractionWidget, receiverUserId: string): PokerInteractionWidget {
+export function createPlayerInteractionWidget(page: TablePage, from: number, to: number, clip: SpineInteractionWidget, receiverUserId: string): PokerInteractionWidget {
   const size = getPlayerInteractionWidgetSize(page);
   const fromPos = getInteractionPositionByIndex(page, from);
   const toPos = getInteractionPositionByIndex(page, to);
@@ -137,14 +127,14 @@ export function createPlayerInteractionWidget(page: PokerTablePageState, from: n
   return new PokerInteractionWidget(fromPos, toPos, size, MOVE_DURATION_MS, clip, () => void sendMachineGunAnimation(page, receiverUserId));
 }
 
-export function createTurnRiverInsuranceInteractionWidget(page: PokerTablePageState, entry: PokerInteractionUIO, clip: SpineInteractionWidget): PokerInteractionWidget {
+export function createTurnRiverInsuranceInteractionWidget(page: TablePage, entry: PokerInteractionUIO, clip: SpineInteractionWidget): PokerInteractionWidget {
   const pos = getInsuranceBoomPosition(page, entry.package.pokerAnimationId);
   const size = getInsuranceCardInteractionWidgetSize(page);
   return new PokerInteractionWidget(pos, new PositionUIO({ ...pos }), size, MOVE_DURATION_MS, clip, null);
 }
 
 /** As large as a seat: the theme's seat frame at the table's picture scale; 0 by 0 without it. */
-export function getPlayerInteractionWidgetSize(page: PokerTablePageState): Size {
+export function getPlayerInteractionWidgetSize(page: TablePage): Size {
   const app = appDataRef();
   const frame = page.imageSizeMap.get(app.themeService.getImageAssetFullPath('poker_seat.png', page.tableLayoutType()));
   if (!frame) return { width: 0, height: 0 };
@@ -153,7 +143,7 @@ export function getPlayerInteractionWidgetSize(page: PokerTablePageState): Size 
 }
 
 /** The fixed place of a seat in the box: seats 6 to 9 by their right edge, the others by their left. */
-export function getInteractionPositionByIndex(page: PokerTablePageState, seat: number): PositionUIO {
+export function getInteractionPositionByIndex(page: TablePage, seat: number): PositionUIO {
   const m = metricsOf(page);
   const [v, u] = SEAT_FRACTIONS.get(seat) ?? [1, 1];
   const top = fromTop(m, v);
@@ -167,7 +157,7 @@ export function getInteractionPositionByIndex(page: PokerTablePageState, seat: n
  * the own seat only the target; within one side only that side's edge;
  * otherwise both, by both edges.
  */
-export function adjustInteractionPositionAndSizeByAnimation(page: PokerTablePageState, from: number, to: number, fromPos: PositionUIO, toPos: PositionUIO, size: Size): void {
+export function adjustInteractionPositionAndSizeByAnimation(page: TablePage, from: number, to: number, fromPos: PositionUIO, toPos: PositionUIO, size: Size): void {
   if (from !== to && from === 1) {
     setPositionBySeatOffset(page, toPos, to, size, true, true);
     return;
@@ -182,7 +172,7 @@ export function adjustInteractionPositionAndSizeByAnimation(page: PokerTablePage
   setPositionBySeatOffset(page, toPos, to, size, true, true);
 }
 
-export function setPositionBySeatOffset(page: PokerTablePageState, pos: PositionUIO, seat: number, size: Size, setLeft: boolean, setRight: boolean): void {
+export function setPositionBySeatOffset(page: TablePage, pos: PositionUIO, seat: number, size: Size, setLeft: boolean, setRight: boolean): void {
   const at = seatOffset(page, seat);
   if (!at) return;
   pos.top = at.y;
@@ -191,7 +181,7 @@ export function setPositionBySeatOffset(page: PokerTablePageState, pos: Position
 }
 
 /** The seat view's top-left corner on screen, when it is laid out. */
-function seatOffset(page: PokerTablePageState, seat: number): { x: number; y: number } | null {
+function seatOffset(page: TablePage, seat: number): { x: number; y: number } | null {
   const key = page.pokerSeatKeyMap.get(seat);
   if (!key) return null;
   try {
@@ -204,7 +194,7 @@ function seatOffset(page: PokerTablePageState, seat: number): { x: number; y: nu
 }
 
 /** Over the turn or the river card; other animations at the box's far corner. */
-export function getInsuranceBoomPosition(page: PokerTablePageState, animation: PokerAnimation): PositionUIO {
+export function getInsuranceBoomPosition(page: TablePage, animation: PokerAnimation): PositionUIO {
   const m = metricsOf(page);
   const u = INSURANCE_BOOM_RIGHT.get(animation);
   if (u === undefined) return new PositionUIO({ top: fromTop(m, 1) });
@@ -212,13 +202,13 @@ export function getInsuranceBoomPosition(page: PokerTablePageState, animation: P
 }
 
 /** A board card's face (216 x 290 design pixels), enlarged. */
-export function getInsuranceCardInteractionWidgetSize(page: PokerTablePageState): Size {
+export function getInsuranceCardInteractionWidgetSize(page: TablePage): Size {
   const k = (1920 / metricsOf(page).graphicWidth) * 2.1;
   return { width: (216 / k) * 1.1 * 1.35, height: (290 / k) * 1.1 * 1.35 };
 }
 
 /** The bomb over a board card, then the payout on it. */
-export async function showTableInsuranceInteraction(page: PokerTablePageState, animation: PokerAnimation | null, amount: number | null): Promise<void> {
+export async function showTableInsuranceInteraction(page: TablePage, animation: PokerAnimation | null, amount: number | null): Promise<void> {
   if (!animation || page.timers.isClosed) return;
   const entry = appDataRef().pokerGameUiService.getPokerInteractionUIOByPokerAnimation(animation);
   if (!entry) return;
@@ -235,7 +225,7 @@ export async function showTableInsuranceInteraction(page: PokerTablePageState, a
  * the animation's end time it goes, and a bomb leaves its payout on the card
  * for 1.5 s. A skeleton that fails to load leaves the item empty for its time.
  */
-export async function handleTableInteractionCore(page: PokerTablePageState, entry: PokerInteractionUIO, item: PokerInteractionWidget, { insuranceAmount = null }: { insuranceAmount?: number | null } = {}): Promise<void> {
+export async function handleTableInteractionCore(page: TablePage, entry: PokerInteractionUIO, item: PokerInteractionWidget, { insuranceAmount = null }: { insuranceAmount?: number | null } = {}): Promise<void> {
   const animation = entry.package.pokerAnimationId;
   const ui = appDataRef().pokerGameUiService;
   await page.timers.delay(START_DELAY_MS);
@@ -269,7 +259,7 @@ export async function handleTableInteractionCore(page: PokerTablePageState, entr
 }
 
 /** Opens (or renews) the user's repeated-throw window after the user's own throw. */
-export function setMachineGunAnimationInfo(page: PokerTablePageState, senderUserId: string, animation: PokerAnimation): void {
+export function setMachineGunAnimationInfo(page: TablePage, senderUserId: string, animation: PokerAnimation): void {
   if (senderUserId === '' || senderUserId !== page.getMyUserId()) return;
   page.interactionsState.machineGunAnimationInfo = new MachineGunAnimationInfo(animation, new Date());
   setMachineGunAnimationCallback(page);
@@ -277,7 +267,7 @@ export function setMachineGunAnimationInfo(page: PokerTablePageState, senderUser
 }
 
 /** Closes the window 2 s on unless a later throw has moved its end. */
-export function setMachineGunAnimationCallback(page: PokerTablePageState): void {
+export function setMachineGunAnimationCallback(page: TablePage): void {
   const info = page.interactionsState.machineGunAnimationInfo;
   if (!info) return;
   page.timers.after(info.endAt.getTime() - info.startAt.getTime(), () => {
@@ -290,7 +280,7 @@ export function setMachineGunAnimationCallback(page: PokerTablePageState): void 
  * While the window is open, throws its animation at `receiverUserId` (a tap
  * on a flying item or on a seat); true when it was sent.
  */
-export function sendMachineGunAnimation(page: PokerTablePageState, receiverUserId: string): boolean {
+export function sendMachineGunAnimation(page: TablePage, receiverUserId: string): boolean {
   const info = page.interactionsState.machineGunAnimationInfo;
   if (!info || Date.now() > info.endAt.getTime() || receiverUserId === '') return false;
   const table = page.getPokerPrivateTableDTO();
@@ -299,7 +289,7 @@ export function sendMachineGunAnimation(page: PokerTablePageState, receiverUserI
 }
 
 /** Stops every item still on show (the page closes). */
-export function disposeInteractions(page: PokerTablePageState): void {
+export function disposeInteractions(page: TablePage): void {
   for (const item of [...page.interactionsState.interactionViews, ...page.interactionsState.insuranceInteractionViews]) item.dispose();
   page.interactionsState.interactionViews = [];
   page.interactionsState.insuranceInteractionViews = [];

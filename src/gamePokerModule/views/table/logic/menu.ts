@@ -7,7 +7,7 @@ import { buildShareGameText, shareTextCore } from '../../../../common/views/lobb
 import { delay } from '../../../../toolkit/timers';
 import { PokerGameProfitOverviewUIO } from '../../../modelUIs/pokerGameProfitOverviewUIO';
 import { PokerGameProfitPlayerDetailUIO } from '../../../modelUIs/pokerGameProfitPlayerDetailUIO';
-import type { PokerTablePageState } from '../pokerTablePageState';
+import type { TablePage } from '../tablePage';
 import { resetTimerAction } from './timedActions';
 
 /*
@@ -20,26 +20,26 @@ const CLOSING_WAIT_MS = 1760;
 /** The quit goes out a second after its notice. */
 const QUIT_WAIT_MS = 1000;
 
-export function isTrainingGame(page: PokerTablePageState): boolean {
+export function isTrainingGame(page: TablePage): boolean {
   return page.getPokerPrivateTableDTO()?.pokerGameType === PokerGameType.trainingTable;
 }
 
-export function isDiamondGame(page: PokerTablePageState): boolean {
+export function isDiamondGame(page: TablePage): boolean {
   return page.getPokerPrivateTableDTO()?.pokerGameType === PokerGameType.publicDiamondGameTable;
 }
 
-export function iAmTableHost(page: PokerTablePageState): boolean {
+export function iAmTableHost(page: TablePage): boolean {
   const table = page.getPokerPrivateTableDTO();
   if (!table) return false;
   return table.hostUserId === page.getMyUserId() || appDataRef().permissionService.isU5Admin();
 }
 
-export function isRandomSeat(page: PokerTablePageState): boolean {
+export function isRandomSeat(page: TablePage): boolean {
   return page.getPokerPrivateTableDTO()?.tableSetting?.randomSeat ?? false;
 }
 
 /** The service charge's figures: the host (or a "U5" administrator) always, others only where the room shows them. */
-export function isServiceChargeShowPublic(page: PokerTablePageState, options: { useTableSettingKey?: boolean } = {}): boolean {
+export function isServiceChargeShowPublic(page: TablePage, options: { useTableSettingKey?: boolean } = {}): boolean {
   const setting = page.getPokerPrivateTableDTO()?.tableSetting;
   if (!setting || !((setting.serviceChargePercentage ?? 0) > 0)) return false;
   if (iAmTableHost(page)) return true;
@@ -47,7 +47,7 @@ export function isServiceChargeShowPublic(page: PokerTablePageState, options: { 
 }
 
 /** The menu button: the table menu, then what the chosen row asks for. */
-export async function menuOnClickCore(page: PokerTablePageState): Promise<void> {
+export async function menuOnClickCore(page: TablePage): Promise<void> {
   const table = page.getPokerPrivateTableDTO();
   const item = await appDataRef().pokerPopupService.showFullScreenPokerMenuDialog(
     isRandomSeat(page),
@@ -63,7 +63,7 @@ export async function menuOnClickCore(page: PokerTablePageState): Promise<void> 
 }
 
 /** While a menu command runs the page is busy; the flag clears also when the command fails. */
-async function busy(page: PokerTablePageState, run: () => Promise<void>): Promise<void> {
+async function busy(page: TablePage, run: () => Promise<void>): Promise<void> {
   page.setState(() => (page.isLoading = true));
   try {
     await run();
@@ -77,7 +77,7 @@ function t(key: string): string {
 }
 
 /** What each row of the menu does; the rows the menu never offers do nothing. */
-export async function runMenuItem(page: PokerTablePageState, item: PokerMenuItem): Promise<void> {
+export async function runMenuItem(page: TablePage, item: PokerMenuItem): Promise<void> {
   const app = appDataRef();
   const tables = app.pokerGameService.socketService;
   const popup = app.pokerPopupService;
@@ -131,7 +131,7 @@ export async function runMenuItem(page: PokerTablePageState, item: PokerMenuItem
 }
 
 /** The last-game review of the table's last hands, once the server has answered: oldest first, so it opens on the latest. */
-export async function showLastGameReviewPopup(page: PokerTablePageState, games: PokerGameHistoryDTO[]): Promise<void> {
+export async function showLastGameReviewPopup(page: TablePage, games: PokerGameHistoryDTO[]): Promise<void> {
   const table = page.getPokerPrivateTableDTO();
   const sorted = [...games].sort((a, b) => (a.gameNo ?? -1) - (b.gameNo ?? -1));
   await appDataRef().pokerPopupService.showPokerLastGameDialog(
@@ -145,7 +145,7 @@ export async function showLastGameReviewPopup(page: PokerTablePageState, games: 
 }
 
 /** The players' results, once the server has answered: ranked by profit, best first. */
-export async function showPlayerProfitPopup(page: PokerTablePageState, result: PokerGameProfitResultDTO | null, isFinal: boolean): Promise<void> {
+export async function showPlayerProfitPopup(page: TablePage, result: PokerGameProfitResultDTO | null, isFinal: boolean): Promise<void> {
   if (!result) return;
   const ranked = [...result.playerInfo].sort((a, b) => (b.profit ?? 0) - (a.profit ?? 0));
   const overview = new PokerGameProfitOverviewUIO({
@@ -162,7 +162,7 @@ export async function showPlayerProfitPopup(page: PokerTablePageState, result: P
 export const SHORT_CARD_INTRODUCTION_SETTING = 'showFullScreenPokerShortCardIntroductionDialog';
 
 /** The short-deck introduction on a short-deck table, unless the user asked not to see it again. */
-export async function showShortCardPopup(page: PokerTablePageState): Promise<void> {
+export async function showShortCardPopup(page: TablePage): Promise<void> {
   if (page.getPokerPrivateTableDTO()?.tableSetting?.pokerGameRule !== PokerGameRule.shortCard) return;
   const storage = appDataRef().localStorageService;
   if ((await storage.getSettingBoolVal(SHORT_CARD_INTRODUCTION_SETTING)) === true) return;
@@ -173,18 +173,18 @@ export async function showShortCardPopup(page: PokerTablePageState): Promise<voi
 }
 
 /** Before a quit: every seat's turn ring stops. */
-export async function onBeforeDisposeTable(page: PokerTablePageState): Promise<void> {
+export async function onBeforeDisposeTable(page: TablePage): Promise<void> {
   await resetTimerAction(page);
 }
 
 /** The closing table slides out; the tab goes once this completes (also when the page has closed meanwhile). */
-export async function startMainStackAnimation(page: PokerTablePageState): Promise<void> {
+export async function startMainStackAnimation(page: TablePage): Promise<void> {
   void page.mainStackAnimationController?.forward();
   await delay(CLOSING_WAIT_MS);
 }
 
 /** The table stays after all (it was listed again while it slid out): the page is back in place. */
-export function resetMainStackAnimation(page: PokerTablePageState): void {
+export function resetMainStackAnimation(page: TablePage): void {
   const slide = page.mainStackAnimationController;
   slide?.stop();
   slide?.reset();

@@ -4,7 +4,8 @@ import { PokerDefaultTextMsg } from '../../../../common/constants/games/poker/po
 import { log } from '../../../../toolkit/log';
 import type { MessageSlot } from '../../../servicesUI/pokerGameUiService';
 import type { EmojiOrMsgOptions } from '../../../../common/servicesUI/pokerTablePageContract';
-import type { PokerTablePageState } from '../pokerTablePageState';
+import type { TablePage } from '../tablePage';
+export { MessagesState } from '../tablePartStates';
 
 /*
  * The table's social side: chat bubbles, preset messages with their voice,
@@ -14,38 +15,34 @@ import type { PokerTablePageState } from '../pokerTablePageState';
  * hold-to-talk recording.
  */
 
-/** What the messages alone write: whether the page's microphone records. */
-export class MessagesState {
-  isRecording = false;
-}
 
 const DEFAULT_RECORD_SECONDS = 10;
 const PRESET_KEY = 'label_poker_default_message_';
 
 /** The slot set each page made, so that closing it removes exactly those. */
-const pageSlots = new WeakMap<PokerTablePageState, readonly MessageSlot[]>();
+const pageSlots = new WeakMap<TablePage, readonly MessageSlot[]>();
 /** Per page and seat, the latest speaking signal: an older one's automatic off leaves a newer recording's mark. */
-const speakingSignals = new WeakMap<PokerTablePageState, Map<number, number>>();
+const speakingSignals = new WeakMap<TablePage, Map<number, number>>();
 
-function seatOf(page: PokerTablePageState, userId: string): number | null {
+function seatOf(page: TablePage, userId: string): number | null {
   const seat = page.getSeatNoByUserId(userId);
   return seat === undefined || seat === -1 ? null : seat;
 }
 
 /** The table's ten message slots (seats 1 to 9 and the marquee), in place of any earlier set. */
-export function initInGameMessages(page: PokerTablePageState): void {
+export function initInGameMessages(page: TablePage): void {
   pageSlots.set(page, appDataRef().pokerGameUiService.initInGameMessages(page.tableSearchKey));
 }
 
 /** The closing page's slots go with it. */
-export function disposeInGameMessages(page: PokerTablePageState): void {
+export function disposeInGameMessages(page: TablePage): void {
   const slots = pageSlots.get(page);
   if (slots) appDataRef().pokerGameUiService.removeInGameMessages(slots);
   pageSlots.delete(page);
 }
 
 /** A chat text in the sender's bubble, 4 s, without sound. */
-export async function showInputMsg(page: PokerTablePageState, senderUserId: string, text: string | null): Promise<void> {
+export async function showInputMsg(page: TablePage, senderUserId: string, text: string | null): Promise<void> {
   const seat = seatOf(page, senderUserId);
   if (seat === null || !text) return;
   await appDataRef().pokerGameUiService.setMessage(page.tableSearchKey, seat, text, { callback: page.playHook });
@@ -59,7 +56,7 @@ export function convertMessageEnumToMessageString(msgEnum: PokerDefaultTextMsg):
 }
 
 /** A preset message (bubble and clip) and/or an emoji at the sender's seat. */
-export async function showEmojiOrMsg(page: PokerTablePageState, senderUserId: string, { emoji, msgEnum }: EmojiOrMsgOptions): Promise<void> {
+export async function showEmojiOrMsg(page: TablePage, senderUserId: string, { emoji, msgEnum }: EmojiOrMsgOptions): Promise<void> {
   const seat = seatOf(page, senderUserId);
   if (seat === null) return;
   const app = appDataRef();
@@ -71,7 +68,7 @@ export async function showEmojiOrMsg(page: PokerTablePageState, senderUserId: st
 }
 
 /** A voice message at the sender's seat, while voice chat is on. */
-export async function showVoiceMsg(page: PokerTablePageState, tableSearchKey: string, senderUserId: string, audio: Uint8Array, lengthMs: number): Promise<void> {
+export async function showVoiceMsg(page: TablePage, tableSearchKey: string, senderUserId: string, audio: Uint8Array, lengthMs: number): Promise<void> {
   if (!page.isVoiceChatOn) return;
   const seat = seatOf(page, senderUserId);
   if (seat === null) return;
@@ -79,7 +76,7 @@ export async function showVoiceMsg(page: PokerTablePageState, tableSearchKey: st
 }
 
 /** The table's longest voice message in seconds; 10 when the table does not say. */
-export function getRecordMaxDurationInSeconds(page: PokerTablePageState): number {
+export function getRecordMaxDurationInSeconds(page: TablePage): number {
   return page.getPokerPrivateTableDTO()?.tableSetting?.durationForMaxVoiceRecordingInSeconds ?? DEFAULT_RECORD_SECONDS;
 }
 
@@ -87,7 +84,7 @@ export function getRecordMaxDurationInSeconds(page: PokerTablePageState): number
  * The recording mark at a speaking player's seat. It goes by itself after
  * the longest recording time unless an off, or a newer signal, came first.
  */
-export async function setPlayerSeatRecordingIcon(page: PokerTablePageState, userId: string, isRecording: boolean): Promise<void> {
+export async function setPlayerSeatRecordingIcon(page: TablePage, userId: string, isRecording: boolean): Promise<void> {
   if (!page.isVoiceChatOn) return;
   const seat = seatOf(page, userId);
   if (seat === null) return;
@@ -104,14 +101,14 @@ export async function setPlayerSeatRecordingIcon(page: PokerTablePageState, user
 }
 
 /** The table-wide marquee, as many seconds as it has characters. */
-export async function showGlobalMsg(page: PokerTablePageState, message: string): Promise<void> {
+export async function showGlobalMsg(page: TablePage, message: string): Promise<void> {
   if (message === '') return;
   await appDataRef().pokerGameUiService.setGlobalMessage(page.tableSearchKey, message);
 }
 
 // The user's own messages.
 
-function roomName(page: PokerTablePageState): string {
+function roomName(page: TablePage): string {
   return page.getPokerPrivateTableDTO()?.socketRoomName ?? '';
 }
 
@@ -120,7 +117,7 @@ function roomName(page: PokerTablePageState): string {
  * not empty, goes out as a chat text, empties the field and is saved with
  * the hand's number. A dismissed dialog sends nothing.
  */
-export async function messageButtonOnTap(page: PokerTablePageState): Promise<void> {
+export async function messageButtonOnTap(page: TablePage): Promise<void> {
   const app = appDataRef();
   const key = page.tableSearchKey;
   const result = await app.pokerPopupService.showFullScreenPokerGameTextMessageDialog(key, page.chatTextController);
@@ -139,7 +136,7 @@ export async function messageButtonOnTap(page: PokerTablePageState): Promise<voi
 }
 
 /** The emoji button: the chosen emoji goes to the table. */
-export async function emojiButtonOnTap(page: PokerTablePageState): Promise<void> {
+export async function emojiButtonOnTap(page: TablePage): Promise<void> {
   const app = appDataRef();
   const chosen = await app.popupService.showFullScreenExpressionDialog(page.imageSizeMap);
   if (!chosen || !page.mounted) return;
@@ -153,7 +150,7 @@ export async function voiceButtonOnTap(): Promise<void> {
   await appDataRef().uiCommonService.toastMessage(AppTranslations.of().text('label_long_press_to_record_voice'));
 }
 
-async function syncRecording(page: PokerTablePageState): Promise<void> {
+async function syncRecording(page: TablePage): Promise<void> {
   const recording = await appDataRef().audioService.isRecording();
   if (page.mounted) page.setState(() => (page.messagesState.isRecording = recording));
 }
@@ -163,7 +160,7 @@ async function syncRecording(page: PokerTablePageState): Promise<void> {
  * microphone permission it only asks for it), tells the table that the
  * user speaks, and stops it by itself after the table's longest time.
  */
-export async function startVoiceRecording(page: PokerTablePageState, socketRoomName: string, tableSearchKey: string): Promise<void> {
+export async function startVoiceRecording(page: TablePage, socketRoomName: string, tableSearchKey: string): Promise<void> {
   const app = appDataRef();
   const audio = app.audioService;
   if ((await audio.isRecording()) || !page.isMyselfSitDown()) return;
@@ -179,7 +176,7 @@ export async function startVoiceRecording(page: PokerTablePageState, socketRoomN
 }
 
 /** The release: stops whatever records and sends it. */
-export async function endVoiceRecording(page: PokerTablePageState, socketRoomName: string, tableSearchKey: string): Promise<void> {
+export async function endVoiceRecording(page: TablePage, socketRoomName: string, tableSearchKey: string): Promise<void> {
   const audio = appDataRef().audioService;
   if (!(await audio.isRecording())) return;
   const bytes = await audio.stopRecordVoice(0);
@@ -189,7 +186,7 @@ export async function endVoiceRecording(page: PokerTablePageState, socketRoomNam
 }
 
 /** The longest time has passed: stops that recording (a later one runs on) and sends it. */
-async function autoStopVoiceRecording(page: PokerTablePageState, socketRoomName: string, tableSearchKey: string, number: number): Promise<void> {
+async function autoStopVoiceRecording(page: TablePage, socketRoomName: string, tableSearchKey: string, number: number): Promise<void> {
   const audio = appDataRef().audioService;
   if (!(await audio.isRecording())) return;
   await syncRecording(page);
@@ -204,7 +201,7 @@ async function autoStopVoiceRecording(page: PokerTablePageState, socketRoomName:
  * nothing goes out, and the speaking signal of the start stays: the others'
  * marks go by themselves.
  */
-export async function sendVoiceMsgCore(_page: PokerTablePageState, socketRoomName: string, tableSearchKey: string, bytes: Uint8Array | null): Promise<void> {
+export async function sendVoiceMsgCore(_page: TablePage, socketRoomName: string, tableSearchKey: string, bytes: Uint8Array | null): Promise<void> {
   if (!bytes || bytes.length === 0) {
     log('sendVoiceMsgCore: no recording to send');
     return;

@@ -1,7 +1,7 @@
 import { appDataRef } from '../../../../appDataRef';
 import { PokerInGameActionType } from '../../../../common/constants/games/poker/pokerEnums';
 import { AnimationController } from '../../../../toolkit/animationController';
-import type { PokerTablePageState } from '../pokerTablePageState';
+import type { TablePage } from '../tablePage';
 import { SEATS } from '../tableSeats';
 import { seatPlace, type SeatPlace } from '../tableMetrics';
 import { ensureCenterCardOpacity, setPlayerDeliveryCardAnimatedPosition, setPlayersCardAnimatedOpacity } from './cardAnimations';
@@ -35,7 +35,7 @@ const chipStarts = new Map<number, [number, number | null]>([
   [9, [0.741007, 0.343422]],
 ]);
 
-export function initState(page: PokerTablePageState): void {
+export function initState(page: TablePage): void {
   page.initSize();
   void page.fetchData();
   appDataRef().navigateService.pokerPagesMap.set(page.tableSearchKey, page);
@@ -53,7 +53,7 @@ export function initState(page: PokerTablePageState): void {
   watchTurnEdges(page);
 }
 
-export async function fetchData(page: PokerTablePageState): Promise<void> {
+export async function fetchData(page: TablePage): Promise<void> {
   await page.fetchBaseData();
   // A page taken down before its first draw settled (StrictMode) starts nothing more.
   if (!page.mounted) return;
@@ -73,23 +73,23 @@ export async function fetchData(page: PokerTablePageState): Promise<void> {
   if (page.mounted) page.setState(() => (page.isLoading = false));
 }
 
-export function initPokerSeatKeyMap(page: PokerTablePageState): void {
+export function initPokerSeatKeyMap(page: TablePage): void {
   const keys = [page.seat1Key, page.seat2Key, page.seat3Key, page.seat4Key, page.seat5Key, page.seat6Key, page.seat7Key, page.seat8Key, page.seat9Key];
   keys.forEach((key, i) => page.pokerSeatKeyMap.set(i + 1, key));
 }
 
-export function initWidget(page: PokerTablePageState): void {
+export function initWidget(page: TablePage): void {
   const amount = page.getPokerPrivateTableDTO()?.finalCommissionAmount ?? 0;
   page.commissionNotifier.value = amount;
   page.commissionTickerController.value = amount;
 }
 
 /** The start place of a seat's flying chips (seat 1 also has its left, right and bottom at 0). */
-export function getPlayerCoinsPositionByIndex(page: PokerTablePageState, seat: number): SeatPlace {
+export function getPlayerCoinsPositionByIndex(page: TablePage, seat: number): SeatPlace {
   return page.metrics ? seatPlace(page.metrics, chipStarts, seat, true) : {};
 }
 
-function placeChips(page: PokerTablePageState): void {
+function placeChips(page: TablePage): void {
   for (const s of SEATS) {
     const p = getPlayerCoinsPositionByIndex(page, s);
     page.coinsLeft.set(s, p.left);
@@ -99,7 +99,7 @@ function placeChips(page: PokerTablePageState): void {
   }
 }
 
-export function initCoinsPosition(page: PokerTablePageState): void {
+export function initCoinsPosition(page: TablePage): void {
   if (!page.metrics) page.initSize();
   for (const s of SEATS) {
     page.coinsAnimationControllers.set(s, new AnimationController({ durationMs: CHIP_FLIGHT_MS }));
@@ -110,14 +110,14 @@ export function initCoinsPosition(page: PokerTablePageState): void {
 }
 
 /** A new window size: the chips' and the resting flying cards' start places follow it. */
-export function relayoutStartPlaces(page: PokerTablePageState): void {
+export function relayoutStartPlaces(page: TablePage): void {
   placeChips(page);
   const dealing = page.startDeliveryTime !== undefined && page.serverNow() < page.startDeliveryTime.getTime() + 1550;
   if (!dealing) setPlayerDeliveryCardAnimatedPosition(page, { centerPosition: true });
   page.setState();
 }
 
-function catchUpLater(page: PokerTablePageState): void {
+function catchUpLater(page: TablePage): void {
   page.timers.after(CATCH_UP_MS, () => {
     ensureMyCardOpacity(page);
     void ensurePlayerTimer(page);
@@ -126,7 +126,7 @@ function catchUpLater(page: PokerTablePageState): void {
 }
 
 /** The own cards and every seat's cards as the cached hand says: a folded user sees the own cards at half. */
-export function ensureMyCardOpacity(page: PokerTablePageState): void {
+export function ensureMyCardOpacity(page: TablePage): void {
   const mine = page.getPokerPlayerUIO(1)?.inGamePlayer;
   if (mine?.card1 && mine.card2 && page.myCardOpacity === 0) page.myCardOpacity = mine.isGameOver === true ? 0.5 : 1;
   const table = page.getPokerPrivateTableDTO();
@@ -140,7 +140,7 @@ export function ensureMyCardOpacity(page: PokerTablePageState): void {
 }
 
 /** Restarts the ring of every turn that is running now, counted on the table's server time. */
-export async function ensurePlayerTimer(page: PokerTablePageState): Promise<void> {
+export async function ensurePlayerTimer(page: TablePage): Promise<void> {
   const actions = page.getPokerPrivateTableDTO()?.currentGame?.currentActions;
   if (!actions) return;
   for (const a of actions) {
@@ -163,7 +163,7 @@ export async function ensurePlayerTimer(page: PokerTablePageState): Promise<void
  * dialog, and runs as it would have, dialog and all. An offer this page
  * has already run is not run again.
  */
-export async function ensureMyInsuranceOffer(page: PokerTablePageState): Promise<void> {
+export async function ensureMyInsuranceOffer(page: TablePage): Promise<void> {
   await page.shown;
   if (!page.mounted) return;
   const me = page.getMyUserId();
@@ -184,7 +184,7 @@ export async function ensureMyInsuranceOffer(page: PokerTablePageState): Promise
 }
 
 /** Back in the foreground: the board, spotlights and pot row as they are now, and the catch-up. */
-export async function onResume(page: PokerTablePageState): Promise<void> {
+export async function onResume(page: TablePage): Promise<void> {
   const table = page.getPokerPrivateTableDTO();
   if (table) {
     const g = table.currentGame;
@@ -199,7 +199,7 @@ export async function onResume(page: PokerTablePageState): Promise<void> {
 }
 
 /** The hand's turns: bet requests and insurance offers with an actor and both times. */
-function turnActions(page: PokerTablePageState) {
+function turnActions(page: TablePage) {
   return (page.getPokerPrivateTableDTO()?.currentGame?.currentActions ?? []).filter(
     (a) =>
       (a.actionType === PokerInGameActionType.waitingBet || a.actionType === PokerInGameActionType.showInsuranceSelection) &&
@@ -216,7 +216,7 @@ function turnActions(page: PokerTablePageState) {
  * spotlight and the panel's start and end; a turn that ran as over on the
  * old clock but begins later on the new one is read again at its start.
  */
-export async function onServerClockChanged(page: PokerTablePageState): Promise<void> {
+export async function onServerClockChanged(page: TablePage): Promise<void> {
   if (!page.mounted || page.timers.isClosed) return;
   const waiting = rescheduleWaitingActions(page);
   watchTurnEdges(page);
@@ -231,7 +231,7 @@ export async function onServerClockChanged(page: PokerTablePageState): Promise<v
 }
 
 /** The rings of the turns running now on the table's clock, and the turn spotlight on the bet request's seat. */
-async function rereadTurns(page: PokerTablePageState): Promise<void> {
+async function rereadTurns(page: TablePage): Promise<void> {
   const now = page.serverNow();
   const running = turnActions(page).filter((a) => a.startAt!.getTime() < now && now < a.pendingEndAt!.getTime());
   const bet = running.find((a) => a.actionType === PokerInGameActionType.waitingBet);

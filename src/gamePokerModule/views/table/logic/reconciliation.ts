@@ -5,7 +5,7 @@ import type { PokerInGamePlayerDTO } from '../../../../common/modelDTOs/games/po
 import type { PokerTableDTO } from '../../../../common/modelDTOs/games/poker/pokerTableDTO';
 import { PokerPlayerUIO } from '../../../modelUIs/pokerPlayerUIO';
 import type { Timer } from '../../../../toolkit/timers';
-import type { PokerTablePageState } from '../pokerTablePageState';
+import type { TablePage } from '../tablePage';
 import { SEATS } from '../tableSeats';
 import { watchTurnEdges } from './betting';
 import { ensureCenterCardOpacity, sameCardValue } from './cardAnimations';
@@ -19,6 +19,7 @@ import {
 } from './chipsAndPots';
 import { drawnUserAt, drawnUsers, notifyPlayerSitDown, resetPokerSeat } from './seats';
 import { playSoundWhenChangeRoundType } from './timedActions';
+export { ReconciliationState } from '../tablePartStates';
 
 /*
  * How a newer cached table reaches the view: the relayout adopts the round,
@@ -28,17 +29,6 @@ import { playSoundWhenChangeRoundType } from './timedActions';
  * other part of the page uses.
  */
 
-/** What the reconciliation alone writes: what it saw at the last update. */
-export class ReconciliationState {
-  currentRoundType: PokerInGameRoundType | undefined = undefined;
-  /** The user seen at each seat ("" for a seat that emptied). */
-  seatUserIdMap = new Map<number, string>();
-  lastMySeatNo: number | undefined = undefined;
-  mySeatChangedInUpdate = false;
-  lastRoundMaxCall: number | undefined = undefined;
-  /** Table updates reconciled so far (the benchmark and the tests read it). */
-  updatesApplied = 0;
-}
 
 const CHIPS_SOUND = 'assets/audio/poker_chips_handful_pick_up_scoop_from_hard_surface.mp3';
 const THREE_CARDS_SECOND_MS = 650;
@@ -46,12 +36,12 @@ const THREE_CARDS_THIRD_MS = 750;
 
 // Lookups.
 
-function me(page: PokerTablePageState, table: PokerTableDTO | null = page.getPokerPrivateTableDTO()) {
+function me(page: TablePage, table: PokerTableDTO | null = page.getPokerPrivateTableDTO()) {
   const id = page.getMyUserId();
   return table?.currentUserList.find((p) => p.userId === id);
 }
 
-export function convertPlayerSeqNoToSeatNo(page: PokerTablePageState, seqNo: number | null | undefined): number | null {
+export function convertPlayerSeqNoToSeatNo(page: TablePage, seqNo: number | null | undefined): number | null {
   const table = page.getPokerPrivateTableDTO();
   if (seqNo === null || seqNo === undefined || !table) return null;
   const mine = me(page, table);
@@ -61,20 +51,20 @@ export function convertPlayerSeqNoToSeatNo(page: PokerTablePageState, seqNo: num
   return seat <= 0 ? seat + 9 : seat;
 }
 
-export function getSeatNoByUserId(page: PokerTablePageState, userId: string | undefined): number | undefined {
+export function getSeatNoByUserId(page: TablePage, userId: string | undefined): number | undefined {
   const table = page.getPokerPrivateTableDTO();
   if (!table) return -1;
   const user = table.currentUserList.find((p) => p.userId === userId);
   return user ? user.seatNo : -1;
 }
 
-export function getInGamePlayDTO(page: PokerTablePageState, seqNo: number | undefined): PokerInGamePlayerDTO | null {
+export function getInGamePlayDTO(page: TablePage, seqNo: number | undefined): PokerInGamePlayerDTO | null {
   const players = page.getPokerPrivateTableDTO()?.currentGame?.players;
   if (!players) return null;
   return players.find((p) => p.seqNo === seqNo) ?? null;
 }
 
-export function getPokerPlayerUIO(page: PokerTablePageState, seatNo: number): PokerPlayerUIO | null {
+export function getPokerPlayerUIO(page: TablePage, seatNo: number): PokerPlayerUIO | null {
   const table = page.getPokerPrivateTableDTO();
   const player = table ? drawnUserAt(table, seatNo) : undefined;
   if (!table || !player) return null;
@@ -95,32 +85,32 @@ export function avatarSource(imageUrl: string | null | undefined): string {
   return '';
 }
 
-export function isMyselfSitDown(page: PokerTablePageState): boolean {
+export function isMyselfSitDown(page: TablePage): boolean {
   const id = page.getMyUserId();
   return page.getPokerPrivateTableDTO()?.currentUserList.some((p) => p.userId === id && p.seatNo !== undefined) ?? false;
 }
 
-export function isPlayerInTargetAction(page: PokerTablePageState, userId: string, types: readonly PokerInGameActionType[]): boolean {
+export function isPlayerInTargetAction(page: TablePage, userId: string, types: readonly PokerInGameActionType[]): boolean {
   const actions = page.getPokerPrivateTableDTO()?.currentGame?.currentActions;
   if (!actions) return false;
   return actions.some((a) => types.includes(a.actionType) && a.actionUserId === userId);
 }
 
-export function isPlayerTurn(page: PokerTablePageState, userId: string): boolean {
+export function isPlayerTurn(page: TablePage, userId: string): boolean {
   return isPlayerInTargetAction(page, userId, [PokerInGameActionType.waitingBet, PokerInGameActionType.showInsuranceSelection]);
 }
 
-export function isMyTurn(page: PokerTablePageState): boolean {
+export function isMyTurn(page: TablePage): boolean {
   return isPlayerTurn(page, page.getMyUserId());
 }
 
-export function isGameStarted(page: PokerTablePageState): boolean {
+export function isGameStarted(page: TablePage): boolean {
   const round = page.getPokerPrivateTableDTO()?.currentGame?.roundType;
   return round !== undefined && round !== PokerInGameRoundType.none;
 }
 
 /** The room has ended: its end time has passed and no hand runs (or the last one is being cleared). */
-export function isTableAlreadyFinished(page: PokerTablePageState): boolean {
+export function isTableAlreadyFinished(page: TablePage): boolean {
   const table = page.getPokerPrivateTableDTO();
   const end = table?.tableEndAt;
   if (!table || !end) return false;
@@ -131,7 +121,7 @@ export function isTableAlreadyFinished(page: PokerTablePageState): boolean {
 
 // The relayout.
 
-export async function refreshPokerTableLayout(page: PokerTablePageState): Promise<void> {
+export async function refreshPokerTableLayout(page: TablePage): Promise<void> {
   if (!page.mounted) return;
   const table = page.getPokerPrivateTableDTO();
   if (!table) return;
@@ -160,7 +150,7 @@ export async function refreshPokerTableLayout(page: PokerTablePageState): Promis
  * brought a newer one first): their actions run before the newest's, and
  * each action runs once, so one listed in several of them runs once.
  */
-export async function triggerActions(page: PokerTablePageState, skipped: readonly PokerTableDTO[] = []): Promise<void> {
+export async function triggerActions(page: TablePage, skipped: readonly PokerTableDTO[] = []): Promise<void> {
   const table = page.getPokerPrivateTableDTO();
   const game = table?.currentGame;
   if (!table || !game) return;
@@ -187,7 +177,7 @@ export async function triggerActions(page: PokerTablePageState, skipped: readonl
 }
 
 /** Runs each action on the table's server time: a passed one at once, a later one at its start; adopts the core ones. */
-async function scheduleActions(page: PokerTablePageState, actions: readonly PokerInGameActionDTO[]): Promise<void> {
+async function scheduleActions(page: TablePage, actions: readonly PokerInGameActionDTO[]): Promise<void> {
   for (const action of actions) {
     if (page.timers.isClosed) return;
     const isCore = action.isCore ?? false;
@@ -221,10 +211,10 @@ async function scheduleActions(page: PokerTablePageState, actions: readonly Poke
 }
 
 /** The hand's actions waiting for their start, by page, so that a new measure of the table's clock can time them again. */
-const waitingActions = new WeakMap<PokerTablePageState, Set<{ action: PokerInGameActionDTO; timer: Timer | null }>>();
+const waitingActions = new WeakMap<TablePage, Set<{ action: PokerInGameActionDTO; timer: Timer | null }>>();
 
 /** Runs the action at its start on the table's clock (at once when that has come). */
-function scheduleAction(page: PokerTablePageState, action: PokerInGameActionDTO): void {
+function scheduleAction(page: TablePage, action: PokerInGameActionDTO): void {
   let waiting = waitingActions.get(page);
   if (!waiting) {
     waiting = new Set();
@@ -240,7 +230,7 @@ function scheduleAction(page: PokerTablePageState, action: PokerInGameActionDTO)
 }
 
 /** The table's clock was measured anew: every action still waiting for its start is timed again on it; gives those actions. */
-export function rescheduleWaitingActions(page: PokerTablePageState): PokerInGameActionDTO[] {
+export function rescheduleWaitingActions(page: TablePage): PokerInGameActionDTO[] {
   const waiting = waitingActions.get(page);
   if (!waiting) return [];
   const entries = [...waiting];
@@ -255,7 +245,7 @@ export function rescheduleWaitingActions(page: PokerTablePageState): PokerInGame
 /** A step of the reconciliation: a promise when it waits for something (a sound, a timer), else done at once. */
 type Step = Promise<void> | void;
 
-export function validateSeatChange(page: PokerTablePageState, table: PokerTableDTO, from = 0): Step {
+export function validateSeatChange(page: TablePage, table: PokerTableDTO, from = 0): Step {
   const myId = page.getMyUserId();
   for (let i = from; i < SEATS.length; i++) {
     const s = SEATS[i]!;
@@ -273,7 +263,7 @@ export function validateSeatChange(page: PokerTablePageState, table: PokerTableD
   }
 }
 
-export function validateMySeatChange(page: PokerTablePageState, table: PokerTableDTO): void {
+export function validateMySeatChange(page: TablePage, table: PokerTableDTO): void {
   const mine = me(page, table);
   if (!mine) return;
   if (mine.seatNo === page.reconciliationState.lastMySeatNo) {
@@ -287,7 +277,7 @@ export function validateMySeatChange(page: PokerTablePageState, table: PokerTabl
   page.reconciliationState.lastMySeatNo = mine.seatNo;
 }
 
-export function gamePotMadeChanges(page: PokerTablePageState, table: PokerTableDTO, from = 0): Step {
+export function gamePotMadeChanges(page: TablePage, table: PokerTableDTO, from = 0): Step {
   const round = table.currentGame?.roundType;
   const users = drawnUsers(table);
   for (let i = from; i < users.length; i++) {
@@ -308,12 +298,12 @@ export function gamePotMadeChanges(page: PokerTablePageState, table: PokerTableD
   }
 }
 
-export function validateRoundMaxIsChange(page: PokerTablePageState, table: PokerTableDTO): void {
+export function validateRoundMaxIsChange(page: TablePage, table: PokerTableDTO): void {
   page.reconciliationState.lastRoundMaxCall = table.currentGame?.roundMaxCall;
 }
 
 /** Fills the board slots by the round; the cards are read from the cache at each step, so a later update's win. */
-export function setCenterCard(page: PokerTablePageState, table: PokerTableDTO): Step {
+export function setCenterCard(page: TablePage, table: PokerTableDTO): Step {
   const round = table.currentGame?.roundType;
   if (!round) return;
   const shown = () => page.getPokerPrivateTableDTO()?.currentGame;

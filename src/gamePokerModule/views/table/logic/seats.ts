@@ -1,5 +1,5 @@
 import { appDataRef } from '../../../../appDataRef';
-import type { PokerTablePageState } from '../pokerTablePageState';
+import type { TablePage } from '../tablePage';
 import type { PokerPlayerDTO } from '../../../../common/modelDTOs/games/poker/pokerPlayerDTO';
 import type { PokerTableDTO } from '../../../../common/modelDTOs/games/poker/pokerTableDTO';
 import type { PokerSeatHandle } from '../tableHandles';
@@ -47,14 +47,14 @@ export function drawnUserAt(table: PokerTableDTO, seatNo: number): PokerPlayerDT
 }
 
 /** The state of view seat `seat` while it is on screen. */
-function seatOnScreen(page: PokerTablePageState, seat: number | undefined): PokerSeatHandle | null {
+function seatOnScreen(page: TablePage, seat: number | undefined): PokerSeatHandle | null {
   if (seat === undefined) return null;
   const state = page.pokerSeatKeyMap.get(seat)?.currentState ?? null;
   return state?.mounted ? state : null;
 }
 
 /** The seats of the listed users that have one, in list order (none without a cached table). */
-function listedSeats(page: PokerTablePageState): PokerSeatHandle[] {
+function listedSeats(page: TablePage): PokerSeatHandle[] {
   const table = page.getPokerPrivateTableDTO();
   if (!table) return [];
   const seats: PokerSeatHandle[] = [];
@@ -66,7 +66,7 @@ function listedSeats(page: PokerTablePageState): PokerSeatHandle[] {
 }
 
 /** The turn spotlight on the seat of that user; off for a user who is not listed or has no place. */
-export function setSpotLight(page: PokerTablePageState, userId: string | undefined): void {
+export function setSpotLight(page: TablePage, userId: string | undefined): void {
   const table = page.getPokerPrivateTableDTO();
   if (!table) return;
   // A user listed twice has the light where they are drawn: at the first seat that lists them.
@@ -76,7 +76,7 @@ export function setSpotLight(page: PokerTablePageState, userId: string | undefin
 }
 
 /** The seat's all-in mark, shown table action and opened cards back to rest. */
-export function resetPokerSeat(page: PokerTablePageState, seat: number): void {
+export function resetPokerSeat(page: TablePage, seat: number): void {
   const state = seatOnScreen(page, seat);
   if (!state) return;
   state.isShowAllIn = false;
@@ -85,7 +85,7 @@ export function resetPokerSeat(page: PokerTablePageState, seat: number): void {
 }
 
 /** Every seat of the new hand back to rest; its cards end at full opacity. */
-export function resetPokerSeatAction(page: PokerTablePageState): void {
+export function resetPokerSeatAction(page: TablePage): void {
   for (const state of listedSeats(page)) {
     state.setShowBetActionText(false);
     state.setAnimatedCardOpacity(0);
@@ -99,12 +99,12 @@ export function resetPokerSeatAction(page: PokerTablePageState): void {
 }
 
 /** Every listed seat's shown table action cleared, a fold or a showdown kept. */
-export function resetCurrentBetAction(page: PokerTablePageState): void {
+export function resetCurrentBetAction(page: TablePage): void {
   for (const state of listedSeats(page)) state.resetCurrentBetAction();
 }
 
 /** The welcome sound when somebody sits down at a table where the user sits. */
-export async function notifyPlayerSitDown(page: PokerTablePageState): Promise<void> {
+export async function notifyPlayerSitDown(page: TablePage): Promise<void> {
   if (!page.isMyselfSitDown()) return;
   await appDataRef().audioService.playSound(page.tableSearchKey, WELCOME_SOUND, page.playHook);
 }

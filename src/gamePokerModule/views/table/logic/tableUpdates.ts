@@ -3,7 +3,7 @@ import { failureText } from '../../../../common/tools/extensions';
 import { frameClock } from '../../../../toolkit/frameClock';
 import { log } from '../../../../toolkit/log';
 import type { Timer } from '../../../../toolkit/timers';
-import type { PokerTablePageState } from '../pokerTablePageState';
+import type { TablePage } from '../tablePage';
 import { refreshPokerTableLayout, triggerActions } from './reconciliation';
 
 /*
@@ -33,7 +33,7 @@ export class TableUpdates {
   /** Lets the views draw the changes of the states being applied. */
   private releases: (() => void)[] = [];
 
-  constructor(private readonly page: PokerTablePageState) {}
+  constructor(private readonly page: TablePage) {}
 
   /** The page's start: its first state is the one it was opened with, drawn by the start itself. */
   start(openedVersion: number | undefined): void {
@@ -62,8 +62,21 @@ export class TableUpdates {
       return;
     }
     this.waitForFrame();
+    if (!this.page.drawGate.isShown) {
+      // A hidden page draws nothing: it applies its states in the next frame (or shortly, without frames), not in
+      // the task that brought them, which is the shown page's.
+      this.fallback = this.page.timers.after(NO_FRAME_MS, () => this.onFrame());
+      return;
+    }
     // The states written in this turn are applied together, at its end.
     queueMicrotask(() => this.applyWaiting());
+  }
+
+  /** The page is shown again: the states it waits with are applied now, so its first frame shows the present. */
+  applyNow(): void {
+    if (this.waiting.length === 0) return;
+    this.stopWaiting();
+    this.applyWaiting();
   }
 
   /** States have come since the last relayout and wait for the next frame. */

@@ -1,16 +1,18 @@
 import { appDataRef } from '../../../../appDataRef';
-import type { RouteHandle } from '../../../../toolkit/navigator';
 import { InsurancePackage, PokerInGameActionType, PokerInGameRoundType, PokerTrusteeshipType } from '../../../../common/constants/games/poker/pokerEnums';
 import type { BetInfo } from '../../../../common/modelDTOs/games/poker/betInfo';
 import type { InsuranceInfo } from '../../../../common/modelDTOs/games/poker/insuranceInfo';
 import type { InsurancePackageInfo } from '../../../../common/modelDTOs/games/poker/insurancePackageInfo';
 import type { PokerInGameActionDTO } from '../../../../common/modelDTOs/games/poker/pokerInGameActionDTO';
-import type { PokerTablePageState } from '../pokerTablePageState';
+import type { TablePage } from '../tablePage';
 import { SEATS } from '../tableSeats';
 import { cardActionEffects, finallySetCardOpacity } from './cardAnimations';
 import { chipActionEffects, ensurePotInformationShown, resetPotDisplay } from './chipsAndPots';
 import { drawnUsers, setSpotLight } from './seats';
 import { interactionActionEffects } from './interactions';
+import type { ActionEffect, ActionEffects } from './actionEffects';
+export { TurnState } from '../tablePartStates';
+export type { ActionEffect, ActionEffects } from './actionEffects';
 
 /*
  * Running the hand's timed actions: `performAction` hands each action to the
@@ -20,32 +22,20 @@ import { interactionActionEffects } from './interactions';
  * the lookups of the user's turn and the round sound.
  */
 
-/** What the timed actions alone write: the user's open insurance dialog and the actions run so far in this hand. */
-export class TurnState {
-  /** The insurance dialog this page has open, so the offer's end closes exactly it. */
-  insuranceDialogRoute: RouteHandle<unknown> | null = null;
-  /** The actions of the current hand already run on this page (each runs once, see `performAction`). */
-  performedActions: { gameNo: number; keys: Set<string> } = { gameNo: -1, keys: new Set<string>() };
-}
 
-/** What running an action of one type does; 'stale' ends at once, without the shell's redraw. */
-export type ActionEffect = (page: PokerTablePageState, action: PokerInGameActionDTO) => Promise<void | 'stale'>;
-
-/** Effects by action type name (`PokerInGameActionType.name`). */
-export type ActionEffects = Partial<Record<string, ActionEffect>>;
 
 const ROUND_SOUND = 'assets/audio/flicard_open_disclose_fold.mp3';
 
 const nothing: ActionEffect = async () => {};
 
 /** The action's end has passed on the table's clock (an action without an end never passes). */
-function isPassed(page: PokerTablePageState, action: PokerInGameActionDTO): boolean {
+function isPassed(page: TablePage, action: PokerInGameActionDTO): boolean {
   const end = action.pendingEndAt?.getTime();
   return end !== undefined && page.serverNow() > end;
 }
 
 /** The bet request: stale test, spotlight, then the my-turn alert and the rings unless a pre-action plays it. */
-async function waitingBet(page: PokerTablePageState, action: PokerInGameActionDTO): Promise<void | 'stale'> {
+async function waitingBet(page: TablePage, action: PokerInGameActionDTO): Promise<void | 'stale'> {
   const step = action.stepId;
   // A request without a step number has nothing to be ordered by: it runs and leaves the handled step as it is.
   if (step !== undefined) {
@@ -62,7 +52,7 @@ async function waitingBet(page: PokerTablePageState, action: PokerInGameActionDT
 }
 
 /** The insurance offer: the dialog for the user, then for everyone the alert and the rings. */
-async function showInsuranceSelection(page: PokerTablePageState, action: PokerInGameActionDTO): Promise<void> {
+async function showInsuranceSelection(page: TablePage, action: PokerInGameActionDTO): Promise<void> {
   // An offer already over opens nothing and starts no ring.
   if (isPassed(page, action)) return;
   // Without the offer's details there is nothing to show; the ring still runs.
@@ -72,7 +62,7 @@ async function showInsuranceSelection(page: PokerTablePageState, action: PokerIn
 }
 
 /** The my-turn alert when the turn is the user's, then every acting seat's ring. */
-async function startTurn(page: PokerTablePageState, action: PokerInGameActionDTO): Promise<void> {
+async function startTurn(page: TablePage, action: PokerInGameActionDTO): Promise<void> {
   if (page.isMyTurn()) await appDataRef().zpanelService.onMyTurnAtTable?.(page.tableSearchKey);
   await triggerTimerByActionUserId(page, action);
 }
@@ -105,7 +95,7 @@ const otherType: ActionEffect = async (page) => ensurePotInformationShown(page);
  * seat shows the table from another place, so the turn that is running
  * then is shown again.
  */
-function firstRun(page: PokerTablePageState, action: PokerInGameActionDTO): boolean {
+function firstRun(page: TablePage, action: PokerInGameActionDTO): boolean {
   if (action.stepId === undefined) return true;
   const gameNo = page.getPokerPrivateTableDTO()?.currentGame?.gameNo ?? page.gameNoNotifier.value;
   if (page.turnState.performedActions.gameNo !== gameNo) page.turnState.performedActions = { gameNo, keys: new Set() };
@@ -116,7 +106,7 @@ function firstRun(page: PokerTablePageState, action: PokerInGameActionDTO): bool
   return true;
 }
 
-export async function performAction(page: PokerTablePageState, action: PokerInGameActionDTO): Promise<void> {
+export async function performAction(page: TablePage, action: PokerInGameActionDTO): Promise<void> {
   if (page.timers.isClosed || !firstRun(page, action)) return;
   const name = action.actionType.name;
   const found = EFFECT_TABLES.map((t) => t[name]).filter((e): e is ActionEffect => e !== undefined);
@@ -128,7 +118,7 @@ export async function performAction(page: PokerTablePageState, action: PokerInGa
 }
 
 /** Ends what the previous core action of type `type` still runs (timers, dialogs, the deal, the sweep). */
-export async function stopOriginalCoreAction(page: PokerTablePageState, type: PokerInGameActionType): Promise<void> {
+export async function stopOriginalCoreAction(page: TablePage, type: PokerInGameActionType): Promise<void> {
   const shell = appDataRef().zpanelService;
   if (type === PokerInGameActionType.waitingBet) {
     await resetTimerAction(page);
@@ -157,7 +147,7 @@ export async function stopOriginalCoreAction(page: PokerTablePageState, type: Po
  * chosen package goes to the server, `none` included, and a dialog closed
  * from outside sends nothing. The betting panel hides while it is open.
  */
-export async function offerInsurance(page: PokerTablePageState, action: PokerInGameActionDTO): Promise<void> {
+export async function offerInsurance(page: TablePage, action: PokerInGameActionDTO): Promise<void> {
   // The offer as the newest state of the table has it, not as the action listed it when it was scheduled.
   const info = getCurrentInsuranceInfo(page);
   if (!info || page.turnState.insuranceDialogRoute?.isOpen) return;
@@ -193,7 +183,7 @@ export function defaultInsurancePackage(packages: readonly InsurancePackageInfo[
  * insurance dialog this page opened closes if it is still open; no other
  * dialog (of this table or another tab) is touched.
  */
-export async function applyInsuranceChooseCore(page: PokerTablePageState, insurancePackage: InsurancePackage | null): Promise<void> {
+export async function applyInsuranceChooseCore(page: TablePage, insurancePackage: InsurancePackage | null): Promise<void> {
   if (insurancePackage !== null) {
     await appDataRef().pokerGameService.socketService.selectInsurancePackage(page.tableSearchKey, insurancePackage);
     return;
@@ -204,12 +194,12 @@ export async function applyInsuranceChooseCore(page: PokerTablePageState, insura
 }
 
 /** The offer's end closes this page's insurance dialog. */
-export async function closeInsuranceOffer(page: PokerTablePageState): Promise<void> {
+export async function closeInsuranceOffer(page: TablePage): Promise<void> {
   await applyInsuranceChooseCore(page, null);
 }
 
 /** The countdown of the insurance dialog, on the offer's times (as the turn ring counts them). */
-export function initInsurancePopupTime(page: PokerTablePageState, action: PokerInGameActionDTO): void {
+export function initInsurancePopupTime(page: TablePage, action: PokerInGameActionDTO): void {
   for (const { total, elapsed } of turnsOf(page, action)) appDataRef().pokerPopupService.initInsuranceTime(total, elapsed);
 }
 
@@ -218,7 +208,7 @@ export function initInsurancePopupTime(page: PokerTablePageState, action: PokerI
  * those gone by now on the table's clock (both truncated); nothing for an
  * action without an actor or times.
  */
-function turnsOf(page: PokerTablePageState, action: PokerInGameActionDTO): { seatNo: number | undefined; total: number; elapsed: number }[] {
+function turnsOf(page: TablePage, action: PokerInGameActionDTO): { seatNo: number | undefined; total: number; elapsed: number }[] {
   const table = page.getPokerPrivateTableDTO();
   const start = action.startAt?.getTime();
   const end = action.pendingEndAt?.getTime();
@@ -236,7 +226,7 @@ function turnsOf(page: PokerTablePageState, action: PokerInGameActionDTO): { sea
  * Starts the turn ring of every seat whose turn it is, on the action's
  * times: total and remaining whole seconds (truncated), elapsed the rest.
  */
-export async function triggerTimerByActionUserId(page: PokerTablePageState, action: PokerInGameActionDTO): Promise<void> {
+export async function triggerTimerByActionUserId(page: TablePage, action: PokerInGameActionDTO): Promise<void> {
   for (const { seatNo, total, elapsed } of turnsOf(page, action)) {
     if (seatNo === undefined) continue;
     await page.pokerSeatKeyMap.get(seatNo)?.currentState?.triggerTimerAction(total, elapsed);
@@ -244,38 +234,38 @@ export async function triggerTimerByActionUserId(page: PokerTablePageState, acti
 }
 
 /** Stops every seat's turn ring. */
-export async function resetTimerAction(page: PokerTablePageState): Promise<void> {
+export async function resetTimerAction(page: TablePage): Promise<void> {
   if (!page.getPokerPrivateTableDTO()) return;
   // All stopped within one step, so the seats redraw together.
   await Promise.all([...page.pokerSeatKeyMap.values()].map((key) => key.currentState?.stopTimerAction()));
 }
 
 /** The first current action of `type` for the user, while it is the user's turn. */
-function myCurrentAction(page: PokerTablePageState, type: PokerInGameActionType): PokerInGameActionDTO | undefined {
+function myCurrentAction(page: TablePage, type: PokerInGameActionType): PokerInGameActionDTO | undefined {
   if (!page.isMyTurn()) return undefined;
   const me = page.getMyUserId();
   return page.getPokerPrivateTableDTO()?.currentGame?.currentActions.find((a) => a.actionType === type && a.actionUserId === me);
 }
 
 /** The bet information of the user's current turn. */
-export function getCurrentBetInfo(page: PokerTablePageState): BetInfo | null {
+export function getCurrentBetInfo(page: TablePage): BetInfo | null {
   return myCurrentAction(page, PokerInGameActionType.waitingBet)?.betInfo ?? null;
 }
 
 /** The insurance offer of the user's current turn. */
-export function getCurrentInsuranceInfo(page: PokerTablePageState): InsuranceInfo | null {
+export function getCurrentInsuranceInfo(page: TablePage): InsuranceInfo | null {
   return myCurrentAction(page, PokerInGameActionType.showInsuranceSelection)?.insuranceInfo ?? null;
 }
 
 /** Either pre-action toggle is on: they show the user's own flags of the hand, which the server keeps. */
-export function hasPreBetAction(page: PokerTablePageState): boolean {
+export function hasPreBetAction(page: TablePage): boolean {
   const me = page.getMyUserId();
   const mine = page.getPokerPrivateTableDTO()?.currentGame?.players.find((p) => p.userId === me);
   return mine?.isAutoFollow === true || mine?.isAutoFollowOrGiveUp === true;
 }
 
 /** The user's automatic play, if any: an AI model when one was chosen on this page, else the server's. */
-export function getPokerTrusteeshipType(page: PokerTablePageState): PokerTrusteeshipType | null {
+export function getPokerTrusteeshipType(page: TablePage): PokerTrusteeshipType | null {
   if (!page.isMyselfSitDown()) return null;
   const player = page.getPokerPlayerUIO(1)?.player;
   if (!player || (!player.isAI && player.v1 === undefined)) return null;
@@ -283,7 +273,7 @@ export function getPokerTrusteeshipType(page: PokerTablePageState): PokerTrustee
 }
 
 /** The card sound of a new street; null (nothing to wait for) in any other round. */
-export function playSoundWhenChangeRoundType(page: PokerTablePageState): Promise<void> | null {
+export function playSoundWhenChangeRoundType(page: TablePage): Promise<void> | null {
   const round = page.currentRoundType;
   if (round !== PokerInGameRoundType.threeCards && round !== PokerInGameRoundType.fourCards && round !== PokerInGameRoundType.fiveCards) return null;
   return appDataRef().audioService.playSound(page.tableSearchKey, ROUND_SOUND, page.playHook);
