@@ -17,7 +17,8 @@ import { UserProfileDTO } from '../../modelDTOs/core/userProfileDTO';
 import { PokerTableGameProfileInfoDTO } from '../../modelDTOs/games/poker/pokerTableGameProfileInfoDTO';
 import { PokerInteractionUIO } from '../../modelUIs/pokerInteractionUIO';
 import { openRouteCount, press, pressBack, settle, tapInside, withDialogTests } from './dialogTestHarness';
-import { playerShownName, PlayerInformationSession, type PlayerInformationOptions } from './playerInformationController';
+import { PlayerInformationSession } from './playerInformationController';
+import { playerShownName, type PlayerInformationOptions } from './playerInformationOptions';
 import { buildPropTiles } from './propTiles';
 import { propBadge, statisticValues } from './playerInformationPages';
 
