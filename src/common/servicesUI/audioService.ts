@@ -8,25 +8,17 @@ import { BACKGROUND_MUSIC_FOLDER, CARD_DISPOSE_SOUND, CARD_REVEAL_SOUND, CHIPS_S
 import { browserAudioPlatform, type AudioPlatform } from './audioPlatform';
 import { backgroundLoads, mediaLoads, type BackgroundLoads } from './backgroundLoads';
 import { UiBaseService, type UiServiceContext } from './base/uiBaseService';
-import type { MusicPlayer } from './musicPlayer';
+import { loadLoopingTrack, type MusicPlayer } from './musicPlayer';
 import { SoundEffectPool } from './soundEffectPool';
+import { dropWithin, playAtOnce, queueSpaced, type PlayAction, type PlayHook } from './soundPlayRules';
 import type { MicPermissionStatus, VoiceRecorder } from './voiceFiles';
 import type { AppLifecycleState } from '../../toolkit/lifecycle';
 
 // The start-up screen waits for the interface sounds by this name.
 export { INTERFACE_AUDIO };
 
-/** Starts a sound on a pool player and gives that player's index. */
-export type PlayAction = () => Promise<number>;
-
-/**
- * What a caller does with the action that starts its sound: run it at once,
- * or inside a redraw of its own view. Its result is awaited.
- */
-export type PlayHook = (play: PlayAction) => unknown;
-
-/** Plays the action at once. */
-export const playAtOnce: PlayHook = (play) => play();
+// Callers take the play action and hook with the service.
+export { playAtOnce, type PlayAction, type PlayHook } from './soundPlayRules';
 
 /** A sound asked for before its file arrived still plays if it arrives within this; later it is skipped. */
 export const LATE_SOUND_LIMIT_MS = 1000;
@@ -191,31 +183,14 @@ export class AudioService extends UiBaseService {
     return this.soundIdMap.get(assetPath);
   }
 
-  /** Every request plays, spaced `gapMs` apart per table in request order. */
+  /** Spaced per table, see `queueSpaced`. */
   private queueRule(map: Map<string, number>, key: string, gapMs: number, hook: PlayHook, play: PlayAction): Promise<void> {
-    return this.lock.runExclusive(() => {
-      const now = Date.now();
-      const t = Math.max(map.get(key) ?? now, now);
-      Timer.run(t - now, () => {
-        Promise.resolve()
-          .then(() => hook(play))
-          .catch((e: unknown) => log('Error: queued sound ' + String(e)));
-      });
-      map.set(key, t + gapMs);
-    });
+    return queueSpaced(this.lock, map, key, gapMs, hook, play);
   }
 
-  /**
-   * A played sound blocks the same sound at that table for `gapMs`; every
-   * dropped request pushes the next allowed time a further `gapMs` out.
-   */
+  /** Dropped within the gap per table, see `dropWithin`. */
   private dropRule(map: Map<string, number>, key: string, gapMs: number, hook: PlayHook, play: PlayAction): Promise<void> {
-    return this.lock.runExclusive(async () => {
-      const now = Date.now();
-      const t = Math.max(map.get(key) ?? now, now);
-      map.set(key, t + gapMs);
-      if (now >= t) await hook(play);
-    });
+    return dropWithin(this.lock, map, key, gapMs, hook, play);
   }
 
   /** The card-reveal sound at the first half-second check after `time`. */
@@ -325,22 +300,7 @@ export class AudioService extends UiBaseService {
   async initBackgroundMusic(): Promise<void> {
     // Set up once the first screen (the login page, the maintenance notice, the lobby) is drawn, behind the
     // code that screen fetches next; the browser lets it play only after a first tap anyway.
-    const ready = await this.firstScreen.add(async () => {
-      let track: string | undefined;
-      try {
-        track = (await this.platform.listAssets()).find((p) => p.startsWith(BACKGROUND_MUSIC_FOLDER));
-      } catch (e) {
-        log('Error: asset manifest unreadable, no background music: ' + String(e));
-        return false;
-      }
-      if (!track) {
-        log('Error: no background music under ' + BACKGROUND_MUSIC_FOLDER);
-        return false;
-      }
-      await this.musicPlayer.setAsset(track);
-      await this.musicPlayer.setLoopAll();
-      return true;
-    });
+    const ready = await this.firstScreen.add(() => loadLoopingTrack(this.musicPlayer, () => this.platform.listAssets(), BACKGROUND_MUSIC_FOLDER));
     if (ready) await this.playBackgroundMusic();
   }
 

@@ -55,3 +55,21 @@ export class BrowserMusicPlayer implements MusicPlayer {
     if (this.wanted && this.element?.paused) void this.play();
   }
 }
+
+/** Sets the player to the one track under `folder`, looping; false when the manifest is unreadable or has none. */
+export async function loadLoopingTrack(player: MusicPlayer, listAssets: () => Promise<string[]>, folder: string): Promise<boolean> {
+  let track: string | undefined;
+  try {
+    track = (await listAssets()).find((p) => p.startsWith(folder));
+  } catch (e) {
+    log('Error: asset manifest unreadable, no background music: ' + String(e));
+    return false;
+  }
+  if (!track) {
+    log('Error: no background music under ' + folder);
+    return false;
+  }
+  await player.setAsset(track);
+  await player.setLoopAll();
+  return true;
+}

@@ -9,15 +9,12 @@ import type { PokerCpuHandleUIO } from '../../modelUIs/pokerCpuHandleUIO';
 import { log } from '../../../toolkit/log';
 import type { RouteHandle } from '../../../toolkit/navigator';
 import { bytesToBase64 } from '../../tools/base64';
-import type { PlayerInformationOptions } from './playerInformationOptions';
 import { buildPropTiles, type PropTile } from './propTiles';
+import { CLUB_VIEWS, FULL_LAYOUT_VIEWS, playerShownName, SINGLE_PAGE_VIEWS, UNKNOWN_USER_ID, type PlayerInformationOptions } from './playerInformationOptions';
 
 export const PLAYER_INFORMATION_BACKGROUND = 'assets/images/common/background/player_background_e.png';
 export const PLAYER_INFORMATION_TITLE = 'assets/images/common/title_background/player_background_tittle.png';
 export const AVATAR_FRAME = 'assets/images/common/avatar/frame_fill.png';
-
-/** A target without an id is shown, and copied, as this. */
-export const UNKNOWN_USER_ID = '99999999999999999999';
 
 // Fixed English notices of the administrators' AI buttons.
 export const AI_SCRIPT_ASSIGNED = 'AI mock script assigned — will act on next turn';
@@ -25,22 +22,6 @@ export const AI_MODEL_ASSIGNED = 'AI model assigned — will act on next turn';
 export const AI_CANCELLED = 'AI cancelled for player';
 
 export type { PlayerInformationOptions };
-
-/** The shown name: the profile's display name, else the login name, cut to 12 characters. */
-export function playerShownName(user: UserDataDTO): string {
-  const name = user.userProfile?.displayName || user.login?.account || '';
-  const chars = Array.from(name);
-  return chars.length > 12 ? chars.slice(0, 12).join('') : name;
-}
-
-const FULL_LAYOUT_VIEWS: readonly PlayerInformationView[] = [PlayerInformationView.simpleView, PlayerInformationView.editProfileView];
-const SINGLE_PAGE_VIEWS: readonly PlayerInformationView[] = [PlayerInformationView.simpleViewWithStats, PlayerInformationView.simpleAdminView];
-const CLUB_VIEWS: readonly PlayerInformationView[] = [
-  PlayerInformationView.clubSimpleAdminView,
-  PlayerInformationView.clubViewWithRemarkOnly,
-  PlayerInformationView.clubViewWithRemarkAndStats,
-  PlayerInformationView.clubViewFull,
-];
 
 export type ShowTrusteeshipDialog = (imageSizeMap: ReadonlyMap<string, Size>) => Promise<PokerCpuHandleUIO | null>;
 
