@@ -1,4 +1,4 @@
-import { dartString } from './common/tools/dartText';
+import { jsonValueText } from './common/tools/jsonValueText';
 import { loadAssetString } from './toolkit/platform/assetLoader';
 import { field } from './common/tools/jsonReader';
 
@@ -41,15 +41,15 @@ export class AppConfig {
       throw new DeploymentError(`${file} is not a JSON object`);
     }
     const o = json as Record<string, unknown>;
-    const apiMainEntry = dartString(field(o, 'apiMainEntry'));
-    const isAPKVersion = dartString(field(o, 'isAPKVersion')) === 'true';
-    const isProduction = dartString(field(o, 'isProduction')) === 'true';
+    const apiMainEntry = jsonValueText(field(o, 'apiMainEntry'));
+    const isAPKVersion = jsonValueText(field(o, 'isAPKVersion')) === 'true';
+    const isProduction = jsonValueText(field(o, 'isProduction')) === 'true';
     const maxRetryCount = digits(o, 'maxRetryCount', file);
     const retryAfterMilliseconds = digits(o, 'retryAfterMilliseconds', file);
-    const apiEndpointRetrieve = dartString(field(o, 'apiEndpointRetrieve'));
+    const apiEndpointRetrieve = jsonValueText(field(o, 'apiEndpointRetrieve'));
     const gid = field(o, 'googleClientId');
-    const googleClientId = gid === undefined || gid === null ? '' : dartString(gid);
-    const publicGoogleSdkKey = dartString(field(o, 'publicGoogleSdkKey'));
+    const googleClientId = gid === undefined || gid === null ? '' : jsonValueText(gid);
+    const publicGoogleSdkKey = jsonValueText(field(o, 'publicGoogleSdkKey'));
     return new AppConfig(
       isProduction,
       maxRetryCount,

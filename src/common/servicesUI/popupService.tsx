@@ -9,7 +9,7 @@ import { OkDialog } from '../views/dialogs/okDialog';
 import { PlayerInformationTab, PlayerInformationView } from '../constants/enums';
 import type { UserDataDTO } from '../modelDTOs/core/userDataDTO';
 import type { PokerTableGameProfileInfoDTO } from '../modelDTOs/games/poker/pokerTableGameProfileInfoDTO';
-import type { PlayerInformationSession } from '../views/dialogs/playerInformationController';
+import type { PlayerInformationDialogController } from '../views/dialogs/playerInformationController';
 import type { PlayerInformationOptions } from '../views/dialogs/playerInformationOptions';
 import { log } from '../../toolkit/log';
 import { lazyModule } from '../../toolkit/lazyModule';
@@ -236,21 +236,21 @@ export class PopupService extends UiBaseService implements PopupServiceContract 
   ): Promise<boolean | null> {
     if (!this.context) return null;
     // The dialog comes with its first use; the start needs none of it.
-    const { PlayerInformationDialog, PlayerInformationSession: Session } = (dialogs.playerInformationDialog.loaded ?? (await dialogs.playerInformationDialog.load()));
+    const { PlayerInformationDialog, PlayerInformationDialogController: DialogController } = (dialogs.playerInformationDialog.loaded ?? (await dialogs.playerInformationDialog.load()));
     const nav = this.context;
     if (!nav) return null;
-    const session = this.beginPlayerInformation(Session, imageSizeMap, user, view, options);
-    return nav.showDialog<boolean>((route) => <PlayerInformationDialog session={session} route={route} />, { name: 'playerInformationDialog' });
+    const dialog = this.beginPlayerInformation(DialogController, imageSizeMap, user, view, options);
+    return nav.showDialog<boolean>((route) => <PlayerInformationDialog dialog={dialog} route={route} />, { name: 'playerInformationDialog' });
   }
 
   /** The opening steps: resets the dialog's state and fixes what the opening fixes. */
   beginPlayerInformation(
-    Session: typeof PlayerInformationSession,
+    DialogController: typeof PlayerInformationDialogController,
     imageSizeMap: ReadonlyMap<string, Size>,
     user: UserDataDTO,
     view: PlayerInformationView,
     options: PlayerInformationOptions = {},
-  ): PlayerInformationSession {
+  ): PlayerInformationDialogController {
     const startsOnPlayer = [
       PlayerInformationView.simpleViewWithStats,
       PlayerInformationView.simpleAdminView,
@@ -269,7 +269,7 @@ export class PopupService extends UiBaseService implements PopupServiceContract 
     this.memberRemarkNote = null;
     this.selectedLuckyDuration = null;
     this.selectedLuckyRate = options.currentV2 ?? null;
-    return new Session(this, imageSizeMap, user, view, options);
+    return new DialogController(this, imageSizeMap, user, view, options);
   }
 
   getPlayerInformationTabItemText(tab: PlayerInformationTab): string {

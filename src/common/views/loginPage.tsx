@@ -20,7 +20,7 @@ import { CountryCodeDropdown, describeCountryCode } from './countryCodeDropdown'
 import { InputFrame } from './loginPageParts';
 import { isWebAddress } from '../tools/webAddress';
 import { ScaledPicture } from './widgets/scaledPicture';
-import { EYE_CLOSE, EYE_OPEN, FormTextField } from './phoneOtpFormFields';
+import { EYE_CLOSE, EYE_OPEN, FormTextField } from './accountFormFields';
 import { HoverWidget } from './widgets/hoverWidget';
 import { failureText } from '../tools/extensions';
 import { backgroundLoads } from '../servicesUI/backgroundLoads';

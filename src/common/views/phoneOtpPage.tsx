@@ -9,7 +9,7 @@ import { NavigateService } from '../servicesUI/navigateService';
 import { ClientTool } from '../tools/clientTool';
 import { BasePageState } from './basePage';
 import { CountryCodeDropdown, describeCountryCode } from './countryCodeDropdown';
-import { EYE_CLOSE, EYE_OPEN, FormTextField, LoginIdField, PasswordFormField } from './phoneOtpFormFields';
+import { EYE_CLOSE, EYE_OPEN, FormTextField, LoginIdField, PasswordFormField } from './accountFormFields';
 import { HoverWidget } from './widgets/hoverWidget';
 import { failureText } from '../tools/extensions';
 import {

@@ -1,5 +1,5 @@
 import { toInt } from '../../tools/converters';
-import { dartString } from '../../tools/dartText';
+import { jsonValueText } from '../../tools/jsonValueText';
 import { asObject, field, optBool, optInt, optString, stringList } from '../../tools/jsonReader';
 import type { FieldsOf } from './fieldsOf';
 
@@ -60,7 +60,7 @@ export class SystemSettingDTO {
       apkDownloadLink,
       socketMainEntry: stringList(o, 'socketMainEntry', 'empty'),
       isMaintenanceMode: optBool(o, 'isMaintenanceMode'),
-      version: dartString(field(o, 'version')),
+      version: jsonValueText(field(o, 'version')),
       countryCodes: stringList(o, 'countryCodes', 'empty'),
       newUserDiamondGift: toInt(field(o, 'newUserDiamondGift')) ?? 0,
       dailyDiamondGift: toInt(field(o, 'dailyDiamondGift')) ?? 0,

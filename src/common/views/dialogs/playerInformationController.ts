@@ -30,7 +30,7 @@ export type ShowTrusteeshipDialog = (imageSizeMap: ReadonlyMap<string, Size>) =>
  * opening and the dialog's actions. The working state (tab, loading,
  * notes, lucky-rate choice) lives in the dialog service's fields.
  */
-export class PlayerInformationSession {
+export class PlayerInformationDialogController {
   /** Opens the trusteeship dialog for the AI button. */
   // Through the table's dialog service, which loads the dialog on first use.
   static showTrusteeshipDialog: ShowTrusteeshipDialog = (imageSizeMap) => appDataRef().pokerPopupService.showPokerTrusteeshipDialog(imageSizeMap);
@@ -266,7 +266,7 @@ export class PlayerInformationSession {
   // AI
 
   async assignAI(): Promise<void> {
-    const choice = await PlayerInformationSession.showTrusteeshipDialog(this.imageSizeMap);
+    const choice = await PlayerInformationDialogController.showTrusteeshipDialog(this.imageSizeMap);
     if (!choice) return;
     const app = appDataRef();
     const table = app.pokerGameService.socketService;

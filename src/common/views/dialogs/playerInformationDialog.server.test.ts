@@ -8,7 +8,7 @@ import { UserDataDTO } from '../../modelDTOs/core/userDataDTO';
 import { UserProfileDTO } from '../../modelDTOs/core/userProfileDTO';
 import { PokerCpuHandleUIO } from '../../modelUIs/pokerCpuHandleUIO';
 import { untilInited, withProtocolServer } from '../../../../test/integration/harness';
-import { AI_CANCELLED, AI_SCRIPT_ASSIGNED, PlayerInformationSession } from './playerInformationController';
+import { AI_CANCELLED, AI_SCRIPT_ASSIGNED, PlayerInformationDialogController } from './playerInformationController';
 import { PopupService } from '../../servicesUI/popupService';
 
 const ctx = withProtocolServer();
@@ -41,9 +41,9 @@ beforeAll(async () => {
   }
 });
 
-const trusteeshipDialog = PlayerInformationSession.showTrusteeshipDialog;
+const trusteeshipDialog = PlayerInformationDialogController.showTrusteeshipDialog;
 afterAll(() => {
-  PlayerInformationSession.showTrusteeshipDialog = trusteeshipDialog;
+  PlayerInformationDialogController.showTrusteeshipDialog = trusteeshipDialog;
 });
 
 function seat(): Record<string, unknown> {
@@ -61,7 +61,7 @@ function lastRequest(path: string) {
 
 function open(v2: number) {
   const target = new UserDataDTO({ userProfile: new UserProfileDTO({ userId: TARGET, displayName: 'Robo Ann' }) });
-  const session = PopupService.instance().beginPlayerInformation(PlayerInformationSession, new Map(), target, PlayerInformationView.inGameView, {
+  const dialog = PopupService.instance().beginPlayerInformation(PlayerInformationDialogController, new Map(), target, PlayerInformationView.inGameView, {
     canClickAnimation: true,
     tableSearchKey: TABLE,
     socketRoomName: 'room-' + TABLE,
@@ -70,8 +70,8 @@ function open(v2: number) {
     currentV2: v2,
   });
   const closed: Array<boolean | null> = [];
-  session.attach({ close: (r) => closed.push(r ?? null) }, () => {});
-  return { session, closed };
+  dialog.attach({ close: (r) => closed.push(r ?? null) }, () => {});
+  return { dialog, closed };
 }
 
 /** The server answers a refused table command with an exception, which the client shows. */
@@ -87,16 +87,16 @@ describe('player information at a table, by the viewer\'s rights', () => {
   it.each(rows)('rights $rights: tabs $tabs, AI buttons $aiButtons', async ({ rights, tabs, aiButtons, v2 }) => {
     expect(await appData.authService.signIn(accountOf(rights), 'pass-1234', false)).toBe(true);
     await untilInited();
-    const { session, closed } = open(v2);
+    const { dialog, closed } = open(v2);
     const table = appData.pokerGameService.socketService;
 
-    expect(session.visibleTabs.map((t) => t.name)).toEqual(tabs);
+    expect(dialog.visibleTabs.map((t) => t.name)).toEqual(tabs);
     expect(appData.popupService.selectedPlayerInformationTab).toBe(PlayerInformationTab.prop);
-    expect(session.showsAIButtons).toBe(aiButtons);
+    expect(dialog.showsAIButtons).toBe(aiButtons);
 
     // The administrative tab asks for the member's private information, which needs "U2".
     if (rights.includes('U2')) {
-      await session.selectTab(PlayerInformationTab.admin);
+      await dialog.selectTab(PlayerInformationTab.admin);
       expect(lastRequest('/api/admin/user/privateInfo/get')?.status).toBe(200);
       expect(appData.popupService.selectedPlayerInformationTab).toBe(PlayerInformationTab.admin);
       expect(appData.popupService.isPlayerInformationLoading).toBe(false);
@@ -107,8 +107,8 @@ describe('player information at a table, by the viewer\'s rights', () => {
 
     // The lucky rate needs "U6": the preselected rate reaches the seat.
     if (rights.includes('U6')) {
-      session.selectLuckyDuration(10);
-      await session.confirmLuckyRate();
+      dialog.selectLuckyDuration(10);
+      await dialog.confirmLuckyRate();
       expect(closed).toEqual([null]);
       await vi.waitFor(() => expect(seat().v2).toBe(v2));
     } else {
@@ -120,13 +120,13 @@ describe('player information at a table, by the viewer\'s rights', () => {
 
     // Automatic play needs "U8" here (or "U3", "U7" on the server).
     if (aiButtons) {
-      PlayerInformationSession.showTrusteeshipDialog = async () =>
+      PlayerInformationDialogController.showTrusteeshipDialog = async () =>
         new PokerCpuHandleUIO({ trusteeshipType: PokerTrusteeshipType.intelligent, hour: 1, minPeople: 5, winPercentage: 80 });
       const again = open(v2);
-      await again.session.assignAI();
+      await again.dialog.assignAI();
       await vi.waitFor(() => expect(seat().v1).toBe(1));
       expect(ctx.seams.toasts).toContain(AI_SCRIPT_ASSIGNED);
-      await again.session.cancelAI();
+      await again.dialog.cancelAI();
       // Set back, the record no longer carries the server's play.
       await vi.waitFor(() => expect(seat().v1).toBeUndefined());
       expect(ctx.seams.toasts).toContain(AI_CANCELLED);

@@ -17,7 +17,7 @@ import { UserProfileDTO } from '../../modelDTOs/core/userProfileDTO';
 import { PokerTableGameProfileInfoDTO } from '../../modelDTOs/games/poker/pokerTableGameProfileInfoDTO';
 import { PokerInteractionUIO } from '../../modelUIs/pokerInteractionUIO';
 import { openRouteCount, press, pressBack, settle, tapInside, withDialogTests } from './dialogTestHarness';
-import { PlayerInformationSession } from './playerInformationController';
+import { PlayerInformationDialogController } from './playerInformationController';
 import { playerShownName, type PlayerInformationOptions } from './playerInformationOptions';
 import { buildPropTiles } from './propTiles';
 import { propBadge, statisticValues } from './playerInformationPages';
@@ -99,7 +99,7 @@ describe('tabs by view and by the viewer\'s rights', () => {
     signInAs(rights);
     expect(popup().getVisibleValues(view).map((t) => t.name)).toEqual(tabs);
     popup().selectedPlayerInformationTab = PlayerInformationTab.stats;
-    PopupService.instance().beginPlayerInformation(PlayerInformationSession, new Map(), target(), view);
+    PopupService.instance().beginPlayerInformation(PlayerInformationDialogController, new Map(), target(), view);
     expect(popup().selectedPlayerInformationTab.name).toBe(start);
   });
 

@@ -9,10 +9,10 @@ import { HoverWidget } from '../widgets/hoverWidget';
 import { useRepaint, useTranslate } from './dialogHost';
 import { PlayerInformationPage } from './playerInformationPages';
 import { ProfileColumn, SingleColumn } from './playerInformationProfile';
-import { PLAYER_INFORMATION_BACKGROUND, PLAYER_INFORMATION_TITLE, type PlayerInformationSession } from './playerInformationController';
+import { PLAYER_INFORMATION_BACKGROUND, PLAYER_INFORMATION_TITLE, type PlayerInformationDialogController } from './playerInformationController';
 
 // The dialog service opens the dialog with its controller, both from this chunk.
-export { PlayerInformationSession } from './playerInformationController';
+export { PlayerInformationDialogController } from './playerInformationController';
 
 const CLOSE_ICON = 'assets/images/common/buttons/result_icon_close.png';
 const CLOSE_SOUND = 'assets/audio/ES_Pool_Chalk_Cue1_SFX_Producer.mp3';
@@ -21,14 +21,14 @@ const TAB_OTHER = 'assets/images/common/frame/rs_button_frame_white.png';
 
 const TAB_SELECTED_COLOR = 0xff1ae1ff;
 
-function TabRow({ session, width }: { session: PlayerInformationSession; width: number }) {
-  const popup = session.popup;
-  const tabWidth = ((session.C - session.L) / 2) * 0.8;
-  const tabHeight = session.H * 0.08;
+function TabRow({ dialog, width }: { dialog: PlayerInformationDialogController; width: number }) {
+  const popup = dialog.popup;
+  const tabWidth = ((dialog.C - dialog.L) / 2) * 0.8;
+  const tabHeight = dialog.H * 0.08;
   return (
     <div role="tablist" style={{ width, flex: 'none', overflowX: 'auto', display: 'flex' }}>
       <div style={{ display: 'flex', margin: '0 auto' }}>
-        {session.visibleTabs.map((tab) => {
+        {dialog.visibleTabs.map((tab) => {
           const selected = tab === popup.selectedPlayerInformationTab;
           return (
             <div
@@ -36,7 +36,7 @@ function TabRow({ session, width }: { session: PlayerInformationSession; width: 
               role="tab"
               aria-selected={selected}
               data-tab={tab.name}
-              onClick={() => void session.selectTab(tab)}
+              onClick={() => void dialog.selectTab(tab)}
               style={{ position: 'relative', width: tabWidth, height: tabHeight, flex: 'none', cursor: 'pointer' }}
             >
               <img src={selected ? TAB_SELECTED : TAB_OTHER} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
@@ -51,26 +51,26 @@ function TabRow({ session, width }: { session: PlayerInformationSession; width: 
   );
 }
 
-function Content({ session }: { session: PlayerInformationSession }) {
-  if (session.isSingleColumn) return <SingleColumn session={session} />;
-  const tab = session.popup.selectedPlayerInformationTab;
-  if (session.isSinglePage) {
+function Content({ dialog }: { dialog: PlayerInformationDialogController }) {
+  if (dialog.isSingleColumn) return <SingleColumn dialog={dialog} />;
+  const tab = dialog.popup.selectedPlayerInformationTab;
+  if (dialog.isSinglePage) {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <TabRow session={session} width={session.C} />
+        <TabRow dialog={dialog} width={dialog.C} />
         <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', justifyContent: tab === PlayerInformationTab.player ? 'center' : 'flex-start' }}>
-          {tab === PlayerInformationTab.player ? <ProfileColumn session={session} /> : <PlayerInformationPage session={session} indent={session.W * 0.25} />}
+          {tab === PlayerInformationTab.player ? <ProfileColumn dialog={dialog} /> : <PlayerInformationPage dialog={dialog} indent={dialog.W * 0.25} />}
         </div>
       </div>
     );
   }
   return (
     <div style={{ display: 'flex', flexDirection: 'row', height: '100%' }}>
-      <ProfileColumn session={session} />
+      <ProfileColumn dialog={dialog} />
       <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <TabRow session={session} width={session.C - session.L} />
+        <TabRow dialog={dialog} width={dialog.C - dialog.L} />
         <div style={{ flex: '1 1 0', minHeight: 0 }}>
-          <PlayerInformationPage session={session} indent={0} />
+          <PlayerInformationPage dialog={dialog} indent={0} />
         </div>
       </div>
     </div>
@@ -95,28 +95,28 @@ function LoadingOverlay() {
  * The dialog: a full-screen layer (a tap on it is a tap beside the box)
  * holding the box, the preview and the loading overlay.
  */
-export function PlayerInformationDialog({ session, route }: { session: PlayerInformationSession; route: RouteHandle<boolean> }) {
+export function PlayerInformationDialog({ dialog, route }: { dialog: PlayerInformationDialogController; route: RouteHandle<boolean> }) {
   const repaint = useRepaint();
-  session.attach(route, repaint);
-  useLifecycleEventHandler(async () => session.onResume());
+  dialog.attach(route, repaint);
+  useLifecycleEventHandler(async () => dialog.onResume());
   const t = useTranslate();
-  const popup = session.popup;
-  const closeSide = session.H * 0.15;
+  const popup = dialog.popup;
+  const closeSide = dialog.H * 0.15;
   return (
     <div
       data-testid="player-information-layer"
       style={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       onClick={(e) => {
-        if (e.target === e.currentTarget) session.tapOutside();
+        if (e.target === e.currentTarget) dialog.tapOutside();
       }}
     >
       <div
         data-dialog-box="playerInformation"
-        style={{ position: 'relative', width: session.W, height: session.H, flex: 'none' }}
+        style={{ position: 'relative', width: dialog.W, height: dialog.H, flex: 'none' }}
         onClick={() => appDataRef().uiCommonService.outFocus()}
       >
         <img src={PLAYER_INFORMATION_BACKGROUND} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
-        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: session.H * 0.1, display: 'flex', justifyContent: 'center' }}>
+        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: dialog.H * 0.1, display: 'flex', justifyContent: 'center' }}>
           <div style={{ position: 'relative', height: '100%' }}>
             <img src={PLAYER_INFORMATION_TITLE} alt="" draggable={false} style={{ display: 'block', height: '100%', width: 'auto' }} />
             <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -124,11 +124,11 @@ export function PlayerInformationDialog({ session, route }: { session: PlayerInf
             </div>
           </div>
         </div>
-        <div style={{ position: 'absolute', top: session.H * 0.1, bottom: session.H * 0.05, left: (session.W - session.C) / 2, width: session.C }}>
-          <Content session={session} />
+        <div style={{ position: 'absolute', top: dialog.H * 0.1, bottom: dialog.H * 0.05, left: (dialog.W - dialog.C) / 2, width: dialog.C }}>
+          <Content dialog={dialog} />
         </div>
         <div style={{ position: 'absolute', top: 0, right: 0 }}>
-          <HoverWidget onTap={() => session.closeDialog()} onClickSoundEffectAssetPath={CLOSE_SOUND}>
+          <HoverWidget onTap={() => dialog.closeDialog()} onClickSoundEffectAssetPath={CLOSE_SOUND}>
             <img data-testid="player-information-close" src={CLOSE_ICON} alt="" draggable={false} style={{ display: 'block', width: closeSide, height: closeSide, objectFit: 'contain' }} />
           </HoverWidget>
         </div>

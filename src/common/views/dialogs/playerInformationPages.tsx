@@ -9,7 +9,7 @@ import { HoverWidget } from '../widgets/hoverWidget';
 import { useTranslate } from './dialogHost';
 import { GIFT_TILE_BACKGROUND } from './giftItemTile';
 import { TintedPicture } from '../widgets/tintedPicture';
-import type { PlayerInformationSession } from './playerInformationController';
+import type { PlayerInformationDialogController } from './playerInformationController';
 import type { PropTile } from './propTiles';
 
 const LUCKY_CONFIRM = 'assets/images/common/buttons/light_green_button.png';
@@ -39,27 +39,27 @@ export function statisticValues(stat: PokerTableGameProfileInfoDTO | null, forma
 const scrollPage: CSSProperties = { height: '100%', overflowY: 'auto', boxSizing: 'border-box' };
 
 /** The page behind the selected tab, in the views that have pages. */
-export function PlayerInformationPage({ session, indent }: { session: PlayerInformationSession; indent: number }): ReactNode {
-  const tab = session.popup.selectedPlayerInformationTab;
-  if (tab === PlayerInformationTab.stats) return <StatisticsPage session={session} />;
+export function PlayerInformationPage({ dialog, indent }: { dialog: PlayerInformationDialogController; indent: number }): ReactNode {
+  const tab = dialog.popup.selectedPlayerInformationTab;
+  if (tab === PlayerInformationTab.stats) return <StatisticsPage dialog={dialog} />;
   if (tab === PlayerInformationTab.admin) return <AdminPage indent={indent} />;
-  if (session.view === PlayerInformationView.inGameView) {
-    if (tab === PlayerInformationTab.luckyRate) return <LuckyRatePage session={session} />;
-    return <PropsGrid session={session} />;
+  if (dialog.view === PlayerInformationView.inGameView) {
+    if (tab === PlayerInformationTab.luckyRate) return <LuckyRatePage dialog={dialog} />;
+    return <PropsGrid dialog={dialog} />;
   }
-  if (session.isClubView) return <MemberNotesPage session={session} />;
+  if (dialog.isClubView) return <MemberNotesPage dialog={dialog} />;
   return null;
 }
 
-function StatisticsPage({ session }: { session: PlayerInformationSession }) {
-  const popup = session.popup;
+function StatisticsPage({ dialog }: { dialog: PlayerInformationDialogController }) {
+  const popup = dialog.popup;
   const t = useTranslate();
   const values = statisticValues(popup.playerStatistic, (v) => popup.getDoubleCurrencyFormat(v, { decimalDigits: 2 }));
   const keys = ['label_stat_total_game', 'label_stat_win_percentage', 'label_stat_enter_3rd_card_percentage', 'label_stat_play_until_end_percentage'];
   return (
     <div data-testid="statistics-page" style={{ ...scrollPage, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
       {keys.map((key, i) => (
-        <div key={key}>{popup.createStatisticWidget(t(key), values[i]!, session.W)}</div>
+        <div key={key}>{popup.createStatisticWidget(t(key), values[i]!, dialog.W)}</div>
       ))}
     </div>
   );
@@ -70,7 +70,7 @@ function AdminPage({ indent }: { indent: number }) {
   return <div data-testid="admin-page" style={{ ...scrollPage, display: 'flex', flexDirection: 'column', paddingLeft: indent }} />;
 }
 
-function PropTileView({ session, tile, size }: { session: PlayerInformationSession; tile: PropTile; size: number }) {
+function PropTileView({ dialog, tile, size }: { dialog: PlayerInformationDialogController; tile: PropTile; size: number }) {
   const ui = appDataRef().uiCommonService;
   const badge = propBadge(tile);
   const count = (n: number) => <span style={ui.getTextStyle({ textColor: WHITE, fontSize: FontSize.S })}>{`x ${n}`}</span>;
@@ -104,28 +104,28 @@ function PropTileView({ session, tile, size }: { session: PlayerInformationSessi
   );
   if (tile.disabled) return body;
   return (
-    <HoverWidget onTap={() => session.tapProp(tile)} onClickSoundEffectAssetPath={PROP_SOUND}>
+    <HoverWidget onTap={() => dialog.tapProp(tile)} onClickSoundEffectAssetPath={PROP_SOUND}>
       {body}
     </HoverWidget>
   );
 }
 
-function PropsGrid({ session }: { session: PlayerInformationSession }) {
+function PropsGrid({ dialog }: { dialog: PlayerInformationDialogController }) {
   const ui = appDataRef().uiCommonService;
   const t = useTranslate();
   ui.initSizeConfig();
-  const s = Math.max(0, (session.C - SizeConfig.screenHeight * 0.08 - session.avatarFrame.width) / 3);
+  const s = Math.max(0, (dialog.C - SizeConfig.screenHeight * 0.08 - dialog.avatarFrame.width) / 3);
   return (
     <div style={{ position: 'relative', height: '100%' }}>
       <style>{'[data-prop-badge] img{height:var(--prop-badge-height);width:auto;max-height:var(--prop-badge-height)}'}</style>
       <div data-testid="props-grid" style={{ ...scrollPage, padding: `${s * 0.1}px 0` }}>
         <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-evenly', alignItems: 'center', columnGap: s * 0.1, rowGap: s * 0.1 }}>
-          {session.propTiles.map((tile, i) => (
-            <PropTileView key={i} session={session} tile={tile} size={s} />
+          {dialog.propTiles.map((tile, i) => (
+            <PropTileView key={i} dialog={dialog} tile={tile} size={s} />
           ))}
         </div>
       </div>
-      {!session.canClickAnimation && (
+      {!dialog.canClickAnimation && (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
           <span style={ui.getTextStyle({ textColor: WHITE_54, fontSize: FontSize.S })}>{t('label_cannot_user_props_when_not_sit_down')}</span>
         </div>
@@ -134,10 +134,10 @@ function PropsGrid({ session }: { session: PlayerInformationSession }) {
   );
 }
 
-function Chip({ session, label, selected, onTap }: { session: PlayerInformationSession; label: string; selected: boolean; onTap: () => void }) {
+function Chip({ dialog, label, selected, onTap }: { dialog: PlayerInformationDialogController; label: string; selected: boolean; onTap: () => void }) {
   const ui = appDataRef().uiCommonService;
   const color = selected ? SELECTED : WHITE_24;
-  const d = session.W * 0.12;
+  const d = dialog.W * 0.12;
   return (
     <HoverWidget onTap={onTap}>
       <div
@@ -160,40 +160,40 @@ function Chip({ session, label, selected, onTap }: { session: PlayerInformationS
   );
 }
 
-function LuckyRatePage({ session }: { session: PlayerInformationSession }) {
-  const popup = session.popup;
+function LuckyRatePage({ dialog }: { dialog: PlayerInformationDialogController }) {
+  const popup = dialog.popup;
   const wrap: CSSProperties = { display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignContent: 'flex-start', gap: 4 };
   return (
     <div data-testid="lucky-rate-page" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'row', justifyContent: 'center' }}>
-        <div style={{ ...wrap, width: session.W * 0.25 }}>
+        <div style={{ ...wrap, width: dialog.W * 0.25 }}>
         {appDataRef().pokerLuckyRateService.getLuckyDurationDefaultList().map((m) => (
-          <Chip key={m} session={session} label={`${m}m`} selected={popup.selectedLuckyDuration === m} onTap={() => session.selectLuckyDuration(m)} />
+          <Chip key={m} dialog={dialog} label={`${m}m`} selected={popup.selectedLuckyDuration === m} onTap={() => dialog.selectLuckyDuration(m)} />
         ))}
       </div>
-      <div style={{ ...wrap, width: session.W * 0.2 }}>
+      <div style={{ ...wrap, width: dialog.W * 0.2 }}>
         {appDataRef().pokerLuckyRateService.getLuckyRateDefaultList().map((w) => (
-          <Chip key={w} session={session} label={`${w}%`} selected={popup.selectedLuckyRate === w} onTap={() => session.selectLuckyRate(w)} />
+          <Chip key={w} dialog={dialog} label={`${w}%`} selected={popup.selectedLuckyRate === w} onTap={() => dialog.selectLuckyRate(w)} />
         ))}
         </div>
       </div>
       {/* The dialog's bottom holds the lucky-rate buttons while this page is shown. */}
       <div style={{ flex: 'none', display: 'flex', justifyContent: 'space-evenly' }}>
-        <LuckyRateButtons session={session} />
+        <LuckyRateButtons dialog={dialog} />
       </div>
     </div>
   );
 }
 
-function LuckyRateButtons({ session }: { session: PlayerInformationSession }) {
+function LuckyRateButtons({ dialog }: { dialog: PlayerInformationDialogController }) {
   const ui = appDataRef().uiCommonService;
   const style = ui.getTextStyle({ textColor: 0xff000000, fontFamily: 'Zhaozi' });
   return (
     <>
-      {ui.systemButton('label_confirm', () => session.confirmLuckyRate(), LUCKY_CONFIRM, style, { extraRatio: 0.75 })}
-      {session.options.currentV2 !== null &&
-        session.options.currentV2 !== undefined &&
-        ui.systemButton('label_cancel', () => session.cancelLuckyRate(), LUCKY_CANCEL, style, { extraRatio: 0.75 })}
+      {ui.systemButton('label_confirm', () => dialog.confirmLuckyRate(), LUCKY_CONFIRM, style, { extraRatio: 0.75 })}
+      {dialog.options.currentV2 !== null &&
+        dialog.options.currentV2 !== undefined &&
+        ui.systemButton('label_cancel', () => dialog.cancelLuckyRate(), LUCKY_CANCEL, style, { extraRatio: 0.75 })}
     </>
   );
 }
@@ -223,8 +223,8 @@ function EditIcon({ size }: { size: number }) {
 }
 
 /** The member notes of the club views; kept only in the dialog's state. */
-function MemberNotesPage({ session }: { session: PlayerInformationSession }) {
-  const popup = session.popup;
+function MemberNotesPage({ dialog }: { dialog: PlayerInformationDialogController }) {
+  const popup = dialog.popup;
   const t = useTranslate();
   const app = appDataRef();
   const iconSize = popup.getFontSize(FontSize.L);
@@ -238,15 +238,15 @@ function MemberNotesPage({ session }: { session: PlayerInformationSession }) {
   return (
     <div data-testid="member-notes-page" style={{ ...scrollPage, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', alignItems: 'center' }}>
       {notes.map((n) => (
-        <HoverWidget key={n.note} onTap={() => session.editMemberNote(n.note)}>
+        <HoverWidget key={n.note} onTap={() => dialog.editMemberNote(n.note)}>
           <div data-testid={`member-note-${n.note}`}>
             {app.uiCommonService.createRemarkDisplayWidget(n.text, n.icon, { crossAxisAlignment: n.top ? 'start' : 'center' })}
           </div>
         </HoverWidget>
       ))}
-      {session.view === PlayerInformationView.clubViewFull &&
+      {dialog.view === PlayerInformationView.clubViewFull &&
         charges.map((key) => (
-          <div key={key} data-testid="service-charge-row" style={{ width: session.W * 0.38, display: 'flex', justifyContent: 'space-between' }}>
+          <div key={key} data-testid="service-charge-row" style={{ width: dialog.W * 0.38, display: 'flex', justifyContent: 'space-between' }}>
             <span style={popup.getTextStyle({ textColor: WHITE_70, fontSize })}>{`${t(key)}: `}</span>
             <span style={popup.getTextStyle({ textColor: ORANGE, fontFamily: 'DINCondBlack', fontSize })}>0</span>
           </div>

@@ -7,7 +7,7 @@ import { SizeConfig } from '../../modelUIs/sizeConfig';
 import { HoverWidget } from '../widgets/hoverWidget';
 import { useTranslate } from './dialogHost';
 import { TintedPicture } from '../widgets/tintedPicture';
-import { AVATAR_FRAME, type PlayerInformationSession } from './playerInformationController';
+import { AVATAR_FRAME, type PlayerInformationDialogController } from './playerInformationController';
 
 // The player's own side of the dialog: picture, name, id, remark and the administrators' AI buttons.
 
@@ -25,14 +25,14 @@ function Rule({ width }: { width: number }) {
 }
 
 /** The round picture in its frame; pressing it shows the enlarged preview (outside the edit view). */
-function Avatar({ session }: { session: PlayerInformationSession }) {
-  const popup = session.popup;
+function Avatar({ dialog }: { dialog: PlayerInformationDialogController }) {
+  const popup = dialog.popup;
   const t = useTranslate();
-  const frame = session.avatarFrame;
+  const frame = dialog.avatarFrame;
   const diameter = frame.width * 0.7875;
   const picture = (size: number) => (
     <div style={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden' }}>
-      {session.avatarUrl ? popup.getCachedNetworkImage(session.avatarUrl) : <img src={APP_ICON} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
+      {dialog.avatarUrl ? popup.getCachedNetworkImage(dialog.avatarUrl) : <img src={APP_ICON} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
     </div>
   );
   const framed = (
@@ -42,9 +42,9 @@ function Avatar({ session }: { session: PlayerInformationSession }) {
       <div style={{ position: 'relative' }}>{picture(diameter)}</div>
     </div>
   );
-  if (session.view === PlayerInformationView.editProfileView) {
+  if (dialog.view === PlayerInformationView.editProfileView) {
     return (
-      <HoverWidget onTap={() => session.changeOwnPicture()}>
+      <HoverWidget onTap={() => dialog.changeOwnPicture()}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           {framed}
           <span style={popup.getTextStyle({ textColor: GREY_75, fontSize: FontSize.S })}>{t('label_change_profile_pic')}</span>
@@ -52,17 +52,17 @@ function Avatar({ session }: { session: PlayerInformationSession }) {
       </HoverWidget>
     );
   }
-  return <PreviewableAvatar session={session}>{framed}</PreviewableAvatar>;
+  return <PreviewableAvatar dialog={dialog}>{framed}</PreviewableAvatar>;
 }
 
-function PreviewableAvatar({ session, children }: { session: PlayerInformationSession; children: ReactNode }) {
-  const popup = session.popup;
+function PreviewableAvatar({ dialog, children }: { dialog: PlayerInformationDialogController; children: ReactNode }) {
+  const popup = dialog.popup;
   const held = useRef<number | null>(null);
   useEffect(() => {
     const release = (e: PointerEvent) => {
       if (held.current === null || e.pointerId !== held.current) return;
       held.current = null;
-      session.endPreview(e.pointerId);
+      dialog.endPreview(e.pointerId);
     };
     window.addEventListener('pointerup', release);
     window.addEventListener('pointercancel', release);
@@ -70,7 +70,7 @@ function PreviewableAvatar({ session, children }: { session: PlayerInformationSe
       window.removeEventListener('pointerup', release);
       window.removeEventListener('pointercancel', release);
     };
-  }, [session]);
+  }, [dialog]);
   const size = { width: SizeConfig.screenWidth * 0.5, height: SizeConfig.screenHeight * 0.8 };
   return (
     <div
@@ -79,7 +79,7 @@ function PreviewableAvatar({ session, children }: { session: PlayerInformationSe
       onPointerDown={(e) => {
         if (popup.isAvatarPreviewShown) return;
         held.current = e.pointerId;
-        session.startPreview(e.pointerId);
+        dialog.startPreview(e.pointerId);
       }}
     >
       {children}
@@ -89,11 +89,11 @@ function PreviewableAvatar({ session, children }: { session: PlayerInformationSe
           data-testid="avatar-preview"
           style={{ position: 'fixed', inset: 0, zIndex: 1000, background: colorToCss(0xbf000000), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           onPointerDown={(e) => e.stopPropagation()}
-          onPointerUp={(e) => session.tapPreview(e.pointerId)}
+          onPointerUp={(e) => dialog.tapPreview(e.pointerId)}
         >
           <div style={{ width: size.width, height: size.height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <div style={{ width: Math.min(size.width, size.height), height: Math.min(size.width, size.height), borderRadius: '50%', overflow: 'hidden' }}>
-              {session.avatarUrl ? popup.getCachedNetworkImage(session.avatarUrl) : <img src={APP_ICON} alt="" draggable={false} style={{ width: '100%', height: '100%' }} />}
+              {dialog.avatarUrl ? popup.getCachedNetworkImage(dialog.avatarUrl) : <img src={APP_ICON} alt="" draggable={false} style={{ width: '100%', height: '100%' }} />}
             </div>
           </div>
         </div>
@@ -102,22 +102,22 @@ function PreviewableAvatar({ session, children }: { session: PlayerInformationSe
   );
 }
 
-function ShownName({ session }: { session: PlayerInformationSession }) {
-  const popup = session.popup;
-  const maxWidth = session.view === PlayerInformationView.inGameView ? session.L * 0.8 : session.W * 0.7;
-  const size = Array.from(session.shownName).length <= 8 ? FontSize.L : FontSize.M;
+function ShownName({ dialog }: { dialog: PlayerInformationDialogController }) {
+  const popup = dialog.popup;
+  const maxWidth = dialog.view === PlayerInformationView.inGameView ? dialog.L * 0.8 : dialog.W * 0.7;
+  const size = Array.from(dialog.shownName).length <= 8 ? FontSize.L : FontSize.M;
   const name = (
     <span
       data-testid="player-name"
       style={{ ...popup.getTextStyle({ textColor: NAME_COLOR, fontSize: size }), display: 'block', maxWidth, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
     >
-      {session.shownName}
+      {dialog.shownName}
     </span>
   );
-  if (session.view !== PlayerInformationView.editProfileView) return name;
-  const slot = session.W * 0.05;
+  if (dialog.view !== PlayerInformationView.editProfileView) return name;
+  const slot = dialog.W * 0.05;
   return (
-    <HoverWidget onTap={() => session.changeOwnName()}>
+    <HoverWidget onTap={() => dialog.changeOwnName()}>
       <div data-testid="player-name-row" style={{ display: 'flex', alignItems: 'center' }}>
         <div style={{ width: slot }} />
         {name}
@@ -127,17 +127,17 @@ function ShownName({ session }: { session: PlayerInformationSession }) {
   );
 }
 
-function RemarkBox({ session }: { session: PlayerInformationSession }) {
-  const popup = session.popup;
+function RemarkBox({ dialog }: { dialog: PlayerInformationDialogController }) {
+  const popup = dialog.popup;
   const t = useTranslate();
-  const remark = session.remark;
+  const remark = dialog.remark;
   return (
-    <HoverWidget onTap={() => session.editRemark()}>
+    <HoverWidget onTap={() => dialog.editRemark()}>
       <div
         data-testid="remark-box"
         style={{
-          width: session.W * 0.3,
-          maxHeight: session.H * 0.15,
+          width: dialog.W * 0.3,
+          maxHeight: dialog.H * 0.15,
           overflowY: 'auto',
           boxSizing: 'border-box',
           padding: 6,
@@ -153,7 +153,7 @@ function RemarkBox({ session }: { session: PlayerInformationSession }) {
         ) : (
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
             <span style={popup.getTextStyle({ textColor: WHITE_54, fontSize: FontSize.S })}>{t('label_no_remark')}</span>
-            <TintedPicture src={EDIT_ICON} color={colorToCss(WHITE_54)} style={{ width: session.H * 0.04, height: session.H * 0.04 }} />
+            <TintedPicture src={EDIT_ICON} color={colorToCss(WHITE_54)} style={{ width: dialog.H * 0.04, height: dialog.H * 0.04 }} />
           </span>
         )}
       </div>
@@ -161,15 +161,15 @@ function RemarkBox({ session }: { session: PlayerInformationSession }) {
   );
 }
 
-function AIButtons({ session }: { session: PlayerInformationSession }) {
-  const h = session.W * 0.075;
+function AIButtons({ dialog }: { dialog: PlayerInformationDialogController }) {
+  const h = dialog.W * 0.075;
   return (
     <div data-testid="ai-buttons" style={{ display: 'flex', justifyContent: 'space-between', alignSelf: 'stretch' }}>
-      <HoverWidget onTap={() => session.assignAI()}>
+      <HoverWidget onTap={() => dialog.assignAI()}>
         <img data-testid="ai-button" src={CPU_BUTTON} alt="" draggable={false} style={{ display: 'block', height: h }} />
       </HoverWidget>
-      {session.options.currentV1 !== null && session.options.currentV1 !== undefined && (
-        <HoverWidget onTap={() => session.cancelAI()}>
+      {dialog.options.currentV1 !== null && dialog.options.currentV1 !== undefined && (
+        <HoverWidget onTap={() => dialog.cancelAI()}>
           <img data-testid="cancel-ai-button" src={NO_CPU_BUTTON} alt="" draggable={false} style={{ display: 'block', height: h }} />
         </HoverWidget>
       )}
@@ -177,40 +177,40 @@ function AIButtons({ session }: { session: PlayerInformationSession }) {
   );
 }
 
-function UserId({ session }: { session: PlayerInformationSession }) {
-  return <>{appDataRef().uiCommonService.createCopyIdWidget(session.targetUserId, session.L * 0.8, session.H * 0.035, session.W * 0.005)}</>;
+function UserId({ dialog }: { dialog: PlayerInformationDialogController }) {
+  return <>{appDataRef().uiCommonService.createCopyIdWidget(dialog.targetUserId, dialog.L * 0.8, dialog.H * 0.035, dialog.W * 0.005)}</>;
 }
 
 /** Avatar, name, id and remark, one under the other, L wide. */
-export function ProfileColumn({ session }: { session: PlayerInformationSession }) {
+export function ProfileColumn({ dialog }: { dialog: PlayerInformationDialogController }) {
   return (
-    <div data-testid="profile-column" style={{ width: session.L, flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-evenly', minHeight: 0 }}>
-      {session.showsAIButtons && <AIButtons session={session} />}
-      <Avatar session={session} />
-      <ShownName session={session} />
-      <UserId session={session} />
-      {session.showsRemarkBox && <RemarkBox session={session} />}
+    <div data-testid="profile-column" style={{ width: dialog.L, flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-evenly', minHeight: 0 }}>
+      {dialog.showsAIButtons && <AIButtons dialog={dialog} />}
+      <Avatar dialog={dialog} />
+      <ShownName dialog={dialog} />
+      <UserId dialog={dialog} />
+      {dialog.showsRemarkBox && <RemarkBox dialog={dialog} />}
     </div>
   );
 }
 
 /** The simple and edit views: everything stacked over the content width. */
-export function SingleColumn({ session }: { session: PlayerInformationSession }) {
+export function SingleColumn({ dialog }: { dialog: PlayerInformationDialogController }) {
   return (
     <div data-testid="single-column" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%', overflowY: 'auto', gap: 6 }}>
-      <div style={{ position: 'relative', height: session.H * 0.55, width: session.C, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ position: 'relative', height: dialog.H * 0.55, width: dialog.C, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <div style={{ position: 'absolute', left: 0, right: 0, top: '50%' }}>
-          <Rule width={session.C} />
+          <Rule width={dialog.C} />
         </div>
         <div style={{ position: 'relative' }}>
-          <Avatar session={session} />
+          <Avatar dialog={dialog} />
         </div>
       </div>
-      <ShownName session={session} />
-      <Rule width={session.C} />
-      <UserId session={session} />
-      <Rule width={session.C} />
-      {session.showsRemarkBox && <RemarkBox session={session} />}
+      <ShownName dialog={dialog} />
+      <Rule width={dialog.C} />
+      <UserId dialog={dialog} />
+      <Rule width={dialog.C} />
+      {dialog.showsRemarkBox && <RemarkBox dialog={dialog} />}
     </div>
   );
 }

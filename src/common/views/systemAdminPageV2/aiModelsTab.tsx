@@ -180,7 +180,7 @@ export function parsePrice(text: string): number | null {
  * typed. The key is shown masked and goes back whole: the server stores
  * every field of an update.
  */
-export class AIModelEditSession extends ChangeNotifier {
+export class AIModelEditForm extends ChangeNotifier {
   readonly displayName: TextEditingController;
   readonly provider: TextEditingController;
   readonly endpoint: TextEditingController;
@@ -259,8 +259,8 @@ export class AIModelEditSession extends ChangeNotifier {
   }
 }
 
-function AIModelEditDialog({ session, width, height }: { session: AIModelEditSession; width: number; height: number }) {
-  useListenable(session);
+function AIModelEditDialog({ form, width, height }: { form: AIModelEditForm; width: number; height: number }) {
+  useListenable(form);
   const route = useRoute<boolean>();
   const u = consoleUnit();
   const row = { display: 'flex', gap: 10 * u } as const;
@@ -282,43 +282,43 @@ function AIModelEditDialog({ session, width, height }: { session: AIModelEditSes
       }}
     >
       <div data-dialog-title="" style={{ ...textStyle(FontSize.M, WHITE, LABEL_FONT), flex: 'none' }}>
-        {translate(session.isEdit ? 'label_edit_ai_model' : 'label_add_ai_model')}
+        {translate(form.isEdit ? 'label_edit_ai_model' : 'label_add_ai_model')}
       </div>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', gap: 16 * u }}>
         <div style={{ width: '42%', flex: 'none', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 8 * u }}>
           <div style={row}>
             <div style={{ flex: 1, minWidth: 0 }}>
-              <ConsoleTextField dense name="displayName" label={translate('label_display_name')} controller={session.displayName} />
+              <ConsoleTextField dense name="displayName" label={translate('label_display_name')} controller={form.displayName} />
             </div>
             <div style={{ flex: 1, minWidth: 0 }}>
-              <ConsoleTextField dense name="provider" label={translate('label_provider')} controller={session.provider} hint="e.g. lmstudio" />
+              <ConsoleTextField dense name="provider" label={translate('label_provider')} controller={form.provider} hint="e.g. lmstudio" />
             </div>
           </div>
-          <ConsoleTextField dense name="endpoint" label={translate('label_endpoint_url')} controller={session.endpoint} hint={ENDPOINT_PLACEHOLDER} />
-          <ConsoleTextField dense name="apiKey" label={translate('label_api_key')} controller={session.apiKey} password />
-          <ConsoleTextField dense name="modelName" label={translate('label_model_name')} controller={session.modelName} />
+          <ConsoleTextField dense name="endpoint" label={translate('label_endpoint_url')} controller={form.endpoint} hint={ENDPOINT_PLACEHOLDER} />
+          <ConsoleTextField dense name="apiKey" label={translate('label_api_key')} controller={form.apiKey} password />
+          <ConsoleTextField dense name="modelName" label={translate('label_model_name')} controller={form.modelName} />
           <div style={row}>
             <div style={{ flex: 1, minWidth: 0 }}>
-              <ConsoleTextField dense name="inputPrice" label={translate('label_price_per_1k_input_tokens')} controller={session.inputPrice} numeric />
+              <ConsoleTextField dense name="inputPrice" label={translate('label_price_per_1k_input_tokens')} controller={form.inputPrice} numeric />
             </div>
             <div style={{ flex: 1, minWidth: 0 }}>
-              <ConsoleTextField dense name="outputPrice" label={translate('label_price_per_1k_output_tokens')} controller={session.outputPrice} numeric />
+              <ConsoleTextField dense name="outputPrice" label={translate('label_price_per_1k_output_tokens')} controller={form.outputPrice} numeric />
             </div>
           </div>
-          <div data-ai-model-enabled={session.isEnabled ? 'true' : 'false'} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${4 * u}px 0` }}>
+          <div data-ai-model-enabled={form.isEnabled ? 'true' : 'false'} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${4 * u}px 0` }}>
             <span style={textStyle(FontSize.S, WHITE_70, LABEL_FONT)}>{translate('label_enabled')}</span>
-            <CustomSwitch value={session.isEnabled} activeColor={GREEN} onChanged={(v) => session.setEnabled(v)} />
+            <CustomSwitch value={form.isEnabled} activeColor={GREEN} onChanged={(v) => form.setEnabled(v)} />
           </div>
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 * u }}>
           <span style={textStyle(FontSize.XXS, GREY)}>{translate('label_system_prompt')}</span>
-          <PromptField controller={session.systemPrompt} />
+          <PromptField controller={form.systemPrompt} />
         </div>
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 4 * u, flex: 'none' }}>
-        {session.isSaving ? <CircularProgressIndicator size={16 * u} color={colorToCss(GREEN)} /> : null}
+        {form.isSaving ? <CircularProgressIndicator size={16 * u} color={colorToCss(GREEN)} /> : null}
         <DialogTextButton name="cancel" label={translate('label_cancel')} color={GREY} onTap={() => route.close(false)} />
-        <DialogTextButton name="confirm" label={translate(session.isEdit ? 'label_update' : 'label_create')} color={GREEN} onTap={() => void session.save(route).catch((e: unknown) => log('Error: AI model save ' + failureText(e)))} />
+        <DialogTextButton name="confirm" label={translate(form.isEdit ? 'label_update' : 'label_create')} color={GREEN} onTap={() => void form.save(route).catch((e: unknown) => log('Error: AI model save ' + failureText(e)))} />
       </div>
     </div>
   );
@@ -351,11 +351,11 @@ function PromptField({ controller }: { controller: TextEditingController }) {
 
 /** Adds a configuration (no model) or edits one; the dialog sends it itself and reloads the list. */
 export async function showAIModelEditDialog(state: SystemAdminPageV2Contract, model: AIModelConfigDTO | null): Promise<void> {
-  const session = new AIModelEditSession(state, model);
+  const form = new AIModelEditForm(state, model);
   const screen = pageSize(state);
   try {
-    await showConsoleDialog<boolean>('adminAIModelEditDialog', () => <AIModelEditDialog session={session} width={screen.width * 0.78} height={screen.height * 0.78} />);
+    await showConsoleDialog<boolean>('adminAIModelEditDialog', () => <AIModelEditDialog form={form} width={screen.width * 0.78} height={screen.height * 0.78} />);
   } finally {
-    session.dispose();
+    form.dispose();
   }
 }

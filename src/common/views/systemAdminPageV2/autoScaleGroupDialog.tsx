@@ -73,7 +73,7 @@ export function wholeFromPad(text: string | null): number | null {
  * It checks its numbers before sending, and it closes only when the server
  * took the group, so a refused save keeps what was entered.
  */
-export class AutoScaleGroupEditSession extends ChangeNotifier {
+export class AutoScaleGroupEditForm extends ChangeNotifier {
   readonly displayName: TextEditingController;
   gameType: number;
   gameRule: number;
@@ -317,11 +317,11 @@ function run(f: () => Promise<unknown>): () => void {
   return () => void f().catch((e: unknown) => log('Error: group dialog ' + failureText(e)));
 }
 
-function _valueCard(session: AutoScaleGroupEditSession, label: string, value: number, onValue: (n: number) => void, { accent = AMBER, suffix = '', name }: { accent?: number; suffix?: string; name: string }): ReactNode {
+function _valueCard(form: AutoScaleGroupEditForm, label: string, value: number, onValue: (n: number) => void, { accent = AMBER, suffix = '', name }: { accent?: number; suffix?: string; name: string }): ReactNode {
   const u = consoleUnit();
   const tap = run(async () => {
-    const n = await session.showNumPad(value);
-    if (n !== null) session.change(() => onValue(n));
+    const n = await form.showNumPad(value);
+    if (n !== null) form.change(() => onValue(n));
   });
   return (
     <Tap key={name} onTap={tap} data={{ 'data-value-card': name }} style={cardStyle(u)}>
@@ -333,23 +333,23 @@ function _valueCard(session: AutoScaleGroupEditSession, label: string, value: nu
   );
 }
 
-function BringInMaxCard({ session }: { session: AutoScaleGroupEditSession }) {
+function BringInMaxCard({ form }: { form: AutoScaleGroupEditForm }) {
   const u = consoleUnit();
-  const none = session.bringInMax === -1;
+  const none = form.bringInMax === -1;
   const tap = none
     ? null
     : run(async () => {
-        const n = await session.showNumPad(session.bringInMax);
-        if (n !== null) session.change((s) => (s.bringInMax = n));
+        const n = await form.showNumPad(form.bringInMax);
+        if (n !== null) form.change((s) => (s.bringInMax = n));
       });
   return (
     <Tap onTap={tap} data={{ 'data-value-card': 'bringInMax', 'data-none': none ? 'true' : 'false' }} style={cardStyle(u, none ? GREEN : FRAME)}>
       <span style={{ ...textStyle(FontSize.XXS, DIM_WHITE), ...oneLine }}>{translate('label_bring_in_max')}</span>
       <span data-value="" style={{ ...textStyle(FontSize.L, none ? GREEN : AMBER, NUMBER_FONT), ...oneLine }}>
-        {none ? '∞' : String(session.bringInMax)}
+        {none ? '∞' : String(form.bringInMax)}
       </span>
       <Tap
-        onTap={() => session.switchBringInMax()}
+        onTap={() => form.switchBringInMax()}
         data={{ 'data-bring-in-max-switch': none ? 'set' : 'clear' }}
         style={{ position: 'absolute', top: 4 * u, right: 4 * u, width: 22 * u, height: 22 * u, borderRadius: 6 * u, display: 'flex', alignItems: 'center', justifyContent: 'center', background: colorToCss(tint(none ? RED : GREEN, 0x33)) }}
       >
@@ -402,15 +402,15 @@ function NameField({ controller }: { controller: TextEditingController }) {
   );
 }
 
-function HourGrid({ session }: { session: AutoScaleGroupEditSession }) {
+function HourGrid({ form }: { form: AutoScaleGroupEditForm }) {
   const u = consoleUnit();
-  const chosen = new Set(session.workingHours);
+  const chosen = new Set(form.workingHours);
   const line = (from: number) => (
     <div style={{ display: 'flex', gap: 4 * u }}>
       {ALL_HOURS.slice(from, from + 12).map((h) => (
         <Tap
           key={h}
-          onTap={() => session.toggleHour(h)}
+          onTap={() => form.toggleHour(h)}
           data={{ 'data-hour': String(h), 'data-chosen': chosen.has(h) ? 'true' : 'false' }}
           style={{ flex: '1 1 0', height: 30 * u, borderRadius: 6 * u, display: 'flex', alignItems: 'center', justifyContent: 'center', background: colorToCss(chosen.has(h) ? tint(GREEN, 0x59) : CONSOLE_BACKGROUND), border: `${Math.max(1, u)}px solid ${colorToCss(chosen.has(h) ? GREEN : FRAME)}` }}
         >
@@ -420,13 +420,13 @@ function HourGrid({ session }: { session: AutoScaleGroupEditSession }) {
     </div>
   );
   return (
-    <div data-group-hours={session.workingHours.join(',')} style={{ display: 'flex', flexDirection: 'column', gap: 6 * u, padding: 12 * u, borderRadius: 8 * u, background: colorToCss(CARD) }}>
+    <div data-group-hours={form.workingHours.join(',')} style={{ display: 'flex', flexDirection: 'column', gap: 6 * u, padding: 12 * u, borderRadius: 8 * u, background: colorToCss(CARD) }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 * u }}>
         {/* The hours are the server's: sent as they stand, in UTC. */}
         <span data-hours-label="" style={{ ...textStyle(FontSize.S, WHITE_70), flex: 1 }}>
           {translate('label_working_hours') + ' (UTC)'}
         </span>
-        <Tap onTap={() => session.selectAllHours()} data={{ 'data-hours-select-all': '' }} style={{ padding: `${3 * u}px ${10 * u}px`, borderRadius: 6 * u, border: `${Math.max(1, u)}px solid ${colorToCss(GREEN)}` }}>
+        <Tap onTap={() => form.selectAllHours()} data={{ 'data-hours-select-all': '' }} style={{ padding: `${3 * u}px ${10 * u}px`, borderRadius: 6 * u, border: `${Math.max(1, u)}px solid ${colorToCss(GREEN)}` }}>
           <span style={textStyle(FontSize.XXS, GREEN, LABEL_FONT)}>{translate('label_select_all')}</span>
         </Tap>
       </div>
@@ -436,9 +436,9 @@ function HourGrid({ session }: { session: AutoScaleGroupEditSession }) {
   );
 }
 
-function ThresholdBox({ session, which }: { session: AutoScaleGroupEditSession; which: 'join' | 'leave' }) {
+function ThresholdBox({ form, which }: { form: AutoScaleGroupEditForm; which: 'join' | 'leave' }) {
   const u = consoleUnit();
-  const value = which === 'join' ? session.joinThreshold : session.leaveThreshold;
+  const value = which === 'join' ? form.joinThreshold : form.leaveThreshold;
   return (
     <div data-group-threshold={which} data-value={value} style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 * u, padding: 12 * u, borderRadius: 8 * u, background: colorToCss(CARD) }}>
       <span style={{ ...textStyle(FontSize.S, WHITE_70), ...oneLine }}>{translate(which === 'join' ? 'label_poker_auto_support_in' : 'label_poker_auto_support_out')}</span>
@@ -446,7 +446,7 @@ function ThresholdBox({ session, which }: { session: AutoScaleGroupEditSession; 
         {Array.from({ length: 10 }, (_, n) => (
           <Tap
             key={n}
-            onTap={() => (which === 'join' ? session.setJoin(n) : session.setLeave(n))}
+            onTap={() => (which === 'join' ? form.setJoin(n) : form.setLeave(n))}
             data={{ 'data-chip': String(n), 'data-chosen': n === value ? 'true' : 'false' }}
             style={{ width: 32 * u, height: 32 * u, borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: colorToCss(n === value ? GREEN : CONSOLE_BACKGROUND), border: `${Math.max(1, u)}px solid ${colorToCss(n === value ? GREEN : FRAME)}` }}
           >
@@ -458,11 +458,11 @@ function ThresholdBox({ session, which }: { session: AutoScaleGroupEditSession; 
   );
 }
 
-function AutoScaleGroupEditDialog({ session, width, height }: { session: AutoScaleGroupEditSession; width: number; height: number }) {
-  useListenable(session);
+function AutoScaleGroupEditDialog({ form, width, height }: { form: AutoScaleGroupEditForm; width: number; height: number }) {
+  useListenable(form);
   const route = useRoute<boolean>();
   const u = consoleUnit();
-  const s = session;
+  const s = form;
   const row: CSSProperties = { display: 'flex', gap: 10 * u, marginTop: 10 * u };
   const card = (label: string, value: number, set: (n: number) => void, name: string, options: { accent?: number; suffix?: string } = {}) => _valueCard(s, label, value, set, { ...options, name });
   return (
@@ -510,7 +510,7 @@ function AutoScaleGroupEditDialog({ session, width, height }: { session: AutoSca
           {card('SB', s.smallBlind, (n) => (s.smallBlind = n), 'smallBlind')}
           {card(translate('label_ante'), s.ante, (n) => (s.ante = n), 'ante')}
           {card(translate('label_bring_in'), s.bringIn, (n) => (s.bringIn = n), 'bringIn')}
-          <BringInMaxCard session={s} />
+          <BringInMaxCard form={s} />
         </div>
         <div style={row}>
           {card(translate('label_person_count'), s.personCount, (n) => (s.personCount = n), 'personCount', { accent: GREEN })}
@@ -526,10 +526,10 @@ function AutoScaleGroupEditDialog({ session, width, height }: { session: AutoSca
           {_toggle(translate('label_need_approve_bring_in'), s.needApproveBringIn, (v) => s.change((x) => (x.needApproveBringIn = v)), 'needApproveBringIn')}
         </div>
         {_section('robot', translate('label_ai_config'))}
-        <HourGrid session={s} />
+        <HourGrid form={s} />
         <div style={row}>
-          <ThresholdBox session={s} which="join" />
-          <ThresholdBox session={s} which="leave" />
+          <ThresholdBox form={s} which="join" />
+          <ThresholdBox form={s} which="leave" />
         </div>
       </div>
       <div style={{ flex: 'none', display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 10 * u, padding: `${10 * u}px ${16 * u}px`, borderTop: `${Math.max(1, u)}px solid ${colorToCss(FRAME)}` }}>
@@ -547,13 +547,13 @@ function AutoScaleGroupEditDialog({ session, width, height }: { session: AutoSca
 
 /** Adds a group (none given) or edits one; the dialog sends it itself and reloads the list. */
 export async function showAutoScaleGroupEditDialog(state: SystemAdminPageV2Contract, group: AutoScaleGroupDTO | null): Promise<void> {
-  const session = new AutoScaleGroupEditSession(state, group);
+  const form = new AutoScaleGroupEditForm(state, group);
   const screen = pageSize(state);
   try {
-    await showConsoleDialog<boolean>('adminAutoScaleGroupEditDialog', () => <AutoScaleGroupEditDialog session={session} width={screen.width * 0.9} height={screen.height * 0.94} />, {
+    await showConsoleDialog<boolean>('adminAutoScaleGroupEditDialog', () => <AutoScaleGroupEditDialog form={form} width={screen.width * 0.9} height={screen.height * 0.94} />, {
       barrierColor: 'rgba(0,0,0,0.7)',
     });
   } finally {
-    session.dispose();
+    form.dispose();
   }
 }

@@ -5,7 +5,7 @@ import { useRoute } from '../../../toolkit/navigator';
 import { TextEditingController } from '../../../toolkit/textEditingController';
 import { FontSize } from '../../constants/ui/uiEnums';
 import { colorToCss } from '../../modelUIs/color';
-import { dartString } from '../../tools/dartText';
+import { jsonValueText } from '../../tools/jsonValueText';
 import { failureText } from '../../tools/extensions';
 import type { JsonObject } from '../../tools/jsonReader';
 import {
@@ -127,7 +127,7 @@ function recordUserId(record: JsonObject): string {
 export async function confirmDeleteUser(state: SystemAdminPageV2Contract, record: JsonObject): Promise<void> {
   const confirmed = await askToConfirm({
     title: translate('label_delete_user'),
-    message: 'Delete ' + dartString(record.displayName) + ' (' + dartString(record.userId) + ')?',
+    message: 'Delete ' + jsonValueText(record.displayName) + ' (' + jsonValueText(record.userId) + ')?',
     confirmLabel: translate('label_delete'),
     confirmColor: RED,
   });
@@ -140,7 +140,7 @@ export async function confirmDeleteUser(state: SystemAdminPageV2Contract, record
 }
 
 /** The rights dialog's working copy of one member's rights; every change is sent on its own. */
-export class PermissionSession extends ChangeNotifier {
+export class MemberPermissions extends ChangeNotifier {
   codes: string[];
   readonly userId: string;
 
@@ -184,23 +184,23 @@ export class PermissionSession extends ChangeNotifier {
 
 const RIGHT_ROWS = [1, 2, 3, 4, 5, 6, 7, 8, 9];
 
-function PermissionDialog({ session }: { session: PermissionSession }) {
-  useListenable(session);
+function PermissionDialog({ permissions }: { permissions: MemberPermissions }) {
+  useListenable(permissions);
   const route = useRoute<void>();
   const u = consoleUnit();
   return (
     <AdminDialogBox
       name="adminPermissions"
-      title={dartString(session.record.displayName) + ' — ' + translate('label_permissions')}
+      title={jsonValueText(permissions.record.displayName) + ' — ' + translate('label_permissions')}
       width={344}
       actions={<DialogTextButton name="close" label={translate('label_close')} color={GREY} onTap={() => route.close()} />}
     >
       {RIGHT_ROWS.map((n) => {
-        const ticked = session.has(n);
+        const ticked = permissions.has(n);
         return (
           <Tap
             key={n}
-            onTap={() => session.toggle(n, !ticked)}
+            onTap={() => permissions.toggle(n, !ticked)}
             data={{ 'data-right-row': 'U' + n, 'data-ticked': ticked ? 'true' : 'false' }}
             style={{ display: 'flex', alignItems: 'center', gap: 10 * u, padding: `${2 * u}px 0` }}
           >
@@ -237,6 +237,6 @@ function PermissionDialog({ session }: { session: PermissionSession }) {
 
 /** Grants and revokes rights one box at a time while it is open; closing it sends nothing. */
 export async function showPermissionDialog(state: SystemAdminPageV2Contract, record: JsonObject): Promise<void> {
-  const session = new PermissionSession(state, record);
-  await showConsoleDialog<void>('adminPermissionDialog', () => <PermissionDialog session={session} />);
+  const permissions = new MemberPermissions(state, record);
+  await showConsoleDialog<void>('adminPermissionDialog', () => <PermissionDialog permissions={permissions} />);
 }

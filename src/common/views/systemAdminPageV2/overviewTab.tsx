@@ -6,7 +6,7 @@ import type { UserAdminMainDTO } from '../../modelDTOs/core/admin/userAdminMainD
 import type { UserAdminMainUserDTO } from '../../modelDTOs/core/admin/userAdminMainUserDTO';
 import type { UserAdminMainUserRemarkDTO } from '../../modelDTOs/core/admin/userAdminMainUserRemarkDTO';
 import { colorToCss } from '../../modelUIs/color';
-import { dartString } from '../../tools/dartText';
+import { jsonValueText } from '../../tools/jsonValueText';
 import { CircularProgressIndicator } from '../basePage';
 import { HoverWidget } from '../widgets/hoverWidget';
 import { AdminIcon, type AdminIconName } from './adminIcons';
@@ -195,7 +195,7 @@ function MetricCard({ card }: { card: MetricCardData }) {
 
 const rowStyle = { display: 'flex', alignItems: 'center', gap: 12, padding: '4px 0' } as const;
 
-/** Dart's text of an optional time: the date and time, or a single blank. */
+/** The text of an optional time: the date and time, or a single blank. */
 function timeText(at: Date | undefined): string {
   return appDataRef().uiCommonService.getDateTimeWithFormat(at ?? null);
 }
@@ -204,7 +204,7 @@ function UserRow({ user }: { user: UserAdminMainUserDTO }) {
   const white = textStyle(FontSize.S, WHITE);
   return (
     <div data-log-row="user" style={{ ...rowStyle, justifyContent: 'space-between' }}>
-      <span style={{ ...white, ...oneLine }}>{dartString(user.displayName)}</span>
+      <span style={{ ...white, ...oneLine }}>{jsonValueText(user.displayName)}</span>
       <span style={{ ...white, flex: 'none' }}>{timeText(user.at)}</span>
     </div>
   );
@@ -214,8 +214,8 @@ function PurchaseRow({ purchase }: { purchase: UserAdminMainDiamondTransactionDT
   const white = textStyle(FontSize.S, WHITE);
   return (
     <div data-log-row="purchase" style={rowStyle}>
-      <span style={{ ...white, ...oneLine, flex: '1 1 0' }}>{dartString(purchase.displayName)}</span>
-      <span style={{ ...white, ...oneLine, flex: '1 1 0', textAlign: 'center' }}>{dartString(purchase.productIdentifier)}</span>
+      <span style={{ ...white, ...oneLine, flex: '1 1 0' }}>{jsonValueText(purchase.displayName)}</span>
+      <span style={{ ...white, ...oneLine, flex: '1 1 0', textAlign: 'center' }}>{jsonValueText(purchase.productIdentifier)}</span>
       <span style={{ ...white, ...oneLine, flex: '1 1 0', textAlign: 'right' }}>{timeText(purchase.at)}</span>
     </div>
   );
@@ -225,9 +225,9 @@ function RemarkRow({ remark, screenWidth }: { remark: UserAdminMainUserRemarkDTO
   return (
     <div data-log-row="remark" style={rowStyle}>
       <span style={{ ...textStyle(FontSize.S, 0xb3ffffff), flex: 'none' }}>{timeText(remark.at)}</span>
-      <span style={{ ...textStyle(FontSize.M, WHITE), ...oneLine }}>{`${dartString(remark.displayName)} > ${dartString(remark.targetDisplayName)}: `}</span>
+      <span style={{ ...textStyle(FontSize.M, WHITE), ...oneLine }}>{`${jsonValueText(remark.displayName)} > ${jsonValueText(remark.targetDisplayName)}: `}</span>
       <span style={{ flex: 1 }} />
-      <span style={{ ...textStyle(FontSize.M, 0xff8dd442), width: screenWidth / 10, textAlign: 'right', flex: 'none', ...oneLine }}>{dartString(remark.remark)}</span>
+      <span style={{ ...textStyle(FontSize.M, 0xff8dd442), width: screenWidth / 10, textAlign: 'right', flex: 'none', ...oneLine }}>{jsonValueText(remark.remark)}</span>
     </div>
   );
 }

@@ -92,7 +92,7 @@ export class PackageRow {
  * refresh and after a change, never by a redraw; the rows keep their fields
  * from one answer to the next.
  */
-export class DiamondPackagePanel extends ChangeNotifier {
+export class DiamondPackageList extends ChangeNotifier {
   /** Null until an answer came; a failed first answer gives no rows. */
   rows: PackageRow[] | null = null;
   isFetching = false;

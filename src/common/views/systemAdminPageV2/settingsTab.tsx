@@ -70,7 +70,7 @@ export async function loadSettingTab(state: SystemAdminPageV2Contract): Promise<
   const settings = await appDataRef().generalService.getSystemSettings(true);
   state.settingFields.refill(settings, true);
   if (state.mounted) state.setState();
-  state.packagePanel.fetch(true).catch((e: unknown) => log('Error: packages ' + failureText(e)));
+  state.diamondPackages.fetch(true).catch((e: unknown) => log('Error: packages ' + failureText(e)));
 }
 
 export async function saveGift(state: SystemAdminPageV2Contract, which: 'newUser' | 'daily'): Promise<void> {
@@ -182,7 +182,7 @@ export function getSettingLayout(state: SystemAdminPageV2Contract): ReactNode[] 
       <MaintenanceLine state={state} />
       <GiftLines state={state} />
       <VersionLine state={state} />
-      <PackagePanelView state={state} />
+      <DiamondPackagesView state={state} />
       {chores ? (
         <>
           {_buildSettingBtn('mail', 'label_delete_expired_mail', AMBER, deleteExpiredMails)}
@@ -305,22 +305,22 @@ function VersionLine({ state }: { state: SystemAdminPageV2Contract }) {
   );
 }
 
-function PackagePanelView({ state }: { state: SystemAdminPageV2Contract }) {
-  const panel = state.packagePanel;
-  useListenable(panel);
+function DiamondPackagesView({ state }: { state: SystemAdminPageV2Contract }) {
+  const packages = state.diamondPackages;
+  useListenable(packages);
   const u = consoleUnit();
-  const rows = panel.rows;
+  const rows = packages.rows;
   const run = (f: () => Promise<void>) => () => f().catch((e: unknown) => log('Error: packages ' + failureText(e)));
   return (
     <div data-setting-packages="" style={{ ...lineBox(u), flexDirection: 'column', alignItems: 'stretch' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 * u }}>
         <span style={{ ...textStyle(FontSize.S, WHITE, LABEL_FONT), flex: 1 }}>Diamond Packages (In-App Purchase)</span>
-        <Tap onTap={run(() => panel.fetch(true))} data={{ 'data-packages-refresh': '' }} style={{ padding: 4 * u, display: 'flex' }}>
+        <Tap onTap={run(() => packages.fetch(true))} data={{ 'data-packages-refresh': '' }} style={{ padding: 4 * u, display: 'flex' }}>
           <AdminIcon name="refresh" size={18 * u} color={GREY} />
         </Tap>
       </div>
       {rows === null ? (
-        panel.isFetching ? (
+        packages.isFetching ? (
           <span data-packages-loading="" style={{ alignSelf: 'center' }}>
             <CircularProgressIndicator size={18 * u} color={colorToCss(ACCENT)} />
           </span>
@@ -337,11 +337,11 @@ function PackagePanelView({ state }: { state: SystemAdminPageV2Contract }) {
             {_pkgField(row.seqNoField.controller, 'seqNo')}
             {_pkgField(row.diamondsField.controller, 'diamonds')}
             {_pkgField(row.discountField.controller, 'discountDiamonds')}
-            <SmallButton name="savePackage" label="Save" color={ACCENT_LIGHT} onTap={run(() => panel.save(row))} />
+            <SmallButton name="savePackage" label="Save" color={ACCENT_LIGHT} onTap={run(() => packages.save(row))} />
             {row.isActive ? (
-              <SmallButton name="disablePackage" label="Disable" color={RED} onTap={run(() => panel.switchActive(row))} />
+              <SmallButton name="disablePackage" label="Disable" color={RED} onTap={run(() => packages.switchActive(row))} />
             ) : (
-              <SmallButton name="enablePackage" label="Enable" color={GREEN} onTap={run(() => panel.switchActive(row))} />
+              <SmallButton name="enablePackage" label="Enable" color={GREEN} onTap={run(() => packages.switchActive(row))} />
             )}
           </div>
         ))

@@ -27,7 +27,7 @@ import * as aiModels from './aiModelsTab';
 import * as groups from './autoScaleGroupsTab';
 import * as groupDialog from './autoScaleGroupDialog';
 import { SystemAdminPageView } from './consoleShell';
-import { DiamondPackagePanel, SettingFields } from './settingFields';
+import { DiamondPackageList, SettingFields } from './settingFields';
 import { _SidebarData } from './sidebarData';
 import type { SystemAdminPageV2Contract } from './systemAdminPageV2Contract';
 import type { _TableGroup } from './tableGroup';
@@ -83,7 +83,7 @@ export class _SystemAdminPageV2State extends BasePageState implements SystemAdmi
   /** The settings tab's gift and version fields. */
   settingFields!: SettingFields;
   /** The settings tab's store packages. */
-  packagePanel!: DiamondPackagePanel;
+  diamondPackages!: DiamondPackageList;
 
   override initState(): void {
     super.initState();
@@ -93,7 +93,7 @@ export class _SystemAdminPageV2State extends BasePageState implements SystemAdmi
     this.searchTableKeyController = new TextEditingController();
     this.searchGameNoController = new TextEditingController();
     this.settingFields = new SettingFields();
-    this.packagePanel = new DiamondPackagePanel();
+    this.diamondPackages = new DiamondPackageList();
     // The lobby offers the console only to its administrators; whoever opens it otherwise gets it closed, before anything is asked.
     if (!hasConsoleRight()) {
       log('Kelto: console closed: the user has no console right');
@@ -110,7 +110,7 @@ export class _SystemAdminPageV2State extends BasePageState implements SystemAdmi
     this.searchTableKeyController.dispose();
     this.searchGameNoController.dispose();
     this.settingFields.dispose();
-    this.packagePanel.dispose();
+    this.diamondPackages.dispose();
     super.dispose();
   }
 

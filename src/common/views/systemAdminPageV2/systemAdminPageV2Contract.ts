@@ -10,7 +10,7 @@ import type { UserPrivateInfoDTO } from '../../modelDTOs/core/userPrivateInfoDTO
 import type { PokerActiveTableDTO } from '../../modelDTOs/games/poker/pokerActiveTableDTO';
 import type { JsonObject } from '../../tools/jsonReader';
 import type { BasePageState } from '../basePage';
-import type { DiamondPackagePanel, SettingFields } from './settingFields';
+import type { DiamondPackageList, SettingFields } from './settingFields';
 import type { _SidebarData } from './sidebarData';
 import type { _TableGroup } from './tableGroup';
 
@@ -59,7 +59,7 @@ export interface SystemAdminPageV2Contract
   /** The settings tab's gift and version fields. */
   settingFields: SettingFields;
   /** The settings tab's store packages. */
-  packagePanel: DiamondPackagePanel;
+  diamondPackages: DiamondPackageList;
   fetchData(): Promise<void>;
   /** Selects a tab; entering it from another tab loads its data. */
   goToTab(tab: AdminDetailTab): Promise<void>;

@@ -111,7 +111,7 @@ function fill(text: string, ...values: string[]): string {
   return values.reduce((t, v, i) => t.split(`{${i}}`).join(v), text);
 }
 
-export interface LastGameWidget {
+export interface LastGameDialogProps {
   host: LastGameReviewHost;
   imageSizeMap: ReadonlyMap<string, Size>;
   cardLayout: PokerTableCardLayoutType;
@@ -151,7 +151,7 @@ export function showPokerLastGameDialog(
     host.pokerGameHistoryList = [...games];
     host.selectedPokerGameHistory = totalCount < 0 ? games[games.length - 1]! : games[0]!;
   }
-  const widget: LastGameWidget = {
+  const props: LastGameDialogProps = {
     host,
     imageSizeMap,
     cardLayout,
@@ -164,7 +164,7 @@ export function showPokerLastGameDialog(
     showSecondRow: options.showSecondRow ?? false,
     totalCount,
   };
-  return nav.showDialog<boolean>(() => <LastGameDialog {...widget} />, {
+  return nav.showDialog<boolean>(() => <LastGameDialog {...props} />, {
     name: 'pokerLastGameDialog',
     barrierColor: colorToCss(0x80000000),
     barrierDismissible: true,
@@ -172,7 +172,7 @@ export function showPokerLastGameDialog(
 }
 
 /** The review's steps and calls; its working values live in the service. */
-export class LastGameDialogState extends BasePageState<LastGameWidget> {
+export class LastGameDialogState extends BasePageState<LastGameDialogProps> {
   private get host(): LastGameReviewHost {
     return this.widget.host;
   }
@@ -363,7 +363,7 @@ export class LastGameDialogState extends BasePageState<LastGameWidget> {
 }
 
 
-function LastGameDialog(props: LastGameWidget) {
+function LastGameDialog(props: LastGameDialogProps) {
   const state = useController(() => new LastGameDialogState(), { widget: props });
   state.build();
   const t = useTranslate();

@@ -117,15 +117,15 @@ export function showPokerPlayerProfitDialog(
   const nav = appDataRef().navigatorKey.currentState;
   if (!nav) return Promise.resolve(null);
   host.isPlayerProfitLoading = false;
-  const widget: PlayerProfitWidget = { host, imageSizeMap, overview, myUserId, isFinal, showTotalCommission, options };
-  return nav.showDialog<boolean>(() => <PlayerProfitDialog {...widget} />, {
+  const props: PlayerProfitDialogProps = { host, imageSizeMap, overview, myUserId, isFinal, showTotalCommission, options };
+  return nav.showDialog<boolean>(() => <PlayerProfitDialog {...props} />, {
     name: 'playerProfitDialog',
     barrierColor: colorToCss(DIM_50),
     barrierDismissible: true,
   });
 }
 
-interface PlayerProfitWidget {
+interface PlayerProfitDialogProps {
   host: PlayerProfitHost;
   imageSizeMap: ReadonlyMap<string, Size>;
   overview: PokerGameProfitOverviewUIO;
@@ -136,7 +136,7 @@ interface PlayerProfitWidget {
 }
 
 /** The dialog's calls; its busy flag lives in the service, and the page base draws its loading layer. */
-export class PlayerProfitDialogState extends BasePageState<PlayerProfitWidget> {
+export class PlayerProfitDialogState extends BasePageState<PlayerProfitDialogProps> {
   /** Opens the player's information over the results, which stay open underneath. */
   async openPlayer(row: PokerGameProfitPlayerDetailUIO): Promise<void> {
     // The loading layer stops pointers; a key press on the focused cell must wait as well.
@@ -196,7 +196,7 @@ export class PlayerProfitDialogState extends BasePageState<PlayerProfitWidget> {
 }
 
 
-function PlayerProfitDialog(props: PlayerProfitWidget) {
+function PlayerProfitDialog(props: PlayerProfitDialogProps) {
   const state = useController(() => new PlayerProfitDialogState(), { widget: props });
   state.build();
   const t = useTranslate();

@@ -39,10 +39,10 @@ import * as timed from './logic/timedActions';
 import { PageTimers } from './pageTimers';
 import type { MachineGunTimerHandle, PlayingCardHandle, PokerSeatHandle, PreActionButtonHandle } from './tableHandles';
 import { measureTable, type TableMetrics } from './tableMetrics';
-import type { PokerTablePageWidget, TablePage } from './tablePage';
+import type { PokerTablePageInputs, TablePage } from './tablePage';
 import { BettingState, CardAnimationsState, ChipsAndPotsState, InteractionsState, MessagesState, ReconciliationState, TurnState } from './tablePartStates';
 
-export type { PokerTablePageWidget } from './tablePage';
+export type { PokerTablePageInputs } from './tablePage';
 
 /** The seat frame whose width the amounts won are laid out in. */
 const SEAT_FRAME_PICTURE = 'assets/images/poker/player_frame_2.png';
@@ -58,7 +58,7 @@ const SEAT_FRAME_PICTURE = 'assets/images/poker/player_frame_2.png';
  * thrown items and the menu; the methods here are the page's contract and
  * hand each call to its module.
  */
-export class PokerTablePageState extends BasePageState<PokerTablePageWidget> implements PokerTablePageContract, TablePage {
+export class PokerTablePageState extends BasePageState<PokerTablePageInputs> implements PokerTablePageContract, TablePage {
   // Drawing measures, taken once per window size.
   metrics: TableMetrics | null = null;
   centerAreaWidth = 0;
@@ -352,7 +352,7 @@ export class PokerTablePageState extends BasePageState<PokerTablePageWidget> imp
   private lifecycle: LifecycleEventHandler | null = null;
   private unsubscribeTable: (() => void) | null = null;
 
-  constructor(widget: PokerTablePageWidget) {
+  constructor(widget: PokerTablePageInputs) {
     super();
     // Known before the first draw, so the page's key is there while it is made.
     this.initialKey = widget.tableSearchKey;

@@ -36,7 +36,7 @@ import type { BettingState, CardAnimationsState, ChipsAndPotsState, Interactions
  */
 
 /** The page's configuration: the table it shows. */
-export interface PokerTablePageWidget {
+export interface PokerTablePageInputs {
   tableSearchKey: string;
 }
 
@@ -61,7 +61,7 @@ export interface TableUpdatesHandle {
   dispose(): void;
 }
 
-export interface TablePage extends BasePageState<PokerTablePageWidget>, PokerTablePageContract {
+export interface TablePage extends BasePageState<PokerTablePageInputs>, PokerTablePageContract {
   metrics: TableMetrics | null;
   centerAreaWidth: number;
   readonly gameNoNotifier: ValueNotifier<number>;

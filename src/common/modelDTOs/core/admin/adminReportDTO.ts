@@ -1,5 +1,5 @@
 import { toInt } from '../../../tools/converters';
-import { dartString } from '../../../tools/dartText';
+import { jsonValueText } from '../../../tools/jsonValueText';
 import { asObject, listOf, readList, type JsonObject } from '../../../tools/jsonReader';
 import { LoginByMethodDTO } from '../loginByMethodDTO';
 import type { FieldsOf } from '../fieldsOf';
@@ -34,7 +34,7 @@ export class AdminReportDTO {
   static fromJson(json: unknown): AdminReportDTO {
     const o = asObject(json, 'AdminReportDTO');
     return new AdminReportDTO({
-      periods: readList(o, 'periods', 'fail', (e) => dartString(e))!,
+      periods: readList(o, 'periods', 'fail', (e) => jsonValueText(e))!,
       purchaseIncome: counts(o, 'purchaseIncome'),
       loginUsers: counts(o, 'loginUsers'),
       newUsers: counts(o, 'newUsers'),

@@ -3,7 +3,7 @@
  * value is read "as text": null gives "null", numbers their shortest digits,
  * booleans "true"/"false", lists "[a, b]" and objects "{k: v}".
  */
-export function dartString(value: unknown): string {
+export function jsonValueText(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
   if (typeof value === 'number') {
@@ -13,9 +13,9 @@ export function dartString(value: unknown): string {
     return String(value);
   }
   if (typeof value === 'boolean') return value ? 'true' : 'false';
-  if (Array.isArray(value)) return '[' + value.map(dartString).join(', ') + ']';
+  if (Array.isArray(value)) return '[' + value.map(jsonValueText).join(', ') + ']';
   if (typeof value === 'object') {
-    return '{' + Object.keys(value).map((k) => `${k}: ${dartString((value as Record<string, unknown>)[k])}`).join(', ') + '}';
+    return '{' + Object.keys(value).map((k) => `${k}: ${jsonValueText((value as Record<string, unknown>)[k])}`).join(', ') + '}';
   }
   return String(value);
 }
