@@ -1,4 +1,4 @@
-// `npm test`: lint, type check, unit and integration tests, then browser tests.
+// `npm test`: lint, format and import-circle checks, type check, unit and integration tests, then browser tests.
 import { spawnSync } from 'node:child_process';
 import { ensureDependencies, root } from './lib.mjs';
 
@@ -7,6 +7,8 @@ ensureDependencies();
 const bin = (name) => `${root}node_modules/.bin/${name}`;
 const steps = [
   ['lint', bin('eslint'), ['.', '--max-warnings=0']],
+  ['format check', bin('prettier'), ['--check', '.']],
+  ['import circles', process.execPath, [`${root}scripts/cycles.mjs`]],
   ['type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']],
   ['unit and integration tests', bin('vitest'), ['run']],
   ['browser tests', bin('vitest'), ['run', '-c', 'vitest.e2e.config.ts']],
