@@ -1,5 +1,6 @@
 import type { PokerInGameRoundType } from '../../../common/constants/games/poker/pokerEnums';
 import type { RouteHandle } from '../../../toolkit/navigator';
+import type { Timer } from '../../../toolkit/timers';
 import type { MachineGunAnimationInfo } from '../../modelUIs/machineGunAnimationInfo';
 import type { PokerInteractionWidget } from '../widget/pokerInteractionWidget';
 
@@ -28,6 +29,10 @@ export class CardAnimationsState {
   deliveryCardRight = new Map<number, number | undefined>();
   deliveryCardBottom = new Map<number, number | undefined>();
   deliveryCardOpacity = new Map<number, number>();
+  /** The deal's steps still to come, cancelled when a newer core action stops the deal. */
+  dealTimers = new Set<Timer>();
+  /** The deal (hand number and step) a newer core action stopped, perhaps before its start came. */
+  stoppedDeal: string | undefined = undefined;
 }
 
 /** What the chips, pots and winners alone write: the pot plates, the payout to the winners and its displays. */

@@ -4,7 +4,7 @@ import { fakeMember } from '../../../../fakeServices.testing';
 import { PokerInGameActionDTO } from '../../../../common/modelDTOs/games/poker/pokerInGameActionDTO';
 import type { Json } from '../../../../../test/server/state';
 import type { PlayingCardHandle } from '../tableHandles';
-import { pageWithSeats, serverNow, SKEW_MS, tableTests } from '../tableTestHarness';
+import { applied, pageWithSeats, serverNow, SKEW_MS, tableTests } from '../tableTestHarness';
 import {
   enlargePlayerCard,
   ensureCenterCardOpacity,
@@ -92,6 +92,31 @@ describe('the washing and the deal, on the table clock', () => {
     const { page } = await dealt();
     page.deliveryCardOpacity.set(2, 1).set(3, 1);
     expect([getDeliveryCardOpacity(page, 2), getDeliveryCardOpacity(page, 3)]).toEqual([0, 1]);
+  });
+});
+
+describe('a deal that a newer core action stops', () => {
+  // The turn (S2) comes while the deal of S1 still washes, or while its cards fly (the flight starts 2 s after S1).
+  it.each([
+    ['while washing', 0],
+    ['while the cards fly', 2050],
+  ])('%s: no card flies after it, the deck stops washing, the dealt cards are up', async (_, turnAfterMs) => {
+    const { page, seats } = await pageWithSeats(t, 1);
+    t.table.push();
+    await applied(page);
+    await vi.advanceTimersByTimeAsync(turnAfterMs);
+    t.table.push();
+    await applied(page);
+    const seen: string[] = [];
+    for (let ms = 0; ms < 3000; ms += 50) {
+      const flying = [3, 5].filter((s) => page.deliveryCardOpacity.get(s) !== 0 || page.deliveryCardTop.get(s) !== 1080 * 0.4);
+      if (flying.length > 0) seen.push(`${ms} ms: seats ${flying.join(', ')} in flight`);
+      await vi.advanceTimersByTimeAsync(50);
+    }
+    expect(seen).toEqual([]);
+    // No washing deck left waiting for a deal.
+    expect((page.startDeliveryTime?.getTime() ?? 0) <= serverNow()).toBe(true);
+    expect([page.myCardOpacity, seats.get(3)!.animatedCardOpacity, seats.get(5)!.animatedCardOpacity]).toEqual([1, 1, 1]);
   });
 });
 

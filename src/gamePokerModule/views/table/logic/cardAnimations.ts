@@ -15,6 +15,44 @@ export { CardAnimationsState } from '../tablePartStates';
  * is the table's server time; the steps in between are the page's timers.
  */
 
+/** A deal's hand number and step. */
+function dealOf(page: TablePage, step: number | undefined): string {
+  return `${page.getPokerPrivateTableDTO()?.currentGame?.gameNo}:${step}`;
+}
+
+/** A step of the deal, on the page's timers, that a stopped deal never runs. */
+function dealStep(page: TablePage, ms: number, fn: () => void): void {
+  const steps = page.cardsState.dealTimers;
+  const timer = page.timers.after(ms, () => {
+    if (timer) steps.delete(timer);
+    fn();
+  });
+  if (timer) steps.add(timer);
+}
+
+/** Cancels the deal's steps still to come. */
+function cancelDealSteps(page: TablePage): void {
+  for (const timer of page.cardsState.dealTimers) page.timers.cancel(timer);
+  page.cardsState.dealTimers.clear();
+}
+
+/**
+ * The deal is no longer the core action: its steps still to come are
+ * cancelled (a flight started late would cross the table during the next
+ * turn), the washing ends, the flying cards rest unseen at the centre and
+ * every dealt card is up.
+ */
+export function stopDelivery(page: TablePage): void {
+  page.cardsState.stoppedDeal = dealOf(page, page.coreActionStepId);
+  cancelDealSteps(page);
+  const start = page.cardsState.startDeliveryTime;
+  page.setState(() => {
+    if (start && start.getTime() > page.serverNow()) page.cardsState.startDeliveryTime = new Date(page.serverNow());
+    setPlayersCardAnimatedOpacity(page, 0);
+    setPlayerDeliveryCardAnimatedPosition(page, { centerPosition: true });
+  });
+  finallySetCardOpacity(page);
+}
 
 /** The washing ends this long before the deal action does. */
 const WASH_BEFORE_END_MS = 1000;
@@ -40,6 +78,8 @@ export const cardActionEffects: ActionEffects = {
     if (page.winnerCards.length > 0) page.setState(() => (page.winnerCards = []));
     page.stepIdValueNotifier.value = -1;
     resetPokerSeatAction(page);
+    // A deal stopped before its start came neither washes nor deals.
+    if (dealOf(page, action.stepId) === page.cardsState.stoppedDeal) return;
     if (action.pendingEndAt) startWashingCard(page, action.pendingEndAt);
   },
   showStep3Cards: async (page) => switchFirstThreeCenterCard(page),
@@ -130,24 +170,26 @@ export function startWashingCard(page: TablePage, endAt: Date): void {
   // The card sound waits for the device's clock: give it the deal's start on that clock.
   const onDeviceClock = new Date(start - (now - Date.now()));
   void appDataRef().audioService.playSoundUntil(page.tableSearchKey, onDeviceClock, page.playHook);
-  page.timers.after(Math.max(0, Math.trunc(start - now)), () => startDelivery(page));
+  // A deal started anew forgets the steps of the last one.
+  cancelDealSteps(page);
+  dealStep(page, Math.max(0, Math.trunc(start - now)), () => startDelivery(page));
 }
 
 /** The deal: a card flies to every seat, grows, fades; then the dealt cards rise and the own cards turn up. */
 export function startDelivery(page: TablePage): void {
   const t0 = page.serverNow();
   page.setState(() => setPlayerDeliveryCardAnimatedPosition(page, { centerPosition: false }));
-  page.timers.after(FLYING_CARDS_SHOW_MS, () => page.setState(() => setPlayersCardAnimatedOpacity(page, 1)));
+  dealStep(page, FLYING_CARDS_SHOW_MS, () => page.setState(() => setPlayersCardAnimatedOpacity(page, 1)));
   updateDeliveryAnimatedCardOpacityAndScale(page, t0 + FLYING_CARDS_GROW_MS);
-  page.timers.after(FLYING_CARDS_GROW_MS, () =>
+  dealStep(page, FLYING_CARDS_GROW_MS, () =>
     page.setState(() => {
       setPlayersCardAnimatedOpacity(page, 0);
       setPlayerDeliveryCardAnimatedPosition(page, { centerPosition: true });
     }),
   );
-  page.timers.after(DEALT_CARDS_RISE_AFTER_MS, () => {
+  dealStep(page, DEALT_CARDS_RISE_AFTER_MS, () => {
     updateStaticCardOpacity(page, t0 + DEALT_CARDS_UP_MS);
-    page.timers.after(DEALT_CARDS_UP_MS - DEALT_CARDS_RISE_AFTER_MS, () => {
+    dealStep(page, DEALT_CARDS_UP_MS - DEALT_CARDS_RISE_AFTER_MS, () => {
       finallySetCardOpacity(page);
       setSwitchMyCardAction(page);
     });
@@ -158,7 +200,7 @@ export function startDelivery(page: TablePage): void {
 export function updateDeliveryAnimatedCardOpacityAndScale(page: TablePage, until: number): void {
   if (!(page.serverNow() < until)) return;
   page.setState(() => (page.deliveryCardScale += FLYING_CARD_SCALE_STEP));
-  page.timers.after(GROW_STEP_MS, () => updateDeliveryAnimatedCardOpacityAndScale(page, until));
+  dealStep(page, GROW_STEP_MS, () => updateDeliveryAnimatedCardOpacityAndScale(page, until));
 }
 
 /** The seats of the listed users whose views are on screen. */
@@ -176,7 +218,7 @@ export function updateStaticCardOpacity(page: TablePage, until: number): void {
   if (!(page.serverNow() < until)) return;
   if (page.isMyselfSitDown()) page.setState(() => (page.myCardOpacity = Math.min(page.myCardOpacity + CARD_OPACITY_STEP, 1)));
   for (const seat of seatsOnScreen(page)) seat.setAnimatedCardOpacity(Math.min(seat.animatedCardOpacity + CARD_OPACITY_STEP, 1));
-  page.timers.after(GROW_STEP_MS, () => updateStaticCardOpacity(page, until));
+  dealStep(page, GROW_STEP_MS, () => updateStaticCardOpacity(page, until));
 }
 
 /** Every card opacity to 1 at once (also when a deal stops being the core action). */

@@ -6,7 +6,7 @@ import type { InsurancePackageInfo } from '../../../../common/modelDTOs/games/po
 import type { PokerInGameActionDTO } from '../../../../common/modelDTOs/games/poker/pokerInGameActionDTO';
 import type { TablePage } from '../tablePage';
 import { SEATS } from '../tableSeats';
-import { cardActionEffects, finallySetCardOpacity } from './cardAnimations';
+import { cardActionEffects, stopDelivery } from './cardAnimations';
 import { chipActionEffects, ensurePotInformationShown, resetPotDisplay } from './chipsAndPots';
 import { drawnUsers, setSpotLight } from './seats';
 import { interactionActionEffects } from './interactions';
@@ -128,7 +128,7 @@ export async function stopOriginalCoreAction(page: TablePage, type: PokerInGameA
     await closeInsuranceOffer(page);
     shell.onMyTurnEnded?.(page.tableSearchKey);
   } else if (type === PokerInGameActionType.deliverCard) {
-    finallySetCardOpacity(page);
+    stopDelivery(page);
   } else if (type === PokerInGameActionType.endRound) {
     page.setState(() => {
       for (const s of SEATS) page.coinsAnimationControllers.get(s)?.reset();
