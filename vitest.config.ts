@@ -6,7 +6,13 @@ export default defineConfig({
   plugins: [developmentConfigPlugin()],
   resolve: { alias: { 'virtual:pwa-register': fileURLToPath(new URL('./test/pwaRegisterStub.ts', import.meta.url)) } },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'test/server/**/*.test.ts', 'test/integration/**/*.test.ts', 'test/assets/**/*.test.ts', 'test/build/**/*.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'test/server/**/*.test.ts',
+      'test/integration/**/*.test.ts',
+      'test/assets/**/*.test.ts',
+      'test/build/**/*.test.ts',
+    ],
     environment: 'node',
     // Component tests opt into jsdom with a `@vitest-environment jsdom` docblock.
     setupFiles: ['test/setup.ts'],

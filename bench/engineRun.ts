@@ -28,13 +28,22 @@ const mb = (v: number) => `${(v / 1024 / 1024).toFixed(2)} MB`;
 const clock = createClock(Date.now());
 const server = await startProtocolServer({
   clockSkewMs: 7000,
-  manualClock: { now: () => clock.now, setTimeout: (fn, ms) => clock.setTimeout(fn, ms), clearTimeout: (h) => clock.clearTimeout(h as never) },
+  manualClock: {
+    now: () => clock.now,
+    setTimeout: (fn, ms) => clock.setTimeout(fn, ms),
+    clearTimeout: (h) => clock.clearTimeout(h as never),
+  },
 });
 // A player whose diamonds last the run: every bring-in at the diamond table is paid in diamonds.
 await server.addUser({ user: { ...ACCOUNT, profile: { displayName: 'Bench player', diamond: 10_000_000 } } });
 const table = server.getTable({ tableSearchKey: KEY })!;
 // No bring-in limit, so the run may bring in again as often as it loses its stack.
-server.startTableEngine({ tableSearchKey: KEY, seed: 30, timeScale: TIME_SCALE, table: { ...table, tableSetting: { ...(table.tableSetting as Json), bringInAmountMax: -1 } } });
+server.startTableEngine({
+  tableSearchKey: KEY,
+  seed: 30,
+  timeScale: TIME_SCALE,
+  table: { ...table, tableSetting: { ...(table.tableSetting as Json), bringInAmountMax: -1 } },
+});
 
 process.env.VITE_STORAGE_KEY ??= 'bench-engine-storage-key-0000001';
 process.env.KELTO_SERVER_ORIGIN = server.origin;
@@ -51,8 +60,18 @@ const clockBuild = await build({
   build: { write: false, minify: true, lib: { entry: `${root}bench/engine/pageClock.ts`, formats: ['iife'], name: 'benchPageClock' } },
 });
 const clockCode = (Array.isArray(clockBuild) ? clockBuild[0]! : (clockBuild as { output: { code: string }[] })).output[0]!.code;
-const web = await preview({ root, mode: 'production', logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false } });
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+const web = await preview({
+  root,
+  mode: 'production',
+  logLevel: 'warn',
+  build: { outDir },
+  preview: { port: 0, host: '127.0.0.1', strictPort: false },
+});
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  headless: true,
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+});
 
 interface Status {
   panel: boolean;
@@ -75,14 +94,24 @@ function pageStatus(): Status {
 }
 
 try {
-  const context = await browser.newContext({ viewport: { width: 844, height: 390 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-TW', serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    viewport: { width: 844, height: 390 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-TW',
+    serviceWorkers: 'block',
+  });
   await context.addInitScript({ content: `window.benchClockStart = ${clock.now};\n${clockCode}` });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
   page.on('pageerror', (e) => errors.push(String(e)));
   const cdp: CDPSession = await context.newCDPSession(page);
-  const zh = (await (await fetch(new URL('assets/locales/zh.json', web.resolvedUrls!.local[0])).then((r) => r.json())) as Record<string, string>);
+  const zh = (await await fetch(new URL('assets/locales/zh.json', web.resolvedUrls!.local[0])).then((r) => r.json())) as Record<
+    string,
+    string
+  >;
 
   /** One frame on both clocks: the server's timers first, then the page's. */
   const tick = async (ms = FRAME_MS): Promise<Status> => {
@@ -95,7 +124,12 @@ try {
    * then runs no faster than the page can follow, and a turn does not run
    * out while its dialog is still on its way.
    */
-  const until = async (what: string, test: (s: Status) => boolean | Promise<boolean>, maxMs = 60_000, stepMs = FRAME_MS): Promise<Status> => {
+  const until = async (
+    what: string,
+    test: (s: Status) => boolean | Promise<boolean>,
+    maxMs = 60_000,
+    stepMs = FRAME_MS,
+  ): Promise<Status> => {
     for (let t = 0; t < maxMs; t += stepMs) {
       const s = await tick(stepMs);
       if (await test(s)) return s;
@@ -111,7 +145,10 @@ try {
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   };
   /** The page's CSS animations run on the real clock: a finger waits for them to stand still. */
-  const still = () => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
+  const still = () =>
+    page.waitForFunction(() =>
+      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+    );
 
   // Sign-in with the account, the poker lobby, the table.
   const started = performance.now();
@@ -123,7 +160,10 @@ try {
   await page.locator('input[name="password"]').fill(ACCOUNT.password);
   await page.locator('input[name="password"]').press('Enter');
   await until('the lobby', shown('[data-zpanel-shell] [data-page="MainLobbyPage"]'));
-  await until('no overlay', async () => (await page.locator('[data-loading-page], [data-overlay="loading"], [data-overlay="toast"]').count()) === 0);
+  await until(
+    'no overlay',
+    async () => (await page.locator('[data-loading-page], [data-overlay="loading"], [data-overlay="toast"]').count()) === 0,
+  );
   await still();
   await tapOn(page.locator('[data-game-card="poker"]'));
   await until('the public rooms', shown(`[data-public-row="${KEY}"]`));
@@ -169,13 +209,22 @@ try {
       const t = server.getTable({ tableSearchKey: KEY })!;
       const seated = (t.currentUserList as Json[]).filter((u) => typeof u.seqNo === 'number').map((u) => String(u.userId));
       const page_ = await page.evaluate(() => ({
-        seats: [...document.querySelectorAll('[data-seat-user]')].map((e) => [e.getAttribute('data-seat-user') ?? '', e.querySelector('[data-seat-wallet]')?.textContent ?? '']),
+        seats: [...document.querySelectorAll('[data-seat-user]')].map((e) => [
+          e.getAttribute('data-seat-user') ?? '',
+          e.querySelector('[data-seat-wallet]')?.textContent ?? '',
+        ]),
         own: document.querySelector('[data-wallet-amount]')?.textContent ?? '',
         pots: [...document.querySelectorAll('[data-layer="gamePotRow"] [data-pot-index]')].map((e) => e.textContent ?? ''),
       }));
       const amount = (text: string) => Number(text.replace(/[^0-9-]/g, ''));
-      const shownStacks: Record<string, number> = { ...Object.fromEntries(page_.seats.filter(([id, w]) => id && w).map(([id, w]) => [id, amount(w!)])), [userId]: amount(page_.own) };
-      const engine = JSON.stringify({ stacks: seated.map((id) => (t.playersWallet as Record<string, number>)[id]), pots: (t.currentGame as Json).currentPotSnapshots });
+      const shownStacks: Record<string, number> = {
+        ...Object.fromEntries(page_.seats.filter(([id, w]) => id && w).map(([id, w]) => [id, amount(w!)])),
+        [userId]: amount(page_.own),
+      };
+      const engine = JSON.stringify({
+        stacks: seated.map((id) => (t.playersWallet as Record<string, number>)[id]),
+        pots: (t.currentGame as Json).currentPotSnapshots,
+      });
       const drawn = JSON.stringify({ stacks: seated.map((id) => shownStacks[id]), pots: page_.pots.map(amount) });
       if (engine !== drawn) differing.push({ gameNo: lastGameNo, engine, shown: drawn });
       hands += 1;
@@ -187,7 +236,10 @@ try {
         ranOut += 1;
         await page.screenshot({ path: `${root}test-results/engine-run-idle-${lastGameNo}.png` });
         await tapOn(page.locator('[data-command="cancelIdle"] [role="button"]'));
-        await until('the seat back in play', () => (server.getTable({ tableSearchKey: KEY })!.currentUserList as Json[]).find((u) => u.userId === userId)?.status !== 5);
+        await until(
+          'the seat back in play',
+          () => (server.getTable({ tableSearchKey: KEY })!.currentUserList as Json[]).find((u) => u.userId === userId)?.status !== 5,
+        );
       }
       if ((wallets()[userId] ?? 0) === 0 && hands < HANDS) await bringIn(page.locator('[data-wallet-amount]'));
       continue;
@@ -214,18 +266,30 @@ try {
       await until('the raise dialog', (x) => x.dialogs.includes('customRaise'), 60_000, LOADING_STEP_MS);
       const slider = page.locator('[data-dialog-box="customRaise"] [data-amount-slider]');
       // Only what is there is asked for: a wait of the driver's own would stall the page's clock.
-      const open = await until('the slider', async (x) => (await slider.count()) > 0 || !x.dialogs.includes('customRaise'), 60_000, LOADING_STEP_MS);
+      const open = await until(
+        'the slider',
+        async (x) => (await slider.count()) > 0 || !x.dialogs.includes('customRaise'),
+        60_000,
+        LOADING_STEP_MS,
+      );
       if (open.dialogs.includes('customRaise') && (await slider.count()) > 0) {
         // The slider stands upright: the higher the tap, the more.
         const box = (await slider.boundingBox())!;
         await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * (1 - uniformInt(rng, 5, 50) / 100));
-        const confirm = page.locator('[data-dialog-box="customRaise"] [data-action-button="raise"]').filter({ hasText: zh.label_poker_custom_raise! });
-        const shownNow = await until('the raise button', async (x) => (await confirm.count()) > 0 || !x.dialogs.includes('customRaise'), 60_000, LOADING_STEP_MS);
+        const confirm = page
+          .locator('[data-dialog-box="customRaise"] [data-action-button="raise"]')
+          .filter({ hasText: zh.label_poker_custom_raise! });
+        const shownNow = await until(
+          'the raise button',
+          async (x) => (await confirm.count()) > 0 || !x.dialogs.includes('customRaise'),
+          60_000,
+          LOADING_STEP_MS,
+        );
         const at = shownNow.dialogs.includes('customRaise') ? await confirm.first().boundingBox() : null;
         if (at) await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
         await until('the raise dialog to close', (x) => !x.dialogs.includes('customRaise'));
       } else {
-        move = 'raise dialog closed by the turn\'s end';
+        move = "raise dialog closed by the turn's end";
       }
     } else {
       move = s.label === zh.label_poker_check ? 'check' : allIn ? 'all in' : 'call';
@@ -243,17 +307,33 @@ try {
   const heap200 = await heap();
   const realSeconds = (performance.now() - started) / 1000;
   const results = server.tableEngineHands({ tableSearchKey: KEY });
-  console.log(`\ntable engine, ${HANDS} hands at "${KEY}" through the page (production build, phone profile, manual clock, engine times x${TIME_SCALE}):`);
-  console.log(`  ${((clock.now - handStart) / 60_000).toFixed(1)} minutes of table time in ${realSeconds.toFixed(0)} s; the user's moves: ${Object.entries(moves).map(([k, v]) => `${k} ${v}`).join(', ')}`);
-  console.log(`  hands settled by the engine: ${results.length} (${results.filter((r) => r.direct).length} without a showdown, ${results.filter((r) => r.pots.length > 1).length} with side pots, ${results.filter((r) => r.pots.some((p) => p.winners.length > 1)).length} split), AI players replaced: ${results.flatMap((r) => r.replaced).length}`);
+  console.log(
+    `\ntable engine, ${HANDS} hands at "${KEY}" through the page (production build, phone profile, manual clock, engine times x${TIME_SCALE}):`,
+  );
+  console.log(
+    `  ${((clock.now - handStart) / 60_000).toFixed(1)} minutes of table time in ${realSeconds.toFixed(0)} s; the user's moves: ${Object.entries(
+      moves,
+    )
+      .map(([k, v]) => `${k} ${v}`)
+      .join(', ')}`,
+  );
+  console.log(
+    `  hands settled by the engine: ${results.length} (${results.filter((r) => r.direct).length} without a showdown, ${results.filter((r) => r.pots.length > 1).length} with side pots, ${results.filter((r) => r.pots.some((p) => p.winners.length > 1)).length} split), AI players replaced: ${results.flatMap((r) => r.replaced).length}`,
+  );
   const refused = server.sent({ userId, event: 'system:error:exception' }).map((e) => JSON.stringify([e.requestDetail, e.responseDetail]));
-  console.log(`  hands the user was dealt in: ${dealtIn}; turns of the user that ran out (sat out until "I'm back"): ${ranOut}; moves the server refused: ${refused.length}`);
+  console.log(
+    `  hands the user was dealt in: ${dealtIn}; turns of the user that ran out (sat out until "I'm back"): ${ranOut}; moves the server refused: ${refused.length}`,
+  );
   for (const r of refused.slice(0, 5)) console.log(`    ${r}`);
-  console.log(`  custom raises to no more than the own round bet, which the page does not send (the user moved again): ${silent.length}${silent.length ? ` (${silent.slice(0, 5).join(', ')})` : ''}`);
+  console.log(
+    `  custom raises to no more than the own round bet, which the page does not send (the user moved again): ${silent.length}${silent.length ? ` (${silent.slice(0, 5).join(', ')})` : ''}`,
+  );
   console.log(`  hands whose shown stacks or pots differ from the engine's: ${differing.length} (goal: none)`);
   for (const d of differing.slice(0, 10)) console.log(`    hand ${d.gameNo}: engine ${d.engine}, shown ${d.shown}`);
   console.log(`  console errors: ${errors.length} (goal: none)${errors.length ? `: ${errors.slice(0, 3).join(' | ')}` : ''}`);
-  console.log(`  JS heap after ${MEASURED_HANDS} hands ${mb(heap20)}, after ${HANDS} ${mb(heap200)}: x${(heap200 / heap20).toFixed(3)} (goal: <= 1.1)\n`);
+  console.log(
+    `  JS heap after ${MEASURED_HANDS} hands ${mb(heap20)}, after ${HANDS} ${mb(heap200)}: x${(heap200 / heap20).toFixed(3)} (goal: <= 1.1)\n`,
+  );
 } finally {
   await browser.close();
   await web.close();

@@ -13,13 +13,21 @@ let sink: unknown;
 const options = { time: 2000, warmupTime: 500 };
 
 describe('full table state', () => {
-  bench('JSON.parse(text)', () => {
-    sink = JSON.parse(text);
-  }, options);
+  bench(
+    'JSON.parse(text)',
+    () => {
+      sink = JSON.parse(text);
+    },
+    options,
+  );
 
-  bench('PokerTableDTO.fromJson(JSON.parse(text))', () => {
-    sink = PokerTableDTO.fromJson(JSON.parse(text));
-  }, options);
+  bench(
+    'PokerTableDTO.fromJson(JSON.parse(text))',
+    () => {
+      sink = PokerTableDTO.fromJson(JSON.parse(text));
+    },
+    options,
+  );
 });
 
 export { sink };

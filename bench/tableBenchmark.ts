@@ -158,7 +158,10 @@ async function burst(page: Page, server: Server): Promise<BurstFigures> {
     states.push({ text: server.frame(), end: { version: server.table.version as number, turnSeat, walletSeat, wallet } });
   }
   const last = states[states.length - 1]!.end;
-  const watching = page.evaluate(({ e, t }) => window.tableBench.burst(e, t), { e: last, t: BURST_SHOW_TIMEOUT_MS }) as Promise<BurstResult>;
+  const watching = page.evaluate(({ e, t }) => window.tableBench.burst(e, t), {
+    e: last,
+    t: BURST_SHOW_TIMEOUT_MS,
+  }) as Promise<BurstResult>;
   const wallStart = Date.now();
   let sent = 0;
   await new Promise<void>((resolve) => {
@@ -181,9 +184,24 @@ async function burst(page: Page, server: Server): Promise<BurstFigures> {
 const outDir = `${root}dist-bench`;
 // A build needs a storage key; the benchmark's page stores nothing worth keeping.
 process.env.VITE_STORAGE_KEY ??= 'bench-table-storage-key-00000001';
-await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true, rolldownOptions: { input: { table: `${root}bench/table/tablePage.html` } } } });
-const web = await preview({ root, mode: 'production', logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false } });
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+await build({
+  root,
+  mode: 'production',
+  logLevel: 'warn',
+  build: { outDir, emptyOutDir: true, rolldownOptions: { input: { table: `${root}bench/table/tablePage.html` } } },
+});
+const web = await preview({
+  root,
+  mode: 'production',
+  logLevel: 'warn',
+  build: { outDir },
+  preview: { port: 0, host: '127.0.0.1', strictPort: false },
+});
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  headless: true,
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+});
 try {
   const page = await browser.newPage({ viewport: { width: 1920, height: 1080 } });
   const errors: string[] = [];
@@ -194,18 +212,29 @@ try {
   if (error) throw new Error(error);
   const cdp = await page.context().newCDPSession(page);
   const server = new Server(KEY);
-  await page.evaluate(({ f, k, m, s, t }) => window.tableBench.open(f, k, m, s, t), { f: server.first(), k: KEY, m: ME, s: SKEW_MS, t: START_MS });
+  await page.evaluate(({ f, k, m, s, t }) => window.tableBench.open(f, k, m, s, t), {
+    f: server.first(),
+    k: KEY,
+    m: ME,
+    s: SKEW_MS,
+    t: START_MS,
+  });
 
   const hands: BenchResult[] = [];
   for (let g = 1; g <= MEASURED_HANDS; g++) {
     // TABLE_BENCH_TALLY=1: where the second hand's elements went.
     if (TALLY && g === 2) await page.evaluate(() => window.tableBench.tally());
     hands.push(await play(page, server.hand(g), FRAME_MS));
-    if (TALLY && g === 2) console.log('elements of hand 2 by place:\n' + ((await page.evaluate(() => window.tableBench.tally())) as [string, number][]).map(([k, n]) => `  ${n} ${k}`).join('\n'));
+    if (TALLY && g === 2)
+      console.log(
+        'elements of hand 2 by place:\n' +
+          ((await page.evaluate(() => window.tableBench.tally())) as [string, number][]).map(([k, n]) => `  ${n} ${k}`).join('\n'),
+      );
   }
   const heap20 = await heapAfterGc(cdp);
   let laterTasks: number[] = [];
-  for (let g = MEASURED_HANDS + 1; g <= ALL_HANDS; g++) laterTasks = laterTasks.concat((await play(page, server.hand(g), FAST_FRAME_MS)).longTasks.filter((d) => d > 50));
+  for (let g = MEASURED_HANDS + 1; g <= ALL_HANDS; g++)
+    laterTasks = laterTasks.concat((await play(page, server.hand(g), FAST_FRAME_MS)).longTasks.filter((d) => d > 50));
   const heap200 = await heapAfterGc(cdp);
 
   // A second table: the same hands once more with one table, then with the second open in a hidden tab.
@@ -225,11 +254,22 @@ try {
   if (errors.length) throw new Error(errors.join('\n'));
 
   const over = (list: number[]) => list.filter((d) => d > 50);
-  const tasks = (list: number[]) => `${over(list).length}${over(list).length ? ` (${over(list).map((d) => d.toFixed(0)).join(', ')} ms)` : ''}`;
+  const tasks = (list: number[]) =>
+    `${over(list).length}${
+      over(list).length
+        ? ` (${over(list)
+            .map((d) => d.toFixed(0))
+            .join(', ')} ms)`
+        : ''
+    }`;
   const one = hands[0]!;
   console.log('\ntable page, nine seats, production build, headless Chromium, manual clock, server clock +7 s:');
-  console.log(`  one hand (deal, four streets, showdown; ${one.updates.length} table updates, ${one.dealFrames.length} frames of the deal):`);
-  console.log(`    update p50 ${ms(percentile(one.updates, 50))}, p95 ${ms(percentile(one.updates, 95))} (goal: p95 <= 4 ms); with the next frame drawn: p50 ${ms(percentile(one.withRendering, 50))}, p95 ${ms(percentile(one.withRendering, 95))}`);
+  console.log(
+    `  one hand (deal, four streets, showdown; ${one.updates.length} table updates, ${one.dealFrames.length} frames of the deal):`,
+  );
+  console.log(
+    `    update p50 ${ms(percentile(one.updates, 50))}, p95 ${ms(percentile(one.updates, 95))} (goal: p95 <= 4 ms); with the next frame drawn: p50 ${ms(percentile(one.withRendering, 50))}, p95 ${ms(percentile(one.withRendering, 95))}`,
+  );
   console.log(`    frame p95 during the deal ${ms(percentile(one.dealFrames, 95))} (goal: <= 8 ms)`);
   console.log(`    long tasks over 50 ms: ${tasks(one.longTasks)} (goal: none)`);
   const updates = hands.flatMap((h) => h.updates);
@@ -238,30 +278,55 @@ try {
   const longTasks = hands.flatMap((h) => h.longTasks);
   // The first hand builds what later hands reuse; the figures per hand are those of hands 2 to 20.
   const later = hands.slice(1);
-  const perHand = (f: (h: BenchResult) => number) => `mean ${(later.reduce((s, h) => s + f(h), 0) / later.length).toFixed(1)}, max ${Math.max(...later.map(f))}`;
+  const perHand = (f: (h: BenchResult) => number) =>
+    `mean ${(later.reduce((s, h) => s + f(h), 0) / later.length).toFixed(1)}, max ${Math.max(...later.map(f))}`;
   console.log(`  ${MEASURED_HANDS} hands with bets, side pots and payouts (${updates.length} updates, ${frames.length} animation frames):`);
-  console.log(`    update p50 ${ms(percentile(updates, 50))}, p95 ${ms(percentile(updates, 95))}, max ${ms(Math.max(...updates))} (goal: p95 <= 4 ms); with the next frame drawn: p50 ${ms(percentile(withRendering, 50))}, p95 ${ms(percentile(withRendering, 95))} (goal: p95 <= 8 ms)`);
+  console.log(
+    `    update p50 ${ms(percentile(updates, 50))}, p95 ${ms(percentile(updates, 95))}, max ${ms(Math.max(...updates))} (goal: p95 <= 4 ms); with the next frame drawn: p50 ${ms(percentile(withRendering, 50))}, p95 ${ms(percentile(withRendering, 95))} (goal: p95 <= 8 ms)`,
+  );
   console.log(`    frame p95 ${ms(percentile(frames, 95))}, max ${ms(Math.max(...frames))} (goal: p95 <= 8 ms)`);
-  console.log(`    long tasks over 50 ms: ${tasks(longTasks)}; in hands ${MEASURED_HANDS + 1} to ${ALL_HANDS}: ${tasks(laterTasks)} (goal: none)`);
-  console.log(`    per hand (hands 2 to ${MEASURED_HANDS}): elements put into the page ${perHand((h) => h.elementsAdded)} (goal: <= 60); canvases put in ${perHand((h) => h.canvasesAdded)}, canvases made ${perHand((h) => h.canvasesMade)} (goal: <= 4)`);
+  console.log(
+    `    long tasks over 50 ms: ${tasks(longTasks)}; in hands ${MEASURED_HANDS + 1} to ${ALL_HANDS}: ${tasks(laterTasks)} (goal: none)`,
+  );
+  console.log(
+    `    per hand (hands 2 to ${MEASURED_HANDS}): elements put into the page ${perHand((h) => h.elementsAdded)} (goal: <= 60); canvases put in ${perHand((h) => h.canvasesAdded)}, canvases made ${perHand((h) => h.canvasesMade)} (goal: <= 4)`,
+  );
   console.log(`    elements put into the page by the first hand ${one.elementsAdded}, canvases made ${one.canvasesMade}`);
-  console.log(`    JS heap after ${MEASURED_HANDS} hands ${mb(heap20)}, after ${ALL_HANDS} ${mb(heap200)}: x${(heap200 / heap20).toFixed(3)} (goal: <= 1.1)`);
+  console.log(
+    `    JS heap after ${MEASURED_HANDS} hands ${mb(heap20)}, after ${ALL_HANDS} ${mb(heap200)}: x${(heap200 / heap20).toFixed(3)} (goal: <= 1.1)`,
+  );
   const u1 = alone.flatMap((h) => h.updates);
   const u2 = withHidden.flatMap((h) => h.updates);
   const f1 = alone.flatMap((h) => h.animationFrames);
   const f2 = withHidden.flatMap((h) => h.animationFrames);
-  console.log(`  a second table in a hidden tab (${HIDDEN_HANDS} hands alone, then ${HIDDEN_HANDS} with it; each update with the hidden table's own of the same moment):`);
+  console.log(
+    `  a second table in a hidden tab (${HIDDEN_HANDS} hands alone, then ${HIDDEN_HANDS} with it; each update with the hidden table's own of the same moment):`,
+  );
   const own = withHidden.flatMap((h) => h.hiddenUpdates);
-  console.log(`    the hidden table's own update, taken in the shown one's task: p50 ${ms(percentile(own, 50))}, p95 ${ms(percentile(own, 95))} (goal: <= 0.5 ms)`);
-  console.log(`    update with it p50 ${ms(percentile(u1, 50))} -> ${ms(percentile(u2, 50))}, p95 ${ms(percentile(u1, 95))} -> ${ms(percentile(u2, 95))} (other hands: the difference is mostly theirs)`);
-  console.log(`    frame p95 ${ms(percentile(f1, 95))} -> ${ms(percentile(f2, 95))}; elements put into the page per hand ${(alone.reduce((s, h) => s + h.elementsAdded, 0) / HIDDEN_HANDS).toFixed(0)} -> ${(withHidden.reduce((s, h) => s + h.elementsAdded, 0) / HIDDEN_HANDS).toFixed(0)}`);
+  console.log(
+    `    the hidden table's own update, taken in the shown one's task: p50 ${ms(percentile(own, 50))}, p95 ${ms(percentile(own, 95))} (goal: <= 0.5 ms)`,
+  );
+  console.log(
+    `    update with it p50 ${ms(percentile(u1, 50))} -> ${ms(percentile(u2, 50))}, p95 ${ms(percentile(u1, 95))} -> ${ms(percentile(u2, 95))} (other hands: the difference is mostly theirs)`,
+  );
+  console.log(
+    `    frame p95 ${ms(percentile(f1, 95))} -> ${ms(percentile(f2, 95))}; elements put into the page per hand ${(alone.reduce((s, h) => s + h.elementsAdded, 0) / HIDDEN_HANDS).toFixed(0)} -> ${(withHidden.reduce((s, h) => s + h.elementsAdded, 0) / HIDDEN_HANDS).toFixed(0)}`,
+  );
   const r = b.result;
   const gaps = r.frameGaps;
   const lag = r.shownAt === null ? null : r.shownAt - b.lastSentAt;
-  console.log(`  a burst of ${BURST_PER_SECOND} changed states a second for ${BURST_MS / 1000} s over a socket (the turn and a bet; ${b.sent} sent, ${r.statesTaken} taken):`);
-  console.log(`    last state shown ${lag === null ? `never (within ${BURST_SHOW_TIMEOUT_MS / 1000} s; ${r.seen})` : `${lag.toFixed(0)} ms after the burst's end`} (goal: <= 100 ms)`);
-  console.log(`    frames ${gaps.length}, frame p50 ${ms(percentile(gaps, 50))}, p95 ${ms(percentile(gaps, 95))}, max ${ms(Math.max(...gaps))} (goal: none over 50 ms); long tasks over 50 ms: ${over(r.longTasks).length}`);
-  console.log(`    socket: ${b.serverDisconnect ?? r.disconnectReason ?? 'stayed connected'}; ping answered within ${b.pongDelays.length ? ms(Math.max(...b.pongDelays)) : 'no ping answered'} at worst (${b.pongDelays.length} pings; goal: no timeout)\n`);
+  console.log(
+    `  a burst of ${BURST_PER_SECOND} changed states a second for ${BURST_MS / 1000} s over a socket (the turn and a bet; ${b.sent} sent, ${r.statesTaken} taken):`,
+  );
+  console.log(
+    `    last state shown ${lag === null ? `never (within ${BURST_SHOW_TIMEOUT_MS / 1000} s; ${r.seen})` : `${lag.toFixed(0)} ms after the burst's end`} (goal: <= 100 ms)`,
+  );
+  console.log(
+    `    frames ${gaps.length}, frame p50 ${ms(percentile(gaps, 50))}, p95 ${ms(percentile(gaps, 95))}, max ${ms(Math.max(...gaps))} (goal: none over 50 ms); long tasks over 50 ms: ${over(r.longTasks).length}`,
+  );
+  console.log(
+    `    socket: ${b.serverDisconnect ?? r.disconnectReason ?? 'stayed connected'}; ping answered within ${b.pongDelays.length ? ms(Math.max(...b.pongDelays)) : 'no ping answered'} at worst (${b.pongDelays.length} pings; goal: no timeout)\n`,
+  );
 } finally {
   await browser.close();
   await web.close();

@@ -73,7 +73,9 @@ export function contentSecurityPolicyPlugin(): Plugin {
       const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(mode)}" />`;
       const charset = /<meta charset[^>]*>/i;
       if (charset.test(html)) return html.replace(charset, (tag) => `${tag}\n    ${meta}`);
-      return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(mode) }, injectTo: 'head-prepend' }];
+      return [
+        { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(mode) }, injectTo: 'head-prepend' },
+      ];
     },
   };
 }

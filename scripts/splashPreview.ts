@@ -26,7 +26,12 @@ async function dataUrl(image: Sharp, width: number, height: number): Promise<str
 export async function splashPreviewRules(publicDir: string): Promise<string> {
   const background = await dataUrl(sharp(join(publicDir, BACKGROUND)), 64, 36);
   const [first, ...rest] = CENTRED.map((path) => join(publicDir, path));
-  const centredImage = sharp(await sharp(first!).composite(rest.map((input) => ({ input }))).png().toBuffer());
+  const centredImage = sharp(
+    await sharp(first!)
+      .composite(rest.map((input) => ({ input })))
+      .png()
+      .toBuffer(),
+  );
   const centred = await dataUrl(centredImage, 128, 72);
   return [
     `.kelto-splash-preview-bg { background: url(${background}) center / 100% 100% no-repeat; }`,

@@ -10,7 +10,10 @@ export interface Locale {
 }
 
 export class TranslationFileError extends Error {
-  constructor(readonly file: string, detail: string) {
+  constructor(
+    readonly file: string,
+    detail: string,
+  ) {
     super(`deployment error: translation file ${file}: ${detail}`);
     this.name = 'TranslationFileError';
   }

@@ -89,7 +89,9 @@ export function fakeMember<K extends ServiceName, M extends FunctionKeys<AppServ
 }
 
 /** One of the table commands (`appData.pokerGameService.socketService`) as a mock, as `fakeMember`. */
-export function fakeTableCommand<M extends FunctionKeys<AppServices['pokerGameService']['socketService']>>(member: M): MockOf<AppServices['pokerGameService']['socketService'][M]> {
+export function fakeTableCommand<M extends FunctionKeys<AppServices['pokerGameService']['socketService']>>(
+  member: M,
+): MockOf<AppServices['pokerGameService']['socketService'][M]> {
   const game = standInOf('pokerGameService');
   if (!tableCommands) {
     tableCommands = new StandIn(appData.pokerGameService.socketService);

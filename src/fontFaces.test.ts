@@ -6,7 +6,8 @@ afterEach(() => {
   for (const s of document.head.querySelectorAll('style[data-font-faces]')) s.remove();
 });
 
-const face = (i: number) => `@font-face {\n  font-family: 'F';\n  src: url('/assets/f-${i}.woff2') format('woff2');\n  unicode-range: U+${(0x4e00 + i).toString(16)};\n}`;
+const face = (i: number) =>
+  `@font-face {\n  font-family: 'F';\n  src: url('/assets/f-${i}.woff2') format('woff2');\n  unicode-range: U+${(0x4e00 + i).toString(16)};\n}`;
 
 describe('the whole font list', () => {
   it('goes into the page a small batch of faces at a time, each after the one before has had a frame, and every face once', async () => {

@@ -34,7 +34,8 @@ function localeChars(): number[] {
   const chars = new Set<number>();
   for (const lang of ['en', 'zh', 'cn']) {
     const json = JSON.parse(readFileSync(join(ROOT, 'public/assets/locales', `${lang}.json`), 'utf8')) as Record<string, unknown>;
-    for (const v of Object.values(json)) if (typeof v === 'string') for (const ch of v) if (ch.trim() !== '') chars.add(ch.codePointAt(0) as number);
+    for (const v of Object.values(json))
+      if (typeof v === 'string') for (const ch of v) if (ch.trim() !== '') chars.add(ch.codePointAt(0) as number);
   }
   return [...chars];
 }

@@ -4,7 +4,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const good: Record<string, string> = {
   'assets/config/development_config.yaml': 'env: local\n',
-  'assets/config/sit.json': JSON.stringify({ apiMainEntry: '', apiEndpointRetrieve: '/config/init', maxRetryCount: '3', retryAfterMilliseconds: '10', isProduction: false }),
+  'assets/config/sit.json': JSON.stringify({
+    apiMainEntry: '',
+    apiEndpointRetrieve: '/config/init',
+    maxRetryCount: '3',
+    retryAfterMilliseconds: '10',
+    isProduction: false,
+  }),
   'assets/locales/zh.json': '{"label_main_lobby":"大廳"}',
 };
 

@@ -47,13 +47,15 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   watchMediaQuery();
   // The development server runs under StrictMode, so effects that do not clean
   // up show at once; built bundles (the browser tests' too) draw as shipped.
-  createRoot(rootElement).render(import.meta.hot ? (
-    <StrictMode>
+  createRoot(rootElement).render(
+    import.meta.hot ? (
+      <StrictMode>
+        <MyApp />
+      </StrictMode>
+    ) : (
       <MyApp />
-    </StrictMode>
-  ) : (
-    <MyApp />
-  ));
+    ),
+  );
   // The start-up's code and what its page will wait for come in while the splash shows.
   startUpCode.load().catch((e: unknown) => log('Error: start-up code ' + String(e)));
   registerServiceWorker();
@@ -69,7 +71,8 @@ function showStartUpFailure(rootElement: HTMLElement, e: unknown): void {
   rootElement.replaceChildren();
   const box = document.createElement('div');
   box.setAttribute('role', 'alert');
-  box.style.cssText = 'position:fixed;inset:0;display:flex;align-items:center;justify-content:center;padding:24px;color:#fff;background:#171717;font:16px system-ui,sans-serif;text-align:center;';
+  box.style.cssText =
+    'position:fixed;inset:0;display:flex;align-items:center;justify-content:center;padding:24px;color:#fff;background:#171717;font:16px system-ui,sans-serif;text-align:center;';
   box.textContent = 'The app cannot start: ' + message;
   rootElement.appendChild(box);
 }

@@ -1,6 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PreLoadingDTO } from './common/modelUIs/preLoadingDTO';
-import { backgroundNotificationListener, onNotificationTap, takePendingJoinBeforeSocket, type NotificationTableJoin } from './notifications';
+import {
+  backgroundNotificationListener,
+  onNotificationTap,
+  takePendingJoinBeforeSocket,
+  type NotificationTableJoin,
+} from './notifications';
 import { BrowserPushClient, setPushClient } from './toolkit/platform/push';
 
 class FakeJoin implements NotificationTableJoin {
@@ -34,7 +39,10 @@ beforeEach(() => {
 
 describe('notifications', () => {
   it.each([
-    [{ message: 'Your table starts', tableSearchKey: 'T1' }, [['KeltoGame', 'Your table starts', { message: 'Your table starts', tableSearchKey: 'T1' }]]],
+    [
+      { message: 'Your table starts', tableSearchKey: 'T1' },
+      [['KeltoGame', 'Your table starts', { message: 'Your table starts', tableSearchKey: 'T1' }]],
+    ],
     [{ message: '' }, []],
     [{}, []],
   ])('a received notification %j posts %j', (data, want) => {

@@ -10,7 +10,12 @@ function waitingBuild(): { container: ServiceWorkerContainer; posted: unknown[];
   Object.assign(container, { controller: {}, getRegistration: () => Promise.resolve({ waiting }) });
   const reload = vi.fn();
   Object.defineProperty(window, 'location', { value: { reload }, configurable: true });
-  return { container: container as ServiceWorkerContainer, posted, handOver: () => container.dispatchEvent(new Event('controllerchange')), reload };
+  return {
+    container: container as ServiceWorkerContainer,
+    posted,
+    handOver: () => container.dispatchEvent(new Event('controllerchange')),
+    reload,
+  };
 }
 
 describe('takeWaitingBuild', () => {

@@ -24,7 +24,10 @@ function workerSupported(): boolean {
 export const HANDOVER_WAIT_MS = 3000;
 
 /** At start: a build that finished installing during the last run takes over now (the page reloads). */
-export async function takeWaitingBuild(waitMs = HANDOVER_WAIT_MS, container = workerSupported() ? navigator.serviceWorker : null): Promise<boolean> {
+export async function takeWaitingBuild(
+  waitMs = HANDOVER_WAIT_MS,
+  container = workerSupported() ? navigator.serviceWorker : null,
+): Promise<boolean> {
   if (!container) return false;
   const registration = await container.getRegistration();
   const waiting = registration?.waiting;

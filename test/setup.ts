@@ -30,4 +30,5 @@ backgroundLoads.resetForTests(true);
 mediaLoads.resetForTests(true);
 
 // jsdom has no canvas: getContext answers null, as it does anyway, without a "not implemented" line for each call.
-if (typeof HTMLCanvasElement !== 'undefined') HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
+if (typeof HTMLCanvasElement !== 'undefined')
+  HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;

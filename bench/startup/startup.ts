@@ -99,7 +99,17 @@ function arg(name: string): string | undefined {
 }
 
 /** Records, from the first byte of the page on, when the guest button and the lobby appear, and every long task. */
-function instrument({ guestButton, lobby, firstView, startUp }: { guestButton: string; lobby: string; firstView: string; startUp: string }): void {
+function instrument({
+  guestButton,
+  lobby,
+  firstView,
+  startUp,
+}: {
+  guestButton: string;
+  lobby: string;
+  firstView: string;
+  startUp: string;
+}): void {
   const w = window as unknown as { __kelto: Marks };
   w.__kelto = { view: null, startUp: null, button: null, tap: null, lobby: null, longTasks: [] };
   addEventListener('pointerdown', () => (w.__kelto.tap ??= performance.now()), { capture: true });
@@ -168,7 +178,10 @@ class NetworkLog {
     return this.finished
       .filter((f) => f.atMs <= wallMs && !f.url.startsWith('data:'))
       .sort((a, b) => a.atMs - b.atMs)
-      .map((f) => `${String(Math.round(f.atMs - originMs)).padStart(6)} ms ${String(f.bytes).padStart(8)} B ${f.fromCacheOrWorker ? '(cache) ' : ''}${new URL(f.url).pathname}`);
+      .map(
+        (f) =>
+          `${String(Math.round(f.atMs - originMs)).padStart(6)} ms ${String(f.bytes).padStart(8)} B ${f.fromCacheOrWorker ? '(cache) ' : ''}${new URL(f.url).pathname}`,
+      );
   }
 
   /** URLs asked for more than once before a moment. */
@@ -220,7 +233,11 @@ async function pageTiming(page: Page, buttonMs: number, viewMs: number) {
       // No named helpers here: the bundler would wrap them in a function the page lacks.
       const js = entries.filter((e) => e.responseEnd <= button && /\.m?js(\?|$)/.test(new URL(e.name).pathname));
       const entryJs = js.filter((e) => e.responseEnd <= view);
-      const css = entries.filter((e) => (e as PerformanceResourceTiming & { renderBlockingStatus?: string }).renderBlockingStatus === 'blocking' && /\.css$/.test(new URL(e.name).pathname));
+      const css = entries.filter(
+        (e) =>
+          (e as PerformanceResourceTiming & { renderBlockingStatus?: string }).renderBlockingStatus === 'blocking' &&
+          /\.css$/.test(new URL(e.name).pathname),
+      );
       return {
         origin: performance.timeOrigin,
         initialJs: js.reduce((n, e) => n + e.encodedBodySize, 0),
@@ -240,8 +257,7 @@ async function taskSeconds(session: CDPSession): Promise<number> {
 /** Two frames and a task: the redraw, its layout and paint, and its effects have run. */
 async function settle(page: Page): Promise<void> {
   await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))),
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))),
   );
 }
 
@@ -255,7 +271,16 @@ function publicTable(key: string, players: number): Record<string, unknown> {
     pokerGameTypeId: 4,
     createdBy: 'ai-1',
     members: Array.from({ length: players }, (_, i) => ({ userId: `ai-${i + 1}`, name: `Robo ${i + 1}`, isAI: true })),
-    setting: { pokerGameType: 4, pokerGameRule: 1, gameName: `Bench ${key}`, personCount: 6, smallBlindAmount: 10, ante: 0, bringInAmount: 200, bringInAmountMax: 2000 },
+    setting: {
+      pokerGameType: 4,
+      pokerGameRule: 1,
+      gameName: `Bench ${key}`,
+      personCount: 6,
+      smallBlindAmount: 10,
+      ante: 0,
+      bringInAmount: 200,
+      bringInAmountMax: 2000,
+    },
     tableStartDate: Date.now(),
     tableEndDate: null,
     isAutoSupport: false,
@@ -263,7 +288,14 @@ function publicTable(key: string, players: number): Record<string, unknown> {
 }
 
 /** Main-thread time of one lobby redraw after a pushed table list, less the same wait without a push. */
-async function lobbyRedraws(server: ProtocolServer, page: Page, session: CDPSession, userId: string, cpu: number, serial: { n: number }): Promise<number> {
+async function lobbyRedraws(
+  server: ProtocolServer,
+  page: Page,
+  session: CDPSession,
+  userId: string,
+  cpu: number,
+  serial: { n: number },
+): Promise<number> {
   await session.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   const costs: number[] = [];
   for (let i = 0; i <= REDRAWS; i++) {
@@ -285,7 +317,11 @@ async function lobbyRedraws(server: ProtocolServer, page: Page, session: CDPSess
       key,
     );
     await page.evaluate(() => undefined);
-    server.pushAccountEvent({ userId, socketAction: 'pokerActiveTableUpdate', detail: { deleteTableIds: [], pokerActiveTableList: [publicTable(key, 1 + (i % 5))] } });
+    server.pushAccountEvent({
+      userId,
+      socketAction: 'pokerActiveTableUpdate',
+      detail: { deleteTableIds: [], pokerActiveTableList: [publicTable(key, 1 + (i % 5))] },
+    });
     await shown;
     await settle(page);
     const withPush = (await taskSeconds(session)) - before;
@@ -310,7 +346,14 @@ async function oneRun(chromiumPath: string, target: Target, server: ProtocolServ
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
     await context.addInitScript(instrument, { guestButton: GUEST_BUTTON, lobby: LOBBY, firstView: target.firstView, startUp: START_UP });
@@ -324,7 +367,8 @@ async function oneRun(chromiumPath: string, target: Target, server: ProtocolServ
     const timing = await pageTiming(cold.page, coldMs, viewMs);
     const bytesBeforeButton = cold.net.bytesBefore(timing.origin + coldMs);
     const duplicates = cold.net.duplicatesBefore(timing.origin + coldMs);
-    if (process.argv.includes('--list')) console.log(`cold start, up to the button:\n${cold.net.listBefore(timing.origin + coldMs, timing.origin).join('\n')}`);
+    if (process.argv.includes('--list'))
+      console.log(`cold start, up to the button:\n${cold.net.listBefore(timing.origin + coldMs, timing.origin).join('\n')}`);
 
     let tbtMs = 0;
     let longTasks = 0;
@@ -383,7 +427,8 @@ async function oneRun(chromiumPath: string, target: Target, server: ProtocolServ
     const warmMs = await waitForMark(warm.page, 'button');
     const warmOrigin = await warm.page.evaluate(() => performance.timeOrigin);
     const warmBytesBeforeButton = warm.net.bytesBefore(warmOrigin + warmMs);
-    if (process.argv.includes('--list')) console.log(`warm start, up to the button:\n${warm.net.listBefore(warmOrigin + warmMs, warmOrigin).join('\n')}`);
+    if (process.argv.includes('--list'))
+      console.log(`warm start, up to the button:\n${warm.net.listBefore(warmOrigin + warmMs, warmOrigin).join('\n')}`);
     await warm.page.close();
 
     return {
@@ -410,7 +455,13 @@ async function oneRun(chromiumPath: string, target: Target, server: ProtocolServ
 
 /** Each long task up to a moment, with the stage it began in. */
 function taskList(m: Marks, until: number): string {
-  const stages: [string, number | null][] = [['before the first view', 0], ['splash', m.view], ['start-up page', m.startUp], ['login page', m.button], ['after the tap', m.tap]];
+  const stages: [string, number | null][] = [
+    ['before the first view', 0],
+    ['splash', m.view],
+    ['start-up page', m.startUp],
+    ['login page', m.button],
+    ['after the tap', m.tap],
+  ];
   const lines = m.longTasks
     .filter(([start]) => start < until)
     .map(([start, d]) => {
@@ -454,7 +505,10 @@ function report(results: RunResult[], floor: RunResult[]): void {
   const widths = head.map((h, c) => Math.max(...fmt.map((r) => r[c]!.length), h.length));
   const line = (cells: string[]) => cells.map((c, i) => (i === 0 ? c.padEnd(widths[0]!) : i < 5 ? c.padStart(widths[i]!) : c)).join('  ');
   console.log(`\nStart-up on a phone profile (slow 4G, ${PROFILE.cpuSlowdown}x CPU), ${results.length} runs, fresh profile each`);
-  if (floor.length > 0) console.log(`bare React: the median of ${floor.length} runs of a bare React 19 page built and served the same way; for it the blocking time runs to its button`);
+  if (floor.length > 0)
+    console.log(
+      `bare React: the median of ${floor.length} runs of a bare React 19 page built and served the same way; for it the blocking time runs to its button`,
+    );
   console.log(line(head));
   for (const r of fmt) console.log(line(r));
   const dups = [...new Set(results.flatMap((r) => r.duplicates))];
@@ -478,13 +532,24 @@ async function buildBarePage(outDir: string): Promise<void> {
     logLevel: 'warn',
     plugins: [
       react(),
-      VitePWA({ injectRegister: false, registerType: 'prompt', manifest: false, workbox: { globPatterns: ['index.html', 'assets/*.js'], navigateFallback: null, clientsClaim: true } }),
+      VitePWA({
+        injectRegister: false,
+        registerType: 'prompt',
+        manifest: false,
+        workbox: { globPatterns: ['index.html', 'assets/*.js'], navigateFallback: null, clientsClaim: true },
+      }),
     ],
     build: { outDir, emptyOutDir: true },
   });
 }
 
-async function measure(name: string, chromiumPath: string, dist: string, target: Omit<Target, 'origin'>, runs: number): Promise<RunResult[]> {
+async function measure(
+  name: string,
+  chromiumPath: string,
+  dist: string,
+  target: Omit<Target, 'origin'>,
+  runs: number,
+): Promise<RunResult[]> {
   const server = await startProtocolServer();
   const web = await startStaticServer(dist, server.origin);
   const serial = { n: 0 };

@@ -59,7 +59,8 @@ export async function startStaticServer(rootDir: string, backendOrigin: string):
       { host: backend.hostname, port: backend.port, method: req.method, path: req.url, headers: { ...req.headers, host: backend.host } },
       (answer) => {
         const headers = { ...answer.headers };
-        const gzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')) && String(headers['content-type'] ?? '').includes('json');
+        const gzip =
+          /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')) && String(headers['content-type'] ?? '').includes('json');
         if (!gzip) {
           res.writeHead(answer.statusCode ?? 502, headers);
           answer.pipe(res);
@@ -70,7 +71,12 @@ export async function startStaticServer(rootDir: string, backendOrigin: string):
         answer.on('end', () => {
           const body = gzipSync(Buffer.concat(chunks));
           delete headers['content-length'];
-          res.writeHead(answer.statusCode ?? 502, { ...headers, 'content-encoding': 'gzip', 'content-length': body.length, vary: 'accept-encoding' });
+          res.writeHead(answer.statusCode ?? 502, {
+            ...headers,
+            'content-encoding': 'gzip',
+            'content-length': body.length,
+            vary: 'accept-encoding',
+          });
           res.end(body);
         });
       },

@@ -22,7 +22,24 @@ const SHORT: ReadonlyMap<number, number> = new Map([
   [6, 250],
 ]);
 
-const A = { newGame: 1, smallBlind: 3, bigBlind: 4, waitingBet: 6, addBet: 7, followBet: 8, allIn: 9, pass: 10, giveUp: 11, deliverCard: 13, endRound: 14, step3: 15, step4: 16, step5: 17, showWinner: 18, gameEnd: 19 };
+const A = {
+  newGame: 1,
+  smallBlind: 3,
+  bigBlind: 4,
+  waitingBet: 6,
+  addBet: 7,
+  followBet: 8,
+  allIn: 9,
+  pass: 10,
+  giveUp: 11,
+  deliverCard: 13,
+  endRound: 14,
+  step3: 15,
+  step4: 16,
+  step5: 17,
+  showWinner: 18,
+  gameEnd: 19,
+};
 const R = { blind: 3, three: 5, four: 7, five: 9, fiveEnd: 10, result: 11, clear: 12 };
 const U = { none: 0, follow: 1, raise: 2, pass: 3, allIn: 4, giveUp: 5 };
 const SUITS = ['\u2664', '\u2665', '\u2663', '\u2666'];
@@ -43,8 +60,26 @@ export function nineSeatTable(key: string, me: string): Json {
     layoutCardBack: 0,
     hostUserId: me,
     tableStartAt: 0,
-    tableSetting: { pokerGameType: 2, pokerGameRule: 1, smallBlindAmount: SMALL, ante: 0, bringInAmount: 2000, bringInAmountMax: -1, personCount: SEATS, durationNextStepInSeconds: TURN_MS / 1000, gameName: 'Nine seats', randomSeat: false },
-    currentUserList: Array.from({ length: SEATS }, (_, i) => ({ userId: userIdOf(i + 1), userName: `Player ${i + 1}`, seqNo: i + 1, status: 2, idleAutoActionCount: 0, isAI: i > 0 })),
+    tableSetting: {
+      pokerGameType: 2,
+      pokerGameRule: 1,
+      smallBlindAmount: SMALL,
+      ante: 0,
+      bringInAmount: 2000,
+      bringInAmountMax: -1,
+      personCount: SEATS,
+      durationNextStepInSeconds: TURN_MS / 1000,
+      gameName: 'Nine seats',
+      randomSeat: false,
+    },
+    currentUserList: Array.from({ length: SEATS }, (_, i) => ({
+      userId: userIdOf(i + 1),
+      userName: `Player ${i + 1}`,
+      seqNo: i + 1,
+      status: 2,
+      idleAutoActionCount: 0,
+      isAI: i > 0,
+    })),
     playersWallet: Object.fromEntries(Array.from({ length: SEATS }, (_, i) => [userIdOf(i + 1), STACK])),
     playersApprovedWallet: {},
     playersBankWallet: {},
@@ -96,7 +131,15 @@ export function nineSeatHand(gameNo: number): TimedStep[] {
         currentPotSnapshots: [],
         allPot: onTable(),
         roundMaxCall: SMALL * 2,
-        players: [...stack.keys()].map((u, i) => ({ ...dealtPlayer({ userId: u, userName: `Player ${u.slice(1)}`, seqNo: Number(u.slice(1)) }, i === 0, cards[i * 2]!, cards[i * 2 + 1]!), myPot: bets.get(u) })),
+        players: [...stack.keys()].map((u, i) => ({
+          ...dealtPlayer(
+            { userId: u, userName: `Player ${u.slice(1)}`, seqNo: Number(u.slice(1)) },
+            i === 0,
+            cards[i * 2]!,
+            cards[i * 2 + 1]!,
+          ),
+          myPot: bets.get(u),
+        })),
       },
       actions: [
         { stepId: ++stepId, actionType: A.newGame, isCore: false, startAt: 0, pendingEndAt: 0 },
@@ -121,7 +164,16 @@ export function nineSeatHand(gameNo: number): TimedStep[] {
    * One betting round from the player `first` places after the dealer: `open` raises to that amount
    * (0: everyone checks), `folder` folds; the short stacks go all in when they cannot call.
    */
-  const street = (round: number, first: number, open: number, folder: string | null, opening: Json[], openingStartMs: number, game: Json, firstGapMs: number) => {
+  const street = (
+    round: number,
+    first: number,
+    open: number,
+    folder: string | null,
+    opening: Json[],
+    openingStartMs: number,
+    game: Json,
+    firstGapMs: number,
+  ) => {
     const order = Array.from({ length: SEATS }, (_, i) => at(first + i)).filter((u) => !folded.has(u) && !allIn.has(u));
     out.push({ afterMs: firstGapMs, step: { game, actions: [...opening, waiting(order[0]!, openingStartMs)] } });
     order.forEach((u, i) => {
@@ -203,16 +255,33 @@ export function nineSeatHand(gameNo: number): TimedStep[] {
 
   street(R.blind, 3, SMALL * 2 * 5, null, [], 300, {}, 3900);
   track();
-  street(R.three, 1, 200, at(5), [{ stepId: ++stepId, actionType: A.step3, startAt: 0, pendingEndAt: 1700 }], 1800, streetGame(R.three, [0, 1, 2]), 800);
+  street(
+    R.three,
+    1,
+    200,
+    at(5),
+    [{ stepId: ++stepId, actionType: A.step3, startAt: 0, pendingEndAt: 1700 }],
+    1800,
+    streetGame(R.three, [0, 1, 2]),
+    800,
+  );
   track();
   street(R.four, 1, 0, null, [{ stepId: ++stepId, actionType: A.step4, startAt: 0, pendingEndAt: 800 }], 300, streetGame(R.four, [3]), 800);
   street(R.five, 1, 0, null, [{ stepId: ++stepId, actionType: A.step5, startAt: 0, pendingEndAt: 800 }], 300, streetGame(R.five, [4]), 800);
 
   // The showdown: the short stacks hold the best hands, so each pot has its own winner.
   const live = inHand();
-  const ranking = [...live.filter((u) => allIn.has(u)).sort((a, b) => contributions.get(a)! - contributions.get(b)!), ...live.filter((u) => !allIn.has(u))].map((u) => [u]);
+  const ranking = [
+    ...live.filter((u) => allIn.has(u)).sort((a, b) => contributions.get(a)! - contributions.get(b)!),
+    ...live.filter((u) => !allIn.has(u)),
+  ].map((u) => [u]);
   const pots = potSplit();
-  const hands = Object.fromEntries(live.map((u) => [u, { handCard: HIGH_CARD, best5Cards: [cards[boardAt], cards[boardAt + 1], cards[boardAt + 2], cards[boardAt + 3], cards[boardAt + 4]] }]));
+  const hands = Object.fromEntries(
+    live.map((u) => [
+      u,
+      { handCard: HIGH_CARD, best5Cards: [cards[boardAt], cards[boardAt + 1], cards[boardAt + 2], cards[boardAt + 3], cards[boardAt + 4]] },
+    ]),
+  );
   const payoutMs = 2100 + pots.length * (550 + 550 + 1500) + 500;
   out.push({
     afterMs: 800,
@@ -224,7 +293,11 @@ export function nineSeatHand(gameNo: number): TimedStep[] {
   });
   out.push({
     afterMs: payoutMs,
-    step: { game: { roundType: R.clear }, actions: [{ stepId: ++stepId, actionType: A.gameEnd, isCore: true, startAt: 0, pendingEndAt: 1500 }], payout: true },
+    step: {
+      game: { roundType: R.clear },
+      actions: [{ stepId: ++stepId, actionType: A.gameEnd, isCore: true, startAt: 0, pendingEndAt: 1500 }],
+      payout: true,
+    },
   });
   return out;
 }
@@ -257,10 +330,22 @@ export class BurstRound {
     const wallets = Object.fromEntries([...this.bets].map(([id, bet]) => [id, STACK - bet]));
     const step: ScriptStep = {
       table: { playersWallet: { [userIdOf(1)]: STACK, ...wallets } },
-      game: { roundMaxCall: max, allPot: [...this.bets.values()].reduce((a, b) => a + b, 0), players: [{ userId: u, myPot: this.bets.get(u), lastUserActionType: U.raise }] },
+      game: {
+        roundMaxCall: max,
+        allPot: [...this.bets.values()].reduce((a, b) => a + b, 0),
+        players: [{ userId: u, myPot: this.bets.get(u), lastUserActionType: U.raise }],
+      },
       actions: [
         { stepId: ++this.stepId, actionType: A.addBet, actionUserId: u, betAmount: 1, startAt: 0, pendingEndAt: 0 },
-        { stepId: ++this.stepId, actionType: A.waitingBet, isCore: true, actionUserId: userIdOf(nextSeat), startAt: 0, pendingEndAt: TURN_MS, betInfo: { min: 1, ratioBets: [{ amt: max * 3, txt: '3x' }] } },
+        {
+          stepId: ++this.stepId,
+          actionType: A.waitingBet,
+          isCore: true,
+          actionUserId: userIdOf(nextSeat),
+          startAt: 0,
+          pendingEndAt: TURN_MS,
+          betInfo: { min: 1, ratioBets: [{ amt: max * 3, txt: '3x' }] },
+        },
       ],
     };
     return { step, turnSeat: nextSeat, walletSeat: seat, wallet: STACK - this.bets.get(u)! };

@@ -218,7 +218,10 @@ window.tableBench = {
   error: null,
   async open(first, key, me, skewMs, startMs) {
     // Timers, animation frames and the date run on the benchmark's clock; `performance.now` stays real to measure with.
-    clock = withGlobal(window).install({ now: startMs, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    clock = withGlobal(window).install({
+      now: startMs,
+      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
     tableKey = key;
     appData.dataService.userData = new UserDataDTO({ login: new LoginDTO({ id: me }) });
     // The listener hands each state on as it does in the app: to the navigation service, once the lobby's tab is there.

@@ -3,7 +3,12 @@
  * density, clears it and, when there is something to paint and room for
  * it, calls `paint` with the context scaled to logical pixels.
  */
-export function paintCanvas(canvas: HTMLCanvasElement, width: number, height: number, paint: ((ctx: CanvasRenderingContext2D) => void) | null): void {
+export function paintCanvas(
+  canvas: HTMLCanvasElement,
+  width: number,
+  height: number,
+  paint: ((ctx: CanvasRenderingContext2D) => void) | null,
+): void {
   const dpr = globalThis.devicePixelRatio > 0 ? globalThis.devicePixelRatio : 1;
   const pw = Math.max(0, Math.round(width * dpr));
   const ph = Math.max(0, Math.round(height * dpr));

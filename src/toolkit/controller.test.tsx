@@ -29,10 +29,13 @@ class CounterState extends Controller<{ label: string }> {
 const key = new StateKey<CounterState>();
 let created = 0;
 function Counter(props: { label: string }) {
-  const s = useController(() => {
-    created++;
-    return new CounterState();
-  }, { widget: props, stateKey: key });
+  const s = useController(
+    () => {
+      created++;
+      return new CounterState();
+    },
+    { widget: props, stateKey: key },
+  );
   return <span>{`${props.label}:${s.count}`}</span>;
 }
 
@@ -76,11 +79,14 @@ describe('controller and its view', () => {
     const made: CounterState[] = [];
     const strictKey = new StateKey<CounterState>();
     function Strict() {
-      const s = useController(() => {
-        const c = new CounterState();
-        made.push(c);
-        return c;
-      }, { widget: { label: 's' }, stateKey: strictKey });
+      const s = useController(
+        () => {
+          const c = new CounterState();
+          made.push(c);
+          return c;
+        },
+        { widget: { label: 's' }, stateKey: strictKey },
+      );
       return <span>{`s:${s.count}`}</span>;
     }
     const { unmount } = render(

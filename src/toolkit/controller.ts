@@ -108,10 +108,7 @@ export interface UseControllerOptions<C, W> {
  * development replay of StrictMode) has had its controller disposed; it
  * then gets a new one, initialised as at a first draw, and draws again.
  */
-export function useController<C extends Controller<W>, W = void>(
-  create: () => C,
-  options: UseControllerOptions<C, W> = {},
-): C {
+export function useController<C extends Controller<W>, W = void>(create: () => C, options: UseControllerOptions<C, W> = {}): C {
   const ref = useRef<C | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   let controller = ref.current;

@@ -22,11 +22,14 @@ describe('the draw gate', () => {
   it.each([
     ['hidden, then shown', (g: DrawGate) => (g.setShown(false), () => g.setShown(true))],
     ['held, then released', (g: DrawGate) => g.hold()],
-    ['held twice, released twice', (g: DrawGate) => {
-      const a = g.hold();
-      const b = g.hold();
-      return () => (a(), b());
-    }],
+    [
+      'held twice, released twice',
+      (g: DrawGate) => {
+        const a = g.hold();
+        const b = g.hold();
+        return () => (a(), b());
+      },
+    ],
   ])('%s: each listener is told once at the opening, one unsubscribed meanwhile never', (_name, close) => {
     const gate = new DrawGate();
     const store = new Counter();

@@ -52,7 +52,10 @@ describe('root navigator', () => {
     expect(screen.getByText('two')).toBeTruthy();
     act(() => nav.popUntilFirst());
     await Promise.resolve();
-    expect(results).toEqual([['two', null], ['one', null]]);
+    expect(results).toEqual([
+      ['two', null],
+      ['one', null],
+    ]);
     expect(screen.getByText('home page')).toBeTruthy();
     expect(nav.pop()).toBe(false);
   });

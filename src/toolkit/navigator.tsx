@@ -1,4 +1,12 @@
-import { createContext, useContext, useRef, type CSSProperties, type ReactNode, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  createContext,
+  useContext,
+  useRef,
+  type CSSProperties,
+  type ReactNode,
+  type MouseEvent as ReactMouseEvent,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
 import { Controller, StateKey, useController } from './controller';
 import { beginPressIn, clickBelongsTo } from './tap';
 
@@ -249,7 +257,13 @@ function Barrier({ entry }: { entry: RouteEntry }) {
 
 function DialogLayer({ entry, hidden }: { entry: RouteEntry; hidden: boolean }) {
   return (
-    <div style={{ ...layer, display: hidden ? 'none' : 'block' }} role="dialog" aria-modal="true" data-route={entry.handle.name ?? 'dialog'} {...routeTapProps(entry)}>
+    <div
+      style={{ ...layer, display: hidden ? 'none' : 'block' }}
+      role="dialog"
+      aria-modal="true"
+      data-route={entry.handle.name ?? 'dialog'}
+      {...routeTapProps(entry)}
+    >
       <Barrier entry={entry} />
       {/* The content layer lets taps through to the barrier; only the box itself takes them. */}
       <div style={{ ...layer, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
@@ -282,7 +296,13 @@ function SheetLayer({ entry, hidden }: { entry: RouteEntry; hidden: boolean }) {
     if (dy > d.height / 2) entry.handle.close(null);
   };
   return (
-    <div style={{ ...layer, display: hidden ? 'none' : 'block' }} role="dialog" aria-modal="true" data-route={entry.handle.name ?? 'sheet'} {...routeTapProps(entry)}>
+    <div
+      style={{ ...layer, display: hidden ? 'none' : 'block' }}
+      role="dialog"
+      aria-modal="true"
+      data-route={entry.handle.name ?? 'sheet'}
+      {...routeTapProps(entry)}
+    >
       <Barrier entry={entry} />
       <div
         data-sheet="true"

@@ -111,10 +111,22 @@ export function OverlayHost({ service = overlayService }: { service?: OverlaySer
       {service.isLoading && (
         <div
           data-overlay="loading"
-          style={{ ...fill, background: c.maskColor, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: passThrough ? 'none' : 'auto', zIndex: 1000 }}
+          style={{
+            ...fill,
+            background: c.maskColor,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: passThrough ? 'none' : 'auto',
+            zIndex: 1000,
+          }}
           onClick={() => c.dismissOnTap && service.dismiss()}
         >
-          <div style={{ ...box, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }} role="progressbar" aria-busy="true">
+          <div
+            style={{ ...box, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}
+            role="progressbar"
+            aria-busy="true"
+          >
             <FadingCircle size={c.indicatorSize} color={c.indicatorColor} />
             {service.status && <span>{service.status}</span>}
           </div>

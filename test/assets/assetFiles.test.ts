@@ -125,7 +125,11 @@ describe('asset files', () => {
     expect(link?.[1], 'index.html has no <link rel="manifest">').toBeTruthy();
     const manifestPath = link![1]!.replace(/^\//, '');
     expect(existsInPublic(manifestPath), `public/${manifestPath}`).toBe(true);
-    const manifest = JSON.parse(readFileSync(join(publicDir, manifestPath), 'utf8')) as { icons?: { src: string }[]; orientation?: string; display?: string };
+    const manifest = JSON.parse(readFileSync(join(publicDir, manifestPath), 'utf8')) as {
+      icons?: { src: string }[];
+      orientation?: string;
+      display?: string;
+    };
     expect(manifest.display).toBe('fullscreen');
     expect(manifest.orientation).toMatch(/^landscape/);
     expect(manifest.icons?.length ?? 0).toBeGreaterThan(0);
@@ -174,10 +178,14 @@ describe('fonts', () => {
       for (const m of text.matchAll(/url\(\s*['"]?([^'")]+)['"]?\s*\)/g)) {
         const url = m[1]!;
         if (/^([a-z]+:)?\/\//i.test(url)) problems.push(`${file}: remote ${url}`);
-        else if (!url.startsWith('data:') && !existsSync(resolveCss(url.split(/[?#]/)[0]!, dirname(file)))) problems.push(`${file}: missing ${url}`);
+        else if (!url.startsWith('data:') && !existsSync(resolveCss(url.split(/[?#]/)[0]!, dirname(file))))
+          problems.push(`${file}: missing ${url}`);
       }
     }
-    expectNone(FAMILIES.filter((f) => !declared.has(f)), 'font families without a @font-face');
+    expectNone(
+      FAMILIES.filter((f) => !declared.has(f)),
+      'font families without a @font-face',
+    );
     expectNone(problems, 'font files');
   });
 });

@@ -203,7 +203,17 @@ const folders: Record<string, string[]> = {
   'assets/images/common/selectbox': ['Increase.png', 'button_frame.png', 'down_arrow.png', 'reduce.png'],
   'assets/images/common/silder': ['free-lever.png', 'lever_button.png'],
   // The seats' spotlights, seat 1 to 9.
-  'assets/images/common/spotlight': ['spotlight_1.png', 'spotlight_2.png', 'spotlight_3.png', 'spotlight_4_c.png', 'spotlight_5.png', 'spotlight_6.png', 'spotlight_7.png', 'spotlight_8_c.png', 'spotlight_9.png'],
+  'assets/images/common/spotlight': [
+    'spotlight_1.png',
+    'spotlight_2.png',
+    'spotlight_3.png',
+    'spotlight_4_c.png',
+    'spotlight_5.png',
+    'spotlight_6.png',
+    'spotlight_7.png',
+    'spotlight_8_c.png',
+    'spotlight_9.png',
+  ],
   'assets/images/common/table_preview': ['room_table_a.png', 'room_table_b.png', 'room_table_c.png'],
   'assets/images/common/title_background': [
     'button_tittle.png',
@@ -219,7 +229,13 @@ const folders: Record<string, string[]> = {
   'assets/images/index': ['index_bg.png', 'index_logo.png', 'index_right.png'],
   'assets/images/keyboard': ['keyboard_background.png', 'keyboard_button_back_187.png', 'keyboard_title.png'],
   // The number pad's keys: the key background, reset, backspace, enter and the ten digits.
-  'assets/images/keyboard/blue': ['keyboard.png', 'keyboard_reset.png', 'keyboard_del.png', 'keyboard_enter.png', ...range(0, 9).map((d) => `keyboard_${d}.png`)],
+  'assets/images/keyboard/blue': [
+    'keyboard.png',
+    'keyboard_reset.png',
+    'keyboard_del.png',
+    'keyboard_enter.png',
+    ...range(0, 9).map((d) => `keyboard_${d}.png`),
+  ],
   'assets/images/leaderboard': ['leaderboard-button-email.png', 'leaderboard-button-info.png'],
   'assets/images/loading_page': ['loading_background.png'],
   'assets/images/loading_page/loading_bar': ['loading_bar_dark_1.png', 'loading_bar_light.png'],
@@ -247,7 +263,11 @@ const folders: Record<string, string[]> = {
     'gamer.png',
     'player_frame_2.png',
   ],
-  'assets/images/poker/hand_card_type': ['hand_card_type_overview_cn.png', 'hand_card_type_overview_en.png', 'hand_card_type_overview_zh.png'],
+  'assets/images/poker/hand_card_type': [
+    'hand_card_type_overview_cn.png',
+    'hand_card_type_overview_en.png',
+    'hand_card_type_overview_zh.png',
+  ],
   // The registration page and its grey twin, the password reset page.
   'assets/images/register_page': [
     'register_background_bottom.png',
@@ -263,7 +283,14 @@ const folders: Record<string, string[]> = {
     'register_button_frame_2.png',
   ],
   'assets/images/setting_page': ['setting_title.png'],
-  'assets/images/shopping_mall': ['shop_background.png', 'shop_diamond_2.png', 'shop_info_1.png', 'shop_price.png', 'shop_price_r.png', 'shop_tittle.png'],
+  'assets/images/shopping_mall': [
+    'shop_background.png',
+    'shop_diamond_2.png',
+    'shop_info_1.png',
+    'shop_price.png',
+    'shop_price_r.png',
+    'shop_tittle.png',
+  ],
   'assets/locales': ['cn.json', 'en.json', 'zh.json'],
 };
 

@@ -42,7 +42,13 @@ const cardRows = Math.max(...cardCells.map((c) => c.row)) + 1;
 
 const cellSheets: CellSheet[] = [
   // Faces in rows of spades, hearts, clubs, diamonds (ace to king), the back in the fifth row's first cell.
-  ...THEME_PACKAGES.map((pkg) => ({ path: `packages/${pkg}/playing_cards.png`, cellWidth: theme.cardWidth, cellHeight: theme.cardHeight, columns: cardColumns, rows: cardRows })),
+  ...THEME_PACKAGES.map((pkg) => ({
+    path: `packages/${pkg}/playing_cards.png`,
+    cellWidth: theme.cardWidth,
+    cellHeight: theme.cardHeight,
+    columns: cardColumns,
+    rows: cardRows,
+  })),
   // The emoji picker: two rows of five.
   { path: 'assets/images/common/expression/preview.png', cellWidth: 106, cellHeight: 105, columns: 5, rows: 2 },
 ];
@@ -52,14 +58,20 @@ describe('sheet geometry', () => {
     expect([theme.cardWidth, theme.cardHeight, cardColumns, cardRows, CARD_BACK_ROW]).toEqual([216, 290, 13, 5, 4]);
   });
 
-  it.each(cellSheets)('$path is whole $cellWidth x $cellHeight cells, at least $columns x $rows', ({ path, cellWidth, cellHeight, columns, rows }) => {
-    const size = sizeOf(path);
-    expect(size, `${path} is missing`).not.toBeNull();
-    const { width, height } = size!;
-    expect({ widthRemainder: width % cellWidth, heightRemainder: height % cellHeight }, `${path} is ${width} x ${height}`).toEqual({ widthRemainder: 0, heightRemainder: 0 });
-    expect(Math.floor(width / cellWidth), `${path}: columns`).toBeGreaterThanOrEqual(columns);
-    expect(Math.floor(height / cellHeight), `${path}: rows`).toBeGreaterThanOrEqual(rows);
-  });
+  it.each(cellSheets)(
+    '$path is whole $cellWidth x $cellHeight cells, at least $columns x $rows',
+    ({ path, cellWidth, cellHeight, columns, rows }) => {
+      const size = sizeOf(path);
+      expect(size, `${path} is missing`).not.toBeNull();
+      const { width, height } = size!;
+      expect({ widthRemainder: width % cellWidth, heightRemainder: height % cellHeight }, `${path} is ${width} x ${height}`).toEqual({
+        widthRemainder: 0,
+        heightRemainder: 0,
+      });
+      expect(Math.floor(width / cellWidth), `${path}: columns`).toBeGreaterThanOrEqual(columns);
+      expect(Math.floor(height / cellHeight), `${path}: rows`).toBeGreaterThanOrEqual(rows);
+    },
+  );
 
   it('the win animation is one row of 88 whole frames', () => {
     const path = 'assets/images/common/combat_ani_win.png';

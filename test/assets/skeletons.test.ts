@@ -18,21 +18,90 @@ import { fakeServiceContext } from '../../src/common/services/base/serviceContex
  * it is removed. "welcome" is preloaded but never thrown.
  */
 const SCHEDULES: Record<string, { clips: [number, string][]; moveDelayMs: number; runTimeMs: number }> = {
-  shou: { clips: [[0, 'idle'], [1050, 'choumaduan']], moveDelayMs: 1060, runTimeMs: 1400 },
-  fqie: { clips: [[0, 'idle'], [700, 'hit']], moveDelayMs: 0, runTimeMs: 1400 },
-  meigui: { clips: [[0, 'idle'], [700, 'boom']], moveDelayMs: 0, runTimeMs: 2100 },
-  cowb: { clips: [[0, 'niu1'], [350, 'niu3']], moveDelayMs: 0, runTimeMs: 1400 },
-  xiangyan: { clips: [[0, 'ren'], [420, 'fly'], [1176, 'dianyan']], moveDelayMs: 500, runTimeMs: 2100 },
-  chicken: { clips: [[0, 'fly'], [700, 'idle']], moveDelayMs: 0, runTimeMs: 2100 },
-  jinbi: { clips: [[0, 'xiyan2'], [840, 'xiyan']], moveDelayMs: 0, runTimeMs: 1400 },
-  thanksBoss: { clips: [[0, 'xiexie1'], [350, 'xiexie3']], moveDelayMs: 0, runTimeMs: 1400 },
-  pijiu: { clips: [[0, 'idle'], [700, 'pen']], moveDelayMs: 0, runTimeMs: 1400 },
-  baoza: { clips: [[0, 'zadan'], [840, 'boom']], moveDelayMs: 0, runTimeMs: 1400 },
+  shou: {
+    clips: [
+      [0, 'idle'],
+      [1050, 'choumaduan'],
+    ],
+    moveDelayMs: 1060,
+    runTimeMs: 1400,
+  },
+  fqie: {
+    clips: [
+      [0, 'idle'],
+      [700, 'hit'],
+    ],
+    moveDelayMs: 0,
+    runTimeMs: 1400,
+  },
+  meigui: {
+    clips: [
+      [0, 'idle'],
+      [700, 'boom'],
+    ],
+    moveDelayMs: 0,
+    runTimeMs: 2100,
+  },
+  cowb: {
+    clips: [
+      [0, 'niu1'],
+      [350, 'niu3'],
+    ],
+    moveDelayMs: 0,
+    runTimeMs: 1400,
+  },
+  xiangyan: {
+    clips: [
+      [0, 'ren'],
+      [420, 'fly'],
+      [1176, 'dianyan'],
+    ],
+    moveDelayMs: 500,
+    runTimeMs: 2100,
+  },
+  chicken: {
+    clips: [
+      [0, 'fly'],
+      [700, 'idle'],
+    ],
+    moveDelayMs: 0,
+    runTimeMs: 2100,
+  },
+  jinbi: {
+    clips: [
+      [0, 'xiyan2'],
+      [840, 'xiyan'],
+    ],
+    moveDelayMs: 0,
+    runTimeMs: 1400,
+  },
+  thanksBoss: {
+    clips: [
+      [0, 'xiexie1'],
+      [350, 'xiexie3'],
+    ],
+    moveDelayMs: 0,
+    runTimeMs: 1400,
+  },
+  pijiu: {
+    clips: [
+      [0, 'idle'],
+      [700, 'pen'],
+    ],
+    moveDelayMs: 0,
+    runTimeMs: 1400,
+  },
+  baoza: {
+    clips: [
+      [0, 'zadan'],
+      [840, 'boom'],
+    ],
+    moveDelayMs: 0,
+    runTimeMs: 1400,
+  },
 };
 
-const emojiNames = new UiCommonService(fakeServiceContext())
-  .getEmojiModelList()
-  .map((e) => e.name);
+const emojiNames = new UiCommonService(fakeServiceContext()).getEmojiModelList().map((e) => e.name);
 
 /** Every skeleton the app asks for, with the clips it sets on it. */
 const REQUIRED: [string, string[]][] = [
@@ -53,12 +122,30 @@ beforeAll(async () => {
 });
 
 function visibleSlots(anim: SkeletonAnimation): number {
-  return anim.skeleton.slots.filter((s) => s.attachment && s.color.a * s.attachment.color.a > 0.05 && Math.abs(s.bone.world.a * s.bone.world.d - s.bone.world.b * s.bone.world.c) > 1e-4).length;
+  return anim.skeleton.slots.filter(
+    (s) =>
+      s.attachment &&
+      s.color.a * s.attachment.color.a > 0.05 &&
+      Math.abs(s.bone.world.a * s.bone.world.d - s.bone.world.b * s.bone.world.c) > 1e-4,
+  ).length;
 }
 
 describe('skeletal animations', () => {
   it('covers the interactions, the all-in and the ten emoji', () => {
-    expect(REQUIRED.map(([n]) => n)).toEqual([...POKER_INTERACTION_SPINE_NAMES, 'allin', 'smile', 'happy', 'love', 'kiss', 'sunglasses', 'disdain', 'cry', 'angry', 'flash', 'think']);
+    expect(REQUIRED.map(([n]) => n)).toEqual([
+      ...POKER_INTERACTION_SPINE_NAMES,
+      'allin',
+      'smile',
+      'happy',
+      'love',
+      'kiss',
+      'sunglasses',
+      'disdain',
+      'cry',
+      'angry',
+      'flash',
+      'think',
+    ]);
   });
 
   it.each(REQUIRED)('%s loads with its atlas page sized as its PNG and every region inside it', async (name) => {
@@ -104,10 +191,14 @@ describe('skeletal animations', () => {
         const t = (clip.duration * i) / 12;
         poseAt(anim.skeleton, clip, t);
         for (const b of anim.skeleton.bones) {
-          expect([b.world.a, b.world.b, b.world.c, b.world.d, b.world.tx, b.world.ty].every(Number.isFinite), `${clip.name}@${t} ${b.data.name}`).toBe(true);
+          expect(
+            [b.world.a, b.world.b, b.world.c, b.world.d, b.world.tx, b.world.ty].every(Number.isFinite),
+            `${clip.name}@${t} ${b.data.name}`,
+          ).toBe(true);
         }
         for (const s of anim.skeleton.slots) {
-          for (const v of [s.color.r, s.color.g, s.color.b, s.color.a]) expect(v >= 0 && v <= 1, `${clip.name}@${t} ${s.data.name}`).toBe(true);
+          for (const v of [s.color.r, s.color.g, s.color.b, s.color.a])
+            expect(v >= 0 && v <= 1, `${clip.name}@${t} ${s.data.name}`).toBe(true);
         }
         if (i > 0 && i < 12) drawn += visibleSlots(anim);
       }

@@ -27,13 +27,27 @@ const tables = new Map(languages.map((id) => [id, JSON.parse(raw.get(id)!) as Re
 
 /** Keys made of a prefix and one of a known set of values. */
 const families = new Map<string, () => string[]>([
-  ['label_poker_default_message_', () => PokerDefaultTextMsg.values.filter((m) => m !== PokerDefaultTextMsg.none).map((m) => String(m.code))],
+  [
+    'label_poker_default_message_',
+    () => PokerDefaultTextMsg.values.filter((m) => m !== PokerDefaultTextMsg.none).map((m) => String(m.code)),
+  ],
   ['label_language_', () => languages],
   ['label_theme_table_name_', () => PokerTableLayoutType.values.map((t) => theme.getPackageNameByTableLayoutType(t)!)],
   ['label_perm_u', () => Array.from({ length: 9 }, (_, i) => String(i + 1))],
   [
     'label_poker_hand_card_value_',
-    () => ['high_card', 'pair', 'two_pair', 'three_of_kind', 'straight', 'flush', 'full_house', 'four_of_kind', 'straight_flush', 'royal_flush'],
+    () => [
+      'high_card',
+      'pair',
+      'two_pair',
+      'three_of_kind',
+      'straight',
+      'flush',
+      'full_house',
+      'four_of_kind',
+      'straight_flush',
+      'royal_flush',
+    ],
   ],
   // Country names are optional (the code alone shows without one); the local server's codes have them.
   [
@@ -109,14 +123,22 @@ describe('translation tables', () => {
 
   it.each(languages)('%s holds every key the screens show', (id) => {
     const table = tables.get(id)!;
-    expectNone(allKeys.filter((k) => !Object.hasOwn(table, k)), `keys missing from assets/locales/${id}.json`);
+    expectNone(
+      allKeys.filter((k) => !Object.hasOwn(table, k)),
+      `keys missing from assets/locales/${id}.json`,
+    );
   });
 
   it('every key written in src/ has a text in every language, and every key prefix is a known family', () => {
     const { keys, prefixes } = sourceKeys();
-    const missing = languages.flatMap((id) => [...keys].filter(([k]) => !Object.hasOwn(tables.get(id)!, k)).map(([k, where]) => `${id}: ${k}  (${where})`));
+    const missing = languages.flatMap((id) =>
+      [...keys].filter(([k]) => !Object.hasOwn(tables.get(id)!, k)).map(([k, where]) => `${id}: ${k}  (${where})`),
+    );
     expectNone(missing, 'keys written in src/ without a text');
-    expectNone([...prefixes].filter(([p]) => !families.has(p)).map(([p, where]) => `${p}  (${where})`), 'key prefixes without a known set of values');
+    expectNone(
+      [...prefixes].filter(([p]) => !families.has(p)).map(([p, where]) => `${p}  (${where})`),
+      'key prefixes without a known set of values',
+    );
   });
 
   it('the three tables hold the same keys, each a non-empty text', () => {

@@ -36,7 +36,12 @@ describe('a production build', () => {
 });
 
 describe('the content security policy', () => {
-  const directives = (mode: string) => new Map(contentSecurityPolicy(mode).split('; ').map((d) => [d.split(' ')[0]!, d.split(' ').slice(1)] as const));
+  const directives = (mode: string) =>
+    new Map(
+      contentSecurityPolicy(mode)
+        .split('; ')
+        .map((d) => [d.split(' ')[0]!, d.split(' ').slice(1)] as const),
+    );
 
   it('allows no inline or evaluated script in any mode', () => {
     for (const mode of ['production', 'development']) {
@@ -47,7 +52,11 @@ describe('the content security policy', () => {
 
   it.each([
     ['production', ['https:'], ["'self'", 'ws:', 'wss:', 'https:']],
-    ['development', ['https:', 'http://127.0.0.1:*', 'http://localhost:*'], ["'self'", 'ws:', 'wss:', 'https:', 'http://127.0.0.1:*', 'http://localhost:*']],
+    [
+      'development',
+      ['https:', 'http://127.0.0.1:*', 'http://localhost:*'],
+      ["'self'", 'ws:', 'wss:', 'https:', 'http://127.0.0.1:*', 'http://localhost:*'],
+    ],
   ])('%s: frames %j, connections %j', (mode, frames, connections) => {
     expect(directives(mode).get('frame-src')).toEqual(frames);
     expect(directives(mode).get('connect-src')).toEqual(connections);

@@ -36,7 +36,14 @@ async function jump(page: Page, digits: string): Promise<void> {
 describe('automatic play and the review, at the Texas table', () => {
   it('a user with the automatic-play right hands the seat to the server and takes it back; after two hands the last hands open the review and the replay', async () => {
     await control('addUser', {
-      user: { id: USER.id, account: USER.account, password: USER.password, loginMethodId: 1, superPermissions: ['U3'], profile: { displayName: 'Ann', accountStatusId: 1, langId: 1, diamond: 0 } },
+      user: {
+        id: USER.id,
+        account: USER.account,
+        password: USER.password,
+        loginMethodId: 1,
+        superPermissions: ['U3'],
+        profile: { displayName: 'Ann', accountStatusId: 1, langId: 1, diamond: 0 },
+      },
     });
     const { page, errors, lines } = await openPage(suite.browser, SIZE);
     await page.addInitScript(() => localStorage.setItem('kelto.language', JSON.stringify('en')));
@@ -61,7 +68,12 @@ describe('automatic play and the review, at the Texas table', () => {
     const dialog = page.locator('[data-dialog-box="pokerTrusteeship"]');
     await dialog.waitFor();
     await shot(page, 'dialog', '[data-dialog-box="pokerTrusteeship"]');
-    const command = control<{ payload: { requestDetail: Record<string, unknown> } }>('waitForCommand', { userId: USER.id, event: TABLE_ACTION, action: 19, timeoutMs: 10_000 });
+    const command = control<{ payload: { requestDetail: Record<string, unknown> } }>('waitForCommand', {
+      userId: USER.id,
+      event: TABLE_ACTION,
+      action: 19,
+      timeoutMs: 10_000,
+    });
     await dialog.locator('[role="button"]', { hasText: en.label_confirm }).click();
     await dialog.waitFor({ state: 'detached' });
     expect((await command).payload.requestDetail).toEqual({
@@ -74,7 +86,12 @@ describe('automatic play and the review, at the Texas table', () => {
     expect(await page.locator('[data-seat="1"] [data-seat-number="v1"]').textContent()).toBe('1');
     await shot(page, 'marked', '[data-bottom-bar]');
     // A second tap takes the seat back without a dialog.
-    const cancel = control<{ payload: { requestDetail: { aiOptions: Record<string, unknown> } } }>('waitForCommand', { userId: USER.id, event: TABLE_ACTION, action: 19, timeoutMs: 10_000 });
+    const cancel = control<{ payload: { requestDetail: { aiOptions: Record<string, unknown> } } }>('waitForCommand', {
+      userId: USER.id,
+      event: TABLE_ACTION,
+      action: 19,
+      timeoutMs: 10_000,
+    });
     await button.click();
     expect((await cancel).payload.requestDetail.aiOptions).toMatchObject({ isCancel: true, targetUserId: USER.id, h: null });
     await expect.poll(() => button.getAttribute('data-trusteeship'), { timeout: 5000 }).toBe('none');
@@ -88,7 +105,10 @@ describe('automatic play and the review, at the Texas table', () => {
     const other: Socket = userSocket(serverOrigin(), token);
     try {
       await connectSignedIn(other);
-      other.emit('poker:you:callInGameAction', { requestHeader: { langId: 1 }, requestDetail: { action: 27, lastGameOptions: { tableSearchKey: KEY, lastNumberOfGame: 20, gameNo: null } } });
+      other.emit('poker:you:callInGameAction', {
+        requestHeader: { langId: 1 },
+        requestDetail: { action: 27, lastGameOptions: { tableSearchKey: KEY, lastNumberOfGame: 20, gameNo: null } },
+      });
       await review(page).waitFor({ timeout: 10_000 });
     } finally {
       other.disconnect();
@@ -96,9 +116,12 @@ describe('automatic play and the review, at the Texas table', () => {
     // The latest hand first, no paging; Ben took hand 2 without a showdown.
     expect(await gameNo(page)).toBe(handNo(2));
     expect(await page.locator('[data-review-paging]').textContent()).toBe('');
-    for (const name of ['previousPage', 'nextPage', 'nextHand', 'lastHand']) expect(await page.locator(`[data-review-nav="${name}"]`).getAttribute('data-enabled')).toBe('false');
+    for (const name of ['previousPage', 'nextPage', 'nextHand', 'lastHand'])
+      expect(await page.locator(`[data-review-nav="${name}"]`).getAttribute('data-enabled')).toBe('false');
     expect(await page.locator('[data-review-key]').textContent()).toBe(KEY);
-    expect(await page.locator('[data-review-player]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-review-player')))).toEqual([USER.id, 'uB', 'uC']);
+    expect(await page.locator('[data-review-player]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-review-player')))).toEqual(
+      [USER.id, 'uB', 'uC'],
+    );
     expect(await page.locator('[data-review-player="uB"] [data-review-amount]').textContent()).toBe('+100');
     await shot(page, 'review-hand2', '[data-dialog-box="pokerLastGame"]');
 
@@ -124,13 +147,20 @@ describe('automatic play and the review, at the Texas table', () => {
     await page.locator('[data-review-replay] [role="button"]').click();
     const details = page.locator('[data-dialog-box="pokerGameDetails"]');
     await details.waitFor();
-    const pool = (round: string) => page.locator(`[data-game-details-section="${round}"] [data-game-details-pool]`).getAttribute('data-game-details-pool');
+    const pool = (round: string) =>
+      page.locator(`[data-game-details-section="${round}"] [data-game-details-pool]`).getAttribute('data-game-details-pool');
     expect(await pool('preFlop')).toBe('60');
     expect(await pool('flop')).toBe('140');
     expect(await page.locator('[data-game-details-section="flop"] [data-game-details-board] [data-history-card]').count()).toBe(3);
     const annLines = await page
       .locator('[data-game-details-section="flop"] [data-action-line]')
-      .evaluateAll((ls) => ls.map((l) => [l.querySelector('[data-line-name]')!.textContent, l.querySelector('[data-line-amount]')!.textContent, l.querySelector('[data-line-stack]')?.textContent]));
+      .evaluateAll((ls) =>
+        ls.map((l) => [
+          l.querySelector('[data-line-name]')!.textContent,
+          l.querySelector('[data-line-amount]')!.textContent,
+          l.querySelector('[data-line-stack]')?.textContent,
+        ]),
+      );
     expect(annLines.filter(([name]) => name === 'Ann')).toEqual([['Ann', '40', '1,940']]);
     await shot(page, 'replay-hand1', '[data-dialog-box="pokerGameDetails"]');
     await page.mouse.click(SIZE.width - 10, SIZE.height / 2);

@@ -6,7 +6,14 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: inject('chromiumPath'),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
 }
 
@@ -19,7 +26,11 @@ export interface WatchedPage {
 }
 
 /** A landscape phone-like page that records what reaches the console. */
-export async function openPage(browser: Browser, size = { width: 1280, height: 720 }, options: { timezoneId?: string } = {}): Promise<WatchedPage> {
+export async function openPage(
+  browser: Browser,
+  size = { width: 1280, height: 720 },
+  options: { timezoneId?: string } = {},
+): Promise<WatchedPage> {
   const context = await browser.newContext({ viewport: size, hasTouch: false, ...options });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -136,7 +147,9 @@ export function onPageState<S, T>(page: Page, stateKey: string, fn: (s: S) => T 
 
 /** Resolves once no animation or transition with an end still runs on the page, and two more frames are drawn. */
 export async function animationsSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity));
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
   await framesDrawn(page);
 }
 
@@ -187,7 +200,12 @@ export interface Box {
  * the page (the test has no image library): how many pixels, their bounding
  * box, and the page's elements under its centre.
  */
-export function differingPixels(page: Page, a: Buffer, b: Buffer, ignore: Box[] = []): Promise<{ count: number; box: Box | null; under: string[] }> {
+export function differingPixels(
+  page: Page,
+  a: Buffer,
+  b: Buffer,
+  ignore: Box[] = [],
+): Promise<{ count: number; box: Box | null; under: string[] }> {
   return page.evaluate(
     async ({ a, b, ignore }) => {
       const decode = async (base64: string) => {
@@ -214,7 +232,9 @@ export function differingPixels(page: Page, a: Buffer, b: Buffer, ignore: Box[] 
       if (count === 0) return { count, box: null, under: [] };
       const under = document
         .elementsFromPoint((x0 + x1) / 2, (y0 + y1) / 2)
-        .map((el) => [el.tagName.toLowerCase(), ...[...el.attributes].filter((a) => a.name.startsWith('data-')).map((a) => a.name)].join(' '));
+        .map((el) =>
+          [el.tagName.toLowerCase(), ...[...el.attributes].filter((a) => a.name.startsWith('data-')).map((a) => a.name)].join(' '),
+        );
       return { count, box: { x: x0, y: y0, width: x1 - x0 + 1, height: y1 - y0 + 1 }, under };
     },
     { a: a.toString('base64'), b: b.toString('base64'), ignore },

@@ -12,7 +12,9 @@ const SIZE = { width: 1920, height: 1080 };
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/console-${name}-1920x1080.png` });
 
 /** Every e-mail address and phone number of the demo members: none may reach the browser's console. */
-const PRIVATE = loadFixture().users.flatMap((u) => [u.profile?.email, u.profile?.phoneNo, u.telNo].filter((v): v is string => typeof v === 'string' && v !== ''));
+const PRIVATE = loadFixture().users.flatMap((u) =>
+  [u.profile?.email, u.profile?.phoneNo, u.telNo].filter((v): v is string => typeof v === 'string' && v !== ''),
+);
 
 /** The members the server holds now (other browser tests add guests and accounts). */
 async function memberCount(): Promise<number> {
@@ -89,7 +91,9 @@ describe('the administration console in a browser, against the local server', ()
     await shot(page, 'members');
     for (let p = 1; p < pages; p++) await page.locator('[data-page-button="next"]').click();
     await expect.poll(() => page.locator('[data-current-page]').textContent()).toBe(String(pages));
-    expect(await cells(page, 'position')).toEqual(Array.from({ length: total - 10 * (pages - 1) }, (_, i) => String(10 * (pages - 1) + i + 1)));
+    expect(await cells(page, 'position')).toEqual(
+      Array.from({ length: total - 10 * (pages - 1) }, (_, i) => String(10 * (pages - 1) + i + 1)),
+    );
     expect(await page.locator('[data-page-button="next"]').getAttribute('data-enabled')).toBe('false');
 
     // Search and sort.
@@ -115,7 +119,11 @@ describe('the administration console in a browser, against the local server', ()
     await shot(page, 'mail');
     await page.locator('[data-mail-send]').click();
     await toast(page, 'Mail sent to Mei Lin');
-    expect(await detailOf('/api/admin/user/mail/send')).toMatchObject({ toUserIds: ['u-mei'], titleText: 'Message from Admin', contentText: 'Welcome to the new tables!' });
+    expect(await detailOf('/api/admin/user/mail/send')).toMatchObject({
+      toUserIds: ['u-mei'],
+      titleText: 'Message from Admin',
+      contentText: 'Welcome to the new tables!',
+    });
     await closeBy(page, dialog(page, 'adminUserDetail').locator('[data-dialog-close]'));
 
     // Giving 5000 sends the gift and reloads the list.
@@ -218,10 +226,15 @@ describe('the administration console in a browser, against the local server', ()
     await expect.poll(async () => (await requestsTo('/api/admin/report/get')).length).toBe(2);
     await page.locator('[data-report-range="3month"][data-selected="true"]').waitFor();
     await page.locator('[data-report-section="Device"]').waitFor();
-    const [weeks, months] = (await requestsTo('/api/admin/report/get')).map((r) => r.detail as { startDate: number; endDate: number; groupBy: string });
+    const [weeks, months] = (await requestsTo('/api/admin/report/get')).map(
+      (r) => r.detail as { startDate: number; endDate: number; groupBy: string },
+    );
     const now = new Date(months!.endDate);
     const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
-    expect(weeks).toMatchObject({ groupBy: 'week', startDate: new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() - 14).getTime() });
+    expect(weeks).toMatchObject({
+      groupBy: 'week',
+      startDate: new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() - 14).getTime(),
+    });
     expect(months).toMatchObject({ groupBy: 'month', startDate: new Date(now.getFullYear(), now.getMonth() - 2, 1).getTime() });
     expect(Math.abs(months!.endDate - Date.now())).toBeLessThan(60_000);
     await shot(page, 'report');

@@ -15,9 +15,30 @@ const API_KEY = (loadFixture().aiModels as Array<{ apiKey?: string }>).map((m) =
 
 /** The keys a new group's table configuration is sent with. */
 const NEW_GROUP_TABLE_KEYS = [
-  'clubId', 'branchClubId', 'pokerGameType', 'pokerGameRule', 'ante', 'smallBlindAmount', 'bringInAmount', 'bringInAmountMax', 'gameName', 'personCount',
-  'autoStartPersonCount', 'gameDurationInHours', 'deleteGameAfterDurationInHours', 'needApproveBringIn', 'enableShowRemainCards', 'enableShowAllPlayerCards',
-  'serviceChargePercentage', 'needInsurance', 'isStraddle', 'randomSeat', 'isRestrictedByGPSAndIp', 'hasAllInTwoChance', 'isServiceChargeOpenToPublic', 'isDealerDoubleAnte',
+  'clubId',
+  'branchClubId',
+  'pokerGameType',
+  'pokerGameRule',
+  'ante',
+  'smallBlindAmount',
+  'bringInAmount',
+  'bringInAmountMax',
+  'gameName',
+  'personCount',
+  'autoStartPersonCount',
+  'gameDurationInHours',
+  'deleteGameAfterDurationInHours',
+  'needApproveBringIn',
+  'enableShowRemainCards',
+  'enableShowAllPlayerCards',
+  'serviceChargePercentage',
+  'needInsurance',
+  'isStraddle',
+  'randomSeat',
+  'isRestrictedByGPSAndIp',
+  'hasAllInTwoChance',
+  'isServiceChargeOpenToPublic',
+  'isDealerDoubleAnte',
 ];
 
 /** A private table of this test alone, which it closes. */
@@ -28,8 +49,19 @@ const SPARE_TABLE = {
   pokerGameType: 2,
   version: 1,
   hostUserId: 'u-nadia',
-  tableSetting: { pokerGameType: 2, pokerGameRule: 1, gameName: 'Spare room', personCount: 6, smallBlindAmount: 1, ante: 0, bringInAmount: 100, bringInAmountMax: -1 },
-  currentUserList: [{ idleAutoActionCount: 0, isAI: false, seqNo: 1, seatNo: 1, lastSeqNoView: 1, userId: 'u-nadia', userName: 'Nadia K', status: 2 }],
+  tableSetting: {
+    pokerGameType: 2,
+    pokerGameRule: 1,
+    gameName: 'Spare room',
+    personCount: 6,
+    smallBlindAmount: 1,
+    ante: 0,
+    bringInAmount: 100,
+    bringInAmountMax: -1,
+  },
+  currentUserList: [
+    { idleAutoActionCount: 0, isAI: false, seqNo: 1, seatNo: 1, lastSeqNoView: 1, userId: 'u-nadia', userName: 'Nadia K', status: 2 },
+  ],
 };
 
 const signInAsAdmin = (page: Page) => accountIntoLobby(page, 'admin', 'admin1234');
@@ -78,7 +110,9 @@ describe('the console\u2019s tables, settings, AI models and auto-scaling groups
 
     // A chip shows its group alone; a folded group keeps only its header.
     await page.locator('[data-table-chip="trainingTable"]').click();
-    await expect.poll(() => page.locator('[data-table-group]').evaluateAll((g) => g.map((e) => e.getAttribute('data-table-group')))).toEqual(['trainingTable']);
+    await expect
+      .poll(() => page.locator('[data-table-group]').evaluateAll((g) => g.map((e) => e.getAttribute('data-table-group'))))
+      .toEqual(['trainingTable']);
     expect(await page.locator('[data-table-chip="privateGameTable"]').getAttribute('data-selected')).toBe('false');
     await shot(page, 'tables-chip');
     await page.locator('[data-table-chip="trainingTable"]').click();
@@ -157,7 +191,9 @@ describe('the console\u2019s tables, settings, AI models and auto-scaling groups
     await page.locator('[data-setting-field="label_table_search_key"]').fill('482913');
     await page.locator('[data-setting-search-run]').click();
     await dialog(page, 'pokerLastGame').waitFor();
-    expect(await detailsOf('/api/gamecore/poker/table/game/history/get')).toEqual([{ tableId: '', tableSearchKey: '482913', limit: null, skip: null, gameNo: null, userId: null }]);
+    expect(await detailsOf('/api/gamecore/poker/table/game/history/get')).toEqual([
+      { tableId: '', tableSearchKey: '482913', limit: null, skip: null, gameNo: null, userId: null },
+    ]);
     expect(await page.locator('[data-review-key]').textContent()).toBe('482913');
     await shot(page, 'hand-search-review');
     await page.keyboard.press('Escape');
@@ -212,7 +248,13 @@ describe('the console\u2019s tables, settings, AI models and auto-scaling groups
     await closeBy(page, page.locator('[data-dialog-button="confirm"]'));
     const [created] = (await detailsOf('/api/admin/autoscale/create')) as Array<Record<string, Record<string, unknown>>>;
     expect(Object.keys(created!.tableConfig!)).toEqual(NEW_GROUP_TABLE_KEYS);
-    expect(created).toMatchObject({ displayName: 'Browser group', gameTypeId: 5, minInstance: 1, maxInstance: 2, aiConfig: { registeredUserIds: [], joinIfPlayerLessThan: 8, leaveIfPlayerMoreThan: 9 } });
+    expect(created).toMatchObject({
+      displayName: 'Browser group',
+      gameTypeId: 5,
+      minInstance: 1,
+      maxInstance: 2,
+      aiConfig: { registeredUserIds: [], joinIfPlayerLessThan: 8, leaveIfPlayerMoreThan: 9 },
+    });
     await toast(page, zh.msg_created!);
     await page.locator('[data-group-row]', { hasText: 'Browser group' }).waitFor();
 
@@ -226,8 +268,21 @@ describe('the console\u2019s tables, settings, AI models and auto-scaling groups
     await shot(page, 'group-edit-end');
     await closeBy(page, page.locator('[data-dialog-button="confirm"]'));
     const [edited] = (await detailsOf('/api/admin/autoscale/update')) as Array<Record<string, Record<string, unknown>>>;
-    expect(edited!.tableConfig).toMatchObject({ isStraddle: true, randomSeat: true, durationNextStepInSeconds: 20, clubId: 'club-7', gameDurationInHours: 1.5, serviceChargePercentage: 2.5 });
-    expect(edited!.aiConfig).toEqual({ registeredUserIds: ['ai-1', 'ai-2'], joinIfPlayerLessThan: 3, leaveIfPlayerMoreThan: 6, workingHours: [10, 11, 12, 13, 18, 19, 20], tournamentAINumber: 3 });
+    expect(edited!.tableConfig).toMatchObject({
+      isStraddle: true,
+      randomSeat: true,
+      durationNextStepInSeconds: 20,
+      clubId: 'club-7',
+      gameDurationInHours: 1.5,
+      serviceChargePercentage: 2.5,
+    });
+    expect(edited!.aiConfig).toEqual({
+      registeredUserIds: ['ai-1', 'ai-2'],
+      joinIfPlayerLessThan: 3,
+      leaveIfPlayerMoreThan: 6,
+      workingHours: [10, 11, 12, 13, 18, 19, 20],
+      tournamentAINumber: 3,
+    });
     await toast(page, zh.msg_updated!);
 
     // The added group goes again, after its question.

@@ -26,7 +26,9 @@ describe('asset contact sheet', () => {
     expect(await page.locator('img[data-asset]').count()).toBe(state.pictures);
 
     const failed = await page.evaluate(() =>
-      [...document.images].filter((i) => i.naturalWidth === 0).map((i) => i.dataset.asset ?? decodeURIComponent(new URL(i.src).pathname.replace(/^\//, ''))),
+      [...document.images]
+        .filter((i) => i.naturalWidth === 0)
+        .map((i) => i.dataset.asset ?? decodeURIComponent(new URL(i.src).pathname.replace(/^\//, ''))),
     );
     // A card or emoji cell left blank means its sheet or its cell is missing.
     const blankCells = await page.evaluate(() => {
@@ -39,14 +41,20 @@ describe('asset contact sheet', () => {
       const cards = [...document.querySelectorAll<HTMLElement>('[data-section^="cards-"]')].flatMap((section) =>
         [...section.querySelectorAll('canvas')].flatMap((c, index) => (blank(c) ? [`${section.dataset.section} card ${index}`] : [])),
       );
-      const emoji = [...document.querySelectorAll<HTMLElement>('[data-emoji]')].flatMap((e) => (blank(e.querySelector('canvas')!) ? [`emoji ${e.dataset.emoji}`] : []));
+      const emoji = [...document.querySelectorAll<HTMLElement>('[data-emoji]')].flatMap((e) =>
+        blank(e.querySelector('canvas')!) ? [`emoji ${e.dataset.emoji}`] : [],
+      );
       return [...cards, ...emoji];
     });
 
     mkdirSync(OUT, { recursive: true });
     const height = await page.evaluate(() => document.documentElement.scrollHeight);
     for (let top = 0, part = 1; top < height; top += CHUNK, part++) {
-      await page.screenshot({ path: `${OUT}/full-${part}.png`, fullPage: true, clip: { x: 0, y: top, width: 1280, height: Math.min(CHUNK, height - top) } });
+      await page.screenshot({
+        path: `${OUT}/full-${part}.png`,
+        fullPage: true,
+        clip: { x: 0, y: top, width: 1280, height: Math.min(CHUNK, height - top) },
+      });
     }
     // Each section on its own, for a closer look.
     for (const id of await page.locator('[data-section]').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.section!))) {

@@ -65,7 +65,8 @@ describe('the room creation sheet in a browser', () => {
 
     // The server's first state of the room opens it as a tab of its own; the lobby is one tap away.
     await page.locator('[data-tab-page]:not([aria-hidden]) [data-page="PokerTablePage"]').waitFor({ timeout: 10_000 });
-    if ((await page.locator('[data-left-strip]').getAttribute('data-shown')) !== 'true') await page.locator('[data-strip-collapse]').click();
+    if ((await page.locator('[data-left-strip]').getAttribute('data-shown')) !== 'true')
+      await page.locator('[data-strip-collapse]').click();
     expect(await page.locator('[data-tab-entry]').count()).toBe(2);
     await page.locator('[data-tab-entry="label_main_lobby"]').click();
     await openSheet(page);

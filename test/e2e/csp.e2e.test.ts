@@ -19,7 +19,10 @@ async function closedPort(): Promise<number> {
 }
 
 async function policyOf(page: Page): Promise<string> {
-  return page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content').then((c) => c ?? '');
+  return page
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .getAttribute('content')
+    .then((c) => c ?? '');
 }
 
 describe('the production build under its content security policy', () => {
@@ -91,7 +94,10 @@ describe('the production build under its content security policy', () => {
       await page.locator('[data-zpanel-shell] [data-page="MainLobbyPage"]').waitFor({ timeout: 30_000 });
       expect(violations).toEqual([]);
       // The browser reports the refused connection of the page itself.
-      expect(errors.filter((e) => !e.includes('ERR_CONNECTION_REFUSED')), lines.join('\n')).toEqual([]);
+      expect(
+        errors.filter((e) => !e.includes('ERR_CONNECTION_REFUSED')),
+        lines.join('\n'),
+      ).toEqual([]);
       await page.context().close();
     } finally {
       await control('updateSettings', { settings: { tncUrl: '' } });

@@ -20,7 +20,13 @@ const proxy = { '/api': protocol.origin, '/config': protocol.origin };
 
 /** Serves a built folder as `vite preview` does; the config file's plugins play no part in serving files. */
 async function serveBuild(outDir: string): Promise<{ server: PreviewServer; url: string }> {
-  const server = await preview({ root, configFile: false, logLevel: 'warn', build: { outDir }, preview: { port: 0, host: HOST, strictPort: false, proxy } });
+  const server = await preview({
+    root,
+    configFile: false,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port: 0, host: HOST, strictPort: false, proxy },
+  });
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error(`the server of ${outDir} gave no address`);
   return { server, url };

@@ -38,9 +38,24 @@ export async function setup(project: TestProject): Promise<void> {
   const outDir = `${root}dist-e2e`;
   const productionOutDir = `${root}dist-e2e/production`;
   // The app, and beside it the test pages that draw single parts of it.
-  const input = { main: `${root}index.html`, controls: `${root}test/pages/controls.html`, skeleton: `${root}test/pages/skeleton.html`, contactSheet: `${root}test/pages/contactSheet.html`, shell: `${root}test/pages/shell.html`, mailBox: `${root}test/pages/mailBox.html`, console: `${root}test/pages/console.html`, tableDialogs: `${root}test/pages/tableDialogs.html`, seats: `${root}test/pages/seats.html` };
+  const input = {
+    main: `${root}index.html`,
+    controls: `${root}test/pages/controls.html`,
+    skeleton: `${root}test/pages/skeleton.html`,
+    contactSheet: `${root}test/pages/contactSheet.html`,
+    shell: `${root}test/pages/shell.html`,
+    mailBox: `${root}test/pages/mailBox.html`,
+    console: `${root}test/pages/console.html`,
+    tableDialogs: `${root}test/pages/tableDialogs.html`,
+    seats: `${root}test/pages/seats.html`,
+  };
   // Its libraries are their development builds, larger than what ships: no chunk-size warning for it.
-  await build({ root, mode: 'development', logLevel: 'warn', build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 2000, rolldownOptions: { input } } });
+  await build({
+    root,
+    mode: 'development',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 2000, rolldownOptions: { input } },
+  });
   // The build as it ships, next to the first one (which it must not empty). The test
   // runner's NODE_ENV would make it a development bundle of the libraries.
   await withEnv({ VITE_STORAGE_KEY: PRODUCTION_STORAGE_KEY, NODE_ENV: 'production' }, () =>

@@ -16,7 +16,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/interactions-${name}.png`, mask: [page.locator('[data-clock]')] });
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/interactions-${name}.png`, mask: [page.locator('[data-clock]')] });
 
 describe('insurance bombs at the table', () => {
   it('an insurance bomb over the turn card leaves her payout there', async () => {
@@ -36,7 +37,10 @@ describe('insurance bombs at the table', () => {
     // A hand on the turn laid straight over the table between hands.
     await control('stepHandScript', {
       tableSearchKey: KEY,
-      step: { game: { gameNo: 1, roundType: 7, currentPot: 0, currentPotSnapshots: [], allPot: 0, roundMaxCall: 0, players: [], actionLogs: [] }, actions: [{ stepId: 40, actionType: 39, isCore: false, actionUserId: ann, betAmount: 2020, startAt: 300, pendingEndAt: 1700 }] },
+      step: {
+        game: { gameNo: 1, roundType: 7, currentPot: 0, currentPotSnapshots: [], allPot: 0, roundMaxCall: 0, players: [], actionLogs: [] },
+        actions: [{ stepId: 40, actionType: 39, isCore: false, actionUserId: ann, betAmount: 2020, startAt: 300, pendingEndAt: 1700 }],
+      },
     });
     await page.locator('[data-interaction-stack="insurance"] [data-skeleton-view="baoza"]').waitFor({ timeout: 10_000 });
     await shot(page, 'insurance-bomb');

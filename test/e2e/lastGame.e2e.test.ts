@@ -13,7 +13,8 @@ const FEEDBACK = '/api/user/feedback/send';
 const SIZE = { width: 1920, height: 1080 };
 
 const handNo = (n: number) => zh.label_poker_game_no!.replace('{0}', String(n));
-const pageOf = (total: number, from: number, to: number) => zh.label_paging_games_tips!.replace('{0}', String(total)).replace('{1}', String(from)).replace('{2}', String(to));
+const pageOf = (total: number, from: number, to: number) =>
+  zh.label_paging_games_tips!.replace('{0}', String(total)).replace('{1}', String(from)).replace('{2}', String(to));
 
 /** Signed in as the demo account, which sat as Ann in the local server's played rooms, in the poker lobby. */
 async function demoIntoPokerLobby(page: Page): Promise<void> {
@@ -64,7 +65,9 @@ describe('the last-game review and the hand replay in a browser, against the loc
     expect(await page.locator('[data-review-blinds]').textContent()).toBe('10/20');
     expect(await page.locator('[data-review-key]').textContent()).toBe('482915');
     // Hand 1 is the table's first scripted hand: Ann (the demo account) first, +180 on the frame, then Cy and Ben.
-    expect(await page.locator('[data-review-player]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-review-player')))).toEqual(['u-demo', 'uC', 'uB']);
+    expect(await page.locator('[data-review-player]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-review-player')))).toEqual(
+      ['u-demo', 'uC', 'uB'],
+    );
     expect(await page.locator('[data-review-player="u-demo"] [data-review-amount]').textContent()).toBe('+180');
     expect(await page.locator('[data-review-player="u-demo"] [data-framed]').count()).toBe(5);
     const box = (await review(page).boundingBox())!;
@@ -78,7 +81,8 @@ describe('the last-game review and the hand replay in a browser, against the loc
     expect(await gameNo(page)).toBe(handNo(100));
     await navButton(page, 'firstHand').click();
     expect(await gameNo(page)).toBe(handNo(1));
-    for (const name of ['previousPage', 'firstHand', 'previousHand']) expect(await page.locator(`[data-review-nav="${name}"]`).getAttribute('data-enabled')).toBe('false');
+    for (const name of ['previousPage', 'firstHand', 'previousHand'])
+      expect(await page.locator(`[data-review-nav="${name}"]`).getAttribute('data-enabled')).toBe('false');
 
     // A jump to hand 121 on the number pad: the hand is looked up, its page loads.
     await control('clearReceived');
@@ -111,7 +115,13 @@ describe('the last-game review and the hand replay in a browser, against the loc
     expect(await page.locator('[data-game-details-section="flop"] [data-game-details-board] [data-history-card]').count()).toBe(3);
     const flopLines = await page
       .locator('[data-game-details-section="flop"] [data-action-line]')
-      .evaluateAll((ls) => ls.map((l) => [l.querySelector('[data-line-name]')!.textContent, l.querySelector('[data-line-amount]')!.textContent, l.querySelector('[data-line-stack]')?.textContent]));
+      .evaluateAll((ls) =>
+        ls.map((l) => [
+          l.querySelector('[data-line-name]')!.textContent,
+          l.querySelector('[data-line-amount]')!.textContent,
+          l.querySelector('[data-line-stack]')?.textContent,
+        ]),
+      );
     expect(flopLines).toEqual([
       ['Ben', '', '1,980'],
       ['Cy', '40', '1,940'],
@@ -160,11 +170,19 @@ describe('the last-game review and the hand replay in a browser, against the loc
     expect(await page.locator('[data-review-player="u-demo"] [data-review-profit]').textContent()).toBe('');
     await page.locator('[data-review-replay] [role="button"]').click();
     await page.locator('[data-dialog-box="pokerGameDetails"]').waitFor();
-    const sections = await page.locator('[data-game-details-section]').evaluateAll((s) => s.map((e) => e.getAttribute('data-game-details-section')));
+    const sections = await page
+      .locator('[data-game-details-section]')
+      .evaluateAll((s) => s.map((e) => e.getAttribute('data-game-details-section')));
     expect(sections).toEqual(['preFlop', 'flop', 'turn', 'showDown', 'finalResult', 'insuranceResult']);
-    expect(await page.locator('[data-game-details-section="preFlop"] [data-game-details-pool]').getAttribute('data-game-details-pool')).toBe('40');
-    expect(await page.locator('[data-game-details-section="flop"] [data-line-amount]').textContent()).toBe(zh.label_poker_insurance_full_pool);
-    expect(await page.locator('[data-game-details-section="turn"] [data-line-amount]').textContent()).toBe(zh.label_poker_insurance_not_buy);
+    expect(
+      await page.locator('[data-game-details-section="preFlop"] [data-game-details-pool]').getAttribute('data-game-details-pool'),
+    ).toBe('40');
+    expect(await page.locator('[data-game-details-section="flop"] [data-line-amount]').textContent()).toBe(
+      zh.label_poker_insurance_full_pool,
+    );
+    expect(await page.locator('[data-game-details-section="turn"] [data-line-amount]').textContent()).toBe(
+      zh.label_poker_insurance_not_buy,
+    );
     expect(await page.locator('[data-game-details-section="insuranceResult"] [data-result-amount]').textContent()).toBe('+1,520');
     await shot(page, 'hand-details-short-deck', '[data-dialog-box="pokerGameDetails"]');
     expect(errors, lines.join('\n')).toEqual([]);

@@ -1,6 +1,16 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, it } from 'vitest';
-import { animationsSettled, appUrl, launchBrowser, onPageState, openPhonePage, openTestPage, picturesShown, SMALL_PHONE_SIZES, tap } from './browser';
+import {
+  animationsSettled,
+  appUrl,
+  launchBrowser,
+  onPageState,
+  openPhonePage,
+  openTestPage,
+  picturesShown,
+  SMALL_PHONE_SIZES,
+  tap,
+} from './browser';
 import { layoutFaults, type KnownOverlap } from './layoutCheck';
 import { control } from './localServer';
 import type { DialogName, TableDialogsPageState } from '../pages/tableDialogs';
@@ -16,11 +26,23 @@ import type { DialogName, TableDialogsPageState } from '../pages/tableDialogs';
 
 /** What is drawn over something else on purpose. */
 const OVERLAPS: readonly KnownOverlap[] = [
-  { a: '[data-left-strip]', b: '[data-tab-page]', reason: 'the tab shell draws its strip of tabs over the current page’s left edge; the table collapses it at a tap' },
-  { a: '[data-seat-cards]', b: '[data-player-info]', reason: 'a seat draws its two cards over its information panel: revealed at the showdown, they lie over the name and wallet' },
+  {
+    a: '[data-left-strip]',
+    b: '[data-tab-page]',
+    reason: 'the tab shell draws its strip of tabs over the current page’s left edge; the table collapses it at a tap',
+  },
+  {
+    a: '[data-seat-cards]',
+    b: '[data-player-info]',
+    reason: 'a seat draws its two cards over its information panel: revealed at the showdown, they lie over the name and wallet',
+  },
   { a: '[data-winning-sprite]', b: '[data-seat-label]', reason: 'the own win animation plays over the own seat, its hand label included' },
   { a: '[data-settings-drawer]', b: '[data-lobby-content]', reason: 'the settings drawer slides in over the dimmed lobby' },
-  { a: '[data-input-frame] input', b: '[data-input-frame] [role="button"]', reason: 'a field’s clear button stands inside the field, at its left' },
+  {
+    a: '[data-input-frame] input',
+    b: '[data-input-frame] [role="button"]',
+    reason: 'a field’s clear button stands inside the field, at its left',
+  },
 ];
 /** Seats take taps by their own handler. */
 const TAPS = '[data-seat]';
@@ -65,7 +87,8 @@ class Screens {
     );
     await page.evaluate(() => document.fonts.ready.then(() => true));
     await page.screenshot({ path: `test-results/layout-${screen}-${size.width}x${size.height}.png`, mask: [page.locator('[data-clock]')] });
-    for (const f of await layoutFaults(page, { overlaps: OVERLAPS, taps: TAPS })) this.faults.push(`${screen} at ${size.width} x ${size.height}: ${f}`);
+    for (const f of await layoutFaults(page, { overlaps: OVERLAPS, taps: TAPS }))
+      this.faults.push(`${screen} at ${size.width} x ${size.height}: ${f}`);
   }
 
   note(screen: string, fault: string): void {
@@ -115,7 +138,8 @@ async function watchVersions(page: Page): Promise<void> {
     ws.on('framereceived', (f) => {
       const text = String(f.payload);
       const m = /\\?"version\\?":(\d+)/.exec(text);
-      if (m && text.includes('poker:players:tableGameUpdate')) void page.evaluate((v) => (window as unknown as { versions: number[] }).versions.push(v), Number(m[1])).catch(() => {});
+      if (m && text.includes('poker:players:tableGameUpdate'))
+        void page.evaluate((v) => (window as unknown as { versions: number[] }).versions.push(v), Number(m[1])).catch(() => {});
     }),
   );
 }
@@ -135,7 +159,9 @@ function stripCardsInTheirTab(page: Page, key: string): Promise<boolean> {
   return page.locator(`[data-tab-entry="${key}"]`).evaluate((entry) => {
     const box = entry.getBoundingClientRect();
     const cards = [...entry.querySelectorAll('[data-strip-card]')].map((c) => c.getBoundingClientRect());
-    return cards.length === 2 && cards.every((c) => c.top >= box.top && c.bottom <= box.bottom && c.left >= box.left && c.right <= box.right);
+    return (
+      cards.length === 2 && cards.every((c) => c.top >= box.top && c.bottom <= box.bottom && c.left >= box.left && c.right <= box.right)
+    );
   });
 }
 
@@ -143,7 +169,9 @@ function stripCardsInTheirTab(page: Page, key: string): Promise<boolean> {
 function labelsOffCentre(page: Page): Promise<string[]> {
   return page.locator('[data-page="SystemAdminPageV2"]').evaluate((console) =>
     [...console.querySelectorAll('[role="button"]')].flatMap((button) => {
-      const texts = [button, ...button.querySelectorAll('*')].flatMap((e) => [...e.childNodes]).filter((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '');
+      const texts = [button, ...button.querySelectorAll('*')]
+        .flatMap((e) => [...e.childNodes])
+        .filter((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '');
       if (texts.length !== 1) return [];
       const text = texts[0]!;
       const range = document.createRange();
@@ -151,7 +179,9 @@ function labelsOffCentre(page: Page): Promise<string[]> {
       const label = range.getBoundingClientRect();
       const box = button.getBoundingClientRect();
       const off = Math.abs(label.top + label.height / 2 - (box.top + box.height / 2));
-      return box.height > 0 && off > Math.max(1.5, box.height / 12) ? [`"${text.textContent!.trim()}" ${Math.round(off)} px off the middle of its ${Math.round(box.height)} px`] : [];
+      return box.height > 0 && off > Math.max(1.5, box.height / 12)
+        ? [`"${text.textContent!.trim()}" ${Math.round(off)} px off the middle of its ${Math.round(box.height)} px`]
+        : [];
     }),
   );
 }
@@ -236,8 +266,9 @@ describe('every screen fits a phone held in landscape', () => {
       // The deal is over: the own cards and both other players' cards have landed, and no dealt card is still in flight.
       await page.waitForFunction(
         () =>
-          ['[data-my-cards]', '[data-seat="3"] [data-seat-cards]', '[data-seat="5"] [data-seat-cards]'].every((s) => document.querySelector(s)?.getAttribute('data-opacity') === '1') &&
-          [...document.querySelectorAll('[data-delivery-card]')].every((c) => c.getAttribute('data-opacity') === '0'),
+          ['[data-my-cards]', '[data-seat="3"] [data-seat-cards]', '[data-seat="5"] [data-seat-cards]'].every(
+            (s) => document.querySelector(s)?.getAttribute('data-opacity') === '1',
+          ) && [...document.querySelectorAll('[data-delivery-card]')].every((c) => c.getAttribute('data-opacity') === '0'),
       );
       await picturesShown(page, '[data-layer="actionPanel"]');
       await screens.check('table-betting');
@@ -265,7 +296,12 @@ describe('every screen fits a phone held in landscape', () => {
       await screens.check('table-showdown');
 
       // A short-deck hand with insurance from the lobby's keypad: the introduction, the offer, the hand's end; then the user stands up and watches.
-      await control('startHandScript', { script: 'short3-insurance', bind: { uA: userId, uB: 'ai-3', uC: 'ai-5' }, manual: true, tableSearchKey: shortDeck });
+      await control('startHandScript', {
+        script: 'short3-insurance',
+        bind: { uA: userId, uB: 'ai-3', uC: 'ai-5' },
+        manual: true,
+        tableSearchKey: shortDeck,
+      });
       const lobbyTab = page.locator('[data-tab-entry="label_main_lobby"]');
       // The table folds the tab strip away; its arrow opens it again.
       if (!(await lobbyTab.isVisible())) await tap(page.locator('[data-strip-collapse]'));
@@ -320,24 +356,27 @@ describe('every screen fits a phone held in landscape', () => {
     ['autoInOut', 'autoInOutTable'],
   ];
 
-  it.concurrent.for(SMALL_PHONE_SIZES)('each table dialog with long names and many packages fits $width x $height', async (size, { expect }) => {
-    const { page, errors } = await openPhonePage(browser, size);
-    await openTestPage(page, 'tableDialogs', 'tableDialogsPage');
-    const screens = new Screens(page, size);
-    for (const [name, box] of DIALOGS) {
-      await page.evaluate((n) => window.tableDialogsPage.open(n as DialogName), name);
-      await page.locator(`[data-dialog-box="${box}"]`).waitFor();
-      await picturesShown(page, `[data-dialog-box="${box}"]`);
-      await screens.check(`dialog-${name}`);
-      while (await onPageState(page, 'tableDialogsPage', (s: TableDialogsPageState) => s.closeLast())) {
-        /* until nothing of ours is open */
+  it.concurrent.for(SMALL_PHONE_SIZES)(
+    'each table dialog with long names and many packages fits $width x $height',
+    async (size, { expect }) => {
+      const { page, errors } = await openPhonePage(browser, size);
+      await openTestPage(page, 'tableDialogs', 'tableDialogsPage');
+      const screens = new Screens(page, size);
+      for (const [name, box] of DIALOGS) {
+        await page.evaluate((n) => window.tableDialogsPage.open(n as DialogName), name);
+        await page.locator(`[data-dialog-box="${box}"]`).waitFor();
+        await picturesShown(page, `[data-dialog-box="${box}"]`);
+        await screens.check(`dialog-${name}`);
+        while (await onPageState(page, 'tableDialogsPage', (s: TableDialogsPageState) => s.closeLast())) {
+          /* until nothing of ours is open */
+        }
+        await page.waitForFunction(() => window.tableDialogsPage.openRoutes() === 0);
       }
-      await page.waitForFunction(() => window.tableDialogsPage.openRoutes() === 0);
-    }
-    expect(screens.faults).toEqual([]);
-    expect(errors).toEqual([]);
-    await page.context().close();
-  });
+      expect(screens.faults).toEqual([]);
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+  );
 
   it.concurrent.for(SMALL_PHONE_SIZES)('the console’s tabs fit $width x $height', async (size, { expect }) => {
     const { page, errors } = await openPhonePage(browser, size);
@@ -353,7 +392,9 @@ describe('every screen fits a phone held in landscape', () => {
     await page.locator('[data-overlay="toast"]').waitFor({ state: 'detached', timeout: 10_000 });
     await tap(page.locator('[data-lobby-console]'));
     await page.locator('[data-page="SystemAdminPageV2"]').waitFor({ timeout: 30_000 });
-    for (const tab of await page.locator('[data-sidebar-entry]').evaluateAll((els) => els.map((e) => e.getAttribute('data-sidebar-entry')!))) {
+    for (const tab of await page
+      .locator('[data-sidebar-entry]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-sidebar-entry')!))) {
       await tap(page.locator(`[data-sidebar-entry="${tab}"]`));
       await page.locator(`[data-page="SystemAdminPageV2"][data-console-tab="${tab}"]`).waitFor();
       // A tab draws its data once the server has answered.

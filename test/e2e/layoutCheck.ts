@@ -31,11 +31,23 @@ export interface LayoutCheckOptions {
  * nothing opaque. Texts that end in an ellipsis or fade out are shortened on purpose.
  */
 export function layoutFaults(page: Page, options: LayoutCheckOptions = {}): Promise<string[]> {
-  return page.evaluate(checkLayout, { within: options.within ?? null, taps: options.taps ?? null, overlaps: (options.overlaps ?? []).map((o) => [o.a, o.b] as [string, string]) });
+  return page.evaluate(checkLayout, {
+    within: options.within ?? null,
+    taps: options.taps ?? null,
+    overlaps: (options.overlaps ?? []).map((o) => [o.a, o.b] as [string, string]),
+  });
 }
 
 /** The in-page check; it goes over as source text, so it uses only its argument. */
-function checkLayout({ within, taps, overlaps }: { within: string | null; taps: string | null; overlaps: Array<[string, string]> }): string[] {
+function checkLayout({
+  within,
+  taps,
+  overlaps,
+}: {
+  within: string | null;
+  taps: string | null;
+  overlaps: Array<[string, string]>;
+}): string[] {
   const TAP = [
     'button',
     'a[href]',
@@ -78,12 +90,18 @@ function checkLayout({ within, taps, overlaps }: { within: string | null; taps: 
     }
     return `${el.tagName.toLowerCase()}${attrs}${text ? ` "${text}"` : ''}${owner}`;
   };
-  const box = (r: Rect): string => `(${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.right - r.left)}x${Math.round(r.bottom - r.top)})`;
+  const box = (r: Rect): string =>
+    `(${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.right - r.left)}x${Math.round(r.bottom - r.top)})`;
   const rectOf = (el: Element): Rect => {
     const r = el.getBoundingClientRect();
     return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
   };
-  const intersect = (a: Rect, b: Rect): Rect => ({ left: Math.max(a.left, b.left), top: Math.max(a.top, b.top), right: Math.min(a.right, b.right), bottom: Math.min(a.bottom, b.bottom) });
+  const intersect = (a: Rect, b: Rect): Rect => ({
+    left: Math.max(a.left, b.left),
+    top: Math.max(a.top, b.top),
+    right: Math.min(a.right, b.right),
+    bottom: Math.min(a.bottom, b.bottom),
+  });
   const area = (r: Rect) => Math.max(0, r.right - r.left) * Math.max(0, r.bottom - r.top);
   const overlapOf = (a: Rect, b: Rect) => {
     const i = intersect(a, b);
@@ -104,7 +122,11 @@ function checkLayout({ within, taps, overlaps }: { within: string | null; taps: 
     for (let e: Element | null = el; e; e = e.parentElement) opacity *= Number(style(e).opacity);
     return opacity > 0.05;
   };
-  const inside = (inner: Rect, outer: Rect) => inner.left >= outer.left - SLACK && inner.top >= outer.top - SLACK && inner.right <= outer.right + SLACK && inner.bottom <= outer.bottom + SLACK;
+  const inside = (inner: Rect, outer: Rect) =>
+    inner.left >= outer.left - SLACK &&
+    inner.top >= outer.top - SLACK &&
+    inner.right <= outer.right + SLACK &&
+    inner.bottom <= outer.bottom + SLACK;
   /**
    * What its ancestors' clipping leaves of a box (`shown`), and whether a box that does not scroll
    * cuts some of it off (`cut`): a box that scrolls shows the rest by scrolling.
@@ -130,7 +152,11 @@ function checkLayout({ within, taps, overlaps }: { within: string | null; taps: 
   const points = (r: Rect): Array<[number, number]> => {
     const out: Array<[number, number]> = [];
     for (const fx of [0.5, 0.15, 0.85])
-      for (const fy of [0.5, 0.2, 0.8]) out.push([Math.min(vw - 1, Math.max(0, r.left + (r.right - r.left) * fx)), Math.min(vh - 1, Math.max(0, r.top + (r.bottom - r.top) * fy))]);
+      for (const fy of [0.5, 0.2, 0.8])
+        out.push([
+          Math.min(vw - 1, Math.max(0, r.left + (r.right - r.left) * fx)),
+          Math.min(vh - 1, Math.max(0, r.top + (r.bottom - r.top) * fy)),
+        ]);
     return out;
   };
   const known = (a: Element, b: Element) => overlaps.some(([x, y]) => (a.closest(x) && b.closest(y)) || (a.closest(y) && b.closest(x)));
@@ -196,7 +222,8 @@ function checkLayout({ within, taps, overlaps }: { within: string | null; taps: 
 
   // Tap targets. Controls that take taps by their own handlers show it by the pointer cursor, which their children inherit.
   const candidates = new Set(root.querySelectorAll(TAP));
-  for (const el of root.querySelectorAll('*')) if (style(el).cursor === 'pointer' && (!el.parentElement || style(el.parentElement).cursor !== 'pointer')) candidates.add(el);
+  for (const el of root.querySelectorAll('*'))
+    if (style(el).cursor === 'pointer' && (!el.parentElement || style(el.parentElement).cursor !== 'pointer')) candidates.add(el);
   type Target = { el: Element; rect: Rect; reached: boolean };
   const targets: Target[] = [];
   for (const el of candidates) {
@@ -213,7 +240,8 @@ function checkLayout({ within, taps, overlaps }: { within: string | null; taps: 
       return hit !== null && el.contains(hit);
     });
     targets.push({ el, rect, reached });
-    if (reached && (rect.left < -SLACK || rect.top < -SLACK || rect.right > vw + SLACK || rect.bottom > vh + SLACK)) faults.push(`outside: ${name(el)} ${box(rectOf(el))}`);
+    if (reached && (rect.left < -SLACK || rect.top < -SLACK || rect.right > vw + SLACK || rect.bottom > vh + SLACK))
+      faults.push(`outside: ${name(el)} ${box(rectOf(el))}`);
   }
   const reached = targets.filter((t) => t.reached);
   for (let i = 0; i < reached.length; i++)
@@ -226,7 +254,9 @@ function checkLayout({ within, taps, overlaps }: { within: string | null; taps: 
 
   document.head.appendChild(pictures);
   // Controls of a lower route that show through a clear barrier: a text of a dialog must not lie on them.
-  const showing = targets.filter((t) => !t.reached && t.el instanceof HTMLElement && lookAt(t.el, points(intersect(t.rect, screenRect))).seen);
+  const showing = targets.filter(
+    (t) => !t.reached && t.el instanceof HTMLElement && lookAt(t.el, points(intersect(t.rect, screenRect))).seen,
+  );
   // Texts: each text node's drawn extent.
   const texts: Array<{ el: Element; rect: Rect }> = [];
   const boxes = new Set<Element>();
@@ -249,15 +279,20 @@ function checkLayout({ within, taps, overlaps }: { within: string | null; taps: 
     // The line box is taller than the glyphs: look along the middle, and let two lines set close together not touch.
     const inset = (rect.bottom - rect.top) * 0.15;
     const middle = (onScreen.top + onScreen.bottom) / 2;
-    const { seen, over } = lookAt(el, [0.5, 0.1, 0.9].map((f) => [Math.min(vw - 1, onScreen.left + (onScreen.right - onScreen.left) * f), Math.min(vh - 1, middle)]));
+    const { seen, over } = lookAt(
+      el,
+      [0.5, 0.1, 0.9].map((f) => [Math.min(vw - 1, onScreen.left + (onScreen.right - onScreen.left) * f), Math.min(vh - 1, middle)]),
+    );
     if (over) faults.push(`covered: text ${name(el)} ${box(rect)} under ${name(over)} ${box(rectOf(over))}`);
     if (!seen) continue;
     const glyphs = { left: rect.left, top: rect.top + inset, right: rect.right, bottom: rect.bottom - inset };
     texts.push({ el, rect: glyphs });
     for (const t of showing)
-      if (routeOf(t.el) < routeOf(el) && overlapOf(glyphs, t.rect)) faults.push(`covered: ${name(t.el)} ${box(t.rect)} under text ${name(el)} ${box(rect)}`);
+      if (routeOf(t.el) < routeOf(el) && overlapOf(glyphs, t.rect))
+        faults.push(`covered: ${name(t.el)} ${box(t.rect)} under text ${name(el)} ${box(rect)}`);
     if (shortener) continue;
-    if (shown.left > rect.left + SLACK || shown.right < rect.right - SLACK) faults.push(`cut: text ${name(el)} ${box(rect)} clipped to ${box(shown)}`);
+    if (shown.left > rect.left + SLACK || shown.right < rect.right - SLACK)
+      faults.push(`cut: text ${name(el)} ${box(rect)} clipped to ${box(shown)}`);
     const control = el.closest(TAP);
     // A tag placed to hang over its control's edge (a discount ribbon) is outside it on purpose.
     let placed: Element | null = el;
@@ -276,7 +311,8 @@ function checkLayout({ within, taps, overlaps }: { within: string | null; taps: 
   for (const b of boxes) {
     // A box that scrolls shows the rest by scrolling.
     if (/auto|scroll/.test(style(b).overflowX)) continue;
-    if (b.clientWidth > 0 && b.scrollWidth - b.clientWidth > SLACK) faults.push(`cut: ${name(b)} ${box(rectOf(b))} is ${b.scrollWidth} wide in ${b.clientWidth}`);
+    if (b.clientWidth > 0 && b.scrollWidth - b.clientWidth > SLACK)
+      faults.push(`cut: ${name(b)} ${box(rectOf(b))} is ${b.scrollWidth} wide in ${b.clientWidth}`);
   }
   for (let i = 0; i < texts.length; i++)
     for (let j = i + 1; j < texts.length; j++) {
@@ -284,7 +320,8 @@ function checkLayout({ within, taps, overlaps }: { within: string | null; taps: 
       const b = texts[j]!;
       if (a.el === b.el || a.el.contains(b.el) || b.el.contains(a.el) || known(a.el, b.el)) continue;
       // An outline drawn under its fill is one text.
-      if (a.el.textContent === b.el.textContent && Math.abs(a.rect.left - b.rect.left) < 2 && Math.abs(a.rect.top - b.rect.top) < 2) continue;
+      if (a.el.textContent === b.el.textContent && Math.abs(a.rect.left - b.rect.left) < 2 && Math.abs(a.rect.top - b.rect.top) < 2)
+        continue;
       if (overlapOf(a.rect, b.rect)) faults.push(`covered: text ${name(a.el)} ${box(a.rect)} with text ${name(b.el)} ${box(b.rect)}`);
     }
   return faults;

@@ -98,7 +98,10 @@ describe('the lobby in a browser, against the local server', () => {
       expect(frames.some((u) => u.startsWith(origin + '/promo/'))).toBe(true);
       expect(frames.filter((u) => u.startsWith(origin + '/news/'))).toEqual([]);
       expect(await page.locator('[data-route="webViewDialog"]').count()).toBe(1);
-      expect(errors.filter((e) => !e.includes('404')), lines.join('\n')).toEqual([]);
+      expect(
+        errors.filter((e) => !e.includes('404')),
+        lines.join('\n'),
+      ).toEqual([]);
       await page.context().close();
     } finally {
       await control('updateSettings', { settings: { newsUrl: [], promotionUrl: [] } });

@@ -73,12 +73,9 @@ describe('the lobby settings drawer in a browser', () => {
     const content = (await page.locator('[data-lobby-content]').boundingBox())!;
     expect(box.width).toBeCloseTo(content.width * 0.42, 0);
     // A fresh device has every switch on.
-    expect(await page.locator('[data-settings-drawer] [role="switch"]').evaluateAll((s) => s.map((e) => e.getAttribute('aria-checked')))).toEqual([
-      'true',
-      'true',
-      'true',
-      'true',
-    ]);
+    expect(
+      await page.locator('[data-settings-drawer] [role="switch"]').evaluateAll((s) => s.map((e) => e.getAttribute('aria-checked'))),
+    ).toEqual(['true', 'true', 'true', 'true']);
     await page.screenshot({ path: `test-results/lobby-drawer-${size.width}x${size.height}.png` });
 
     await page.locator('[data-settings-close]').click();
@@ -96,7 +93,10 @@ describe('the lobby settings drawer in a browser', () => {
 
     await page.locator('[data-setting-item="language"]').click();
     await page.locator('[data-dialog-box="selectLanguage"] [data-language="en"]').click();
-    await page.locator('[data-dialog-box="selectLanguage"] [role="button"]', { hasText: /確定|确定|Confirm/ }).last().click();
+    await page
+      .locator('[data-dialog-box="selectLanguage"] [role="button"]', { hasText: /確定|确定|Confirm/ })
+      .last()
+      .click();
     await page.locator('[data-setting-language="en"]').waitFor();
     expect(await page.locator('[data-settings-drawer]').getAttribute('data-settings-drawer')).toBe('open');
     expect(await drawerTexts(page)).toEqual(drawerTextsIn(translations('en'), 'en'));

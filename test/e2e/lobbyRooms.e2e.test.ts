@@ -22,10 +22,9 @@ describe('the lobby\u2019s rooms in a browser, against the local server', () => 
     const { page, errors, lines } = await openPage(browser, size);
     await guestIntoPokerLobby(page);
     // The demo data's two public tables: the diamond one before the short-deck training one.
-    await expect.poll(() => page.locator('[data-public-row]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-public-row')))).toEqual([
-      '100001',
-      '100002',
-    ]);
+    await expect
+      .poll(() => page.locator('[data-public-row]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-public-row'))))
+      .toEqual(['100001', '100002']);
     expect(await page.locator('[data-public-row="100002"]').getAttribute('data-short-deck')).toBe('true');
     expect(await page.locator('[data-public-row="100001"]').getAttribute('data-short-deck')).toBe('false');
     expect(await page.locator('[data-private-card]').count()).toBe(3);
@@ -64,13 +63,29 @@ describe('the lobby\u2019s rooms in a browser, against the local server', () => 
           status: 200,
           detail: [
             {
-              tableId: 'tbl-h1', tableSearchKey: '700001', pokerGameType: 2, pokerGameRule: 1, tableEndAt: now - 3_600_000,
-              smallBlindAmount: 10, isStraddle: true, ante: 5, isHost: true, profitAmount: 1500, commissionAmount: 75,
+              tableId: 'tbl-h1',
+              tableSearchKey: '700001',
+              pokerGameType: 2,
+              pokerGameRule: 1,
+              tableEndAt: now - 3_600_000,
+              smallBlindAmount: 10,
+              isStraddle: true,
+              ante: 5,
+              isHost: true,
+              profitAmount: 1500,
+              commissionAmount: 75,
               players: [player('me', 'Guest', 1500), player('ai-1', 'Robo Ann', -1500)],
             },
             {
-              tableId: 'tbl-h2', tableSearchKey: '700002', pokerGameType: 2, pokerGameRule: 2, tableEndAt: now - 7_200_000,
-              ante: 20, isHost: false, profitAmount: -400, commissionAmount: 30,
+              tableId: 'tbl-h2',
+              tableSearchKey: '700002',
+              pokerGameType: 2,
+              pokerGameRule: 2,
+              tableEndAt: now - 7_200_000,
+              ante: 20,
+              isHost: false,
+              profitAmount: -400,
+              commissionAmount: 30,
               players: [player('me', 'Guest', -400), player('ai-2', 'Robo Bea', 400)],
             },
           ],
@@ -84,12 +99,13 @@ describe('the lobby\u2019s rooms in a browser, against the local server', () => 
     const { requests } = await control<{ requests: { path: string; detail: { start: number; end: number } }[] }>('received');
     const asked = requests.filter((r) => r.path === '/api/gamecore/poker/table/history/get');
     expect(asked).toHaveLength(1);
-    expect(await page.evaluate((start) => new Date(start).getHours() + ':' + new Date(start).getMinutes(), asked[0]!.detail.start)).toBe('0:0');
+    expect(await page.evaluate((start) => new Date(start).getHours() + ':' + new Date(start).getMinutes(), asked[0]!.detail.start)).toBe(
+      '0:0',
+    );
     expect(asked[0]!.detail.end - asked[0]!.detail.start).toBeGreaterThan(23 * 3_600_000);
-    expect(await page.locator('[data-room-history-row]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-room-history-row')))).toEqual([
-      '700001',
-      '700002',
-    ]);
+    expect(
+      await page.locator('[data-room-history-row]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-room-history-row'))),
+    ).toEqual(['700001', '700002']);
     expect(await page.locator('[data-room-history-row="700001"] [data-room-blinds]').textContent()).toBe('10/20/40 (5)');
     expect(await page.locator('[data-room-history-total-text]').textContent()).toBe('+1,100');
     await picturesShown(page, '[data-dialog-box="roomHistory"]');

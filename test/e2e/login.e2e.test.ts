@@ -67,7 +67,10 @@ describe('the login page in a browser', () => {
     expect(await page.locator('[data-login-language]').getAttribute('data-login-language')).toBe('zh');
     await page.locator('[data-login-language]').click();
     await page.locator('[data-dialog-box="selectLanguage"] [data-language="en"]').click();
-    await page.locator('[data-dialog-box="selectLanguage"] [role="button"]', { hasText: /確定|确定|Confirm/ }).last().click();
+    await page
+      .locator('[data-dialog-box="selectLanguage"] [role="button"]', { hasText: /確定|确定|Confirm/ })
+      .last()
+      .click();
     await page.locator('[data-login-language="en"]').waitFor();
     expect(await guest.textContent()).toBe('Play as guest');
     expect(await guest.textContent()).not.toBe(before);

@@ -15,7 +15,15 @@ async function mailToDemo(token: string, title: string, content: string, gifts: 
   const r = await post(
     serverOrigin(),
     '/api/admin/user/mail/send',
-    { toUserIds: ['u-demo'], titleText: title, contentText: content, mailType: gifts.length > 0 ? 1 : 2, titleParams: [], contentParams: [], gifts },
+    {
+      toUserIds: ['u-demo'],
+      titleText: title,
+      contentText: content,
+      mailType: gifts.length > 0 ? 1 : 2,
+      titleParams: [],
+      contentParams: [],
+      gifts,
+    },
     token,
   );
   expect(r.json.header.hasError).toBe(false);
@@ -36,7 +44,13 @@ describe('the mail box in a browser, against the local server', () => {
   let browser: Browser;
   const suffix = Date.now().toString(36);
   const alice = { id: `u-alice-${suffix}`, account: `alice-${suffix}`, password: 'alice-pass-1', profile: { displayName: 'Alice' } };
-  const boss = { id: `u-boss-${suffix}`, account: `boss-${suffix}`, password: 'boss-pass-1', superPermissions: ['U4'], profile: { displayName: 'KeltoGame' } };
+  const boss = {
+    id: `u-boss-${suffix}`,
+    account: `boss-${suffix}`,
+    password: 'boss-pass-1',
+    superPermissions: ['U4'],
+    profile: { displayName: 'KeltoGame' },
+  };
 
   beforeAll(async () => {
     browser = await launchBrowser();
@@ -66,7 +80,9 @@ describe('the mail box in a browser, against the local server', () => {
   it('signs in, reads a mail, replies, claims a gift and clears all', async () => {
     const { page, errors, lines, missing } = await openHarness();
     expect(await harness(page, (s) => s.signIn())).toBe(true);
-    await page.waitForFunction(() => (window as unknown as { mailBoxPage: MailBoxPageState }).mailBoxPage.inited(), null, { timeout: 15_000 });
+    await page.waitForFunction(() => (window as unknown as { mailBoxPage: MailBoxPageState }).mailBoxPage.inited(), null, {
+      timeout: 15_000,
+    });
     const mails = await harness(page, (s) => s.mails());
     const fromAlice = mails.find((m) => m.senderUserId?.startsWith('u-alice-'))!;
     const gift = mails.find((m) => m.title === 'A gift for the weekend')!;
@@ -88,7 +104,9 @@ describe('the mail box in a browser, against the local server', () => {
     await control('clearReceived');
     await page.locator(`[data-mail-row="${fromAlice.id}"]`).click();
     await page.locator(`[data-mail-detail="${fromAlice.id}"]`).waitFor();
-    expect((await requestsTo('/api/admin/user/mail/read')).map((r) => r.detail)).toEqual([{ mailId: fromAlice.id, targetUserId: 'u-demo' }]);
+    expect((await requestsTo('/api/admin/user/mail/read')).map((r) => r.detail)).toEqual([
+      { mailId: fromAlice.id, targetUserId: 'u-demo' },
+    ]);
     await expect.poll(() => harness(page, (s) => s.mails().find((m) => m.senderUserId?.startsWith('u-alice-'))?.isOpened)).toBe(true);
     expect(await page.locator('[data-mail-sender]').textContent()).toBe('Alice');
     expect(await page.locator('[data-mail-content-text]').textContent()).toBe('Same table as yesterday, 9 pm. Bring chips!');
@@ -101,11 +119,19 @@ describe('the mail box in a browser, against the local server', () => {
     await page.locator('[data-reply-send]').click();
     await page.locator('[data-reply-field]').waitFor({ state: 'detached' });
     const sent = await requestsTo('/api/admin/user/mail/send');
-    expect(sent.map((r) => [r.status, (r.detail as { toUserIds: string[]; contentText: string }).toUserIds, (r.detail as { contentText: string }).contentText])).toEqual([
-      [200, [alice.id], 'See you there, Alice!'],
+    expect(
+      sent.map((r) => [
+        r.status,
+        (r.detail as { toUserIds: string[]; contentText: string }).toUserIds,
+        (r.detail as { contentText: string }).contentText,
+      ]),
+    ).toEqual([[200, [alice.id], 'See you there, Alice!']]);
+    const aliceMails = (
+      await control<{ mails: Array<{ senderUserId: string; title: string; content: string }> }>('getAccount', { userId: alice.id })
+    ).mails;
+    expect(aliceMails.map((m) => [m.senderUserId, m.title, m.content])).toEqual([
+      ['u-demo', 'Reply from the admin', 'See you there, Alice!'],
     ]);
-    const aliceMails = (await control<{ mails: Array<{ senderUserId: string; title: string; content: string }> }>('getAccount', { userId: alice.id })).mails;
-    expect(aliceMails.map((m) => [m.senderUserId, m.title, m.content])).toEqual([['u-demo', 'Reply from the admin', 'See you there, Alice!']]);
     await page.getByText('Reply sent to Alice').waitFor();
     await shot(page, 'reply-sent');
     await page.getByText('Reply sent to Alice').waitFor({ state: 'detached' });
@@ -163,7 +189,11 @@ describe('the mail box in a browser, against the local server', () => {
     void harness(page, (s) => s.showMessageGroups());
     await page.locator('[data-group-table]').waitFor();
     expect(await page.locator('[data-group-table]').textContent()).toBe('Table #tbl-1000');
-    expect(await page.locator('[data-group-message]').allTextContents()).toEqual(['21:01  demo: gl all', '21:03  ai-1: nice hand', '21:04  ?: <b>who am I?</b>']);
+    expect(await page.locator('[data-group-message]').allTextContents()).toEqual([
+      '21:01  demo: gl all',
+      '21:03  ai-1: nice hand',
+      '21:04  ?: <b>who am I?</b>',
+    ]);
     await shot(page, 'message-groups');
     await page.locator('[data-pager-close]').click();
     await expect.poll(() => harness(page, (s) => s.openRoutes())).toBe(0);

@@ -42,7 +42,8 @@ const dialog = (page: Page, name: string) => page.locator(`[data-navigator="root
 const inTable = (page: Page, selector: string) => page.locator(`[data-page="PokerTablePage"] ${selector}`);
 
 /** Until nothing lies over the screen that takes a tap for itself: a page's busy layer, the loading overlay, a toast. */
-const noBusyLayer = (page: Page) => page.waitForFunction(() => !document.querySelector('[data-loading-page], [data-overlay="loading"], [data-overlay="toast"]'));
+const noBusyLayer = (page: Page) =>
+  page.waitForFunction(() => !document.querySelector('[data-loading-page], [data-overlay="loading"], [data-overlay="toast"]'));
 
 /** A touch tap at a point of the screen, in CSS pixels. */
 const tapAt = (page: Page, x: number, y: number) => page.touchscreen.tap(x, y);
@@ -98,131 +99,136 @@ const builds = [
 ];
 
 describe('the phone road, touch taps only', () => {
-  it.each(builds)('on the $build build: sign-in, lobby, a public table and its menu, then a seat at a table: chat, emoji, bring-in, custom raise, quit', async ({ build, url }) => {
-    const { page, errors } = await openPhonePage(suite.browser);
-    page.setDefaultTimeout(15_000);
-    const violations = build === 'production' ? await watchCspViolations(page) : [];
-    await page.addInitScript(ROUTE_PROBE);
-    let loads = 0;
-    page.on('load', () => loads++);
-    const watched = new Set<string>();
-    const opens = (target: Locator, name: string) => tapOpens(page, target, name, watched);
+  it.each(builds)(
+    'on the $build build: sign-in, lobby, a public table and its menu, then a seat at a table: chat, emoji, bring-in, custom raise, quit',
+    async ({ build, url }) => {
+      const { page, errors } = await openPhonePage(suite.browser);
+      page.setDefaultTimeout(15_000);
+      const violations = build === 'production' ? await watchCspViolations(page) : [];
+      await page.addInitScript(ROUTE_PROBE);
+      let loads = 0;
+      page.on('load', () => loads++);
+      const watched = new Set<string>();
+      const opens = (target: Locator, name: string) => tapOpens(page, target, name, watched);
 
-    // Guest sign-in, the lobby, the poker lobby.
-    const login = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/user/login');
-    await page.goto(await url());
-    await tap(page.locator('[data-login-choice="label_login_as_guest"]'));
-    const userId = ((await (await login).json()) as { detail: { id: string } }).detail.id;
-    await page.locator('[data-zpanel-shell] [data-page="MainLobbyPage"]').waitFor({ timeout: 30_000 });
-    await noBusyLayer(page);
-    await shot(page, build, 'lobby');
-    await tap(page.locator('[data-game-card="poker"]'));
-    await page.locator(`[data-public-row="${PUBLIC_TABLE}"]`).waitFor();
-    await shot(page, build, 'poker-lobby');
-    await tap(page.locator(`[data-public-row="${PUBLIC_TABLE}"]`));
+      // Guest sign-in, the lobby, the poker lobby.
+      const login = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/user/login');
+      await page.goto(await url());
+      await tap(page.locator('[data-login-choice="label_login_as_guest"]'));
+      const userId = ((await (await login).json()) as { detail: { id: string } }).detail.id;
+      await page.locator('[data-zpanel-shell] [data-page="MainLobbyPage"]').waitFor({ timeout: 30_000 });
+      await noBusyLayer(page);
+      await shot(page, build, 'lobby');
+      await tap(page.locator('[data-game-card="poker"]'));
+      await page.locator(`[data-public-row="${PUBLIC_TABLE}"]`).waitFor();
+      await shot(page, build, 'poker-lobby');
+      await tap(page.locator(`[data-public-row="${PUBLIC_TABLE}"]`));
 
-    // A public table, watched: the menu, and each dialog its rows open.
-    await inTable(page, '[data-menu-button]').waitFor({ timeout: 20_000 });
-    await noBusyLayer(page);
-    await shot(page, build, 'public-table');
-    await opens(inTable(page, '[data-menu-button]'), 'pokerMenuDialog');
-    await shot(page, build, 'menu', '[data-dialog-box="pokerMenu"]');
-    await tap(page.locator('[data-menu-back]'));
-    await dialog(page, 'pokerMenuDialog').waitFor({ state: 'detached' });
-    for (const [row, name] of [
-      ['handType', 'handTypeDialog'],
-      ['setting', 'tableThemeDialog'],
-    ] as const) {
+      // A public table, watched: the menu, and each dialog its rows open.
+      await inTable(page, '[data-menu-button]').waitFor({ timeout: 20_000 });
+      await noBusyLayer(page);
+      await shot(page, build, 'public-table');
       await opens(inTable(page, '[data-menu-button]'), 'pokerMenuDialog');
-      await opens(page.locator(`[data-menu-row="${row}"]`), name);
-      await shot(page, build, row);
-      await tapBeside(page, name, 6, 6);
-    }
+      await shot(page, build, 'menu', '[data-dialog-box="pokerMenu"]');
+      await tap(page.locator('[data-menu-back]'));
+      await dialog(page, 'pokerMenuDialog').waitFor({ state: 'detached' });
+      for (const [row, name] of [
+        ['handType', 'handTypeDialog'],
+        ['setting', 'tableThemeDialog'],
+      ] as const) {
+        await opens(inTable(page, '[data-menu-button]'), 'pokerMenuDialog');
+        await opens(page.locator(`[data-menu-row="${row}"]`), name);
+        await shot(page, build, row);
+        await tapBeside(page, name, 6, 6);
+      }
 
-    // Quit to the lobby.
-    await opens(inTable(page, '[data-menu-button]'), 'pokerMenuDialog');
-    await tap(page.locator('[data-menu-row="quit"]'));
-    await page.locator('[data-page="PokerTablePage"]').waitFor({ state: 'detached' });
-    await page.locator('[data-zpanel-shell] [data-page="MainLobbyPage"]').waitFor();
-    await noBusyLayer(page);
-
-    // A seat at the scripted table (the demo tables' empty seats take no one yet): its code on the keypad.
-    await control('startHandScript', { script: 'texas3', bind: { uA: userId }, manual: true });
-    await control('clearReceived');
-    await tap(page.locator('[data-private-card="join"]'));
-    for (const d of KEY) await tap(page.locator(`[data-keypad-key="${d}"]`));
-    await inTable(page, '[data-panel-button="message"]').waitFor({ timeout: 20_000 });
-    await noBusyLayer(page);
-
-    // The chat drawer: opening it sends nothing; a text typed into it is sent once and recorded once.
-    await opens(inTable(page, '[data-panel-button="message"]'), 'gameTextMessageDialog');
-    await shot(page, build, 'chat', '[data-dialog-box="gameTextMessage"]');
-    for (const event of CHAT_EVENTS) expect(await commandsOf(event), event).toEqual([]);
-    await tap(page.locator('[data-chat-panel] > [role="tablist"] [role="tab"]').nth(1));
-    await opens(page.locator('[data-chat-field] [role="button"]'), 'fullScreenKeyboard');
-    await page.locator('[data-dialog-box="fullScreenKeyboard"] input').fill('大家好');
-    await tap(page.locator('[data-dialog-box="fullScreenKeyboard"] button'));
-    await dialog(page, 'fullScreenKeyboard').waitFor({ state: 'detached' });
-    await tap(page.locator('[data-chat-send]'));
-    await dialog(page, 'gameTextMessageDialog').waitFor({ state: 'detached' });
-    await control('waitForCommand', { userId, event: 'poker:you:sendTextMsg', sinceIndex: 0 });
-    await inTable(page, '[data-chat-bubble="1"]').waitFor();
-    await opens(inTable(page, '[data-panel-button="message"]'), 'gameTextMessageDialog');
-    await expect.poll(() => page.locator('[data-past-messages] [data-message-text]').allTextContents()).toEqual(['大家好']);
-    expect((await commandsOf('poker:you:sendTextMsg')).length).toBe(1);
-    await tapBeside(page, 'gameTextMessageDialog', PHONE.width - 6, PHONE.height / 2);
-
-    // The emoji dialog and the bring-in dialog: open a second, closed beside their boxes, nothing sent.
-    await opens(inTable(page, '[data-panel-button="emoji"]'), 'expressionDialog');
-    await shot(page, build, 'emoji', '[data-dialog-box="expression"]');
-    await tapBeside(page, 'expressionDialog', PHONE.width - 6, 6);
-    await opens(inTable(page, '[data-add-button]'), 'bringInDialog');
-    await shot(page, build, 'bring-in', '[data-dialog-box="bringIn"]');
-    await tapBeside(page, 'bringInDialog', 6, 6);
-    expect((await commandsOf('poker:you:sendEmojiOrMsg')).length).toBe(0);
-
-    // The host deals (S1); at Ann's turn (S2) the custom raise opens and is put away without a bet.
-    await tap(inTable(page, '[data-command="start"] [role="button"]'));
-    await control('waitForCommand', { userId, event: TABLE_ACTION, action: 6, sinceIndex: 0 });
-    await step();
-    const raise = inTable(page, '[data-main-block] [data-action-button="raise"]');
-    await raise.waitFor();
-    await opens(raise, 'customRaiseDialog');
-    await shot(page, build, 'custom-raise', '[data-dialog-box="customRaise"]');
-    await tapBeside(page, 'customRaiseDialog', 6, 6);
-    expect(await commandsOf(IN_GAME)).toEqual([]);
-
-    // A settled hand on the table's record: the last hands and the results each come once, as one dialog;
-    // the host's dismissal asks first, and a tap beside the question dismisses nothing.
-    await step({ game: { gameNo: 2 } });
-    for (const [row, name] of [
-      ['recentGame', 'pokerLastGameDialog'],
-      ['playerProfit', 'playerProfitDialog'],
-      ['dismiss', 'confirmDialog'],
-    ] as const) {
+      // Quit to the lobby.
       await opens(inTable(page, '[data-menu-button]'), 'pokerMenuDialog');
-      await opens(page.locator(`[data-menu-row="${row}"][data-enabled="true"]`), name);
-      await shot(page, build, row);
-      await tapBeside(page, name, 6, 6);
-    }
-    expect((await commandsOf<{ requestDetail: { action: number } }>(TABLE_ACTION)).map((c) => c.payload.requestDetail.action)).not.toContain(KILL_TABLE);
-    if (build === 'development') {
-      const counts = await socketHandlerCounts(page);
-      expect(Object.entries(counts).filter(([, n]) => n !== 1)).toEqual([]);
-    }
+      await tap(page.locator('[data-menu-row="quit"]'));
+      await page.locator('[data-page="PokerTablePage"]').waitFor({ state: 'detached' });
+      await page.locator('[data-zpanel-shell] [data-page="MainLobbyPage"]').waitFor();
+      await noBusyLayer(page);
 
-    // Quit to the lobby.
-    await opens(inTable(page, '[data-menu-button]'), 'pokerMenuDialog');
-    await tap(page.locator('[data-menu-row="quit"]'));
-    await page.locator('[data-page="PokerTablePage"]').waitFor({ state: 'detached' });
-    await page.locator('[data-zpanel-shell] [data-page="MainLobbyPage"]').waitFor();
-    await shot(page, build, 'back-in-lobby');
+      // A seat at the scripted table (the demo tables' empty seats take no one yet): its code on the keypad.
+      await control('startHandScript', { script: 'texas3', bind: { uA: userId }, manual: true });
+      await control('clearReceived');
+      await tap(page.locator('[data-private-card="join"]'));
+      for (const d of KEY) await tap(page.locator(`[data-keypad-key="${d}"]`));
+      await inTable(page, '[data-panel-button="message"]').waitFor({ timeout: 20_000 });
+      await noBusyLayer(page);
 
-    // Every route the road opened is closed again, and the page never reloaded.
-    expect((await routesOf(page)).filter((r) => r.off === null)).toEqual([]);
-    expect(loads).toBe(1);
-    expect(violations).toEqual([]);
-    expect(errors).toEqual([]);
-    await page.context().close();
-  });
+      // The chat drawer: opening it sends nothing; a text typed into it is sent once and recorded once.
+      await opens(inTable(page, '[data-panel-button="message"]'), 'gameTextMessageDialog');
+      await shot(page, build, 'chat', '[data-dialog-box="gameTextMessage"]');
+      for (const event of CHAT_EVENTS) expect(await commandsOf(event), event).toEqual([]);
+      await tap(page.locator('[data-chat-panel] > [role="tablist"] [role="tab"]').nth(1));
+      await opens(page.locator('[data-chat-field] [role="button"]'), 'fullScreenKeyboard');
+      await page.locator('[data-dialog-box="fullScreenKeyboard"] input').fill('大家好');
+      await tap(page.locator('[data-dialog-box="fullScreenKeyboard"] button'));
+      await dialog(page, 'fullScreenKeyboard').waitFor({ state: 'detached' });
+      await tap(page.locator('[data-chat-send]'));
+      await dialog(page, 'gameTextMessageDialog').waitFor({ state: 'detached' });
+      await control('waitForCommand', { userId, event: 'poker:you:sendTextMsg', sinceIndex: 0 });
+      await inTable(page, '[data-chat-bubble="1"]').waitFor();
+      await opens(inTable(page, '[data-panel-button="message"]'), 'gameTextMessageDialog');
+      await expect.poll(() => page.locator('[data-past-messages] [data-message-text]').allTextContents()).toEqual(['大家好']);
+      expect((await commandsOf('poker:you:sendTextMsg')).length).toBe(1);
+      await tapBeside(page, 'gameTextMessageDialog', PHONE.width - 6, PHONE.height / 2);
+
+      // The emoji dialog and the bring-in dialog: open a second, closed beside their boxes, nothing sent.
+      await opens(inTable(page, '[data-panel-button="emoji"]'), 'expressionDialog');
+      await shot(page, build, 'emoji', '[data-dialog-box="expression"]');
+      await tapBeside(page, 'expressionDialog', PHONE.width - 6, 6);
+      await opens(inTable(page, '[data-add-button]'), 'bringInDialog');
+      await shot(page, build, 'bring-in', '[data-dialog-box="bringIn"]');
+      await tapBeside(page, 'bringInDialog', 6, 6);
+      expect((await commandsOf('poker:you:sendEmojiOrMsg')).length).toBe(0);
+
+      // The host deals (S1); at Ann's turn (S2) the custom raise opens and is put away without a bet.
+      await tap(inTable(page, '[data-command="start"] [role="button"]'));
+      await control('waitForCommand', { userId, event: TABLE_ACTION, action: 6, sinceIndex: 0 });
+      await step();
+      const raise = inTable(page, '[data-main-block] [data-action-button="raise"]');
+      await raise.waitFor();
+      await opens(raise, 'customRaiseDialog');
+      await shot(page, build, 'custom-raise', '[data-dialog-box="customRaise"]');
+      await tapBeside(page, 'customRaiseDialog', 6, 6);
+      expect(await commandsOf(IN_GAME)).toEqual([]);
+
+      // A settled hand on the table's record: the last hands and the results each come once, as one dialog;
+      // the host's dismissal asks first, and a tap beside the question dismisses nothing.
+      await step({ game: { gameNo: 2 } });
+      for (const [row, name] of [
+        ['recentGame', 'pokerLastGameDialog'],
+        ['playerProfit', 'playerProfitDialog'],
+        ['dismiss', 'confirmDialog'],
+      ] as const) {
+        await opens(inTable(page, '[data-menu-button]'), 'pokerMenuDialog');
+        await opens(page.locator(`[data-menu-row="${row}"][data-enabled="true"]`), name);
+        await shot(page, build, row);
+        await tapBeside(page, name, 6, 6);
+      }
+      expect(
+        (await commandsOf<{ requestDetail: { action: number } }>(TABLE_ACTION)).map((c) => c.payload.requestDetail.action),
+      ).not.toContain(KILL_TABLE);
+      if (build === 'development') {
+        const counts = await socketHandlerCounts(page);
+        expect(Object.entries(counts).filter(([, n]) => n !== 1)).toEqual([]);
+      }
+
+      // Quit to the lobby.
+      await opens(inTable(page, '[data-menu-button]'), 'pokerMenuDialog');
+      await tap(page.locator('[data-menu-row="quit"]'));
+      await page.locator('[data-page="PokerTablePage"]').waitFor({ state: 'detached' });
+      await page.locator('[data-zpanel-shell] [data-page="MainLobbyPage"]').waitFor();
+      await shot(page, build, 'back-in-lobby');
+
+      // Every route the road opened is closed again, and the page never reloaded.
+      expect((await routesOf(page)).filter((r) => r.off === null)).toEqual([]);
+      expect(loads).toBe(1);
+      expect(violations).toEqual([]);
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+  );
 });

@@ -9,18 +9,27 @@ const IN_GAME = 'poker:you:callInGameAction';
 const ERROR_EVENT = 'system:error:exception';
 
 const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/play-${name}.png`, mask: ['[data-clock]', '[data-table-timer]'].map((s) => page.locator(s)), animations: 'disabled' });
+  page.screenshot({
+    path: `test-results/play-${name}.png`,
+    mask: ['[data-clock]', '[data-table-timer]'].map((s) => page.locator(s)),
+    animations: 'disabled',
+  });
 /** A seat's bet as drawn: its amount while it shows, else null. */
 const bet = (page: Page, seat: number) =>
-  page.locator(`[data-seat-bet="${seat}"]`).evaluate((el: HTMLElement) => (el.style.opacity === '1' ? (el.querySelector('[data-bet-amount]')?.textContent?.trim() ?? '') : null));
+  page
+    .locator(`[data-seat-bet="${seat}"]`)
+    .evaluate((el: HTMLElement) => (el.style.opacity === '1' ? (el.querySelector('[data-bet-amount]')?.textContent?.trim() ?? '') : null));
 const bets = (page: Page, seats: number[]) => Promise.all(seats.map((s) => bet(page, s)));
 const pots = (page: Page) => page.locator('[data-layer="gamePotRow"] [data-pot-index]').allTextContents();
 const label = (page: Page, selector: string) => page.locator(`${selector} [data-action-button-label]`).first().textContent();
 const panel = (page: Page) => page.locator('[data-action-panel]');
 /** The turn ring of a seat, while it counts. */
-const ringShown = (page: Page, seat: number) => page.locator(`[data-seat="${seat}"] [data-seat-ring]`).evaluateAll((els) => els.some((e) => (e as HTMLElement).dataset.ringSpent !== ''));
+const ringShown = (page: Page, seat: number) =>
+  page.locator(`[data-seat="${seat}"] [data-seat-ring]`).evaluateAll((els) => els.some((e) => (e as HTMLElement).dataset.ringSpent !== ''));
 const amountWon = (page: Page, seat: number) =>
-  page.locator(`[data-amount-won-seat="${seat}"]`).evaluate((el: HTMLElement) => (el.style.opacity === '1' ? el.querySelector('[data-winning-amount]')!.textContent : null));
+  page
+    .locator(`[data-amount-won-seat="${seat}"]`)
+    .evaluate((el: HTMLElement) => (el.style.opacity === '1' ? el.querySelector('[data-winning-amount]')!.textContent : null));
 const boardShown = (page: Page) => page.locator('[data-board-card]').evaluateAll((els) => els.map((e) => (e as HTMLElement).style.opacity));
 const call = (amount: number) => en.label_poker_call_with_amount!.split('{0}').join(String(amount));
 
@@ -44,7 +53,13 @@ describe('a hand played through the page', () => {
     const sent = async (action: number, act: () => Promise<unknown>, event = IN_GAME): Promise<Record<string, unknown>> => {
       const since = (await control<{ commands: unknown[] }>('received')).commands.length;
       await act();
-      const c = await control<{ payload: { requestDetail: Record<string, unknown> } }>('waitForCommand', { userId, event, action, sinceIndex: since, timeoutMs: 5000 });
+      const c = await control<{ payload: { requestDetail: Record<string, unknown> } }>('waitForCommand', {
+        userId,
+        event,
+        action,
+        sinceIndex: since,
+        timeoutMs: 5000,
+      });
       return c.payload.requestDetail;
     };
     /** Waits until Ann's turn is drawn: the panel with its call button reading `text`, and her ring. */
@@ -65,7 +80,9 @@ describe('a hand played through the page', () => {
     await page.locator('[data-command="start"]').waitFor();
     await picturesShown(page, '[data-layer="gameActionButtons"]');
     await shot(page, 'start');
-    expect((await sent(6, () => page.locator('[data-command="start"] [role="button"]').click(), TABLE_ACTION)).commonOptions).toEqual({ tableSearchKey: KEY });
+    expect((await sent(6, () => page.locator('[data-command="start"] [role="button"]').click(), TABLE_ACTION)).commonOptions).toEqual({
+      tableSearchKey: KEY,
+    });
     // The blinds land in front of Ben (seat 3) and Cy (seat 5); no panel while the cards are dealt.
     await expect.poll(() => bets(page, [1, 3, 5]), { timeout: 5000 }).toEqual([null, '10', '20']);
     expect(await panel(page).count()).toBe(0);
@@ -73,14 +90,19 @@ describe('a hand played through the page', () => {
     // S2: Ann's turn on the skewed clock: fold, call 20, the custom raise, quick raises 60 and 100, add time for 2.
     await step();
     await myTurn(call(20));
-    expect(await page.locator('[data-quick-raise]').evaluateAll((els) => els.map((e) => e.getAttribute('data-quick-raise')))).toEqual(['60', '100']);
+    expect(await page.locator('[data-quick-raise]').evaluateAll((els) => els.map((e) => e.getAttribute('data-quick-raise')))).toEqual([
+      '60',
+      '100',
+    ]);
     expect(await page.locator('[data-add-time-cost]').getAttribute('data-add-time-cost')).toBe('2');
     await picturesShown(page, '[data-layer="actionPanel"]');
     await shot(page, 'panel');
 
     // Ann calls (in-game 8): her chip flies to her bet place, the panel and her ring go (S3).
     const flew = seenInAFrame(page, () => (document.querySelector('[data-flying-chip="1"]') as HTMLElement | null)?.style.opacity === '1');
-    expect((await sent(8, () => page.locator('[data-check-or-call] [data-action-button]').click())).commonOptions).toEqual({ tableSearchKey: KEY });
+    expect((await sent(8, () => page.locator('[data-check-or-call] [data-action-button]').click())).commonOptions).toEqual({
+      tableSearchKey: KEY,
+    });
     await flew;
     await expect.poll(() => bets(page, [1, 3, 5])).toEqual(['20', '10', '20']);
     expect(await panel(page).count()).toBe(0);
@@ -104,7 +126,10 @@ describe('a hand played through the page', () => {
     await step();
     await step();
     await myTurn(call(40));
-    expect(await page.locator('[data-quick-raise]').evaluateAll((els) => els.map((e) => e.getAttribute('data-quick-raise')))).toEqual(['120', '200']);
+    expect(await page.locator('[data-quick-raise]').evaluateAll((els) => els.map((e) => e.getAttribute('data-quick-raise')))).toEqual([
+      '120',
+      '200',
+    ]);
     await sent(8, () => page.locator('[data-check-or-call] [data-action-button]').click());
     await expect.poll(() => bets(page, [1, 5])).toEqual(['40', '40']);
 
@@ -134,7 +159,10 @@ describe('a hand played through the page', () => {
     expect(await page.locator('[data-seat="3"] [data-seat-cards] [data-playing-card="front"]').count()).toBe(0);
 
     // S17: Ann wins; her celebration, then the pot's chips fly to her seat and "+180" shows there.
-    const toAnn = seenInAFrame(page, () => (document.querySelector('[data-winner-chips="1"]') as HTMLElement | null)?.style.opacity === '1');
+    const toAnn = seenInAFrame(
+      page,
+      () => (document.querySelector('[data-winner-chips="1"]') as HTMLElement | null)?.style.opacity === '1',
+    );
     await step();
     await page.locator('[data-my-win]').waitFor({ timeout: 5000 });
     await toAnn;
@@ -181,7 +209,8 @@ describe('a hand played through the page', () => {
       w.turnDrawn = [];
       const look = () => {
         if (document.querySelector('[data-action-panel]')) w.turnDrawn!.push('panel');
-        if ([...document.querySelectorAll<HTMLElement>('[data-seat="1"] [data-seat-ring]')].some((e) => e.dataset.ringSpent !== '')) w.turnDrawn!.push('ring');
+        if ([...document.querySelectorAll<HTMLElement>('[data-seat="1"] [data-seat-ring]')].some((e) => e.dataset.ringSpent !== ''))
+          w.turnDrawn!.push('ring');
       };
       new MutationObserver(look).observe(document.body, { childList: true, subtree: true, attributes: true });
     });
@@ -218,7 +247,9 @@ describe('a hand played through the page', () => {
     await expect.poll(() => page.locator('[data-raise-amount]').textContent()).toBe('60');
     await picturesShown(page, '[data-dialog-box="customRaise"]');
     await shot(page, 'custom-raise');
-    const custom = await sent(7, () => dialog.locator('[data-action-button="raise"]').filter({ hasText: en.label_poker_custom_raise! }).click());
+    const custom = await sent(7, () =>
+      dialog.locator('[data-action-button="raise"]').filter({ hasText: en.label_poker_custom_raise! }).click(),
+    );
     expect(custom.betOptions).toEqual({ tableSearchKey: KEY, amount: 60 });
     await dialog.waitFor({ state: 'detached' });
     await expect.poll(() => bet(page, 1)).toBe('60');
@@ -254,13 +285,24 @@ describe('a hand played through the page', () => {
     await shot(page, 'hand2-payout');
     await expect.poll(() => amountWon(page, 3), { timeout: 5000 }).toBeNull();
     await step();
-    await expect.poll(() => page.locator('[data-pot-index]').first().evaluate((el: HTMLElement) => el.style.opacity)).toBe('1');
+    await expect
+      .poll(() =>
+        page
+          .locator('[data-pot-index]')
+          .first()
+          .evaluate((el: HTMLElement) => el.style.opacity),
+      )
+      .toBe('1');
     await expect.poll(() => boardShown(page)).toEqual(['0', '0', '0', '0', '0']);
     expect(await bets(page, [1, 3, 5])).toEqual([null, null, null]);
 
     // Every command of Ann's reached the server once, each the move the hand waited for: none was refused.
-    const { commands } = await control<{ commands: { userId: string; event: string; payload: { requestDetail: { action: number } } }[] }>('received');
-    expect(commands.filter((c) => c.userId === userId && c.event === IN_GAME).map((c) => c.payload.requestDetail.action)).toEqual([8, 8, 7, 10, 29, 7, 11]);
+    const { commands } = await control<{ commands: { userId: string; event: string; payload: { requestDetail: { action: number } } }[] }>(
+      'received',
+    );
+    expect(commands.filter((c) => c.userId === userId && c.event === IN_GAME).map((c) => c.payload.requestDetail.action)).toEqual([
+      8, 8, 7, 10, 29, 7, 11,
+    ]);
     expect(await control<unknown[]>('sent', { userId, event: ERROR_EVENT })).toEqual([]);
     expect(errors, lines.join('\n')).toEqual([]);
     await page.context().close();

@@ -67,14 +67,32 @@ async function scriptRooms(me: string, myName: string): Promise<void> {
         status: 200,
         detail: [
           {
-            tableId: 'tbl-100001', tableSearchKey: '800001', pokerGameType: 2, pokerGameRule: 1, tableEndAt: now - 3_600_000,
-            smallBlindAmount: 10, isHost: true, profitAmount: 300, commissionAmount: 15,
+            tableId: 'tbl-100001',
+            tableSearchKey: '800001',
+            pokerGameType: 2,
+            pokerGameRule: 1,
+            tableEndAt: now - 3_600_000,
+            smallBlindAmount: 10,
+            isHost: true,
+            profitAmount: 300,
+            commissionAmount: 15,
             players: [player(me, myName, 300), player(ann!.id, String(ann!.profile!.displayName), -300)],
           },
           {
-            tableId: 'tbl-100002', tableSearchKey: '800002', pokerGameType: 2, pokerGameRule: 2, tableEndAt: now - 7_200_000,
-            ante: 20, isHost: false, profitAmount: -50, commissionAmount: 0,
-            players: [player(me, myName, -50), player(ben!.id, String(ben!.profile!.displayName), 50), player(PHONE_USER.id, PHONE_USER.profile.displayName, 0)],
+            tableId: 'tbl-100002',
+            tableSearchKey: '800002',
+            pokerGameType: 2,
+            pokerGameRule: 2,
+            tableEndAt: now - 7_200_000,
+            ante: 20,
+            isHost: false,
+            profitAmount: -50,
+            commissionAmount: 0,
+            players: [
+              player(me, myName, -50),
+              player(ben!.id, String(ben!.profile!.displayName), 50),
+              player(PHONE_USER.id, PHONE_USER.profile.displayName, 0),
+            ],
           },
         ],
       },
@@ -170,5 +188,3 @@ describe('the browser console', () => {
     await page.context().close();
   });
 });
-
-

@@ -31,7 +31,10 @@ export async function watchCspViolations(page: Page): Promise<CspViolation[]> {
 }
 
 /** A fresh page on the production build that records console lines and policy violations. */
-export async function openProductionPage(browser: Browser, size?: { width: number; height: number }): Promise<WatchedPage & { violations: CspViolation[] }> {
+export async function openProductionPage(
+  browser: Browser,
+  size?: { width: number; height: number },
+): Promise<WatchedPage & { violations: CspViolation[] }> {
   const watched = await openPage(browser, size);
   return { ...watched, violations: await watchCspViolations(watched.page) };
 }

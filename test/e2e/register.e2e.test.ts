@@ -122,9 +122,16 @@ describe('registration and password reset by phone in a browser', () => {
     const updated = (await requestsTo('/api/user/updatePassword')).filter((r) => (r.detail as { telNo?: string }).telNo === phone);
     expect(updated.map((r) => [r.status, r.detail])).toEqual([[200, { telNo: phone, countryCode: CODE, otp: OTP, pw: 'new-pass-1' }]]);
     const login = (await requestsTo('/api/user/login')).filter((r) => (r.detail as { loginId?: string }).loginId === CODE + phone);
-    expect(login.map((r) => [r.status, (r.detail as { pw?: string }).pw, JSON.parse(r.body).detail.loginMethodId])).toEqual([[200, 'new-pass-1', 1]]);
+    expect(login.map((r) => [r.status, (r.detail as { pw?: string }).pw, JSON.parse(r.body).detail.loginMethodId])).toEqual([
+      [200, 'new-pass-1', 1],
+    ]);
     // The server now takes the new password only.
-    const withOld = await post(serverOrigin(), '/api/user/login', { loginMethodId: 1, loginId: CODE + phone, pw: 'old-pass', deviceToken: null });
+    const withOld = await post(serverOrigin(), '/api/user/login', {
+      loginMethodId: 1,
+      loginId: CODE + phone,
+      pw: 'old-pass',
+      deviceToken: null,
+    });
     expect(withOld.json.header.hasError).toBe(true);
     const stored = await page.evaluate(() => Object.keys(localStorage));
     expect(stored).not.toContain('kelto.rememberedPassword');

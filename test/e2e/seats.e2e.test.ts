@@ -4,7 +4,8 @@ import { launchBrowser, onPageState, openPage, openTestPage, picturesShown } fro
 import type { SeatsPageState } from '../pages/seats';
 
 const harness = <T>(page: Page, fn: (s: SeatsPageState) => T | Promise<T>) => onPageState(page, 'seatsPage', fn);
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/seats-${name}.png`, mask: [page.locator('[data-clock]')] });
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/seats-${name}.png`, mask: [page.locator('[data-clock]')] });
 const attr = (page: Page, selector: string, name: string) => page.locator(selector).first().getAttribute(name);
 
 describe('the seats in a browser', () => {

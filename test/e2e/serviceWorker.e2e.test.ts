@@ -45,7 +45,10 @@ describe('the service worker', () => {
    * new build, and the next start would go on with the running one.
    */
   async function closeSettled(start: Start): Promise<void> {
-    await start.page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, BACKGROUND_IDLE_MARK, { timeout: 60_000, polling: 200 });
+    await start.page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, BACKGROUND_IDLE_MARK, {
+      timeout: 60_000,
+      polling: 200,
+    });
     await expect.poll(start.open, { timeout: 60_000 }).toBe(0);
     await start.page.close();
   }
@@ -94,7 +97,12 @@ describe('the service worker', () => {
     page.on('console', (m) => lines.push(m.text()));
     page.on('framenavigated', () => lines.push('navigated'));
     await page.goto(web.origin + '/');
-    await page.locator(GUEST).waitFor({ timeout: 30_000 }).catch((e: unknown) => { throw new Error(String(e) + lines.join('\n')); });
+    await page
+      .locator(GUEST)
+      .waitFor({ timeout: 30_000 })
+      .catch((e: unknown) => {
+        throw new Error(String(e) + lines.join('\n'));
+      });
     return { page, fromWorker, open: () => open };
   }
 
@@ -126,7 +134,12 @@ describe('the service worker', () => {
     const third = await start(context);
     expect(await third.page.locator('meta[name="kelto-build"]').count()).toBe(0);
     // Polled from here: a wait in the page takes the promise an async check gives for a yes.
-    await expect.poll(() => third.page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting != null), { timeout: 30_000, interval: 200 }).toBe(true);
+    await expect
+      .poll(() => third.page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting != null), {
+        timeout: 30_000,
+        interval: 200,
+      })
+      .toBe(true);
     await closeSettled(third);
     await versions.handedOver();
 

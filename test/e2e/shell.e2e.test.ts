@@ -13,11 +13,23 @@ const svg = (width: number, height: number, body: string) =>
 
 /** Stand-ins for the strip's art, at the paths the shell asks for. */
 const pictures: Record<string, string> = {
-  'common/frame/left_panel_item_red.png': svg(300, 100, '<rect x="2" y="2" width="296" height="96" rx="18" fill="#e8336d" stroke="#ffd0e0" stroke-width="4"/>'),
-  'common/frame/left_panel_item_white.png': svg(300, 100, '<rect x="2" y="2" width="296" height="96" rx="18" fill="#ffffff" fill-opacity="0.25" stroke="#ffffff" stroke-width="4"/>'),
+  'common/frame/left_panel_item_red.png': svg(
+    300,
+    100,
+    '<rect x="2" y="2" width="296" height="96" rx="18" fill="#e8336d" stroke="#ffd0e0" stroke-width="4"/>',
+  ),
+  'common/frame/left_panel_item_white.png': svg(
+    300,
+    100,
+    '<rect x="2" y="2" width="296" height="96" rx="18" fill="#ffffff" fill-opacity="0.25" stroke="#ffffff" stroke-width="4"/>',
+  ),
   'common/icons/menu_back_icon.png': svg(120, 80, '<path d="M10 40 L50 5 L50 25 L110 25 L110 55 L50 55 L50 75 Z" fill="#000"/>'),
   'common/icons/blue_left_arrow_center.png': svg(80, 80, '<path d="M10 40 L60 5 L60 75 Z" fill="#000"/>'),
-  'common/icons/button_room_hall.png': svg(128, 128, '<circle cx="64" cy="64" r="60" fill="#2f80ed"/><rect x="34" y="54" width="60" height="40" fill="#fff"/><path d="M26 58 L64 26 L102 58 Z" fill="#fff"/>'),
+  'common/icons/button_room_hall.png': svg(
+    128,
+    128,
+    '<circle cx="64" cy="64" r="60" fill="#2f80ed"/><rect x="34" y="54" width="60" height="40" fill="#fff"/><path d="M26 58 L64 26 L102 58 Z" fill="#fff"/>',
+  ),
   'common/icons/button_room_vip.png': svg(128, 128, '<circle cx="64" cy="64" r="60" fill="#f2c94c"/>'),
   'common/icons/lobby_icon_11.png': svg(128, 128, '<path d="M64 6 L122 64 L64 122 L6 64 Z" fill="#56ccf2"/>'),
   'common/icons/lobby_icon_5.png': svg(128, 128, '<rect x="8" y="8" width="112" height="112" fill="#9b51e0"/>'),
@@ -33,7 +45,9 @@ async function servePictures(page: Page): Promise<string[]> {
     served.push(path);
     return route.fulfill({ body, contentType: 'image/svg+xml' });
   });
-  await page.route('**/packages/*/playing_cards.png', (route) => route.fulfill({ path: fixtures + 'playing_cards.png', contentType: 'image/png' }));
+  await page.route('**/packages/*/playing_cards.png', (route) =>
+    route.fulfill({ path: fixtures + 'playing_cards.png', contentType: 'image/png' }),
+  );
   return served;
 }
 
@@ -71,14 +85,16 @@ describe('the tab shell in a browser', () => {
     // The entries: the lobby's picture and name, the user's cards at each table (face down where the hand is over).
     expect(await entry(page, LOBBY).textContent()).toBe('Lobby');
     expect((await entry(page, PRIVATE_TABLE).textContent())?.length).toBeGreaterThan(0);
-    expect(await entry(page, PRIVATE_TABLE).locator('[data-strip-card]').evaluateAll((els) => els.map((e) => e.getAttribute('data-strip-card')))).toEqual([
-      '[\u2665A]',
-      '[\u2664K]',
-    ]);
-    expect(await entry(page, DIAMOND_TABLE).locator('[data-strip-card]').evaluateAll((els) => els.map((e) => e.getAttribute('data-strip-card')))).toEqual([
-      '[?0]',
-      '[?0]',
-    ]);
+    expect(
+      await entry(page, PRIVATE_TABLE)
+        .locator('[data-strip-card]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-strip-card'))),
+    ).toEqual(['[\u2665A]', '[\u2664K]']);
+    expect(
+      await entry(page, DIAMOND_TABLE)
+        .locator('[data-strip-card]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-strip-card'))),
+    ).toEqual(['[?0]', '[?0]']);
     const cards = `[data-tab-entry="${PRIVATE_TABLE}"] canvas`;
     const heart = await canvasPixel(page, cards, 0, 0.5, 0.55);
     expect(heart[0]).toBeGreaterThan(180);

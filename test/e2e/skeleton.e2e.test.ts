@@ -45,7 +45,8 @@ const digest = (p: CanvasPixels) => createHash('sha1').update(p.data).digest('he
 function count(p: CanvasPixels, rgb: [number, number, number]): number {
   let n = 0;
   for (let i = 0; i < p.data.length; i += 4) {
-    if (p.data[i + 3]! > 200 && Math.abs(p.data[i]! - rgb[0]) + Math.abs(p.data[i + 1]! - rgb[1]) + Math.abs(p.data[i + 2]! - rgb[2]) < 60) n++;
+    if (p.data[i + 3]! > 200 && Math.abs(p.data[i]! - rgb[0]) + Math.abs(p.data[i + 1]! - rgb[1]) + Math.abs(p.data[i + 2]! - rgb[2]) < 60)
+      n++;
   }
   return n;
 }
@@ -84,7 +85,11 @@ describe('skeletal animations in the browser', () => {
     expect(first.error).toBeNull();
     expect(first.animationNames).toEqual(['animation', 'idle', 'swing']);
     // The files are fetched once for the four plays.
-    expect(served.sort()).toEqual(['/assets/spine/testfig/testfig.atlas', '/assets/spine/testfig/testfig.json', '/assets/spine/testfig/testfig.png']);
+    expect(served.sort()).toEqual([
+      '/assets/spine/testfig/testfig.atlas',
+      '/assets/spine/testfig/testfig.json',
+      '/assets/spine/testfig/testfig.png',
+    ]);
 
     // The setup pose: the red body, the blue arm and the white flag tinted magenta by its slot.
     const setup = await pixels(page, 'setup');

@@ -19,14 +19,18 @@ describe('the splash before any script (production build)', () => {
     const splash = page.locator('[data-static-splash]');
     await splash.waitFor();
     await page.waitForFunction(() => typeof (window as { keltoSplashShownAt?: number }).keltoSplashShownAt === 'number');
-    const layers = await splash.evaluate((el) => [...el.children].map((c) => [c.className, getComputedStyle(c).backgroundImage.slice(0, 27), getComputedStyle(c).backgroundColor]));
+    const layers = await splash.evaluate((el) =>
+      [...el.children].map((c) => [c.className, getComputedStyle(c).backgroundImage.slice(0, 27), getComputedStyle(c).backgroundColor]),
+    );
     expect(layers).toEqual([
       ['kelto-splash-wait', 'none', 'rgb(255, 66, 128)'],
       ['kelto-splash-preview-bg', 'url("data:image/webp;base64', 'rgba(0, 0, 0, 0)'],
       ['kelto-splash-preview-centred', 'url("data:image/webp;base64', 'rgba(0, 0, 0, 0)'],
     ]);
     // The first files the app reads are asked for beside its code.
-    await page.waitForFunction(() => ['/assets/config/sit.json', '/assets/locales/zh.json'].every((p) => performance.getEntriesByName(location.origin + p).length === 1));
+    await page.waitForFunction(() =>
+      ['/assets/config/sit.json', '/assets/locales/zh.json'].every((p) => performance.getEntriesByName(location.origin + p).length === 1),
+    );
     await page.screenshot({ path: 'test-results/static-splash-844x390.png' });
 
     for (const route of held) await route.continue();

@@ -9,7 +9,11 @@ const TIME_PATH = '/api/gamecore/poker/table/time/get';
 const text = (page: Page, selector: string) => page.locator(`[data-page="PokerTablePage"] ${selector}`).first().textContent();
 /** The table's pictures and texts; what moves on its own (the clock, the room's countdown, the washing deck) is masked. */
 const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/table-${name}.png`, mask: ['[data-clock]', '[data-table-timer]', '[data-washing-card]'].map((s) => page.locator(s)), animations: 'disabled' });
+  page.screenshot({
+    path: `test-results/table-${name}.png`,
+    mask: ['[data-clock]', '[data-table-timer]', '[data-washing-card]'].map((s) => page.locator(s)),
+    animations: 'disabled',
+  });
 
 describe('the table page', () => {
   it('opens from the keypad on a skewed server clock, follows newer states only, catches up after a hidden period and closes with its table', async () => {
@@ -70,7 +74,11 @@ describe('the table page', () => {
     await shot(page, 'S0-1920x1080');
 
     // A watcher whose name is markup: counted, and listed as text.
-    await step({ table: { currentUserList: [{ userId: 'uD', userName: '<img src=x onerror=alert(1)>Dee', status: 1, idleAutoActionCount: 0, isAI: false }] } });
+    await step({
+      table: {
+        currentUserList: [{ userId: 'uD', userName: '<img src=x onerror=alert(1)>Dee', status: 1, idleAutoActionCount: 0, isAI: false }],
+      },
+    });
     await expect.poll(() => text(page, '[data-spectator-count]')).toBe('1');
     await page.locator('[data-spectator-button]').click();
     expect(await text(page, '[data-spectator-name]')).toBe('<img src=x onerror=alert(1)>Dee');
@@ -84,9 +92,14 @@ describe('the table page', () => {
     await expect.poll(() => page.locator('[data-current-pool]').getAttribute('data-shown')).toBe('true');
     expect(await text(page, '[data-current-pool]')).toBe(`${en.label_poker_current_pool}: 30`);
     // The blinds have landed in front of Ben and Cy, and no chip flies any more.
-    const betShown = (seat: number) => page.locator(`[data-seat-bet="${seat}"]`).evaluate((el: HTMLElement) => el.style.opacity === '1' && el.querySelectorAll('img[style*="hidden"]').length === 0);
+    const betShown = (seat: number) =>
+      page
+        .locator(`[data-seat-bet="${seat}"]`)
+        .evaluate((el: HTMLElement) => el.style.opacity === '1' && el.querySelectorAll('img[style*="hidden"]').length === 0);
     await expect.poll(() => Promise.all([betShown(3), betShown(5)])).toEqual([true, true]);
-    await expect.poll(() => page.locator('[data-flying-chip]').evaluateAll((els) => els.every((el) => (el as HTMLElement).style.opacity === '0'))).toBe(true);
+    await expect
+      .poll(() => page.locator('[data-flying-chip]').evaluateAll((els) => els.every((el) => (el as HTMLElement).style.opacity === '0')))
+      .toBe(true);
     const latest = Math.max(...versions);
     const before = await shot(page, 'S1-1920x1080');
 
@@ -133,7 +146,12 @@ describe('the table page', () => {
     await shot(page, 'S2-2340x1080');
 
     // The table leaves the cache: its tab closes.
-    await control('pushTableEvent', { event: 'poker:players:tableGameUpdate', userId, requestDetail: { tableSearchKey: KEY }, responseDetail: null });
+    await control('pushTableEvent', {
+      event: 'poker:players:tableGameUpdate',
+      userId,
+      requestDetail: { tableSearchKey: KEY },
+      responseDetail: null,
+    });
     await table.waitFor({ state: 'detached', timeout: 10_000 });
     expect(await page.locator(`[data-tab-entry="${KEY}"]`).count()).toBe(0);
     expect(errors, lines.join('\n')).toEqual([]);

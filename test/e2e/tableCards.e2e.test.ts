@@ -11,18 +11,38 @@ const SKEW_MS = 7000;
 const run = skewedTableBrowser(KEY, SKEW_MS, launchBrowser);
 
 const step = () => control<{ pushed: boolean }>('stepHandScript', { tableSearchKey: KEY });
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/table-cards-${name}.png`, mask: [page.locator('[data-clock]')] });
-const opacityOf = (page: Page, selector: string) => page.locator(selector).first().evaluate((e) => getComputedStyle(e).opacity);
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/table-cards-${name}.png`, mask: [page.locator('[data-clock]')] });
+const opacityOf = (page: Page, selector: string) =>
+  page
+    .locator(selector)
+    .first()
+    .evaluate((e) => getComputedStyle(e).opacity);
 const attr = (page: Page, selector: string, name: string) => page.locator(selector).first().getAttribute(name);
 /** The view seats, in order, whose elements under `selector` match. */
 const seatsWith = (page: Page, selector: string) =>
-  page.locator('[data-page="PokerTablePage"] [data-seat]').evaluateAll((seats, sel) => seats.filter((s) => s.matches(sel)).map((s) => Number(s.getAttribute('data-seat'))).sort(), selector);
+  page.locator('[data-page="PokerTablePage"] [data-seat]').evaluateAll(
+    (seats, sel) =>
+      seats
+        .filter((s) => s.matches(sel))
+        .map((s) => Number(s.getAttribute('data-seat')))
+        .sort(),
+    selector,
+  );
 /** The seat with the turn: its spotlight and the segments of its ring. */
 const turn = async (page: Page) => ({
-  spotlight: (await page.locator('[data-layer="myTurnSpotLightArea"] [data-spotlights]').evaluateAll((s) => s.map((e) => e.getAttribute('data-spotlights')))).join(),
+  spotlight: (
+    await page
+      .locator('[data-layer="myTurnSpotLightArea"] [data-spotlights]')
+      .evaluateAll((s) => s.map((e) => e.getAttribute('data-spotlights')))
+  ).join(),
   rings: await page
     .locator('[data-seat] [data-seat-ring]')
-    .evaluateAll((rings) => rings.filter((r) => r.getAttribute('data-ring-spent')).map((r) => [Number(r.closest('[data-seat]')!.getAttribute('data-seat')), Number(r.getAttribute('data-seat-ring'))])),
+    .evaluateAll((rings) =>
+      rings
+        .filter((r) => r.getAttribute('data-ring-spent'))
+        .map((r) => [Number(r.closest('[data-seat]')!.getAttribute('data-seat')), Number(r.getAttribute('data-seat-ring'))]),
+    ),
 });
 
 describe('a Texas hand on the skewed clock', () => {
@@ -39,7 +59,10 @@ describe('a Texas hand on the skewed clock', () => {
     /** Sends one of Ann's moves and waits until the server has it. */
     const move = async (action: number, options: Record<string, unknown> = {}) => {
       const since = (await control<{ commands: unknown[] }>('received')).commands.length;
-      ann.emit('poker:you:callInGameAction', { requestHeader: { langId: 1 }, requestDetail: { action, betOptions: { tableSearchKey: KEY, ...options } } });
+      ann.emit('poker:you:callInGameAction', {
+        requestHeader: { langId: 1 },
+        requestDetail: { action, betOptions: { tableSearchKey: KEY, ...options } },
+      });
       await control('waitForCommand', { userId, action, sinceIndex: since });
     };
     await control('startHandScript', { script: 'texas3', bind: { uA: userId }, manual: true });
@@ -55,9 +78,16 @@ describe('a Texas hand on the skewed clock', () => {
     await page.evaluate(() => {
       const w = window as unknown as { dealtTo: Set<number> };
       w.dealtTo = new Set();
-      const note = (el: Element) => el.hasAttribute('data-delivery-card') && Number(el.getAttribute('data-opacity')) > 0 && w.dealtTo.add(Number(el.getAttribute('data-delivery-card')));
+      const note = (el: Element) =>
+        el.hasAttribute('data-delivery-card') &&
+        Number(el.getAttribute('data-opacity')) > 0 &&
+        w.dealtTo.add(Number(el.getAttribute('data-delivery-card')));
       document.querySelectorAll('[data-delivery-card]').forEach(note);
-      new MutationObserver((changes) => changes.forEach((c) => note(c.target as Element))).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-opacity'] });
+      new MutationObserver((changes) => changes.forEach((c) => note(c.target as Element))).observe(document.body, {
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['data-opacity'],
+      });
     });
 
     // S1: the deck is washed until 1 s before the deal ends, on the server's clock, then goes.
@@ -68,7 +98,9 @@ describe('a Texas hand on the skewed clock', () => {
     await expect.poll(() => opacityOf(page, deck), { timeout: 6000 }).toBe('0');
     // Ann (seat 1), Ben (3) and Cy (5) are dealt; the six empty seats get no card.
     await expect.poll(() => page.evaluate(() => [...(window as unknown as { dealtTo: Set<number> }).dealtTo].sort())).toEqual([1, 3, 5]);
-    await expect.poll(() => page.locator('[data-delivery-card]').evaluateAll((cs) => cs.every((c) => c.getAttribute('data-opacity') === '0'))).toBe(true);
+    await expect
+      .poll(() => page.locator('[data-delivery-card]').evaluateAll((cs) => cs.every((c) => c.getAttribute('data-opacity') === '0')))
+      .toBe(true);
     // Her own cards are face up at full opacity before her first turn, and nobody's ring runs yet.
     expect(await page.locator('[data-my-cards] [data-playing-card="front"]').count()).toBe(2);
     expect(await attr(page, '[data-my-cards]', 'data-opacity')).toBe('1');
@@ -113,7 +145,9 @@ describe('a Texas hand on the skewed clock', () => {
     expect(await page.locator('[data-seat="3"] [data-seat-cards] [data-playing-card="front"]').count()).toBe(0);
     // Each opened seat names its hand.
     await expect
-      .poll(() => Promise.all([1, 5].map((seat) => page.locator(`[data-seat="${seat}"] [data-seat-label]`).textContent())), { timeout: 5000 })
+      .poll(() => Promise.all([1, 5].map((seat) => page.locator(`[data-seat="${seat}"] [data-seat-label]`).textContent())), {
+        timeout: 5000,
+      })
       .toEqual([en.label_poker_hand_card_value_pair, en.label_poker_hand_card_value_high_card]);
     // After her celebration, Ann's five are framed: the aces, her queen, the jack and the eight; the board's other two are not.
     await expect
@@ -129,7 +163,14 @@ describe('a Texas hand on the skewed clock', () => {
       els.map((el) => {
         const button = el.querySelector('img')!.getBoundingClientRect();
         const label = el.querySelector('img')!.nextElementSibling!.firstElementChild!.getBoundingClientRect();
-        return { right: button.right, labelLeft: label.left, labelRight: label.right, buttonLeft: button.left, labelHeight: label.height, buttonHeight: button.height };
+        return {
+          right: button.right,
+          labelLeft: label.left,
+          labelRight: label.right,
+          buttonLeft: button.left,
+          labelHeight: label.height,
+          buttonHeight: button.height,
+        };
       }),
     )) {
       expect(box.right).toBeLessThanOrEqual(viewport.width);

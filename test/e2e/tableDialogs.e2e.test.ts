@@ -21,7 +21,10 @@ const DIALOGS: Array<[DialogName, string]> = [
 ];
 
 async function openDialog(page: Page, name: DialogName, box: string): Promise<void> {
-  await page.evaluate((n) => (window as unknown as { tableDialogsPage: TableDialogsPageState }).tableDialogsPage.open(n as DialogName), name);
+  await page.evaluate(
+    (n) => (window as unknown as { tableDialogsPage: TableDialogsPageState }).tableDialogsPage.open(n as DialogName),
+    name,
+  );
   const selector = `[data-dialog-box="${box}"]`;
   await page.locator(selector).waitFor();
   await picturesShown(page, selector);
@@ -134,7 +137,11 @@ describe('the table dialogs in a browser', () => {
     await expect.poll(() => lastResult(page)).toEqual({ dialog: 'chat', result: JSON.stringify({ text: null, defaultMessage: 'msg13' }) });
     await openDialog(page, 'chat', 'gameTextMessage');
     await page.getByRole('tab', { name: 'History' }).click();
-    expect(await page.locator('[data-past-message] [data-message-text]').allTextContents()).toEqual(['nice hand', 'one more and I am off to bed, it is late here 😴', '<b>gl</b>']);
+    expect(await page.locator('[data-past-message] [data-message-text]').allTextContents()).toEqual([
+      'nice hand',
+      'one more and I am off to bed, it is late here 😴',
+      '<b>gl</b>',
+    ]);
     await page.screenshot({ path: 'test-results/table-dialogs-chat-past-1920x1080.png' });
     await page.locator('[data-chat-send]').click();
     await expect.poll(() => lastResult(page)).toEqual({ dialog: 'chat', result: JSON.stringify({ text: '', defaultMessage: 'none' }) });
@@ -159,15 +166,23 @@ describe('the table dialogs in a browser', () => {
 
     await openDialog(page, 'autoInOut', 'autoInOutTable');
     // The stored UTC hours 0, 1, 2, 22 and 23 show as 8, 9, 10, 6 and 7 (listed from 10:00 round); 23 is added and 10 taken off, in that order.
-    expect(await page.locator('[data-working-hours] [data-chosen="true"]').allTextContents()).toEqual(['10:00', '06:00', '07:00', '08:00', '09:00']);
+    expect(await page.locator('[data-working-hours] [data-chosen="true"]').allTextContents()).toEqual([
+      '10:00',
+      '06:00',
+      '07:00',
+      '08:00',
+      '09:00',
+    ]);
     await page.locator('[data-chip="hour-23"]').click();
     await page.locator('[data-chip="hour-10"]').click();
     await page.locator('[data-threshold="leave"] [data-chip="7"]').click();
     await page.getByText('Confirm', { exact: true }).click();
-    await expect.poll(() => lastResult(page)).toEqual({
-      dialog: 'autoInOut',
-      result: JSON.stringify({ workingHours: [8, 9, 6, 7, 23], joinIfPlayerLessThan: 4, leaveIfPlayerMoreThan: 0 }),
-    });
+    await expect
+      .poll(() => lastResult(page))
+      .toEqual({
+        dialog: 'autoInOut',
+        result: JSON.stringify({ workingHours: [8, 9, 6, 7, 23], joinIfPlayerLessThan: 4, leaveIfPlayerMoreThan: 0 }),
+      });
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -3,7 +3,26 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage } from './browser';
 import { commandsOf, control } from './localServer';
 import { watchCspViolations } from './production';
-import { amountOf, dealtIn, fold, guestAtPublicTable, handName, handSettled, myTurn, raiseWithSlider, recordShowdowns, runEngine, seatOf, shownAsTheEngine, sitDown, takeSeen, turnOrEnd, turnOver, zh, press } from './tableEngine';
+import {
+  amountOf,
+  dealtIn,
+  fold,
+  guestAtPublicTable,
+  handName,
+  handSettled,
+  myTurn,
+  raiseWithSlider,
+  recordShowdowns,
+  runEngine,
+  seatOf,
+  shownAsTheEngine,
+  sitDown,
+  takeSeen,
+  turnOrEnd,
+  turnOver,
+  zh,
+  press,
+} from './tableEngine';
 
 const KEY = '100001';
 const IN_GAME = 'poker:you:callInGameAction';
@@ -49,10 +68,20 @@ describe('the demo table "100001", played by its engine, on a phone and the prod
           await turnOver(page);
           break;
         }
-        if (plan === 'raise' && !raised && (await page.locator('[data-main-block] [data-action-button="raise"][data-disabled="false"]').count()) > 0) {
+        if (
+          plan === 'raise' &&
+          !raised &&
+          (await page.locator('[data-main-block] [data-action-button="raise"][data-disabled="false"]').count()) > 0
+        ) {
           const since = (await control<{ commands: unknown[] }>('received')).commands.length;
           const target = await raiseWithSlider(page, 0.35);
-          const sent = await control<{ payload: { requestDetail: { betOptions?: { amount: number } } } }>('waitForCommand', { userId, event: IN_GAME, action: 7, sinceIndex: since, timeoutMs: 5000 });
+          const sent = await control<{ payload: { requestDetail: { betOptions?: { amount: number } } } }>('waitForCommand', {
+            userId,
+            event: IN_GAME,
+            action: 7,
+            sinceIndex: since,
+            timeoutMs: 5000,
+          });
           // The slider's amount is the round bet aimed at; the command adds what is missing to it.
           expect(sent.payload.requestDetail.betOptions!.amount).toBeLessThanOrEqual(target);
           raised = true;
@@ -74,13 +103,16 @@ describe('the demo table "100001", played by its engine, on a phone and the prod
         if (result.pots.length === 1 && result.pots[0]!.winners.length === 1) expect(shown).toContain(result.profits[winner]);
       }
       // At a showdown the hands' names are the engine's.
-      for (const [id, code] of Object.entries(result.hands)) expect(seen.hands, JSON.stringify({ result, seen })).toContain(`${id}:${handName(code)}`);
+      for (const [id, code] of Object.entries(result.hands))
+        expect(seen.hands, JSON.stringify({ result, seen })).toContain(`${id}:${handName(code)}`);
     }
     expect(moves).toContain('fold');
     expect(moves.some((m) => m.startsWith('raise to'))).toBe(true);
     expect(moves.some((m) => m === 'call' || m === 'check')).toBe(true);
     // What the server received from the page: each move once, as the panel offered it.
-    const sentMoves = (await commandsOf<{ requestDetail: { action: number } }>(IN_GAME)).filter((c) => c.userId === userId).map((c) => c.payload.requestDetail.action);
+    const sentMoves = (await commandsOf<{ requestDetail: { action: number } }>(IN_GAME))
+      .filter((c) => c.userId === userId)
+      .map((c) => c.payload.requestDetail.action);
     expect(sentMoves.filter((a) => [7, 8, 10, 11].includes(a)).length).toBe(moves.length);
     await page.screenshot({ path: 'test-results/engine-three-hands.png' });
     expect(errors, lines.join('\n')).toEqual([]);

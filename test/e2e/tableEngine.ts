@@ -13,7 +13,10 @@ import { productionUrl } from './production';
  */
 
 /** The phone profile's language (zh-TW) reads the Chinese texts. */
-export const zh = JSON.parse(readFileSync(new URL('../../public/assets/locales/zh.json', import.meta.url), 'utf8')) as Record<string, string>;
+export const zh = JSON.parse(readFileSync(new URL('../../public/assets/locales/zh.json', import.meta.url), 'utf8')) as Record<
+  string,
+  string
+>;
 
 const HAND_NAMES: Record<number, string> = {
   1: 'label_poker_hand_card_value_high_card',
@@ -46,7 +49,12 @@ export interface TableRun {
  */
 export async function runEngine(key: string, seed: number, timeScale: number): Promise<() => Promise<void>> {
   const saved = await control<Record<string, unknown>>('getTable', { tableSearchKey: key });
-  await control('startTableEngine', { tableSearchKey: key, seed, timeScale, table: { ...saved, tableId: `${String(saved.tableId)}-${seed}` } });
+  await control('startTableEngine', {
+    tableSearchKey: key,
+    seed,
+    timeScale,
+    table: { ...saved, tableId: `${String(saved.tableId)}-${seed}` },
+  });
   return async () => {
     await control('stopTableEngine', { tableSearchKey: key });
     await control('setTable', { table: saved });
@@ -54,7 +62,8 @@ export async function runEngine(key: string, seed: number, timeScale: number): P
 }
 
 export const engineHands = (key: string) => control<HandResult[]>('tableEngineHands', { tableSearchKey: key });
-export const engineState = (key: string) => control<{ gameNo: number; toAct: string | null; offerTo: string | null } | null>('tableEngineState', { tableSearchKey: key });
+export const engineState = (key: string) =>
+  control<{ gameNo: number; toAct: string | null; offerTo: string | null } | null>('tableEngineState', { tableSearchKey: key });
 export const serverTable = (key: string) => control<Record<string, unknown>>('getTable', { tableSearchKey: key });
 
 /**
@@ -71,7 +80,8 @@ export async function press(locator: Locator): Promise<void> {
 }
 
 /** No loading overlay or toast lies over the page. */
-export const noBusyLayer = (page: Page) => page.waitForFunction(() => !document.querySelector('[data-loading-page], [data-overlay="loading"], [data-overlay="toast"]'));
+export const noBusyLayer = (page: Page) =>
+  page.waitForFunction(() => !document.querySelector('[data-loading-page], [data-overlay="loading"], [data-overlay="toast"]'));
 
 /** From a fresh start on the production build, as a guest, to the table of `key` in the public list; gives the guest's id. */
 export async function guestAtPublicTable(page: Page, key: string): Promise<string> {
@@ -100,7 +110,9 @@ export async function sitDown(page: Page, key: string, userId: string): Promise<
   const amount = amountOf(await dialog.locator('[data-bring-in-amount]').textContent());
   await tap(dialog.locator('[data-bring-in-panel] [role="button"]'));
   await dialog.waitFor({ state: 'detached' });
-  await expect.poll(async () => ((await serverTable(key)).playersWallet as Record<string, number>)[userId], { timeout: 10_000 }).toBe(amount);
+  await expect
+    .poll(async () => ((await serverTable(key)).playersWallet as Record<string, number>)[userId], { timeout: 10_000 })
+    .toBe(amount);
   return amount;
 }
 
@@ -138,9 +150,13 @@ export async function raiseWithSlider(page: Page, fraction: number): Promise<num
 
 /** The stacks the page draws, by user id: the seats' wallets, and the user's own in the bottom bar. */
 export async function shownStacks(page: Page, userId: string): Promise<Record<string, number>> {
-  const seats = await page.locator('[data-seat-user]').evaluateAll((els) =>
-    els.map((e) => [e.getAttribute('data-seat-user') ?? '', e.querySelector('[data-seat-wallet]')?.textContent ?? null] as const).filter(([id, w]) => id !== '' && w !== null),
-  );
+  const seats = await page
+    .locator('[data-seat-user]')
+    .evaluateAll((els) =>
+      els
+        .map((e) => [e.getAttribute('data-seat-user') ?? '', e.querySelector('[data-seat-wallet]')?.textContent ?? null] as const)
+        .filter(([id, w]) => id !== '' && w !== null),
+    );
   const own = await page.locator('[data-wallet-amount]').textContent();
   return { ...Object.fromEntries(seats.map(([id, w]) => [id, amountOf(w)])), [userId]: amountOf(own) };
 }
@@ -158,7 +174,9 @@ export async function seatOf(page: Page, userId: string): Promise<number> {
 /** Resolves once the engine has settled hand `gameNo` of the table, with its result. */
 export async function handSettled(key: string, gameNo: number): Promise<HandResult> {
   let found: HandResult | undefined;
-  await expect.poll(async () => (found = (await engineHands(key)).find((h) => h.gameNo === gameNo)) !== undefined, { timeout: 90_000, interval: 100 }).toBe(true);
+  await expect
+    .poll(async () => (found = (await engineHands(key)).find((h) => h.gameNo === gameNo)) !== undefined, { timeout: 90_000, interval: 100 })
+    .toBe(true);
   return found!;
 }
 
@@ -248,7 +266,9 @@ export async function shownAsTheEngine(page: Page, key: string, userId: string, 
         const game = table.currentGame as { gameNo: number; roundType: number; currentPotSnapshots: number[] } | undefined;
         if (!game || game.gameNo !== gameNo || game.roundType !== 12) return 'the hand is not paid yet';
         const wallets = table.playersWallet as Record<string, number>;
-        const seated = (table.currentUserList as { userId: string; seqNo?: number }[]).filter((u) => typeof u.seqNo === 'number').map((u) => u.userId);
+        const seated = (table.currentUserList as { userId: string; seqNo?: number }[])
+          .filter((u) => typeof u.seqNo === 'number')
+          .map((u) => u.userId);
         const stacks = await shownStacks(page, userId);
         const engine = JSON.stringify({ stacks: seated.map((id) => wallets[id]), pots: game.currentPotSnapshots });
         const shown = JSON.stringify({ stacks: seated.map((id) => stacks[id]), pots: await shownPots(page) });

@@ -3,7 +3,22 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage } from './browser';
 import { uniformInt } from 'pure-rand/distribution/uniformInt';
 import { xoroshiro128plus } from 'pure-rand/generator/xoroshiro128plus';
-import { bringInAgain, dealtIn, fold, guestAtPublicTable, myTurn, raiseWithSlider, runEngine, serverTable, shownAsTheEngine, sitDown, turnOrEnd, turnOver, zh, press } from './tableEngine';
+import {
+  bringInAgain,
+  dealtIn,
+  fold,
+  guestAtPublicTable,
+  myTurn,
+  raiseWithSlider,
+  runEngine,
+  serverTable,
+  shownAsTheEngine,
+  sitDown,
+  turnOrEnd,
+  turnOver,
+  zh,
+  press,
+} from './tableEngine';
 
 const KEY = '100001';
 /** The engine's turns and pauses at this share of their length, down to what the page needs to draw them. */
@@ -23,7 +38,7 @@ describe('a long run at the demo table "100001", on a phone and the production b
     await browser?.close();
   });
 
-  it('ten hands with the user acting at random (seeded): after every hand the stacks and pots shown are the engine\'s, with no console error and no dialog or ring left open', async () => {
+  it("ten hands with the user acting at random (seeded): after every hand the stacks and pots shown are the engine's, with no console error and no dialog or ring left open", async () => {
     restore = await runEngine(KEY, 41, TIME_SCALE);
     const { page, errors, lines } = await openPhonePage(browser);
     page.setDefaultTimeout(20_000);
@@ -49,7 +64,10 @@ describe('a long run at the demo table "100001", on a phone and the production b
       }
       await shownAsTheEngine(page, KEY, userId, gameNo);
       expect(await page.locator('[data-dialog-box]').count(), `hand ${hand}`).toBe(0);
-      expect(await page.locator('[data-seat-ring]').evaluateAll((els) => els.filter((e) => (e as HTMLElement).dataset.ringSpent !== '').length), `hand ${hand}`).toBe(0);
+      expect(
+        await page.locator('[data-seat-ring]').evaluateAll((els) => els.filter((e) => (e as HTMLElement).dataset.ringSpent !== '').length),
+        `hand ${hand}`,
+      ).toBe(0);
       // A user who lost the stack brings in again to play on (the new-user gift covers two bring-ins).
       if (hand < 10 && ((await serverTable(KEY)).playersWallet as Record<string, number>)[userId] === 0) await bringInAgain(page);
     }

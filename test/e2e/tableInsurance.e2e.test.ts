@@ -10,14 +10,19 @@ const IN_GAME = 'poker:you:callInGameAction';
 const suite = skewedTableBrowser(KEY, SKEW_MS, launchBrowser);
 
 type Frame = { requestDetail: Record<string, unknown> };
-const detailOf = (c: ReceivedCommand<unknown>) => (typeof c.payload === 'string' ? (JSON.parse(c.payload) as Frame) : (c.payload as Frame)).requestDetail;
+const detailOf = (c: ReceivedCommand<unknown>) =>
+  (typeof c.payload === 'string' ? (JSON.parse(c.payload) as Frame) : (c.payload as Frame)).requestDetail;
 /** The commands of `event` with this action number, by their details. */
 const sentActions = async (event: string, action: number) => (await commandsOf(event)).map(detailOf).filter((d) => d.action === action);
 const step = (key: string) => control('stepHandScript', { tableSearchKey: key });
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 /** What moves by itself (the clock, the room's countdown, the deck) is masked. */
 const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/table-insurance-${name}.png`, mask: ['[data-clock]', '[data-table-timer]'].map((s) => page.locator(s)), animations: 'disabled' });
+  page.screenshot({
+    path: `test-results/table-insurance-${name}.png`,
+    mask: ['[data-clock]', '[data-table-timer]'].map((s) => page.locator(s)),
+    animations: 'disabled',
+  });
 
 /** The newest table version the page has received. */
 async function versionSeen(page: Page): Promise<number> {
@@ -71,7 +76,8 @@ describe('the short-deck table with insurance, and its menu', () => {
       ws.on('framereceived', (f) => {
         const text = String(f.payload);
         const m = /\\?"version\\?":(\d+)/.exec(text);
-        if (m && text.includes('poker:players:tableGameUpdate')) void page.evaluate((v) => (window as unknown as { versions: number[] }).versions.push(v), Number(m[1])).catch(() => {});
+        if (m && text.includes('poker:players:tableGameUpdate'))
+          void page.evaluate((v) => (window as unknown as { versions: number[] }).versions.push(v), Number(m[1])).catch(() => {});
       }),
     );
     // The administrator may set a table's automatic join and leave hours.
@@ -93,7 +99,11 @@ describe('the short-deck table with insurance, and its menu', () => {
     await route(page, 'shortCardIntroductionDialog').getByText(en.label_noted!, { exact: true }).click();
     await route(page, 'shortCardIntroductionDialog').waitFor({ state: 'detached' });
     await expect
-      .poll(() => page.evaluate(() => Object.entries(localStorage).find(([k]) => k.includes('showFullScreenPokerShortCardIntroductionDialog'))?.[1] ?? null))
+      .poll(() =>
+        page.evaluate(
+          () => Object.entries(localStorage).find(([k]) => k.includes('showFullScreenPokerShortCardIntroductionDialog'))?.[1] ?? null,
+        ),
+      )
       .toMatch(/true/);
 
     // The antes, the deal, Ann all in, Ben all in, Cy folds, the flop.
@@ -198,7 +208,11 @@ describe('the short-deck table with insurance, and its menu', () => {
     await shot(page, 'offer-ended-player-information-stays');
     expect(await sentActions(IN_GAME, 37)).toEqual([]);
     // The introduction opened twice, both at the first table: at its opening and from its menu.
-    expect(await page.evaluate(() => (window as unknown as { routesSeen: string[] }).routesSeen.filter((r) => r === 'shortCardIntroductionDialog').length)).toBe(2);
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { routesSeen: string[] }).routesSeen.filter((r) => r === 'shortCardIntroductionDialog').length,
+      ),
+    ).toBe(2);
     await page.keyboard.press('Escape');
     await page.locator('[data-dialog-box="playerInformation"]').waitFor({ state: 'detached' });
 

@@ -92,7 +92,8 @@ interface User {
 
 /** For what follows an event within a few frames or one animation. */
 const SOON = { timeout: 5000 };
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/table-social-${name}.png`, mask: [page.locator('[data-clock]')] });
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/table-social-${name}.png`, mask: [page.locator('[data-clock]')] });
 const inTable = (page: Page, selector: string) => page.locator(`[data-page="PokerTablePage"] ${selector}`);
 const marks = (page: Page) => page.evaluate(() => (window as unknown as { __marks: Mark[] }).__marks);
 const played = (page: Page) => page.evaluate(() => (window as unknown as { __played: Played[] }).__played);
@@ -114,7 +115,8 @@ async function commandAfter<P>(userId: string, event: string, act: () => Promise
 }
 
 /** The running line's horizontal place. */
-const lineX = (page: Page, selector: string) => inTable(page, `${selector} [data-scrolling-text] > div`).evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).m41);
+const lineX = (page: Page, selector: string) =>
+  inTable(page, `${selector} [data-scrolling-text] > div`).evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).m41);
 
 /** Opens the chat dialog at its preset tab (0) or its history with the text field (1). */
 async function openChat(page: Page, tab: 0 | 1): Promise<void> {
@@ -136,7 +138,10 @@ async function sendText(page: Page, text: string, picture?: string): Promise<voi
 
 /** The Texas table between hands with Ben as a person, not an AI; no hand is dealt. */
 function tableOfTwo(): unknown {
-  const script = JSON.parse(readFileSync(TEXAS3, 'utf8')) as { table: { currentUserList: { userId: string; isAI: boolean }[] }; steps: unknown[] };
+  const script = JSON.parse(readFileSync(TEXAS3, 'utf8')) as {
+    table: { currentUserList: { userId: string; isAI: boolean }[] };
+    steps: unknown[];
+  };
   for (const user of script.table.currentUserList) if (user.userId === 'uB') user.isAI = false;
   return { ...script, name: 'texas3-social', steps: script.steps.slice(0, 1) };
 }
@@ -146,7 +151,13 @@ const suite = skewedTableBrowser(KEY, SKEW_MS, () =>
   chromium.launch({
     executablePath: inject('chromiumPath'),
     headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
   }),
 );
 
@@ -182,18 +193,26 @@ describe('two players talk at the table', () => {
     // The bottom bar: Ann's name, her chips at the table, and her buttons.
     expect(await inTable(ann.page, '[data-bottom-bar-name]').textContent()).toBe('Ann');
     expect(await inTable(ann.page, '[data-wallet-amount]').textContent()).toBe('2,000');
-    expect(await inTable(ann.page, '[data-panel-button]').evaluateAll((els) => els.map((e) => e.getAttribute('data-panel-button')))).toEqual(['mic', 'message', 'emoji']);
+    expect(
+      await inTable(ann.page, '[data-panel-button]').evaluateAll((els) => els.map((e) => e.getAttribute('data-panel-button'))),
+    ).toEqual(['mic', 'message', 'emoji']);
     expect(await inTable(ben.page, '[data-bottom-bar-name]').textContent()).toBe('Ben');
 
     // Ann types 14 characters (markup stays text): still, at her seat for both; then Ben 15, which scroll.
     const still = '<b>14 chars</b';
     const moving = 'Fifteen chars!!';
     const saved = (await requestsTo('/api/user/message/save')).length;
-    const annText = await commandAfter<{ requestDetail: { msg: string } }>(ann.id, 'poker:you:sendTextMsg', () => sendText(ann.page, still));
+    const annText = await commandAfter<{ requestDetail: { msg: string } }>(ann.id, 'poker:you:sendTextMsg', () =>
+      sendText(ann.page, still),
+    );
     expect(annText.payload.requestDetail.msg).toBe(still);
     const annBubble = inTable(ben.page, `[data-chat-bubble="${ANN_SEAT_AT_BEN}"]`);
     await annBubble.waitFor();
-    expect([await annBubble.getAttribute('data-scrolls'), await annBubble.textContent(), await annBubble.locator('b').count()]).toEqual(['false', still, 0]);
+    expect([await annBubble.getAttribute('data-scrolls'), await annBubble.textContent(), await annBubble.locator('b').count()]).toEqual([
+      'false',
+      still,
+      0,
+    ]);
     await inTable(ann.page, '[data-chat-bubble="1"][data-scrolls="false"]').waitFor();
     await sendText(ben.page, moving, 'chat-dialog-ben');
     const benBubble = `[data-chat-bubble="${BEN_SEAT_AT_ANN}"][data-scrolls="true"]`;
@@ -203,7 +222,12 @@ describe('two players talk at the table', () => {
     await shot(ann.page, 'chat-ann-view');
     await shot(ben.page, 'chat-ben-view');
     // Each text is also saved with the hand's table.
-    await expect.poll(async () => (await requestsTo('/api/user/message/save')).slice(saved).map((r) => (r.detail as { message: string }).message), SOON).toEqual([still, moving]);
+    await expect
+      .poll(
+        async () => (await requestsTo('/api/user/message/save')).slice(saved).map((r) => (r.detail as { message: string }).message),
+        SOON,
+      )
+      .toEqual([still, moving]);
 
     // Ben's emoji plays at his seat for Ann.
     const emoji = await commandAfter<{ requestDetail: { emoji: number } }>(ben.id, 'poker:you:sendEmojiOrMsg', async () => {
@@ -229,11 +253,14 @@ describe('two players talk at the table', () => {
     await expect.poll(async () => (await thrown(ann.page).first().boundingBox())?.x ?? 9999, SOON).toBeLessThan(400);
     await expect.poll(async () => (await thrown(ben.page).first().boundingBox())?.y ?? 0, SOON).toBeGreaterThan(540);
     // Within the 2 s window Ann's tap on it throws again; the server relays it to both.
-    const again = await commandAfter<{ requestDetail: Record<string, unknown> }>(ann.id, 'poker:you:sendAnimation', () => thrown(ann.page).first().click());
+    const again = await commandAfter<{ requestDetail: Record<string, unknown> }>(ann.id, 'poker:you:sendAnimation', () =>
+      thrown(ann.page).first().click(),
+    );
     expect(again.payload.requestDetail).toMatchObject({ targetUserId: ben.id, animation: 4 });
     const armedAt = (await marks(ann.page)).find((m) => m.kind === 'thrown')!.on;
     expect(again.at - armedAt).toBeLessThan(2000);
-    for (const user of [ann, ben]) await expect.poll(async () => (await marks(user.page)).filter((m) => m.kind === 'thrown').length, SOON).toBe(2);
+    for (const user of [ann, ben])
+      await expect.poll(async () => (await marks(user.page)).filter((m) => m.kind === 'thrown').length, SOON).toBe(2);
     await thrown(ben.page).last().locator('[data-skeleton-view="meigui"]').waitFor();
     await shot(ben.page, 'rose-again-ben-view');
     for (const user of [ann, ben]) await expect.poll(() => thrown(user.page).count(), { timeout: 10_000 }).toBe(0);
@@ -274,7 +301,9 @@ describe('two players talk at the table', () => {
     const mic = inTable(ann.page, '[data-voice-button]');
     const box = (await mic.boundingBox())!;
     await ann.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    const speaking = await commandAfter<{ requestDetail: { isSpeaking: boolean } }>(ann.id, 'poker:you:sendVoiceMsg', () => ann.page.mouse.down());
+    const speaking = await commandAfter<{ requestDetail: { isSpeaking: boolean } }>(ann.id, 'poker:you:sendVoiceMsg', () =>
+      ann.page.mouse.down(),
+    );
     expect(speaking.payload.requestDetail.isSpeaking).toBe(true);
     await inTable(ann.page, '[data-recording-mark]').waitFor();
     await inTable(ben.page, `[data-seat="${ANN_SEAT_AT_BEN}"] [data-recording-badge]`).waitFor();
@@ -282,7 +311,11 @@ describe('two players talk at the table', () => {
     await inTable(ann.page, '[data-recording-ring="9"]').waitFor();
     await Promise.all([shot(ann.page, 'recording'), shot(ben.page, 'recording-ben-view')]);
     await inTable(ann.page, '[data-recording-ring="8"]').waitFor();
-    const voice = await commandAfter<{ requestDetail: { isSpeaking: boolean; msg: string; seconds: number } }>(ann.id, 'poker:you:sendVoiceMsg', () => ann.page.mouse.up());
+    const voice = await commandAfter<{ requestDetail: { isSpeaking: boolean; msg: string; seconds: number } }>(
+      ann.id,
+      'poker:you:sendVoiceMsg',
+      () => ann.page.mouse.up(),
+    );
     const lengthMs = voice.payload.requestDetail.seconds;
     expect(voice.payload.requestDetail.isSpeaking).toBe(false);
     expect(voice.payload.requestDetail.msg.length).toBeGreaterThan(100);
@@ -307,7 +340,8 @@ describe('two players talk at the table', () => {
     expect(await clipPlays()).toBe(1);
     await expect.poll(() => lineX(ann.page, '[data-global-message]'), { timeout: 10_000 }).toBeLessThan(-700);
     await shot(ann.page, 'announcement');
-    for (const user of [ann, ben]) await inTable(user.page, '[data-global-message]:not([data-global-message=""])').waitFor({ state: 'detached', timeout: 15_000 });
+    for (const user of [ann, ben])
+      await inTable(user.page, '[data-global-message]:not([data-global-message=""])').waitFor({ state: 'detached', timeout: 15_000 });
     for (const user of [ann, ben]) {
       const { ms } = await shown(user.page, 'global', announcement);
       expect(ms).toBeGreaterThan(11_800);

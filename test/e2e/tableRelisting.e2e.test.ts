@@ -37,7 +37,11 @@ function markLeaving(page: Page): Promise<void> {
 }
 
 /** The table's body as it slides: '' in place. */
-const slide = (page: Page) => page.locator(`${TABLE} > div`).first().evaluate((el: HTMLElement) => el.style.transform);
+const slide = (page: Page) =>
+  page
+    .locator(`${TABLE} > div`)
+    .first()
+    .evaluate((el: HTMLElement) => el.style.transform);
 
 describe('a table left and listed again', () => {
   it('keeps its tab with the newest state, re-listed 0, 300 and 1000 ms after the leave', async () => {
@@ -45,11 +49,18 @@ describe('a table left and listed again', () => {
     const userId = await guestAtScriptTable(page, KEY);
 
     for (const gap of [0, 300, 1000]) {
-      const table = (await control<Record<string, unknown> & { version: number; currentUserList: { userId: string }[] }>('getTable', { tableSearchKey: KEY }))!;
+      const table = (await control<Record<string, unknown> & { version: number; currentUserList: { userId: string }[] }>('getTable', {
+        tableSearchKey: KEY,
+      }))!;
       // To the user alone: the table without the user, as a leave or a kick sends it.
       const unlisted = { ...table, version: table.version + 1, currentUserList: table.currentUserList.filter((u) => u.userId !== userId) };
       await markLeaving(page);
-      await control('pushTableEvent', { event: 'poker:players:tableGameUpdate', userId, requestDetail: { action: 3, tableSearchKey: KEY }, responseDetail: unlisted });
+      await control('pushTableEvent', {
+        event: 'poker:players:tableGameUpdate',
+        userId,
+        requestDetail: { action: 3, tableSearchKey: KEY },
+        responseDetail: unlisted,
+      });
       // The leave has begun, and has run for the gap on the page's clock.
       await page.waitForFunction((ms) => {
         const at = (window as unknown as { leftAt?: number }).leftAt;
@@ -57,7 +68,10 @@ describe('a table left and listed again', () => {
       }, gap);
       // Listed again, with a wallet that tells this state from the ones before.
       const wallet = 1007 + gap;
-      await control('stepHandScript', { tableSearchKey: KEY, step: { version: table.version + 2, table: { playersWallet: { [userId]: wallet, uB: 2000, uC: 2000 } } } });
+      await control('stepHandScript', {
+        tableSearchKey: KEY,
+        step: { version: table.version + 2, table: { playersWallet: { [userId]: wallet, uB: 2000, uC: 2000 } } },
+      });
       // The leave ends: the tab goes, or the page comes back in place.
       await page.waitForFunction((sel) => {
         const body = document.querySelector<HTMLElement>(`${sel} > div`);

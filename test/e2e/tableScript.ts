@@ -8,10 +8,14 @@ import { control } from './localServer';
 export const KEY = '482913';
 /** The server clock runs ahead of the browser's, so any use of the local clock shows. */
 export const SKEW_MS = 7000;
-export const en = JSON.parse(readFileSync(new URL('../../public/assets/locales/en.json', import.meta.url), 'utf8')) as Record<string, string>;
+export const en = JSON.parse(readFileSync(new URL('../../public/assets/locales/en.json', import.meta.url), 'utf8')) as Record<
+  string,
+  string
+>;
 
 /** Pushes the script's next step, or `extra` out of turn. */
-export const step = (extra?: unknown) => control<{ pushed: boolean }>('stepHandScript', { tableSearchKey: KEY, ...(extra ? { step: extra } : {}) });
+export const step = (extra?: unknown) =>
+  control<{ pushed: boolean }>('stepHandScript', { tableSearchKey: KEY, ...(extra ? { step: extra } : {}) });
 
 /**
  * A suite that plays the table's hand script: a browser and the skewed

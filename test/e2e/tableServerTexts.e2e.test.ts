@@ -29,7 +29,8 @@ afterAll(async () => {
 });
 
 const step = (s?: unknown) => control('stepHandScript', { tableSearchKey: KEY, ...(s ? { step: s } : {}) });
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/table-server-texts-${name}.png`, mask: [page.locator('[data-clock]')] });
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/table-server-texts-${name}.png`, mask: [page.locator('[data-clock]')] });
 
 /**
  * Every element of `selector` that reaches out of its box (its closest
@@ -67,7 +68,8 @@ function overlaps(page: Page, a: string, b: string): Promise<boolean> {
 }
 
 /** The computed `unicode-bidi` of every element of `selector`. */
-const bidiOf = (page: Page, selector: string) => page.locator(selector).evaluateAll((els) => els.map((e) => getComputedStyle(e).unicodeBidi));
+const bidiOf = (page: Page, selector: string) =>
+  page.locator(selector).evaluateAll((els) => els.map((e) => getComputedStyle(e).unicodeBidi));
 
 describe('server texts on the table', () => {
   it('a 10,000-character name and a direction-override name stay in their boxes: the bottom bar, the seats, the room name, the watchers, chat and the announcement', async () => {
@@ -91,10 +93,22 @@ describe('server texts on the table', () => {
       },
     });
     await control('pushGlobalMessage', { tableSearchKey: KEY, message: REVERSED + LONG });
-    const chat = { tableSearchKey: KEY, socketRoomName: `room:${KEY}`, senderUserId: 'uB', senderDisplayName: LONG, msg: WIDE_CHAT, sentAt: Date.now() };
+    const chat = {
+      tableSearchKey: KEY,
+      socketRoomName: `room:${KEY}`,
+      senderUserId: 'uB',
+      senderDisplayName: LONG,
+      msg: WIDE_CHAT,
+      sentAt: Date.now(),
+    };
     await control('pushTableEvent', { event: 'poker:player:sentTextMsg', userId, requestDetail: chat, responseDetail: chat });
     const chat2 = { ...chat, senderDisplayName: REVERSED, msg: REVERSED + LONG };
-    await control('pushTableEvent', { event: 'poker:player:sentTextMsg', userId: userId, requestDetail: chat2, responseDetail: { ...chat2, senderUserId: 'uC' } });
+    await control('pushTableEvent', {
+      event: 'poker:player:sentTextMsg',
+      userId: userId,
+      requestDetail: chat2,
+      responseDetail: { ...chat2, senderUserId: 'uC' },
+    });
     await expect.poll(() => page.locator(`${TABLE} [data-bottom-bar-name]`).textContent()).toBe(LONG);
     await page.locator(`${TABLE} [data-chat-bubble] [data-chat-text]`).first().waitFor();
     await page.locator(`${TABLE} [data-global-message] [data-scrolling-text]`).waitFor();
@@ -113,9 +127,15 @@ describe('server texts on the table', () => {
     ];
     expect(out).toEqual([]);
     // The own name ends before the diamonds, the wallet and the betting panel.
-    expect(await overlaps(page, `${TABLE} [data-bottom-bar-name]`, `${TABLE} [data-center-bottom] > *, ${TABLE} [data-action-panel]`)).toBe(false);
-    expect(await page.locator(`${TABLE} [data-seat-name]`).allTextContents()).toEqual(expect.arrayContaining(['Longname'.repeat(2).slice(0, 12), REVERSED]));
-    expect(await bidiOf(page, `${TABLE} :is([data-bottom-bar-name], [data-seat-name], [data-spectator-name], [data-table-name])`)).not.toContain('normal');
+    expect(await overlaps(page, `${TABLE} [data-bottom-bar-name]`, `${TABLE} [data-center-bottom] > *, ${TABLE} [data-action-panel]`)).toBe(
+      false,
+    );
+    expect(await page.locator(`${TABLE} [data-seat-name]`).allTextContents()).toEqual(
+      expect.arrayContaining(['Longname'.repeat(2).slice(0, 12), REVERSED]),
+    );
+    expect(
+      await bidiOf(page, `${TABLE} :is([data-bottom-bar-name], [data-seat-name], [data-spectator-name], [data-table-name])`),
+    ).not.toContain('normal');
 
     // The chat's past messages: the senders' names on one line, the texts wrapped, all inside the panel.
     await page.locator(`${TABLE} [data-panel-button="message"]`).click();
@@ -130,7 +150,9 @@ describe('server texts on the table', () => {
     ]).toEqual([]);
     expect(await bidiOf(page, '[data-past-message] :is([data-sender], [data-message-text])')).not.toContain('normal');
     // The reversed name's sent time still stands at its right.
-    const [sender, sentAt] = await Promise.all(['[data-sender]', '[data-sent-at]'].map((s) => page.locator(`[data-past-message]:nth-child(2) ${s}`).boundingBox()));
+    const [sender, sentAt] = await Promise.all(
+      ['[data-sender]', '[data-sent-at]'].map((s) => page.locator(`[data-past-message]:nth-child(2) ${s}`).boundingBox()),
+    );
     expect(sender!.x + sender!.width).toBeLessThanOrEqual(sentAt!.x);
     await page.keyboard.press('Escape');
     await page.mouse.click(5, 5);
@@ -145,7 +167,11 @@ describe('server texts on the table', () => {
     const order = await page.locator(`${TABLE} [data-watching-name]`).evaluate((el) => {
       const label = document.createRange();
       label.selectNodeContents(el.firstChild!);
-      return { label: label.getBoundingClientRect().left, name: (el.lastElementChild as HTMLElement).getBoundingClientRect().left, bidi: getComputedStyle(el.lastElementChild!).unicodeBidi };
+      return {
+        label: label.getBoundingClientRect().left,
+        name: (el.lastElementChild as HTMLElement).getBoundingClientRect().left,
+        bidi: getComputedStyle(el.lastElementChild!).unicodeBidi,
+      };
     });
     expect(order.label).toBeLessThan(order.name);
     expect(order.bidi).toBe('isolate');

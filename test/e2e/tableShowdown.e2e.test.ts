@@ -12,7 +12,11 @@ const suite = tableScriptSuite();
 const poll = <T>(read: () => Promise<T>) => expect.poll(read, { timeout: 10_000 });
 
 const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/table-showdown-${name}.png`, mask: ['[data-clock]', '[data-table-timer]'].map((s) => page.locator(s)), animations: 'disabled' });
+  page.screenshot({
+    path: `test-results/table-showdown-${name}.png`,
+    mask: ['[data-clock]', '[data-table-timer]'].map((s) => page.locator(s)),
+    animations: 'disabled',
+  });
 
 /** A seat's bet as drawn: shown or not, its amount, its frame's colour (none untinted) and its chip's and amount's opacity. */
 const bet = (page: Page, seat: number) =>
@@ -71,14 +75,29 @@ describe('the bets and the board of the all-in hand, on the production build', (
     expect(await bet(page, 5)).toMatchObject({ shown: true, amount: '20', frame: 'none' });
     // A1: Ann raises to 400 (her round bet is 0); A2: Ben folds his small blind; A3: Cy goes all in for 250.
     const since = (await control<{ commands: unknown[] }>('received')).commands.length;
-    ann.emit('poker:you:callInGameAction', { requestHeader: { langId: 1 }, requestDetail: { action: 7, betOptions: { tableSearchKey: KEY, amount: 400 } } });
+    ann.emit('poker:you:callInGameAction', {
+      requestHeader: { langId: 1 },
+      requestDetail: { action: 7, betOptions: { tableSearchKey: KEY, amount: 400 } },
+    });
     await control('waitForCommand', { userId, action: 7, sinceIndex: since });
     await step();
     await step();
     const orange = 'rgba(251, 145, 23, 0.78)';
     await poll(() => bet(page, 1)).toMatchObject({ shown: true, amount: '400', frame: orange, chip: '1' });
-    await poll(() => bet(page, 3)).toMatchObject({ shown: true, amount: '10', frame: 'none', chip: '0.2', text: 'rgba(255, 255, 255, 0.2)' });
-    await poll(() => bet(page, 5)).toMatchObject({ shown: true, amount: '250', frame: 'rgb(255, 66, 128)', chip: '1', text: 'rgb(255, 255, 255)' });
+    await poll(() => bet(page, 3)).toMatchObject({
+      shown: true,
+      amount: '10',
+      frame: 'none',
+      chip: '0.2',
+      text: 'rgba(255, 255, 255, 0.2)',
+    });
+    await poll(() => bet(page, 5)).toMatchObject({
+      shown: true,
+      amount: '250',
+      frame: 'rgb(255, 66, 128)',
+      chip: '1',
+      text: 'rgb(255, 255, 255)',
+    });
     expect(await bet(page, 1)).toMatchObject({ frame: orange });
     await picturesShown(page, '[data-layer="tableCoinsStack"]');
     await shot(page, 'bets');
@@ -100,12 +119,12 @@ describe('the bets and the board of the all-in hand, on the production build', (
     // A8: Ann's pair of aces wins; after her celebration her five are framed, the 4♦ and the 3♣ darken.
     await step();
     await poll(() => board(page)).toEqual([
-        ['1', 'true', 'none'],
-        ['1', 'true', 'none'],
-        ['1', 'false', 'brightness(0.3)'],
-        ['1', 'true', 'none'],
-        ['1', 'false', 'brightness(0.3)'],
-      ]);
+      ['1', 'true', 'none'],
+      ['1', 'true', 'none'],
+      ['1', 'false', 'brightness(0.3)'],
+      ['1', 'true', 'none'],
+      ['1', 'false', 'brightness(0.3)'],
+    ]);
     await shot(page, 'showdown');
     ann.disconnect();
     expect(violations).toEqual([]);

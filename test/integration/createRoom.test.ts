@@ -94,8 +94,17 @@ describe('starting a room against the protocol server', () => {
 
     const next = await openForm();
     await next.selectGameRule(PokerGameRule.texas);
-    expect([next.smallBlindIndex, next.bringInAmountIndex, next.bringInAmountMaxIndex, next.anteIndex, next.gameDurationIndex]).toEqual([1, 1, 1, 1, 2]);
-    expect([next.serviceChargeIndex, next.serviceChargeMax, next.isStraddle, next.needInsurance, next.randomSeat, next.enableShowRemainCards]).toEqual([1, 250, true, true, true, false]);
+    expect([next.smallBlindIndex, next.bringInAmountIndex, next.bringInAmountMaxIndex, next.anteIndex, next.gameDurationIndex]).toEqual([
+      1, 1, 1, 1, 2,
+    ]);
+    expect([
+      next.serviceChargeIndex,
+      next.serviceChargeMax,
+      next.isStraddle,
+      next.needInsurance,
+      next.randomSeat,
+      next.enableShowRemainCards,
+    ]).toEqual([1, 250, true, true, true, false]);
     // What a new room never takes over.
     expect([next.personCountIndex, next.autoStartPersonCountIndex, next.durationNextStepIndex, next.gameNameController.text]).toEqual([
       2,
@@ -109,7 +118,9 @@ describe('starting a room against the protocol server', () => {
     { name: 'with a position the command carries it as decimal texts', position: { latitude: 22.25, longitude: 114.5 }, sent: 1 },
     { name: 'without a position nothing is sent and the form stays', position: null, sent: 0 },
   ])('a location-restricted room: $name', async ({ position, sent }) => {
-    const ask = fakeMember('locationService', 'getPosition').mockResolvedValue(position && { ...position, accuracy: 5, timestamp: new Date() });
+    const ask = fakeMember('locationService', 'getPosition').mockResolvedValue(
+      position && { ...position, accuracy: 5, timestamp: new Date() },
+    );
     const form = await openForm();
     await form.selectGameRule(PokerGameRule.shortCard);
     form.isRestrictedByGPSAndIp = true;
@@ -121,7 +132,14 @@ describe('starting a room against the protocol server', () => {
     expect(ask).toHaveBeenCalledTimes(1);
     if (position) {
       const options = (createCommands()[0]!.requestDetail as Json).createTableOptions as Json;
-      expect(options).toMatchObject({ pokerGameRule: 2, ante: 5, bringInAmount: 200, bringInAmountMax: 2000, loginLocationX: '22.25', loginLocationY: '114.5' });
+      expect(options).toMatchObject({
+        pokerGameRule: 2,
+        ante: 5,
+        bringInAmount: 200,
+        bringInAmountMax: 2000,
+        loginLocationX: '22.25',
+        loginLocationY: '114.5',
+      });
     } else {
       expect(ctx.seams.toastCount('error_no_gps_permission')).toBe(1);
     }

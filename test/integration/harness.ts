@@ -176,7 +176,11 @@ export async function endpointOfSignedInSocket(server: ProtocolServer): Promise<
   await vi.waitFor(() => {
     const probe = server
       .received()
-      .commands.find((c) => c.event === 'poker:you:sendTextMsg' && (c.payload as { requestDetail?: { tableSearchKey?: string } }).requestDetail?.tableSearchKey === marker);
+      .commands.find(
+        (c) =>
+          c.event === 'poker:you:sendTextMsg' &&
+          (c.payload as { requestDetail?: { tableSearchKey?: string } }).requestDetail?.tableSearchKey === marker,
+      );
     expect(probe).toBeDefined();
     endpoint = probe!.endpoint;
   });
@@ -190,7 +194,7 @@ export async function endpointOfSignedInSocket(server: ProtocolServer): Promise<
 export function watchConnects(): () => Promise<void> {
   const connect = fakeMember('socketService', 'connect');
   return async () => {
-    for (let ended = -1; ended !== connect.mock.results.length; ) {
+    for (let ended = -1; ended !== connect.mock.results.length;) {
       ended = connect.mock.results.length;
       await Promise.all(connect.mock.results.map((r) => r.value));
     }

@@ -32,14 +32,47 @@ describe('the request envelope against the server', () => {
   const packages = ['diamond_100', 'diamond_500', 'diamond_1200'];
 
   it.each<{ name: string; replies: ScriptedReply[]; requests: number; header: Record<string, unknown>; detail?: unknown }>([
-    { name: '500 three times: three requests, then the fallback', replies: [{ status: 500 }, { status: 500 }, { status: 500 }], requests: 3, header: fallback },
-    { name: '504 three times: three requests, then the fallback', replies: [{ status: 504 }, { status: 504 }, { status: 504 }], requests: 3, header: fallback },
-    { name: '500 then 200: the answer of the second', replies: [{ status: 500 }, { status: 200 }], requests: 2, header: { hasError: false }, detail: packages },
-    { name: '504, 500 then 200: the answer of the third', replies: [{ status: 504 }, { status: 500 }, { status: 200 }], requests: 3, header: { hasError: false }, detail: packages },
+    {
+      name: '500 three times: three requests, then the fallback',
+      replies: [{ status: 500 }, { status: 500 }, { status: 500 }],
+      requests: 3,
+      header: fallback,
+    },
+    {
+      name: '504 three times: three requests, then the fallback',
+      replies: [{ status: 504 }, { status: 504 }, { status: 504 }],
+      requests: 3,
+      header: fallback,
+    },
+    {
+      name: '500 then 200: the answer of the second',
+      replies: [{ status: 500 }, { status: 200 }],
+      requests: 2,
+      header: { hasError: false },
+      detail: packages,
+    },
+    {
+      name: '504, 500 then 200: the answer of the third',
+      replies: [{ status: 504 }, { status: 500 }, { status: 200 }],
+      requests: 3,
+      header: { hasError: false },
+      detail: packages,
+    },
     { name: 'a body that is not JSON: the fallback', replies: [{ status: 200, body: '<html>busy</html>' }], requests: 1, header: fallback },
     { name: 'another status (502): no retry, the fallback', replies: [{ status: 502 }], requests: 1, header: fallback },
-    { name: 'a detail the reader cannot read: code undefined', replies: [{ status: 200, detail: [{ packageId: 7 }] }], requests: 1, header: fallback },
-    { name: 'a detail of 5: kept without the reader', replies: [{ status: 200, detail: 5 }], requests: 1, header: { hasError: false }, detail: 5 },
+    {
+      name: 'a detail the reader cannot read: code undefined',
+      replies: [{ status: 200, detail: [{ packageId: 7 }] }],
+      requests: 1,
+      header: fallback,
+    },
+    {
+      name: 'a detail of 5: kept without the reader',
+      replies: [{ status: 200, detail: 5 }],
+      requests: 1,
+      header: { hasError: false },
+      detail: 5,
+    },
   ])('$name', async ({ replies, requests, header, detail }) => {
     const server = ctx.server();
     server.scriptStatus({ path: PACKAGES, replies });
@@ -68,7 +101,12 @@ describe('the request envelope against the server', () => {
     appData.dataService.userData = null;
     const result = await appData.humanService.getDiamondPackage();
     expect(result!.header.errorCode).toBe(ServerException.unauthorized);
-    expect(ctx.server().received().requests.map((r) => r.authorization)).toEqual([null]);
+    expect(
+      ctx
+        .server()
+        .received()
+        .requests.map((r) => r.authorization),
+    ).toEqual([null]);
   });
 });
 
@@ -92,7 +130,8 @@ describe('login errors sign out once', () => {
     },
     {
       name: '500, 500, then 401 invalidToken: one sign-out for the three attempts',
-      prepare: () => ctx.server().scriptStatus({ path: PACKAGES, replies: [{ status: 500 }, { status: 500 }, { status: 401, errorCode: 3001 }] }),
+      prepare: () =>
+        ctx.server().scriptStatus({ path: PACKAGES, replies: [{ status: 500 }, { status: 500 }, { status: 401, errorCode: 3001 }] }),
       call: () => appData.humanService.getDiamondPackage(),
       code: ServerException.invalidToken,
       signOuts: 1,

@@ -1,7 +1,17 @@
 import { jwtDecode } from 'jwt-decode';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { appData } from '../../src/appData';
-import { GOOGLE_CLIENT_ID, connectionsOf, endpointOfSignedInSocket, loginRecord, signedInUserId, untilDisconnected, untilInited, watchConnects, withProtocolServer } from './harness';
+import {
+  GOOGLE_CLIENT_ID,
+  connectionsOf,
+  endpointOfSignedInSocket,
+  loginRecord,
+  signedInUserId,
+  untilDisconnected,
+  untilInited,
+  watchConnects,
+  withProtocolServer,
+} from './harness';
 
 const GOOGLE_ID_TOKEN = 'google-id-token-of-gina';
 const ctx = withProtocolServer();
@@ -10,10 +20,24 @@ let endpoint = '';
 beforeAll(async () => {
   const server = ctx.server();
   await server.addUser({
-    user: { id: 'u-gina', account: 'gina@example.com', loginMethodId: 3, googleIdToken: GOOGLE_ID_TOKEN, profile: { displayName: 'Gina', diamond: 5 } },
+    user: {
+      id: 'u-gina',
+      account: 'gina@example.com',
+      loginMethodId: 3,
+      googleIdToken: GOOGLE_ID_TOKEN,
+      profile: { displayName: 'Gina', diamond: 5 },
+    },
   });
   await server.addUser({
-    user: { id: 'u-phone', account: '85298765432', password: 'old-pass', loginMethodId: 1, telNo: '98765432', countryCode: '852', profile: { displayName: 'Phone' } },
+    user: {
+      id: 'u-phone',
+      account: '85298765432',
+      password: 'old-pass',
+      loginMethodId: 1,
+      telNo: '98765432',
+      countryCode: '852',
+      profile: { displayName: 'Phone' },
+    },
   });
   // The settings name one endpoint of their own, so the socket's address is the settings' one and not the API's.
   endpoint = (await server.startSocketEndpoint()).origin;

@@ -117,7 +117,9 @@ describe('a notification tapped while no socket is connected', () => {
     expect(appData.socketService.pendingJoin?.tableSearchKey).toBe('100001');
 
     expect(await signInDemo()).toBe(true);
-    await vi.waitFor(() => expect(server.received().commands.filter((c) => c.event === 'poker:you:callTableAction')).toHaveLength(1), { timeout: 3000 });
+    await vi.waitFor(() => expect(server.received().commands.filter((c) => c.event === 'poker:you:callTableAction')).toHaveLength(1), {
+      timeout: 3000,
+    });
 
     const join = server.received().commands.find((c) => c.event === 'poker:you:callTableAction')!;
     expect(join.payload).toMatchObject({ requestDetail: { action: 2, commonOptions: { tableSearchKey: '100001' } } });

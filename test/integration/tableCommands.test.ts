@@ -151,7 +151,9 @@ describe('one bet per turn', () => {
     await vi.waitFor(() => expect(betting.isActionPanelShown(page)).toBe(true));
     await call();
     // The hand moves on to Ben.
-    await vi.waitFor(() => expect(page.getPokerPrivateTableDTO()?.currentGame?.currentActions.some((a) => a.actionUserId === 'uB')).toBe(true));
+    await vi.waitFor(() =>
+      expect(page.getPokerPrivateTableDTO()?.currentGame?.currentActions.some((a) => a.actionUserId === 'uB')).toBe(true),
+    );
     expect(received()).toEqual([11, 8]);
   });
 });
@@ -159,7 +161,15 @@ describe('one bet per turn', () => {
 describe("a tap after the turn's end", () => {
   it('sends nothing', async () => {
     step();
-    const turn = { stepId: 5, actionType: 6, isCore: true, actionUserId: ME, startAt: 0, pendingEndAt: 500, betInfo: { min: 20, ratioBets: [{ amt: 60, txt: '3BB' }] } };
+    const turn = {
+      stepId: 5,
+      actionType: 6,
+      isCore: true,
+      actionUserId: ME,
+      startAt: 0,
+      pendingEndAt: 500,
+      betInfo: { min: 20, ratioBets: [{ amt: 60, txt: '3BB' }] },
+    };
     step({ actions: [turn] });
     await vi.waitFor(() => expect(betting.isActionPanelShown(page)).toBe(true), { timeout: 3000 });
     const end = page.getPokerPrivateTableDTO()!.currentGame!.currentActions[0]!.pendingEndAt!.getTime();
@@ -194,7 +204,12 @@ describe('a clock change mid-hand', () => {
     expect(Math.abs(page.serverNow() - (Date.now() + SKEW + delta))).toBeLessThan(500);
     // A 15 s turn with about 15 s left: the ring starts near its full length.
     await vi.waitFor(() => expect(ann.calls.filter((c) => c.startsWith('timer'))).not.toEqual([]));
-    const [total, elapsed] = ann.calls.filter((c) => c.startsWith('timer')).at(-1)!.split(' ').slice(1).map(Number);
+    const [total, elapsed] = ann.calls
+      .filter((c) => c.startsWith('timer'))
+      .at(-1)!
+      .split(' ')
+      .slice(1)
+      .map(Number);
     expect(total).toBe(15);
     expect(elapsed).toBeGreaterThanOrEqual(0);
     expect(elapsed).toBeLessThanOrEqual(2);

@@ -60,15 +60,23 @@ describe('table states answering a table command', () => {
 
     expect(ctx.seams.versionsOpened(key)).toEqual(accepted ? [7, next, 20] : [7, 20]);
     expect(first.version).toBe(7);
-    const frames = ctx.server().received().commands.filter((c) => c.event === 'poker:you:callInGameAction');
+    const frames = ctx
+      .server()
+      .received()
+      .commands.filter((c) => c.event === 'poker:you:callInGameAction');
     expect(frames.map((c) => c.payload)).toEqual(
-      Array(3).fill({ requestDetail: { action: 8, commonOptions: { tableSearchKey: key } }, requestHeader: { langId: appData.languageService.currentLanguage!.langId } }),
+      Array(3).fill({
+        requestDetail: { action: 8, commonOptions: { tableSearchKey: key } },
+        requestHeader: { langId: appData.languageService.currentLanguage!.langId },
+      }),
     );
   });
 
   it('joining a table caches it under its key with the version the server raised', async () => {
     const key = newTable(5);
-    ctx.server().setTable({ table: { ...tableJson(key), currentUserList: (tableJson(key).currentUserList as Json[]).filter((p) => p.userId !== 'u-demo') } });
+    ctx.server().setTable({
+      table: { ...tableJson(key), currentUserList: (tableJson(key).currentUserList as Json[]).filter((p) => p.userId !== 'u-demo') },
+    });
 
     await tables().joinPrivateTable(key);
 
@@ -107,7 +115,12 @@ describe('an event that fails to read is dropped without affecting the next one'
     const table = tableJson(key);
 
     server.pushTableEvent({ event: TABLE_UPDATE, userId: 'u-demo', text: text(key, table) });
-    server.pushTableEvent({ event: TABLE_UPDATE, userId: 'u-demo', requestDetail: { action: 8, tableSearchKey: key }, responseDetail: { ...table, version: 8 } });
+    server.pushTableEvent({
+      event: TABLE_UPDATE,
+      userId: 'u-demo',
+      requestDetail: { action: 8, tableSearchKey: key },
+      responseDetail: { ...table, version: 8 },
+    });
 
     await untilCachedVersion(key, 8);
     expect(before.version).toBe(6);
@@ -119,7 +132,13 @@ describe('an event that fails to read is dropped without affecting the next one'
     ctx.server().pushTableEvent({ event: 'poker:player:sentTextMsg', userId: 'u-demo', text: 'hello, not JSON' });
     tables().sendTextMsg(`room-${key}`, key, 'good game');
 
-    await vi.waitFor(() => expect(tables().tableTextMessages.get(key)?.map((m) => m.msg)).toEqual(['good game']));
+    await vi.waitFor(() =>
+      expect(
+        tables()
+          .tableTextMessages.get(key)
+          ?.map((m) => m.msg),
+      ).toEqual(['good game']),
+    );
     const [relayed] = tables().tableTextMessages.get(key)!;
     // The server names the sender from the token.
     expect(relayed!.senderUserId).toBe('u-demo');

@@ -73,8 +73,24 @@ function Tile({ entry }: { entry: ManifestEntry }) {
   const name = entry.path.slice(entry.path.lastIndexOf('/') + 1);
   return (
     <figure style={{ margin: 0, width: 172 }} title={entry.path}>
-      <div style={{ ...checker, width: 172, height: 124, display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: 6, overflow: 'hidden' }}>
-        <img data-asset={entry.path} src={assetUrl(entry.path)} alt={name} style={{ maxWidth: '100%', maxHeight: '100%', display: 'block' }} />
+      <div
+        style={{
+          ...checker,
+          width: 172,
+          height: 124,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          borderRadius: 6,
+          overflow: 'hidden',
+        }}
+      >
+        <img
+          data-asset={entry.path}
+          src={assetUrl(entry.path)}
+          alt={name}
+          style={{ maxWidth: '100%', maxHeight: '100%', display: 'block' }}
+        />
       </div>
       <figcaption style={{ fontSize: 11, lineHeight: 1.3, marginTop: 3, color: '#d1d5db', wordBreak: 'break-all' }}>
         {name}
@@ -97,9 +113,21 @@ function FolderSection({ folder, entries }: { folder: string; entries: ManifestE
 }
 
 /** A card of a sheet, `width` logical pixels wide. */
-function Card({ sheet, suit, rank, width }: { sheet: SpriteSheet | null | undefined; suit: PokerCardSuit; rank: PokerCardRank; width: number }) {
+function Card({
+  sheet,
+  suit,
+  rank,
+  width,
+}: {
+  sheet: SpriteSheet | null | undefined;
+  suit: PokerCardSuit;
+  rank: PokerCardRank;
+  width: number;
+}) {
   const cell = cardSheetCell(suit, rank);
-  return <SpriteCellView sheet={sheet} row={cell.row} column={cell.column} width={width} height={(width * theme.cardHeight) / theme.cardWidth} />;
+  return (
+    <SpriteCellView sheet={sheet} row={cell.row} column={cell.column} width={width} height={(width * theme.cardHeight) / theme.cardWidth} />
+  );
 }
 
 function CardSheetSection({ pkg, sheet }: { pkg: string; sheet: SpriteSheet | null }) {
@@ -112,7 +140,11 @@ function CardSheetSection({ pkg, sheet }: { pkg: string; sheet: SpriteSheet | nu
     );
   }
   return (
-    <Section id={`cards-${pkg}`} title={`Cards: ${path}`} note={`${sheet.columns} x ${sheet.rows} cells of ${sheet.cellWidth} x ${sheet.cellHeight}`}>
+    <Section
+      id={`cards-${pkg}`}
+      title={`Cards: ${path}`}
+      note={`${sheet.columns} x ${sheet.rows} cells of ${sheet.cellWidth} x ${sheet.cellHeight}`}
+    >
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(13, 72px)', gap: 6 }}>
         {SUITS.flatMap((s) => RANKS.map((r) => <Card key={`${s.name}-${r.name}`} sheet={sheet} suit={s} rank={r} width={72} />))}
         <Card sheet={sheet} suit={PokerCardSuit.cover} rank={PokerCardRank.none} width={72} />
@@ -120,9 +152,9 @@ function CardSheetSection({ pkg, sheet }: { pkg: string; sheet: SpriteSheet | nu
       <div style={{ marginTop: 10, fontSize: 12, color: '#9ca3af' }}>At 40 px wide (the smallest a table draws):</div>
       <div style={{ display: 'flex', gap: 4, marginTop: 4, flexWrap: 'wrap' }}>
         {SUITS.flatMap((s) =>
-          [PokerCardRank.ace, PokerCardRank.king, PokerCardRank.queen, PokerCardRank.jack, PokerCardRank.ten, PokerCardRank.six].map((r) => (
-            <Card key={`${s.name}-${r.name}`} sheet={sheet} suit={s} rank={r} width={40} />
-          )),
+          [PokerCardRank.ace, PokerCardRank.king, PokerCardRank.queen, PokerCardRank.jack, PokerCardRank.ten, PokerCardRank.six].map(
+            (r) => <Card key={`${s.name}-${r.name}`} sheet={sheet} suit={s} rank={r} width={40} />,
+          ),
         )}
         <Card sheet={sheet} suit={PokerCardSuit.cover} rank={PokerCardRank.none} width={40} />
       </div>
@@ -133,7 +165,9 @@ function CardSheetSection({ pkg, sheet }: { pkg: string; sheet: SpriteSheet | nu
 /** The sheets as the theme service holds them for the table's card views. */
 function ThemeServiceSheets() {
   const faces = PokerTableCardLayoutType.values.map((l) => [`face ${l.name}`, theme.cardFaceSheets.get(l)] as const);
-  const backs = PokerTableCardBackLayoutType.values.map((b) => [`back ${b.name} (${theme.getPackageNameByPokerTableCardBackLayoutType(b)})`, theme.cardBackSheets.get(b)] as const);
+  const backs = PokerTableCardBackLayoutType.values.map(
+    (b) => [`back ${b.name} (${theme.getPackageNameByPokerTableCardBackLayoutType(b)})`, theme.cardBackSheets.get(b)] as const,
+  );
   return (
     <Section id="theme-service-sheets" title="Card sheets held by the theme service">
       <div style={{ display: 'flex', gap: 20, flexWrap: 'wrap' }}>
@@ -170,9 +204,31 @@ const SEATS: [number, number][] = [
   [0.7, 0.72],
 ];
 
-function At({ x, y, children, center = true, style }: { x: number; y: number; children: ReactNode; center?: boolean; style?: CSSProperties }) {
+function At({
+  x,
+  y,
+  children,
+  center = true,
+  style,
+}: {
+  x: number;
+  y: number;
+  children: ReactNode;
+  center?: boolean;
+  style?: CSSProperties;
+}) {
   return (
-    <div style={{ position: 'absolute', left: `${x * 100}%`, top: `${y * 100}%`, transform: center ? 'translate(-50%, -50%)' : undefined, ...style }}>{children}</div>
+    <div
+      style={{
+        position: 'absolute',
+        left: `${x * 100}%`,
+        top: `${y * 100}%`,
+        transform: center ? 'translate(-50%, -50%)' : undefined,
+        ...style,
+      }}
+    >
+      {children}
+    </div>
   );
 }
 
@@ -183,7 +239,8 @@ function ThemeTable({ layout, sheet }: { layout: PokerTableLayoutType; sheet: Sp
   // Seat and card pictures are drawn at their pixel size over 1920 / box width x 1.1 (cards x 2.1).
   const imageScale = (1920 / W) * 1.1;
   const cardWidth = theme.cardWidth / ((1920 / W) * 2.1);
-  const img = (file: string, options: { fit?: 'fill' | 'contain'; scale?: number } = {}) => theme.getThemeAssetImageWidget(file, layout, options);
+  const img = (file: string, options: { fit?: 'fill' | 'contain'; scale?: number } = {}) =>
+    theme.getThemeAssetImageWidget(file, layout, options);
   const pkg = theme.getPackageNameByTableLayoutType(layout)!;
   const board = [
     [PokerCardSuit.heart, PokerCardRank.ace],
@@ -191,10 +248,16 @@ function ThemeTable({ layout, sheet }: { layout: PokerTableLayoutType; sheet: Sp
     [PokerCardSuit.diamond, PokerCardRank.ten],
   ] as const;
   return (
-    <Section id={`theme-${pkg}`} title={`Theme: packages/${pkg}`} note={`table, seats, pot, board, buttons and bars of the ${layout.name} theme`}>
+    <Section
+      id={`theme-${pkg}`}
+      title={`Theme: packages/${pkg}`}
+      note={`table, seats, pot, board, buttons and bars of the ${layout.name} theme`}
+    >
       <div style={{ position: 'relative', width: W, height: H, overflow: 'hidden', borderRadius: 8, background: '#000' }}>
         <div style={{ position: 'absolute', inset: 0 }}>{img('background.png', { fit: 'fill' })}</div>
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{img('poker_table.png', { fit: 'contain' })}</div>
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {img('poker_table.png', { fit: 'contain' })}
+        </div>
         <At x={0.5} y={0.04} center={false} style={{ transform: 'translateX(-50%)', width: W * 0.42, height: H * 0.07 }}>
           {img('room_name_background.png', { fit: 'fill' })}
         </At>
@@ -220,7 +283,9 @@ function ThemeTable({ layout, sheet }: { layout: PokerTableLayoutType; sheet: Sp
           <At key={i} x={x} y={y}>
             <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               {img('poker_seat.png', { scale: imageScale })}
-              {i === 4 ? <div style={{ position: 'absolute', width: '40%', height: '40%' }}>{img('add_with_circle.png', { fit: 'contain' })}</div> : null}
+              {i === 4 ? (
+                <div style={{ position: 'absolute', width: '40%', height: '40%' }}>{img('add_with_circle.png', { fit: 'contain' })}</div>
+              ) : null}
             </div>
           </At>
         ))}
@@ -257,7 +322,11 @@ const EMOJI = ['smile', 'happy', 'love', 'kiss', 'sunglasses', 'disdain', 'cry',
 function FrameSheets({ win, emoji }: { win: SpriteSheet | null; emoji: SpriteSheet | null }) {
   const caption = (t: string) => <div style={{ fontSize: 11, color: '#9ca3af', textAlign: 'center' }}>{t}</div>;
   return (
-    <Section id="frame-sheets" title="Frames and cells" note="assets/images/common/combat_ani_win.png (every 4th of 88 frames), assets/images/common/expression/preview.png (106 x 105 cells)">
+    <Section
+      id="frame-sheets"
+      title="Frames and cells"
+      note="assets/images/common/combat_ani_win.png (every 4th of 88 frames), assets/images/common/expression/preview.png (106 x 105 cells)"
+    >
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
         {win
           ? Array.from({ length: 22 }, (_, i) => i * 4 + (i === 21 ? 3 : 0)).map((f) => (
@@ -289,7 +358,10 @@ interface Loaded {
   emoji: SpriteSheet | null;
 }
 
-async function decodeSheet(path: string, cut: (image: Awaited<ReturnType<typeof appData.uiCommonService.loadAssetImageAsUiImage>>) => SpriteSheet): Promise<SpriteSheet | null> {
+async function decodeSheet(
+  path: string,
+  cut: (image: Awaited<ReturnType<typeof appData.uiCommonService.loadAssetImageAsUiImage>>) => SpriteSheet,
+): Promise<SpriteSheet | null> {
   try {
     return cut(await appData.uiCommonService.loadAssetImageAsUiImage(path));
   } catch {
@@ -340,7 +412,8 @@ function Page() {
       <header style={{ padding: '16px 18px 8px' }}>
         <h1 style={{ margin: 0, fontSize: 22, color: '#22d3ee' }}>Asset contact sheet</h1>
         <div style={{ fontSize: 13, color: '#9ca3af', marginTop: 4 }}>
-          {total} pictures in {loaded.folders.length} folders; {PokerTableLayoutType.values.length} table themes; {PACKAGES.length} card sheets
+          {total} pictures in {loaded.folders.length} folders; {PokerTableLayoutType.values.length} table themes; {PACKAGES.length} card
+          sheets
         </div>
       </header>
       {PokerTableLayoutType.values.map((l) => (

@@ -3,7 +3,12 @@ import '../../src/servicesAtHand';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appData } from '../../src/appData';
-import { PokerCardRank, PokerCardSuit, PokerTableCardBackLayoutType, PokerTableCardLayoutType } from '../../src/common/constants/games/poker/pokerEnums';
+import {
+  PokerCardRank,
+  PokerCardSuit,
+  PokerTableCardBackLayoutType,
+  PokerTableCardLayoutType,
+} from '../../src/common/constants/games/poker/pokerEnums';
 import { FontSize } from '../../src/common/constants/ui/uiEnums';
 import { UiConstants } from '../../src/common/modelUIs/uiConstants';
 import { cardSheetCell } from '../../src/common/servicesUI/themeService';
@@ -213,7 +218,15 @@ function Page() {
 
       <At x={0.03} y={0.79} testId="raise-slider">
         <Caption>Raise slider, disabled</Caption>
-        <Slider value={60} min={0} max={100} width={w * 0.4} height={h * 0.08} theme={sliderBase(UiConstants.sliderGradient2, true)} ariaLabel="raise" />
+        <Slider
+          value={60}
+          min={0}
+          max={100}
+          width={w * 0.4}
+          height={h * 0.08}
+          theme={sliderBase(UiConstants.sliderGradient2, true)}
+          ariaLabel="raise"
+        />
       </At>
 
       <At x={0.55} y={0.45} testId="cards">

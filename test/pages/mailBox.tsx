@@ -41,12 +41,22 @@ window.mailBoxPage = {
   signIn: () => appData.authService.signIn('demo', 'demo1234', false),
   inited: () => appData.socketService.isInited.value,
   mails: () =>
-    (appData.authService.getCurrentUser()?.mails ?? []).map((m) => ({ id: m.id, title: m.title, isOpened: m.isOpened, senderUserId: m.senderUserId })),
+    (appData.authService.getCurrentUser()?.mails ?? []).map((m) => ({
+      id: m.id,
+      title: m.title,
+      isOpened: m.isOpened,
+      senderUserId: m.senderUserId,
+    })),
   unreadCount: () => appData.mailService.getMailUnreadCount(),
   openRoutes: () => (appData.navigatorKey.currentState?.routes.length ?? 1) - 1,
   showFeedbackList: () =>
     appData.popupService.showFullScreenFeedbackListDialog([
-      new UserAdminMainFeedbackDTO({ userId: 'u-demo', displayName: 'demo', message: 'The table froze after the river card.\nIt came back after a minute.', at: new Date(2025, 4, 6, 21, 14) }),
+      new UserAdminMainFeedbackDTO({
+        userId: 'u-demo',
+        displayName: 'demo',
+        message: 'The table froze after the river card.\nIt came back after a minute.',
+        at: new Date(2025, 4, 6, 21, 14),
+      }),
       new UserAdminMainFeedbackDTO({ message: 'No name on this one.' }),
     ]),
   showMessageGroups: () =>

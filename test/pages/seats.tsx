@@ -53,7 +53,16 @@ const covered = card('?', 0);
 const serverNow = () => Date.now() + SKEW_MS;
 
 function user(userId: string, userName: string, seatNo: number | null, extra: Record<string, unknown> = {}) {
-  return { userId, userName, seqNo: seatNo ?? undefined, seatNo: seatNo ?? undefined, status: 3, idleAutoActionCount: 0, isAI: false, ...extra };
+  return {
+    userId,
+    userName,
+    seqNo: seatNo ?? undefined,
+    seatNo: seatNo ?? undefined,
+    status: 3,
+    idleAutoActionCount: 0,
+    isAI: false,
+    ...extra,
+  };
 }
 
 function inGame(userId: string, userName: string, seqNo: number, extra: Record<string, unknown> = {}) {
@@ -92,7 +101,17 @@ function tableJson(spectator: boolean) {
     playersWallet: { uA: 1980, uB: 1990, uC: 0, uD: 2000, uE: 1500, uF: 123456, uG: 800 },
     playersApprovedWallet: {},
     playersBankWallet: {},
-    tableSetting: { pokerGameType: 2, pokerGameRule: 1, smallBlindAmount: 10, ante: 0, personCount: 9, autoStartPersonCount: 2, durationNextStepInSeconds: 15, gameName: "Ann's room", randomSeat: false },
+    tableSetting: {
+      pokerGameType: 2,
+      pokerGameRule: 1,
+      smallBlindAmount: 10,
+      ante: 0,
+      personCount: 9,
+      autoStartPersonCount: 2,
+      durationNextStepInSeconds: 15,
+      gameName: "Ann's room",
+      randomSeat: false,
+    },
     currentUserList: users,
     currentGame: {
       gameNo: 1,

@@ -60,7 +60,11 @@ function CountingPage({ name, color }: { name: string; color: string }) {
     return () => clearInterval(id);
   }, []);
   return (
-    <div data-test-page={name} data-ticks={ticks} style={{ position: 'absolute', inset: 0, background: color, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      data-test-page={name}
+      data-ticks={ticks}
+      style={{ position: 'absolute', inset: 0, background: color, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       <span style={{ fontSize: 48, color: '#fff' }}>{name}</span>
     </div>
   );
@@ -89,7 +93,11 @@ appData.audioService.pauseBackgroundMusic = async () => {
 
 function cacheTables(): void {
   const me = (init: Partial<PokerInGamePlayerDTO>) => new PokerInGamePlayerDTO({ userId: ME, userName: 'me', ...init });
-  const other = new PokerInGamePlayerDTO({ userId: 'someone-else', userName: 'other', card1: new PokerCardDTO(PokerCardSuit.cover, PokerCardRank.none) });
+  const other = new PokerInGamePlayerDTO({
+    userId: 'someone-else',
+    userName: 'other',
+    card1: new PokerCardDTO(PokerCardSuit.cover, PokerCardRank.none),
+  });
   const tables = appData.pokerGameService.socketService.tables;
   tables.set(
     PRIVATE_TABLE,
@@ -100,7 +108,13 @@ function cacheTables(): void {
       pokerGameType: PokerGameType.privateGameTable,
       currentGame: new PokerInGameDTO({
         gameNo: 3,
-        players: [other, me({ card1: new PokerCardDTO(PokerCardSuit.heart, PokerCardRank.ace), card2: new PokerCardDTO(PokerCardSuit.spade, PokerCardRank.king) })],
+        players: [
+          other,
+          me({
+            card1: new PokerCardDTO(PokerCardSuit.heart, PokerCardRank.ace),
+            card2: new PokerCardDTO(PokerCardSuit.spade, PokerCardRank.king),
+          }),
+        ],
       }),
     }),
   );
@@ -113,7 +127,14 @@ function cacheTables(): void {
       pokerGameType: PokerGameType.publicDiamondGameTable,
       currentGame: new PokerInGameDTO({
         gameNo: 7,
-        players: [me({ card1: new PokerCardDTO(PokerCardSuit.diamond, PokerCardRank.ten), card2: new PokerCardDTO(PokerCardSuit.clovers, PokerCardRank.two), isGameOver: true }), other],
+        players: [
+          me({
+            card1: new PokerCardDTO(PokerCardSuit.diamond, PokerCardRank.ten),
+            card2: new PokerCardDTO(PokerCardSuit.clovers, PokerCardRank.two),
+            isGameOver: true,
+          }),
+          other,
+        ],
       }),
     }),
   );

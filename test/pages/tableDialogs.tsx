@@ -5,7 +5,13 @@ import { createRoot } from 'react-dom/client';
 import { AppConfig } from '../../src/appConfig';
 import { appData } from '../../src/appData';
 import { AppTranslations, AppTranslationsContext } from '../../src/appTranslations';
-import { PokerGameRule, PokerHandCardValue, PokerInGameRoundType, PokerTableCardLayoutType, PokerTableLayoutType } from '../../src/common/constants/games/poker/pokerEnums';
+import {
+  PokerGameRule,
+  PokerHandCardValue,
+  PokerInGameRoundType,
+  PokerTableCardLayoutType,
+  PokerTableLayoutType,
+} from '../../src/common/constants/games/poker/pokerEnums';
 import { BetInfo } from '../../src/common/modelDTOs/games/poker/betInfo';
 import type { InsuranceInfo } from '../../src/common/modelDTOs/games/poker/insuranceInfo';
 import { flopInsuranceOffer } from '../../src/gamePokerModule/views/dialogs/insuranceOffer.testing';
@@ -16,7 +22,11 @@ import { LoginDTO } from '../../src/common/modelDTOs/core/loginDTO';
 import { UserDataDTO } from '../../src/common/modelDTOs/core/userDataDTO';
 import type { Size } from '../../src/common/servicesUI/base/uiBaseService';
 import { ButtonSize } from '../../src/common/constants/ui/uiEnums';
-import { getAdditionalValuesByBetInfo, getBringInAmountOptions, getSliderValuesByBetInfo } from '../../src/gamePokerModule/servicesUI/pokerBetAmounts';
+import {
+  getAdditionalValuesByBetInfo,
+  getBringInAmountOptions,
+  getSliderValuesByBetInfo,
+} from '../../src/gamePokerModule/servicesUI/pokerBetAmounts';
 import { defaultInsurancePackage } from '../../src/gamePokerModule/views/table/logic/timedActions';
 import type { JsonObject } from '../../src/common/tools/jsonReader';
 import { RootNavigator, type RouteFuture } from '../../src/toolkit/navigator';
@@ -80,7 +90,15 @@ function insurance(info: InsuranceInfo): RouteFuture<unknown> {
   const allowDeny = info.allowDeny ?? true;
   const marked = defaultInsurancePackage(info.packages, allowDeny);
   if (marked) popup.setDefaultInsurancePackage(info.packages, marked);
-  return popup.showFullScreenPokerInsuranceDialog(imageSizeMap, info, players, TABLE_KEY, PokerTableLayoutType.cyberPink, PokerTableCardLayoutType.card1, allowDeny);
+  return popup.showFullScreenPokerInsuranceDialog(
+    imageSizeMap,
+    info,
+    players,
+    TABLE_KEY,
+    PokerTableLayoutType.cyberPink,
+    PokerTableCardLayoutType.card1,
+    allowDeny,
+  );
 }
 
 const openers: Record<DialogName, () => RouteFuture<unknown>> = {
@@ -94,13 +112,31 @@ const openers: Record<DialogName, () => RouteFuture<unknown>> = {
           { package: 4, amount: 666, ratioDesc: '1/3' },
           { package: 2, amount: 1500, ratioDesc: '1:4' },
         ],
-        outCards: [{ suit: '♣', rank: 8 }, { suit: '♣', rank: 6 }, { suit: '♦', rank: 10 }, { suit: '♥', rank: 10 }],
-        loserCards: [{ suit: '♦', rank: 11 }, { suit: '♥', rank: 11 }, { suit: '♤', rank: 8 }],
+        outCards: [
+          { suit: '♣', rank: 8 },
+          { suit: '♣', rank: 6 },
+          { suit: '♦', rank: 10 },
+          { suit: '♥', rank: 10 },
+        ],
+        loserCards: [
+          { suit: '♦', rank: 11 },
+          { suit: '♥', rank: 11 },
+          { suit: '♤', rank: 8 },
+        ],
         outLoserCards: [{ suit: '♥', rank: 11 }],
         playerCards: {
-          [ME]: [{ suit: '♣', rank: 14 }, { suit: '♣', rank: 13 }],
-          'u-ben': [{ suit: '♥', rank: 9 }, { suit: '♤', rank: 9 }],
-          'u-cy': [{ suit: '♦', rank: 12 }, { suit: '♤', rank: 12 }],
+          [ME]: [
+            { suit: '♣', rank: 14 },
+            { suit: '♣', rank: 13 },
+          ],
+          'u-ben': [
+            { suit: '♥', rank: 9 },
+            { suit: '♤', rank: 9 },
+          ],
+          'u-cy': [
+            { suit: '♦', rank: 12 },
+            { suit: '♤', rank: 12 },
+          ],
         },
       }),
     ),
@@ -114,7 +150,14 @@ const openers: Record<DialogName, () => RouteFuture<unknown>> = {
     const ui = appData.uiCommonService;
     const m = ui.getButtonWidthHeight(ButtonSize.M);
     const s = ui.getButtonWidthHeight(ButtonSize.S);
-    return appData.pokerPopupService.showFullScreenPokerCustomRaiseDialog(imageSizeMap, values, PokerTableLayoutType.cyberPink, quick, 1.8 * s, 2 * m + s);
+    return appData.pokerPopupService.showFullScreenPokerCustomRaiseDialog(
+      imageSizeMap,
+      values,
+      PokerTableLayoutType.cyberPink,
+      quick,
+      1.8 * s,
+      2 * m + s,
+    );
   },
   bringIn: () => {
     const setting = { pokerGameRule: PokerGameRule.texas, smallBlindAmount: 10, bringInAmount: 2000, bringInAmountMax: -1 };
@@ -172,8 +215,16 @@ function TablePage() {
   const pkg = appData.themeService.getPackageNameByTableLayoutType(theme);
   return (
     <div data-test-page="table-dialogs" style={{ position: 'absolute', inset: 0 }}>
-      <img src={`/packages/${pkg}/background.png`} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
-      <img src={`/packages/${pkg}/poker_table.png`} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }} />
+      <img
+        src={`/packages/${pkg}/background.png`}
+        alt=""
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+      <img
+        src={`/packages/${pkg}/poker_table.png`}
+        alt=""
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }}
+      />
     </div>
   );
 }
@@ -187,7 +238,11 @@ async function start(): Promise<void> {
   appData.dataService.userData = new UserDataDTO({ login: new LoginDTO({ id: ME, account: 'ann', superPermissions: ['U7'] }) });
   appData.pokerGameService.socketService.tableTextMessages.set(TABLE_KEY, [
     new SendTextMsgDTO({ senderDisplayName: 'Ben', msg: 'nice hand', sentAt: new Date(2025, 4, 6, 21, 1) }),
-    new SendTextMsgDTO({ senderDisplayName: 'Cy', msg: 'one more and I am off to bed, it is late here 😴', sentAt: new Date(2025, 4, 6, 21, 3) }),
+    new SendTextMsgDTO({
+      senderDisplayName: 'Cy',
+      msg: 'one more and I am off to bed, it is late here 😴',
+      sentAt: new Date(2025, 4, 6, 21, 3),
+    }),
     new SendTextMsgDTO({ senderDisplayName: 'Ann', msg: '<b>gl</b>', sentAt: new Date(2025, 4, 6, 21, 4) }),
   ]);
   // Nothing is connected here: the commands are kept for the test to read.

@@ -29,7 +29,9 @@ describe('the demo data set for the console', () => {
   });
 
   it('holds at least 21 members: of every status, a few without display names, with various rights, by every category', async () => {
-    const members = ((await post(server.origin, '/api/admin/user/privateInfo/get', { displayName: null, userId: null }, token)).json.detail as unknown[]).map(UserPrivateInfoDTO.fromJson);
+    const members = (
+      (await post(server.origin, '/api/admin/user/privateInfo/get', { displayName: null, userId: null }, token)).json.detail as unknown[]
+    ).map(UserPrivateInfoDTO.fromJson);
     expect(members.length).toBeGreaterThanOrEqual(21);
     expect(new Set(members.map((m) => m.accountStatusId.name))).toEqual(new Set(['none', 'active', 'inactive', 'suspended']));
     expect(members.filter((m) => !m.displayName).length).toBeGreaterThanOrEqual(2);
@@ -37,7 +39,10 @@ describe('the demo data set for the console', () => {
     expect(members.filter((m) => m.phoneNo).length).toBeGreaterThanOrEqual(2);
     expect(members.filter((m) => m.account?.startsWith('guest:')).length).toBeGreaterThanOrEqual(2);
     expect(members.filter((m) => (m.totalGameCount ?? 0) > 0).length).toBeGreaterThanOrEqual(3);
-    const users = (await post(server.origin, '/api/admin/user/list', { filter: 'all' }, token)).json.detail as Array<{ permissions: string[]; isAiUser: boolean }>;
+    const users = (await post(server.origin, '/api/admin/user/list', { filter: 'all' }, token)).json.detail as Array<{
+      permissions: string[];
+      isAiUser: boolean;
+    }>;
     expect(new Set(users.flatMap((u) => u.permissions)).size).toBeGreaterThanOrEqual(6);
     expect(users.some((u) => u.isAiUser)).toBe(true);
   });
@@ -45,8 +50,11 @@ describe('the demo data set for the console', () => {
   it('gives the overview figures of the last seven days', async () => {
     const info = UserAdminMainDTO.fromJson((await post(server.origin, '/api/admin/user/mainInfo/get', {}, token)).json.detail);
     const week = Date.now() - 7 * DAY;
-    for (const list of [info.newUsers, info.newClubs, info.userFeedbacks, info.userRemarks, info.diamondTransactions]) expect(list.length).toBeGreaterThan(0);
-    expect([...info.newUsers, ...info.userFeedbacks, ...info.userRemarks, ...info.diamondTransactions].every((e) => e.at!.getTime() >= week)).toBe(true);
+    for (const list of [info.newUsers, info.newClubs, info.userFeedbacks, info.userRemarks, info.diamondTransactions])
+      expect(list.length).toBeGreaterThan(0);
+    expect(
+      [...info.newUsers, ...info.userFeedbacks, ...info.userRemarks, ...info.diamondTransactions].every((e) => e.at!.getTime() >= week),
+    ).toBe(true);
     expect(info.otpSentCount).toBeGreaterThan(0);
   });
 
@@ -61,8 +69,12 @@ describe('the demo data set for the console', () => {
   });
 
   it('lists live tables of every kind to the console, the club ones with their club', async () => {
-    const tables = ((await post(server.origin, '/api/admin/poker/table/activeGame/getAll', {}, token)).json.detail as unknown[]).map(PokerActiveTableDTO.fromJson);
-    expect(new Set(tables.map((t) => t.pokerGameTypeId?.name))).toEqual(new Set(['privateGameTable', 'clubGameTable', 'publicDiamondGameTable', 'trainingTable']));
+    const tables = ((await post(server.origin, '/api/admin/poker/table/activeGame/getAll', {}, token)).json.detail as unknown[]).map(
+      PokerActiveTableDTO.fromJson,
+    );
+    expect(new Set(tables.map((t) => t.pokerGameTypeId?.name))).toEqual(
+      new Set(['privateGameTable', 'clubGameTable', 'publicDiamondGameTable', 'trainingTable']),
+    );
     expect(tables.filter((t) => t.clubId !== undefined).map((t) => [t.tableSearchKey, t.clubDisplayName])).toEqual([
       ['200002', 'Lucky Seven'],
       ['200003', 'Lucky Seven'],
@@ -77,17 +89,25 @@ describe('the demo data set for the console', () => {
     ['a key nobody used', { tableId: '', tableSearchKey: '999999' }, []],
   ])('the console\u2019s hand search by %s finds the hands the history holds', async (_, query, gameNos) => {
     const detail = { limit: null, skip: null, gameNo: null, userId: null, ...query };
-    const paging = PokerGameHistoryPagingDTO.fromJson((await post(server.origin, '/api/gamecore/poker/table/game/history/get', detail, token)).json.detail);
+    const paging = PokerGameHistoryPagingDTO.fromJson(
+      (await post(server.origin, '/api/gamecore/poker/table/game/history/get', detail, token)).json.detail,
+    );
     expect(paging.games.map((g) => g.gameNo)).toEqual(gameNos);
     expect(paging.totalCount).toBe(gameNos.length);
   });
 
   it('has AI models, one with an access key that only the console sees, and groups with rules the group dialog does not show', async () => {
-    const all = ((await post(server.origin, '/api/admin/ai/model/list', {}, token)).json.detail as { models: unknown[] }).models.map(AIModelConfigDTO.fromJson);
+    const all = ((await post(server.origin, '/api/admin/ai/model/list', {}, token)).json.detail as { models: unknown[] }).models.map(
+      AIModelConfigDTO.fromJson,
+    );
     expect(all.filter((m) => m.apiKey).map((m) => m.modelId)).toEqual(['model-coach']);
     const player = await signIn(server, 'demo', 'demo1234');
-    expect(JSON.stringify((await post(server.origin, '/api/ai/model/enabled', {}, player)).json)).not.toContain(all.find((m) => m.apiKey)!.apiKey);
-    const groups = ((await post(server.origin, '/api/admin/autoscale/list', {}, token)).json.detail as { groups: unknown[] }).groups.map(AutoScaleGroupDTO.fromJson);
+    expect(JSON.stringify((await post(server.origin, '/api/ai/model/enabled', {}, player)).json)).not.toContain(
+      all.find((m) => m.apiKey)!.apiKey,
+    );
+    const groups = ((await post(server.origin, '/api/admin/autoscale/list', {}, token)).json.detail as { groups: unknown[] }).groups.map(
+      AutoScaleGroupDTO.fromJson,
+    );
     expect(groups.some((g) => g.tableConfig?.isStraddle === true && g.aiConfig?.tournamentAINumber !== undefined)).toBe(true);
   });
 

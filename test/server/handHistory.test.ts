@@ -26,19 +26,24 @@ const record = (tableId: string, gameNo: number) => PokerInGameDTO.fromJson(hist
 const profits = (game: PokerGameHistoryDTO) => game.playerInfo.map((p) => [p.userName, p.profit]);
 
 describe('the fixture hands, as the client reads them', () => {
-  it.each(['T-482913', 'T-482914', 'T-482915'])('every hand of %s reads, its profits add up to nothing and its pot is the bets', (tableId) => {
-    for (const summary of summaries(tableId)) {
-      const game = PokerGameHistoryDTO.fromJson(summary);
-      expect(game.playerInfo.reduce((sum, p) => sum + (p.profit ?? 0), 0)).toBe(0);
-      const actions = gameDetailActions(record(tableId, game.gameNo!));
-      // What the winners gained is what the others put in.
-      const bets = actions.filter((a) => a.betAmount !== undefined && a.actionType !== PokerInGameActionType.insuranceBingo).reduce((s, a) => s + a.betAmount!, 0);
-      const won = game.playerInfo.filter((p) => (p.profit ?? 0) > 0).reduce((s, p) => s + p.profit!, 0);
-      const lost = -game.playerInfo.filter((p) => (p.profit ?? 0) < 0).reduce((s, p) => s + p.profit!, 0);
-      expect(won).toBe(lost);
-      expect(getPoolAmountInGameDetails(actions, PokerRound.finalResult)).toBe(bets);
-    }
-  });
+  it.each(['T-482913', 'T-482914', 'T-482915'])(
+    'every hand of %s reads, its profits add up to nothing and its pot is the bets',
+    (tableId) => {
+      for (const summary of summaries(tableId)) {
+        const game = PokerGameHistoryDTO.fromJson(summary);
+        expect(game.playerInfo.reduce((sum, p) => sum + (p.profit ?? 0), 0)).toBe(0);
+        const actions = gameDetailActions(record(tableId, game.gameNo!));
+        // What the winners gained is what the others put in.
+        const bets = actions
+          .filter((a) => a.betAmount !== undefined && a.actionType !== PokerInGameActionType.insuranceBingo)
+          .reduce((s, a) => s + a.betAmount!, 0);
+        const won = game.playerInfo.filter((p) => (p.profit ?? 0) > 0).reduce((s, p) => s + p.profit!, 0);
+        const lost = -game.playerInfo.filter((p) => (p.profit ?? 0) < 0).reduce((s, p) => s + p.profit!, 0);
+        expect(won).toBe(lost);
+        expect(getPoolAmountInGameDetails(actions, PokerRound.finalResult)).toBe(bets);
+      }
+    },
+  );
 
   it('the Texas room: the three-handed hand that the table plays first, then a second hand and one that everyone folds', () => {
     const games = summaries('T-482913').map(PokerGameHistoryDTO.fromJson);
@@ -50,8 +55,12 @@ describe('the fixture hands, as the client reads them', () => {
     ]);
     const actions = gameDetailActions(record('T-482913', 1));
     expect(isGameWithAnte(actions)).toBe(false);
-    expect([PokerRound.preFlop, PokerRound.flop, PokerRound.turn, PokerRound.river].map((r) => getPoolAmountInGameDetails(actions, r))).toEqual([60, 140, 340, 340]);
-    expect(getActionListInGameDetails(actions, PokerRound.flop, PokerRound.turn).map((a) => [a.actionType.name, a.actionUserId, a.betAmount])).toEqual([
+    expect(
+      [PokerRound.preFlop, PokerRound.flop, PokerRound.turn, PokerRound.river].map((r) => getPoolAmountInGameDetails(actions, r)),
+    ).toEqual([60, 140, 340, 340]);
+    expect(
+      getActionListInGameDetails(actions, PokerRound.flop, PokerRound.turn).map((a) => [a.actionType.name, a.actionUserId, a.betAmount]),
+    ).toEqual([
       ['pass', 'uB', undefined],
       ['addBet', 'uC', 40],
       ['followBet', ANN, 40],
@@ -86,8 +95,18 @@ describe('the fixture hands, as the client reads them', () => {
     expect(isGameWithAnte(actions)).toBe(true);
     expect(getPoolAmountInGameDetails(actions, PokerRound.preFlop)).toBe(40);
     expect(getPoolAmountInGameDetails(actions, PokerRound.flop)).toBe(2020);
-    expect(getActionListInGameDetails(actions, PokerRound.flop, PokerRound.flopInsurance).map((a) => [a.actionUserId, a.selectedInsurancePackage?.amount])).toEqual([[ANN, 500]]);
-    expect(getActionListInGameDetails(actions, PokerRound.turn, PokerRound.turnInsurance).map((a) => [a.actionUserId, a.selectedInsurancePackage?.package.name])).toEqual([['uB', 'none']]);
+    expect(
+      getActionListInGameDetails(actions, PokerRound.flop, PokerRound.flopInsurance).map((a) => [
+        a.actionUserId,
+        a.selectedInsurancePackage?.amount,
+      ]),
+    ).toEqual([[ANN, 500]]);
+    expect(
+      getActionListInGameDetails(actions, PokerRound.turn, PokerRound.turnInsurance).map((a) => [
+        a.actionUserId,
+        a.selectedInsurancePackage?.package.name,
+      ]),
+    ).toEqual([['uB', 'none']]);
     expect(hand.players.map((p) => p.insuranceInfo.map((i) => i.playerProfit))).toEqual([[1520], [], []]);
   });
 });
@@ -113,11 +132,16 @@ describe('the history the server serves', () => {
   });
 
   it('hole cards that were not shown down stay with their player', () => {
-    const ben = (viewer: string) => PokerGameHistoryDTO.fromJson(summaries('T-482913', viewer)[0]).playerInfo.find((p) => p.userId === 'uB')!;
+    const ben = (viewer: string) =>
+      PokerGameHistoryDTO.fromJson(summaries('T-482913', viewer)[0]).playerInfo.find((p) => p.userId === 'uB')!;
     expect([ben(ANN).card1, ben(ANN).card2]).toEqual([undefined, undefined]);
     expect(ben('uB').card1?.toString()).toBe('[♣7]');
     // Shown down: everybody sees them.
-    expect(PokerGameHistoryDTO.fromJson(summaries('T-482913', 'uB')[0]).playerInfo.find((p) => p.userId === 'uC')!.card1?.toString()).toBe('[♦K]');
+    expect(
+      PokerGameHistoryDTO.fromJson(summaries('T-482913', 'uB')[0])
+        .playerInfo.find((p) => p.userId === 'uC')!
+        .card1?.toString(),
+    ).toBe('[♦K]');
     const players = PokerInGameDTO.fromJson(history.gameRecord('T-482913', 1, ANN)).players;
     expect(players.map((p) => p.card1?.toString() ?? null)).toEqual(['[♥Q]', null, '[♦K]']);
   });
@@ -168,16 +192,36 @@ describe('through the operations', () => {
   afterAll(() => server.close());
 
   it('pages (a negative skip reads as 0), finds a hand by number, replays it and lists the rooms', async () => {
-    const page = await post(server.origin, '/api/gamecore/poker/table/game/history/get', { tableId: 'T-482915', limit: 100, skip: -100 }, token);
+    const page = await post(
+      server.origin,
+      '/api/gamecore/poker/table/game/history/get',
+      { tableId: 'T-482915', limit: 100, skip: -100 },
+      token,
+    );
     const paging = PokerGameHistoryPagingDTO.fromJson(page.json.detail);
     expect([paging.totalCount, paging.skip, paging.games.length, paging.games[0]!.gameNo]).toEqual([130, 0, 100, 1]);
     const byNumber = await post(server.origin, '/api/gamecore/poker/table/game/history/get', { tableId: 'T-482913', gameNo: 3 }, token);
     expect(PokerGameHistoryPagingDTO.fromJson(byNumber.json.detail).games.map((g) => g.gameNo)).toEqual([3]);
-    const replay = await post(server.origin, '/api/gamecore/poker/table/game/record/get', { tableId: 'T-482914', gameNo: 1, tableSearchKey: null }, token);
+    const replay = await post(
+      server.origin,
+      '/api/gamecore/poker/table/game/record/get',
+      { tableId: 'T-482914', gameNo: 1, tableSearchKey: null },
+      token,
+    );
     expect(isGameWithAnte(gameDetailActions(PokerInGameDTO.fromJson(replay.json.detail)))).toBe(true);
-    const missing = await post(server.origin, '/api/gamecore/poker/table/game/record/get', { tableId: 'T-482914', gameNo: 9, tableSearchKey: null }, token);
+    const missing = await post(
+      server.origin,
+      '/api/gamecore/poker/table/game/record/get',
+      { tableId: 'T-482914', gameNo: 9, tableSearchKey: null },
+      token,
+    );
     expect(missing.json.header).toMatchObject({ hasError: true, errorCode: 9007 });
-    const rooms = await post(server.origin, '/api/gamecore/poker/table/history/get', { userId: ANN, start: Date.now() - 86_400_000, end: Date.now(), clubIds: null }, token);
+    const rooms = await post(
+      server.origin,
+      '/api/gamecore/poker/table/history/get',
+      { userId: ANN, start: Date.now() - 86_400_000, end: Date.now(), clubIds: null },
+      token,
+    );
     expect((rooms.json.detail as { tableSearchKey: string }[]).map((r) => r.tableSearchKey)).toEqual(['482913', '482914', '482915']);
   });
 });

@@ -141,7 +141,9 @@ export class HandHistory {
   /** One page of a table's hands, or the hands of one number or of one player, as the viewer may see them. */
   page(tableId: string, query: HistoryQuery, viewerId: string): Json {
     const hands = this.hands(tableId).filter(
-      (h) => (query.gameNo === undefined || gameNoOf(h) === query.gameNo) && (query.userId === undefined || playersOf(h).some((p) => p.userId === query.userId)),
+      (h) =>
+        (query.gameNo === undefined || gameNoOf(h) === query.gameNo) &&
+        (query.userId === undefined || playersOf(h).some((p) => p.userId === query.userId)),
     );
     return {
       totalCount: hands.length,
@@ -161,7 +163,11 @@ export class HandHistory {
   gameRecord(tableId: string, gameNo: number, viewerId: string): Json | undefined {
     const hand = this.hands(tableId).find((h) => gameNoOf(h) === gameNo);
     if (!hand) return undefined;
-    const hidden = new Set(playersOf(hand).filter((p) => !showedDown(p) && p.userId !== viewerId).map((p) => p.userId));
+    const hidden = new Set(
+      playersOf(hand)
+        .filter((p) => !showedDown(p) && p.userId !== viewerId)
+        .map((p) => p.userId),
+    );
     const record = structuredClone(hand.record);
     if (Array.isArray(record.players)) record.players = (record.players as Json[]).map((p) => (hidden.has(p.userId) ? withoutCards(p) : p));
     return record;
@@ -221,7 +227,10 @@ function withoutCards(player: Json): Json {
 }
 
 function betsOf(hand: PlayedHand, userId: string): number {
-  const actions = [...(hand.record.actionLogs as Json[] | undefined ?? []), ...(hand.record.currentActions as Json[] | undefined ?? [])];
+  const actions = [
+    ...((hand.record.actionLogs as Json[] | undefined) ?? []),
+    ...((hand.record.currentActions as Json[] | undefined) ?? []),
+  ];
   return actions.filter((a) => a.actionUserId === userId && BET_TYPES.has(num(a.actionType))).reduce((sum, a) => sum + num(a.betAmount), 0);
 }
 
@@ -244,7 +253,15 @@ export function playedHandOf(table: Json, endAt: number): PlayedHand | null {
   const playerInfo = ((g.players as Json[] | undefined) ?? []).map((p) => {
     const d = details.get(p.userId) ?? {};
     const best5Cards = Array.isArray(d.best5Cards) ? d.best5Cards : [];
-    const row: Json = { seqNo: p.seqNo, userId: p.userId, userName: p.userName ?? names.get(p.userId) ?? null, profit: num(d.profit), best5Cards, card1: p.card1, card2: p.card2 };
+    const row: Json = {
+      seqNo: p.seqNo,
+      userId: p.userId,
+      userName: p.userName ?? names.get(p.userId) ?? null,
+      profit: num(d.profit),
+      best5Cards,
+      card1: p.card1,
+      card2: p.card2,
+    };
     // Only a hand that was shown down was evaluated.
     if (best5Cards.length > 0 && typeof d.handCard === 'number') row.handCard = d.handCard;
     return row;

@@ -75,7 +75,11 @@ export function rankHand(shortDeck: boolean, board: readonly WireCard[], hole: r
 }
 
 /** Groups of players, best hand first; the players of one group tie. */
-export function rankPlayers(shortDeck: boolean, board: readonly WireCard[], holes: ReadonlyMap<string, readonly WireCard[]>): { ranking: string[][]; hands: Map<string, RankedHand> } {
+export function rankPlayers(
+  shortDeck: boolean,
+  board: readonly WireCard[],
+  holes: ReadonlyMap<string, readonly WireCard[]>,
+): { ranking: string[][]; hands: Map<string, RankedHand> } {
   const hands = new Map([...holes].map(([id, hole]) => [id, rankHand(shortDeck, board, hole)]));
   const levels = [...new Set([...hands.values()].map((h) => h.points))].sort((a, b) => b - a);
   const ranking = levels.map((points) => [...hands].filter(([, h]) => h.points === points).map(([id]) => id));
@@ -87,7 +91,12 @@ export function rankPlayers(shortDeck: boolean, board: readonly WireCard[], hole
  * (not on the board, not in a hand still played), those that as the next
  * board card leave the leader short of the whole pot (behind, or tied).
  */
-export function outsAgainst(shortDeck: boolean, board: readonly WireCard[], holes: ReadonlyMap<string, readonly WireCard[]>, leader: string): { outs: WireCard[]; unseen: number } {
+export function outsAgainst(
+  shortDeck: boolean,
+  board: readonly WireCard[],
+  holes: ReadonlyMap<string, readonly WireCard[]>,
+  leader: string,
+): { outs: WireCard[]; unseen: number } {
   const known = [...board, ...[...holes.values()].flat()];
   const unseen = fullDeck(shortDeck).filter((c) => !known.some((k) => sameCard(k, c)));
   const outs = unseen.filter((c) => {

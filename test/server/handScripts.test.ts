@@ -10,7 +10,10 @@ import { rotatedSeat, tableForRecipient } from './tableView';
 const SKEW = 7000;
 const TABLE = 'poker:players:tableGameUpdate';
 
-const action = (a: number, key: string) => ({ requestHeader: { langId: 1 }, requestDetail: { action: a, commonOptions: { tableSearchKey: key } } });
+const action = (a: number, key: string) => ({
+  requestHeader: { langId: 1 },
+  requestDetail: { action: a, commonOptions: { tableSearchKey: key } },
+});
 
 async function guest(server: ProtocolServer, device: string): Promise<{ token: string; id: string }> {
   const r = await post(server.origin, '/api/user/login', { loginMethodId: 4, guestDeviceId: device, deviceToken: null });
@@ -128,7 +131,9 @@ describe('the Texas hand script on a skewed clock', () => {
     expect(s2frame.version).toBe(23);
     expect(s2frame.currentGame?.actionLogs.map((a) => a.stepId)).toEqual([1, 2, 3, 4]);
     expect(s2frame.currentGame?.currentActions.map((a) => a.stepId)).toEqual([5]);
-    expect(server.sent({ userId: watcherId, tableSearchKey: '482913' }).map((s) => (s.responseDetail as Json).version)).toEqual([21, 22, 23]);
+    expect(server.sent({ userId: watcherId, tableSearchKey: '482913' }).map((s) => (s.responseDetail as Json).version)).toEqual([
+      21, 22, 23,
+    ]);
   });
 
   it('hands a waited-for command to the test; resends a version as it was', async () => {
@@ -175,37 +180,52 @@ describe('the fixture steps and the demo hands', () => {
     ['texas3-allin', 17, [2260, 1990, 0]],
     ['short3-insurance', 26, [1520, 2020, 980]],
     ['short3-insurance-nodeny', 22, [2020, 0, 980]],
-  ])('%s lists each action of a hand once, in rising steps, with at most one core action still running per push', (name, lastStep, wallets) => {
-    const { table, games } = playTimed(name);
-    const hand1 = games.filter((g) => g.game.gameNo === 1);
-    const ids = hand1.flatMap((g) => (g.game.currentActions as Json[]).map((a) => a.stepId as number));
-    expect(ids).toEqual(Array.from({ length: lastStep }, (_, i) => i + 1));
-    for (const { at, game } of games) {
-      const running = ((game.currentActions as Json[] | undefined) ?? []).filter((a) => a.isCore === true && (a.pendingEndAt as number) >= at);
-      expect(running.length).toBeLessThanOrEqual(1);
-    }
-    const end = hand1.at(-1)!;
-    expect(end.game.roundType).toBe(12);
-    // The wallets after the payout, as the last state of the hand left them.
-    const afterHand = name === 'texas3' ? { uA: 2180, uB: 1980, uC: 1840 } : (table.playersWallet as Record<string, number>);
-    expect([afterHand.uA, afterHand.uB, afterHand.uC]).toEqual(wallets);
-  });
+  ])(
+    '%s lists each action of a hand once, in rising steps, with at most one core action still running per push',
+    (name, lastStep, wallets) => {
+      const { table, games } = playTimed(name);
+      const hand1 = games.filter((g) => g.game.gameNo === 1);
+      const ids = hand1.flatMap((g) => (g.game.currentActions as Json[]).map((a) => a.stepId as number));
+      expect(ids).toEqual(Array.from({ length: lastStep }, (_, i) => i + 1));
+      for (const { at, game } of games) {
+        const running = ((game.currentActions as Json[] | undefined) ?? []).filter(
+          (a) => a.isCore === true && (a.pendingEndAt as number) >= at,
+        );
+        expect(running.length).toBeLessThanOrEqual(1);
+      }
+      const end = hand1.at(-1)!;
+      expect(end.game.roundType).toBe(12);
+      // The wallets after the payout, as the last state of the hand left them.
+      const afterHand = name === 'texas3' ? { uA: 2180, uB: 1980, uC: 1840 } : (table.playersWallet as Record<string, number>);
+      expect([afterHand.uA, afterHand.uB, afterHand.uC]).toEqual(wallets);
+    },
+  );
 
   it('the Texas hand: blinds, three streets, a showdown of two and the next hand by Ben, each turn 15 s from 300 ms after its push', () => {
     const { games } = playTimed('texas3');
     const byName = new Map(games.map((g) => [g.name, g]));
     const result = byName.get('S17')!.game.gameResult as Json;
     const profits = ((result.poolDetail as Json[])[0]!.userProfits as Json[]).map((p) => [p.userId, p.profit]);
-    expect(profits).toEqual([['uA', 180], ['uC', -160], ['uB', -20]]);
+    expect(profits).toEqual([
+      ['uA', 180],
+      ['uC', -160],
+      ['uB', -20],
+    ]);
     expect(['showedCard1', 'showedCard4', 'showedCard5'].map((k) => (byName.get('S15')!.game[k] as Json).rank)).toEqual([14, 11, 3]);
     for (const { at, game } of games) {
-      for (const a of ((game.currentActions as Json[] | undefined) ?? []).filter((x) => x.actionType === 6 && (x.pendingEndAt as number) >= at)) {
+      for (const a of ((game.currentActions as Json[] | undefined) ?? []).filter(
+        (x) => x.actionType === 6 && (x.pendingEndAt as number) >= at,
+      )) {
         expect((a.pendingEndAt as number) - (a.startAt as number)).toBe(15000);
         expect(a.startAt as number).toBeGreaterThanOrEqual(at + 300);
       }
     }
     const next = byName.get('S19')!.game;
-    expect([next.gameNo, (next.players as Json[]).find((p) => p.isDealer === true)?.userId, (next.currentActions as Json[]).map((a) => a.stepId)]).toEqual([2, 'uB', [1, 2, 3, 4]]);
+    expect([
+      next.gameNo,
+      (next.players as Json[]).find((p) => p.isDealer === true)?.userId,
+      (next.currentActions as Json[]).map((a) => a.stepId),
+    ]).toEqual([2, 'uB', [1, 2, 3, 4]]);
     expect(next.gameResult).toBeUndefined();
   });
 
@@ -228,7 +248,13 @@ describe('the fixture steps and the demo hands', () => {
     const { games } = playTimed('short3-insurance');
     const byName = new Map(games.map((g) => [g.name, g.game]));
     const actions = (name: string) => byName.get(name)!.currentActions as Json[];
-    expect(actions('D1').map((a) => [a.actionType, a.betAmount])).toEqual([[1, undefined], [34, 10], [34, 10], [34, 20], [14, undefined]]);
+    expect(actions('D1').map((a) => [a.actionType, a.betAmount])).toEqual([
+      [1, undefined],
+      [34, 10],
+      [34, 10],
+      [34, 20],
+      [14, undefined],
+    ]);
     expect(byName.get('D1')!.roundType).toBe(1);
     const offer = actions('D8')[0]!;
     expect([offer.actionType, offer.actionUserId, (offer.pendingEndAt as number) - (offer.startAt as number)]).toEqual([35, 'uA', 20000]);
@@ -237,7 +263,7 @@ describe('the fixture steps and the demo hands', () => {
     expect([bomb!.actionType, bomb!.betAmount, (bomb!.startAt as number) - (turn!.startAt as number)]).toEqual([39, 2020, 800]);
     expect((byName.get('D9')!.showedCard4 as Json).rank).toBe(8);
     const variant = new Map(playTimed('short3-insurance-nodeny').games.map((g) => [g.name, g.game]));
-    const info = ((variant.get('E8')!.currentActions as Json[])[0]!.insuranceInfo as Json);
+    const info = (variant.get('E8')!.currentActions as Json[])[0]!.insuranceInfo as Json;
     expect([info.allowDeny, info.packages]).toEqual([false, []]);
   });
 });
@@ -257,7 +283,10 @@ describe("Ann's moves in the Texas hand", () => {
     await server.close();
   });
 
-  const bet = (a: number, options: Json = {}) => ({ requestHeader: { langId: 1 }, requestDetail: { action: a, betOptions: { tableSearchKey: '482913', ...options } } });
+  const bet = (a: number, options: Json = {}) => ({
+    requestHeader: { langId: 1 },
+    requestDetail: { action: a, betOptions: { tableSearchKey: '482913', ...options } },
+  });
   const hand = () => PokerTableDTO.fromJson(server.getTable({ tableSearchKey: '482913' })).currentGame!;
 
   it('are checked by the script: another move or a raise by the wrong amount is refused; the awaited one plays on', async () => {
@@ -273,7 +302,10 @@ describe("Ann's moves in the Texas hand", () => {
     expect(((await refused).responseHeader as Json).errorCode).toBe(9003);
     const called = nextFrame(socket, TABLE);
     socket.emit('poker:you:callInGameAction', bet(8));
-    expect(PokerTableDTO.fromJson((await called).responseDetail).currentGame?.currentActions.map((a) => a.actionType.name)).toEqual(['followBet', 'waitingBet']);
+    expect(PokerTableDTO.fromJson((await called).responseDetail).currentGame?.currentActions.map((a) => a.actionType.name)).toEqual([
+      'followBet',
+      'waitingBet',
+    ]);
     // Up to Ann's raise on the turn (S13): the timed steps by hand, her call on the flop by command.
     for (let i = 0; i < 5; i++) server.stepHandScript({ tableSearchKey: '482913' });
     socket.emit('poker:you:callInGameAction', bet(8));
@@ -321,7 +353,10 @@ describe("Ann's moves in the Texas hand", () => {
     const before = server.getTable({ tableSearchKey: '482913' })!.version;
     deeSocket.emit('poker:you:callInGameAction', toggles(true, false));
     await server.waitForCommand({ userId: dee.id, action: 29 });
-    expect([server.getTable({ tableSearchKey: '482913' })!.version, hand().players.map((p) => p.userId)]).toEqual([before, [ann.id, 'uB', 'uC']]);
+    expect([server.getTable({ tableSearchKey: '482913' })!.version, hand().players.map((p) => p.userId)]).toEqual([
+      before,
+      [ann.id, 'uB', 'uC'],
+    ]);
     deeSocket.disconnect();
   });
 
@@ -357,7 +392,10 @@ describe("Ann's insurance in the short-deck hand", () => {
     await server.close();
   });
 
-  const choose = (pkg: number) => ({ requestHeader: { langId: 1 }, requestDetail: { action: 37, insuranceOptions: { tableSearchKey: '482920', package: pkg } } });
+  const choose = (pkg: number) => ({
+    requestHeader: { langId: 1 },
+    requestDetail: { action: 37, insuranceOptions: { tableSearchKey: '482920', package: pkg } },
+  });
 
   it('the offer waits for the package it is scripted with: another is refused, that one plays the turn', async () => {
     const joined = nextFrame(socket, TABLE);
@@ -370,7 +408,12 @@ describe("Ann's insurance in the short-deck hand", () => {
     const bought = nextFrame(socket, TABLE);
     socket.emit('poker:you:callInGameAction', choose(2));
     const turn = PokerTableDTO.fromJson((await bought).responseDetail).currentGame!;
-    expect(turn.currentActions.map((a) => a.actionType.name)).toEqual(['selectInsurancePackage', 'showStep4Cards', 'insuranceBingo', 'endRound']);
+    expect(turn.currentActions.map((a) => a.actionType.name)).toEqual([
+      'selectInsurancePackage',
+      'showStep4Cards',
+      'insuranceBingo',
+      'endRound',
+    ]);
   });
 });
 

@@ -171,11 +171,15 @@ export function applyStep(table: Json, step: ScriptStep, now: number): void {
     const patch = resolveTimes(step.game ?? {}, now) as Json;
     for (const [k, v] of Object.entries(patch)) {
       if (k === '__proto__') continue;
-      game[k] = k === 'players' && Array.isArray(v) ? mergeByUser(Array.isArray(game.players) ? (game.players as Json[]) : [], v as Json[]) : v;
+      game[k] =
+        k === 'players' && Array.isArray(v) ? mergeByUser(Array.isArray(game.players) ? (game.players as Json[]) : [], v as Json[]) : v;
     }
     if (step.actions !== undefined) {
       const previous = Array.isArray(game.currentActions) ? (game.currentActions as Json[]) : [];
-      game.actionLogs = [...(step.newHand || !before ? [] : Array.isArray(before.actionLogs) ? (before.actionLogs as Json[]) : []), ...(step.newHand ? [] : previous)];
+      game.actionLogs = [
+        ...(step.newHand || !before ? [] : Array.isArray(before.actionLogs) ? (before.actionLogs as Json[]) : []),
+        ...(step.newHand ? [] : previous),
+      ];
       const earlier = [...(game.actionLogs as Json[]), ...previous];
       game.currentActions = step.actions.map((a) => actionTimes(a, now, earlier));
     }
@@ -188,7 +192,11 @@ export function applyStep(table: Json, step: ScriptStep, now: number): void {
 }
 
 function matches(m: CommandMatch, c: { userId: string; event: string; action: unknown }): boolean {
-  return (m.userId === undefined || m.userId === c.userId) && (m.event === undefined || m.event === c.event) && (m.action === undefined || m.action === c.action);
+  return (
+    (m.userId === undefined || m.userId === c.userId) &&
+    (m.event === undefined || m.event === c.event) &&
+    (m.action === undefined || m.action === c.action)
+  );
 }
 
 /** The command's options hold every key the match names, with its value. */
@@ -262,7 +270,15 @@ export class HandScriptEngine {
     const resolved = resolveTimes(table, this.hub.state.now()) as Json;
     this.stop(key);
     this.hub.state.tables.set(key, resolved);
-    const run: Run = { script, key, steps: bindUsers(structuredClone(script.steps), bind), manual: options.manual ?? false, timer: null, bind, recorded: false };
+    const run: Run = {
+      script,
+      key,
+      steps: bindUsers(structuredClone(script.steps), bind),
+      manual: options.manual ?? false,
+      timer: null,
+      bind,
+      recorded: false,
+    };
     this.runs.set(key, run);
     this.arm(run);
     return key;
@@ -304,7 +320,13 @@ export class HandScriptEngine {
 
   /** Sends the state of `version` as it was sent, to everyone it went to: a repeated push. */
   resend(key: string, version: number): number {
-    const copies = this.hub.sent.filter((s) => s.event === 'poker:players:tableGameUpdate' && isJsonObject(s.responseDetail) && s.responseDetail.tableSearchKey === key && s.responseDetail.version === version);
+    const copies = this.hub.sent.filter(
+      (s) =>
+        s.event === 'poker:players:tableGameUpdate' &&
+        isJsonObject(s.responseDetail) &&
+        s.responseDetail.tableSearchKey === key &&
+        s.responseDetail.version === version,
+    );
     const last = new Map(copies.map((c) => [c.userId, c]));
     for (const c of last.values()) this.hub.sendTableEvent(c.userId, c.event, c.requestDetail, c.responseDetail);
     return last.size;
@@ -323,8 +345,17 @@ export class HandScriptEngine {
     const next = run.steps[0];
     const waiting = next?.on?.command;
     const inGame = event === 'poker:you:callInGameAction';
-    if (waiting && inGame && waiting.userId === userId && typeof action === 'number' && BETTING_ACTIONS.has(action) && waiting.action !== undefined && BETTING_ACTIONS.has(waiting.action)) {
-      const amountOk = waiting.raiseTo === undefined || options.amount === waiting.raiseTo - roundBet(this.hub.state.tables.get(key), userId);
+    if (
+      waiting &&
+      inGame &&
+      waiting.userId === userId &&
+      typeof action === 'number' &&
+      BETTING_ACTIONS.has(action) &&
+      waiting.action !== undefined &&
+      BETTING_ACTIONS.has(waiting.action)
+    ) {
+      const amountOk =
+        waiting.raiseTo === undefined || options.amount === waiting.raiseTo - roundBet(this.hub.state.tables.get(key), userId);
       if (!matches(waiting, { userId, event, action }) || !amountOk) return 'refused';
     }
     // The command the step waits for, with other options (another package): refused, the step keeps waiting.
@@ -407,14 +438,17 @@ export class HandScriptEngine {
   }
 
   private later(run: Run, ms: number): void {
-    run.timer = setTimeout(() => {
-      run.timer = null;
-      if (this.runs.get(run.key) !== run) return;
-      const next = run.steps.shift();
-      if (!next) return;
-      this.push(run.key, next, {});
-      this.arm(run);
-    }, Math.max(0, ms));
+    run.timer = setTimeout(
+      () => {
+        run.timer = null;
+        if (this.runs.get(run.key) !== run) return;
+        const next = run.steps.shift();
+        if (!next) return;
+        this.push(run.key, next, {});
+        this.arm(run);
+      },
+      Math.max(0, ms),
+    );
   }
 
   private push(key: string, step: ScriptStep, how: { action?: unknown; also?: string[] }): void {

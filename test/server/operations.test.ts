@@ -57,7 +57,12 @@ const list =
 const isNull = (detail: unknown) => expect(detail).toBeNull();
 const models = (detail: unknown) => list(AIModelConfigDTO.fromJson)((detail as { models: unknown }).models);
 
-type Row = [path: string, detail: Record<string, unknown>, read: (detail: unknown) => unknown, before?: (s: ProtocolServer) => Promise<unknown>];
+type Row = [
+  path: string,
+  detail: Record<string, unknown>,
+  read: (detail: unknown) => unknown,
+  before?: (s: ProtocolServer) => Promise<unknown>,
+];
 
 const sendOtp = (telNo: string) => (s: ProtocolServer) => post(s.origin, '/api/auth/OTP/send', { telNo, countryCode: '852' });
 
@@ -65,13 +70,22 @@ const sendOtp = (telNo: string) => (s: ProtocolServer) => post(s.origin, '/api/a
 const rows: Row[] = [
   ['/api/user/cache/refresh', {}, isNull],
   ['/api/user/create', { telNo: '5550001', countryCode: '852', otp: '123456', pwd: 'secret1' }, isNull, sendOtp('5550001')],
-  ['/api/user/diamond/buy', { revenueCatIdentifier: 'tx-1', productIdentifier: 'diamond_100', purchaseDate: '2025-01-01T00:00:00Z' }, isNull],
+  [
+    '/api/user/diamond/buy',
+    { revenueCatIdentifier: 'tx-1', productIdentifier: 'diamond_100', purchaseDate: '2025-01-01T00:00:00Z' },
+    isNull,
+  ],
   ['/api/user/diamond/get', {}, list(DiamondPackageDTO.fromJson)],
   ['/api/user/feedback/send', { message: 'Nice game' }, isNull],
   ['/api/user/login', { loginMethodId: 1, loginId: 'demo', pw: 'demo1234', deviceToken: null }, LoginDTO.fromJson],
   ['/api/user/message/save', { gameTableId: 'tbl-100001', message: 'hi', clubId: null, gameTypeId: 1, gameNo: 1 }, isNull],
   ['/api/user/targetUserRemark/update', { targetUserId: 'u-demo', remark: 'bluffs' }, isNull],
-  ['/api/user/updatePassword', { telNo: '5550002', countryCode: '852', otp: '123456', pw: 'new-pass' }, LoginDTO.fromJson, sendOtp('5550002')],
+  [
+    '/api/user/updatePassword',
+    { telNo: '5550002', countryCode: '852', otp: '123456', pw: 'new-pass' },
+    LoginDTO.fromJson,
+    sendOtp('5550002'),
+  ],
   ['/api/user/updateProfile', { displayName: 'Boss', imageString: null }, UserProfileDTO.fromJson],
   ['/api/auth/OTP/send', { telNo: '5550003', countryCode: '852' }, isNull],
   ['/api/general/settings/get', {}, SystemSettingDTO.fromJson],
@@ -88,21 +102,37 @@ const rows: Row[] = [
     (d) => expect(PokerGameHistoryPagingDTO.fromJson(d).games).toHaveLength(1),
   ],
   ['/api/gamecore/poker/table/game/record/get', { tableId: 'tbl-100001', gameNo: 1, tableSearchKey: null }, PokerInGameDTO.fromJson],
-  ['/api/gamecore/poker/table/game/settings/client/get', { clubId: null, pokerGameType: 2, pokerGameRule: null }, PokerTableSettingOptionDTO.fromJson],
+  [
+    '/api/gamecore/poker/table/game/settings/client/get',
+    { clubId: null, pokerGameType: 2, pokerGameRule: null },
+    PokerTableSettingOptionDTO.fromJson,
+  ],
   ['/api/gamecore/poker/table/game/settings/get', { tableSearchKey: '100001' }, PokerTableSettingDTO.fromJson],
-  ['/api/gamecore/poker/table/game/statistic/get', { targetUserId: 'u-demo', clubIds: [], pokerGameType: 2 }, list(PokerTableGameProfileInfoDTO.fromJson)],
+  [
+    '/api/gamecore/poker/table/game/statistic/get',
+    { targetUserId: 'u-demo', clubIds: [], pokerGameType: 2 },
+    list(PokerTableGameProfileInfoDTO.fromJson),
+  ],
   [
     '/api/gamecore/poker/table/history/get',
     { userId: 'u-demo', start: 0, end: Date.now() + 60_000, clubIds: null },
     (d) => expect(list(PokerTableHistoryDTO.fromJson)(d).map((r) => r.tableSearchKey)).toEqual(['900001', '482913', '482914', '482915']),
   ],
-  ['/api/gamecore/poker/table/time/get', { tableSearchKey: '100001' }, (d) => expect(Math.abs((d as number) - Date.now())).toBeLessThan(5000)],
+  [
+    '/api/gamecore/poker/table/time/get',
+    { tableSearchKey: '100001' },
+    (d) => expect(Math.abs((d as number) - Date.now())).toBeLessThan(5000),
+  ],
   ['/api/gamecore/poker/table/user/isJoined', { tableSearchKeys: ['100001'] }, (d) => expect(Number.isInteger(d)).toBe(true)],
   ['/api/ai/model/enabled', {}, (d) => expect(models(d).every((m) => m.apiKey === undefined)).toBe(true)],
   ['/api/admin/ai/model/create', { displayName: 'New', provider: 'p', isEnabled: true }, AIModelConfigDTO.fromJson],
   ['/api/admin/ai/model/delete', { modelId: 'model-old' }, isNull],
   ['/api/admin/ai/model/list', {}, models],
-  ['/api/admin/ai/model/update', { modelId: 'model-demo', displayName: 'Renamed' }, (d) => expect(AIModelConfigDTO.fromJson(d).displayName).toBe('Renamed')],
+  [
+    '/api/admin/ai/model/update',
+    { modelId: 'model-demo', displayName: 'Renamed' },
+    (d) => expect(AIModelConfigDTO.fromJson(d).displayName).toBe('Renamed'),
+  ],
   ['/api/admin/autoscale/create', { displayName: 'G', gameTypeId: 4, minInstance: 1, maxInstance: 2, isActive: true }, isNull],
   ['/api/admin/autoscale/delete', { pokerActiveTableAutoScaleGroupId: 'group-old' }, isNull],
   ['/api/admin/autoscale/list', {}, (d) => list(AutoScaleGroupDTO.fromJson)((d as { groups: unknown }).groups)],
@@ -129,13 +159,25 @@ const rows: Row[] = [
   ['/api/admin/user/mail/read', { mailId: 'm-read', targetUserId: 'u-admin' }, list(GiftDTO.fromJson)],
   [
     '/api/admin/user/mail/send',
-    { toUserIds: ['u-demo'], titleText: 'Message from Admin', contentText: 'hello', mailType: 2, titleParams: [], contentParams: [], gifts: [] },
+    {
+      toUserIds: ['u-demo'],
+      titleText: 'Message from Admin',
+      contentText: 'hello',
+      mailType: 2,
+      titleParams: [],
+      contentParams: [],
+      gifts: [],
+    },
     isNull,
   ],
   ['/api/admin/user/mainInfo/get', {}, UserAdminMainDTO.fromJson],
   ['/api/admin/user/password/update', { targetUserId: 'u-phone', newPassword: 'reset-pass' }, isNull],
   ['/api/admin/user/permission/set', { targetUserId: 'u-demo', permissionId: 'U2', isAdd: false }, isNull],
-  ['/api/admin/user/privateInfo/get', { displayName: null, userId: 'u-demo' }, (d) => expect(list(UserPrivateInfoDTO.fromJson)(d)).toHaveLength(1)],
+  [
+    '/api/admin/user/privateInfo/get',
+    { displayName: null, userId: 'u-demo' },
+    (d) => expect(list(UserPrivateInfoDTO.fromJson)(d)).toHaveLength(1),
+  ],
   ['/api/admin/user/status/set', { targetUserId: 'u-demo', accountStatusId: 1 }, isNull],
   ['/api/sysuser/diamond/freeToUser', { targetUserId: 'u-demo', value: 10 }, isNull],
   ['/api/user/mail/clearAll', {}, isNull],
@@ -171,10 +213,18 @@ describe('every operation answers in the envelope with the records the client re
   });
 
   it('deleting the own account ends its token', async () => {
-    const spare = await post(server.origin, '/api/admin/user/create', { userId: 'leaver', password: 'leaver-pass', displayName: 'L' }, token);
+    const spare = await post(
+      server.origin,
+      '/api/admin/user/create',
+      { userId: 'leaver', password: 'leaver-pass', displayName: 'L' },
+      token,
+    );
     expect(spare.json.header.hasError).toBe(false);
     const own = await signIn(server, 'leaver', 'leaver-pass');
-    expect((await post(server.origin, '/api/user/delete', {}, own)).json).toEqual({ header: { hasError: false, errorCode: 0 }, detail: null });
+    expect((await post(server.origin, '/api/user/delete', {}, own)).json).toEqual({
+      header: { hasError: false, errorCode: 0 },
+      detail: null,
+    });
     const after = await post(server.origin, '/api/user/feedback/send', { message: 'x' }, own);
     expect([after.status, after.json.header.errorCode]).toEqual([401, 3001]);
   });
@@ -190,7 +240,11 @@ describe('account flows keep their state', () => {
   it.each([
     ['a wrong password', { loginMethodId: 1, loginId: 'demo', pw: 'nope', deviceToken: null }, 3004],
     ['an unknown account', { loginMethodId: 1, loginId: 'nobody', pw: 'demo1234', deviceToken: null }, 3004],
-    ['a Google token no account has', { loginMethodId: 3, googleAccessToken: 'forged', displayName: 'Guest', photoURL: null, deviceToken: null }, 3004],
+    [
+      'a Google token no account has',
+      { loginMethodId: 3, googleAccessToken: 'forged', displayName: 'Guest', photoURL: null, deviceToken: null },
+      3004,
+    ],
     ['a guest without device id', { loginMethodId: 4, guestDeviceId: '', deviceToken: null }, 3007],
     ['a detail of the wrong type', { loginMethodId: '1', loginId: 'demo', pw: 'demo1234' }, 3007],
   ])('refuses a sign-in with %s', async (_name, detail, code) => {
@@ -230,9 +284,21 @@ describe('account flows keep their state', () => {
     [
       'sends no gifts without a console right',
       '/api/admin/user/mail/send',
-      { toUserIds: ['u-admin'], titleText: 't', contentText: 'c', mailType: 1, titleParams: [], contentParams: [], gifts: [{ value: 1000, giftTypeId: 1 }] },
+      {
+        toUserIds: ['u-admin'],
+        titleText: 't',
+        contentText: 'c',
+        mailType: 1,
+        titleParams: [],
+        contentParams: [],
+        gifts: [{ value: 1000, giftTypeId: 1 }],
+      },
     ],
-    ['reads only its own room history', '/api/gamecore/poker/table/history/get', { userId: 'u-admin', start: 0, end: Date.now(), clubIds: null }],
+    [
+      'reads only its own room history',
+      '/api/gamecore/poker/table/history/get',
+      { userId: 'u-admin', start: 0, end: Date.now(), clubIds: null },
+    ],
   ])('a user %s', async (_name, path, detail) => {
     const token = await signIn(server, 'demo', 'demo1234');
     expect((await post(server.origin, path, detail, token)).json.header).toMatchObject({ hasError: true, errorCode: 3010 });

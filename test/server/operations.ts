@@ -137,8 +137,30 @@ function patch(target: Json, detail: Json, keys: readonly string[]): void {
   for (const k of keys) if (field(detail, k) !== undefined) target[k] = structuredClone(detail[k]);
 }
 
-const AI_MODEL_KEYS = ['displayName', 'provider', 'endpoint', 'apiKey', 'modelName', 'systemPrompt', 'extraParams', 'pricePer1KInputTokens', 'pricePer1KOutputTokens', 'isEnabled'];
-const GROUP_KEYS = ['clubId', 'gameTypeId', 'averagePlayers', 'autoStartAtHour', 'minInstance', 'maxInstance', 'tableConfig', 'aiConfig', 'displayName', 'isActive'];
+const AI_MODEL_KEYS = [
+  'displayName',
+  'provider',
+  'endpoint',
+  'apiKey',
+  'modelName',
+  'systemPrompt',
+  'extraParams',
+  'pricePer1KInputTokens',
+  'pricePer1KOutputTokens',
+  'isEnabled',
+];
+const GROUP_KEYS = [
+  'clubId',
+  'gameTypeId',
+  'averagePlayers',
+  'autoStartAtHour',
+  'minInstance',
+  'maxInstance',
+  'tableConfig',
+  'aiConfig',
+  'displayName',
+  'isActive',
+];
 // Named as the service names its report series.
 const LOGIN_METHODS = [
   { id: 1, name: 'lb_kelto_account' },
@@ -197,7 +219,7 @@ function report(c: OpContext): Json {
   const end = reqInt(c.detail, 'endDate');
   const groupBy = reqString(c.detail, 'groupBy');
   const bounds: number[] = [];
-  for (let t = start; t <= end && bounds.length < 400; ) {
+  for (let t = start; t <= end && bounds.length < 400;) {
     bounds.push(t);
     const d = new Date(t);
     t = groupBy === 'month' ? Date.UTC(d.getUTCFullYear(), d.getUTCMonth() + 1, 1) : t + (groupBy === 'week' ? 7 : 1) * DAY;
@@ -212,11 +234,28 @@ function report(c: OpContext): Json {
   const loginUsers = count(logins, true);
   return {
     periods: bounds.map((b) => new Date(b).toISOString().slice(0, groupBy === 'month' ? 7 : 10)),
-    purchaseIncome: bounds.map((_, i) => c.state.logs.purchases.filter((p) => slot(p.at) === i).reduce((n, p) => n + Number(p.diamonds ?? 0), 0)),
+    purchaseIncome: bounds.map((_, i) =>
+      c.state.logs.purchases.filter((p) => slot(p.at) === i).reduce((n, p) => n + Number(p.diamonds ?? 0), 0),
+    ),
     loginUsers,
-    newUsers: count([...c.state.accounts.values()].map((a) => ({ at: a.createdDate })), false),
-    loginByMethod: LOGIN_METHODS.map((m) => ({ name: m.name, values: count(logins.filter((l) => l.method === m.id), true) })),
-    loginByDevice: DEVICES.map((d) => ({ name: d, values: count(logins.filter((l) => l.device === d), true) })),
+    newUsers: count(
+      [...c.state.accounts.values()].map((a) => ({ at: a.createdDate })),
+      false,
+    ),
+    loginByMethod: LOGIN_METHODS.map((m) => ({
+      name: m.name,
+      values: count(
+        logins.filter((l) => l.method === m.id),
+        true,
+      ),
+    })),
+    loginByDevice: DEVICES.map((d) => ({
+      name: d,
+      values: count(
+        logins.filter((l) => l.device === d),
+        true,
+      ),
+    })),
   };
 }
 
@@ -240,8 +279,18 @@ function mainInfo(c: OpContext): Json {
     newUsers: [...c.state.accounts.values()].filter((a) => a.createdDate >= now - 7 * DAY).map((a) => user(a.id, a.createdDate)),
     onlineUsers: c.hub.onlineUserIds().map((id) => user(id, now)),
     newClubs: [...groups.values()],
-    diamondTransactions: recent(logs.purchases).map((p) => ({ userId: p.userId, productIdentifier: p.productIdentifier, displayName: nameOf(c, p.userId), at: p.at })),
-    userFeedbacks: recent(logs.feedbacks).map((f) => ({ userId: f.userId, message: f.message, displayName: nameOf(c, f.userId), at: f.at })),
+    diamondTransactions: recent(logs.purchases).map((p) => ({
+      userId: p.userId,
+      productIdentifier: p.productIdentifier,
+      displayName: nameOf(c, p.userId),
+      at: p.at,
+    })),
+    userFeedbacks: recent(logs.feedbacks).map((f) => ({
+      userId: f.userId,
+      message: f.message,
+      displayName: nameOf(c, f.userId),
+      at: f.at,
+    })),
     userRemarks: recent(logs.remarks).map((r) => ({
       userId: r.userId,
       remark: r.remark,
@@ -325,7 +374,12 @@ export const OPERATIONS: Record<string, Operation> = {
   '/api/user/message/save': {
     run: (c) => {
       const d = c.detail;
-      const entry = { userId: me(c).id, gameTableId: reqString(d, 'gameTableId'), message: reqString(d, 'message'), clubId: optString(d, 'clubId') ?? null };
+      const entry = {
+        userId: me(c).id,
+        gameTableId: reqString(d, 'gameTableId'),
+        message: reqString(d, 'message'),
+        clubId: optString(d, 'clubId') ?? null,
+      };
       c.state.logs.messages.push({ ...entry, gameTypeId: optInt(d, 'gameTypeId'), gameNo: optInt(d, 'gameNo'), at: Date.now() });
       return null;
     },
@@ -385,7 +439,14 @@ export const OPERATIONS: Record<string, Operation> = {
     rights: TABLE_AUTO_SUPPORT,
     run: (c) => {
       const key = String(table(c).tableSearchKey);
-      return c.state.tableAIConfigs.get(key) ?? { registeredUserIds: [], joinIfPlayerLessThan: null, leaveIfPlayerMoreThan: null, workingHours: [] };
+      return (
+        c.state.tableAIConfigs.get(key) ?? {
+          registeredUserIds: [],
+          joinIfPlayerLessThan: null,
+          leaveIfPlayerMoreThan: null,
+          workingHours: [],
+        }
+      );
     },
   },
   '/api/gamecore/poker/table/ai/config/set': {
@@ -408,7 +469,11 @@ export const OPERATIONS: Record<string, Operation> = {
     rights: TABLE_AUTO_SUPPORT,
     run: (c) => {
       table(c);
-      return { users: [...c.state.accounts.values()].filter((a) => a.isAiUser).map((a) => ({ userId: a.id, displayName: a.profile.displayName ?? null })) };
+      return {
+        users: [...c.state.accounts.values()]
+          .filter((a) => a.isAiUser)
+          .map((a) => ({ userId: a.id, displayName: a.profile.displayName ?? null })),
+      };
     },
   },
   '/api/gamecore/poker/table/game/history/get': {
@@ -448,7 +513,15 @@ export const OPERATIONS: Record<string, Operation> = {
       readList(c.detail, 'clubIds', 'empty', (e) => e);
       const zero = { totalGameCount: 0, totalWinCount: 0, totalEnter3ndRound: 0, totalPlayUntilGameEnd: 0 };
       const p = target.profile;
-      return [{ targetUserId: target.id, displayName: p.displayName ?? null, imageUrl: p.imageUrl ?? null, ...zero, ...target.statistics[String(type)] }];
+      return [
+        {
+          targetUserId: target.id,
+          displayName: p.displayName ?? null,
+          imageUrl: p.imageUrl ?? null,
+          ...zero,
+          ...target.statistics[String(type)],
+        },
+      ];
     },
   },
   '/api/gamecore/poker/table/history/get': {
@@ -524,7 +597,13 @@ export const OPERATIONS: Record<string, Operation> = {
     run: (c) => {
       const now = Date.now();
       const by = me(c).id;
-      const group: Json = { pokerActiveTableAutoScaleGroupId: randomUUID(), createdDate: now, createdBy: by, updatedDate: now, updatedBy: by };
+      const group: Json = {
+        pokerActiveTableAutoScaleGroupId: randomUUID(),
+        createdDate: now,
+        createdBy: by,
+        updatedDate: now,
+        updatedBy: by,
+      };
       patch(group, c.detail, GROUP_KEYS);
       c.state.autoScaleGroups.push(group);
       return null;
@@ -533,7 +612,11 @@ export const OPERATIONS: Record<string, Operation> = {
   '/api/admin/autoscale/delete': {
     rights: RIGHTS.console,
     run: (c) => {
-      const group = byId(c.state.autoScaleGroups, 'pokerActiveTableAutoScaleGroupId', reqString(c.detail, 'pokerActiveTableAutoScaleGroupId'));
+      const group = byId(
+        c.state.autoScaleGroups,
+        'pokerActiveTableAutoScaleGroupId',
+        reqString(c.detail, 'pokerActiveTableAutoScaleGroupId'),
+      );
       c.state.autoScaleGroups = c.state.autoScaleGroups.filter((g) => g !== group);
       return null;
     },
@@ -542,7 +625,11 @@ export const OPERATIONS: Record<string, Operation> = {
   '/api/admin/autoscale/update': {
     rights: RIGHTS.console,
     run: (c) => {
-      const group = byId(c.state.autoScaleGroups, 'pokerActiveTableAutoScaleGroupId', reqString(c.detail, 'pokerActiveTableAutoScaleGroupId'));
+      const group = byId(
+        c.state.autoScaleGroups,
+        'pokerActiveTableAutoScaleGroupId',
+        reqString(c.detail, 'pokerActiveTableAutoScaleGroupId'),
+      );
       patch(group, c.detail, GROUP_KEYS);
       Object.assign(group, { updatedDate: Date.now(), updatedBy: me(c).id });
       return null;
@@ -577,7 +664,9 @@ export const OPERATIONS: Record<string, Operation> = {
   '/api/admin/poker/table/activeGame/getAll': {
     // The lobby lists the public tables; the console sees every table.
     run: (c) =>
-      c.state.hasRight(me(c), RIGHTS.console) ? [...c.state.tables.values()].map((t) => c.state.activeTableJson(t)) : c.state.publicTablesJson(),
+      c.state.hasRight(me(c), RIGHTS.console)
+        ? [...c.state.tables.values()].map((t) => c.state.activeTableJson(t))
+        : c.state.publicTablesJson(),
   },
   '/api/admin/poker/table/deleteRecord': {
     rights: RIGHTS.console,
@@ -702,7 +791,8 @@ export const OPERATIONS: Record<string, Operation> = {
       stringList(d, 'contentParams', 'empty');
       const gifts = readList(d, 'gifts', 'empty', (g) => (isJsonObject(g) ? g : {})) ?? [];
       // Gifts are diamonds: only the console may hand them out.
-      if (gifts.length > 0 && !c.state.hasRight(a, RIGHTS.console)) throw new OpError(ERROR.noOperationPermission, 'gifts need a console right', 403);
+      if (gifts.length > 0 && !c.state.hasRight(a, RIGHTS.console))
+        throw new OpError(ERROR.noOperationPermission, 'gifts need a console right', 403);
       const recipients = to.map((id) => c.state.accounts.get(id)).filter((x): x is Account => x !== undefined);
       if (recipients.length === 0) throw new OpError(ERROR.recordCanNotFound, 'no such user');
       for (const r of recipients) {
@@ -748,7 +838,9 @@ export const OPERATIONS: Record<string, Operation> = {
       const name = optString(c.detail, 'displayName');
       const userId = optString(c.detail, 'userId');
       return [...c.state.accounts.values()]
-        .filter((a) => (userId === undefined || a.id === userId) && (name === undefined || String(a.profile.displayName ?? '').includes(name)))
+        .filter(
+          (a) => (userId === undefined || a.id === userId) && (name === undefined || String(a.profile.displayName ?? '').includes(name)),
+        )
         .map((a) => c.state.privateInfoJson(a));
     },
   },

@@ -10,7 +10,10 @@ import { connectSignedIn, nextFrame, post, signIn, userSocket } from './testClie
 
 const KEY = '482913';
 const ANN = 'u-ann-auto';
-const frame = (action: number, key: string, options: Json) => ({ requestHeader: { langId: 1 }, requestDetail: { action, [key]: { tableSearchKey: KEY, ...options } } });
+const frame = (action: number, key: string, options: Json) => ({
+  requestHeader: { langId: 1 },
+  requestDetail: { action, [key]: { tableSearchKey: KEY, ...options } },
+});
 
 describe('the Texas table of the local server: its played hands and automatic play', () => {
   let server: ProtocolServer;
@@ -18,7 +21,16 @@ describe('the Texas table of the local server: its played hands and automatic pl
   let socket: Socket;
   beforeAll(async () => {
     server = await startProtocolServer();
-    await server.addUser({ user: { id: ANN, account: 'ann-auto', password: 'ann-auto-pw', loginMethodId: 1, superPermissions: ['U3'], profile: { displayName: 'Ann' } } as never });
+    await server.addUser({
+      user: {
+        id: ANN,
+        account: 'ann-auto',
+        password: 'ann-auto-pw',
+        loginMethodId: 1,
+        superPermissions: ['U3'],
+        profile: { displayName: 'Ann' },
+      } as never,
+    });
     token = await signIn(server, 'ann-auto', 'ann-auto-pw');
     socket = userSocket(server.origin, token);
     await connectSignedIn(socket);
@@ -34,10 +46,16 @@ describe('the Texas table of the local server: its played hands and automatic pl
   const me = () => PokerTableDTO.fromJson(server.getTable({ tableSearchKey: KEY })).currentUserList.find((u) => u.userId === ANN)!;
 
   it('command 19 marks the record as played by the server, and its cancel sets it back', async () => {
-    socket.emit('poker:you:callTableAction', frame(19, 'aiOptions', { h: 0.5, p: 5, w: 100, isCancel: null, targetUserId: ANN, aiModelId: null }));
+    socket.emit(
+      'poker:you:callTableAction',
+      frame(19, 'aiOptions', { h: 0.5, p: 5, w: 100, isCancel: null, targetUserId: ANN, aiModelId: null }),
+    );
     const marked = PokerTableDTO.fromJson((await nextFrame(socket, 'poker:players:tableGameUpdate')).responseDetail);
     expect(marked.currentUserList.find((u) => u.userId === ANN)).toMatchObject({ isAI: true, v1: 1 });
-    socket.emit('poker:you:callTableAction', frame(19, 'aiOptions', { h: null, p: null, w: null, isCancel: true, targetUserId: ANN, aiModelId: null }));
+    socket.emit(
+      'poker:you:callTableAction',
+      frame(19, 'aiOptions', { h: null, p: null, w: null, isCancel: true, targetUserId: ANN, aiModelId: null }),
+    );
     await nextFrame(socket, 'poker:players:tableGameUpdate');
     expect([me().isAI, me().v1]).toEqual([false, undefined]);
   });
@@ -66,6 +84,11 @@ describe('the Texas table of the local server: its played hands and automatic pl
     ]);
     const record = await post(server.origin, '/api/gamecore/poker/table/game/record/get', { tableId: 'T-482913', gameNo: 2 }, token);
     const hand = PokerInGameDTO.fromJson(record.json.detail);
-    expect([hand.gameNo, hand.actionLogs.length > 20, hand.secretCardInfo?.length, hand.players.find((p) => p.userId === 'uB')?.card1]).toEqual([2, true, 4, undefined]);
+    expect([
+      hand.gameNo,
+      hand.actionLogs.length > 20,
+      hand.secretCardInfo?.length,
+      hand.players.find((p) => p.userId === 'uB')?.card1,
+    ]).toEqual([2, true, 4, undefined]);
   });
 });

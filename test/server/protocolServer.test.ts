@@ -20,7 +20,10 @@ describe('local protocol server', () => {
   it('serves the init config and answers operations in the envelope', async () => {
     const init = await (await fetch(server.origin + '/config/init')).json();
     expect(init).toEqual({ apiEndpointRetrieve: '', googleClientId: '', isMaintenance: false });
-    const res = await fetch(server.origin + '/api/general/settings/get', { method: 'POST', body: JSON.stringify({ header: { langId: 1 }, detail: {} }) });
+    const res = await fetch(server.origin + '/api/general/settings/get', {
+      method: 'POST',
+      body: JSON.stringify({ header: { langId: 1 }, detail: {} }),
+    });
     const json = await res.json();
     expect(json.header).toEqual({ hasError: false, errorCode: 0 });
     // The demo settings list the server itself as the one socket endpoint.
@@ -103,7 +106,12 @@ describe('administration rights', () => {
     const paths = guarded.map(([p]) => p);
     expect(paths.filter((p) => p.startsWith('/api/admin/')).length).toBeGreaterThanOrEqual(26);
     expect(paths).toEqual(expect.arrayContaining(['/api/user/cache/refresh', '/api/sysuser/diamond/freeToUser']));
-    for (const open of ['/api/admin/user/mail/getAllGift', '/api/admin/user/mail/read', '/api/admin/user/mail/send', '/api/admin/poker/table/activeGame/getAll']) {
+    for (const open of [
+      '/api/admin/user/mail/getAllGift',
+      '/api/admin/user/mail/read',
+      '/api/admin/user/mail/send',
+      '/api/admin/poker/table/activeGame/getAll',
+    ]) {
       expect(OPERATIONS[open]?.rights).toBeUndefined();
     }
   });
@@ -128,7 +136,9 @@ describe('administration rights', () => {
     const privateTable = { ...demo.tables[0], tableSearchKey: '555555', pokerGameType: 2 };
     server.setTable({ table: privateTable });
     const keys = async (token: string) =>
-      ((await post(server.origin, '/api/admin/poker/table/activeGame/getAll', {}, token)).json.detail as { tableSearchKey: string }[]).map((t) => t.tableSearchKey);
+      ((await post(server.origin, '/api/admin/poker/table/activeGame/getAll', {}, token)).json.detail as { tableSearchKey: string }[]).map(
+        (t) => t.tableSearchKey,
+      );
     expect(await keys(await signIn(server, 'boss', 'boss-pass'))).toContain('555555');
     expect(await keys(await signIn(server, 'demo', 'demo1234'))).toEqual(['100001', '100002']);
   });
@@ -143,7 +153,10 @@ describe('control interface', () => {
 
   it('answers the scripted statuses of a path in order, then the operation itself', async () => {
     const path = '/api/general/settings/get';
-    server.scriptStatus({ path, replies: [{ status: 500 }, { status: 504 }, { status: 401, errorCode: 3001 }, { status: 200, body: 'not json' }] });
+    server.scriptStatus({
+      path,
+      replies: [{ status: 500 }, { status: 504 }, { status: 401, errorCode: 3001 }, { status: 200, body: 'not json' }],
+    });
     const answers = [];
     for (let i = 0; i < 5; i++) {
       const res = await fetch(server.origin + path, { method: 'POST', body: JSON.stringify({ header: { langId: 1 }, detail: {} }) });
@@ -173,7 +186,10 @@ describe('control interface', () => {
       fetch(`${server.origin}/__control/${name}`, { method: 'POST', headers: { 'content-type': type }, body: JSON.stringify(body) });
     const res = await call('scriptStatus', { path: '/api/general/settings/get', replies: [{ status: 504 }] });
     expect(res.status).toBe(200);
-    const scripted = await fetch(server.origin + '/api/general/settings/get', { method: 'POST', body: JSON.stringify({ header: { langId: 1 }, detail: {} }) });
+    const scripted = await fetch(server.origin + '/api/general/settings/get', {
+      method: 'POST',
+      body: JSON.stringify({ header: { langId: 1 }, detail: {} }),
+    });
     expect(scripted.status).toBe(504);
     const issued = await (await call('issueToken', { userId: 'u-demo' })).json();
     expect((await post(server.origin, '/api/user/diamond/get', {}, issued.result.token)).status).toBe(200);
@@ -187,7 +203,11 @@ describe('control interface', () => {
   it('serves no control route when it listens beyond loopback', async () => {
     const open = await startProtocolServer({ host: '0.0.0.0' });
     try {
-      const res = await fetch(`http://127.0.0.1:${open.port}/__control/received`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+      const res = await fetch(`http://127.0.0.1:${open.port}/__control/received`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: '{}',
+      });
       expect(res.status).toBe(404);
     } finally {
       await open.close();
@@ -210,7 +230,10 @@ describe('going down', () => {
       expect(await dropped).toBe('transport close');
       socket.close();
 
-      expect(await post(server.origin, '/api/user/diamond/get', {}, before)).toMatchObject({ status: 401, json: { header: { errorCode: 3001 } } });
+      expect(await post(server.origin, '/api/user/diamond/get', {}, before)).toMatchObject({
+        status: 401,
+        json: { header: { errorCode: 3001 } },
+      });
       const refused = userSocket(extra.origin, before);
       const error = nextEvent<Error & { data?: unknown }>(refused, 'connect_error');
       refused.connect();
@@ -230,12 +253,23 @@ describe('going down', () => {
   it('over HTTP, restart and stop answer before they go down; after stop nothing answers', async () => {
     const server = await startProtocolServer();
     const call = (name: string, body: unknown) =>
-      fetch(`${server.origin}/__control/${name}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+      fetch(`${server.origin}/__control/${name}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
     try {
       expect(await (await call('restart', { downMs: 0 })).json()).toEqual({ result: null });
       await expect.poll(async () => (await post(server.origin, '/api/general/settings/get').catch(() => null))?.status).toBe(200);
       expect((await call('stop', {})).status).toBe(200);
-      await expect.poll(() => fetch(server.origin + '/config/init').then(() => 'up', () => 'down')).toBe('down');
+      await expect
+        .poll(() =>
+          fetch(server.origin + '/config/init').then(
+            () => 'up',
+            () => 'down',
+          ),
+        )
+        .toBe('down');
     } finally {
       await server.close();
     }

@@ -6,7 +6,15 @@ import { Answer, OPERATIONS, OpError } from './operations';
 import { startDemoHands } from './demoHands';
 import { HandScriptEngine, loadHandScript, type CommandMatch, type HandScript, type ScriptStep, type UserBinding } from './handScripts';
 import { TableEngines, type EngineClock, type HandResult } from './tableEngine';
-import { frameText, SocketHub, type DisconnectReason, type EndpointBehavior, type RecordedCommand, type RecordedRefusal, type SentEvent } from './sockets';
+import {
+  frameText,
+  SocketHub,
+  type DisconnectReason,
+  type EndpointBehavior,
+  type RecordedCommand,
+  type RecordedRefusal,
+  type SentEvent,
+} from './sockets';
 import { ERROR, loadFixture, players, ServerState, type Fixture, type FixtureUser, type Json } from './state';
 
 /**
@@ -104,7 +112,9 @@ export interface ProtocolControl {
   clearReceived(): void;
   setClockSkew(a: { ms: number }): void;
   /** Starts a hand script (a fixture name or a script) on its table; gives the table key. */
-  startHandScript(a: { script: string | HandScript; bind?: UserBinding; manual?: boolean; tableSearchKey?: string }): { tableSearchKey: string };
+  startHandScript(a: { script: string | HandScript; bind?: UserBinding; manual?: boolean; tableSearchKey?: string }): {
+    tableSearchKey: string;
+  };
   /** Stops a table's script; the table stays as it is. */
   stopHandScript(a: { tableSearchKey: string }): void;
   /**
@@ -209,7 +219,12 @@ export async function startProtocolServer(options: ProtocolServerOptions = {}): 
   if (manual) state.clock = () => manual.now();
   const handScripts = new HandScriptEngine(hub);
   hub.scripts = handScripts;
-  const engines = new TableEngines(hub, manual ? { now: () => state.now(), setTimeout: (fn, ms) => manual.setTimeout(fn, ms), clearTimeout: (h) => manual.clearTimeout(h) } : undefined);
+  const engines = new TableEngines(
+    hub,
+    manual
+      ? { now: () => state.now(), setTimeout: (fn, ms) => manual.setTimeout(fn, ms), clearTimeout: (h) => manual.clearTimeout(h) }
+      : undefined,
+  );
   hub.engines = engines;
   const engineTimeScale = options.engineTimeScale ?? 1;
   if (options.demoHands) startDemoHands(engines, state, { timeScale: engineTimeScale });
@@ -218,7 +233,15 @@ export async function startProtocolServer(options: ProtocolServerOptions = {}): 
 
   async function api(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     const body = await readBody(req);
-    const rec: RecordedRequest = { path, body, detail: null, authorization: req.headers.authorization ?? null, userId: null, status: 0, at: Date.now() };
+    const rec: RecordedRequest = {
+      path,
+      body,
+      detail: null,
+      authorization: req.headers.authorization ?? null,
+      userId: null,
+      status: 0,
+      at: Date.now(),
+    };
     requests.push(rec);
     const reply = (status: number, answer: unknown) => {
       rec.status = status;
@@ -361,7 +384,10 @@ export async function startProtocolServer(options: ProtocolServerOptions = {}): 
     stopTableEngine: ({ tableSearchKey }) => engines.stop(tableSearchKey),
     tableEngineHands: ({ tableSearchKey }) => structuredClone(engines.get(tableSearchKey)?.results ?? []),
     tableEngineState: ({ tableSearchKey }) => structuredClone(engines.get(tableSearchKey)?.snapshot() ?? null) as Json | null,
-    stepHandScript: ({ tableSearchKey, step }) => ({ pushed: handScripts.step(tableSearchKey, step), pending: handScripts.pending(tableSearchKey) }),
+    stepHandScript: ({ tableSearchKey, step }) => ({
+      pushed: handScripts.step(tableSearchKey, step),
+      pending: handScripts.pending(tableSearchKey),
+    }),
     resendTableState: ({ tableSearchKey, version }) => ({ sent: handScripts.resend(tableSearchKey, version) }),
     waitForCommand: ({ timeoutMs, sinceIndex, ...match }) => handScripts.waitForCommand(match, timeoutMs ?? 10_000, sinceIndex),
     sent: ({ userId, event, tableSearchKey } = {}) =>

@@ -62,7 +62,11 @@ export function foldedPlayers(game: Json): Set<string> {
  * the best-ranked group of the players who reach that level. Odd chips of a
  * split go to the first of the group.
  */
-export function settle(contrib: ReadonlyMap<string, number>, folded: ReadonlySet<string>, ranking: readonly (readonly string[])[]): Settlement {
+export function settle(
+  contrib: ReadonlyMap<string, number>,
+  folded: ReadonlySet<string>,
+  ranking: readonly (readonly string[])[],
+): Settlement {
   const live = [...contrib.keys()].filter((u) => !folded.has(u));
   const levels = [...new Set(live.map((u) => contrib.get(u)!))].filter((l) => l > 0).sort((a, b) => a - b);
   const rankOf = (u: string) => {
@@ -80,7 +84,9 @@ export function settle(contrib: ReadonlyMap<string, number>, folded: ReadonlySet
     const amount = shares.reduce((sum, [, s]) => sum + s, 0);
     const eligible = live.filter((u) => contrib.get(u)! >= level);
     const best = Math.min(...eligible.map(rankOf));
-    const winners = eligible.filter((u) => rankOf(u) === best).sort((a, b) => (ranking[best]?.indexOf(a) ?? 0) - (ranking[best]?.indexOf(b) ?? 0));
+    const winners = eligible
+      .filter((u) => rankOf(u) === best)
+      .sort((a, b) => (ranking[best]?.indexOf(a) ?? 0) - (ranking[best]?.indexOf(b) ?? 0));
     const each = Math.floor(amount / winners.length);
     const odd = amount - each * winners.length;
     const won = new Map(winners.map((u, i) => [u, each + (i === 0 ? odd : 0)]));

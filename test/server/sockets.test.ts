@@ -151,7 +151,11 @@ describe('socket endpoints', () => {
     ['a named action built from the account', { userId: 'u-demo', socketAction: 'mailUpdate' }, { socketAction: 14 }],
     ['any code with its own detail', { userId: 'u-demo', socketAction: 5, detail: { x: 1 } }, { socketAction: 5, x: 1 }],
     ['a code given as text', { userId: 'u-demo', socketAction: 3, detail: { socketAction: '3' } }, { socketAction: '3' }],
-    ['a named action with a key of its own over the built ones', { userId: 'u-demo', socketAction: 'mailUpdate', detail: { extra: 1 } }, { socketAction: 14, extra: 1, mails: expect.any(Array) }],
+    [
+      'a named action with a key of its own over the built ones',
+      { userId: 'u-demo', socketAction: 'mailUpdate', detail: { extra: 1 } },
+      { socketAction: 14, extra: 1, mails: expect.any(Array) },
+    ],
   ])('pushes %s', async (_name, push, expected) => {
     const socket = track(userSocket(server.origin, token));
     await connectSignedIn(socket);
@@ -164,8 +168,15 @@ describe('socket endpoints', () => {
     const socket = track(userSocket(server.origin, token));
     await connectSignedIn(socket);
     const first = nextEvent<string>(socket, 'poker:table:sentGlobalMsg');
-    server.pushTableEvent({ userId: 'u-demo', event: 'poker:table:sentGlobalMsg', responseDetail: { tableSearchKey: '100001', messages: ['a', 'b', 'c'] } });
-    expect(JSON.parse(await first)).toMatchObject({ responseHeader: { hasError: false, errorCode: 0 }, responseDetail: { messages: ['a', 'b', 'c'] } });
+    server.pushTableEvent({
+      userId: 'u-demo',
+      event: 'poker:table:sentGlobalMsg',
+      responseDetail: { tableSearchKey: '100001', messages: ['a', 'b', 'c'] },
+    });
+    expect(JSON.parse(await first)).toMatchObject({
+      responseHeader: { hasError: false, errorCode: 0 },
+      responseDetail: { messages: ['a', 'b', 'c'] },
+    });
     const second = nextEvent<string>(socket, 'poker:players:tableGameUpdate');
     server.pushTableEvent({ userId: 'u-demo', event: 'poker:players:tableGameUpdate', text: '{not json' });
     expect(await second).toBe('{not json');
@@ -207,7 +218,11 @@ describe('table commands', () => {
   });
 
   it('takes a seat with a bring-in, paid in diamonds at a diamond table', async () => {
-    const f = await command(demo, 'poker:you:callTableAction', action(4, '100001', 'sitDownOptions', { seqNo: 2, customBringInAmount: 300 }));
+    const f = await command(
+      demo,
+      'poker:you:callTableAction',
+      action(4, '100001', 'sitDownOptions', { seqNo: 2, customBringInAmount: 300 }),
+    );
     const t = PokerTableDTO.fromJson(f.responseDetail);
     expect(t.version).toBe(3);
     // The user's own copy turns the table so that the user sits at seat 1.
@@ -217,7 +232,9 @@ describe('table commands', () => {
   });
 
   it('answers a betting command with the next scripted state, version raised', async () => {
-    const scripted = { currentGame: { gameNo: 7, roundType: 3, currentActions: [], actionLogs: [], currentPotSnapshots: [30], players: [] } };
+    const scripted = {
+      currentGame: { gameNo: 7, roundType: 3, currentActions: [], actionLogs: [], currentPotSnapshots: [30], players: [] },
+    };
     server.scriptTableStates({ tableSearchKey: '100001', states: [scripted] });
     const f = await command(demo, 'poker:you:callInGameAction', action(8, '100001'));
     const t = PokerTableDTO.fromJson(f.responseDetail);
@@ -254,7 +271,12 @@ describe('table commands', () => {
     });
     for (const f of await Promise.all([atDemo, atGuest])) {
       const m = SendAnimationDTO.fromJson(f.responseDetail);
-      expect([m.senderUserId, m.targetUserId, m.animation, m.socketRoomName]).toEqual([guestId, 'u-demo', PokerAnimation.rose, 'room-100001']);
+      expect([m.senderUserId, m.targetUserId, m.animation, m.socketRoomName]).toEqual([
+        guestId,
+        'u-demo',
+        PokerAnimation.rose,
+        'room-100001',
+      ]);
     }
   });
 
@@ -265,7 +287,10 @@ describe('table commands', () => {
   ])('relays %s to the whole table with the sender taken from the token', async (_name, event, relayed, detail) => {
     const atDemo = nextFrame(demo, relayed) as Promise<Frame>;
     const atGuest = nextFrame(guest, relayed) as Promise<Frame>;
-    guest.emit(event, { requestHeader: { langId: 1 }, requestDetail: { tableSearchKey: '100001', socketRoomName: 'x', senderUserId: 'u-demo', ...detail } });
+    guest.emit(event, {
+      requestHeader: { langId: 1 },
+      requestDetail: { tableSearchKey: '100001', socketRoomName: 'x', senderUserId: 'u-demo', ...detail },
+    });
     for (const f of await Promise.all([atDemo, atGuest])) {
       expect(f.responseDetail).toMatchObject({ ...detail, tableSearchKey: '100001', socketRoomName: 'room-100001', senderUserId: guestId });
     }
@@ -282,13 +307,30 @@ describe('table commands', () => {
   });
 
   it.each<[string, number, string, Record<string, unknown>, (d: unknown) => void]>([
-    ['the profits', 12, 'poker:player:getPlayersTotalProfit', {}, (d) => expect(PokerGameProfitResultDTO.fromJson(d).playerInfo.length).toBeGreaterThan(0)],
-    ['the last hands', 27, 'poker:player:getLastGameDetail', { lastNumberOfGame: 20, gameNo: null }, (d) => expect((d as unknown[]).map(PokerGameHistoryDTO.fromJson)).toHaveLength(1)],
+    [
+      'the profits',
+      12,
+      'poker:player:getPlayersTotalProfit',
+      {},
+      (d) => expect(PokerGameProfitResultDTO.fromJson(d).playerInfo.length).toBeGreaterThan(0),
+    ],
+    [
+      'the last hands',
+      27,
+      'poker:player:getLastGameDetail',
+      { lastNumberOfGame: 20, gameNo: null },
+      (d) => expect((d as unknown[]).map(PokerGameHistoryDTO.fromJson)).toHaveLength(1),
+    ],
     ['a bring-in', 8, 'poker:players:message', { customBringInAmount: 100 }, (d) => expect(d).toMatchObject({ message: 3 })],
   ])('answers the request for %s with its own event', async (_name, n, event, options, read) => {
     const inGame = n === 27;
     const optionsKey = { 12: 'commonOptions', 27: 'lastGameOptions', 8: 'requestBringInOptions' }[n]!;
-    const f = await command(demo, inGame ? 'poker:you:callInGameAction' : 'poker:you:callTableAction', action(n, '100001', optionsKey, options), event);
+    const f = await command(
+      demo,
+      inGame ? 'poker:you:callInGameAction' : 'poker:you:callTableAction',
+      action(n, '100001', optionsKey, options),
+      event,
+    );
     expect(f.requestDetail).toMatchObject({ tableSearchKey: '100001' });
     read(f.responseDetail);
   });
@@ -296,8 +338,20 @@ describe('table commands', () => {
   const chatTo100002 = { tableSearchKey: '100002', socketRoomName: 'x', msg: 'hi' };
   it.each<[string, string, unknown, number, Record<string, unknown>]>([
     ['a table that does not exist', 'poker:you:callTableAction', action(2, '999999'), 4011, { action: 2, tableSearchKey: '999999' }],
-    ['a table the user is not at', 'poker:you:callInGameAction', action(7, '100002', 'betOptions', { amount: 10 }), 4009, { action: 7, tableSearchKey: '100002' }],
-    ['a taken seat', 'poker:you:callTableAction', action(4, '100001', 'sitDownOptions', { seqNo: 1, customBringInAmount: null }), 4005, { action: 4, tableSearchKey: '100001' }],
+    [
+      'a table the user is not at',
+      'poker:you:callInGameAction',
+      action(7, '100002', 'betOptions', { amount: 10 }),
+      4009,
+      { action: 7, tableSearchKey: '100002' },
+    ],
+    [
+      'a taken seat',
+      'poker:you:callTableAction',
+      action(4, '100001', 'sitDownOptions', { seqNo: 1, customBringInAmount: null }),
+      4005,
+      { action: 4, tableSearchKey: '100001' },
+    ],
     ['a host command from a player', 'poker:you:callTableAction', action(18, '100001'), 3010, { action: 18, tableSearchKey: '100001' }],
     ['a frame without request detail', 'poker:you:callTableAction', { requestHeader: { langId: 1 } }, 9003, {}],
     [
@@ -307,7 +361,13 @@ describe('table commands', () => {
       9003,
       { action: '2', tableSearchKey: '100001' },
     ],
-    ['a chat line to a table the user is not at', 'poker:you:sendTextMsg', { requestDetail: chatTo100002, requestHeader: { langId: 1 } }, 4009, chatTo100002],
+    [
+      'a chat line to a table the user is not at',
+      'poker:you:sendTextMsg',
+      { requestDetail: chatTo100002, requestHeader: { langId: 1 } },
+      4009,
+      chatTo100002,
+    ],
   ])('refuses %s with "system:error:exception", naming the request', async (_name, event, payload, code, requestDetail) => {
     const f = await command(guest, event, payload, 'system:error:exception');
     expect(f.responseHeader).toMatchObject({ hasError: true, errorCode: code });
@@ -333,7 +393,10 @@ describe('table commands', () => {
 
   it('creates a private room hosted by the user, and the host may close it', async () => {
     const setting = { pokerGameType: 2, pokerGameRule: 1, personCount: 6, smallBlindAmount: 5, bringInAmount: 500, bringInAmountMax: null };
-    const created = await command(guest, 'poker:you:callTableAction', { requestDetail: { action: 1, createTableOptions: setting }, requestHeader: { langId: 1 } });
+    const created = await command(guest, 'poker:you:callTableAction', {
+      requestDetail: { action: 1, createTableOptions: setting },
+      requestHeader: { langId: 1 },
+    });
     const t = PokerTableDTO.fromJson(created.responseDetail);
     expect(t.tableSearchKey).toMatch(/^\d{6}$/);
     expect([t.hostUserId, t.version, t.tableSetting?.smallBlindAmount]).toEqual([guestId, 1, 5]);

@@ -79,7 +79,9 @@ const ACCOUNT_ACTIONS: Record<string, { code: number; build: (hub: SocketHub, a:
     code: 9,
     build: (h, a) => ({
       deleteTableIds: [],
-      pokerActiveTableList: [...h.state.tables.values()].filter((t) => players(t).some((p) => p.userId === a.id)).map((t) => h.state.activeTableJson(t)),
+      pokerActiveTableList: [...h.state.tables.values()]
+        .filter((t) => players(t).some((p) => p.userId === a.id))
+        .map((t) => h.state.activeTableJson(t)),
     }),
   },
   mailUpdate: { code: 14, build: (h, a) => ({ mails: a.mails.map((m) => h.state.mailJson(m)) }) },
@@ -183,7 +185,13 @@ export class SocketHub {
   }
 
   sendTableEvent(userId: string, event: string, requestDetail: unknown, responseDetail: unknown, header: Json = OK_HEADER): number {
-    this.sent.push({ event, userId, requestDetail: structuredClone(requestDetail ?? null), responseDetail: structuredClone(responseDetail ?? null), at: Date.now() });
+    this.sent.push({
+      event,
+      userId,
+      requestDetail: structuredClone(requestDetail ?? null),
+      responseDetail: structuredClone(responseDetail ?? null),
+      at: Date.now(),
+    });
     if (this.sent.length > MAX_SENT) this.sent.splice(0, this.sent.length - MAX_SENT);
     return this.emitToUser(userId, event, frameText(requestDetail, responseDetail, header));
   }

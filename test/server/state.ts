@@ -150,7 +150,13 @@ export const ERROR = {
   recordCanNotFound: 9007,
 } as const;
 
-export const RIGHTS = { console: ['U4', 'U5'], superAdmin: ['U5'], autoSupport: ['U3', 'U7', 'U8'], luckyRate: ['U6'], seeAllTables: ['U9'] } as const;
+export const RIGHTS = {
+  console: ['U4', 'U5'],
+  superAdmin: ['U5'],
+  autoSupport: ['U3', 'U7', 'U8'],
+  luckyRate: ['U6'],
+  seeAllTables: ['U9'],
+} as const;
 
 /** The game types listed in the lobby's public-room list. */
 export const PUBLIC_GAME_TYPES = [1, 4, 5];
@@ -337,7 +343,13 @@ export class ServerState {
   }
 
   giftJson(g: Json): Json {
-    return { id: g.id, value: g.value, isOpened: g.isOpened ?? false, giftTypeId: g.giftTypeId ?? 0, pokerAnimationId: g.pokerAnimationId ?? 0 };
+    return {
+      id: g.id,
+      value: g.value,
+      isOpened: g.isOpened ?? false,
+      giftTypeId: g.giftTypeId ?? 0,
+      pokerAnimationId: g.pokerAnimationId ?? 0,
+    };
   }
 
   settingsJson(): Json {

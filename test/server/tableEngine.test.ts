@@ -27,8 +27,25 @@ function tableOf(sitters: Sitter[], setting: Json = {}): Json {
     socketRoomName: `room-${KEY}`,
     pokerGameType: 1,
     version: 1,
-    tableSetting: { pokerGameType: 1, pokerGameRule: 1, smallBlindAmount: 10, ante: 0, bringInAmount: 500, personCount: 9, durationNextStepInSeconds: 15, ...setting },
-    currentUserList: sitters.map((s) => ({ idleAutoActionCount: 0, isAI: s.ai === true, userId: s.id, userName: s.id, seqNo: s.seqNo, seatNo: s.seqNo, status: 2 })),
+    tableSetting: {
+      pokerGameType: 1,
+      pokerGameRule: 1,
+      smallBlindAmount: 10,
+      ante: 0,
+      bringInAmount: 500,
+      personCount: 9,
+      durationNextStepInSeconds: 15,
+      ...setting,
+    },
+    currentUserList: sitters.map((s) => ({
+      idleAutoActionCount: 0,
+      isAI: s.ai === true,
+      userId: s.id,
+      userName: s.id,
+      seqNo: s.seqNo,
+      seatNo: s.seqNo,
+      status: 2,
+    })),
     playersWallet: Object.fromEntries(sitters.map((s) => [s.id, s.stack])),
     playersApprovedWallet: Object.fromEntries(sitters.map((s) => [s.id, s.stack])),
     playersBankWallet: {},
@@ -39,12 +56,19 @@ const cards = (text: string): WireCard[] => text.split(' ').map(fromText);
 
 /** A table with an engine on a manual clock; the seated users play by `move`, the AI players by themselves. */
 async function engineAt(table: Json, options: Omit<EngineOptions, 'clock'> = {}, { quiet = false } = {}) {
-  const state = await ServerState.create(loadFixture({ tables: [table], users: loadFixture().users.filter((u) => !u.passwordHash && !u.password) }), 'http://127.0.0.1:1');
+  const state = await ServerState.create(
+    loadFixture({ tables: [table], users: loadFixture().users.filter((u) => !u.passwordHash && !u.password) }),
+    'http://127.0.0.1:1',
+  );
   const hub = new SocketHub(state, new JwtIssuer(60));
   // A long run of AI players alone: nobody to send the states to.
   if (quiet) hub.broadcastTable = () => {};
   const clock = createClock(1_750_000_000_000);
-  const engine = new TableEngine(hub, KEY, { seed: 7, ...options, clock: { now: () => clock.now, setTimeout: (fn, ms) => clock.setTimeout(fn, ms), clearTimeout: (h) => clock.clearTimeout(h as number) } });
+  const engine = new TableEngine(hub, KEY, {
+    seed: 7,
+    ...options,
+    clock: { now: () => clock.now, setTimeout: (fn, ms) => clock.setTimeout(fn, ms), clearTimeout: (h) => clock.clearTimeout(h as number) },
+  });
   engine.start();
   const live = () => state.tables.get(KEY)!;
   const game = () => live().currentGame as Json;
@@ -104,7 +128,19 @@ describe('the table engine settles a hand', () => {
       ]),
       deck: { holes: { p1: cards('Ah Ad'), p2: cards('2h 3d'), p3: cards('2s 4d') }, board: cards('6h 7d 8c 9s Td') },
       // p1 deals and folds; p2 completes, p3 checks, then both check down.
-      moves: [['p1', IN.fold], ['p2', IN.call], ['p3', IN.check], ...Array.from({ length: 3 }, () => [['p2', IN.check], ['p3', IN.check]] as [string, number][]).flat()] as [string, number][],
+      moves: [
+        ['p1', IN.fold],
+        ['p2', IN.call],
+        ['p3', IN.check],
+        ...Array.from(
+          { length: 3 },
+          () =>
+            [
+              ['p2', IN.check],
+              ['p3', IN.check],
+            ] as [string, number][],
+        ).flat(),
+      ] as [string, number][],
       pots: [[40, ['p2', 'p3']]],
       stacks: { p1: 1000, p2: 1000, p3: 1000 },
       hands: { p2: HAND.straight, p3: HAND.straight },
@@ -119,7 +155,14 @@ describe('the table engine settles a hand', () => {
         { pokerGameRule: 2, smallBlindAmount: 0, ante: 10, isDealerDoubleAnte: true },
       ),
       deck: { holes: { p1: cards('Kc 6s'), p2: cards('Ah 9h') }, board: cards('6h 8h Th Ks Kd') },
-      moves: Array.from({ length: 4 }, () => [['p2', IN.check], ['p1', IN.check]] as [string, number][]).flat(),
+      moves: Array.from(
+        { length: 4 },
+        () =>
+          [
+            ['p2', IN.check],
+            ['p1', IN.check],
+          ] as [string, number][],
+      ).flat(),
       // The dealer's double ante is in the one pot.
       pots: [[30, ['p2']]],
       stacks: { p1: 980, p2: 1020 },
@@ -135,7 +178,14 @@ describe('the table engine settles a hand', () => {
         { pokerGameRule: 2, smallBlindAmount: 0, ante: 10, isDealerDoubleAnte: true },
       ),
       deck: { holes: { p1: cards('Kc Kh'), p2: cards('As 9h') }, board: cards('6h 7d 8c Ks Qd') },
-      moves: Array.from({ length: 4 }, () => [['p2', IN.check], ['p1', IN.check]] as [string, number][]).flat(),
+      moves: Array.from(
+        { length: 4 },
+        () =>
+          [
+            ['p2', IN.check],
+            ['p1', IN.check],
+          ] as [string, number][],
+      ).flat(),
       pots: [[30, ['p2']]],
       stacks: { p1: 980, p2: 1020 },
       hands: { p1: HAND.trips, p2: HAND.straight },
@@ -150,8 +200,17 @@ describe('the table engine settles a hand', () => {
     expect(wallets(t.live())).toEqual(stacks);
     // The client reads the result: each pot lists every contributor, the winners with 0 or more.
     const report = PokerTableDTO.fromJson(tableForRecipient(t.live(), 'p1')).currentGame!.gameResult!;
-    expect(report.poolDetail.map((p) => p.userProfits.filter((u) => (u.profit ?? 0) >= 0).map((u) => u.userId).sort())).toEqual(pots.map(([, w]) => [...(w as string[])].sort()));
-    expect(Object.fromEntries(report.details.filter((d) => d.handCard !== undefined).map((d) => [d.userId, d.handCard!.code]))).toEqual(hands);
+    expect(
+      report.poolDetail.map((p) =>
+        p.userProfits
+          .filter((u) => (u.profit ?? 0) >= 0)
+          .map((u) => u.userId)
+          .sort(),
+      ),
+    ).toEqual(pots.map(([, w]) => [...(w as string[])].sort()));
+    expect(Object.fromEntries(report.details.filter((d) => d.handCard !== undefined).map((d) => [d.userId, d.handCard!.code]))).toEqual(
+      hands,
+    );
   });
 });
 
@@ -230,7 +289,11 @@ describe('the table engine runs the betting', () => {
     expect((t.game().players as Json[]).find((p) => p.userId === 'p2')!.isAutoFollow).toBe(true);
     expect(t.engine.command('p1', IN.addTime, {})).toBeNull();
     const again = turnOf();
-    expect([again.startAt, (again.pendingEndAt as number) - (first.pendingEndAt as number), (again.stepId as number) > (first.stepId as number)]).toEqual([first.startAt, 10_000, true]);
+    expect([
+      again.startAt,
+      (again.pendingEndAt as number) - (first.pendingEndAt as number),
+      (again.stepId as number) > (first.stepId as number),
+    ]).toEqual([first.startAt, 10_000, true]);
     expect((t.game().players as Json[]).find((p) => p.userId === 'p1')!.addTimeCount).toBe(1);
     // p1 calls; the toggle calls for p2 at once and goes off.
     expect(t.engine.command('p1', IN.call, {})).toBeNull();
@@ -245,16 +308,37 @@ describe('the table engine runs the betting', () => {
   });
 
   it.each([
-    { seats: 3, dealers: ['p1', 'p2', 'p3', 'p1'], blinds: [['p2', 'p3'], ['p3', 'p1'], ['p1', 'p2'], ['p2', 'p3']] },
+    {
+      seats: 3,
+      dealers: ['p1', 'p2', 'p3', 'p1'],
+      blinds: [
+        ['p2', 'p3'],
+        ['p3', 'p1'],
+        ['p1', 'p2'],
+        ['p2', 'p3'],
+      ],
+    },
     // Heads up the dealer posts the small blind.
-    { seats: 2, dealers: ['p1', 'p2', 'p1', 'p2'], blinds: [['p1', 'p2'], ['p2', 'p1'], ['p1', 'p2'], ['p2', 'p1']] },
+    {
+      seats: 2,
+      dealers: ['p1', 'p2', 'p1', 'p2'],
+      blinds: [
+        ['p1', 'p2'],
+        ['p2', 'p1'],
+        ['p1', 'p2'],
+        ['p2', 'p1'],
+      ],
+    },
   ])('the button and the blinds move one seat on each hand ($seats players)', async ({ seats, dealers, blinds }) => {
     const t = await engineAt(tableOf(Array.from({ length: seats }, (_, i) => ({ id: `p${i + 1}`, seqNo: i * 2 + 1, stack: 1000 }))));
     const seen: [string, string[]][] = [];
     for (let hand = 1; hand <= 4; hand++) {
       t.until(() => (t.game()?.gameNo as number) === hand && t.toAct() !== null, `hand ${hand}`);
       const dealer = (t.game().players as Json[]).find((p) => p.isDealer === true)!.userId as string;
-      const posted = t.actions().filter((a) => a.actionType === 3 || a.actionType === 4).map((a) => a.actionUserId as string);
+      const posted = t
+        .actions()
+        .filter((a) => a.actionType === 3 || a.actionType === 4)
+        .map((a) => a.actionUserId as string);
       seen.push([dealer, posted]);
       // Everyone folds to the big blind.
       while (t.engine.results.length < hand) {
@@ -275,7 +359,10 @@ describe('the table engine keeps the table going', () => {
         { id: 'ai-1', seqNo: 2, stack: 10, ai: true },
         { id: 'p3', seqNo: 3, stack: 1000 },
       ]),
-      { stackedDeck: (n) => (n === 1 ? { holes: { p1: cards('Ah Ad'), 'ai-1': cards('7s 2h'), p3: cards('Kh Kd') }, board: cards('2c 5d 9h Js 3s') } : null) },
+      {
+        stackedDeck: (n) =>
+          n === 1 ? { holes: { p1: cards('Ah Ad'), 'ai-1': cards('7s 2h'), p3: cards('Kh Kd') }, board: cards('2c 5d 9h Js 3s') } : null,
+      },
     );
     // The AI player's small blind is all it has; p3 folds, the dealer p1 calls and takes it.
     expect(t.move('p1', IN.call)).toBeNull();
@@ -325,35 +412,43 @@ describe('the table engine keeps the table going', () => {
     const p1 = (t.game().players as Json[]).find((p) => p.userId === 'p1')!;
     expect(p1.insuranceInfo).toEqual([{ playerProfit: Math.floor(466 * 4.3) - 466 }]);
     // The hand is in the room history and the last hands, the pot's result apart from the insurance.
-    expect(t.state.handHistory.roomHistory('p1', 0, Number.MAX_SAFE_INTEGER).map((r) => [r.tableSearchKey, r.profitAmount])).toEqual([[KEY, -1000]]);
+    expect(t.state.handHistory.roomHistory('p1', 0, Number.MAX_SAFE_INTEGER).map((r) => [r.tableSearchKey, r.profitAmount])).toEqual([
+      [KEY, -1000],
+    ]);
     const [summary] = t.state.handHistory.lastHands(`T-${KEY}`, 20, 'p1');
     expect(((summary!.playerInfo as Json[]).find((p) => p.userId === 'p2')!.handCard as number) / BIG).toBe(6);
     expect(JSON.stringify(t.state.handHistory.gameRecord(`T-${KEY}`, 1, 'p1'))).not.toContain('$');
   });
 
-  it.each([1, 2, 3])('AI players play 150 hands (seed %i): no stack below zero, no chip lost or made, and the same seed plays the same hands', async (seed) => {
-    const sitters = [
-      { id: 'ai-1', seqNo: 1, stack: 400, ai: true },
-      { id: 'ai-2', seqNo: 3, stack: 200, ai: true },
-      { id: 'ai-3', seqNo: 4, stack: 600, ai: true },
-      { id: 'ai-4', seqNo: 6, stack: 300, ai: true },
-    ];
-    const play = async () => {
-      const t = await engineAt(tableOf(sitters, { bringInAmount: 400 }), { seed }, { quiet: true });
-      t.paid(150);
-      return t;
-    };
-    const [a, b] = [await play(), await play()];
-    for (const r of a.engine.results) {
-      expect(Object.values(r.stacks).every((s) => s >= 0)).toBe(true);
-      expect(Object.values(r.profits).reduce((x, y) => x + y, 0)).toBe(0);
-      expect(r.pots.every((p) => p.winners.length > 0)).toBe(true);
-    }
-    // Chips at the table: the stacks, plus the bring-ins of the AI players who came.
-    const joined = a.engine.results.flatMap((r) => r.replaced).length;
-    expect(Object.values(wallets(a.live())).reduce((x, y) => x + y, 0)).toBe(1500 + 400 * joined);
-    expect(a.engine.results.map((r) => [r.gameNo, r.stacks, r.board])).toEqual(b.engine.results.map((r) => [r.gameNo, r.stacks, r.board]));
-    // Every hand is in the table's history.
-    expect(a.state.handHistory.hands(`T-${KEY}`).length).toBe(150);
-  }, 30_000);
+  it.each([1, 2, 3])(
+    'AI players play 150 hands (seed %i): no stack below zero, no chip lost or made, and the same seed plays the same hands',
+    async (seed) => {
+      const sitters = [
+        { id: 'ai-1', seqNo: 1, stack: 400, ai: true },
+        { id: 'ai-2', seqNo: 3, stack: 200, ai: true },
+        { id: 'ai-3', seqNo: 4, stack: 600, ai: true },
+        { id: 'ai-4', seqNo: 6, stack: 300, ai: true },
+      ];
+      const play = async () => {
+        const t = await engineAt(tableOf(sitters, { bringInAmount: 400 }), { seed }, { quiet: true });
+        t.paid(150);
+        return t;
+      };
+      const [a, b] = [await play(), await play()];
+      for (const r of a.engine.results) {
+        expect(Object.values(r.stacks).every((s) => s >= 0)).toBe(true);
+        expect(Object.values(r.profits).reduce((x, y) => x + y, 0)).toBe(0);
+        expect(r.pots.every((p) => p.winners.length > 0)).toBe(true);
+      }
+      // Chips at the table: the stacks, plus the bring-ins of the AI players who came.
+      const joined = a.engine.results.flatMap((r) => r.replaced).length;
+      expect(Object.values(wallets(a.live())).reduce((x, y) => x + y, 0)).toBe(1500 + 400 * joined);
+      expect(a.engine.results.map((r) => [r.gameNo, r.stacks, r.board])).toEqual(
+        b.engine.results.map((r) => [r.gameNo, r.stacks, r.board]),
+      );
+      // Every hand is in the table's history.
+      expect(a.state.handHistory.hands(`T-${KEY}`).length).toBe(150);
+    },
+    30_000,
+  );
 });

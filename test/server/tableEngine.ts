@@ -268,14 +268,30 @@ export class TableEngine {
   }
 
   /** The hand in play, as tests read it: who is to act, the stacks and bets. */
-  snapshot(): { gameNo: number; toAct: string | null; offerTo: string | null; seats: { userId: string; stack: number; bet: number; total: number; folded: boolean; allIn: boolean; cards: WireCard[] }[]; board: WireCard[]; currentMax: number; minRaiseTo: number } | null {
+  snapshot(): {
+    gameNo: number;
+    toAct: string | null;
+    offerTo: string | null;
+    seats: { userId: string; stack: number; bet: number; total: number; folded: boolean; allIn: boolean; cards: WireCard[] }[];
+    board: WireCard[];
+    currentMax: number;
+    minRaiseTo: number;
+  } | null {
     const h = this.hand;
     if (!h) return null;
     return {
       gameNo: h.gameNo,
       toAct: h.turn?.seat.userId ?? null,
       offerTo: h.offer?.seat.userId ?? null,
-      seats: h.seats.map((s) => ({ userId: s.userId, stack: s.stack, bet: s.bet, total: s.total, folded: s.folded, allIn: s.allIn, cards: [...s.cards] })),
+      seats: h.seats.map((s) => ({
+        userId: s.userId,
+        stack: s.stack,
+        bet: s.bet,
+        total: s.total,
+        folded: s.folded,
+        allIn: s.allIn,
+        cards: [...s.cards],
+      })),
       board: h.board.slice(0, h.shown),
       currentMax: h.currentMax,
       minRaiseTo: this.minRaiseTo(h),
@@ -375,7 +391,13 @@ export class TableEngine {
     const dealtIn = seated.filter((p) => statusOf(p) !== STATUS.idle && (chips[String(p.userId)] ?? 0) > 0);
     const statuses = seated.map((p) => ({
       userId: p.userId,
-      status: dealtIn.includes(p) ? STATUS.playing : statusOf(p) === STATUS.idle ? STATUS.idle : (chips[String(p.userId)] ?? 0) > 0 ? STATUS.seated : STATUS.broke,
+      status: dealtIn.includes(p)
+        ? STATUS.playing
+        : statusOf(p) === STATUS.idle
+          ? STATUS.idle
+          : (chips[String(p.userId)] ?? 0) > 0
+            ? STATUS.seated
+            : STATUS.broke,
     }));
     if (dealtIn.length < 2) {
       this.schedule(this.ms('waitForPlayers'), () => this.startHand());
@@ -385,7 +407,10 @@ export class TableEngine {
     const shortDeck = setting.pokerGameRule === 2;
     const gameNo = this.lastGameNo(table) + 1;
     // The button moves to the next player dealt in after the last one.
-    const dealerIndex = Math.max(0, dealtIn.findIndex((p) => (p.seqNo as number) > this.lastDealerSeqNo));
+    const dealerIndex = Math.max(
+      0,
+      dealtIn.findIndex((p) => (p.seqNo as number) > this.lastDealerSeqNo),
+    );
     const inOrder = [...dealtIn.slice(dealerIndex + 1), ...dealtIn.slice(0, dealerIndex + 1)];
     const deck = this.shuffled(fullDeck(shortDeck), gameNo);
     const stacked = this.stackedDeck?.(gameNo) ?? null;
@@ -442,7 +467,10 @@ export class TableEngine {
     const deal = () => {
       const start = this.ms('turnStart');
       const end = start + this.ms('deal');
-      return { action: { stepId: ++h.stepId, actionType: A.deliverCard, isCore: true, startAt: start, pendingEndAt: end }, next: end + this.ms('afterDeal') };
+      return {
+        action: { stepId: ++h.stepId, actionType: A.deliverCard, isCore: true, startAt: start, pendingEndAt: end },
+        next: end + this.ms('afterDeal'),
+      };
     };
     this.pendingUsers.push(...statuses);
     if (shortDeck) {
@@ -451,13 +479,29 @@ export class TableEngine {
         const before = s.stack;
         this.putIn(s, s === dealer && setting.isDealerDoubleAnte === true ? ante * 2 : ante);
         s.ante = s.bet;
-        return { stepId: ++h.stepId, actionType: A.ante, actionUserId: s.userId, betAmount: s.bet, pocketAmountBefore: before, startAt: 0, pendingEndAt: 200 };
+        return {
+          stepId: ++h.stepId,
+          actionType: A.ante,
+          actionUserId: s.userId,
+          betAmount: s.bet,
+          pocketAmountBefore: before,
+          startAt: 0,
+          pendingEndAt: 200,
+        };
       });
       const roundEnd = this.ms('anteRound') + 300;
       this.push({
         newHand: true,
         table: this.walletPatch(h),
-        game: { gameNo, roundType: R.ante, currentPot: 0, currentPotSnapshots: [], allPot: this.allPot(h), roundMaxCall: Math.max(...seats.map((s) => s.bet)), players: dealtRecords() },
+        game: {
+          gameNo,
+          roundType: R.ante,
+          currentPot: 0,
+          currentPotSnapshots: [],
+          allPot: this.allPot(h),
+          roundMaxCall: Math.max(...seats.map((s) => s.bet)),
+          players: dealtRecords(),
+        },
         actions: [newGame, ...antes, { stepId: ++h.stepId, actionType: A.endRound, isCore: true, startAt: 300, pendingEndAt: roundEnd }],
       });
       this.schedule(roundEnd + 100, () => {
@@ -474,7 +518,15 @@ export class TableEngine {
     const blind = (s: Seat, amount: number, type: number) => {
       const before = s.stack;
       this.putIn(s, amount);
-      return { stepId: ++h.stepId, actionType: type, actionUserId: s.userId, betAmount: s.bet, pocketAmountBefore: before, startAt: 0, pendingEndAt: 200 };
+      return {
+        stepId: ++h.stepId,
+        actionType: type,
+        actionUserId: s.userId,
+        betAmount: s.bet,
+        pocketAmountBefore: before,
+        startAt: 0,
+        pendingEndAt: 200,
+      };
     };
     const blinds = [blind(sb, small, A.smallBlind), blind(bb, small * 2, A.bigBlind)];
     h.currentMax = Math.max(small * 2, sb.bet, bb.bet);
@@ -482,7 +534,15 @@ export class TableEngine {
     this.push({
       newHand: true,
       table: this.walletPatch(h),
-      game: { gameNo, roundType: R.blind, currentPot: 0, currentPotSnapshots: [], allPot: this.allPot(h), roundMaxCall: h.currentMax, players: dealtRecords() },
+      game: {
+        gameNo,
+        roundType: R.blind,
+        currentPot: 0,
+        currentPotSnapshots: [],
+        allPot: this.allPot(h),
+        roundMaxCall: h.currentMax,
+        players: dealtRecords(),
+      },
       actions: [newGame, ...blinds, d.action],
     });
     // The first to act is after the big blind (the dealer heads up).
@@ -557,7 +617,19 @@ export class TableEngine {
     this.push({
       table: this.walletPatch(h),
       game: { ...game, ...this.potKeys(h), roundMaxCall: h.currentMax, players: this.records(h) },
-      actions: [...h.carried.splice(0), ...leading, { stepId, actionType: A.waitingBet, isCore: true, actionUserId: s.userId, startAt: startOffset, pendingEndAt: startOffset + turnMs, betInfo }],
+      actions: [
+        ...h.carried.splice(0),
+        ...leading,
+        {
+          stepId,
+          actionType: A.waitingBet,
+          isCore: true,
+          actionUserId: s.userId,
+          startAt: startOffset,
+          pendingEndAt: startOffset + turnMs,
+          betInfo,
+        },
+      ],
     });
     this.armTurn(h, h.turn, startOffset);
   }
@@ -691,8 +763,18 @@ export class TableEngine {
     const end = this.ms('endRound');
     this.push({
       table: this.walletPatch(h),
-      game: { ...this.potKeys(h), roundType: STREET_END[h.street], isDirectEndGame: true, roundMaxCall: h.currentMax, players: this.records(h) },
-      actions: [...h.carried.splice(0), ...actions, { stepId: ++h.stepId, actionType: A.endRound, isCore: true, startAt: 0, pendingEndAt: end }],
+      game: {
+        ...this.potKeys(h),
+        roundType: STREET_END[h.street],
+        isDirectEndGame: true,
+        roundMaxCall: h.currentMax,
+        players: this.records(h),
+      },
+      actions: [
+        ...h.carried.splice(0),
+        ...actions,
+        { stepId: ++h.stepId, actionType: A.endRound, isCore: true, startAt: 0, pendingEndAt: end },
+      ],
     });
     this.schedule(end, () => this.settleHand(h));
   }
@@ -710,7 +792,11 @@ export class TableEngine {
     this.push({
       table: this.walletPatch(h),
       game: { ...game, ...this.potKeys(h), roundType: h.roundType, roundMaxCall: h.currentMax, players: this.records(h) },
-      actions: [...h.carried.splice(0), ...actions, { stepId: ++h.stepId, actionType: A.endRound, isCore: true, startAt: 0, pendingEndAt: end }],
+      actions: [
+        ...h.carried.splice(0),
+        ...actions,
+        { stepId: ++h.stepId, actionType: A.endRound, isCore: true, startAt: 0, pendingEndAt: end },
+      ],
     });
     this.schedule(end, () => {
       if (h.street === 3) this.settleHand(h);
@@ -781,14 +867,25 @@ export class TableEngine {
         ins.settled = true;
         ins.hit = ins.outs.some((c) => sameCard(c, dealt));
         if (ins.hit) {
-          actions.push({ stepId: ++h.stepId, actionType: A.insuranceBingo, actionUserId: s.userId, betAmount: ins.payout, startAt: at, pendingEndAt: at + this.ms('bingo') });
+          actions.push({
+            stepId: ++h.stepId,
+            actionType: A.insuranceBingo,
+            actionUserId: s.userId,
+            betAmount: ins.payout,
+            startAt: at,
+            pendingEndAt: at + this.ms('bingo'),
+          });
           at += this.ms('bingo') + 100;
         }
       }
     }
     const end = at + this.ms('endRound');
     actions.push({ stepId: ++h.stepId, actionType: A.endRound, isCore: true, startAt: at, pendingEndAt: end });
-    this.push({ table: this.walletPatch(h), game: { ...cards, ...this.potKeys(h), roundType: h.roundType, roundMaxCall: 0, players: this.records(h) }, actions });
+    this.push({
+      table: this.walletPatch(h),
+      game: { ...cards, ...this.potKeys(h), roundType: h.roundType, roundMaxCall: 0, players: this.records(h) },
+      actions,
+    });
     this.schedule(end + 100, () => (h.street === 3 ? this.settleHand(h) : this.dealOn(h)));
   }
 
@@ -844,12 +941,32 @@ export class TableEngine {
       playerCards: Object.fromEntries(live.map((s) => [s.userId, s.cards])),
     };
     const now = this.clock.now();
-    const offer: Offer = { seat: leader, stepId: ++h.stepId, startAt: now, endAt: now + offerMs, info, packages, outs, ratio, onCard: h.shown };
+    const offer: Offer = {
+      seat: leader,
+      stepId: ++h.stepId,
+      startAt: now,
+      endAt: now + offerMs,
+      info,
+      packages,
+      outs,
+      ratio,
+      onCard: h.shown,
+    };
     h.offer = offer;
     h.roundType = STREET_END[h.street]!;
     this.push({
       game: { roundType: h.roundType },
-      actions: [{ stepId: offer.stepId, actionType: A.insuranceOffer, isCore: true, actionUserId: leader.userId, startAt: 0, pendingEndAt: offerMs, insuranceInfo: info }],
+      actions: [
+        {
+          stepId: offer.stepId,
+          actionType: A.insuranceOffer,
+          isCore: true,
+          actionUserId: leader.userId,
+          startAt: 0,
+          pendingEndAt: offerMs,
+          insuranceInfo: info,
+        },
+      ],
     });
     this.armOffer(h, offer);
     return true;
@@ -876,12 +993,21 @@ export class TableEngine {
       stepId: ++h.stepId,
       actionType: A.selectInsurance,
       actionUserId: offer.seat.userId,
-      selectedInsurancePackage: chosen ? { package: chosen.code, amount: chosen.premium, ratioDesc: chosen.ratioDesc } : { package: PACKAGE.none },
+      selectedInsurancePackage: chosen
+        ? { package: chosen.code, amount: chosen.premium, ratioDesc: chosen.ratioDesc }
+        : { package: PACKAGE.none },
       startAt: 0,
       pendingEndAt: 0,
     });
     if (chosen) {
-      offer.seat.insurance.push({ premium: chosen.premium, payout: Math.floor(chosen.premium * offer.ratio), outs: offer.outs, onCard: offer.onCard, settled: false, hit: false });
+      offer.seat.insurance.push({
+        premium: chosen.premium,
+        payout: Math.floor(chosen.premium * offer.ratio),
+        outs: offer.outs,
+        onCard: offer.onCard,
+        settled: false,
+        hit: false,
+      });
     }
     this.runOut(h);
   }
@@ -895,7 +1021,18 @@ export class TableEngine {
     offer.stepId = ++h.stepId;
     const now = this.clock.now();
     this.push({
-      actions: [extend, { stepId: offer.stepId, actionType: A.insuranceOffer, isCore: true, actionUserId: offer.seat.userId, startAt: offer.startAt - now, pendingEndAt: offer.endAt - now, insuranceInfo: offer.info }],
+      actions: [
+        extend,
+        {
+          stepId: offer.stepId,
+          actionType: A.insuranceOffer,
+          isCore: true,
+          actionUserId: offer.seat.userId,
+          startAt: offer.startAt - now,
+          pendingEndAt: offer.endAt - now,
+          insuranceInfo: offer.info,
+        },
+      ],
     });
     this.armOffer(h, offer);
     return null;
@@ -933,11 +1070,19 @@ export class TableEngine {
     }
     const details = h.seats.map((s) => {
       const hand = hands.get(s.userId);
-      return { userId: s.userId, profit: net.get(s.userId) ?? 0, ...(hand ? { handCard: hand.handCard } : {}), best5Cards: hand?.best5 ?? [] };
+      return {
+        userId: s.userId,
+        profit: net.get(s.userId) ?? 0,
+        ...(hand ? { handCard: hand.handCard } : {}),
+        best5Cards: hand?.best5 ?? [],
+      };
     });
     h.roundType = R.result;
     const userWon = pools.some((p) => p.userProfits.some((u) => u.profit > 0 && this.entry(u.userId)?.isAI === false));
-    const showMs = (userWon ? TIMES.winnerFirst.ms : this.ms('winnerFirst')) + this.ms('winnerPerPot') * Math.max(0, pools.length - 1) + this.ms('winnerLastPot');
+    const showMs =
+      (userWon ? TIMES.winnerFirst.ms : this.ms('winnerFirst')) +
+      this.ms('winnerPerPot') * Math.max(0, pools.length - 1) +
+      this.ms('winnerLastPot');
     this.push({
       game: {
         roundType: R.result,
@@ -947,7 +1092,8 @@ export class TableEngine {
       },
       actions: [{ stepId: ++h.stepId, actionType: A.showWinner, isCore: true, startAt: 0, pendingEndAt: showMs }],
     });
-    const winnersOf = (pool: (typeof pools)[number]) => pool.userProfits.filter((p) => p.profit >= 0 && !folded.has(p.userId)).map((p) => p.userId);
+    const winnersOf = (pool: (typeof pools)[number]) =>
+      pool.userProfits.filter((p) => p.profit >= 0 && !folded.has(p.userId)).map((p) => p.userId);
     this.results.push({
       gameNo: h.gameNo,
       shortDeck: h.shortDeck,
@@ -1010,7 +1156,12 @@ export class TableEngine {
   /** An AI player without chips leaves; another AI player takes the seat with the table's bring-in. */
   private replaceBrokeAiPlayers(table: Json): void {
     const chips = wallet(table, 'playersWallet');
-    const broke = players(table).filter((p) => typeof p.seqNo === 'number' && this.hub.state.accounts.get(String(p.userId))?.isAiUser === true && (chips[String(p.userId)] ?? 0) <= 0);
+    const broke = players(table).filter(
+      (p) =>
+        typeof p.seqNo === 'number' &&
+        this.hub.state.accounts.get(String(p.userId))?.isAiUser === true &&
+        (chips[String(p.userId)] ?? 0) <= 0,
+    );
     if (broke.length === 0) return;
     const taken = new Set([...this.hub.state.tables.values()].flatMap((t) => players(t).map((p) => String(p.userId))));
     const free = [...this.hub.state.accounts.values()].filter((a) => a.isAiUser && !taken.has(a.id));
@@ -1020,7 +1171,8 @@ export class TableEngine {
     const approved = { ...wallet(table, 'playersApprovedWallet') };
     const replaced: { left: string; joined: string }[] = [];
     for (const p of broke) {
-      const pick = free.length > 0 ? free.splice(uniformInt(this.ai, 0, free.length - 1), 1)[0]! : this.hub.state.accounts.get(String(p.userId))!;
+      const pick =
+        free.length > 0 ? free.splice(uniformInt(this.ai, 0, free.length - 1), 1)[0]! : this.hub.state.accounts.get(String(p.userId))!;
       patch.push({ userId: p.userId, $remove: true });
       patch.push({
         idleAutoActionCount: 0,
@@ -1046,7 +1198,13 @@ export class TableEngine {
   /** A turn that runs out checks when it may, else folds; the user is then marked idle until back. */
   private timeOut(h: Hand, s: Seat): void {
     const entry = this.entry(s.userId);
-    if (entry) this.pendingUsers.push({ userId: s.userId, status: STATUS.idle, idleEndAt: this.clock.now() + 60_000, idleAutoActionCount: num(entry.idleAutoActionCount) + 1 });
+    if (entry)
+      this.pendingUsers.push({
+        userId: s.userId,
+        status: STATUS.idle,
+        idleEndAt: this.clock.now() + 60_000,
+        idleAutoActionCount: num(entry.idleAutoActionCount) + 1,
+      });
     this.act(h, s, h.currentMax - s.bet > 0 ? { kind: 'fold' } : { kind: 'check' });
   }
 
@@ -1110,7 +1268,18 @@ export class TableEngine {
     // The same turn again, with a later end: its start stays, its step is new.
     this.push({
       game: { players: this.records(h) },
-      actions: [extend, { stepId: turn.stepId, actionType: A.waitingBet, isCore: true, actionUserId: s.userId, startAt: turn.startAt - now, pendingEndAt: turn.endAt - now, betInfo: turn.betInfo }],
+      actions: [
+        extend,
+        {
+          stepId: turn.stepId,
+          actionType: A.waitingBet,
+          isCore: true,
+          actionUserId: s.userId,
+          startAt: turn.startAt - now,
+          pendingEndAt: turn.endAt - now,
+          betInfo: turn.betInfo,
+        },
+      ],
     });
     this.armTurn(h, turn, Math.max(0, turn.startAt - now));
     return null;
@@ -1284,10 +1453,13 @@ export class TableEngine {
   private schedule(ms: number, fn: () => void): void {
     this.clearTimer();
     if (this.stopped) return;
-    this.timer = this.clock.setTimeout(() => {
-      this.timer = null;
-      if (!this.stopped) fn();
-    }, Math.max(0, ms));
+    this.timer = this.clock.setTimeout(
+      () => {
+        this.timer = null;
+        if (!this.stopped) fn();
+      },
+      Math.max(0, ms),
+    );
   }
 
   private clearTimer(): void {

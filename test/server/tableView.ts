@@ -43,7 +43,11 @@ export function tableForRecipient(table: Json, userId: string): Json {
       // A folded hand stays covered at the showdown: only the players still in the hand open theirs,
       // and a folded one only to whoever paid to see it ("$revealTo"); a player may show a card of it.
       const folded = p.isGameOver === true || p.lastUserActionType === 5;
-      const shown = (showdown && !folded) || p.$showCards === true || p.userId === userId || (Array.isArray(p.$revealTo) && p.$revealTo.includes(userId));
+      const shown =
+        (showdown && !folded) ||
+        p.$showCards === true ||
+        p.userId === userId ||
+        (Array.isArray(p.$revealTo) && p.$revealTo.includes(userId));
       if (!shown) {
         if (p.card1 !== undefined && p.$showCard1 !== true) p.card1 = { ...COVERED_CARD };
         if (p.card2 !== undefined && p.$showCard2 !== true) p.card2 = { ...COVERED_CARD };

@@ -113,7 +113,14 @@ function bringIn(c: Command, amount: number): void {
 /** A user's entry in a table's member list, standing (status 1). */
 function memberEntry(user: Account): Json {
   const p = user.profile;
-  return { idleAutoActionCount: 0, isAI: user.isAiUser, userId: user.id, userName: p.displayName ?? user.account, imageUrl: p.imageUrl ?? null, status: 1 };
+  return {
+    idleAutoActionCount: 0,
+    isAI: user.isAiUser,
+    userId: user.id,
+    userName: p.displayName ?? user.account,
+    imageUrl: p.imageUrl ?? null,
+    status: 1,
+  };
 }
 
 function tableMessage(c: Command, message: number): void {

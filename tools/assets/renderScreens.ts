@@ -92,7 +92,11 @@ function contactSheet(items: { p: Picture; png: Buffer }[], file: string): void 
   const cols = 10;
   const rows = Math.ceil(items.length / cols);
   const doc = new Doc(cols * cell, rows * cell);
-  const check = doc.pattern(20, 20, '<rect width="20" height="20" fill="#2A2F3A"/><rect width="10" height="10" fill="#353B48"/><rect x="10" y="10" width="10" height="10" fill="#353B48"/>');
+  const check = doc.pattern(
+    20,
+    20,
+    '<rect width="20" height="20" fill="#2A2F3A"/><rect width="10" height="10" fill="#353B48"/><rect x="10" y="10" width="10" height="10" fill="#353B48"/>',
+  );
   let body = `<rect width="${cols * cell}" height="${rows * cell}" fill="${check}"/>`;
   items.forEach(({ p, png }, i) => {
     const x = (i % cols) * cell;

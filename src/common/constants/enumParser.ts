@@ -1,8 +1,6 @@
 import { ServerException } from './serverException';
 
-const byErrorCode = new Map<number, ServerException>(
-  ServerException.values.filter((m) => m.code !== undefined).map((m) => [m.code!, m]),
-);
+const byErrorCode = new Map<number, ServerException>(ServerException.values.filter((m) => m.code !== undefined).map((m) => [m.code!, m]));
 
 export class EnumParser {
   private constructor() {}

@@ -12,7 +12,10 @@ export function expectWellFormedSets(module: Record<string, unknown>): string[] 
     const values = (cls as unknown as { values?: readonly EnumMember[] }).values;
     if (!Array.isArray(values)) continue;
     const declared = Object.entries(cls).filter(([, v]) => v instanceof EnumMember) as [string, EnumMember][];
-    expect(declared.map(([k]) => k), exportName).toEqual(values.map((m) => m.name));
+    expect(
+      declared.map(([k]) => k),
+      exportName,
+    ).toEqual(values.map((m) => m.name));
     values.forEach((m, i) => {
       expect(m.index, `${exportName}.${m.name}`).toBe(i);
       expect(m.enumName).toBe(exportName);

@@ -34,7 +34,13 @@ describe('PokerInteractionUIO', () => {
     [1, false],
     [500, false],
   ])('a move delay of %s moves at once: %s', (moveDelayMs, atOnce) => {
-    const item = new PokerInteractionUIO({ spineName: 'fire', iconPath: 'assets/images/fire.png', package: fire(), enabled: true, moveDelayMs });
+    const item = new PokerInteractionUIO({
+      spineName: 'fire',
+      iconPath: 'assets/images/fire.png',
+      package: fire(),
+      enabled: true,
+      moveDelayMs,
+    });
     expect(item.movesAtOnce).toBe(atOnce);
   });
 });

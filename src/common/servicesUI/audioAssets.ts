@@ -32,7 +32,19 @@ export const REQUIRED_AUDIO: readonly string[] = Object.freeze([
   'assets/audio/claps_only_short.mp3',
 ]);
 
-const SPINE_SOUNDS = ['shou.mp3', 'jinbi.mp3', 'fqie.mp3', 'xiangyan.mp3', 'meigui.mp3', 'cowb.mp3', 'chicken.mp3', 'pijiu.mp3', 'baoza.mp3', 'thanksBoss.m4a', 'welcome.mp3'];
+const SPINE_SOUNDS = [
+  'shou.mp3',
+  'jinbi.mp3',
+  'fqie.mp3',
+  'xiangyan.mp3',
+  'meigui.mp3',
+  'cowb.mp3',
+  'chicken.mp3',
+  'pijiu.mp3',
+  'baoza.mp3',
+  'thanksBoss.m4a',
+  'welcome.mp3',
+];
 
 function defaultMessageExtension(n: number): string {
   return n <= 22 || n === 33 || n === 34 ? '.m4a' : '.mp3';

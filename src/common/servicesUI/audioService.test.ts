@@ -137,7 +137,13 @@ function fakePlatform(assets: string[]) {
   return { platform, ctx, music, recorder, files, loads, gesture: () => gesture?.() };
 }
 
-const TABLE_SOUNDS = [YOUR_TURN_SOUND, CHIPS_SCOOP_SOUND, CARD_DISPOSE_SOUND, 'assets/audio/ding_2.mp3', 'assets/audio/magic-strike-5856.mp3'];
+const TABLE_SOUNDS = [
+  YOUR_TURN_SOUND,
+  CHIPS_SCOOP_SOUND,
+  CARD_DISPOSE_SOUND,
+  'assets/audio/ding_2.mp3',
+  'assets/audio/magic-strike-5856.mp3',
+];
 
 async function loadedService(assets = TABLE_SOUNDS) {
   const f = fakePlatform(assets);
@@ -258,10 +264,15 @@ describe('rate-limited table sounds on fake time', () => {
     const a = service.playSound('T1', CHIPS_SCOOP_SOUND, slowHook, { checkActiveTab: false });
     let bDone = false;
     const b = service
-      .playSound('T2', CARD_DISPOSE_SOUND, (play) => {
-        order.push('B plays at ' + (Date.now() - T0));
-        return play();
-      }, { checkActiveTab: false })
+      .playSound(
+        'T2',
+        CARD_DISPOSE_SOUND,
+        (play) => {
+          order.push('B plays at ' + (Date.now() - T0));
+          return play();
+        },
+        { checkActiveTab: false },
+      )
       .then(() => (bDone = true));
     await vi.advanceTimersByTimeAsync(200);
     expect(bDone).toBe(false);
@@ -381,7 +392,7 @@ describe('the play gates', () => {
     expect(ctx.started).toHaveLength(2);
   });
 
-  it('plays the shared controls\' click sounds as sounds of no table', async () => {
+  it("plays the shared controls' click sounds as sounds of no table", async () => {
     const play = vi.spyOn(appData.audioService, 'playSound').mockResolvedValue();
     await HoverWidget.playClickSound('assets/audio/ES_Ping_Pong_Paddle1_SFX_Producer.mp3');
     expect(play).toHaveBeenCalledWith('', 'assets/audio/ES_Ping_Pong_Paddle1_SFX_Producer.mp3', expect.any(Function));
@@ -421,11 +432,23 @@ describe('the play gates', () => {
 
 describe('preloading', () => {
   it('loads the listed audio assets in manifest order, each once, skipping what the manifest lacks or cannot give', async () => {
-    const manifest = ['assets/images/x.png', 'assets/audio/b.mp3', 'assets/audio/missing.mp3', 'assets/audio/a.mp3', 'assets/audio/unlisted.mp3'];
+    const manifest = [
+      'assets/images/x.png',
+      'assets/audio/b.mp3',
+      'assets/audio/missing.mp3',
+      'assets/audio/a.mp3',
+      'assets/audio/unlisted.mp3',
+    ];
     const f = fakePlatform(manifest);
     const service = AudioService.createForTests(appData, f.platform);
     vi.spyOn(logModule, 'log').mockImplementation(() => undefined);
-    const list = ['assets/audio/a.mp3', 'assets/audio/b.mp3', 'assets/audio/missing.mp3', 'assets/audio/not_in_manifest.mp3', 'assets/images/x.png'];
+    const list = [
+      'assets/audio/a.mp3',
+      'assets/audio/b.mp3',
+      'assets/audio/missing.mp3',
+      'assets/audio/not_in_manifest.mp3',
+      'assets/images/x.png',
+    ];
     // Start-up and the settings switch may preload at the same time.
     await Promise.all([service.initSound(list), service.initSound(list)]);
     expect(f.loads).toEqual(['assets/audio/b.mp3', 'assets/audio/missing.mp3', 'assets/audio/a.mp3']);
@@ -489,7 +512,9 @@ describe('sounds that come after the start', () => {
     const service = AudioService.createForTests(appData, g.platform, background);
     await service.initBasicSound();
     expect(g.loads).toEqual(all.slice(0, 4));
-    expect(g.loads).toEqual(expect.arrayContaining(['assets/audio/ES_Ping_Pong_Paddle1_SFX_Producer.mp3', 'assets/audio/interface-124464.mp3']));
+    expect(g.loads).toEqual(
+      expect.arrayContaining(['assets/audio/ES_Ping_Pong_Paddle1_SFX_Producer.mp3', 'assets/audio/interface-124464.mp3']),
+    );
     const effects = service.initDefaultMessageSpineEffectSound();
     await flush();
     expect(g.loads).toHaveLength(4);
@@ -650,7 +675,15 @@ describe('voice recording', () => {
     expect(recorder.starts).toHaveLength(1);
     expect(recorder.starts[0]).toEqual({
       path: `/tmp/voice_${T0}.m4a`,
-      config: { encoder: 'aacLc', bitRate: 128000, sampleRate: 44100, numChannels: 2, autoGain: false, echoCancel: false, noiseSuppress: false },
+      config: {
+        encoder: 'aacLc',
+        bitRate: 128000,
+        sampleRate: 44100,
+        numChannels: 2,
+        autoGain: false,
+        echoCancel: false,
+        noiseSuppress: false,
+      },
     });
     vi.advanceTimersByTime(1500);
     expect(new TextDecoder().decode((await service.stopRecordVoice(1))!)).toBe(`/tmp/voice_${T0}.m4a`);

@@ -4,7 +4,17 @@ import { ZPanelTabType } from '../../coreModule/services/zPanelTabType';
 import { log } from '../../toolkit/log';
 import { Timer } from '../../toolkit/timers';
 import { HoverWidget } from '../views/widgets/hoverWidget';
-import { BACKGROUND_MUSIC_FOLDER, CARD_DISPOSE_SOUND, CARD_REVEAL_SOUND, CHIPS_SCOOP_SOUND, FAVORITE_AUDIO, INTERFACE_AUDIO, REQUIRED_AUDIO, VOICE_RECORD_CONFIG, YOUR_TURN_SOUND } from './audioAssets';
+import {
+  BACKGROUND_MUSIC_FOLDER,
+  CARD_DISPOSE_SOUND,
+  CARD_REVEAL_SOUND,
+  CHIPS_SCOOP_SOUND,
+  FAVORITE_AUDIO,
+  INTERFACE_AUDIO,
+  REQUIRED_AUDIO,
+  VOICE_RECORD_CONFIG,
+  YOUR_TURN_SOUND,
+} from './audioAssets';
 import { browserAudioPlatform, type AudioPlatform } from './audioPlatform';
 import { backgroundLoads, mediaLoads, type BackgroundLoads } from './backgroundLoads';
 import { UiBaseService, type UiServiceContext } from './base/uiBaseService';
@@ -29,7 +39,6 @@ export interface PlaySoundOptions {
 
 /** What the sounds need of the tab shell. */
 export type AudioTabShell = Pick<ZPanelService, 'tabs' | 'currentIndex' | 'isCurrentActiveTab'>;
-
 
 /** What AudioService uses of the application, given by its service group. */
 export interface AudioServiceUses extends UiServiceContext {
@@ -131,7 +140,12 @@ export class AudioService extends UiBaseService {
 
   // Playing
 
-  async playSound(tableSearchKey: string, assetPath: string, hook: PlayHook, { checkActiveTab = true }: PlaySoundOptions = {}): Promise<void> {
+  async playSound(
+    tableSearchKey: string,
+    assetPath: string,
+    hook: PlayHook,
+    { checkActiveTab = true }: PlaySoundOptions = {},
+  ): Promise<void> {
     if (!this.shouldPlaySound(tableSearchKey, { checkActiveTab })) return;
     if (!(await this.isSettingOn('gameAudio'))) return;
     const id = this.soundIdMap.get(assetPath);
@@ -300,7 +314,9 @@ export class AudioService extends UiBaseService {
   async initBackgroundMusic(): Promise<void> {
     // Set up once the first screen (the login page, the maintenance notice, the lobby) is drawn, behind the
     // code that screen fetches next; the browser lets it play only after a first tap anyway.
-    const ready = await this.firstScreen.add(() => loadLoopingTrack(this.musicPlayer, () => this.platform.listAssets(), BACKGROUND_MUSIC_FOLDER));
+    const ready = await this.firstScreen.add(() =>
+      loadLoopingTrack(this.musicPlayer, () => this.platform.listAssets(), BACKGROUND_MUSIC_FOLDER),
+    );
     if (ready) await this.playBackgroundMusic();
   }
 

@@ -52,7 +52,11 @@ export function systemButton(
   );
 }
 
-export function needDiamondTips(ui: UiBaseService, amount: number, options: { extraRatio?: number; fontSize?: FontSize; includedSizeBox?: boolean }): ReactNode {
+export function needDiamondTips(
+  ui: UiBaseService,
+  amount: number,
+  options: { extraRatio?: number; fontSize?: FontSize; includedSizeBox?: boolean },
+): ReactNode {
   const r = options.extraRatio ?? 1;
   const fontSize = options.fontSize ?? FontSize.S;
   const text = String(amount);
@@ -91,18 +95,36 @@ export function needDiamondTips2(ui: UiBaseService, amount: number): ReactNode {
   return (
     <div style={{ position: 'relative', width: g.width * 0.045, pointerEvents: 'none' }}>
       <img src={DIAMOND_BADGE_2} alt="" draggable={false} style={{ display: 'block', width: '100%', height: 'auto' }} />
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', paddingRight: g.width * 0.0045 }}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+          paddingRight: g.width * 0.0045,
+        }}
+      >
         <span style={ui.getTextStyle({ fontFamily: NUMBER_FONT, fontSize: FontSize.S, textColor: BLACK })}>{String(amount)}</span>
       </div>
     </div>
   );
 }
 
-export function copyIdControl(ui: UiBaseService, id: string, maxTextWidth: number, iconSize: number, iconPadding: number, copy: () => Promise<void>): ReactNode {
+export function copyIdControl(
+  ui: UiBaseService,
+  id: string,
+  maxTextWidth: number,
+  iconSize: number,
+  iconPadding: number,
+  copy: () => Promise<void>,
+): ReactNode {
   return (
     <HoverWidget onTap={copy}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <FadingText style={{ ...ui.getTextStyle({ fontSize: FontSize.XS, textColor: WHITE_70 }), maxWidth: maxTextWidth }}>{`ID: ${id}`}</FadingText>
+        <FadingText
+          style={{ ...ui.getTextStyle({ fontSize: FontSize.XS, textColor: WHITE_70 }), maxWidth: maxTextWidth }}
+        >{`ID: ${id}`}</FadingText>
         {/* A press on the icon is the icon's alone, so it copies once. */}
         <HoverWidget onTap={copy}>
           <span data-testid="copy-id-icon" style={{ display: 'inline-flex', padding: `0 ${iconPadding}px`, color: colorToCss(WHITE_70) }}>
@@ -125,7 +147,9 @@ export function remarkDisplay(
   const align = { start: 'flex-start', center: 'center', end: 'flex-end' }[options.crossAxisAlignment ?? 'center'];
   return (
     <div style={{ display: 'flex', flexDirection: 'row', alignItems: align }}>
-      <span style={{ display: 'inline-flex', justifyContent: 'center', width: slot, margin: `0 ${slot}px`, color: colorToCss(WHITE_54) }}>{icon}</span>
+      <span style={{ display: 'inline-flex', justifyContent: 'center', width: slot, margin: `0 ${slot}px`, color: colorToCss(WHITE_54) }}>
+        {icon}
+      </span>
       <div style={{ width: g.width * 0.18, padding: 6, boxSizing: 'border-box', textAlign: 'left' }}>
         {remark ? (
           <span style={ui.getTextStyle({ fontSize: FontSize.S, textColor: WHITE_70, height: 1.5 })}>{remark}</span>
@@ -184,14 +208,29 @@ export function themeSelectBox(
 }
 
 /** A dot without a count; else the count in a circle of `size` at the font step `step`. */
-export function unreadIndicator(ui: UiBaseService, fillColor: number, textColor: number, count: number, step: FontSize, size: number): ReactNode {
+export function unreadIndicator(
+  ui: UiBaseService,
+  fillColor: number,
+  textColor: number,
+  count: number,
+  step: FontSize,
+  size: number,
+): ReactNode {
   const g = ui.getGraphicSize();
   if (count < 1) {
     const d = g.width / 100;
     return (
       <span
         data-testid="unread-dot"
-        style={{ display: 'inline-block', width: d, height: d, margin: g.width / 200, borderRadius: '50%', background: colorToCss(fillColor), pointerEvents: 'none' }}
+        style={{
+          display: 'inline-block',
+          width: d,
+          height: d,
+          margin: g.width / 200,
+          borderRadius: '50%',
+          background: colorToCss(fillColor),
+          pointerEvents: 'none',
+        }}
       />
     );
   }
@@ -233,6 +272,7 @@ function CopyIcon({ size }: { size: number }) {
 
 /** The picture stretched over the box; with a colour, the picture's shape filled with that colour. */
 function SelectBoxBackground({ path, color, style }: { path: string; color: number | null; style: CSSProperties }) {
-  if (color === null) return <img src={path} alt="" draggable={false} style={{ ...style, width: '100%', height: '100%', objectFit: 'fill' }} />;
+  if (color === null)
+    return <img src={path} alt="" draggable={false} style={{ ...style, width: '100%', height: '100%', objectFit: 'fill' }} />;
   return <TintedPicture src={path} color={colorToCss(color)} style={style} />;
 }

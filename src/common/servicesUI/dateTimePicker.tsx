@@ -36,7 +36,13 @@ export function DateTimePickerTheme({ children }: { children: ReactNode }) {
   return (
     <div
       data-testid="date-time-picker-theme"
-      style={{ ...vars, colorScheme: 'light', accentColor: colorToCss(c.primary), color: colorToCss(c.onSurface), background: colorToCss(c.surface) }}
+      style={{
+        ...vars,
+        colorScheme: 'light',
+        accentColor: colorToCss(c.primary),
+        color: colorToCss(c.onSurface),
+        background: colorToCss(c.surface),
+      }}
     >
       {children}
     </div>

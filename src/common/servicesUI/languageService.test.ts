@@ -29,7 +29,11 @@ describe('LanguageService', () => {
   });
 
   it('lists the three languages in their order', () => {
-    expect(new LanguageService(fakeServiceContext()).languages.map((l) => `${l.langId}:${l.id}:${l.name}`)).toEqual(['2:zh:繁體中文', '3:cn:简体中文', '1:en:English']);
+    expect(new LanguageService(fakeServiceContext()).languages.map((l) => `${l.langId}:${l.id}:${l.name}`)).toEqual([
+      '2:zh:繁體中文',
+      '3:cn:简体中文',
+      '1:en:English',
+    ]);
   });
 
   it('saving a choice stores it and makes it current without loading; an unknown code is stored but changes nothing', async () => {

@@ -103,7 +103,10 @@ export class LifecycleEventHandler implements LifecycleObserver {
  * A lifecycle handler for as long as the calling view is mounted; the
  * callbacks may change between draws, the latest ones run.
  */
-export function useLifecycleEventHandler(resumeCallback: LifecycleCallback | null = null, suspendCallback: LifecycleCallback | null = null): void {
+export function useLifecycleEventHandler(
+  resumeCallback: LifecycleCallback | null = null,
+  suspendCallback: LifecycleCallback | null = null,
+): void {
   const latest = useRef({ resumeCallback, suspendCallback });
   useEffect(() => {
     latest.current = { resumeCallback, suspendCallback };

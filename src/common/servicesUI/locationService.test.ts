@@ -12,10 +12,7 @@ function browser(state: string | Error | null, answer: 'position' | { code: numb
   });
   const platform: LocationPlatform = {
     geolocation: { getCurrentPosition },
-    permissions:
-      state === null
-        ? null
-        : { query: async () => (state instanceof Error ? Promise.reject(state) : { state }) },
+    permissions: state === null ? null : { query: async () => (state instanceof Error ? Promise.reject(state) : { state }) },
   };
   return { platform, getCurrentPosition };
 }

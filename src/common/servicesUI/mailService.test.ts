@@ -61,8 +61,18 @@ describe('the user mails', () => {
 
 describe('gift pictures', () => {
   const catalogue = [
-    new PokerInteractionUIO({ spineName: 'fqie', iconPath: 'assets/images/common/expression/tomato2.png', package: new PokerAnimationPackageDTO({ pokerAnimationId: PokerAnimation.tomato }), enabled: true }),
-    new PokerInteractionUIO({ spineName: 'meigui', iconPath: 'assets/images/common/expression/rose2.png', package: new PokerAnimationPackageDTO({ pokerAnimationId: PokerAnimation.rose }), enabled: true }),
+    new PokerInteractionUIO({
+      spineName: 'fqie',
+      iconPath: 'assets/images/common/expression/tomato2.png',
+      package: new PokerAnimationPackageDTO({ pokerAnimationId: PokerAnimation.tomato }),
+      enabled: true,
+    }),
+    new PokerInteractionUIO({
+      spineName: 'meigui',
+      iconPath: 'assets/images/common/expression/rose2.png',
+      package: new PokerAnimationPackageDTO({ pokerAnimationId: PokerAnimation.rose }),
+      enabled: true,
+    }),
   ];
   it.each([
     [GiftType.diamond, PokerAnimation.none, 'assets/images/common/diamond/gift_diamond.png'],

@@ -178,13 +178,7 @@ describe('openPokerPrivateRoom version gating', () => {
     cache('T1', 5);
     await nav.openPokerPrivateRoom('T1', 5, false);
     expect(log).toEqual([['serverTime', 'T1', 1], ['pauseBackgroundMusic']]);
-    expect(tabFace(1)).toEqual([
-      'T1',
-      'T1',
-      ZPanelTabType.pokerRoom,
-      'assets/images/common/icons/button_room_vip.png',
-      true,
-    ]);
+    expect(tabFace(1)).toEqual(['T1', 'T1', ZPanelTabType.pokerRoom, 'assets/images/common/icons/button_room_vip.png', true]);
     expect(shell().currentIndex).toBe(1);
     expect(nav.pokerTableVersionMap.get('T1')).toBe(5);
   });
@@ -348,7 +342,12 @@ describe('relays', () => {
     ['showLastGameReviewPopup', false, (n) => n.showLastGameReviewPopup('T1', games), [['showLastGameReviewPopup', games]]],
     ['showPlayerProfitPopup', false, (n) => n.showPlayerProfitPopup('T1', result, true), [['showPlayerProfitPopup', result, true]]],
     ['showGlobalMsg', false, (n) => n.showGlobalMsg('T1', ['zero', 'one', 'two']), [['showGlobalMsg', 'two']]],
-    ['onPlayerRecordingVoiceMessage', true, (n) => n.onPlayerRecordingVoiceMessage('T1', 'u1', true), [['setPlayerSeatRecordingIcon', 'u1', true]]],
+    [
+      'onPlayerRecordingVoiceMessage',
+      true,
+      (n) => n.onPlayerRecordingVoiceMessage('T1', 'u1', true),
+      [['setPlayerSeatRecordingIcon', 'u1', true]],
+    ],
     ['onReceivedVoiceMessage', true, (n) => n.onReceivedVoiceMessage('T1', 'u1', voice, 800), [['showVoiceMsg', 'T1', 'u1', voice, 800]]],
     ['showBringInPopup', false, (n) => n.showBringInPopup('T1', 500), [['showBringInPopup', 500]]],
     ['refreshPokerTable', false, (n) => n.refreshPokerTable('T1'), [['refreshPokerTableLayout']]],
@@ -381,13 +380,16 @@ describe('relays', () => {
     expect(p1.calls).toEqual([]);
   });
 
-  it.each(cases.filter(([, needsCurrent]) => needsCurrent))('%s for a table whose tab is not current is dropped', async (_name, _c, relay) => {
-    const p1 = openTable('T1');
-    openTable('T2');
-    select('T2');
-    await relay(nav);
-    expect(p1.calls).toEqual([]);
-  });
+  it.each(cases.filter(([, needsCurrent]) => needsCurrent))(
+    '%s for a table whose tab is not current is dropped',
+    async (_name, _c, relay) => {
+      const p1 = openTable('T1');
+      openTable('T2');
+      select('T2');
+      await relay(nav);
+      expect(p1.calls).toEqual([]);
+    },
+  );
 
   it('the bring-in choice is the page answer, and null once it cannot be asked', async () => {
     const page = openTable('T1');

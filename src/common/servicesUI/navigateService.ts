@@ -60,7 +60,15 @@ function pendingPage(name: string, detail?: string): ReactNode {
       'div',
       {
         'data-page': name,
-        style: { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#171717', color: '#fff' },
+        style: {
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: '#171717',
+          color: '#fff',
+        },
       },
       props.detail === undefined ? name : `${name} ${props.detail}`,
     );
@@ -110,7 +118,15 @@ export interface NavigateServiceUses extends ServiceContext {
   readonly pokerGameService: Pick<PokerGameService, 'withTableService' | 'refreshPokerServerTimeDiff' | 'socketService'>;
   readonly zpanelService: Pick<
     ZPanelService,
-    'showZPanelLeftTab' | 'getIndexOfDataName' | 'goToTab' | 'isEmpty' | 'clear' | 'isCurrentActiveTab' | 'addTab' | 'removeTabByName' | 'onMyTurnEnded'
+    | 'showZPanelLeftTab'
+    | 'getIndexOfDataName'
+    | 'goToTab'
+    | 'isEmpty'
+    | 'clear'
+    | 'isCurrentActiveTab'
+    | 'addTab'
+    | 'removeTabByName'
+    | 'onMyTurnEnded'
   >;
   readonly audioService: Pick<AudioService, 'pauseBackgroundMusic' | 'playBackgroundMusic' | 'playSound'>;
   readonly uiCommonService: Pick<UiCommonService, 'getImageSizeMap'>;
@@ -171,7 +187,9 @@ export class NavigateService extends BaseService implements TableCommandNavigati
   // Navigation.
 
   async navigateToActivePage(): Promise<void> {
-    await (await this.showActivePage()).ended;
+    await (
+      await this.showActivePage()
+    ).ended;
   }
 
   async navigateToMainLobby(): Promise<void> {
@@ -242,7 +260,14 @@ export class NavigateService extends BaseService implements TableCommandNavigati
   private showTabPage(page: ReactNode, tabType: ZPanelTabType, id: string, options: NavigateTabOptions): Shown {
     const shell = this.app.zpanelService;
     const wasEmpty = shell.isEmpty;
-    shell.addTab(id, options.tabName ?? describePage(page), page, tabType, options.iconAssetPath ?? null, options.showTabNameInPanel ?? false);
+    shell.addTab(
+      id,
+      options.tabName ?? describePage(page),
+      page,
+      tabType,
+      options.iconAssetPath ?? null,
+      options.showTabNameInPanel ?? false,
+    );
     if (!wasEmpty) return nothingShown;
     return this.replaceRoutes(() => createElement(LoadedZPanelBasePage), 'ZPanelBasePage');
   }
@@ -411,7 +436,12 @@ export class NavigateService extends BaseService implements TableCommandNavigati
    * Voice messages of one table play one after another in arrival order,
    * `VOICE_GAP_MS` apart; a message for a table that is not shown is dropped.
    */
-  async onReceivedVoiceMessage(tableSearchKey: string, senderUserId: string | undefined, audio: Uint8Array, lengthMs: number | undefined): Promise<void> {
+  async onReceivedVoiceMessage(
+    tableSearchKey: string,
+    senderUserId: string | undefined,
+    audio: Uint8Array,
+    lengthMs: number | undefined,
+  ): Promise<void> {
     if (!this.currentPage(tableSearchKey) || senderUserId === undefined) return;
     const length = lengthMs ?? 0;
     const now = Date.now();

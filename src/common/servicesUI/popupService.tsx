@@ -118,18 +118,28 @@ export class PopupService extends UiBaseService implements PopupServiceContract 
     if (!nav) return closedRouteFuture();
     const yes = options.confirmYesMsgLangId ?? 'label_confirm';
     const no = options.confirmNoMsgLangId ?? 'label_back';
-    return nav.showDialog<boolean>(() => <ConfirmDialog imageSizeMap={imageSizeMap} message={message} confirmYesMsgLangId={yes} confirmNoMsgLangId={no} />, {
-      name: 'confirmDialog',
-    });
+    return nav.showDialog<boolean>(
+      () => <ConfirmDialog imageSizeMap={imageSizeMap} message={message} confirmYesMsgLangId={yes} confirmNoMsgLangId={no} />,
+      {
+        name: 'confirmDialog',
+      },
+    );
   }
 
   /** The notice: its button gives true, any other way out null. */
-  showFullScreenOKDialog(imageSizeMap: ReadonlyMap<string, Size>, message: string, options: { additionalWidget?: ReactNode } = {}): Promise<boolean | null> {
+  showFullScreenOKDialog(
+    imageSizeMap: ReadonlyMap<string, Size>,
+    message: string,
+    options: { additionalWidget?: ReactNode } = {},
+  ): Promise<boolean | null> {
     const nav = this.context;
     if (!nav) return Promise.resolve(null);
-    return nav.showDialog<boolean>(() => <OkDialog imageSizeMap={imageSizeMap} message={message} additionalWidget={options.additionalWidget} />, {
-      name: 'okDialog',
-    });
+    return nav.showDialog<boolean>(
+      () => <OkDialog imageSizeMap={imageSizeMap} message={message} additionalWidget={options.additionalWidget} />,
+      {
+        name: 'okDialog',
+      },
+    );
   }
 
   /** True from accept, the check box's value from close, null from the back key. */
@@ -164,7 +174,7 @@ export class PopupService extends UiBaseService implements PopupServiceContract 
   /** The chosen language from confirm; null from the close icon, the back key or a tap beside the box. */
   async showFullScreenSelectLanguageDialog(): Promise<LanguageDTO | null> {
     if (!this.context) return null;
-    const { SelectLanguageDialog } = (dialogs.selectLanguageDialog.loaded ?? (await dialogs.selectLanguageDialog.load()));
+    const { SelectLanguageDialog } = dialogs.selectLanguageDialog.loaded ?? (await dialogs.selectLanguageDialog.load());
     const nav = this.context;
     if (!nav) return null;
     this.selectedLanguage = this.app.languageService.currentLanguage;
@@ -182,10 +192,13 @@ export class PopupService extends UiBaseService implements PopupServiceContract 
   ): void {
     if (!context) return;
     const open = ({ FullScreenKeyboard }: NonNullable<typeof dialogs.fullScreenKeyboard.loaded>) =>
-      void context.showDialog(() => <FullScreenKeyboard controller={controller} maxLength={maxLength} maxLines={maxLines} minLines={minLines} />, {
-        name: 'fullScreenKeyboard',
-        barrierDismissible: false,
-      });
+      void context.showDialog(
+        () => <FullScreenKeyboard controller={controller} maxLength={maxLength} maxLines={maxLines} minLines={minLines} />,
+        {
+          name: 'fullScreenKeyboard',
+          barrierDismissible: false,
+        },
+      );
     const loaded = dialogs.fullScreenKeyboard.loaded;
     if (loaded) open(loaded);
     else dialogs.fullScreenKeyboard.load().then(open, (e: unknown) => log('Error: keyboard ' + String(e)));
@@ -199,7 +212,7 @@ export class PopupService extends UiBaseService implements PopupServiceContract 
   /** The pad's text from confirm (possibly empty); null from a tap beside the pad or the back key. */
   async showNumberPadPopup(imageSizeMap: ReadonlyMap<string, Size>): Promise<string | null> {
     if (!this.context) return null;
-    const { NumberPadPopup } = (dialogs.numberPadPopup.loaded ?? (await dialogs.numberPadPopup.load()));
+    const { NumberPadPopup } = dialogs.numberPadPopup.loaded ?? (await dialogs.numberPadPopup.load());
     const nav = this.context;
     if (!nav) return null;
     return nav.showDialog<string>(() => <NumberPadPopup imageSizeMap={imageSizeMap} />, { name: 'numberPadPopup' });
@@ -236,11 +249,14 @@ export class PopupService extends UiBaseService implements PopupServiceContract 
   ): Promise<boolean | null> {
     if (!this.context) return null;
     // The dialog comes with its first use; the start needs none of it.
-    const { PlayerInformationDialog, PlayerInformationDialogController: DialogController } = (dialogs.playerInformationDialog.loaded ?? (await dialogs.playerInformationDialog.load()));
+    const { PlayerInformationDialog, PlayerInformationDialogController: DialogController } =
+      dialogs.playerInformationDialog.loaded ?? (await dialogs.playerInformationDialog.load());
     const nav = this.context;
     if (!nav) return null;
     const dialog = this.beginPlayerInformation(DialogController, imageSizeMap, user, view, options);
-    return nav.showDialog<boolean>((route) => <PlayerInformationDialog dialog={dialog} route={route} />, { name: 'playerInformationDialog' });
+    return nav.showDialog<boolean>((route) => <PlayerInformationDialog dialog={dialog} route={route} />, {
+      name: 'playerInformationDialog',
+    });
   }
 
   /** The opening steps: resets the dialog's state and fixes what the opening fixes. */
@@ -304,7 +320,11 @@ export class PopupService extends UiBaseService implements PopupServiceContract 
       <div data-testid="statistic-row" style={{ display: 'flex', alignItems: 'center' }}>
         <span style={{ ...this.getTextStyle({ textColor: 0xffffffff, height: 2.1 }), ...cell }}>{label}</span>
         <span style={this.getTextStyle({ textColor: 0xffffffff, height: 2.1 })}>{' : '}</span>
-        <span style={{ ...this.getTextStyle({ textColor: 0xff1ae1ff, fontFamily: 'DINCondBlack', height: 2.1 }), ...cell, textAlign: 'right' }}>{value}</span>
+        <span
+          style={{ ...this.getTextStyle({ textColor: 0xff1ae1ff, fontFamily: 'DINCondBlack', height: 2.1 }), ...cell, textAlign: 'right' }}
+        >
+          {value}
+        </span>
       </div>
     );
   }
@@ -312,15 +332,22 @@ export class PopupService extends UiBaseService implements PopupServiceContract 
   // Change name, edit remark, shopping mall, expressions, feedback.
 
   /** The typed name (possibly empty or unchanged) from confirm; null from the close button or the back key. */
-  async showFullScreenChangeNameDialog(imageSizeMap: ReadonlyMap<string, Size>, initialText: string, titlePicturePath: string): Promise<string | null> {
+  async showFullScreenChangeNameDialog(
+    imageSizeMap: ReadonlyMap<string, Size>,
+    initialText: string,
+    titlePicturePath: string,
+  ): Promise<string | null> {
     if (!this.context) return null;
-    const { ChangeNameDialog } = (dialogs.changeNameDialog.loaded ?? (await dialogs.changeNameDialog.load()));
+    const { ChangeNameDialog } = dialogs.changeNameDialog.loaded ?? (await dialogs.changeNameDialog.load());
     const nav = this.context;
     if (!nav) return null;
-    return nav.showDialog<string>(() => <ChangeNameDialog imageSizeMap={imageSizeMap} initialText={initialText} titlePicturePath={titlePicturePath} />, {
-      name: 'changeNameDialog',
-      barrierDismissible: false,
-    });
+    return nav.showDialog<string>(
+      () => <ChangeNameDialog imageSizeMap={imageSizeMap} initialText={initialText} titlePicturePath={titlePicturePath} />,
+      {
+        name: 'changeNameDialog',
+        barrierDismissible: false,
+      },
+    );
   }
 
   /** The typed remark (possibly empty or unchanged) from confirm; null from the close button or the back key. */
@@ -331,20 +358,30 @@ export class PopupService extends UiBaseService implements PopupServiceContract 
     options: { textFieldMaxLength?: number } = {},
   ): Promise<string | null> {
     if (!this.context) return null;
-    const { EditRemarkDialog } = (dialogs.editRemarkDialog.loaded ?? (await dialogs.editRemarkDialog.load()));
+    const { EditRemarkDialog } = dialogs.editRemarkDialog.loaded ?? (await dialogs.editRemarkDialog.load());
     const nav = this.context;
     if (!nav) return null;
     const maxLength = options.textFieldMaxLength ?? 50;
     return nav.showDialog<string>(
-      () => <EditRemarkDialog imageSizeMap={imageSizeMap} initialText={initialText} titlePicturePath={titlePicturePath} textFieldMaxLength={maxLength} />,
+      () => (
+        <EditRemarkDialog
+          imageSizeMap={imageSizeMap}
+          initialText={initialText}
+          titlePicturePath={titlePicturePath}
+          textFieldMaxLength={maxLength}
+        />
+      ),
       { name: 'editRemarkDialog', barrierDismissible: false },
     );
   }
 
   /** The diamond shop over the whole screen; it completes with null when closed, after any purchases made in it. */
-  async showFullScreenShoppingMallDialog(packages: readonly DiamondPackageDTO[] | null | undefined, bandHeight: number): Promise<boolean | null> {
+  async showFullScreenShoppingMallDialog(
+    packages: readonly DiamondPackageDTO[] | null | undefined,
+    bandHeight: number,
+  ): Promise<boolean | null> {
     if (!this.context) return null;
-    const { ShoppingMallDialog } = (dialogs.shoppingMallDialog.loaded ?? (await dialogs.shoppingMallDialog.load()));
+    const { ShoppingMallDialog } = dialogs.shoppingMallDialog.loaded ?? (await dialogs.shoppingMallDialog.load());
     const nav = this.context;
     if (!nav) return null;
     return nav.showDialog<boolean>(() => <ShoppingMallDialog packages={packages ?? null} bandHeight={bandHeight} />, {
@@ -361,7 +398,8 @@ export class PopupService extends UiBaseService implements PopupServiceContract 
 
   /** The chosen emoji; null from a tap beside the box or the back key, or when the emoji sheet cannot be read. */
   async showFullScreenExpressionDialog(imageSizeMap: ReadonlyMap<string, Size>): Promise<EmojiUIO | null> {
-    const { EXPRESSION_SHEET, ExpressionDialog, expressionSheet } = (dialogs.expressionDialog.loaded ?? (await dialogs.expressionDialog.load()));
+    const { EXPRESSION_SHEET, ExpressionDialog, expressionSheet } =
+      dialogs.expressionDialog.loaded ?? (await dialogs.expressionDialog.load());
     let sheet: SpriteSheet;
     try {
       sheet = expressionSheet(await this.app.uiCommonService.loadAssetImageAsUiImage(EXPRESSION_SHEET));
@@ -379,7 +417,7 @@ export class PopupService extends UiBaseService implements PopupServiceContract 
   /** True once the server has taken the feedback; null from cancel, the close button or the back key. */
   async showFullScreenUserFeedbackDialog(options: { defaultMessage?: string } = {}): Promise<boolean | null> {
     if (!this.context) return null;
-    const { UserFeedbackDialog } = (dialogs.userFeedbackDialog.loaded ?? (await dialogs.userFeedbackDialog.load()));
+    const { UserFeedbackDialog } = dialogs.userFeedbackDialog.loaded ?? (await dialogs.userFeedbackDialog.load());
     const nav = this.context;
     if (!nav) return null;
     const defaultMessage = options.defaultMessage ?? '';
@@ -399,32 +437,33 @@ export class PopupService extends UiBaseService implements PopupServiceContract 
    * The signed-in user's mail box; completes with null once it has closed.
    * Clearing all mail closes it and opens a fresh one, which this then waits for.
    */
-  async showFullScreenMailBoxDialog(
-    imageSizeMap: ReadonlyMap<string, Size>,
-    receivers: readonly UserLiteDTO[],
-  ): Promise<boolean | null> {
-    const { MailBoxDialog, REOPEN_MAIL_BOX } = (dialogs.mailBoxDialog.loaded ?? (await dialogs.mailBoxDialog.load()));
+  async showFullScreenMailBoxDialog(imageSizeMap: ReadonlyMap<string, Size>, receivers: readonly UserLiteDTO[]): Promise<boolean | null> {
+    const { MailBoxDialog, REOPEN_MAIL_BOX } = dialogs.mailBoxDialog.loaded ?? (await dialogs.mailBoxDialog.load());
     for (;;) {
       const nav = this.context;
       if (!nav) return null;
-      const result = await nav.showDialog<string>(() => <MailBoxDialog imageSizeMap={imageSizeMap} receivers={receivers} />, { name: 'mailBoxDialog' });
+      const result = await nav.showDialog<string>(() => <MailBoxDialog imageSizeMap={imageSizeMap} receivers={receivers} />, {
+        name: 'mailBoxDialog',
+      });
       if (result !== REOPEN_MAIL_BOX) return null;
     }
   }
 
   /** A short mail to one user ("" ids and names are sent as they are); completes when the dialog closes. */
   async showReplyMailDialog(userId: string, displayName: string): Promise<void> {
-    const { ReplyMailDialog } = (dialogs.replyMailDialog.loaded ?? (await dialogs.replyMailDialog.load()));
+    const { ReplyMailDialog } = dialogs.replyMailDialog.loaded ?? (await dialogs.replyMailDialog.load());
     const nav = this.context;
     if (!nav) return;
     const translations = AppTranslations.of();
-    await nav.showDialog<void>(() => <ReplyMailDialog userId={userId} displayName={displayName} translations={translations} />, { name: 'replyMailDialog' });
+    await nav.showDialog<void>(() => <ReplyMailDialog userId={userId} displayName={displayName} translations={translations} />, {
+      name: 'replyMailDialog',
+    });
   }
 
   /** The users' feedback, one at a time; an empty list opens nothing. */
   async showFullScreenFeedbackListDialog(feedbacks: readonly UserAdminMainFeedbackDTO[]): Promise<void> {
     if (feedbacks.length === 0) return;
-    const { FeedbackListDialog } = (dialogs.feedbackListDialog.loaded ?? (await dialogs.feedbackListDialog.load()));
+    const { FeedbackListDialog } = dialogs.feedbackListDialog.loaded ?? (await dialogs.feedbackListDialog.load());
     const nav = this.context;
     if (!nav) return;
     await nav.showDialog(() => <FeedbackListDialog feedbacks={feedbacks} />, { name: 'feedbackListDialog' });
@@ -433,15 +472,19 @@ export class PopupService extends UiBaseService implements PopupServiceContract 
   /** The users' table messages, one table at a time; an empty list opens nothing. */
   async showFullScreenMessageGroupDialog(groups: readonly UserAdminMessageGroupDTO[]): Promise<void> {
     if (groups.length === 0) return;
-    const { MessageGroupDialog } = (dialogs.messageGroupDialog.loaded ?? (await dialogs.messageGroupDialog.load()));
+    const { MessageGroupDialog } = dialogs.messageGroupDialog.loaded ?? (await dialogs.messageGroupDialog.load());
     const nav = this.context;
     if (!nav) return;
     await nav.showDialog(() => <MessageGroupDialog groups={groups} />, { name: 'messageGroupDialog' });
   }
 
   /** A titled list of the caller's rows: true from confirm, null from any other tap or the back key. */
-  async showFullScreenLogDialog(imageSizeMap: ReadonlyMap<string, Size>, rows: readonly ReactNode[], titleKey: string): Promise<boolean | null> {
-    const { LogDialog } = (dialogs.logDialog.loaded ?? (await dialogs.logDialog.load()));
+  async showFullScreenLogDialog(
+    imageSizeMap: ReadonlyMap<string, Size>,
+    rows: readonly ReactNode[],
+    titleKey: string,
+  ): Promise<boolean | null> {
+    const { LogDialog } = dialogs.logDialog.loaded ?? (await dialogs.logDialog.load());
     const nav = this.context;
     if (!nav) return null;
     return nav.showDialog<boolean>(() => <LogDialog imageSizeMap={imageSizeMap} rows={rows} titleKey={titleKey} />, { name: 'logDialog' });

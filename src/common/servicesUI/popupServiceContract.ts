@@ -32,24 +32,43 @@ export interface PopupServiceContract extends UiBaseService {
   /** Whether a web page answers at all; tests put in their own. */
   webPageProbe: (address: WebPageAddress, signal?: AbortSignal) => Promise<boolean>;
   /** Yes gives true, no gives false, any other way out null; the route lets its opener close it (a fold question when the turn ends). */
-  showFullScreenConfirmDialog(imageSizeMap: ReadonlyMap<string, Size>, message: string, options?: {
+  showFullScreenConfirmDialog(
+    imageSizeMap: ReadonlyMap<string, Size>,
+    message: string,
+    options?: {
       confirmYesMsgLangId?: string;
       confirmNoMsgLangId?: string;
-  }): RouteFuture<boolean>;
+    },
+  ): RouteFuture<boolean>;
   /** The notice: its button gives true, any other way out null. */
-  showFullScreenOKDialog(imageSizeMap: ReadonlyMap<string, Size>, message: string, options?: {
+  showFullScreenOKDialog(
+    imageSizeMap: ReadonlyMap<string, Size>,
+    message: string,
+    options?: {
       additionalWidget?: ReactNode;
-  }): Promise<boolean | null>;
+    },
+  ): Promise<boolean | null>;
   /** True from accept, the check box's value from close, null from the back key. */
-  showFullScreenWebViewDialog(imageSizeMap: ReadonlyMap<string, Size>, url: string, title: string, options?: {
+  showFullScreenWebViewDialog(
+    imageSizeMap: ReadonlyMap<string, Size>,
+    url: string,
+    title: string,
+    options?: {
       canClose?: boolean;
       showButtonPanel?: boolean;
       withDoNotShowNextTimePanel?: boolean;
-  }): Promise<boolean | null>;
+    },
+  ): Promise<boolean | null>;
   /** The chosen language from confirm; null from the close icon, the back key or a tap beside the box. */
   showFullScreenSelectLanguageDialog(): Promise<LanguageDTO | null>;
   /** Opens the full-screen input on the caller's controller and returns at once. */
-  showFullScreenKeyboard(context: NavigatorState | null, controller: TextEditingController, maxLength: number | null | undefined, maxLines: number, minLines: number): void;
+  showFullScreenKeyboard(
+    context: NavigatorState | null,
+    controller: TextEditingController,
+    maxLength: number | null | undefined,
+    maxLines: number,
+    minLines: number,
+  ): void;
   /** Presets the number pad; "0" gives an empty pad. */
   setNumberPadText(text: string): void;
   /** The pad's text from confirm (possibly empty); null from a tap beside the pad or the back key. */
@@ -74,18 +93,32 @@ export interface PopupServiceContract extends UiBaseService {
    * allow. True when it closes after the viewer changed the own picture or
    * name, or a member note; otherwise null.
    */
-  showFullScreenPlayerInformationDialog(imageSizeMap: ReadonlyMap<string, Size>, user: UserDataDTO, view: PlayerInformationView, options?: PlayerInformationOptions): Promise<boolean | null>;
+  showFullScreenPlayerInformationDialog(
+    imageSizeMap: ReadonlyMap<string, Size>,
+    user: UserDataDTO,
+    view: PlayerInformationView,
+    options?: PlayerInformationOptions,
+  ): Promise<boolean | null>;
   getPlayerInformationTabItemText(tab: PlayerInformationTab): string;
   /** The tabs of a view for the signed-in viewer, in their order. */
   getVisibleValues(view: PlayerInformationView): PlayerInformationTab[];
   /** One statistics row: the label, " : " and the value at the right; W is the dialog's width. */
   createStatisticWidget(label: string, value: string, dialogWidth: number): ReactNode;
   /** The typed name (possibly empty or unchanged) from confirm; null from the close button or the back key. */
-  showFullScreenChangeNameDialog(imageSizeMap: ReadonlyMap<string, Size>, initialText: string, titlePicturePath: string): Promise<string | null>;
+  showFullScreenChangeNameDialog(
+    imageSizeMap: ReadonlyMap<string, Size>,
+    initialText: string,
+    titlePicturePath: string,
+  ): Promise<string | null>;
   /** The typed remark (possibly empty or unchanged) from confirm; null from the close button or the back key. */
-  showFullScreenEditRemarkDialog(imageSizeMap: ReadonlyMap<string, Size>, initialText: string, titlePicturePath: string, options?: {
+  showFullScreenEditRemarkDialog(
+    imageSizeMap: ReadonlyMap<string, Size>,
+    initialText: string,
+    titlePicturePath: string,
+    options?: {
       textFieldMaxLength?: number;
-  }): Promise<string | null>;
+    },
+  ): Promise<string | null>;
   /** The diamond shop over the whole screen; it completes with null when closed, after any purchases made in it. */
   showFullScreenShoppingMallDialog(packages: readonly DiamondPackageDTO[] | null | undefined, bandHeight: number): Promise<boolean | null>;
   /** The diamond picture of a package of that many diamonds, by its share of the list's largest. */
@@ -93,9 +126,7 @@ export interface PopupServiceContract extends UiBaseService {
   /** The chosen emoji; null from a tap beside the box or the back key, or when the emoji sheet cannot be read. */
   showFullScreenExpressionDialog(imageSizeMap: ReadonlyMap<string, Size>): Promise<EmojiUIO | null>;
   /** True once the server has taken the feedback; null from cancel, the close button or the back key. */
-  showFullScreenUserFeedbackDialog(options?: {
-      defaultMessage?: string;
-  }): Promise<boolean | null>;
+  showFullScreenUserFeedbackDialog(options?: { defaultMessage?: string }): Promise<boolean | null>;
   /** The mail box's shown mail; null shows the list. The mail icon clears it before each opening. */
   selectedMail: MailDTO | null;
   /**

@@ -17,7 +17,14 @@ export type PlayHook = (play: PlayAction) => unknown;
 export const playAtOnce: PlayHook = (play) => play();
 
 /** Every request plays, spaced `gapMs` apart per table in request order. */
-export function queueSpaced(lock: Mutex, map: Map<string, number>, key: string, gapMs: number, hook: PlayHook, play: PlayAction): Promise<void> {
+export function queueSpaced(
+  lock: Mutex,
+  map: Map<string, number>,
+  key: string,
+  gapMs: number,
+  hook: PlayHook,
+  play: PlayAction,
+): Promise<void> {
   return lock.runExclusive(() => {
     const now = Date.now();
     const t = Math.max(map.get(key) ?? now, now);
@@ -34,7 +41,14 @@ export function queueSpaced(lock: Mutex, map: Map<string, number>, key: string, 
  * A played sound blocks the same sound at that table for `gapMs`; every
  * dropped request pushes the next allowed time a further `gapMs` out.
  */
-export function dropWithin(lock: Mutex, map: Map<string, number>, key: string, gapMs: number, hook: PlayHook, play: PlayAction): Promise<void> {
+export function dropWithin(
+  lock: Mutex,
+  map: Map<string, number>,
+  key: string,
+  gapMs: number,
+  hook: PlayHook,
+  play: PlayAction,
+): Promise<void> {
   return lock.runExclusive(async () => {
     const now = Date.now();
     const t = Math.max(map.get(key) ?? now, now);

@@ -127,7 +127,8 @@ describe('init', () => {
       'assets/spine/two/two.atlas',
       'assets/spine/two/two.json',
     ]);
-    for (const name of ['one', 'two']) expect(reads.indexOf(`assets/spine/${name}/${name}.json`)).toBeLessThan(reads.indexOf(`assets/spine/${name}/${name}.atlas`));
+    for (const name of ['one', 'two'])
+      expect(reads.indexOf(`assets/spine/${name}/${name}.json`)).toBeLessThan(reads.indexOf(`assets/spine/${name}/${name}.atlas`));
     const errors = vi.mocked(log).mock.calls.map((c) => String(c[0]));
     expect(errors).toHaveLength(2);
     expect(errors[0]).toMatch(/^Error: skeleton "missing" not loaded: .*missing\.json/);
@@ -157,6 +158,18 @@ describe('init', () => {
   it('preloads the eleven interaction names by default', async () => {
     await service.init();
     expect(reads).toEqual(POKER_INTERACTION_SPINE_NAMES.map((n) => `assets/spine/${n}/${n}.json`));
-    expect(POKER_INTERACTION_SPINE_NAMES).toEqual(['chicken', 'jinbi', 'fqie', 'shou', 'xiangyan', 'meigui', 'cowb', 'welcome', 'thanksBoss', 'baoza', 'pijiu']);
+    expect(POKER_INTERACTION_SPINE_NAMES).toEqual([
+      'chicken',
+      'jinbi',
+      'fqie',
+      'shou',
+      'xiangyan',
+      'meigui',
+      'cowb',
+      'welcome',
+      'thanksBoss',
+      'baoza',
+      'pijiu',
+    ]);
   });
 });

@@ -74,7 +74,9 @@ export class SpineService extends UiBaseService {
   /** The names of the skeleton's animations: the keys of its "animations" (none when absent). */
   async loadAnimations(name: string): Promise<Set<string>> {
     const json = await this.readJson(name);
-    const animations = Object.prototype.hasOwnProperty.call(json, 'animations') ? (json as Record<string, unknown>)['animations'] : undefined;
+    const animations = Object.prototype.hasOwnProperty.call(json, 'animations')
+      ? (json as Record<string, unknown>)['animations']
+      : undefined;
     if (animations === undefined || animations === null) return new Set();
     if (typeof animations !== 'object' || Array.isArray(animations)) throw new Error(`${name}.json: "animations" is not an object`);
     return new Set(Object.keys(animations));

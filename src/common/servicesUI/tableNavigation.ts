@@ -9,10 +9,25 @@ export interface TableRelayNavigation {
   showGlobalMsg(tableSearchKey: string, messages: string[]): Promise<void>;
   showPlayerProfitPopup(tableSearchKey: string, result: PokerGameProfitResultDTO, ended: boolean): Promise<void>;
   showLastGameReviewPopup(tableSearchKey: string, games: PokerGameHistoryDTO[]): Promise<void>;
-  showEmojiOrMsg(tableSearchKey: string, senderUserId: string | undefined, emoji: PokerEmoji | undefined, msg: PokerDefaultTextMsg | undefined): Promise<void>;
-  showTableInteraction(tableSearchKey: string, senderUserId: string, targetUserId: string, animation: PokerAnimation | undefined): Promise<void>;
+  showEmojiOrMsg(
+    tableSearchKey: string,
+    senderUserId: string | undefined,
+    emoji: PokerEmoji | undefined,
+    msg: PokerDefaultTextMsg | undefined,
+  ): Promise<void>;
+  showTableInteraction(
+    tableSearchKey: string,
+    senderUserId: string,
+    targetUserId: string,
+    animation: PokerAnimation | undefined,
+  ): Promise<void>;
   onPlayerRecordingVoiceMessage(tableSearchKey: string, userId: string | undefined, isSpeaking: boolean): Promise<void>;
-  onReceivedVoiceMessage(tableSearchKey: string, senderUserId: string | undefined, audio: Uint8Array, lengthMs: number | undefined): Promise<void>;
+  onReceivedVoiceMessage(
+    tableSearchKey: string,
+    senderUserId: string | undefined,
+    audio: Uint8Array,
+    lengthMs: number | undefined,
+  ): Promise<void>;
   showInputMsg(tableSearchKey: string, senderUserId: string | undefined, text: string): Promise<void>;
 }
 

@@ -68,10 +68,22 @@ describe('ThemeService', () => {
   describe('theme tables', () => {
     it.each([
       // theme, package, preview, theme button, card back
-      [cyberPink, 'cyber_pink', 'assets/images/common/table_preview/room_table_a.png', 'assets/images/common/buttons/pink_button.png', cardBack1],
+      [
+        cyberPink,
+        'cyber_pink',
+        'assets/images/common/table_preview/room_table_a.png',
+        'assets/images/common/buttons/pink_button.png',
+        cardBack1,
+      ],
       [casino, 'casino', null, 'assets/images/common/buttons/pink_button.png', cardBack1],
       [sky, 'sky', 'assets/images/common/table_preview/room_table_b.png', 'assets/images/common/buttons/room2_button_d.png', cardBack3],
-      [secretBase, 'secret_base', 'assets/images/common/table_preview/room_table_c.png', 'assets/images/common/buttons/room3_button_d.png', cardBack4],
+      [
+        secretBase,
+        'secret_base',
+        'assets/images/common/table_preview/room_table_c.png',
+        'assets/images/common/buttons/room3_button_d.png',
+        cardBack4,
+      ],
     ])('%s: package, pictures, paths and card back', (theme, pkg, preview, button, back) => {
       expect(service.getPackageNameByTableLayoutType(theme)).toBe(pkg);
       expect(service.getPreviewTableByTableLayoutType(theme)).toBe(preview);
@@ -102,7 +114,9 @@ describe('ThemeService', () => {
 
     it('game titles take the diamond title colour only at public diamond tables', () => {
       for (const theme of [...PokerTableLayoutType.values, null]) {
-        expect(service.getGameTitleTextColor(PokerGameType.publicDiamondGameTable, theme)).toBe(service.getDiamondGameTitleTextColor(theme));
+        expect(service.getGameTitleTextColor(PokerGameType.publicDiamondGameTable, theme)).toBe(
+          service.getDiamondGameTitleTextColor(theme),
+        );
         for (const other of PokerGameType.values.filter((t) => t !== PokerGameType.publicDiamondGameTable)) {
           expect(service.getGameTitleTextColor(other, theme)).toBe(0xffffffff);
         }
@@ -156,7 +170,9 @@ describe('ThemeService', () => {
       expect(html).toContain('src="/packages/sky/poker_seat.png"');
       expect(html).toContain('object-fit:contain');
       // Until the picture's size is known a scaled picture takes no visible room.
-      expect(renderToStaticMarkup(service.getThemeAssetImageWidget('button_raise.png', secretBase, { scale: 2 }) as ReactElement)).toContain('visibility:hidden');
+      expect(
+        renderToStaticMarkup(service.getThemeAssetImageWidget('button_raise.png', secretBase, { scale: 2 }) as ReactElement),
+      ).toContain('visibility:hidden');
       expect(service.getThemeAssetImageWidget(service.getButtonFileNameByPokerActionButtonType(null), sky)).toBeNull();
     });
   });
@@ -223,11 +239,21 @@ describe('ThemeService', () => {
       service.imageLoader = rec.loader;
       await service.init();
       expect(rec.calls[0]).toBe('sky/playing_cards.png');
-      expect([...rec.calls].sort()).toEqual(['casino/playing_cards.png', 'cyber_pink/playing_cards.png', 'secret_base/playing_cards.png', 'sky/playing_cards.png']);
+      expect([...rec.calls].sort()).toEqual([
+        'casino/playing_cards.png',
+        'cyber_pink/playing_cards.png',
+        'secret_base/playing_cards.png',
+        'sky/playing_cards.png',
+      ]);
       // The other packages come together.
       expect(rec.maxInFlight()).toBe(3);
       expect(sheetPackage(service.cardFaceSheets.get(PokerTableCardLayoutType.card2))).toBe('casino');
-      expect(PokerTableCardBackLayoutType.values.map((b) => sheetPackage(service.cardBackSheets.get(b)))).toEqual(['cyber_pink', 'casino', 'sky', 'secret_base']);
+      expect(PokerTableCardBackLayoutType.values.map((b) => sheetPackage(service.cardBackSheets.get(b)))).toEqual([
+        'cyber_pink',
+        'casino',
+        'sky',
+        'secret_base',
+      ]);
       const sheet = service.cardFaceSheets.get(PokerTableCardLayoutType.card1)!;
       expect([sheet.cellWidth, sheet.cellHeight, sheet.columns, sheet.rows]).toEqual([216, 290, 13, 5]);
     });
@@ -266,7 +292,12 @@ describe('ThemeService', () => {
         expect(rec.calls[0]).toBe('secret_base/playing_cards.png');
         expect(rec.calls).toHaveLength(4);
         expect(sheetPackage(service.cardFaceSheets.get(PokerTableCardLayoutType.card1))).toBe('secret_base');
-        expect(PokerTableCardBackLayoutType.values.map((b) => sheetPackage(service.cardBackSheets.get(b)))).toEqual(['cyber_pink', 'casino', 'sky', 'secret_base']);
+        expect(PokerTableCardBackLayoutType.values.map((b) => sheetPackage(service.cardBackSheets.get(b)))).toEqual([
+          'cyber_pink',
+          'casino',
+          'sky',
+          'secret_base',
+        ]);
         // A later call (a table opening) finds everything in place.
         await service.loadRemainingCardSheets();
         expect(rec.calls).toHaveLength(4);

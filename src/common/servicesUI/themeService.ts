@@ -165,7 +165,10 @@ export const CARD_BACK_ROW = 4;
  * king. A covered or missing suit gives the back's row, a missing rank
  * column 0.
  */
-export function cardSheetCell(suit: PokerCardSuit | null | undefined, rank: PokerCardRank | null | undefined): { row: number; column: number } {
+export function cardSheetCell(
+  suit: PokerCardSuit | null | undefined,
+  rank: PokerCardRank | null | undefined,
+): { row: number; column: number } {
   const row = (suit && cardRows.get(suit)) ?? CARD_BACK_ROW;
   const column = rank && rank !== PokerCardRank.none ? rank.index - PokerCardRank.ace.index : 0;
   return { row, column };
@@ -174,7 +177,15 @@ export function cardSheetCell(suit: PokerCardSuit | null | undefined, rank: Poke
 export type ThemeImageFit = 'fill' | 'contain' | 'cover' | 'none' | 'scale-down';
 
 /** A picture at its own size divided by `scale`, or fitted into its box when `fit` is given. */
-const ThemeAssetImage = memo(function ThemeAssetImage({ src, fit, scale }: { src: string; fit: ThemeImageFit | null; scale: number | null }) {
+const ThemeAssetImage = memo(function ThemeAssetImage({
+  src,
+  fit,
+  scale,
+}: {
+  src: string;
+  fit: ThemeImageFit | null;
+  scale: number | null;
+}) {
   const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
   const style: CSSProperties = { display: 'block' };
   if (fit) {
@@ -193,7 +204,11 @@ const ThemeAssetImage = memo(function ThemeAssetImage({ src, fit, scale }: { src
     alt: '',
     draggable: false,
     style,
-    onLoad: scale && !fit ? (e: { currentTarget: HTMLImageElement }) => setNatural({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight }) : undefined,
+    onLoad:
+      scale && !fit
+        ? (e: { currentTarget: HTMLImageElement }) =>
+            setNatural({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })
+        : undefined,
   });
 });
 
@@ -271,7 +286,11 @@ export class ThemeService extends BaseService {
   async initThemeCard(): Promise<void> {
     const current = this.currentCardPackage();
     const sheets = this.background.add(async () => {
-      await Promise.all(this.cardSheetPlan().filter(([, , pkg]) => pkg === current).map((step) => this.storeSheet(step)));
+      await Promise.all(
+        this.cardSheetPlan()
+          .filter(([, , pkg]) => pkg === current)
+          .map((step) => this.storeSheet(step)),
+      );
       await this.loadRemainingCardSheets();
     });
     if (this.background.isOpen) await sheets;
@@ -291,12 +310,23 @@ export class ThemeService extends BaseService {
     return [
       ['face', PokerTableCardLayoutType.card1, this.currentCardPackage()],
       ['face', PokerTableCardLayoutType.card2, 'casino'],
-      ...PokerTableCardBackLayoutType.values.map((back) => ['back', back, this.getPackageNameByPokerTableCardBackLayoutType(back)] as ['back', PokerTableCardBackLayoutType, string]),
+      ...PokerTableCardBackLayoutType.values.map(
+        (back) => ['back', back, this.getPackageNameByPokerTableCardBackLayoutType(back)] as ['back', PokerTableCardBackLayoutType, string],
+      ),
     ];
   }
 
-  private async storeSheet([kind, key, pkg]: ['face' | 'back', PokerTableCardLayoutType | PokerTableCardBackLayoutType, string]): Promise<void> {
-    if (kind === 'face' ? this.cardFaceSheets.has(key as PokerTableCardLayoutType) : this.cardBackSheets.has(key as PokerTableCardBackLayoutType)) return;
+  private async storeSheet([kind, key, pkg]: [
+    'face' | 'back',
+    PokerTableCardLayoutType | PokerTableCardBackLayoutType,
+    string,
+  ]): Promise<void> {
+    if (
+      kind === 'face'
+        ? this.cardFaceSheets.has(key as PokerTableCardLayoutType)
+        : this.cardBackSheets.has(key as PokerTableCardBackLayoutType)
+    )
+      return;
     let load = this.sheetLoads.get(pkg);
     if (!load) {
       load = this.loadCardSheet(pkg);
@@ -360,7 +390,11 @@ export class ThemeService extends BaseService {
     return `packages/${this.getPackageNameByTableLayoutType(theme)!}/${fileName}`;
   }
 
-  getThemeAssetImageWidget(fileName: string, theme: PokerTableLayoutType, options: { fit?: ThemeImageFit | null; scale?: number | null } = {}): ReactNode {
+  getThemeAssetImageWidget(
+    fileName: string,
+    theme: PokerTableLayoutType,
+    options: { fit?: ThemeImageFit | null; scale?: number | null } = {},
+  ): ReactNode {
     let src: string;
     try {
       src = assetUrl(this.getImageAssetFullPath(fileName, theme));

@@ -368,7 +368,9 @@ describe('small controls', () => {
     const sound = vi.fn();
     HoverWidget.playClickSound = sound;
     const onTap = vi.fn();
-    const { rerender } = render(<>{ui.systemButton('label_ok', onTap, 'assets/images/common/buttons/pink_button.png', {}, { extraRatio: 2 })}</>);
+    const { rerender } = render(
+      <>{ui.systemButton('label_ok', onTap, 'assets/images/common/buttons/pink_button.png', {}, { extraRatio: 2 })}</>,
+    );
     const button = screen.getByRole('button');
     expect(parseFloat((button.firstElementChild as HTMLElement).style.width)).toBeCloseTo(2340 * 0.22407407407407406 * 2, 6);
     expect(button.textContent).toBe('label_ok');

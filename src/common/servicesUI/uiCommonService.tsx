@@ -197,11 +197,20 @@ export class UiCommonService extends UiBaseService {
 
   // Controls
 
-  systemButton(labelKey: string, onTap: (() => void | Promise<void>) | null, picturePath: string, textStyle: CSSProperties, options: SystemButtonOptions = {}): ReactNode {
+  systemButton(
+    labelKey: string,
+    onTap: (() => void | Promise<void>) | null,
+    picturePath: string,
+    textStyle: CSSProperties,
+    options: SystemButtonOptions = {},
+  ): ReactNode {
     return systemButton(this, labelKey, onTap, picturePath, textStyle, options);
   }
 
-  createNeedDiamondTipsWidget(amount: number, options: { extraRatio?: number; fontSize?: FontSize; includedSizeBox?: boolean } = {}): ReactNode {
+  createNeedDiamondTipsWidget(
+    amount: number,
+    options: { extraRatio?: number; fontSize?: FontSize; includedSizeBox?: boolean } = {},
+  ): ReactNode {
     return needDiamondTips(this, amount, options);
   }
 

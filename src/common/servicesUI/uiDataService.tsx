@@ -46,7 +46,13 @@ export class UiDataService extends UiBaseService {
   getDateRangeBySearchDaysOption(option: SearchDayOption): DateRangeSearchUIO {
     const today = startOfDay(new Date());
     const weeksBack =
-      option === SearchDayOption.thisWeek ? 0 : option === SearchDayOption.lastWeek ? 1 : option === SearchDayOption.lastLastWeek ? 2 : null;
+      option === SearchDayOption.thisWeek
+        ? 0
+        : option === SearchDayOption.lastWeek
+          ? 1
+          : option === SearchDayOption.lastLastWeek
+            ? 2
+            : null;
     if (weeksBack !== null) {
       const from = subWeeks(startOfWeek(today, { weekStartsOn: 1 }), weeksBack);
       return new DateRangeSearchUIO(from, justBefore(addDays(from, 7)));

@@ -18,7 +18,12 @@ describe('choosing how a voice message is encoded', () => {
   it.each<[string, string[], string[], VoiceEncoding | null]>([
     ['AAC in MP4 from the media recorder', ['audio/mp4;codecs=mp4a.40.2', 'audio/mp4;codecs=opus'], ['mp4a.40.2'], 'mediaRecorderAac'],
     ['AAC from WebCodecs when the recorder has no AAC', ['audio/mp4;codecs=opus'], ['mp4a.40.2', 'opus'], 'webCodecsAac'],
-    ['Opus in MP4 from the recorder when nothing encodes AAC', ['audio/mp4;codecs=opus', 'audio/webm;codecs=opus'], ['opus'], 'mediaRecorderOpus'],
+    [
+      'Opus in MP4 from the recorder when nothing encodes AAC',
+      ['audio/mp4;codecs=opus', 'audio/webm;codecs=opus'],
+      ['opus'],
+      'mediaRecorderOpus',
+    ],
     ['Opus in MP4 from WebCodecs when the recorder writes no MP4', ['audio/webm;codecs=opus'], ['opus'], 'webCodecsOpus'],
     ['nothing that gives MP4', ['audio/webm;codecs=opus'], [], null],
   ])('%s', async (_name, types, codecs, expected) => {

@@ -55,7 +55,12 @@ function stopTracks(stream: MediaStream): void {
   for (const track of stream.getTracks()) track.stop();
 }
 
-function startMediaRecorderSession(stream: MediaStream, mimeType: string, config: RecordConfig, encoding: VoiceEncoding): Promise<RecordingSession> {
+function startMediaRecorderSession(
+  stream: MediaStream,
+  mimeType: string,
+  config: RecordConfig,
+  encoding: VoiceEncoding,
+): Promise<RecordingSession> {
   const recorder = new MediaRecorder(stream, { mimeType, audioBitsPerSecond: config.bitRate });
   const chunks: Blob[] = [];
   recorder.addEventListener('dataavailable', (e) => {
@@ -63,19 +68,23 @@ function startMediaRecorderSession(stream: MediaStream, mimeType: string, config
   });
   const stopped = new Promise<void>((resolve) => recorder.addEventListener('stop', () => resolve(), { once: true }));
   return new Promise((resolve, reject) => {
-    recorder.addEventListener('start', () =>
-      resolve({
-        encoding,
-        async finish() {
-          if (recorder.state !== 'inactive') recorder.stop();
-          await stopped;
-          stopTracks(stream);
-          return new Uint8Array(await new Blob(chunks, { type: mimeType }).arrayBuffer());
-        },
-      }),
+    recorder.addEventListener(
+      'start',
+      () =>
+        resolve({
+          encoding,
+          async finish() {
+            if (recorder.state !== 'inactive') recorder.stop();
+            await stopped;
+            stopTracks(stream);
+            return new Uint8Array(await new Blob(chunks, { type: mimeType }).arrayBuffer());
+          },
+        }),
       { once: true },
     );
-    recorder.addEventListener('error', (e) => reject(new Error(`recorder failed: ${String((e as ErrorEvent).error ?? e.type)}`)), { once: true });
+    recorder.addEventListener('error', (e) => reject(new Error(`recorder failed: ${String((e as ErrorEvent).error ?? e.type)}`)), {
+      once: true,
+    });
     recorder.start();
   });
 }
@@ -84,12 +93,21 @@ function startMediaRecorderSession(stream: MediaStream, mimeType: string, config
  * Microphone samples through the page's audio graph into WebCodecs, and
  * the encoded chunks into an MP4 file kept in memory.
  */
-async function startWebCodecsSession(stream: MediaStream, codec: 'aac' | 'opus', config: RecordConfig, encoding: VoiceEncoding): Promise<RecordingSession> {
+async function startWebCodecsSession(
+  stream: MediaStream,
+  codec: 'aac' | 'opus',
+  config: RecordConfig,
+  encoding: VoiceEncoding,
+): Promise<RecordingSession> {
   const sampleRate = encoderRate(encoding, config);
   const channels = config.numChannels;
   // The muxer comes with the first recording; the start needs none of it.
   const { ArrayBufferTarget, Muxer } = await import('mp4-muxer');
-  const muxer = new Muxer({ target: new ArrayBufferTarget(), audio: { codec, numberOfChannels: channels, sampleRate }, fastStart: 'in-memory' });
+  const muxer = new Muxer({
+    target: new ArrayBufferTarget(),
+    audio: { codec, numberOfChannels: channels, sampleRate },
+    fastStart: 'in-memory',
+  });
   let failure: unknown = null;
   const encoder = new AudioEncoder({
     output: (chunk, meta) => muxer.addAudioChunk(chunk, meta),
@@ -108,7 +126,14 @@ async function startWebCodecsSession(stream: MediaStream, codec: 'aac' | 'opus',
     const block = e.inputBuffer;
     const planar = new Float32Array(block.length * channels);
     for (let c = 0; c < channels; c++) planar.set(block.getChannelData(Math.min(c, block.numberOfChannels - 1)), c * block.length);
-    const data = new AudioData({ format: 'f32-planar', sampleRate, numberOfFrames: block.length, numberOfChannels: channels, timestamp: Math.round((frames * 1e6) / sampleRate), data: planar });
+    const data = new AudioData({
+      format: 'f32-planar',
+      sampleRate,
+      numberOfFrames: block.length,
+      numberOfChannels: channels,
+      timestamp: Math.round((frames * 1e6) / sampleRate),
+      data: planar,
+    });
     frames += block.length;
     if (encoder.state === 'configured') encoder.encode(data);
     data.close();
@@ -236,7 +261,8 @@ export class BrowserMicPermission implements MicPermission {
     } catch (e) {
       this.grantedByRequest = false;
       const name = e instanceof Error ? e.name : '';
-      if (name === 'NotAllowedError' || name === 'SecurityError') return (await this.queryState()) === 'denied' ? 'permanentlyDenied' : 'denied';
+      if (name === 'NotAllowedError' || name === 'SecurityError')
+        return (await this.queryState()) === 'denied' ? 'permanentlyDenied' : 'denied';
       // No microphone, or one that another program holds.
       return 'restricted';
     }

@@ -130,5 +130,4 @@ export class ClientTool {
       log('Error: notifyMessage ' + String(e));
     }
   }
-
 }

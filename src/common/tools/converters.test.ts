@@ -18,13 +18,15 @@ function runtimeImports(file: string): string[] {
   const found: string[] = [];
   for (const m of text.matchAll(/^import\s+(?!type\b)[^'"]*?from\s+'(\.[^']+)';/gm)) {
     const base = resolve(dirname(file), m[1]!);
-    const hit = ['.ts', '.tsx', '/index.ts'].map((ext) => base + ext).find((p) => {
-      try {
-        return statSync(p).isFile();
-      } catch {
-        return false;
-      }
-    });
+    const hit = ['.ts', '.tsx', '/index.ts']
+      .map((ext) => base + ext)
+      .find((p) => {
+        try {
+          return statSync(p).isFile();
+        } catch {
+          return false;
+        }
+      });
     if (hit) found.push(hit);
   }
   return found;

@@ -56,7 +56,10 @@ function check(read: Reader, json: unknown): void {
  * else is thrown and `Object.prototype` is left alone.
  */
 export function expectTotalReader(read: Reader, fixtureTexts: readonly string[], runs = 300): void {
-  fc.assert(fc.property(fc.jsonValue(), (v) => check(read, v)), { numRuns: runs });
+  fc.assert(
+    fc.property(fc.jsonValue(), (v) => check(read, v)),
+    { numRuns: runs },
+  );
   for (const text of fixtureTexts) {
     const fixture = JSON.parse(text) as unknown;
     fc.assert(

@@ -9,7 +9,11 @@
 export type JsonObject = Record<string, unknown>;
 
 export class WireReadError extends Error {
-  constructor(readonly key: string, readonly expected: string, readonly got: unknown) {
+  constructor(
+    readonly key: string,
+    readonly expected: string,
+    readonly got: unknown,
+  ) {
     super(`cannot read "${key}": expected ${expected}, got ${describe(got)}`);
     this.name = 'WireReadError';
   }

@@ -15,7 +15,13 @@ export function jsonValueText(value: unknown): string {
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (Array.isArray(value)) return '[' + value.map(jsonValueText).join(', ') + ']';
   if (typeof value === 'object') {
-    return '{' + Object.keys(value).map((k) => `${k}: ${jsonValueText((value as Record<string, unknown>)[k])}`).join(', ') + '}';
+    return (
+      '{' +
+      Object.keys(value)
+        .map((k) => `${k}: ${jsonValueText((value as Record<string, unknown>)[k])}`)
+        .join(', ') +
+      '}'
+    );
   }
   return String(value);
 }

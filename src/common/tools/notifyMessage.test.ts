@@ -43,11 +43,21 @@ const cases: [string, () => NotifyMessageOptions, string[], string[]][] = [
   ['keyed code from a header', () => ({ error: header(3004, 'server text') }), ['tr(msg_invalid_login)'], ['tr(msg_invalid_login)']],
   ['unauthorized shares the login key', () => ({ errorCode: S.unauthorized }), ['tr(msg_invalid_login)'], ['tr(msg_invalid_login)']],
   ['keyed code alone', () => ({ errorCode: S.noGPSPermission }), ['tr(error_no_gps_permission)'], ['tr(error_no_gps_permission)']],
-  ['3027 through the parser', () => ({ error: header(3027) }), ['tr(msg_club_ranking_gift_not_empty)'], ['tr(msg_club_ranking_gift_not_empty)']],
+  [
+    '3027 through the parser',
+    () => ({ error: header(3027) }),
+    ['tr(msg_club_ranking_gift_not_empty)'],
+    ['tr(msg_club_ranking_gift_not_empty)'],
+  ],
   ['silent 4001 with a display message', () => ({ error: header(4001, 'gone') }), [], []],
   ['silent pokerPlayerNotInTheRoom', () => ({ errorCode: S.pokerPlayerNotInTheRoom, displayMsg: 'x', errorMessage: 'y' }), [], []],
   ['silent pokerTablePlayerNotFound', () => ({ error: header(4002, 'x') }), [], []],
-  ['invalidRequest with an error text', () => ({ errorCode: S.invalidRequest, errorMessage: 'store failed' }), [], ['ServerException.invalidRequest']],
+  [
+    'invalidRequest with an error text',
+    () => ({ errorCode: S.invalidRequest, errorMessage: 'store failed' }),
+    [],
+    ['ServerException.invalidRequest'],
+  ],
   ['version mismatch from a header', () => ({ error: header(4000, 'reload') }), [], ['ServerException.pokerDataVersionNotMatch']],
   ['errorMessage member with its text', () => ({ errorCode: S.errorMessage, errorMessage: 'raw text' }), ['raw text'], ['raw text']],
   ['errorMessage member from a header only', () => ({ error: header(1003, 'ignored') }), [], []],
@@ -55,10 +65,20 @@ const cases: [string, () => NotifyMessageOptions, string[], string[]][] = [
   ['unmapped code without a display message', () => ({ error: header(4007) }), [], ['ServerException.pokerTableIsFull']],
   ['code 0 read as none', () => ({ error: header(0) }), [], ['ServerException.none']],
   ['code 3011 read as none', () => ({ error: header(3011, 'shown') }), ['shown'], ['shown']],
-  ['a header replaces the arguments', () => ({ error: header(9999), displayMsg: 'arg', errorCode: S.loginFailed }), [], ['ServerException.none']],
+  [
+    'a header replaces the arguments',
+    () => ({ error: header(9999), displayMsg: 'arg', errorCode: S.loginFailed }),
+    [],
+    ['ServerException.none'],
+  ],
   ['undefined set locally', () => ({ errorCode: S.undefined }), [], ['ServerException.undefined']],
   ['networkUnavailable with a display text', () => ({ errorCode: S.networkUnavailable, displayMsg: 'offline' }), ['offline'], ['offline']],
-  ['an error text does not stand in for a display message', () => ({ errorCode: S.invalidToken, errorMessage: 'e' }), [], ['ServerException.invalidToken']],
+  [
+    'an error text does not stand in for a display message',
+    () => ({ errorCode: S.invalidToken, errorMessage: 'e' }),
+    [],
+    ['ServerException.invalidToken'],
+  ],
 ];
 
 describe('ClientTool.notifyMessage', () => {

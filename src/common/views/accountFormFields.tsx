@@ -114,5 +114,7 @@ export function PasswordFormField(props: PasswordFormFieldProps) {
  */
 export function LoginIdField(props: { countryCode: string; phoneController: TextEditingController }) {
   useListenable(props.phoneController);
-  return <input type="text" name="username" autoComplete="username" value={props.countryCode + props.phoneController.text} readOnly hidden />;
+  return (
+    <input type="text" name="username" autoComplete="username" value={props.countryCode + props.phoneController.text} readOnly hidden />
+  );
 }

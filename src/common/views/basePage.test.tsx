@@ -13,7 +13,6 @@ import { SizeConfig } from '../modelUIs/sizeConfig';
 import type { Size } from '../servicesUI/base/uiBaseService';
 import { BasePage, BasePageState, type VersionNumberOptions } from './basePage';
 
-
 /** A page that draws what the base gives: the loading overlay over a button, the version label and the debug button. */
 class TestPageState extends BasePageState {
   taps = 0;
@@ -122,17 +121,20 @@ describe('fetchBaseData', () => {
     ['the version', true, false, '', 1],
     ['the picture sizes', false, true, '2.3.4', 0],
     ['both reads', true, true, '', 0],
-  ])('a failure of %s clears the loading flag, so the overlay lets the page be used', async (_n, versionFails, sizesFail, appVersion, sizeCount) => {
-    if (versionFails) version = () => Promise.reject(new Error('no package info'));
-    if (sizesFail) sizes = () => Promise.reject(new Error('no manifest'));
-    const state = new TestPageState();
-    const view = show(state);
-    await act(() => state.fetchBaseData());
-    expect([state.isLoading, state.appVersion, state.imageSizeMap.size]).toEqual([false, appVersion, sizeCount]);
-    expect(view.container.querySelector('[data-loading-page]')).toBeNull();
-    fireEvent.click(view.getByTestId('under'));
-    expect(state.taps).toBeGreaterThan(0);
-  });
+  ])(
+    'a failure of %s clears the loading flag, so the overlay lets the page be used',
+    async (_n, versionFails, sizesFail, appVersion, sizeCount) => {
+      if (versionFails) version = () => Promise.reject(new Error('no package info'));
+      if (sizesFail) sizes = () => Promise.reject(new Error('no manifest'));
+      const state = new TestPageState();
+      const view = show(state);
+      await act(() => state.fetchBaseData());
+      expect([state.isLoading, state.appVersion, state.imageSizeMap.size]).toEqual([false, appVersion, sizeCount]);
+      expect(view.container.querySelector('[data-loading-page]')).toBeNull();
+      fireEvent.click(view.getByTestId('under'));
+      expect(state.taps).toBeGreaterThan(0);
+    },
+  );
 
   it('a page that closes while reading is not redrawn', async () => {
     const state = new TestPageState();

@@ -136,7 +136,11 @@ export abstract class BasePageState<W = void> extends Controller<W> {
       <HoverWidget onTap={() => this.setState(() => (this.isDebugMode = !this.isDebugMode))}>
         <span
           data-debug-button={this.isDebugMode ? 'on' : 'off'}
-          style={{ ...ui.getTextStyle({ fontSize: FontSize.S, textColor: this.isDebugMode ? DEBUG_ON : WHITE_54 }), display: 'block', paddingLeft: 16 }}
+          style={{
+            ...ui.getTextStyle({ fontSize: FontSize.S, textColor: this.isDebugMode ? DEBUG_ON : WHITE_54 }),
+            display: 'block',
+            paddingLeft: 16,
+          }}
         >
           DEBUG
         </span>
@@ -147,8 +151,8 @@ export abstract class BasePageState<W = void> extends Controller<W> {
   /** The version text: ["label_version: "] version ["-" environment]; "" while the version is unknown. */
   versionNumberText(options: VersionNumberOptions = {}): string {
     if (this.appVersion === '') return '';
-    const title = options.showTitleText ?? true ? AppTranslations.of().text('label_version') + ': ' : '';
-    const env = options.showEnvironment ?? true ? '-' + appDataRef().config.environment : '';
+    const title = (options.showTitleText ?? true) ? AppTranslations.of().text('label_version') + ': ' : '';
+    const env = (options.showEnvironment ?? true) ? '-' + appDataRef().config.environment : '';
     return title + this.appVersion + env;
   }
 

@@ -158,7 +158,11 @@ describe('the keys', () => {
     await tap('1');
     await tap('reset');
     await tap('back');
-    expect(sounds).toEqual(['assets/audio/interface-124464.mp3', 'assets/audio/interface-124464.mp3', 'assets/audio/ES_Pool_Chalk_Cue1_SFX_Producer.mp3']);
+    expect(sounds).toEqual([
+      'assets/audio/interface-124464.mp3',
+      'assets/audio/interface-124464.mp3',
+      'assets/audio/ES_Pool_Chalk_Cue1_SFX_Producer.mp3',
+    ]);
   });
 
   it('draws the pictures of the keys, and a space as large as the back key', () => {

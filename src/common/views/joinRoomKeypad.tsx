@@ -112,7 +112,15 @@ export function getFilledBackground(host: LobbyRoomsHost, W: number, H: number):
       src={KEYPAD_FILLED_BACKGROUND}
       alt=""
       draggable={false}
-      style={{ position: 'absolute', left: (W - panel.width) / 2, bottom: 0, width: panel.width, height: H / 2, objectFit: 'fill', display: 'block' }}
+      style={{
+        position: 'absolute',
+        left: (W - panel.width) / 2,
+        bottom: 0,
+        width: panel.width,
+        height: H / 2,
+        objectFit: 'fill',
+        display: 'block',
+      }}
     />
   );
 }
@@ -151,17 +159,31 @@ function JoinRoomKeypad({ host, W, H }: { host: LobbyRoomsHost; W: number; H: nu
     [6, 7, 8, 9, 0].map(digit),
     [
       key('back', KEYPAD_BACK, () => onBackKey(host), BACK_SOUND),
-      <div key="space" data-keypad-space="" style={backSize ? { width: backSize.width / keyScale, height: backSize.height / keyScale, flex: 'none' } : undefined} />,
+      <div
+        key="space"
+        data-keypad-space=""
+        style={backSize ? { width: backSize.width / keyScale, height: backSize.height / keyScale, flex: 'none' } : undefined}
+      />,
       key('reset', theme.getKeyboardButtonImagePath(KeyboardButton.reset), () => onResetKey(host)),
       key('backspace', theme.getKeyboardButtonImagePath(KeyboardButton.backspace), () => onBackspaceKey(host)),
       key('enter', theme.getKeyboardButtonImagePath(KeyboardButton.enter), () => onEnterKey(host)),
     ],
   ];
 
-  const layer: CSSProperties = { position: 'absolute', left: (W - panel.width) / 2, top: (H - panel.height) / 2, width: panel.width, height: panel.height };
+  const layer: CSSProperties = {
+    position: 'absolute',
+    left: (W - panel.width) / 2,
+    top: (H - panel.height) / 2,
+    width: panel.width,
+    height: panel.height,
+  };
   const label: CSSProperties = { width: panel.width / 4, textAlign: 'center', flex: 'none', ...tint(DEBUG_LABEL) };
   return (
-    <div data-keypad="" data-keypad-panel={`${Math.round(panel.width)}x${Math.round(panel.height)}`} style={{ position: 'relative', width: W, height: H, ...tint(DEBUG_VIEW) }}>
+    <div
+      data-keypad=""
+      data-keypad-panel={`${Math.round(panel.width)}x${Math.round(panel.height)}`}
+      style={{ position: 'relative', width: W, height: H, ...tint(DEBUG_VIEW) }}
+    >
       <img src={KEYPAD_BACKGROUND} alt="" draggable={false} style={{ ...layer, objectFit: 'fill', display: 'block' }} />
       <div style={{ ...layer, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-evenly' }}>
         <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

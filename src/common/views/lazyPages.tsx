@@ -37,5 +37,6 @@ export function registerLazyPages(): void {
   NavigateService.pages.login = () => <LazyLoginPage />;
   NavigateService.pages.lobby = (stateKey) => <LazyMainLobbyPage stateKey={stateKey as StateKey<MainLobbyPageState>} />;
   // The shell and the lobby, fetched once the first screen is up so that a sign-in finds them.
-  for (const lazy of [zPanelBasePage, lobbyPage] as LazyModule<unknown>[]) backgroundLoads.add(() => lazy.load()).catch((e: unknown) => log('Error: lobby code ' + failureText(e)));
+  for (const lazy of [zPanelBasePage, lobbyPage] as LazyModule<unknown>[])
+    backgroundLoads.add(() => lazy.load()).catch((e: unknown) => log('Error: lobby code ' + failureText(e)));
 }

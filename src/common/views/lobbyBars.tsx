@@ -49,7 +49,12 @@ export function LobbyBackground({ state }: { state: MainLobbyPageContract }) {
   const ratio = state.getBackgroundImageGraphicRatio();
   return (
     <div data-lobby-background="" style={{ position: 'absolute', inset: 0, background: '#fff' }}>
-      <img src={LOBBY_BACKGROUND_K} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
+      <img
+        src={LOBBY_BACKGROUND_K}
+        alt=""
+        draggable={false}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
+      />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <ScaledPicture path={LOBBY_BACKGROUND_L} scale={ratio} sizeMap={state.imageSizeMap} style={{ flex: 'none' }} />
       </div>
@@ -68,9 +73,19 @@ export function LobbyBottomLeftArea({ state, backgroundOnly }: { state: MainLobb
   if (backgroundOnly) {
     return (
       <div data-lobby-bottom-left="background" style={{ position: 'relative', height: tall }}>
-        <ScaledPicture path={LOBBY_BACKGROUND_G} scale={ratio} sizeMap={state.imageSizeMap} style={{ position: 'absolute', left: 0, bottom: 0 }} />
+        <ScaledPicture
+          path={LOBBY_BACKGROUND_G}
+          scale={ratio}
+          sizeMap={state.imageSizeMap}
+          style={{ position: 'absolute', left: 0, bottom: 0 }}
+        />
         <div style={{ position: 'absolute', left: 0, bottom: 0, height: H }}>
-          <ScaledPicture path={LOBBY_BACKGROUND_H} scale={ratio} sizeMap={state.imageSizeMap} style={{ position: 'absolute', left: 0, bottom: 0 }} />
+          <ScaledPicture
+            path={LOBBY_BACKGROUND_H}
+            scale={ratio}
+            sizeMap={state.imageSizeMap}
+            style={{ position: 'absolute', left: 0, bottom: 0 }}
+          />
         </div>
         {/* Keeps the box as wide as its widest picture. */}
         <ScaledPicture path={LOBBY_BACKGROUND_G} scale={ratio} sizeMap={state.imageSizeMap} style={{ visibility: 'hidden' }} />
@@ -89,10 +104,19 @@ export function LobbyBottomLeftArea({ state, backgroundOnly }: { state: MainLobb
       <HoverWidget onTap={shop ? () => state.goToShoppingMallCore() : null} isDisabled={!shop} style={{ display: 'block', flex: 'none' }}>
         <div
           data-lobby-balance={String(state.getDiamondBalance())}
-          style={{ width: balanceWidth, height: rowHeight, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', ...debugTint(state, DEBUG_SIDE) }}
+          style={{
+            width: balanceWidth,
+            height: rowHeight,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-evenly',
+            ...debugTint(state, DEBUG_SIDE),
+          }}
         >
           <ScaledPicture path={DIAMOND_ICON} scale={pictureRatio} sizeMap={state.imageSizeMap} />
-          <span style={{ ...ui.getTextStyle({ fontFamily: NUMBER_FONT, textColor: WHITE }), whiteSpace: 'nowrap' }}>{ui.getCurrencyFormat(state.getDiamondBalance())}</span>
+          <span style={{ ...ui.getTextStyle({ fontFamily: NUMBER_FONT, textColor: WHITE }), whiteSpace: 'nowrap' }}>
+            {ui.getCurrencyFormat(state.getDiamondBalance())}
+          </span>
           <ScaledPicture path={ADD_BUTTON} scale={pictureRatio} sizeMap={state.imageSizeMap} />
         </div>
       </HoverWidget>
@@ -108,7 +132,12 @@ export function LobbyBottomCenterArea({ state }: { state: MainLobbyPageContract 
   return (
     <div data-lobby-bottom-center="" style={{ position: 'relative', width: screen.width, height: H, ...debugTint(state, DEBUG_BAR) }}>
       {state.isDebugMode ? null : (
-        <img src={LOBBY_BACKGROUND_J} alt="" draggable={false} style={{ position: 'absolute', left: 0, bottom: 0, width: '100%', height: H, objectFit: 'fill' }} />
+        <img
+          src={LOBBY_BACKGROUND_J}
+          alt=""
+          draggable={false}
+          style={{ position: 'absolute', left: 0, bottom: 0, width: '100%', height: H, objectFit: 'fill' }}
+        />
       )}
       {app.config.isProduction ? null : (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -132,7 +161,13 @@ export function LobbyBottomRightArea({ state }: { state: MainLobbyPageContract }
   const label = shop ? (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <ShopArrow height={arrowHeight} />
-      <span style={{ ...ui.getTextStyle({ textColor: SHOP_BLUE, fontSize: FontSize.L, fontFamily: TITLE_FONT }), marginLeft: 0.05 * W, whiteSpace: 'nowrap' }}>
+      <span
+        style={{
+          ...ui.getTextStyle({ textColor: SHOP_BLUE, fontSize: FontSize.L, fontFamily: TITLE_FONT }),
+          marginLeft: 0.05 * W,
+          whiteSpace: 'nowrap',
+        }}
+      >
         {t('label_shopping_mall')}
       </span>
     </div>
@@ -146,7 +181,18 @@ export function LobbyBottomRightArea({ state }: { state: MainLobbyPageContract }
           onClickSoundEffectAssetPath={PADDLE_SOUND}
           style={{ display: 'block', width: W, height: H }}
         >
-          <div data-lobby-shop-button="" style={{ position: 'relative', width: W, height: H, display: 'flex', alignItems: 'center', justifyContent: 'center', ...debugTint(state, DEBUG_SIDE) }}>
+          <div
+            data-lobby-shop-button=""
+            style={{
+              position: 'relative',
+              width: W,
+              height: H,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              ...debugTint(state, DEBUG_SIDE),
+            }}
+          >
             <ScaledPicture path={LOBBY_SHOP_PICTURE} scale={ratio} sizeMap={state.imageSizeMap} style={{ flex: 'none' }} />
             {label}
           </div>
@@ -163,7 +209,14 @@ export function LobbyBottomRightArea({ state }: { state: MainLobbyPageContract }
 
 /** The shop's arrow in the label's blue. */
 function ShopArrow({ height }: { height: number }) {
-  return <TintedPicture src={SHOP_ARROW} color={colorToCss(SHOP_BLUE)} fit="contain" style={{ width: (height * 80) / 96, height, flex: 'none' }} />;
+  return (
+    <TintedPicture
+      src={SHOP_ARROW}
+      color={colorToCss(SHOP_BLUE)}
+      fit="contain"
+      style={{ width: (height * 80) / 96, height, flex: 'none' }}
+    />
+  );
 }
 
 /** The own avatar and name; a tap opens the profile editor when someone is signed in. */
@@ -182,14 +235,28 @@ export function LobbyTopLeft({ state, h }: { state: MainLobbyPageContract; h: nu
         <div data-lobby-player="" style={{ display: 'flex', alignItems: 'center', ...debugTint(state, DEBUG_SIDE) }}>
           <div
             data-lobby-avatar={ui.isUrl(player.imageUrl) ? 'url' : 'icon'}
-            style={{ width: side, height: side, boxSizing: 'border-box', borderRadius: '50%', border: `2px solid ${colorToCss(PINK_BORDER)}`, overflow: 'hidden', flex: 'none' }}
+            style={{
+              width: side,
+              height: side,
+              boxSizing: 'border-box',
+              borderRadius: '50%',
+              border: `2px solid ${colorToCss(PINK_BORDER)}`,
+              overflow: 'hidden',
+              flex: 'none',
+            }}
           >
             {avatar}
           </div>
           <div style={{ width: h * 0.2, flex: 'none' }} />
           <span
             data-lobby-player-name=""
-            style={{ ...ui.getTextStyle({ textColor: WHITE, fontSize: FontSize.S }), maxWidth: h * 3, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+            style={{
+              ...ui.getTextStyle({ textColor: WHITE, fontSize: FontSize.S }),
+              maxWidth: h * 3,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
           >
             {player.name}
           </span>
@@ -203,7 +270,10 @@ export function LobbyTopLeft({ state, h }: { state: MainLobbyPageContract; h: nu
 export function LobbyTopRight({ state, h }: { state: MainLobbyPageContract; h: number }) {
   const button = 0.9 * h;
   return (
-    <div data-lobby-top-right="" style={{ display: 'flex', alignItems: 'center', marginTop: 0.18 * h, marginRight: 0.5 * h, ...debugTint(state, DEBUG_SIDE) }}>
+    <div
+      data-lobby-top-right=""
+      style={{ display: 'flex', alignItems: 'center', marginTop: 0.18 * h, marginRight: 0.5 * h, ...debugTint(state, DEBUG_SIDE) }}
+    >
       {state.isConsoleButtonShown() ? (
         <>
           <HoverWidget onTap={() => state.openSystemAdminPage()} onClickSoundEffectAssetPath={PADDLE_SOUND}>
@@ -252,7 +322,11 @@ function FittedSquare({ side, children }: { side: number; children: ReactNode })
   const scale = w > 0 && hh > 0 ? Math.min(side / w, side / hh) : 1;
   return (
     <div data-lobby-mail="" style={{ width: side, height: side, position: 'relative', flex: 'none' }}>
-      <div style={{ position: 'absolute', left: '50%', top: '50%', width: w, height: hh, transform: `translate(-50%, -50%) scale(${scale})` }}>{children}</div>
+      <div
+        style={{ position: 'absolute', left: '50%', top: '50%', width: w, height: hh, transform: `translate(-50%, -50%) scale(${scale})` }}
+      >
+        {children}
+      </div>
     </div>
   );
 }
@@ -282,7 +356,9 @@ export function LobbyPokerHeader({ state, h }: { state: MainLobbyPageContract; h
         </span>
       </HoverWidget>
       <div style={{ width: 16, flex: 'none' }} />
-      <span style={{ ...ui.getTextStyle({ textColor: GOLD, fontFamily: TITLE_FONT, fontSize: FontSize.XXL }), whiteSpace: 'nowrap' }}>{t('label_game_poker')}</span>
+      <span style={{ ...ui.getTextStyle({ textColor: GOLD, fontFamily: TITLE_FONT, fontSize: FontSize.XXL }), whiteSpace: 'nowrap' }}>
+        {t('label_game_poker')}
+      </span>
     </div>
   );
 }

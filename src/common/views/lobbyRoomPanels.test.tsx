@@ -113,7 +113,12 @@ describe('a public row', () => {
     const texas = publicRoomRow(table('100001', PokerGameType.publicDiamondGameTable, setting(PokerGameRule.texas, 10, 0), 1));
     expect([short.shortDeck, short.typeText, short.typeColor]).toEqual([true, en.text('label_poker_training_place'), 0xffff6ab0]);
     expect(short.background).toBe('linear-gradient(to right, rgba(255,106,176,0.18), rgba(13,26,46,0.6))');
-    expect([texas.shortDeck, texas.typeText, texas.typeColor, texas.background]).toEqual([false, en.text('label_diamond_game'), 0xebffffff, 'rgba(13,26,46,1)']);
+    expect([texas.shortDeck, texas.typeText, texas.typeColor, texas.background]).toEqual([
+      false,
+      en.text('label_diamond_game'),
+      0xebffffff,
+      'rgba(13,26,46,1)',
+    ]);
   });
 
   it('draws its cells in those colours', () => {
@@ -175,7 +180,10 @@ describe('the public list', () => {
     const lobby = drawPokerLobby();
     const before = new Map(all('[data-public-row]').map((r) => [r.dataset.publicRow, r]));
     // Sorted first, so every row moves down by one.
-    user.pokerActiveTables = [...user.pokerActiveTables!, table('diamond-11', PokerGameType.publicDiamondGameTable, setting(PokerGameRule.texas, 11, 0), 1)];
+    user.pokerActiveTables = [
+      ...user.pokerActiveTables!,
+      table('diamond-11', PokerGameType.publicDiamondGameTable, setting(PokerGameRule.texas, 11, 0), 1),
+    ];
     user.pokerActiveTables.find((t) => t.tableSearchKey === 'diamond-50')!.currentPlayerCount = 9;
     act(() => lobby.setState());
     expect(rowKeys()).toEqual(['diamond-11', 'diamond-12', 'diamond-10+5', 'diamond-50', 'diamond-short', 'train-texas', 'train-short']);
@@ -283,7 +291,13 @@ describe('the private room panel', () => {
     popup.privateTableSearchDayIndex = 3;
     popup.isPrivateTableHostOnly = true;
     const rooms = [
-      new PokerTableHistoryDTO({ tableSearchKey: '900001', isHost: true, profitAmount: 120, commissionAmount: 6, pokerGameRule: PokerGameRule.texas }),
+      new PokerTableHistoryDTO({
+        tableSearchKey: '900001',
+        isHost: true,
+        profitAmount: 120,
+        commissionAmount: 6,
+        pokerGameRule: PokerGameRule.texas,
+      }),
       new PokerTableHistoryDTO({ tableSearchKey: '900002', isHost: false, profitAmount: -40, pokerGameRule: PokerGameRule.texas }),
     ];
     const history = vi
@@ -305,7 +319,13 @@ describe('the private room panel', () => {
   });
 
   it.each([
-    ['an error answer', () => Promise.resolve(new ResultDTO<PokerTableHistoryDTO[]>(new ResponseHeaderDTO({ hasError: true, errorCode: ServerException.undefined }), undefined))],
+    [
+      'an error answer',
+      () =>
+        Promise.resolve(
+          new ResultDTO<PokerTableHistoryDTO[]>(new ResponseHeaderDTO({ hasError: true, errorCode: ServerException.undefined }), undefined),
+        ),
+    ],
     ['no answer', () => Promise.resolve(null)],
     ['a failing call', () => Promise.reject(new Error('offline'))],
   ])('%s opens the drawer with an empty list', async (_, answer) => {

@@ -63,7 +63,9 @@ export const PUBLIC_ROOM_TYPES: readonly PokerGameType[] = [PokerGameType.public
 
 /** The user's active tables that the public list shows, in the list's order; a new list at each call. */
 export function publicRoomTables(user: UserDataDTO | null | undefined): PokerActiveTableDTO[] {
-  const tables = (user?.pokerActiveTables ?? []).filter((t) => t.pokerGameTypeId !== undefined && PUBLIC_ROOM_TYPES.includes(t.pokerGameTypeId));
+  const tables = (user?.pokerActiveTables ?? []).filter(
+    (t) => t.pokerGameTypeId !== undefined && PUBLIC_ROOM_TYPES.includes(t.pokerGameTypeId),
+  );
   appDataRef().pokerUiCommonService.sortPokerActiveTableDTO(tables);
   return tables;
 }
@@ -109,9 +111,7 @@ export function publicRoomRow(table: PokerActiveTableDTO): PublicRoomRow {
     playersColor: full ? FULL_RED : WHITE_70,
     statusText: text(inGame ? 'label_in_game' : 'label_waiting'),
     statusColor: inGame ? IN_GAME_GREEN : WAITING_AMBER,
-    background: shortDeck
-      ? `linear-gradient(to right, ${colorToCss(0x2eff6ab0)}, ${colorToCss(0x990d1a2e)})`
-      : colorToCss(ROW_FILL),
+    background: shortDeck ? `linear-gradient(to right, ${colorToCss(0x2eff6ab0)}, ${colorToCss(0x990d1a2e)})` : colorToCss(ROW_FILL),
   };
 }
 
@@ -218,7 +218,10 @@ function GameSelectionWidget({ host, W, H }: { host: LobbyRoomsHost; W: number; 
     { key: 'right', enabled: false },
   ];
   return (
-    <div data-lobby-game-selection="" style={{ width: W, height: H, overflowX: 'auto', overflowY: 'hidden', overscrollBehaviorX: 'auto', scrollbarWidth: 'none' }}>
+    <div
+      data-lobby-game-selection=""
+      style={{ width: W, height: H, overflowX: 'auto', overflowY: 'hidden', overscrollBehaviorX: 'auto', scrollbarWidth: 'none' }}
+    >
       <div style={{ minWidth: '100%', width: 'max-content', height: H, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {cards.map((c) => (
           <div key={c.key} style={{ margin: `0 ${gap}px`, flex: 'none' }}>
@@ -265,7 +268,15 @@ function GameCard({ enabled, label, W, H }: { enabled: boolean; label: string; W
           style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain', opacity: enabled ? 1 : 0.7 }}
         />
       </div>
-      <div style={{ height: height * 0.15, background: colorToCss(0xe6090d18), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{
+          height: height * 0.15,
+          background: colorToCss(0xe6090d18),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <span style={ui.getTextStyle({ fontFamily: TITLE_FONT, fontSize: FontSize.S, textColor: enabled ? GOLD : WHITE_38 })}>{label}</span>
       </div>
     </div>
@@ -309,8 +320,12 @@ function PanelTitle(props: { icon: RoomPanelIconName; iconColor: number; titleKe
     <div style={{ display: 'flex', alignItems: 'center', gap: props.size * 0.4, flex: 'none', minWidth: 0 }}>
       <RoomPanelIcon name={props.icon} size={props.size} color={props.iconColor} />
       <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <span style={{ ...ui.getTextStyle({ textColor: WHITE, fontFamily: TITLE_FONT, fontSize: FontSize.L }), ...ellipsis }}>{t(props.titleKey)}</span>
-        <span style={{ ...ui.getTextStyle({ textColor: SLATE, fontFamily: TITLE_FONT, fontSize: FontSize.S }), ...ellipsis }}>{t(props.subtitleKey)}</span>
+        <span style={{ ...ui.getTextStyle({ textColor: WHITE, fontFamily: TITLE_FONT, fontSize: FontSize.L }), ...ellipsis }}>
+          {t(props.titleKey)}
+        </span>
+        <span style={{ ...ui.getTextStyle({ textColor: SLATE, fontFamily: TITLE_FONT, fontSize: FontSize.S }), ...ellipsis }}>
+          {t(props.subtitleKey)}
+        </span>
       </div>
     </div>
   );
@@ -333,9 +348,20 @@ function PublicRoomPanel({ host, width, height }: { host: LobbyRoomsHost; width:
   return (
     <div data-lobby-public-panel="" style={{ ...panelStyle(width, height, PUBLIC_BORDER), padding: pad, contain: 'strict' }}>
       <style>{'@keyframes kelto-ink{from{transform:scale(0);opacity:.35}to{transform:scale(1);opacity:0}}'}</style>
-      <PanelTitle icon="people" iconColor={LIGHT_BLUE} titleKey="label_public_room" subtitleKey="label_select_room_to_join" size={height * 0.08} />
-      <div data-public-headings="" style={{ display: 'flex', alignItems: 'center', flex: 'none', marginTop: height * 0.025, marginBottom: height * 0.012 }}>
-        <span style={{ ...heading, width: width * 0.34, flex: 'none', textAlign: 'left', paddingLeft: pad, boxSizing: 'border-box' }}>{t('label_room_type')}</span>
+      <PanelTitle
+        icon="people"
+        iconColor={LIGHT_BLUE}
+        titleKey="label_public_room"
+        subtitleKey="label_select_room_to_join"
+        size={height * 0.08}
+      />
+      <div
+        data-public-headings=""
+        style={{ display: 'flex', alignItems: 'center', flex: 'none', marginTop: height * 0.025, marginBottom: height * 0.012 }}
+      >
+        <span style={{ ...heading, width: width * 0.34, flex: 'none', textAlign: 'left', paddingLeft: pad, boxSizing: 'border-box' }}>
+          {t('label_room_type')}
+        </span>
         <span style={{ ...heading, width: width * 0.17, flex: 'none', textAlign: 'center' }}>{t('label_blinds')}</span>
         <span style={{ ...heading, width: width * 0.13, flex: 'none', textAlign: 'center' }}>{t('label_players')}</span>
         <span style={{ ...heading, flex: 1, textAlign: 'center' }}>{t('label_status')}</span>
@@ -343,13 +369,33 @@ function PublicRoomPanel({ host, width, height }: { host: LobbyRoomsHost; width:
       </div>
       <div data-public-list="" style={{ flex: 1, minHeight: 0, overflowY: 'auto', scrollbarWidth: 'none' }}>
         {tables.length === 0 ? (
-          <div data-public-empty="" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: height * 0.02 }}>
+          <div
+            data-public-empty=""
+            style={{
+              height: '100%',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: height * 0.02,
+            }}
+          >
             <RoomPanelIcon name="inbox" size={height * 0.12} color={FAINT} />
-            <span style={ui.getTextStyle({ textColor: SLATE, fontFamily: TITLE_FONT, fontSize: FontSize.S })}>{t('label_no_rooms_available')}</span>
+            <span style={ui.getTextStyle({ textColor: SLATE, fontFamily: TITLE_FONT, fontSize: FontSize.S })}>
+              {t('label_no_rooms_available')}
+            </span>
           </div>
         ) : (
           publicRowKeys(tables).map((key, i) => (
-            <PublicRoomRowView key={key} host={host} row={publicRoomRow(tables[i]!)} width={width} rowHeight={rowHeight} gap={height * 0.016} pad={pad} />
+            <PublicRoomRowView
+              key={key}
+              host={host}
+              row={publicRoomRow(tables[i]!)}
+              width={width}
+              rowHeight={rowHeight}
+              gap={height * 0.016}
+              pad={pad}
+            />
           ))
         )}
       </div>
@@ -357,7 +403,9 @@ function PublicRoomPanel({ host, width, height }: { host: LobbyRoomsHost; width:
         <InkButton dataName="refresh-rooms" onTap={() => refreshPublicRooms(host)}>
           <span style={{ display: 'flex', alignItems: 'center', gap: 6, padding: `${height * 0.012}px ${width * 0.03}px` }}>
             <RoomPanelIcon name="refresh" size={ui.getFontSize(FontSize.S) * 1.2} color={LIGHT_BLUE} />
-            <span style={ui.getTextStyle({ textColor: LIGHT_BLUE, fontFamily: TITLE_FONT, fontSize: FontSize.S })}>{t('label_refresh_rooms')}</span>
+            <span style={ui.getTextStyle({ textColor: LIGHT_BLUE, fontFamily: TITLE_FONT, fontSize: FontSize.S })}>
+              {t('label_refresh_rooms')}
+            </span>
           </span>
         </InkButton>
       </div>
@@ -400,21 +448,55 @@ const PublicRoomRowView = memo(function PublicRoomRowView(props: PublicRoomRowPr
   const { width, rowHeight, pad, row } = props;
   const ui = appDataRef().uiCommonService;
   const cell = (w: number | null, align: CSSProperties['textAlign'], style: CSSProperties, content: string): ReactNode => (
-    <span style={{ ...style, ...ellipsis, ...(w === null ? { flex: 1 } : { width: w, flex: 'none' }), textAlign: align, boxSizing: 'border-box' }}>{content}</span>
+    <span
+      style={{
+        ...style,
+        ...ellipsis,
+        ...(w === null ? { flex: 1 } : { width: w, flex: 'none' }),
+        textAlign: align,
+        boxSizing: 'border-box',
+      }}
+    >
+      {content}
+    </span>
   );
   return (
     <div style={{ marginBottom: props.gap }}>
-      <HoverWidget onTap={() => joinPublicRoom(props.host, row.tableSearchKey)} onClickSoundEffectAssetPath={ROOM_CLICK_SOUND} style={{ display: 'block' }}>
+      <HoverWidget
+        onTap={() => joinPublicRoom(props.host, row.tableSearchKey)}
+        onClickSoundEffectAssetPath={ROOM_CLICK_SOUND}
+        style={{ display: 'block' }}
+      >
         <div
           data-public-row={row.tableSearchKey ?? ''}
           data-short-deck={row.shortDeck ? 'true' : 'false'}
           data-full={row.full ? 'true' : 'false'}
           style={{ height: rowHeight, borderRadius: rowHeight * 0.2, background: row.background, display: 'flex', alignItems: 'center' }}
         >
-          {cell(width * 0.34, 'left', { ...ui.getTextStyle({ textColor: row.typeColor, fontFamily: TITLE_FONT, fontSize: FontSize.M }), paddingLeft: pad }, row.typeText)}
-          {cell(width * 0.17, 'center', ui.getTextStyle({ textColor: WHITE_70, fontFamily: NUMBER_FONT, fontSize: FontSize.M }), row.blindsText)}
-          {cell(width * 0.13, 'center', ui.getTextStyle({ textColor: row.playersColor, fontFamily: NUMBER_FONT, fontSize: FontSize.M }), row.playersText)}
-          {cell(null, 'center', ui.getTextStyle({ textColor: row.statusColor, fontFamily: TITLE_FONT, fontSize: FontSize.M }), row.statusText)}
+          {cell(
+            width * 0.34,
+            'left',
+            { ...ui.getTextStyle({ textColor: row.typeColor, fontFamily: TITLE_FONT, fontSize: FontSize.M }), paddingLeft: pad },
+            row.typeText,
+          )}
+          {cell(
+            width * 0.17,
+            'center',
+            ui.getTextStyle({ textColor: WHITE_70, fontFamily: NUMBER_FONT, fontSize: FontSize.M }),
+            row.blindsText,
+          )}
+          {cell(
+            width * 0.13,
+            'center',
+            ui.getTextStyle({ textColor: row.playersColor, fontFamily: NUMBER_FONT, fontSize: FontSize.M }),
+            row.playersText,
+          )}
+          {cell(
+            null,
+            'center',
+            ui.getTextStyle({ textColor: row.statusColor, fontFamily: TITLE_FONT, fontSize: FontSize.M }),
+            row.statusText,
+          )}
           <span style={{ paddingRight: pad, flex: 'none' }}>
             <RoomPanelIcon name="chevronRight" size={rowHeight * 0.46} color={WAITING_AMBER} />
           </span>
@@ -479,7 +561,13 @@ const PrivateRoomPanel = memo(function PrivateRoomPanel({ host, width, height }:
   const pad = width * 0.05;
   return (
     <div data-lobby-private-panel="" style={{ ...panelStyle(width, height, PRIVATE_BORDER), padding: pad }}>
-      <PanelTitle icon="lock" iconColor={PRIVATE_ICON} titleKey="label_private_room" subtitleKey="label_join_or_create_private_room" size={height * 0.08} />
+      <PanelTitle
+        icon="lock"
+        iconColor={PRIVATE_ICON}
+        titleKey="label_private_room"
+        subtitleKey="label_join_or_create_private_room"
+        size={height * 0.08}
+      />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: height * 0.04 }}>
         <ActionCard
           name="join"
@@ -537,8 +625,12 @@ function ActionCard(props: {
       >
         <RoomPanelIcon name={props.icon} size={iconSize} color={PRIVATE_ICON} />
         <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-          <span style={{ ...ui.getTextStyle({ textColor: WHITE, fontFamily: TITLE_FONT, fontSize: FontSize.M }), ...ellipsis }}>{t(props.titleKey)}</span>
-          <span style={{ ...ui.getTextStyle({ textColor: SLATE, fontFamily: TITLE_FONT, fontSize: FontSize.S }), ...ellipsis }}>{t(props.subtitleKey)}</span>
+          <span style={{ ...ui.getTextStyle({ textColor: WHITE, fontFamily: TITLE_FONT, fontSize: FontSize.M }), ...ellipsis }}>
+            {t(props.titleKey)}
+          </span>
+          <span style={{ ...ui.getTextStyle({ textColor: SLATE, fontFamily: TITLE_FONT, fontSize: FontSize.S }), ...ellipsis }}>
+            {t(props.subtitleKey)}
+          </span>
         </div>
       </div>
     </HoverWidget>

@@ -58,7 +58,9 @@ beforeEach(async () => {
   appData.dataService.userData = new UserDataDTO({ login: new LoginDTO({ id: 'u1', loginMethodId: LoginMethod.guestId }) });
   // Sound effects and music are seen as calls, in order with the storage writes.
   fakeMember('audioService', 'initBasicSound').mockImplementation(async () => void events.push('initBasicSound'));
-  fakeMember('audioService', 'initDefaultMessageSpineEffectSound').mockImplementation(async () => void events.push('initDefaultMessageSpineEffectSound'));
+  fakeMember('audioService', 'initDefaultMessageSpineEffectSound').mockImplementation(
+    async () => void events.push('initDefaultMessageSpineEffectSound'),
+  );
   fakeMember('audioService', 'playBackgroundMusic').mockImplementation(async () => void events.push('playBackgroundMusic'));
   fakeMember('audioService', 'pauseBackgroundMusic').mockImplementation(async () => void events.push('pauseBackgroundMusic'));
   key = new StateKey<MainLobbyPageState>();
@@ -125,7 +127,9 @@ describe('the rows', () => {
     const names = [...document.querySelectorAll('[data-setting-item]')].map((e) => e.getAttribute('data-setting-item'));
     expect(names).toEqual(SETTING_PANEL_ITEMS.map((i) => i.name));
     expect(names).not.toContain('notificationPermission');
-    const switches = [...document.querySelectorAll('[data-setting-item] [role="switch"]')].map((e) => e.closest('[data-setting-item]')!.getAttribute('data-setting-item'));
+    const switches = [...document.querySelectorAll('[data-setting-item] [role="switch"]')].map((e) =>
+      e.closest('[data-setting-item]')!.getAttribute('data-setting-item'),
+    );
     expect(switches).toEqual(['voiceMsg', 'gameBackgroundMusic', 'soundEffect', 'vibrationTips']);
     const drawer = document.querySelector<HTMLElement>('[data-settings-drawer]')!;
     expect(drawer.dataset.settingsDrawer).toBe('open');
@@ -204,8 +208,18 @@ describe('the language row', () => {
     await vi.waitFor(() => expect(document.querySelector('[data-setting-language]')!.textContent).toBe('English'));
     await settle();
     const en = texts();
-    const keys = ['label_language', 'label_setting_voice_msg', 'label_setting_game_music', 'label_setting_game_sound_effect', 'label_vibration_tips',
-      'label_setting_share_game', 'label_privacy', 'label_terms_and_condition', 'label_check_version', 'label_user_feedback'];
+    const keys = [
+      'label_language',
+      'label_setting_voice_msg',
+      'label_setting_game_music',
+      'label_setting_game_sound_effect',
+      'label_vibration_tips',
+      'label_setting_share_game',
+      'label_privacy',
+      'label_terms_and_condition',
+      'label_check_version',
+      'label_user_feedback',
+    ];
     expect(en).toEqual({
       title: 'Settings',
       labels: keys.map(t),
@@ -233,15 +247,32 @@ describe('sharing the game', () => {
   const TEMPLATE = 'Play! iPhone: {1} Android: {2} APK: {3} again {1}';
 
   it.each<[string, Partial<Record<'appleLink' | 'googleLink' | 'apkDownloadLink', string>> | null, string, string]>([
-    ['every link', { appleLink: 'https://a.example', googleLink: 'https://g.example', apkDownloadLink: 'https://k.example' }, TEMPLATE,
-      'Play! iPhone: https://a.example Android: https://g.example APK: https://k.example again https://a.example'],
+    [
+      'every link',
+      { appleLink: 'https://a.example', googleLink: 'https://g.example', apkDownloadLink: 'https://k.example' },
+      TEMPLATE,
+      'Play! iPhone: https://a.example Android: https://g.example APK: https://k.example again https://a.example',
+    ],
     ['no settings at all', null, TEMPLATE, 'Play! iPhone:  Android:  APK:  again '],
-    ['the Apple link absent', { googleLink: 'https://g.example', apkDownloadLink: 'https://k.example' }, TEMPLATE,
-      'Play! iPhone:  Android: https://g.example APK: https://k.example again '],
-    ['a template without "{3}" ignores the APK link', { appleLink: 'https://a.example', apkDownloadLink: 'https://k.example' }, 'A {1} G {2}',
-      'A https://a.example G '],
+    [
+      'the Apple link absent',
+      { googleLink: 'https://g.example', apkDownloadLink: 'https://k.example' },
+      TEMPLATE,
+      'Play! iPhone:  Android: https://g.example APK: https://k.example again ',
+    ],
+    [
+      'a template without "{3}" ignores the APK link',
+      { appleLink: 'https://a.example', apkDownloadLink: 'https://k.example' },
+      'A {1} G {2}',
+      'A https://a.example G ',
+    ],
     ['a "$" in a link is kept as it is', { appleLink: "https://a.example/$&$1$'" }, '{1}', "https://a.example/$&$1$'"],
-    ['a link that is no web address counts as absent', { appleLink: 'javascript:alert(1)', googleLink: 'https://g.example' }, '{1}|{2}', '|https://g.example'],
+    [
+      'a link that is no web address counts as absent',
+      { appleLink: 'javascript:alert(1)', googleLink: 'https://g.example' },
+      '{1}|{2}',
+      '|https://g.example',
+    ],
   ])('%s', (_case, links, template, expected) => {
     const settings = links === null ? null : new SystemSettingDTO(links);
     expect(buildShareGameText(template, settings)).toBe(expected);
@@ -287,7 +318,12 @@ describe('sharing the game', () => {
 
 describe('the privacy and terms pages', () => {
   it.each<[string, SettingItem, Partial<Record<'privacyUrl' | 'tncUrl', string>> | null, string | null]>([
-    ['privacy: the first "{0}" is the language', SettingItem.userPrivacy, { privacyUrl: 'https://p.example/{0}/x/{0}' }, 'https://p.example/en/x/%7B0%7D'],
+    [
+      'privacy: the first "{0}" is the language',
+      SettingItem.userPrivacy,
+      { privacyUrl: 'https://p.example/{0}/x/{0}' },
+      'https://p.example/en/x/%7B0%7D',
+    ],
     ['terms: always "?color=black"', SettingItem.tnc, { tncUrl: 'https://t.example/{0}' }, 'https://t.example/en?color=black'],
     ['privacy carries no suffix', SettingItem.userPrivacy, { privacyUrl: 'https://p.example' }, 'https://p.example/'],
     ['no settings', SettingItem.tnc, null, null],
@@ -372,17 +408,61 @@ describe('the feedback form', () => {
 
 describe('deleting the account', () => {
   const nativeApple: AppleSignInClient = {
-    getAppleIdCredential: async () => ({ userIdentifier: 'a', authorizationCode: 'c', identityToken: null, email: null, givenName: null, familyName: null }),
+    getAppleIdCredential: async () => ({
+      userIdentifier: 'a',
+      authorizationCode: 'c',
+      identityToken: null,
+      email: null,
+      givenName: null,
+      familyName: null,
+    }),
   };
 
-  it.each<[string, LoginMethod, AppleSignInClient, boolean | null, boolean | undefined, { deleted: boolean; signedOut: boolean; appleNotice: boolean }]>([
+  it.each<
+    [
+      string,
+      LoginMethod,
+      AppleSignInClient,
+      boolean | null,
+      boolean | undefined,
+      { deleted: boolean; signedOut: boolean; appleNotice: boolean },
+    ]
+  >([
     // case, login method, Apple sign-in of this platform, confirmation answer, deletion answer, outcome
-    ['confirmed and deleted: signed out', LoginMethod.keltoAccount, new WebAppleSignIn(), true, true, { deleted: true, signedOut: true, appleNotice: false }],
-    ['confirmed, the deletion failed: still signed in', LoginMethod.guestId, new WebAppleSignIn(), true, false, { deleted: true, signedOut: false, appleNotice: false }],
+    [
+      'confirmed and deleted: signed out',
+      LoginMethod.keltoAccount,
+      new WebAppleSignIn(),
+      true,
+      true,
+      { deleted: true, signedOut: true, appleNotice: false },
+    ],
+    [
+      'confirmed, the deletion failed: still signed in',
+      LoginMethod.guestId,
+      new WebAppleSignIn(),
+      true,
+      false,
+      { deleted: true, signedOut: false, appleNotice: false },
+    ],
     ['declined', LoginMethod.keltoAccount, new WebAppleSignIn(), false, true, { deleted: false, signedOut: false, appleNotice: false }],
     ['dismissed', LoginMethod.keltoAccount, new WebAppleSignIn(), null, true, { deleted: false, signedOut: false, appleNotice: false }],
-    ['Apple ID in the browser: told why, nothing starts', LoginMethod.appleId, new WebAppleSignIn(), true, true, { deleted: false, signedOut: false, appleNotice: true }],
-    ['Apple ID where Apple sign-in exists', LoginMethod.appleId, nativeApple, true, true, { deleted: true, signedOut: true, appleNotice: false }],
+    [
+      'Apple ID in the browser: told why, nothing starts',
+      LoginMethod.appleId,
+      new WebAppleSignIn(),
+      true,
+      true,
+      { deleted: false, signedOut: false, appleNotice: true },
+    ],
+    [
+      'Apple ID where Apple sign-in exists',
+      LoginMethod.appleId,
+      nativeApple,
+      true,
+      true,
+      { deleted: true, signedOut: true, appleNotice: false },
+    ],
   ])('%s', async (_case, method, apple, confirmed, answer, outcome) => {
     setAppleSignInClient(apple);
     appData.dataService.userData = new UserDataDTO({ login: new LoginDTO({ id: 'u1', loginMethodId: method }) });

@@ -115,7 +115,10 @@ function DrawnSettingsDrawer(props: LobbySettingsDrawerProps) {
     >
       <style>{ENTRY_KEYFRAMES}</style>
       <div style={{ display: 'flex', alignItems: 'center', padding: '12px 16px', flex: 'none' }}>
-        <span data-settings-title="" style={{ ...ui.getTextStyle({ textColor: WHITE, fontFamily: TITLE_FONT, fontSize: FontSize.L }), flex: 1 }}>
+        <span
+          data-settings-title=""
+          style={{ ...ui.getTextStyle({ textColor: WHITE, fontFamily: TITLE_FONT, fontSize: FontSize.L }), flex: 1 }}
+        >
           {t('label_poker_setting')}
         </span>
         <HoverWidget onTap={() => page.closeSettingPanel()}>
@@ -131,7 +134,17 @@ function DrawnSettingsDrawer(props: LobbySettingsDrawerProps) {
         ))}
       </div>
       <div style={line(WHITE_12)} />
-      <div data-settings-foot="" style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', gap: FOOT_SPACE, padding: FOOT_SPACE, flex: 'none' }}>
+      <div
+        data-settings-foot=""
+        style={{
+          display: 'flex',
+          justifyContent: 'space-evenly',
+          alignItems: 'center',
+          gap: FOOT_SPACE,
+          padding: FOOT_SPACE,
+          flex: 'none',
+        }}
+      >
         <span data-settings-button="deleteAccount">
           {ui.systemButton(
             'label_delete_my_account',
@@ -176,7 +189,10 @@ function SettingRow({ drawer, item }: { drawer: LobbySettingsDrawerState; item: 
           {drawer.getSettingItemLabel(item)}
         </span>
         {language ? (
-          <span data-setting-language={language.id} style={{ ...ui.getTextStyle({ textColor: WHITE_54, fontSize: FontSize.XS }), marginRight: 8 }}>
+          <span
+            data-setting-language={language.id}
+            style={{ ...ui.getTextStyle({ textColor: WHITE_54, fontSize: FontSize.XS }), marginRight: 8 }}
+          >
             {AppTranslations.of().text('label_language_' + language.id)}
           </span>
         ) : null}

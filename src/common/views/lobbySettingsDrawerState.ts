@@ -13,7 +13,14 @@ import { failureText } from '../tools/extensions';
 /** What the drawer reads and changes of the lobby page. */
 export type LobbySettingsHost = Pick<
   MainLobbyPageContract,
-  'switcherMap' | 'isSettingPanelOpen' | 'imageSizeMap' | 'mounted' | 'setState' | 'getSwitcherMap' | 'isSettingItemUseSwitcher' | 'closeSettingPanel'
+  | 'switcherMap'
+  | 'isSettingPanelOpen'
+  | 'imageSizeMap'
+  | 'mounted'
+  | 'setState'
+  | 'getSwitcherMap'
+  | 'isSettingItemUseSwitcher'
+  | 'closeSettingPanel'
 >;
 
 /** The drawer's switch rows and the device entries that hold them, in the drawer's order. */

@@ -167,11 +167,66 @@ describe('the remembered values', () => {
     // case, codes, remembered, page, method, code index, account field, phone field, password field, remember me
     ['nothing remembered', ['852', '86'], CachedLoginInfo.empty(), Page.preview, LoginMethodTab.account, 0, '', '', '', false],
     ['an account', ['852', '86'], remembered('demo'), Page.preview, LoginMethodTab.account, 0, 'demo', '', '', true],
-    ['a phone login', ['1', '852', '86'], remembered('8613800138000'), Page.loginByPhone, LoginMethodTab.phone, 2, '', '13800138000', '', true],
-    ['a short code before a longer one: the later wins', ['85', '852'], remembered('85291234567'), Page.loginByPhone, LoginMethodTab.phone, 1, '', '91234567', '', true],
-    ['a longer code before a short one: the later wins', ['852', '85'], remembered('85291234567'), Page.loginByPhone, LoginMethodTab.phone, 1, '', '291234567', '', true],
-    ['a phone login without a code list', [], remembered('85291234567'), Page.preview, LoginMethodTab.account, 0, '85291234567', '', '', true],
-    ['a password handed in still fills its field', ['852'], remembered('demo', 'pw'), Page.preview, LoginMethodTab.account, 0, 'demo', '', 'pw', true],
+    [
+      'a phone login',
+      ['1', '852', '86'],
+      remembered('8613800138000'),
+      Page.loginByPhone,
+      LoginMethodTab.phone,
+      2,
+      '',
+      '13800138000',
+      '',
+      true,
+    ],
+    [
+      'a short code before a longer one: the later wins',
+      ['85', '852'],
+      remembered('85291234567'),
+      Page.loginByPhone,
+      LoginMethodTab.phone,
+      1,
+      '',
+      '91234567',
+      '',
+      true,
+    ],
+    [
+      'a longer code before a short one: the later wins',
+      ['852', '85'],
+      remembered('85291234567'),
+      Page.loginByPhone,
+      LoginMethodTab.phone,
+      1,
+      '',
+      '291234567',
+      '',
+      true,
+    ],
+    [
+      'a phone login without a code list',
+      [],
+      remembered('85291234567'),
+      Page.preview,
+      LoginMethodTab.account,
+      0,
+      '85291234567',
+      '',
+      '',
+      true,
+    ],
+    [
+      'a password handed in still fills its field',
+      ['852'],
+      remembered('demo', 'pw'),
+      Page.preview,
+      LoginMethodTab.account,
+      0,
+      'demo',
+      '',
+      'pw',
+      true,
+    ],
   ])('%s', async (_case, codes, info, page, method, index, account, phone, password, rememberMe) => {
     fakeMember('localStorageService', 'getCookie').mockResolvedValue(CachedLoginInfo.empty());
     const state = await openPage();
@@ -426,7 +481,9 @@ describe('the form', () => {
     expect(state.rememberMe).toBe(false);
     press(document.querySelector('[data-remember-me]')!);
     expect(state.rememberMe).toBe(true);
-    expect(document.querySelector('[data-remember-me]')?.querySelector('img')?.getAttribute('src')).toContain('login_button_password_save.png');
+    expect(document.querySelector('[data-remember-me]')?.querySelector('img')?.getAttribute('src')).toContain(
+      'login_button_password_save.png',
+    );
   });
 
   it.each([

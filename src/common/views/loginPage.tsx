@@ -397,11 +397,21 @@ function LoginPageView({ state }: { state: LoginPageState }) {
   const safe = SizeConfig.mediaQueryData?.padding ?? { left: 0, right: 0, top: 0, bottom: 0 };
   const layer: CSSProperties = { position: 'absolute', inset: 0 };
   return (
-    <div data-page="login" data-login-mode={state.currentPage.name} style={{ position: 'relative', width: screen.width, height: screen.height, overflow: 'hidden' }}>
+    <div
+      data-page="login"
+      data-login-mode={state.currentPage.name}
+      style={{ position: 'relative', width: screen.width, height: screen.height, overflow: 'hidden' }}
+    >
       <img src={LOGIN_BACKGROUND} alt="" draggable={false} style={{ ...layer, width: '100%', height: '100%', objectFit: 'fill' }} />
       <div style={{ position: 'absolute', bottom: 0, left: 0 }}>
         {/* Across the whole bottom edge, as high as the graphic box's scale makes it. */}
-        <ScaledPicture path={LOWER_BAR} scale={1920 / ui.getGraphicSize().width} sizeMap={state.imageSizeMap} width={screen.width} style={{ objectFit: 'fill' }} />
+        <ScaledPicture
+          path={LOWER_BAR}
+          scale={1920 / ui.getGraphicSize().width}
+          sizeMap={state.imageSizeMap}
+          width={screen.width}
+          style={{ objectFit: 'fill' }}
+        />
       </div>
       <div style={{ position: 'absolute', right: safe.right + screen.width * 0.02, bottom: safe.bottom + screen.height * 0.02 }}>
         {state.versionNumberWidget({ showTitleText: false, fontSize: FontSize.XS })}
@@ -421,7 +431,8 @@ function MainColumn({ state }: { state: LoginPageState }) {
       data-login-column="true"
       onPointerDown={(e) => {
         // A tap beside the controls closes the keyboard.
-        if (!(e.target instanceof HTMLElement) || !e.target.closest('input,[role="button"],[role="combobox"],[role="listbox"]')) ui.outFocus();
+        if (!(e.target instanceof HTMLElement) || !e.target.closest('input,[role="button"],[role="combobox"],[role="listbox"]'))
+          ui.outFocus();
       }}
       style={{
         position: 'absolute',
@@ -462,7 +473,16 @@ function PreviewButtons({ state }: { state: LoginPageState }) {
   const gap = screen.height * 0.02;
   return (
     <>
-      <div style={{ width: screen.width * 0.5, height: screen.height * 0.4, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{
+          width: screen.width * 0.5,
+          height: screen.height * 0.4,
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <img src={LOGO} alt="" draggable={false} style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain', display: 'block' }} />
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap, flexShrink: 0 }}>
@@ -495,7 +515,13 @@ function LoginForm({ state }: { state: LoginPageState }) {
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0, paddingTop: screen.height * 0.02 }}
     >
       {byPhone ? (
-        <InputFrame framePath={state.inputFrameImagePath} frameSize={frameSize} label={label('label_phone')} isDebugMode={state.isDebugMode} testId="phone">
+        <InputFrame
+          framePath={state.inputFrameImagePath}
+          frameSize={frameSize}
+          label={label('label_phone')}
+          isDebugMode={state.isDebugMode}
+          testId="phone"
+        >
           <div style={{ display: 'flex', alignItems: 'center', width: '100%', height: '100%' }}>
             <CountryCodeDropdown
               imageSizeMap={state.imageSizeMap}
@@ -564,7 +590,10 @@ function LoginForm({ state }: { state: LoginPageState }) {
       </InputFrame>
       <div style={{ width: screen.width * 0.325, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
         <HoverWidget onTap={() => state.toggleRememberMe()} onClickSoundEffectAssetPath={CLICK_SOUND}>
-          <div data-remember-me={state.rememberMe ? 'on' : 'off'} style={{ display: 'flex', alignItems: 'center', gap: screen.width * 0.01 }}>
+          <div
+            data-remember-me={state.rememberMe ? 'on' : 'off'}
+            style={{ display: 'flex', alignItems: 'center', gap: screen.width * 0.01 }}
+          >
             <ScaledPicture path={state.rememberMe ? CHECK_ON : CHECK_OFF} scale={ratio} sizeMap={state.imageSizeMap} />
             {label('label_remember_me')}
           </div>
@@ -573,10 +602,14 @@ function LoginForm({ state }: { state: LoginPageState }) {
       {byPhone ? <div style={{ height: 20, flexShrink: 0 }} /> : <DevButtons state={state} />}
       <div style={{ display: 'flex', alignItems: 'center', gap: screen.width * 0.03, flexShrink: 0 }}>
         <span data-login-button="back">
-          {state.systemButton('label_back', () => state.showPreview(), PINK_BUTTON, buttonText(WHITE), 0.7, { onClickSoundEffectAssetPath: BACK_SOUND })}
+          {state.systemButton('label_back', () => state.showPreview(), PINK_BUTTON, buttonText(WHITE), 0.7, {
+            onClickSoundEffectAssetPath: BACK_SOUND,
+          })}
         </span>
         <span data-login-button="login">
-          {state.systemButton('label_login', () => state.loginCore(state.rememberMe), BLUE_BUTTON, buttonText(LOGIN_BLUE), 0.7, { onClickSoundEffectAssetPath: LOGIN_SOUND })}
+          {state.systemButton('label_login', () => state.loginCore(state.rememberMe), BLUE_BUTTON, buttonText(LOGIN_BLUE), 0.7, {
+            onClickSoundEffectAssetPath: LOGIN_SOUND,
+          })}
         </span>
       </div>
     </form>
@@ -590,7 +623,10 @@ function DevButtons({ state }: { state: LoginPageState }) {
   const setting = appDataRef().config.isProduction ? null : devQuickLoginSetting();
   if (!setting) return <div style={{ height: screen.width * 0.0375, flexShrink: 0 }} />;
   return (
-    <div data-dev-quick-login="true" style={{ width: screen.width * 0.6, overflowX: 'auto', display: 'flex', flexShrink: 0, whiteSpace: 'nowrap' }}>
+    <div
+      data-dev-quick-login="true"
+      style={{ width: screen.width * 0.6, overflowX: 'auto', display: 'flex', flexShrink: 0, whiteSpace: 'nowrap' }}
+    >
       {setting.accounts.map((account) => (
         <HoverWidget key={account} onTap={() => state.quickLogin(account, setting.password)}>
           <span style={{ ...ui.getTextStyle({ textColor: WHITE, fontSize: FontSize.S }), display: 'block', padding: 8 }}>{account}</span>
@@ -615,7 +651,9 @@ function TopRightButtons({ state }: { state: LoginPageState }) {
     whiteSpace: 'pre-line',
   });
   return (
-    <div style={{ position: 'absolute', top: safe.top, right: safe.right, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+    <div
+      style={{ position: 'absolute', top: safe.top, right: safe.right, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}
+    >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         {language && (
           <HoverWidget onTap={() => state.selectLanguage()}>
@@ -643,12 +681,27 @@ function TopRightButtons({ state }: { state: LoginPageState }) {
   );
 }
 
-function CircleButton(props: { ratio: number; sizeMap: ReadonlyMap<string, Size>; name: string; onTap: () => void | Promise<void>; children: ReactNode }) {
+function CircleButton(props: {
+  ratio: number;
+  sizeMap: ReadonlyMap<string, Size>;
+  name: string;
+  onTap: () => void | Promise<void>;
+  children: ReactNode;
+}) {
   return (
     <HoverWidget onTap={props.onTap} onClickSoundEffectAssetPath={CLICK_SOUND}>
       <div data-login-circle={props.name} style={{ position: 'relative' }}>
         <ScaledPicture path={PINK_CIRCLE} scale={props.ratio} sizeMap={props.sizeMap} />
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: colorToCss(WHITE) }}>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: colorToCss(WHITE),
+          }}
+        >
           {props.children}
         </div>
       </div>

@@ -18,7 +18,10 @@ const CLEAR_ICON_COLOR = 0xb3ffffff;
 export function ClearIcon(props: { size: number }) {
   return (
     <svg width={props.size} height={props.size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
-      <path fill={colorToCss(CLEAR_ICON_COLOR)} d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
+      <path
+        fill={colorToCss(CLEAR_ICON_COLOR)}
+        d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+      />
     </svg>
   );
 }
@@ -53,7 +56,12 @@ export function InputFrame(props: InputFrameProps) {
   return (
     <div data-input-frame={props.testId} style={{ padding: `${height * 0.3}px 0`, flexShrink: 0 }}>
       <div style={{ position: 'relative', width, height }}>
-        <img src={props.framePath} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
+        <img
+          src={props.framePath}
+          alt=""
+          draggable={false}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
+        />
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center' }}>
           <div
             style={{

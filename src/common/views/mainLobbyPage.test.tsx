@@ -158,7 +158,11 @@ describe('news and promotion pages on arrival', () => {
     await advance(10_000);
     expect(pages.opened).toHaveLength(2);
     await pages.closeAt(0, true);
-    expect(pages.opened.map((p) => p.url)).toEqual(['https://news.example/en/one', 'https://promo.example/en/p', 'https://news.example/two']);
+    expect(pages.opened.map((p) => p.url)).toEqual([
+      'https://news.example/en/one',
+      'https://promo.example/en/p',
+      'https://news.example/two',
+    ]);
     await pages.closeAt(1, false);
     await pages.closeAt(2, null);
     // Kept per address as the settings give it, "{0}" unreplaced.
@@ -172,9 +176,21 @@ describe('news and promotion pages on arrival', () => {
     ['a ticked page stays away, the others come', 'en', ['dontShowLatestUpdate_' + NEWS_1], [NEWS_1, NEWS_2], ['https://news.example/two']],
     ['a tick holds in every language', 'zh', ['dontShowLatestUpdate_' + NEWS_1], [NEWS_1], []],
     ['only the first "{0}" is the language', 'cn', [], ['https://n.example/{0}/x/{0}'], ['https://n.example/cn/x/{0}']],
-    ['a promotion tick does not hide the same address as news', 'en', ['dontShowLatestNew_' + NEWS_2], [NEWS_2], ['https://news.example/two']],
+    [
+      'a promotion tick does not hide the same address as news',
+      'en',
+      ['dontShowLatestNew_' + NEWS_2],
+      [NEWS_2],
+      ['https://news.example/two'],
+    ],
     ['no list, no page', 'en', [], [], []],
-    ['an address that is no web address is not opened', 'en', [], ['javascript:alert(1)', 'file:///etc/passwd', NEWS_2], ['https://news.example/two']],
+    [
+      'an address that is no web address is not opened',
+      'en',
+      [],
+      ['javascript:alert(1)', 'file:///etc/passwd', NEWS_2],
+      ['https://news.example/two'],
+    ],
   ])('%s', async (_case, language, ticked, news, expected) => {
     vi.useFakeTimers();
     useLanguage(language);
@@ -329,7 +345,13 @@ describe('the header', () => {
 
   it('a pushed table list redraws the public room panel alone; a push that changes the header redraws the page', async () => {
     const publicTable = (key: string) =>
-      PokerActiveTableDTO.fromJson({ tableId: 't-' + key, tableSearchKey: key, pokerGameTypeId: 4, currentPlayerCount: 1, setting: { pokerGameType: 4, pokerGameRule: 1, personCount: 6, smallBlindAmount: 10, ante: 0 } });
+      PokerActiveTableDTO.fromJson({
+        tableId: 't-' + key,
+        tableSearchKey: key,
+        pokerGameTypeId: 4,
+        currentPlayerCount: 1,
+        setting: { pokerGameType: 4, pokerGameRule: 1, personCount: 6, smallBlindAmount: 10, ante: 0 },
+      });
     const user = signIn({ account: 'acc' }, { displayName: 'Ann', diamond: 5 });
     user.pokerActiveTables = [publicTable('100001')];
     const state = await openLobby();
@@ -380,7 +402,9 @@ describe('the bottom bars and the shop', () => {
     ['APK build', true, false],
   ])('%s: shop label, badge and taps', async (_case, isAPKVersion, shop) => {
     useConfig({ isAPKVersion });
-    fakeMember('humanService', 'getDiamondPackageFromStore').mockResolvedValue(new ResultDTO(new ResponseHeaderDTO({ hasError: false, errorCode: ServerException.undefined }), packages));
+    fakeMember('humanService', 'getDiamondPackageFromStore').mockResolvedValue(
+      new ResultDTO(new ResponseHeaderDTO({ hasError: false, errorCode: ServerException.undefined }), packages),
+    );
     const mall = fakeMember('popupService', 'showFullScreenShoppingMallDialog').mockResolvedValue(null);
     await openLobby();
     expect(q('[data-lobby-bottom-right]')!.dataset.lobbyBottomRight).toBe(shop ? 'shop' : 'no-shop');

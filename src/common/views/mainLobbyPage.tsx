@@ -11,7 +11,15 @@ import type { DiamondPackageDTO } from '../modelDTOs/core/diamondPackageDTO';
 import { SizeConfig } from '../modelUIs/sizeConfig';
 import { NavigateService } from '../servicesUI/navigateService';
 import { BasePage, BasePageState } from './basePage';
-import { LobbyBackground, LobbyBottomCenterArea, LobbyBottomLeftArea, LobbyBottomRightArea, LobbyPokerHeader, LobbyTopLeft, LobbyTopRight } from './lobbyBars';
+import {
+  LobbyBackground,
+  LobbyBottomCenterArea,
+  LobbyBottomLeftArea,
+  LobbyBottomRightArea,
+  LobbyPokerHeader,
+  LobbyTopLeft,
+  LobbyTopRight,
+} from './lobbyBars';
 import { LobbyMainArea, LobbyMainWidgets, MainLobbyPageView } from './mainLobbyPageView';
 import type { LobbyPlayerDisplay, MainLobbyPageContract } from './mainLobbyPageContract';
 import { SETTING_SWITCH_ENTRIES } from './lobbySettingsDrawerState';

@@ -18,8 +18,10 @@ export interface LobbyPlayerDisplay {
  * (`MainLobbyPageState` implements it), so the views need not import the
  * page that draws them.
  */
-export interface MainLobbyPageContract
-  extends Pick<BasePageState, 'screenSize' | 'isLoading' | 'isDebugMode' | 'imageSizeMap' | 'mounted' | 'setState' | 'loadingPage' | 'getMyUserId'> {
+export interface MainLobbyPageContract extends Pick<
+  BasePageState,
+  'screenSize' | 'isLoading' | 'isDebugMode' | 'imageSizeMap' | 'mounted' | 'setState' | 'loadingPage' | 'getMyUserId'
+> {
   /** The view in the content area. */
   mainWidgetDisplay: MainWidgetDisplay;
   /** The digits typed on the join keypad, "" to six characters "0" to "9". */

@@ -65,7 +65,10 @@ export function LobbyMainArea({ state }: { state: MainLobbyPageContract }) {
   const tint = (color: number): CSSProperties => (debug ? { background: colorToCss(color) } : {});
   const poker = state.mainWidgetDisplay !== MainWidgetDisplay.gameSelection;
   const middle = poker ? (
-    <div data-lobby-header-middle="poker" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', ...tint(DEBUG_MIDDLE) }}>
+    <div
+      data-lobby-header-middle="poker"
+      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', ...tint(DEBUG_MIDDLE) }}
+    >
       {state._buildPokerHeaderCompact(h)}
     </div>
   ) : (
@@ -83,25 +86,45 @@ export function LobbyMainArea({ state }: { state: MainLobbyPageContract }) {
         ...tint(DEBUG_MIDDLE),
       }}
     >
-      <img src={BUTTON_BAR} alt="" draggable={false} style={{ display: 'block', maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
+      <img
+        src={BUTTON_BAR}
+        alt=""
+        draggable={false}
+        style={{ display: 'block', maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+      />
     </div>
   );
   return (
     <div data-lobby-main-area="" style={{ position: 'relative', width: screen.width, height: h + content.height, overflow: 'clip' }}>
       <div data-lobby-header="" style={{ position: 'absolute', left: 0, top: 0, width: screen.width, height: h, ...tint(DEBUG_HEADER) }}>
         {middle}
-        <div style={{ position: 'absolute', right: 0, top: 0, height: h, display: 'flex', alignItems: 'center' }}>{state._buildCompactTopRight(h)}</div>
-        <div style={{ position: 'absolute', left: 0, top: 0, height: h, display: 'flex', alignItems: 'center' }}>{state._buildCompactTopLeft(h)}</div>
+        <div style={{ position: 'absolute', right: 0, top: 0, height: h, display: 'flex', alignItems: 'center' }}>
+          {state._buildCompactTopRight(h)}
+        </div>
+        <div style={{ position: 'absolute', left: 0, top: 0, height: h, display: 'flex', alignItems: 'center' }}>
+          {state._buildCompactTopLeft(h)}
+        </div>
       </div>
       <div
         data-lobby-content=""
-        style={{ position: 'absolute', top: h, left: (screen.width - content.width) / 2, width: content.width, height: content.height, ...tint(DEBUG_CONTENT) }}
+        style={{
+          position: 'absolute',
+          top: h,
+          left: (screen.width - content.width) / 2,
+          width: content.width,
+          height: content.height,
+          ...tint(DEBUG_CONTENT),
+        }}
       >
         {getFilledBackground(state, content.width, content.height)}
         <div style={{ position: 'absolute', inset: 0 }}>{state.getMainWidgets(content.width, content.height)}</div>
       </div>
       {state.isSettingPanelOpen ? (
-        <div data-lobby-dim="" onClick={() => state.closeSettingPanel()} style={{ position: 'absolute', inset: 0, background: colorToCss(DIM) }} />
+        <div
+          data-lobby-dim=""
+          onClick={() => state.closeSettingPanel()}
+          style={{ position: 'absolute', inset: 0, background: colorToCss(DIM) }}
+        />
       ) : null}
       <LobbySettingsDrawer state={state} width={content.width} />
     </div>
@@ -119,4 +142,3 @@ export function LobbyMainWidgets({ state, width, height }: { state: MainLobbyPag
       return buildGameSelectionWidget(state, width, height);
   }
 }
-

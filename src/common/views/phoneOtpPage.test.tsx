@@ -106,7 +106,11 @@ describe('isFormFieldsValid', () => {
     ['an empty confirmation', ['9123', '852', '123456', 'abcdef', ''], 'Please fill in every field.'],
     ['a code of 5 characters, before the passwords', ['9123', '852', '12345', 'abc', 'xyz'], 'The verification code has 6 digits.'],
     ['a code of 7 characters', ['9123', '852', '1234567', 'abcdef', 'abcdef'], 'The verification code has 6 digits.'],
-    ['a code of 6 characters that are not all digits', ['9123', '852', 'ab cd!', 'abcdef', 'abcdef'], 'The verification code has 6 digits.'],
+    [
+      'a code of 6 characters that are not all digits',
+      ['9123', '852', 'ab cd!', 'abcdef', 'abcdef'],
+      'The verification code has 6 digits.',
+    ],
     ['a code of 6 full-width digits', ['9123', '852', '１２３４５６', 'abcdef', 'abcdef'], 'The verification code has 6 digits.'],
     ['a phone of 3 digits, before the code', ['912', '852', '12', 'abcdef', 'abcdef'], PHONE_RULE],
     ['a phone of 16 digits', ['9'.repeat(16), '852', '123456', 'abcdef', 'abcdef'], PHONE_RULE],
@@ -117,10 +121,22 @@ describe('isFormFieldsValid', () => {
     ['markup as the phone', ['<b>9123</b>', '852', '123456', 'abcdef', 'abcdef'], PHONE_RULE],
     ['a phone with blanks', ['9123 4567', '852', '123456', 'abcdef', 'abcdef'], PHONE_RULE],
     ['six emoji as the password', ['9123', '852', '123456', '😀👍🏽🎲🃏♠️🀄', '😀👍🏽🎲🃏♠️🀄'], null],
-    ['five emoji with modifiers count as five', ['9123', '852', '123456', '👍🏽👍🏽👍🏽👍🏽👍🏽', '👍🏽👍🏽👍🏽👍🏽👍🏽'], 'The password needs at least 6 characters.'],
+    [
+      'five emoji with modifiers count as five',
+      ['9123', '852', '123456', '👍🏽👍🏽👍🏽👍🏽👍🏽', '👍🏽👍🏽👍🏽👍🏽👍🏽'],
+      'The password needs at least 6 characters.',
+    ],
     ['a password of 64 characters', ['9123', '852', '123456', 'p'.repeat(64), 'p'.repeat(64)], null],
-    ['a password of 65 characters', ['9123', '852', '123456', 'p'.repeat(65), 'p'.repeat(65)], 'The password can have at most 64 characters.'],
-    ['a password of 100,000 characters', ['9123', '852', '123456', 'p'.repeat(100_000), 'p'.repeat(100_000)], 'The password can have at most 64 characters.'],
+    [
+      'a password of 65 characters',
+      ['9123', '852', '123456', 'p'.repeat(65), 'p'.repeat(65)],
+      'The password can have at most 64 characters.',
+    ],
+    [
+      'a password of 100,000 characters',
+      ['9123', '852', '123456', 'p'.repeat(100_000), 'p'.repeat(100_000)],
+      'The password can have at most 64 characters.',
+    ],
     ['a password of 5 characters', ['9123', '852', '123456', 'abcde', 'abcdef'], 'The password needs at least 6 characters.'],
     ['a confirmation of 5 characters', ['9123', '852', '123456', 'abcdef', 'abcde'], 'The password needs at least 6 characters.'],
     ['six characters differing in the last', ['9123', '852', '123456', 'abcdef', 'abcdeg'], 'The passwords do not match.'],
@@ -266,7 +282,12 @@ describe('the one-time code button', () => {
   it.each<[string, string[] | null, string, string]>([
     ['no phone number', ['852'], '', 'Please enter a valid phone number.'],
     ['no country codes (no settings)', null, '91234567', 'Please enter a valid phone number.'],
-    ...['912', '9'.repeat(16), '-91234567', '9123 4567', '９１２３４５６７'].map((phone): [string, string[], string, string] => [`the number ${JSON.stringify(phone)}`, ['852'], phone, PHONE_RULE]),
+    ...['912', '9'.repeat(16), '-91234567', '9123 4567', '９１２３４５６７'].map((phone): [string, string[], string, string] => [
+      `the number ${JSON.stringify(phone)}`,
+      ['852'],
+      phone,
+      PHONE_RULE,
+    ]),
   ])('with %s it only says what is wrong and asks for no code', async (_case, codes, phone, message) => {
     countryCodes = codes;
     const request = fakeMember('humanService', 'requestAuthOTP').mockResolvedValue(ok());

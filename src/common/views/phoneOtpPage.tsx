@@ -262,11 +262,26 @@ export abstract class PhoneOtpPageState extends BasePageState {
           if (!(e.target instanceof HTMLInputElement)) ui.outFocus();
         }}
       >
-        <img src={look.backgroundClear} alt="" draggable={false} style={{ ...stretched, inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
+        <img
+          src={look.backgroundClear}
+          alt=""
+          draggable={false}
+          style={{ ...stretched, inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
+        />
         <img src={LEFT_PICTURE} alt="" draggable={false} style={{ ...stretched, left: 0, top: 0, height: '100%', width: 200 * scale }} />
         <img src={RIGHT_PICTURE} alt="" draggable={false} style={{ ...stretched, right: 0, top: 0, height: '100%', width: 200 * scale }} />
-        <img src={look.backgroundTop} alt="" draggable={false} style={{ ...stretched, left: 0, top: 0, width: '100%', height: 160 * scale }} />
-        <img src={look.backgroundBottom} alt="" draggable={false} style={{ ...stretched, left: 0, bottom: 0, width: '100%', height: 200 * scale }} />
+        <img
+          src={look.backgroundTop}
+          alt=""
+          draggable={false}
+          style={{ ...stretched, left: 0, top: 0, width: '100%', height: 160 * scale }}
+        />
+        <img
+          src={look.backgroundBottom}
+          alt=""
+          draggable={false}
+          style={{ ...stretched, left: 0, bottom: 0, width: '100%', height: 200 * scale }}
+        />
         <div style={{ position: 'absolute', bottom: 0, left: '7.5%', width: '85%', textAlign: 'center' }}>
           <span data-remark-line="true" style={ui.getTextStyle({ textColor: WHITE_70 })} />
         </div>
@@ -280,7 +295,17 @@ export abstract class PhoneOtpPageState extends BasePageState {
           style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'row', alignItems: 'center', margin: 0 }}
         >
           {this.backButton((g.width * 220) / 1652, buttonHeight)}
-          <div style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+          <div
+            style={{
+              flex: 1,
+              minWidth: 0,
+              height: '100%',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             {this.phoneRow()}
             {this.otpRow()}
             {this.passwordRow(false)}
@@ -304,8 +329,16 @@ export abstract class PhoneOtpPageState extends BasePageState {
     const size = this.getInputRowSize();
     const debug = this.isDebugMode;
     return (
-      <div data-input-row={name} style={{ position: 'relative', width: size.width, height: size.height, margin: `${size.height * 0.3}px 0`, flexShrink: 0 }}>
-        <img src={this.look.inputFrameImagePath} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' }} />
+      <div
+        data-input-row={name}
+        style={{ position: 'relative', width: size.width, height: size.height, margin: `${size.height * 0.3}px 0`, flexShrink: 0 }}
+      >
+        <img
+          src={this.look.inputFrameImagePath}
+          alt=""
+          draggable={false}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' }}
+        />
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center' }}>
           <label
             htmlFor={`${this.look.pageName}-${name}`}
@@ -322,7 +355,17 @@ export abstract class PhoneOtpPageState extends BasePageState {
           >
             {this.text(labelKey)}
           </label>
-          <div style={{ width: '72%', height: '100%', display: 'flex', alignItems: 'center', boxSizing: 'border-box', paddingRight: size.width * 0.02, background: debug ? 'rgba(0,255,0,0.7)' : undefined }}>
+          <div
+            style={{
+              width: '72%',
+              height: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              boxSizing: 'border-box',
+              paddingRight: size.width * 0.02,
+              background: debug ? 'rgba(0,255,0,0.7)' : undefined,
+            }}
+          >
             {input}
           </div>
         </div>
@@ -455,7 +498,14 @@ export abstract class PhoneOtpPageState extends BasePageState {
                 src={BACK_BUTTON_PICTURE}
                 alt=""
                 draggable={false}
-                style={{ position: 'absolute', left: '50%', top: '50%', width: height, height: barWidth, transform: 'translate(-50%, -50%) rotate(90deg)' }}
+                style={{
+                  position: 'absolute',
+                  left: '50%',
+                  top: '50%',
+                  width: height,
+                  height: barWidth,
+                  transform: 'translate(-50%, -50%) rotate(90deg)',
+                }}
               />
             </div>
             <div style={{ position: 'relative', width: circle, height: circle, flexShrink: 0 }}>

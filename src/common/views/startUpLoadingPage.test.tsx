@@ -17,7 +17,13 @@ import { delay } from '../../toolkit/timers';
 import { BasePage } from './basePage';
 import { lazyModule } from '../../toolkit/lazyModule';
 import { SplashScreenPage, SPLASH_DURATION_MS, _SplashScreenPageState, splashPicturesDue, splashTimeLeft } from './splashScreenPage';
-import { MAINTENANCE_NOTICE, StartUpLoadingPage, StartUpLoadingPageState, loadingPercentText, loadingSegmentCount } from './startUpLoadingPage';
+import {
+  MAINTENANCE_NOTICE,
+  StartUpLoadingPage,
+  StartUpLoadingPageState,
+  loadingPercentText,
+  loadingSegmentCount,
+} from './startUpLoadingPage';
 
 const storage = appData.localStorageService;
 
@@ -141,7 +147,8 @@ describe('the maintenance notice', () => {
     const shown = q(view.container, '[data-maintenance-notice]');
     expect(shown?.textContent ?? null).toBe(notice ? MAINTENANCE_NOTICE : null);
     // The notice takes the panel's place: no percentage, bar or version with it.
-    for (const sel of ['[data-loading-text]', '[data-loading-bar]', '[data-version-label]']) expect(q(view.container, sel) === null).toBe(notice);
+    for (const sel of ['[data-loading-text]', '[data-loading-bar]', '[data-version-label]'])
+      expect(q(view.container, sel) === null).toBe(notice);
     if (!notice) expect(q(view.container, '[data-version-label]')!.textContent).toBe('Version: 1.2.3-sit');
   });
 });
@@ -175,7 +182,18 @@ describe('the start-up sequence', () => {
   it('runs the services in order, then the account steps 500 ms later', async () => {
     startUp();
     await advance(0);
-    expect(steps).toEqual(['version', 'music', 'uiCommon', 'navigation', 'basicSound', 'effectSounds', 'theme', 'easyLoading', 'storage', 'spine']);
+    expect(steps).toEqual([
+      'version',
+      'music',
+      'uiCommon',
+      'navigation',
+      'basicSound',
+      'effectSounds',
+      'theme',
+      'easyLoading',
+      'storage',
+      'spine',
+    ]);
     await advance(499);
     expect(steps).not.toContain('tableListener');
     await advance(1);
@@ -276,7 +294,23 @@ describe('the start-up sequence', () => {
       );
       await advance(600);
       // The page taken down had begun its first step (the local version read) and goes no further.
-      expect(steps).toEqual(['version', 'version', 'music', 'uiCommon', 'navigation', 'basicSound', 'effectSounds', 'theme', 'easyLoading', 'storage', 'spine', 'tableListener', 'auth', 'connect', 'goToPage:div']);
+      expect(steps).toEqual([
+        'version',
+        'version',
+        'music',
+        'uiCommon',
+        'navigation',
+        'basicSound',
+        'effectSounds',
+        'theme',
+        'easyLoading',
+        'storage',
+        'spine',
+        'tableListener',
+        'auth',
+        'connect',
+        'goToPage:div',
+      ]);
       // Every hook on a socket, counted per event.
       const handlers = new Map<string, number>();
       const socket = { on: (event: string) => void handlers.set(event, (handlers.get(event) ?? 0) + 1), io: { on: () => {} } };
@@ -311,7 +345,9 @@ describe('the splash page', () => {
 
   function shownPages(): string[] {
     const pages: string[] = [];
-    fakeMember('navigateService', 'goToPage').mockImplementation(async (page) => void pages.push(isValidElement(page) ? describePage(page) : String(page)));
+    fakeMember('navigateService', 'goToPage').mockImplementation(
+      async (page) => void pages.push(isValidElement(page) ? describePage(page) : String(page)),
+    );
     return pages;
   }
 
@@ -338,7 +374,11 @@ describe('the splash page', () => {
     expect(view.container.querySelector('.kelto-splash-preview-centred')).not.toBeNull();
     expect(pictures()).toEqual([]);
     act(() => void (splashPicturesDue.value = true));
-    expect(pictures()).toEqual(['assets/images/index/index_bg.png', 'assets/images/index/index_right.png', 'assets/images/index/index_logo.png']);
+    expect(pictures()).toEqual([
+      'assets/images/index/index_bg.png',
+      'assets/images/index/index_right.png',
+      'assets/images/index/index_logo.png',
+    ]);
   });
 
   it('on a slow network waits past its time for the start-up page\u2019s code, then hands over at once', async () => {

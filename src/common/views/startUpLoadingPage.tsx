@@ -211,7 +211,11 @@ export class StartUpLoadingPageState extends BasePageState {
     super.build();
     const size = this.screenSize!;
     return (
-      <div data-page="startUpLoading" data-percentage={this.percentage} style={{ position: 'absolute', left: 0, top: 0, width: size.width, height: size.height, overflow: 'hidden' }}>
+      <div
+        data-page="startUpLoading"
+        data-percentage={this.percentage}
+        style={{ position: 'absolute', left: 0, top: 0, width: size.width, height: size.height, overflow: 'hidden' }}
+      >
         {this.background()}
         <div
           style={{
@@ -253,7 +257,9 @@ export class StartUpLoadingPageState extends BasePageState {
 
   logoExpandArea(margin: number): ReactNode {
     return (
-      <div style={{ flex: '1 1 0', minHeight: 0, margin, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{this.logo()}</div>
+      <div style={{ flex: '1 1 0', minHeight: 0, margin, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {this.logo()}
+      </div>
     );
   }
 

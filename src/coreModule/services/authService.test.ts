@@ -161,11 +161,7 @@ describe('a sign-in that does not end in a connection answers false', () => {
       () => app.api().on(SETTINGS, settingsReply({ isMaintenanceMode: true })),
       () => [text('msg_maintenance_mode'), MAINTENANCE_REFUSAL],
     ],
-    [
-      'no settings',
-      () => app.api().on(SETTINGS, fail(1001, { displayMessage: 'settings down' })),
-      () => ['settings down'],
-    ],
+    ['no settings', () => app.api().on(SETTINGS, fail(1001, { displayMessage: 'settings down' })), () => ['settings down']],
     ['no socket endpoint', () => app.api().on(SETTINGS, settingsReply({ socketMainEntry: [] })), () => [text('msg_network_unavailable')]],
   ])('%s', async (_, arrange, wantToasts) => {
     arrange();
@@ -225,8 +221,14 @@ describe('Google sign-in failures', () => {
   });
 
   it.each([
-    ['a failing prompt', () => void (google.next = new GoogleSignInError('Google Sign-In could not be shown (opt_out_or_no_session).', 'failed'))],
-    ['a script that cannot load', () => void (google.initializeError = new GoogleSignInError('Google Sign-In could not be loaded (blocked).', 'unavailable'))],
+    [
+      'a failing prompt',
+      () => void (google.next = new GoogleSignInError('Google Sign-In could not be shown (opt_out_or_no_session).', 'failed')),
+    ],
+    [
+      'a script that cannot load',
+      () => void (google.initializeError = new GoogleSignInError('Google Sign-In could not be loaded (blocked).', 'unavailable')),
+    ],
   ])('%s shows its text as toast and alert', async (_, arrange) => {
     arrange();
     await auth.signInWithGoogle();

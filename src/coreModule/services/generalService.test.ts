@@ -167,7 +167,13 @@ describe('validateSystemSettings', () => {
 
   it.each([
     ['store link', false, true, { googleLink: 'https://play.example/app' }, [['https://play.example/app', 'platformDefault']]],
-    ['download link', true, true, { apkDownloadLink: 'https://dl.example/app.apk' }, [['https://dl.example/app.apk', 'externalApplication']]],
+    [
+      'download link',
+      true,
+      true,
+      { apkDownloadLink: 'https://dl.example/app.apk' },
+      [['https://dl.example/app.apk', 'externalApplication']],
+    ],
     ['declined', false, false, { googleLink: 'https://play.example/app' }, []],
     ['dismissed', false, null, { googleLink: 'https://play.example/app' }, []],
     ['empty link', false, true, { googleLink: '' }, []],

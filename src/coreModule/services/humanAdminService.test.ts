@@ -22,7 +22,12 @@ const users: FixtureUser[] = [
   { id: 'u-boss', account: 'boss', password: 'boss-pass-1', superPermissions: ['U4', 'U5'], profile: { displayName: 'Boss' } },
   { id: 'u-four', account: 'four', password: 'four-pass-1', superPermissions: ['U4'], profile: { displayName: 'Four' } },
   { id: 'u-two', account: 'two', password: 'two-pass-1', superPermissions: ['U2'], profile: { displayName: 'Two' } },
-  { id: 'u-target', account: 'target', password: 'target-pass-1', profile: { displayName: 'Target', email: EMAIL, phoneNo: PHONE, diamond: 10, accountStatusId: 1 } },
+  {
+    id: 'u-target',
+    account: 'target',
+    password: 'target-pass-1',
+    profile: { displayName: 'Target', email: EMAIL, phoneNo: PHONE, diamond: 10, accountStatusId: 1 },
+  },
   { id: 'u-doomed', account: 'doomed', password: 'doomed-pass-1', profile: { displayName: 'Doomed' } },
 ];
 const passwords = new Map([...users.map((u): [string, string] => [u.account!, u.password!]), ['demo', 'demo1234']]);
@@ -315,7 +320,12 @@ describe('every administration operation against the server', () => {
   });
 
   it('only refreshCacheMapping and freeDiamondPackage leave "/api/admin/"', () => {
-    expect(cases.filter((c) => !c.path.startsWith('/api/admin/')).map((c) => c.path).sort()).toEqual(['/api/sysuser/diamond/freeToUser', '/api/user/cache/refresh']);
+    expect(
+      cases
+        .filter((c) => !c.path.startsWith('/api/admin/'))
+        .map((c) => c.path)
+        .sort(),
+    ).toEqual(['/api/sysuser/diamond/freeToUser', '/api/user/cache/refresh']);
   });
 });
 
@@ -357,20 +367,26 @@ describe('answers', () => {
   beforeEach(() => signInAs('boss'));
 
   it('a read answered with an error toasts once and gives null', async () => {
-    ctx.server().scriptStatus({ path: '/api/admin/user/mainInfo/get', replies: [{ status: 200, errorCode: ServerException.invalidInput.code, displayMessage: 'no dashboard' }] });
+    ctx.server().scriptStatus({
+      path: '/api/admin/user/mainInfo/get',
+      replies: [{ status: 200, errorCode: ServerException.invalidInput.code, displayMessage: 'no dashboard' }],
+    });
     expect(await admin.getAdminMainInfo()).toBeNull();
     expect(ctx.seams.toasts).toHaveLength(1);
   });
 
   it('a command answered with an error toasts once and gives the result with its error header', async () => {
-    ctx.server().scriptStatus({ path: '/api/admin/user/delete', replies: [{ status: 200, errorCode: ServerException.invalidInput.code, displayMessage: 'no' }] });
+    ctx.server().scriptStatus({
+      path: '/api/admin/user/delete',
+      replies: [{ status: 200, errorCode: ServerException.invalidInput.code, displayMessage: 'no' }],
+    });
     const got = await admin.adminDeleteUser('u-boss');
     expect(got?.header).toMatchObject({ hasError: true, errorCode: ServerException.invalidInput });
     expect(ctx.seams.toasts).toHaveLength(1);
     expect(account('u-boss')).not.toBeNull();
   });
 
-  it('a command on a record the server lacks reports the server\'s error', async () => {
+  it("a command on a record the server lacks reports the server's error", async () => {
     const got = await admin.adminRequestTableQuit('100001', 'nobody-there');
     expect(got?.header).toMatchObject({ hasError: true, errorCode: ServerException.pokerTablePlayerNotFound });
   });

@@ -30,7 +30,12 @@ export class HumanAdminService extends BaseService {
 
   /** One member by id, or every member when no id is given. */
   getUserPrivateInfo(userId?: string | null): Promise<UserPrivateInfoDTO[] | null> {
-    return this.read('getUserPrivateInfo', ServiceName.humanGetUserPrivateInfo, { displayName: null, userId: userId ?? null }, listReader(UserPrivateInfoDTO.fromJson));
+    return this.read(
+      'getUserPrivateInfo',
+      ServiceName.humanGetUserPrivateInfo,
+      { displayName: null, userId: userId ?? null },
+      listReader(UserPrivateInfoDTO.fromJson),
+    );
   }
 
   getAdminMainInfo(): Promise<UserAdminMainDTO | null> {
@@ -59,7 +64,12 @@ export class HumanAdminService extends BaseService {
   /** Sends only the values that were given; an omitted one is left out, not sent as null. */
   updateDiamondPackage(
     packageId: string,
-    { diamonds, discountDiamonds, isActive, seqNo }: { diamonds?: number; discountDiamonds?: number; isActive?: boolean; seqNo?: number } = {},
+    {
+      diamonds,
+      discountDiamonds,
+      isActive,
+      seqNo,
+    }: { diamonds?: number; discountDiamonds?: number; isActive?: boolean; seqNo?: number } = {},
   ): Promise<ResultDTO<unknown> | null> {
     const detail: Record<string, unknown> = { packageId };
     if (seqNo !== undefined) detail.seqNo = seqNo;
@@ -130,7 +140,12 @@ export class HumanAdminService extends BaseService {
   }
 
   /** The detail for a clean answer; null after a notified error or a local failure. */
-  private async read<T>(what: string, path: ServicePath, detail: Record<string, unknown>, reader: (detail: unknown) => T): Promise<T | null> {
+  private async read<T>(
+    what: string,
+    path: ServicePath,
+    detail: Record<string, unknown>,
+    reader: (detail: unknown) => T,
+  ): Promise<T | null> {
     const result = await runNotified(what, () => this.run(path, detail, reader));
     if (!result || result.header.hasError) return null;
     return result.detail ?? null;

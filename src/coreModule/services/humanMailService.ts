@@ -23,9 +23,7 @@ export class HumanMailService extends BaseService {
   }
 
   async getAllMailGift(): Promise<ResultDTO<GiftDTO[]> | null> {
-    return runNotified('getAllMailGift', () =>
-      this.run(ServiceName.humanGetAllMailGift, { clubId: null }, listReader(GiftDTO.fromJson)),
-    );
+    return runNotified('getAllMailGift', () => this.run(ServiceName.humanGetAllMailGift, { clubId: null }, listReader(GiftDTO.fromJson)));
   }
 
   /** Opens one mail; the answer is that mail's gifts. Nothing is sent without a signed-in user. */

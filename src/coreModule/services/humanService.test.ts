@@ -30,9 +30,24 @@ afterEach(() => {
 
 describe('simple operations send their detail keys in order', () => {
   it.each([
-    ['updateUserProfile (name)', () => human.updateUserProfile({ displayName: 'Bob' }), '/api/user/updateProfile', { displayName: 'Bob', imageString: null }],
-    ['updateUserProfile (picture)', () => human.updateUserProfile({ imageString: 'data:x' }), '/api/user/updateProfile', { displayName: null, imageString: 'data:x' }],
-    ['updateTargetUserRemark', () => human.updateTargetUserRemark('u2', 'shark'), '/api/user/targetUserRemark/update', { targetUserId: 'u2', remark: 'shark' }],
+    [
+      'updateUserProfile (name)',
+      () => human.updateUserProfile({ displayName: 'Bob' }),
+      '/api/user/updateProfile',
+      { displayName: 'Bob', imageString: null },
+    ],
+    [
+      'updateUserProfile (picture)',
+      () => human.updateUserProfile({ imageString: 'data:x' }),
+      '/api/user/updateProfile',
+      { displayName: null, imageString: 'data:x' },
+    ],
+    [
+      'updateTargetUserRemark',
+      () => human.updateTargetUserRemark('u2', 'shark'),
+      '/api/user/targetUserRemark/update',
+      { targetUserId: 'u2', remark: 'shark' },
+    ],
     ['sendFeedback', () => human.sendFeedback('nice'), '/api/user/feedback/send', { message: 'nice' }],
     [
       'saveUserMessage',
@@ -119,7 +134,13 @@ describe('diamond store', () => {
   });
 
   it('a store package matching two server packages goes to the first only', async () => {
-    app.api().on('/api/user/diamond/get', ok([{ seqNo: 1, packageId: 'A' }, { seqNo: 2, packageId: 'A' }]));
+    app.api().on(
+      '/api/user/diamond/get',
+      ok([
+        { seqNo: 1, packageId: 'A' },
+        { seqNo: 2, packageId: 'A' },
+      ]),
+    );
     store.offerings = { current: { identifier: 'default', availablePackages: [storePackage('A')] } };
     const result = await human.getDiamondPackageFromStore();
     expect(result?.detail?.map((p) => p.seqNo)).toEqual([1]);

@@ -42,7 +42,10 @@ export class HumanService extends BaseService {
   }
 
   /** The changed profile, or null after an error or a local failure. */
-  async updateUserProfile({ displayName = null, imageString = null }: { displayName?: string | null; imageString?: string | null } = {}): Promise<UserProfileDTO | null> {
+  async updateUserProfile({
+    displayName = null,
+    imageString = null,
+  }: { displayName?: string | null; imageString?: string | null } = {}): Promise<UserProfileDTO | null> {
     try {
       const result = await this.run(ServiceName.humanUpdateUserProfile, { displayName, imageString }, UserProfileDTO.fromJson);
       if (result.header.hasError) {
@@ -100,9 +103,7 @@ export class HumanService extends BaseService {
 
   /** The packages the server sells. */
   async getDiamondPackage(): Promise<ResultDTO<DiamondPackageDTO[]> | null> {
-    return runNotified('getDiamondPackage', () =>
-      this.run(ServiceName.humanGetDiamondPackage, {}, listReader(DiamondPackageDTO.fromJson)),
-    );
+    return runNotified('getDiamondPackage', () => this.run(ServiceName.humanGetDiamondPackage, {}, listReader(DiamondPackageDTO.fromJson)));
   }
 
   /**

@@ -35,7 +35,11 @@ let service: LocalStorageService;
 let logged: string[];
 
 /** Everything the store holds, as the raw stored text. */
-const rawStore = () => backend.keys().map((k) => `${k}=${backend.getItem(k)}`).join('\n');
+const rawStore = () =>
+  backend
+    .keys()
+    .map((k) => `${k}=${backend.getItem(k)}`)
+    .join('\n');
 
 beforeEach(() => {
   vi.stubEnv('VITE_STORAGE_KEY', KEY);
@@ -85,42 +89,60 @@ describe('remembered login', () => {
 
   it.each<[string, () => Promise<void>]>([
     ['automatic sign-in is off', () => service.saveUser(login())],
-    ['automatic sign-in was removed at sign-out', async () => {
-      await service.saveUser(login());
-      await service.setAutoReLogin();
-      await service.removeAutoLogin();
-    }],
+    [
+      'automatic sign-in was removed at sign-out',
+      async () => {
+        await service.saveUser(login());
+        await service.setAutoReLogin();
+        await service.removeAutoLogin();
+      },
+    ],
     ['nothing is stored', () => service.setAutoReLogin()],
-    ['the token has expired', async () => {
-      await service.saveUser(login(jwt({ exp: inSeconds(-5) })));
-      await service.setAutoReLogin();
-    }],
-    ['the token has no "exp"', async () => {
-      await service.saveUser(login(jwt({ sub: 'u1' })));
-      await service.setAutoReLogin();
-    }],
-    ['the token is no JWT', async () => {
-      await service.saveUser(login('opaque'));
-      await service.setAutoReLogin();
-    }],
-    ['there is no token', async () => {
-      const noToken = login();
-      noToken.token = undefined;
-      await service.saveUser(noToken);
-      await service.setAutoReLogin();
-    }],
+    [
+      'the token has expired',
+      async () => {
+        await service.saveUser(login(jwt({ exp: inSeconds(-5) })));
+        await service.setAutoReLogin();
+      },
+    ],
+    [
+      'the token has no "exp"',
+      async () => {
+        await service.saveUser(login(jwt({ sub: 'u1' })));
+        await service.setAutoReLogin();
+      },
+    ],
+    [
+      'the token is no JWT',
+      async () => {
+        await service.saveUser(login('opaque'));
+        await service.setAutoReLogin();
+      },
+    ],
+    [
+      'there is no token',
+      async () => {
+        const noToken = login();
+        noToken.token = undefined;
+        await service.saveUser(noToken);
+        await service.setAutoReLogin();
+      },
+    ],
   ])('reads as no stored login when %s', async (_name, arrange) => {
     await arrange();
     expect(await service.getUser()).toBeNull();
   });
 
   it.each<[string, () => string]>([
-    ['enciphered under another key', () => {
-      vi.stubEnv('VITE_STORAGE_KEY', OTHER_KEY);
-      const stored = EncryptData.encryptAES(JSON.stringify(login().toJson()));
-      vi.stubEnv('VITE_STORAGE_KEY', KEY);
-      return stored;
-    }],
+    [
+      'enciphered under another key',
+      () => {
+        vi.stubEnv('VITE_STORAGE_KEY', OTHER_KEY);
+        const stored = EncryptData.encryptAES(JSON.stringify(login().toJson()));
+        vi.stubEnv('VITE_STORAGE_KEY', KEY);
+        return stored;
+      },
+    ],
     ['not Base64', () => '%%not base64%%'],
     ['cut short', () => EncryptData.encryptAES(JSON.stringify(login().toJson())).slice(0, 20)],
     ['not JSON inside', () => EncryptData.encryptAES('{"id": "u1", ' + SECRET_TOKEN)],
@@ -189,11 +211,14 @@ describe('remembered account', () => {
   it.each<[string, () => void]>([
     ['the account is missing', () => backend.removeItem(StorageEntry.account)],
     ['the account is corrupt', () => backend.setItem(StorageEntry.account, JSON.stringify('AAAAAAAAAAAAAAAAAAAAAA=='))],
-    ['it was enciphered under another key', () => {
-      vi.stubEnv('VITE_STORAGE_KEY', OTHER_KEY);
-      backend.setItem(StorageEntry.account, JSON.stringify(EncryptData.encryptAES('alice')));
-      vi.stubEnv('VITE_STORAGE_KEY', KEY);
-    }],
+    [
+      'it was enciphered under another key',
+      () => {
+        vi.stubEnv('VITE_STORAGE_KEY', OTHER_KEY);
+        backend.setItem(StorageEntry.account, JSON.stringify(EncryptData.encryptAES('alice')));
+        vi.stubEnv('VITE_STORAGE_KEY', KEY);
+      },
+    ],
   ])('reads as nothing remembered when %s', async (_name, spoil) => {
     await service.saveCookie(true, 'alice', 'secret');
     spoil();
@@ -240,7 +265,7 @@ describe('plain entries', () => {
     expect(backend.getItem('adminEachPageShowCount')).toBe('25');
   });
 
-  it('entry names are distinct and clear of the other services\' entries', () => {
+  it("entry names are distinct and clear of the other services' entries", () => {
     const names = [...Object.values(StorageEntry), ...SWITCH_ENTRIES, 'language', 'locale'];
     expect(new Set(names).size).toBe(names.length);
   });

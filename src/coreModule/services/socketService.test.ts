@@ -448,7 +448,12 @@ describe('account actions', () => {
     expect(u.userProfile?.displayName).toBe('Ann');
     expect(u.pokerAnimationStore?.value1).toBe(2);
     expect(appData.generalService.pokerAnimationPackages.map((p) => p.diamondCost)).toEqual([5]);
-    expect(u.targetUserRemarks).toEqual(new Map([['42', 'friend'], ['7', '3']]));
+    expect(u.targetUserRemarks).toEqual(
+      new Map([
+        ['42', 'friend'],
+        ['7', '3'],
+      ]),
+    );
     expect(u.mails?.map((m) => m.id)).toEqual(['m1']);
     expect(u.pokerActiveTables?.map((t) => t.tableId)).toEqual(['t1']);
     expect(refreshAll).toHaveBeenCalled();
@@ -524,7 +529,12 @@ describe('account actions', () => {
       deleteTableIds: [{ tableId: 't1' }, 'tX'],
       pokerActiveTableList: [{ tableId: 't2', displayName: 'new' }, { tableId: 't3' }, 5, null, { tableId: 7 }],
     });
-    await vi.waitFor(() => expect(user().pokerActiveTables?.map((t) => [t.tableId, t.displayName])).toEqual([['t2', 'new'], ['t3', undefined]]));
+    await vi.waitFor(() =>
+      expect(user().pokerActiveTables?.map((t) => [t.tableId, t.displayName])).toEqual([
+        ['t2', 'new'],
+        ['t3', undefined],
+      ]),
+    );
     await vi.waitFor(() => expect(refreshAll).toHaveBeenCalledTimes(1));
   });
 

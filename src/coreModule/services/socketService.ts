@@ -156,7 +156,10 @@ export interface SocketServiceUses extends ServiceContext {
       getCurrentUserToken(): Promise<string | null>;
       updateToken(login: LoginDTO): Promise<void>;
     };
-  readonly generalService: Pick<GeneralService, 'getSystemSettings' | 'isMaintenance' | 'pokerAnimationPackages' | 'validateSystemSettings'>;
+  readonly generalService: Pick<
+    GeneralService,
+    'getSystemSettings' | 'isMaintenance' | 'pokerAnimationPackages' | 'validateSystemSettings'
+  >;
   readonly uiCommonService: Toaster;
   readonly pokerGameService: {
     /** The table command service; there once the session services are. */

@@ -197,6 +197,9 @@ describe('ZPanelService strip geometry', () => {
     expect(zpanel.getZPanelTabWidth()).toBeCloseTo(tabWidth, 6);
     expect(zpanel.zPanelAbleToShowTabNameText()).toBe(namesFit);
     const margin = (width - appData.uiCommonService.getGraphicSize().width) / 2;
-    expect(zpanel.getLeftRemainingWidthInTable()).toBeCloseTo(margin + 1.2 * appData.uiCommonService.getGraphicSize().width * 0.06053268765133172, 6);
+    expect(zpanel.getLeftRemainingWidthInTable()).toBeCloseTo(
+      margin + 1.2 * appData.uiCommonService.getGraphicSize().width * 0.06053268765133172,
+      6,
+    );
   });
 });

@@ -30,7 +30,14 @@ export class ZPanelModel {
    */
   readonly viewKey: string;
 
-  constructor(init: { id: string; tabName: string; page: ReactNode; tabType: ZPanelTabType; iconAssetPath?: string | null; showTabNameInPanel?: boolean }) {
+  constructor(init: {
+    id: string;
+    tabName: string;
+    page: ReactNode;
+    tabType: ZPanelTabType;
+    iconAssetPath?: string | null;
+    showTabNameInPanel?: boolean;
+  }) {
     this.id = init.id;
     this.tabName = init.tabName;
     this.page = init.page;
@@ -83,7 +90,6 @@ export class ZPanelService extends BaseService {
   onMyTurnAtTable: ((tableSearchKey: string) => Promise<void>) | null = null;
   onMyTurnEnded: ((tableSearchKey: string) => void) | null = null;
   onRefreshAllTabs: (() => Promise<void>) | null = null;
-
 
   /** The shell holds no tab. */
   get isEmpty(): boolean {
@@ -205,5 +211,4 @@ export class ZPanelService extends BaseService {
     const a = this.app.uiCommonService.getContainerSpacerWidthFromLeft(0.145985401459854);
     return a < this.getLeftRemainingWidthInTable();
   }
-
 }

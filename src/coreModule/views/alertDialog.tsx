@@ -19,7 +19,11 @@ function AlertDialog({ title, message, buttonText, onClose }: { title: string; m
       <div style={{ fontSize: 24, marginBottom: 16 }}>{title}</div>
       <div style={{ fontSize: 14, lineHeight: 1.45, whiteSpace: 'pre-wrap' }}>{message}</div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 24 }}>
-        <button type="button" onClick={onClose} style={{ border: 'none', background: 'none', color: '#6750a4', fontSize: 14, padding: '10px 12px', cursor: 'pointer' }}>
+        <button
+          type="button"
+          onClick={onClose}
+          style={{ border: 'none', background: 'none', color: '#6750a4', fontSize: 14, padding: '10px 12px', cursor: 'pointer' }}
+        >
           {buttonText}
         </button>
       </div>
@@ -29,5 +33,8 @@ function AlertDialog({ title, message, buttonText, onClose }: { title: string; m
 
 /** Opens the alert over the current routes; resolves once it has closed. */
 export async function showAlertDialog(nav: NavigatorState, title: string, message: string, buttonText: string): Promise<void> {
-  await nav.showDialog<void>((route) => <AlertDialog title={title} message={message} buttonText={buttonText} onClose={() => route.close()} />, { name: 'alertDialog' });
+  await nav.showDialog<void>(
+    (route) => <AlertDialog title={title} message={message} buttonText={buttonText} onClose={() => route.close()} />,
+    { name: 'alertDialog' },
+  );
 }

@@ -87,7 +87,8 @@ function orientationOf(type: string): DeviceOrientation {
 export const browserSensors: DeviceSensors = {
   listenMotion(kind, onReading) {
     if (kind === 'magnetometer') return listenMagnetometer(onReading);
-    if (typeof window === 'undefined' || typeof (globalThis as { DeviceMotionEvent?: unknown }).DeviceMotionEvent === 'undefined') return null;
+    if (typeof window === 'undefined' || typeof (globalThis as { DeviceMotionEvent?: unknown }).DeviceMotionEvent === 'undefined')
+      return null;
     const send = sampled(onReading);
     const handler = (e: DeviceMotionEvent) => {
       if (kind === 'userAccelerometer') send(reading(e.acceleration));

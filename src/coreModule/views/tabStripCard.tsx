@@ -34,9 +34,22 @@ export function TabStripCard({ card, scaleDivisor, layoutCard }: TabStripCardPro
   return (
     <div
       data-strip-card={card.card ? card.card.toString() : ''}
-      style={{ flex: 'none', width: width * CARD_BOX, height: height * CARD_BOX, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        flex: 'none',
+        width: width * CARD_BOX,
+        height: height * CARD_BOX,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
-      <SpriteCellView sheet={card.card ? theme.cardFaceSheets.get(layoutCard) : null} row={row} column={column} width={width} height={height} />
+      <SpriteCellView
+        sheet={card.card ? theme.cardFaceSheets.get(layoutCard) : null}
+        row={row}
+        column={column}
+        width={width}
+        height={height}
+      />
     </div>
   );
 }

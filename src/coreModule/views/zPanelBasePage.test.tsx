@@ -45,12 +45,30 @@ function card(suit: PokerCardSuit, rank: PokerCardRank) {
 }
 
 function cacheTable(key: string, gameType: PokerGameType, me?: Partial<PokerInGamePlayerDTO>) {
-  const players = me ? [new PokerInGamePlayerDTO({ userId: 'other', userName: 'o' }), new PokerInGamePlayerDTO({ userId: ME, userName: 'm', ...me })] : [];
-  tables.set(key, new PokerTableDTO({ tableSearchKey: key, tableId: key, pokerGameType: gameType, version: 1, currentGame: new PokerInGameDTO({ gameNo: 1, players }) }));
+  const players = me
+    ? [new PokerInGamePlayerDTO({ userId: 'other', userName: 'o' }), new PokerInGamePlayerDTO({ userId: ME, userName: 'm', ...me })]
+    : [];
+  tables.set(
+    key,
+    new PokerTableDTO({
+      tableSearchKey: key,
+      tableId: key,
+      pokerGameType: gameType,
+      version: 1,
+      currentGame: new PokerInGameDTO({ gameNo: 1, players }),
+    }),
+  );
 }
 
 function openLobby() {
-  zpanel.addTab('mainLobby', LOBBY, <CounterPage name="lobby" />, ZPanelTabType.mainLobby, 'assets/images/common/icons/button_room_hall.png', true);
+  zpanel.addTab(
+    'mainLobby',
+    LOBBY,
+    <CounterPage name="lobby" />,
+    ZPanelTabType.mainLobby,
+    'assets/images/common/icons/button_room_hall.png',
+    true,
+  );
 }
 function openTable(key: string) {
   zpanel.addTab(key, key, <CounterPage name={key} />, ZPanelTabType.pokerRoom, 'assets/images/common/icons/button_room_vip.png', true);
@@ -147,20 +165,29 @@ describe('ZPanelBasePage', () => {
   });
 
   it('draws the user cards of a table, face down once the hand is over, and the picture without them', () => {
-    cacheTable('T1', PokerGameType.privateGameTable, { card1: card(PokerCardSuit.heart, PokerCardRank.ace), card2: card(PokerCardSuit.spade, PokerCardRank.king) });
-    cacheTable('T2', PokerGameType.publicDiamondGameTable, { card1: card(PokerCardSuit.heart, PokerCardRank.ace), card2: card(PokerCardSuit.spade, PokerCardRank.king), isGameOver: true });
+    cacheTable('T1', PokerGameType.privateGameTable, {
+      card1: card(PokerCardSuit.heart, PokerCardRank.ace),
+      card2: card(PokerCardSuit.spade, PokerCardRank.king),
+    });
+    cacheTable('T2', PokerGameType.publicDiamondGameTable, {
+      card1: card(PokerCardSuit.heart, PokerCardRank.ace),
+      card2: card(PokerCardSuit.spade, PokerCardRank.king),
+      isGameOver: true,
+    });
     cacheTable('T3', PokerGameType.publicDiamondGameTable, { card1: card(PokerCardSuit.heart, PokerCardRank.ace) });
     openLobby();
     openTable('T1');
     openTable('T2');
     openTable('T3');
     const { container } = render(<ZPanelBasePage />);
-    const cardsOf = (name: string) => [...entry(container, name).querySelectorAll<HTMLElement>('[data-strip-card]')].map((e) => e.dataset.stripCard);
+    const cardsOf = (name: string) =>
+      [...entry(container, name).querySelectorAll<HTMLElement>('[data-strip-card]')].map((e) => e.dataset.stripCard);
     expect(cardsOf('T1')).toEqual(['[♥A]', '[\u2664K]']);
     expect(cardsOf('T2')).toEqual(['[?0]', '[?0]']);
     expect(cardsOf('T3')).toEqual([]);
     // The first picture is the frame, the second the tab's own picture.
-    const pictures = (name: string) => [...entry(container, name).querySelectorAll('img')].map((i) => i.getAttribute('src')!.replace(/^.*assets\/images\//, ''));
+    const pictures = (name: string) =>
+      [...entry(container, name).querySelectorAll('img')].map((i) => i.getAttribute('src')!.replace(/^.*assets\/images\//, ''));
     expect(pictures('T3')).toEqual(['common/frame/left_panel_item_red.png', 'common/icons/lobby_icon_11.png']);
     expect(pictures(LOBBY)).toEqual(['common/frame/left_panel_item_white.png', 'common/icons/button_room_hall.png']);
     expect(pictures('T1')).toEqual(['common/frame/left_panel_item_white.png']);
@@ -171,14 +198,20 @@ describe('ZPanelBasePage', () => {
     [844, 390, (390 * 16) / 9],
   ])('on a %s x %s screen a tab card is the table card of its box divided by 3', (width, height, graphicWidth) => {
     screenOf(width, height);
-    cacheTable('T1', PokerGameType.privateGameTable, { card1: card(PokerCardSuit.heart, PokerCardRank.ace), card2: card(PokerCardSuit.spade, PokerCardRank.king) });
+    cacheTable('T1', PokerGameType.privateGameTable, {
+      card1: card(PokerCardSuit.heart, PokerCardRank.ace),
+      card2: card(PokerCardSuit.spade, PokerCardRank.king),
+    });
     openLobby();
     openTable('T1');
     const { container } = render(<ZPanelBasePage />);
     // A card cell is 216 x 290; at scale 1 the table draws it 2.1 times smaller on a 1920 wide box.
     const k = (1920 / graphicWidth) * 2.1 * 3;
     const canvas = entry(container, 'T1').querySelector('canvas')!;
-    expect([parseFloat(canvas.style.width), parseFloat(canvas.style.height)]).toEqual([expect.closeTo(216 / k, 5), expect.closeTo(290 / k, 5)]);
+    expect([parseFloat(canvas.style.width), parseFloat(canvas.style.height)]).toEqual([
+      expect.closeTo(216 / k, 5),
+      expect.closeTo(290 / k, 5),
+    ]);
     // On the phone about 12 x 17, inside its entry.
     expect(parseFloat(canvas.style.height)).toBeLessThan(parseFloat(entry(container, 'T1').style.height));
   });

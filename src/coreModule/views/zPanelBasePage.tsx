@@ -175,7 +175,8 @@ export class _ZPanelBasePageState extends Controller {
     if (!table || !myId) return null;
     const me = table.currentGame?.players.find((p) => p.userId === myId);
     if (!me) return null;
-    if (me.isGameOver === true) return [new PokerCardDTO(PokerCardSuit.cover, PokerCardRank.none), new PokerCardDTO(PokerCardSuit.cover, PokerCardRank.none)];
+    if (me.isGameOver === true)
+      return [new PokerCardDTO(PokerCardSuit.cover, PokerCardRank.none), new PokerCardDTO(PokerCardSuit.cover, PokerCardRank.none)];
     return me.card1 && me.card2 ? [me.card1, me.card2] : null;
   }
 
@@ -210,7 +211,11 @@ export class _ZPanelBasePageState extends Controller {
         })}
       </div>
     ) : (
-      <ScaledAssetInSquare path={this.getIconAssetPath(tab.iconAssetPath, tab.tabType, gameType)} scale={1920 / ui.getGraphicSize().width / 2} side={h / 2} />
+      <ScaledAssetInSquare
+        path={this.getIconAssetPath(tab.iconAssetPath, tab.tabType, gameType)}
+        scale={1920 / ui.getGraphicSize().width / 2}
+        side={h / 2}
+      />
     );
     const nameStyle: CSSProperties = {
       ...ui.getTextStyle({ fontSize: name.length < 4 ? FontSize.S : FontSize.XS, textColor: isMyTurn ? MY_TURN_TINT : NAME_COLOR }),
@@ -243,7 +248,9 @@ export class _ZPanelBasePageState extends Controller {
           {picture}
           {showName ? (
             <div style={{ width: w * 0.5, display: 'flex', justifyContent: 'center', flex: 'none' }}>
-              <FadingText style={nameStyle} fadeFrom={0.75}>{name}</FadingText>
+              <FadingText style={nameStyle} fadeFrom={0.75}>
+                {name}
+              </FadingText>
             </div>
           ) : null}
         </div>
@@ -292,8 +299,16 @@ export class _ZPanelBasePageState extends Controller {
 
 function Placeholder() {
   return (
-    <div data-shell-placeholder="" style={{ position: 'relative', width: SizeConfig.screenWidth, height: SizeConfig.screenHeight, background: '#ff4280' }}>
-      <TintedAsset path="assets/images/login_page/login_background.png" width={SizeConfig.screenWidth} height={SizeConfig.screenHeight} style={{ position: 'absolute', inset: 0 }} />
+    <div
+      data-shell-placeholder=""
+      style={{ position: 'relative', width: SizeConfig.screenWidth, height: SizeConfig.screenHeight, background: '#ff4280' }}
+    >
+      <TintedAsset
+        path="assets/images/login_page/login_background.png"
+        width={SizeConfig.screenWidth}
+        height={SizeConfig.screenHeight}
+        style={{ position: 'absolute', inset: 0 }}
+      />
     </div>
   );
 }

@@ -29,7 +29,13 @@ describe('PokerPlayerUIO.fromTable', () => {
   it('takes the seat values from the player and the table wallets', () => {
     const p = player();
     const ui = PokerPlayerUIO.fromTable(p, wallets);
-    expect(ui).toMatchObject({ imageUrl: 'https://cdn.example.com/avatar/1001.png', name: 'Lucky Lin', wallet: 1500, bankWallet: 200, userId: 'u-1001' });
+    expect(ui).toMatchObject({
+      imageUrl: 'https://cdn.example.com/avatar/1001.png',
+      name: 'Lucky Lin',
+      wallet: 1500,
+      bankWallet: 200,
+      userId: 'u-1001',
+    });
     expect(ui.player).toBe(p);
     expect(ui.inGamePlayer).toBeUndefined();
   });
@@ -92,7 +98,10 @@ describe('PokerCpuHandleUIO text form', () => {
       new PokerCpuHandleUIO({ trusteeshipType: PokerTrusteeshipType.aiModel, hour: 0.5, aiModelId: 'model-7' }),
       '[PokerTrusteeshipType.aiModel] minCallAmount:null, winPercentage: null%, hour: 0.5, minPeople: null',
     ],
-    [new PokerCpuHandleUIO({ trusteeshipType: PokerTrusteeshipType.aiModel }), '[PokerTrusteeshipType.aiModel] minCallAmount:null, winPercentage: null%, hour: null, minPeople: null'],
+    [
+      new PokerCpuHandleUIO({ trusteeshipType: PokerTrusteeshipType.aiModel }),
+      '[PokerTrusteeshipType.aiModel] minCallAmount:null, winPercentage: null%, hour: null, minPeople: null',
+    ],
   ])('%s', (record, text) => {
     expect(String(record)).toBe(text);
   });

@@ -55,7 +55,11 @@ describe('server time', () => {
   });
 
   it('offsets are kept per table', async () => {
-    app.api().on(TIME, (req) => ok(Date.now() + ((req.body as { detail: { tableSearchKey: string } }).detail.tableSearchKey === 'a' ? -5000 : 5000)));
+    app
+      .api()
+      .on(TIME, (req) =>
+        ok(Date.now() + ((req.body as { detail: { tableSearchKey: string } }).detail.tableSearchKey === 'a' ? -5000 : 5000)),
+      );
     await poker.refreshPokerServerTimeDiff('a');
     await poker.refreshPokerServerTimeDiff('b');
     expect(poker.getPokerServerTime('a').getTime()).toBeLessThan(poker.getPokerServerTime('b').getTime() - 9000);
@@ -173,11 +177,28 @@ describe('operations send their detail keys in order', () => {
       '/api/gamecore/poker/table/game/statistic/get',
       { targetUserId: 'u9', clubIds: ['c1'], pokerGameType: 2 },
     ],
-    ['getTableAutoSupportDetail', () => poker.getTableAutoSupportDetail('k'), '/api/gamecore/poker/table/ai/config/get', { tableSearchKey: 'k' }],
-    ['getTableAutoSupportOptions', () => poker.getTableAutoSupportOptions('k'), '/api/gamecore/poker/table/ai/configOption/get', { tableSearchKey: 'k' }],
+    [
+      'getTableAutoSupportDetail',
+      () => poker.getTableAutoSupportDetail('k'),
+      '/api/gamecore/poker/table/ai/config/get',
+      { tableSearchKey: 'k' },
+    ],
+    [
+      'getTableAutoSupportOptions',
+      () => poker.getTableAutoSupportOptions('k'),
+      '/api/gamecore/poker/table/ai/configOption/get',
+      { tableSearchKey: 'k' },
+    ],
     [
       'setTableAutoSupport',
-      () => poker.setTableAutoSupport({ isCancel: false, joinIfPlayerLessThan: 3, leaveIfPlayerMoreThan: 6, tableSearchKey: 'k', workingHours: [22, 23, 0] }),
+      () =>
+        poker.setTableAutoSupport({
+          isCancel: false,
+          joinIfPlayerLessThan: 3,
+          leaveIfPlayerMoreThan: 6,
+          tableSearchKey: 'k',
+          workingHours: [22, 23, 0],
+        }),
       '/api/gamecore/poker/table/ai/config/set',
       { tableSearchKey: 'k', isCancel: false, workingHours: [22, 23, 0], joinIfPlayerLessThan: 3, leaveIfPlayerMoreThan: 6 },
     ],
@@ -189,7 +210,12 @@ describe('operations send their detail keys in order', () => {
       '/api/admin/ai/model/create',
       { displayName: 'M', provider: 'p' },
     ],
-    ['updateAIModel', () => poker.updateAIModel(new AIModelConfigDTO({ modelId: 'm1', isEnabled: true })), '/api/admin/ai/model/update', { modelId: 'm1', isEnabled: true }],
+    [
+      'updateAIModel',
+      () => poker.updateAIModel(new AIModelConfigDTO({ modelId: 'm1', isEnabled: true })),
+      '/api/admin/ai/model/update',
+      { modelId: 'm1', isEnabled: true },
+    ],
     ['deleteAIModel', () => poker.deleteAIModel('m1'), '/api/admin/ai/model/delete', { modelId: 'm1' }],
     ['listAutoScaleGroups', () => poker.listAutoScaleGroups(), '/api/admin/autoscale/list', {}],
     [
@@ -204,7 +230,12 @@ describe('operations send their detail keys in order', () => {
       '/api/admin/autoscale/update',
       { pokerActiveTableAutoScaleGroupId: 'g1', isActive: false },
     ],
-    ['deleteAutoScaleGroup', () => poker.deleteAutoScaleGroup('g1'), '/api/admin/autoscale/delete', { pokerActiveTableAutoScaleGroupId: 'g1' }],
+    [
+      'deleteAutoScaleGroup',
+      () => poker.deleteAutoScaleGroup('g1'),
+      '/api/admin/autoscale/delete',
+      { pokerActiveTableAutoScaleGroupId: 'g1' },
+    ],
   ])('%s', async (_, call, path, detail) => {
     app.api().on(path, ok(null));
     await call();

@@ -180,7 +180,10 @@ export class PokerGameService extends BaseService {
   }
 
   /** The room form's options; null after an error answer or a local failure. */
-  async getTableClientSettings(pokerGameType: PokerGameType, pokerGameRule?: PokerGameRule | null): Promise<PokerTableSettingOptionDTO | null> {
+  async getTableClientSettings(
+    pokerGameType: PokerGameType,
+    pokerGameRule?: PokerGameRule | null,
+  ): Promise<PokerTableSettingOptionDTO | null> {
     const result = await runNotified('getTableClientSettings', async () =>
       this.run(
         ServiceName.gameCoreGetTableClientSettings,
@@ -226,7 +229,11 @@ export class PokerGameService extends BaseService {
 
   async getPokerTableGameRecord(tableId: string, gameNo: number): Promise<ResultDTO<PokerInGameDTO> | null> {
     return runNotified('getPokerTableGameRecord', async () =>
-      this.run(ServiceName.gameCoreGetPokerTableGameRecord, { tableId, gameNo, tableSearchKey: null }, (await gameRecords()).PokerInGameDTO.fromJson),
+      this.run(
+        ServiceName.gameCoreGetPokerTableGameRecord,
+        { tableId, gameNo, tableSearchKey: null },
+        (await gameRecords()).PokerInGameDTO.fromJson,
+      ),
     );
   }
 
@@ -291,15 +298,21 @@ export class PokerGameService extends BaseService {
   }
 
   async listAIModels(): Promise<ResultDTO<AIModelConfigDTO[]> | null> {
-    return runNotified('listAIModels', async () => this.run(ServiceName.aiModelList, {}, listFieldReader('models', (await gameRecords()).AIModelConfigDTO.fromJson)));
+    return runNotified('listAIModels', async () =>
+      this.run(ServiceName.aiModelList, {}, listFieldReader('models', (await gameRecords()).AIModelConfigDTO.fromJson)),
+    );
   }
 
   async createAIModel(model: AIModelConfigDTO): Promise<ResultDTO<AIModelConfigDTO> | null> {
-    return runNotified('createAIModel', async () => this.run(ServiceName.aiModelCreate, model.toJson(), (await gameRecords()).AIModelConfigDTO.fromJson));
+    return runNotified('createAIModel', async () =>
+      this.run(ServiceName.aiModelCreate, model.toJson(), (await gameRecords()).AIModelConfigDTO.fromJson),
+    );
   }
 
   async updateAIModel(model: AIModelConfigDTO): Promise<ResultDTO<AIModelConfigDTO> | null> {
-    return runNotified('updateAIModel', async () => this.run(ServiceName.aiModelUpdate, model.toJson(), (await gameRecords()).AIModelConfigDTO.fromJson));
+    return runNotified('updateAIModel', async () =>
+      this.run(ServiceName.aiModelUpdate, model.toJson(), (await gameRecords()).AIModelConfigDTO.fromJson),
+    );
   }
 
   async deleteAIModel(modelId: string): Promise<ResultDTO<unknown> | null> {

@@ -152,7 +152,12 @@ describe('table updates', () => {
       { userId: 'me', seatNo: 4, lastSeqNoView: 4 },
       { userId: 'a', seatNo: 5 },
     ];
-    for (const [key, version] of [['K', 1], ['K', 1], ['OTHER', 7], ['K', 2]] as const) {
+    for (const [key, version] of [
+      ['K', 1],
+      ['K', 1],
+      ['OTHER', 7],
+      ['K', 2],
+    ] as const) {
       emit('poker:players:tableGameUpdate', frame(table(key, version, watcher), { tableSearchKey: key }));
     }
     await sentinel('after');
@@ -162,7 +167,11 @@ describe('table updates', () => {
     emit('poker:players:tableGameUpdate', frame(table('K', 3), { tableSearchKey: 'K' }));
     await sentinel('unsubscribed');
     // The watcher's seat 4 is seat 1, so "a" is seat 2 when the listener reads it.
-    expect(heard).toEqual([[1, 2], [2, 2], [undefined, undefined]]);
+    expect(heard).toEqual([
+      [1, 2],
+      [2, 2],
+      [undefined, undefined],
+    ]);
   });
 
   it.each([
@@ -206,7 +215,10 @@ describe('table updates', () => {
 
   it.each([
     ['a payload that is not JSON', 'not json'],
-    ['a frame without a response header', { requestHeader: { langId: 1 }, requestDetail: { tableSearchKey: 'K' }, responseDetail: table('K', 9) }],
+    [
+      'a frame without a response header',
+      { requestHeader: { langId: 1 }, requestDetail: { tableSearchKey: 'K' }, responseDetail: table('K', 9) },
+    ],
     ['a user without "idleAutoActionCount"', frame({ ...table('K', 9), currentUserList: [{ userId: 'me' }] }, { tableSearchKey: 'K' })],
     ['a version that is a text', frame({ ...table('K', 9), version: '9' }, { tableSearchKey: 'K' })],
     ['no table and no request detail', frame(null)],
@@ -356,7 +368,10 @@ describe('table messages', () => {
 
   it('the 31st text message of a table pushes out the first, and every one is shown', async () => {
     for (let i = 1; i <= 31; i++) {
-      emit('poker:player:sentTextMsg', frame({ tableSearchKey: 'K', senderUserId: 'u' + i, senderDisplayName: 'N', msg: 'm' + i, sentAt: 1000 + i }));
+      emit(
+        'poker:player:sentTextMsg',
+        frame({ tableSearchKey: 'K', senderUserId: 'u' + i, senderDisplayName: 'N', msg: 'm' + i, sentAt: 1000 + i }),
+      );
     }
     await sentinel('a');
     const kept = listener.tableTextMessages.get('K')!;
@@ -371,9 +386,24 @@ describe('table messages', () => {
     ['poker:player:getPlayersTotalProfit', {}, { tableSearchKey: 'K' }, [['profit', 'K', expect.anything(), false]]],
     ['poker:player:getPlayersTotalProfit', {}, undefined, []],
     ['poker:player:getLastGameDetail', undefined, { tableSearchKey: 'K' }, [['lastGames', 'K', []]]],
-    ['poker:player:getLastGameDetail', [{ gameNo: 3 }], { tableSearchKey: 'K' }, [['lastGames', 'K', [expect.objectContaining({ gameNo: 3 })]]]],
-    ['poker:player:sentEmojiOrMsg', { tableSearchKey: 'K', senderUserId: 'u', emoji: 1, msg: 2 }, undefined, [['emojiOrMsg', 'K', 'u', PokerEmoji.values[1], PokerDefaultTextMsg.values[2]]]],
-    ['poker:player:sentAnimation', { tableSearchKey: 'K', senderUserId: 'u', targetUserId: 't', animation: 3 }, undefined, [['interaction', 'K', 'u', 't', PokerAnimation.values[3]]]],
+    [
+      'poker:player:getLastGameDetail',
+      [{ gameNo: 3 }],
+      { tableSearchKey: 'K' },
+      [['lastGames', 'K', [expect.objectContaining({ gameNo: 3 })]]],
+    ],
+    [
+      'poker:player:sentEmojiOrMsg',
+      { tableSearchKey: 'K', senderUserId: 'u', emoji: 1, msg: 2 },
+      undefined,
+      [['emojiOrMsg', 'K', 'u', PokerEmoji.values[1], PokerDefaultTextMsg.values[2]]],
+    ],
+    [
+      'poker:player:sentAnimation',
+      { tableSearchKey: 'K', senderUserId: 'u', targetUserId: 't', animation: 3 },
+      undefined,
+      [['interaction', 'K', 'u', 't', PokerAnimation.values[3]]],
+    ],
     ['poker:player:sentAnimation', { tableSearchKey: 'K', senderUserId: 'u', animation: 3 }, undefined, []],
     ['poker:player:sentVoiceMsg', { tableSearchKey: 'K', senderUserId: 'u', isSpeaking: true }, undefined, [['recording', 'K', 'u', true]]],
     [

@@ -102,7 +102,11 @@ describe('in-hand and room commands', () => {
     ['allIn', (s: PokerTableService) => s.allIn('K'), action(IN, 9, 'commonOptions', { tableSearchKey: 'K' })],
     ['pass', (s: PokerTableService) => s.pass('K'), action(IN, 10, 'commonOptions', { tableSearchKey: 'K' })],
     ['giveUp', (s: PokerTableService) => s.giveUp('K'), action(IN, 11, 'commonOptions', { tableSearchKey: 'K' })],
-    ['addWaitingBetTime', (s: PokerTableService) => s.addWaitingBetTime('K'), action(IN, 12, 'timeOptions', { tableSearchKey: 'K', seconds: 10 })],
+    [
+      'addWaitingBetTime',
+      (s: PokerTableService) => s.addWaitingBetTime('K'),
+      action(IN, 12, 'timeOptions', { tableSearchKey: 'K', seconds: 10 }),
+    ],
     ['showWinnerCards', (s: PokerTableService) => s.showWinnerCards('K'), action(IN, 26, 'commonOptions', { tableSearchKey: 'K' })],
     [
       'showLastGameDetail',
@@ -122,9 +126,21 @@ describe('in-hand and room commands', () => {
       action(IN, 37, 'insuranceOptions', { tableSearchKey: 'K', package: 4 }),
     ],
     ['quitPrivateTable', (s: PokerTableService) => s.quitPrivateTable('K'), action(TABLE, 3, 'commonOptions', { tableSearchKey: 'K' })],
-    ['leavePrivateTableSeat', (s: PokerTableService) => s.leavePrivateTableSeat('K'), action(TABLE, 5, 'commonOptions', { tableSearchKey: 'K' })],
-    ['startPrivateTableGame', (s: PokerTableService) => s.startPrivateTableGame('K'), action(TABLE, 6, 'commonOptions', { tableSearchKey: 'K' })],
-    ['showPlayersTotalProfit', (s: PokerTableService) => s.showPlayersTotalProfit('K'), action(TABLE, 12, 'commonOptions', { tableSearchKey: 'K' })],
+    [
+      'leavePrivateTableSeat',
+      (s: PokerTableService) => s.leavePrivateTableSeat('K'),
+      action(TABLE, 5, 'commonOptions', { tableSearchKey: 'K' }),
+    ],
+    [
+      'startPrivateTableGame',
+      (s: PokerTableService) => s.startPrivateTableGame('K'),
+      action(TABLE, 6, 'commonOptions', { tableSearchKey: 'K' }),
+    ],
+    [
+      'showPlayersTotalProfit',
+      (s: PokerTableService) => s.showPlayersTotalProfit('K'),
+      action(TABLE, 12, 'commonOptions', { tableSearchKey: 'K' }),
+    ],
     ['cancelIdle', (s: PokerTableService) => s.cancelIdle('K'), action(TABLE, 13, 'commonOptions', { tableSearchKey: 'K' })],
     ['killPrivateTable', (s: PokerTableService) => s.killPrivateTable('K'), action(TABLE, 18, 'commonOptions', { tableSearchKey: 'K' })],
     [
@@ -135,7 +151,15 @@ describe('in-hand and room commands', () => {
     [
       'setAutoSupport (AI model)',
       (s: PokerTableService) => s.setAutoSupport('K', 'me', { aiModelId: 'm7' }),
-      action(TABLE, 19, 'aiOptions', { tableSearchKey: 'K', h: null, p: null, w: null, isCancel: null, targetUserId: 'me', aiModelId: 'm7' }),
+      action(TABLE, 19, 'aiOptions', {
+        tableSearchKey: 'K',
+        h: null,
+        p: null,
+        w: null,
+        isCancel: null,
+        targetUserId: 'me',
+        aiModelId: 'm7',
+      }),
     ],
     [
       'setPlayerStatus',
@@ -152,8 +176,20 @@ describe('in-hand and room commands', () => {
 
   it.each([
     [{ showRight: false }, [[25, null, false]]],
-    [{ showLeft: true, showRight: true }, [[22, true, true], [23, true, true]]],
-    [{ showLeft: false, showRight: true }, [[24, false, true], [23, false, true]]],
+    [
+      { showLeft: true, showRight: true },
+      [
+        [22, true, true],
+        [23, true, true],
+      ],
+    ],
+    [
+      { showLeft: false, showRight: true },
+      [
+        [24, false, true],
+        [23, false, true],
+      ],
+    ],
     [{ showLeft: true }, [[22, true, null]]],
     [{}, []],
   ])('showMyCards %j sends %j', async (flags, want) => {
@@ -177,7 +213,10 @@ describe('in-hand and room commands', () => {
   });
 
   it('a socket that is not connected sends nothing, also once it has connected', async () => {
-    const late = io(`http://127.0.0.1:${(httpServer.address() as AddressInfo).port}/user`, { transports: ['websocket'], autoConnect: false });
+    const late = io(`http://127.0.0.1:${(httpServer.address() as AddressInfo).port}/user`, {
+      transports: ['websocket'],
+      autoConnect: false,
+    });
     appData.socketService.socket = late;
     await svc.followBet('K');
     await svc.giveUp('K');
@@ -244,7 +283,13 @@ describe('entering rooms', () => {
     ['a tab already open only switches to it', true, settingsAnswer(setting()), null, null],
     ['an error answer for the settings sends nothing', false, settingsAnswer(undefined, ServerException.pokerTableNotFound), null, null],
     ['an open room is joined', false, settingsAnswer(setting()), null, { tableSearchKey: 'K' }],
-    ['a restricted room without a position is joined without it', false, settingsAnswer(setting({ isRestrictedByGPSAndIp: true })), null, { tableSearchKey: 'K' }],
+    [
+      'a restricted room without a position is joined without it',
+      false,
+      settingsAnswer(setting({ isRestrictedByGPSAndIp: true })),
+      null,
+      { tableSearchKey: 'K' },
+    ],
     [
       'a restricted room with a position is joined with it',
       false,
@@ -280,7 +325,9 @@ describe('entering rooms', () => {
     svc.location = { getPosition: ask };
     const s = setting({ isRestrictedByGPSAndIp: true });
     await svc.createPrivateTable(s, { latitude: 1.5, longitude: -2 });
-    expect(await settle()).toEqual([action(TABLE, 1, 'createTableOptions', { ...s.toJson(), loginLocationX: '1.5', loginLocationY: '-2' })]);
+    expect(await settle()).toEqual([
+      action(TABLE, 1, 'createTableOptions', { ...s.toJson(), loginLocationX: '1.5', loginLocationY: '-2' }),
+    ]);
     expect(ask).not.toHaveBeenCalled();
   });
 });
@@ -301,7 +348,8 @@ function seatTable(o: Seating): PokerTableDTO {
     tableSearchKey: 'K',
     pokerGameType: o.diamondTable ? PokerGameType.publicDiamondGameTable : PokerGameType.privateGameTable,
     tableSetting: setting({ bringInAmountMax: o.max, isRestrictedByGPSAndIp: o.restricted }),
-    currentUserList: o.listed === false ? [new PokerPlayerDTO({ userId: 'other' })] : [new PokerPlayerDTO({ userId: 'me', lastSeqNoView: o.view })],
+    currentUserList:
+      o.listed === false ? [new PokerPlayerDTO({ userId: 'other' })] : [new PokerPlayerDTO({ userId: 'me', lastSeqNoView: o.view })],
     playersWallet: o.wallet === undefined ? new Map() : new Map([['me', o.wallet]]),
     playersApprovedWallet: o.approved === undefined ? new Map() : new Map([['me', o.approved]]),
     playersBankWallet: o.bank === undefined ? new Map() : new Map([['me', o.bank]]),
@@ -321,11 +369,19 @@ describe('taking a seat', () => {
     svc.tables.set('K', seatTable(seating));
     await svc.takePrivateTableSeat('K', 3);
     expect(offered).toEqual(wantOffered);
-    expect(await settle()).toEqual([action(TABLE, 4, 'sitDownOptions', { tableSearchKey: 'K', seqNo: 3, customBringInAmount: wantAmount })]);
+    expect(await settle()).toEqual([
+      action(TABLE, 4, 'sitDownOptions', { tableSearchKey: 'K', seqNo: 3, customBringInAmount: wantAmount }),
+    ]);
   });
 
   it.each<[string, Seating, number | null, number[], string | null]>([
-    ['the limit reached (1000 - 600 - 400)', { wallet: 44, max: 1000, approved: 600, bank: 400 }, 1, [], 'error_table_bring_in_exceed_limit'],
+    [
+      'the limit reached (1000 - 600 - 400)',
+      { wallet: 44, max: 1000, approved: 600, bank: 400 },
+      1,
+      [],
+      'error_table_bring_in_exceed_limit',
+    ],
     ['a limit without an approved entry', { wallet: 44, max: 1000 }, 1, [], null],
     ['a dismissed bring-in', { wallet: 44 }, null, [1200], null],
     ['a negative amount from the dialog', { wallet: 44 }, -5, [1200], null],
@@ -357,7 +413,13 @@ describe('taking a seat', () => {
     svc.tables.set('K', seatTable({ wallet: 100, restricted: true }));
     await svc.takePrivateTableSeat('K', 2);
     expect(await settle()).toEqual([
-      action(TABLE, 4, 'sitDownOptions', { tableSearchKey: 'K', seqNo: 2, customBringInAmount: null, loginLocationX: '1.25', loginLocationY: '2' }),
+      action(TABLE, 4, 'sitDownOptions', {
+        tableSearchKey: 'K',
+        seqNo: 2,
+        customBringInAmount: null,
+        loginLocationX: '1.25',
+        loginLocationY: '2',
+      }),
     ]);
   });
 });

@@ -18,7 +18,11 @@ import { ClientTool } from '../../common/tools/clientTool';
 import type { JsonObject } from '../../common/tools/jsonReader';
 import { log } from '../../toolkit/log';
 import type { TableCommandNavigation } from '../../common/servicesUI/tableNavigation';
-import { type PokerPrivateRoomListeningServiceUses, PokerPrivateRoomListeningService, noRelayNavigation } from './pokerPrivateRoomListeningService';
+import {
+  type PokerPrivateRoomListeningServiceUses,
+  PokerPrivateRoomListeningService,
+  noRelayNavigation,
+} from './pokerPrivateRoomListeningService';
 import type { SocketService } from '../../coreModule/services/socketService';
 import type { ResultDTO } from '../../common/modelDTOs/base/resultDTO';
 
@@ -305,7 +309,9 @@ export class PokerTableService extends PokerPrivateRoomListeningService {
     else max = limit - approved - (table.playersBankWallet?.get(userId) ?? 0);
 
     if (max < 0 || (!noLimit && max === 0)) {
-      void this.app.uiCommonService.toastMessage(translate(isDiamondTable ? 'msg_diamond_insufficient' : 'error_table_bring_in_exceed_limit'));
+      void this.app.uiCommonService.toastMessage(
+        translate(isDiamondTable ? 'msg_diamond_insufficient' : 'error_table_bring_in_exceed_limit'),
+      );
       return;
     }
     const chosen = (await this.navigation.showBringInPopup(tableSearchKey, max)) ?? 0;
@@ -355,7 +361,12 @@ export class PokerTableService extends PokerPrivateRoomListeningService {
     this.sendMessage('poker:you:sendTextMsg', dto.toJson());
   }
 
-  sendEmojiOrMsg(socketRoomName: string, tableSearchKey: string, emoji: PokerEmoji | null | undefined, msg: PokerDefaultTextMsg | null | undefined): void {
+  sendEmojiOrMsg(
+    socketRoomName: string,
+    tableSearchKey: string,
+    emoji: PokerEmoji | null | undefined,
+    msg: PokerDefaultTextMsg | null | undefined,
+  ): void {
     const dto = new SendEmojiOrMsgDTO({ tableSearchKey, socketRoomName, emoji: emoji ?? undefined, msg: msg ?? undefined });
     this.sendMessage('poker:you:sendEmojiOrMsg', dto.toJson());
   }
@@ -450,7 +461,9 @@ export class PokerTableService extends PokerPrivateRoomListeningService {
     }
     // The dialog is never offered a negative maximum.
     if (max < 0) {
-      void this.app.uiCommonService.toastMessage(translate(isDiamondTable ? 'msg_diamond_insufficient' : 'error_table_bring_in_exceed_limit'));
+      void this.app.uiCommonService.toastMessage(
+        translate(isDiamondTable ? 'msg_diamond_insufficient' : 'error_table_bring_in_exceed_limit'),
+      );
       return null;
     }
     return max;

@@ -55,7 +55,10 @@ export async function openCreateRoomSheet(
 }
 
 /** Opens with a new amount field, which the service keeps as `inputTextController`. */
-export async function openGiveDiamondDialog(service: UiBaseService & { inputTextController: TextEditingController | null }, displayName: string | null | undefined): Promise<string | null> {
+export async function openGiveDiamondDialog(
+  service: UiBaseService & { inputTextController: TextEditingController | null },
+  displayName: string | null | undefined,
+): Promise<string | null> {
   if (!service.context) return null;
   const { GiveDiamondDialog } = pokerDialogs.giveDiamondDialog.loaded ?? (await pokerDialogs.giveDiamondDialog.load());
   const nav = service.context;

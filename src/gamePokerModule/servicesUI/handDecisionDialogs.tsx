@@ -31,12 +31,26 @@ export function openInsuranceDialog(
   layoutCard: PokerTableCardLayoutType | null | undefined,
   allowDeny: boolean,
 ): RouteFuture<InsurancePackage> {
-  const props = { state, imageSizeMap, info, players: players ?? [], tableSearchKey, layoutTable, layoutCard: layoutCard ?? null, allowDeny };
+  const props = {
+    state,
+    imageSizeMap,
+    info,
+    players: players ?? [],
+    tableSearchKey,
+    layoutTable,
+    layoutCard: layoutCard ?? null,
+    allowDeny,
+  };
   return openTableDialog(state, 'insuranceDialog', () => <TableDialog.Insurance {...props} />, { barrierDismissible: false });
 }
 
 /** The stepped amount slider over the model's amounts; nothing without amounts. */
-export function amountSlider(model: AmountSliderModel, redraw: () => void, gradient: readonly number[], options: AmountSliderOptions & { length: number; vertical?: boolean }): ReactNode {
+export function amountSlider(
+  model: AmountSliderModel,
+  redraw: () => void,
+  gradient: readonly number[],
+  options: AmountSliderOptions & { length: number; vertical?: boolean },
+): ReactNode {
   return <TableDialog.AmountSlider model={model} redraw={redraw} gradient={gradient} {...options} />;
 }
 
@@ -54,11 +68,19 @@ export function openCustomRaiseDialog(
 
 /** The bring-in over the model's amounts as they stand. */
 export function openBringInDialog(model: DialogHost & AmountSliderModel, imageSizeMap: ReadonlyMap<string, Size>): RouteFuture<number> {
-  return openTableDialog(model, 'bringInDialog', () => <TableDialog.BringIn model={model} imageSizeMap={imageSizeMap} />, { barrierColor: colorToCss(BRING_IN_DIM) });
+  return openTableDialog(model, 'bringInDialog', () => <TableDialog.BringIn model={model} imageSizeMap={imageSizeMap} />, {
+    barrierColor: colorToCss(BRING_IN_DIM),
+  });
 }
 
 /** The chat panel; a tab index that is not the chat's opens its first tab. */
-export function openGameTextMessageDialog(state: DialogHost & GameTextMessageDialogState, tableSearchKey: string, chatTextController: TextEditingController): RouteFuture<PokerSendInGameMessageUIO> {
+export function openGameTextMessageDialog(
+  state: DialogHost & GameTextMessageDialogState,
+  tableSearchKey: string,
+  chatTextController: TextEditingController,
+): RouteFuture<PokerSendInGameMessageUIO> {
   if (state.selectedTabIndex > CHAT_PAST_MESSAGES_TAB || state.selectedTabIndex < CHAT_PRESET_TAB) state.selectedTabIndex = CHAT_PRESET_TAB;
-  return openTableDialog(state, 'gameTextMessageDialog', () => <TableDialog.GameTextMessage state={state} tableSearchKey={tableSearchKey} controller={chatTextController} />);
+  return openTableDialog(state, 'gameTextMessageDialog', () => (
+    <TableDialog.GameTextMessage state={state} tableSearchKey={tableSearchKey} controller={chatTextController} />
+  ));
 }

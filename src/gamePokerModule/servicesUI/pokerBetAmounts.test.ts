@@ -8,7 +8,11 @@ import {
   insuranceCountdownSeconds,
 } from './pokerBetAmounts';
 
-const texas = (smallBlindAmount: number, extra: { ante?: number; isStraddle?: boolean } = {}) => ({ pokerGameRule: PokerGameRule.texas, smallBlindAmount, ...extra });
+const texas = (smallBlindAmount: number, extra: { ante?: number; isStraddle?: boolean } = {}) => ({
+  pokerGameRule: PokerGameRule.texas,
+  smallBlindAmount,
+  ...extra,
+});
 const shortDeck = (ante: number | undefined) => ({ pokerGameRule: PokerGameRule.shortCard, smallBlindAmount: 10, ante });
 const bet = (min: number | undefined) => new BetInfo({ min });
 
@@ -41,23 +45,70 @@ describe('custom raise quick amounts', () => {
     // [case, setting, min, wallet, round bet, all pot, players, amounts]
     ['Texas, small pot: the coarse ratios', texas(10), 0, 1000, 0, 100, 3, [50, 80, 120, 140, 166, 180, 250, 300, 500, 800]],
     ['the wallet caps them', texas(10), 0, 300, 0, 100, 3, [50, 80, 120, 140, 166, 180, 250, 300]],
-    ['a pot above eight big blinds: the fine ratios', texas(10), 0, 10000, 0, 1000, 3, [100, 230, 400, 700, 900, 1200, 1400, 1660, 1800, 2500, 3000, 3500]],
-    ['the antes of the hand come off the pot', texas(10, { ante: 10 }), 0, 10000, 0, 130, 3, [50, 80, 120, 140, 166, 180, 250, 300, 500, 800]],
-    ['calling the small blind: above two big blinds only', texas(10), 10, 1000, 10, 100, 3, [50, 80, 120, 140, 166, 180, 250, 300, 500, 800]],
+    [
+      'a pot above eight big blinds: the fine ratios',
+      texas(10),
+      0,
+      10000,
+      0,
+      1000,
+      3,
+      [100, 230, 400, 700, 900, 1200, 1400, 1660, 1800, 2500, 3000, 3500],
+    ],
+    [
+      'the antes of the hand come off the pot',
+      texas(10, { ante: 10 }),
+      0,
+      10000,
+      0,
+      130,
+      3,
+      [50, 80, 120, 140, 166, 180, 250, 300, 500, 800],
+    ],
+    [
+      'calling the small blind: above two big blinds only',
+      texas(10),
+      10,
+      1000,
+      10,
+      100,
+      3,
+      [50, 80, 120, 140, 166, 180, 250, 300, 500, 800],
+    ],
     ['a larger call: above twice the call plus the round bet', texas(10), 60, 1000, 20, 100, 3, [166, 180, 250, 300, 500, 800]],
-    ['short deck: the whole pot, the ante as the unit', shortDeck(10), 0, 1000, 0, 100, 3, [23, 40, 70, 90, 120, 140, 166, 180, 250, 300, 350]],
+    [
+      'short deck: the whole pot, the ante as the unit',
+      shortDeck(10),
+      0,
+      1000,
+      0,
+      100,
+      3,
+      [23, 40, 70, 90, 120, 140, 166, 180, 250, 300, 350],
+    ],
   ])('%s', (_case, setting, min, wallet, roundBet, allPot, handPlayerCount, want) => {
     expect(getAdditionalValuesByBetInfo(bet(min), { setting, wallet, roundBet, allPot, handPlayerCount })).toEqual(want);
   });
 });
 
 describe('bring-in choices', () => {
-  const setting = (extra: Record<string, unknown>) => ({ pokerGameRule: PokerGameRule.texas, smallBlindAmount: 10, bringInAmount: 2000, ...extra });
+  const setting = (extra: Record<string, unknown>) => ({
+    pokerGameRule: PokerGameRule.texas,
+    smallBlindAmount: 10,
+    bringInAmount: 2000,
+    ...extra,
+  });
   it.each([
     ['no maximum', setting({}), false, 0, [2000, 3000, 4000, 6000, 8000, 10000, 12000]],
     ['a maximum of 5000', setting({ bringInAmountMax: 5000 }), false, 12000, [2000, 3000, 4000, 5000]],
     ['the allowance caps it below the maximum', setting({ bringInAmountMax: 5000 }), false, 3500, [2000, 3000]],
-    ['short deck, ante 20, bring-in 1000: the base is the bring-in', setting({ pokerGameRule: PokerGameRule.shortCard, ante: 20, bringInAmount: 1000 }), false, 0, [1000, 2000, 3000, 4000, 6000, 8000, 10000, 12000]],
+    [
+      'short deck, ante 20, bring-in 1000: the base is the bring-in',
+      setting({ pokerGameRule: PokerGameRule.shortCard, ante: 20, bringInAmount: 1000 }),
+      false,
+      0,
+      [1000, 2000, 3000, 4000, 6000, 8000, 10000, 12000],
+    ],
     ['a diamond table: the allowance is the maximum', setting({ bringInAmountMax: 50000 }), true, 4500, [2000, 3000, 4000, 4500]],
     ['nothing fits', setting({ bringInAmountMax: 1000 }), false, 12000, []],
   ])('%s', (_case, s, isDiamond, maxValue, want) => {

@@ -95,7 +95,8 @@ const BRING_IN_MULTIPLES = [1, 2, 3, 4, 6, 8, 10, 12];
  * nothing fits; the default choice is the table's bring-in.
  */
 export function getBringInAmountOptions(
-  setting: Pick<PokerTableSettingDTO, 'pokerGameRule' | 'ante' | 'smallBlindAmount' | 'bringInAmount' | 'bringInAmountMax'> | null | undefined,
+  setting:
+    Pick<PokerTableSettingDTO, 'pokerGameRule' | 'ante' | 'smallBlindAmount' | 'bringInAmount' | 'bringInAmountMax'> | null | undefined,
   isDiamondGame: boolean,
   maxValue: number,
 ): number[] {

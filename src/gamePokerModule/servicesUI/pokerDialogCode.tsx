@@ -38,7 +38,11 @@ const loadingDialog = <span data-dialog-loading="" />;
 const dialogCodeFailed = (e: unknown) => log('Error: dialog code ' + String(e));
 
 /** A table dialog's view from its own chunk, loaded on its first opening. */
-function dialogView<M, P extends object>(code: LazyModule<M>, pick: (m: M) => ComponentType<P>, fallback: ReactNode = loadingDialog): ComponentType<P> {
+function dialogView<M, P extends object>(
+  code: LazyModule<M>,
+  pick: (m: M) => ComponentType<P>,
+  fallback: ReactNode = loadingDialog,
+): ComponentType<P> {
   return lazyView(code, pick, dialogCodeFailed, fallback);
 }
 

@@ -90,10 +90,21 @@ export function createPokerGameRuleDisplayWidget(
   return (
     <div data-rule-badge={rule.name} style={{ position: 'relative', width, display: 'grid', placeItems: 'center' }}>
       {/* At its own size, but never wider than its box (a picture is fitted into the room it is given). */}
-      {badge !== '' && <img src={badge} alt="" draggable={false} style={{ gridArea: '1 / 1', display: 'block', maxWidth: '100%', height: 'auto' }} />}
+      {badge !== '' && (
+        <img src={badge} alt="" draggable={false} style={{ gridArea: '1 / 1', display: 'block', maxWidth: '100%', height: 'auto' }} />
+      )}
       <span
         data-rule-badge-name=""
-        style={{ ...textStyle, fontSize: fittedFontSize(textStyle.fontSize, label, room * LABEL_ROOM), gridArea: '1 / 1', justifySelf: 'stretch', textAlign: 'center', paddingLeft, paddingRight, whiteSpace: 'nowrap' }}
+        style={{
+          ...textStyle,
+          fontSize: fittedFontSize(textStyle.fontSize, label, room * LABEL_ROOM),
+          gridArea: '1 / 1',
+          justifySelf: 'stretch',
+          textAlign: 'center',
+          paddingLeft,
+          paddingRight,
+          whiteSpace: 'nowrap',
+        }}
       >
         {label}
       </span>

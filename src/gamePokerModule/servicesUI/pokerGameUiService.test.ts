@@ -9,7 +9,8 @@ import { PokerGameUiService } from './pokerGameUiService';
 
 const pokerGameUiService = new PokerGameUiService(appData);
 
-const pkg = (a: PokerAnimation, diamondCost = 1) => new PokerAnimationPackageDTO({ pokerAnimationId: a, seqNo: a.code, diamondCost, diamondTransferValue: 0 });
+const pkg = (a: PokerAnimation, diamondCost = 1) =>
+  new PokerAnimationPackageDTO({ pokerAnimationId: a, seqNo: a.code, diamondCost, diamondTransferValue: 0 });
 
 // Each owned count is the animation's code plus 100, so a wrong store field shows.
 const store = new UserPokerAnimationStoreDTO(
@@ -43,7 +44,13 @@ describe('the interaction list', () => {
     appData.generalService.pokerAnimationPackages = [offered];
     const [entry, ...rest] = pokerGameUiService.getPokerInteractionUIOList({ pokerAnimationStore: store });
     expect(rest).toEqual([]);
-    expect(entry).toMatchObject({ spineName, iconPath: 'assets/images/common/expression/' + icon, enabled: true, ownedCount: owned, moveDelayMs });
+    expect(entry).toMatchObject({
+      spineName,
+      iconPath: 'assets/images/common/expression/' + icon,
+      enabled: true,
+      ownedCount: owned,
+      moveDelayMs,
+    });
     expect(entry!.package).toBe(offered);
   });
 
@@ -63,7 +70,7 @@ describe('the interaction list', () => {
     expect(list.map((e) => e.package.pokerAnimationId)).toEqual([PokerAnimation.rose, PokerAnimation.bomb, PokerAnimation.throwChips]);
   });
 
-  it('counts from the signed-in user\'s store when no store is given, and leaves counts absent without one', () => {
+  it("counts from the signed-in user's store when no store is given, and leaves counts absent without one", () => {
     appData.generalService.pokerAnimationPackages = [pkg(PokerAnimation.tomato)];
     appData.dataService.userData = new UserDataDTO({ pokerAnimationStore: new UserPokerAnimationStoreDTO({ value3: 2 }) });
     expect(pokerGameUiService.getPokerInteractionUIOList()[0]!.ownedCount).toBe(2);
@@ -78,12 +85,49 @@ describe('the clips of an interaction by start time', () => {
   it.each([
     [PokerAnimation.none, []],
     [PokerAnimation.welcome, []],
-    [PokerAnimation.throwChips, [[0, 'idle'], [1050, 'choumaduan']]],
-    [PokerAnimation.fire, [[0, 'ren'], [420, 'fly'], [1176, 'dianyan']]],
-    [PokerAnimation.chicken, [[0, 'fly'], [700, 'idle']]],
-    [PokerAnimation.boss, [[0, 'xiexie1'], [350, 'xiexie3']]],
-    [PokerAnimation.bomb, [[0, 'zadan'], [840, 'boom']]],
-    [PokerAnimation.bombInsuranceCard5, [[0, 'zadan'], [840, 'boom']]],
+    [
+      PokerAnimation.throwChips,
+      [
+        [0, 'idle'],
+        [1050, 'choumaduan'],
+      ],
+    ],
+    [
+      PokerAnimation.fire,
+      [
+        [0, 'ren'],
+        [420, 'fly'],
+        [1176, 'dianyan'],
+      ],
+    ],
+    [
+      PokerAnimation.chicken,
+      [
+        [0, 'fly'],
+        [700, 'idle'],
+      ],
+    ],
+    [
+      PokerAnimation.boss,
+      [
+        [0, 'xiexie1'],
+        [350, 'xiexie3'],
+      ],
+    ],
+    [
+      PokerAnimation.bomb,
+      [
+        [0, 'zadan'],
+        [840, 'boom'],
+      ],
+    ],
+    [
+      PokerAnimation.bombInsuranceCard5,
+      [
+        [0, 'zadan'],
+        [840, 'boom'],
+      ],
+    ],
     [PokerAnimation.animation20, []],
   ])('%s', (animation, want) => {
     expect([...pokerGameUiService.getPokerInteractionAnimationRunTimeMapping(uio(animation))]).toEqual(want);

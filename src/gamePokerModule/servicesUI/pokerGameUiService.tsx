@@ -46,15 +46,70 @@ const bombClips: ReadonlyArray<[number, string]> = [
 
 /** The clips of each animation by their start in milliseconds, in playing order. */
 const clips = new Map<PokerAnimation, ReadonlyArray<[number, string]>>([
-  [PokerAnimation.throwChips, [[0, 'idle'], [1050, 'choumaduan']]],
-  [PokerAnimation.tomato, [[0, 'idle'], [700, 'hit']]],
-  [PokerAnimation.rose, [[0, 'idle'], [700, 'boom']]],
-  [PokerAnimation.cowb, [[0, 'niu1'], [350, 'niu3']]],
-  [PokerAnimation.fire, [[0, 'ren'], [420, 'fly'], [1176, 'dianyan']]],
-  [PokerAnimation.chicken, [[0, 'fly'], [700, 'idle']]],
-  [PokerAnimation.coins, [[0, 'xiyan2'], [840, 'xiyan']]],
-  [PokerAnimation.boss, [[0, 'xiexie1'], [350, 'xiexie3']]],
-  [PokerAnimation.bear, [[0, 'idle'], [700, 'pen']]],
+  [
+    PokerAnimation.throwChips,
+    [
+      [0, 'idle'],
+      [1050, 'choumaduan'],
+    ],
+  ],
+  [
+    PokerAnimation.tomato,
+    [
+      [0, 'idle'],
+      [700, 'hit'],
+    ],
+  ],
+  [
+    PokerAnimation.rose,
+    [
+      [0, 'idle'],
+      [700, 'boom'],
+    ],
+  ],
+  [
+    PokerAnimation.cowb,
+    [
+      [0, 'niu1'],
+      [350, 'niu3'],
+    ],
+  ],
+  [
+    PokerAnimation.fire,
+    [
+      [0, 'ren'],
+      [420, 'fly'],
+      [1176, 'dianyan'],
+    ],
+  ],
+  [
+    PokerAnimation.chicken,
+    [
+      [0, 'fly'],
+      [700, 'idle'],
+    ],
+  ],
+  [
+    PokerAnimation.coins,
+    [
+      [0, 'xiyan2'],
+      [840, 'xiyan'],
+    ],
+  ],
+  [
+    PokerAnimation.boss,
+    [
+      [0, 'xiexie1'],
+      [350, 'xiexie3'],
+    ],
+  ],
+  [
+    PokerAnimation.bear,
+    [
+      [0, 'idle'],
+      [700, 'pen'],
+    ],
+  ],
   [PokerAnimation.bomb, bombClips],
   [PokerAnimation.bombInsuranceCard4, bombClips],
   [PokerAnimation.bombInsuranceCard5, bombClips],
@@ -163,7 +218,12 @@ export class PokerGameUiService extends UiBaseService {
    * not empty is cleared `delaySecond` seconds later, but only where the slot
    * still holds it (a later message keeps its own time).
    */
-  async setMessage(tableSearchKey: string, index: number, message: string, { callback, delaySecond = MESSAGE_SECONDS, msgEnum }: SetMessageOptions = {}): Promise<void> {
+  async setMessage(
+    tableSearchKey: string,
+    index: number,
+    message: string,
+    { callback, delaySecond = MESSAGE_SECONDS, msgEnum }: SetMessageOptions = {},
+  ): Promise<void> {
     const shown: [MessageSlot, PokerInGameMessageUIO][] = [];
     for (const slot of this.slotsOf(tableSearchKey, index)) {
       const record = this.createMessageUIO(tableSearchKey, index, { message });
@@ -198,7 +258,13 @@ export class PokerGameUiService extends UiBaseService {
   }
 
   /** Plays the recording unless it was the last one played; the bubble goes after `lengthMs`. */
-  async playVoiceMsg(tableSearchKey: string, seat: number, audio: Uint8Array, lengthMs: number, shown?: PokerInGameMessageUIO): Promise<void> {
+  async playVoiceMsg(
+    tableSearchKey: string,
+    seat: number,
+    audio: Uint8Array,
+    lengthMs: number,
+    shown?: PokerInGameMessageUIO,
+  ): Promise<void> {
     if (audio === this.lastVoiceMessage) return;
     this.lastVoiceMessage = audio;
     await this.app.audioService.playSoundFrom(tableSearchKey, audio);
@@ -223,7 +289,9 @@ export class PokerGameUiService extends UiBaseService {
    * with the owned count from the given store (the signed-in user's when none
    * is given); packages of animations that cannot be thrown are skipped.
    */
-  getPokerInteractionUIOList({ pokerAnimationStore }: { pokerAnimationStore?: UserPokerAnimationStoreDTO | null } = {}): PokerInteractionUIO[] {
+  getPokerInteractionUIOList({
+    pokerAnimationStore,
+  }: { pokerAnimationStore?: UserPokerAnimationStoreDTO | null } = {}): PokerInteractionUIO[] {
     const app = this.app;
     const packages = app.generalService.pokerAnimationPackages;
     log('this.app.generalService.pokerAnimationPackages: [' + packages.map(packageText).join(', ') + ']');
@@ -254,7 +322,12 @@ export class PokerGameUiService extends UiBaseService {
   /** The insurance bombs' item: the bomb skeleton over a board card; null for every other animation. */
   getPokerInteractionUIOByPokerAnimation(animation: PokerAnimation): PokerInteractionUIO | null {
     if (animation !== PokerAnimation.bombInsuranceCard4 && animation !== PokerAnimation.bombInsuranceCard5) return null;
-    return new PokerInteractionUIO({ spineName: 'baoza', iconPath: ICON_FOLDER + 'bomb2.png', package: new PokerAnimationPackageDTO({ pokerAnimationId: animation }), enabled: true });
+    return new PokerInteractionUIO({
+      spineName: 'baoza',
+      iconPath: ICON_FOLDER + 'bomb2.png',
+      package: new PokerAnimationPackageDTO({ pokerAnimationId: animation }),
+      enabled: true,
+    });
   }
 
   /** How long a thrown item stays, from the start of its flight (an insurance bomb: of its clips). */

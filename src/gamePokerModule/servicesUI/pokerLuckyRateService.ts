@@ -12,4 +12,3 @@ export class PokerLuckyRateService extends BaseService {
     return [30, 40, 60, 70];
   }
 }
-

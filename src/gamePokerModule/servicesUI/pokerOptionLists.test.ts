@@ -23,7 +23,11 @@ describe('the automatic-play and lucky-rate option lists', () => {
     ['getDefaultHourList', () => pokerTrusteeshipService.getDefaultHourList(), [0.5, 1, 1.5, 2, 2.5, 3, 4, 6, 8, 10, 12]],
     ['getDefaultWinPercentageList', () => pokerTrusteeshipService.getDefaultWinPercentageList(), [60, 70, 80, 90, 100]],
     ['getFullPeopleCountList', () => pokerTrusteeshipService.getFullPeopleCountList(), [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]],
-    ['getFullHourList', () => pokerTrusteeshipService.getFullHourList(), [10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 0, 1, 2, 3, 4, 5, 6, 7, 8, 9]],
+    [
+      'getFullHourList',
+      () => pokerTrusteeshipService.getFullHourList(),
+      [10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 0, 1, 2, 3, 4, 5, 6, 7, 8, 9],
+    ],
     ['getLuckyDurationDefaultList', () => pokerLuckyRateService.getLuckyDurationDefaultList(), [5, 10, 15, 20, 25, 30]],
     ['getLuckyRateDefaultList', () => pokerLuckyRateService.getLuckyRateDefaultList(), [30, 40, 60, 70]],
   ])('%s', (_name, list, want) => {

@@ -23,9 +23,17 @@ describe('the room creation sheet size', () => {
   it.each([
     // 75% of 1080 is 810; 95% of 1920 is 1824.
     { name: 'no picture size: square', picture: undefined, want: { width: 810, height: 810 } },
-    { name: 'a narrow picture: its proportions at 75% of the height', picture: { width: 1200, height: 1000 }, want: { width: 972, height: 810 } },
+    {
+      name: 'a narrow picture: its proportions at 75% of the height',
+      picture: { width: 1200, height: 1000 },
+      want: { width: 972, height: 810 },
+    },
     { name: 'a picture of 2.25 : 1 just fits', picture: { width: 2250, height: 1000 }, want: { width: 1822.5, height: 810 } },
-    { name: 'a wide picture: capped at 95% of the width, the height shrinks', picture: { width: 3000, height: 1000 }, want: { width: 1824, height: 608 } },
+    {
+      name: 'a wide picture: capped at 95% of the width, the height shrinks',
+      picture: { width: 3000, height: 1000 },
+      want: { width: 1824, height: 608 },
+    },
     { name: 'a picture of no height counts as missing', picture: { width: 3000, height: 0 }, want: { width: 810, height: 810 } },
   ])('$name', ({ picture, want }) => {
     const got = createRoomSheetSize(sizes(picture), graphic);
@@ -37,13 +45,13 @@ describe('the room creation sheet size', () => {
 describe('the shared instance', () => {
   it('is one object whose fields start at their defaults', () => {
     expect(PokerPopupService.instance()).toBe(popup);
-    expect([popup.sliderSelectedIndex, popup.pokerGameHistoryFromIndex, popup.pokerGameHistoryToIndex, popup.cpuWinPercentage, popup.selectedPokerTableLayoutType]).toEqual([
-      0,
-      -1,
-      -1,
-      100,
-      null,
-    ]);
+    expect([
+      popup.sliderSelectedIndex,
+      popup.pokerGameHistoryFromIndex,
+      popup.pokerGameHistoryToIndex,
+      popup.cpuWinPercentage,
+      popup.selectedPokerTableLayoutType,
+    ]).toEqual([0, -1, -1, 100, null]);
     expect([popup.getPopupCloseButtonWidthHeight(200), popup.getCloseButtonTopPadding()]).toEqual([30, 0]);
   });
 });
@@ -64,7 +72,12 @@ describe('the room creation sheet', () => {
     );
     fakeMember('uiCommonService', 'getImageSizeMap').mockResolvedValue(sizes({ width: 1200, height: 1000 }));
     fakeMember('pokerGameService', 'getTableClientSettings').mockResolvedValue(
-      new PokerTableSettingOptionDTO({ pokerGameRuleOptions: [PokerGameRule.texas], smallBlindAmountOptions: [5], bringInAmountOptions: [[100]], personCountOptions: [9] }),
+      new PokerTableSettingOptionDTO({
+        pokerGameRuleOptions: [PokerGameRule.texas],
+        smallBlindAmountOptions: [5],
+        bringInAmountOptions: [[100]],
+        personCountOptions: [9],
+      }),
     );
     fakeMember('localStorageService', 'getTableSettingDTO').mockResolvedValue(null);
     fakeMember('localStorageService', 'saveTableSettingSetting').mockResolvedValue();
@@ -89,7 +102,11 @@ describe('the room creation sheet', () => {
   async function open(type = PokerGameType.privateGameTable, force?: boolean): Promise<{ result: Promise<boolean | null> }> {
     let result!: Promise<boolean | null>;
     act(() => {
-      result = popup.showFullScreenPokerCreateRoomDialog(sizes({ width: 1200, height: 1000 }), type, force === undefined ? {} : { forceShowGameTypeSwitch: force });
+      result = popup.showFullScreenPokerCreateRoomDialog(
+        sizes({ width: 1200, height: 1000 }),
+        type,
+        force === undefined ? {} : { forceShowGameTypeSwitch: force },
+      );
     });
     await settle();
     return { result };

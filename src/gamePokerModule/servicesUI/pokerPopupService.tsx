@@ -23,7 +23,13 @@ import type { PokerSendInGameMessageUIO } from '../modelUIs/pokerSendInGameMessa
 import type { PokerTableAutoSupportUIO } from '../modelUIs/pokerTableAutoSupportUIO';
 import type { AmountSliderOptions } from '../views/dialogs/amountSliderDialogs';
 import { openCreateRoomSheet, openGiveDiamondDialog } from './borrowedDialogs';
-import { amountSlider, openBringInDialog, openCustomRaiseDialog, openGameTextMessageDialog, openInsuranceDialog } from './handDecisionDialogs';
+import {
+  amountSlider,
+  openBringInDialog,
+  openCustomRaiseDialog,
+  openGameTextMessageDialog,
+  openInsuranceDialog,
+} from './handDecisionDialogs';
 import { PokerReviewDialogs } from './pokerReviewDialogs';
 import {
   openAutoInOutTableDialog,
@@ -170,7 +176,8 @@ export class PokerPopupService extends PokerReviewDialogs implements PokerPopupS
     this.sliderValues.splice(0, this.sliderValues.length, ...values);
     if (this.sliderSelectedIndex > this.sliderValues.length - 1) this.sliderSelectedIndex = 0;
     const defaultValue = options.defaultValue;
-    if (defaultValue !== undefined && defaultValue !== null) this.sliderSelectedIndex = Math.max(0, this.sliderValues.indexOf(defaultValue));
+    if (defaultValue !== undefined && defaultValue !== null)
+      this.sliderSelectedIndex = Math.max(0, this.sliderValues.indexOf(defaultValue));
   }
 
   resetSliderSelectedIndex(): void {
@@ -187,7 +194,11 @@ export class PokerPopupService extends PokerReviewDialogs implements PokerPopupS
   }
 
   /** The stepped amount slider over `sliderValues`; nothing without amounts. */
-  blindSliderWidget(redraw: () => void, gradient: readonly number[], options: AmountSliderOptions & { length: number; vertical?: boolean }): ReactNode {
+  blindSliderWidget(
+    redraw: () => void,
+    gradient: readonly number[],
+    options: AmountSliderOptions & { length: number; vertical?: boolean },
+  ): ReactNode {
     return amountSlider(this, redraw, gradient, options);
   }
 
@@ -221,7 +232,11 @@ export class PokerPopupService extends PokerReviewDialogs implements PokerPopupS
   }
 
   /** The bring-in amount, starting at the default when it is offered; null when dismissed. */
-  showPokerTableBringInDialog(imageSizeMap: ReadonlyMap<string, Size>, amounts: readonly number[], defaultValue: number | null): RouteFuture<number> {
+  showPokerTableBringInDialog(
+    imageSizeMap: ReadonlyMap<string, Size>,
+    amounts: readonly number[],
+    defaultValue: number | null,
+  ): RouteFuture<number> {
     this.setSliderValues(amounts, { defaultValue });
     return openBringInDialog(this, imageSizeMap);
   }
@@ -233,7 +248,10 @@ export class PokerPopupService extends PokerReviewDialogs implements PokerPopupS
    * the typed text as it stands (possibly empty); null when dismissed. The
    * typed text stays in the table's controller.
    */
-  showFullScreenPokerGameTextMessageDialog(tableSearchKey: string, chatTextController: TextEditingController): RouteFuture<PokerSendInGameMessageUIO> {
+  showFullScreenPokerGameTextMessageDialog(
+    tableSearchKey: string,
+    chatTextController: TextEditingController,
+  ): RouteFuture<PokerSendInGameMessageUIO> {
     return openGameTextMessageDialog(this, tableSearchKey, chatTextController);
   }
 
@@ -249,7 +267,11 @@ export class PokerPopupService extends PokerReviewDialogs implements PokerPopupS
     iAmTableHost: boolean,
     tableV1: boolean,
   ): RouteFuture<PokerMenuItem> {
-    return openPokerMenuDialog(this, { isRandomSeat, isMyselfSitDown, gameNo, roundType, tableEndAt, iAmTableHost, tableV1 }, this.app.permissionService.isU7Admin());
+    return openPokerMenuDialog(
+      this,
+      { isRandomSeat, isMyselfSitDown, gameNo, roundType, tableEndAt, iAmTableHost, tableV1 },
+      this.app.permissionService.isU7Admin(),
+    );
   }
 
   // Table theme, hand types and short-deck introduction.

@@ -1,5 +1,14 @@
 import type { ReactNode } from 'react';
-import type { InsurancePackage, PokerGameType, PokerInGameActionType, PokerInGameRoundType, PokerMenuItem, PokerRound, PokerTableCardLayoutType, PokerTableLayoutType } from '../../common/constants/games/poker/pokerEnums';
+import type {
+  InsurancePackage,
+  PokerGameType,
+  PokerInGameActionType,
+  PokerInGameRoundType,
+  PokerMenuItem,
+  PokerRound,
+  PokerTableCardLayoutType,
+  PokerTableLayoutType,
+} from '../../common/constants/games/poker/pokerEnums';
 import type { SettingPopupTab } from '../../common/constants/games/poker/pokerEnums';
 import type { AIModelConfigDTO } from '../../common/modelDTOs/core/admin/aiModelConfigDTO';
 import type { InsuranceInfo } from '../../common/modelDTOs/games/poker/insuranceInfo';
@@ -104,25 +113,38 @@ export interface PokerPopupServiceContract extends UiBaseService {
    * closes it or the back key does. Add time is sent from here, once per
    * tap; the new time comes as a new offer.
    */
-  showFullScreenPokerInsuranceDialog(imageSizeMap: ReadonlyMap<string, Size>, info: InsuranceInfo, players: readonly PokerInGamePlayerDTO[] | null | undefined, tableSearchKey: string, layoutTable: PokerTableLayoutType, layoutCard: PokerTableCardLayoutType | null | undefined, allowDeny: boolean): RouteFuture<InsurancePackage>;
+  showFullScreenPokerInsuranceDialog(
+    imageSizeMap: ReadonlyMap<string, Size>,
+    info: InsuranceInfo,
+    players: readonly PokerInGamePlayerDTO[] | null | undefined,
+    tableSearchKey: string,
+    layoutTable: PokerTableLayoutType,
+    layoutCard: PokerTableCardLayoutType | null | undefined,
+    allowDeny: boolean,
+  ): RouteFuture<InsurancePackage>;
   /**
    * Refills the slider's amounts in place. A position beyond the new last
    * amount goes back to the first; a default moves it to that amount (the
    * first when it is not among them); otherwise a valid position stays.
    */
-  setSliderValues(values: readonly number[], options?: {
+  setSliderValues(
+    values: readonly number[],
+    options?: {
       defaultValue?: number | null;
-  }): void;
+    },
+  ): void;
   resetSliderSelectedIndex(): void;
   /** The amount at the slider's position (negatives as 0), all in at the last step when asked; empty without amounts. */
-  getSliderDisplayText(options?: {
-      replacedByAllIn?: boolean;
-  }): string;
+  getSliderDisplayText(options?: { replacedByAllIn?: boolean }): string;
   /** The stepped amount slider over `sliderValues`; nothing without amounts. */
-  blindSliderWidget(redraw: () => void, gradient: readonly number[], options: AmountSliderOptions & {
+  blindSliderWidget(
+    redraw: () => void,
+    gradient: readonly number[],
+    options: AmountSliderOptions & {
       length: number;
       vertical?: boolean;
-  }): ReactNode;
+    },
+  ): ReactNode;
   getSliderThumbPressedElevation(): number;
   getSliderThumbRadius(): number;
   getSliderTrackHeight(): number;
@@ -130,23 +152,52 @@ export interface PokerPopupServiceContract extends UiBaseService {
    * The custom raise, always from its first step: an amount of the slider,
    * a quick amount, or the last amount for all in; null when dismissed.
    */
-  showFullScreenPokerCustomRaiseDialog(_imageSizeMap: ReadonlyMap<string, Size>, sliderValues: readonly number[], layoutTable: PokerTableLayoutType, quickAmounts: readonly number[], mainBlockHeight: number, mainBlockWidth: number): RouteFuture<number>;
+  showFullScreenPokerCustomRaiseDialog(
+    _imageSizeMap: ReadonlyMap<string, Size>,
+    sliderValues: readonly number[],
+    layoutTable: PokerTableLayoutType,
+    quickAmounts: readonly number[],
+    mainBlockHeight: number,
+    mainBlockWidth: number,
+  ): RouteFuture<number>;
   /** The bring-in amount, starting at the default when it is offered; null when dismissed. */
-  showPokerTableBringInDialog(imageSizeMap: ReadonlyMap<string, Size>, amounts: readonly number[], defaultValue: number | null): RouteFuture<number>;
+  showPokerTableBringInDialog(
+    imageSizeMap: ReadonlyMap<string, Size>,
+    amounts: readonly number[],
+    defaultValue: number | null,
+  ): RouteFuture<number>;
   /**
    * The chat panel on the tab and page of the last opening: a preset, or
    * the typed text as it stands (possibly empty); null when dismissed. The
    * typed text stays in the table's controller.
    */
-  showFullScreenPokerGameTextMessageDialog(tableSearchKey: string, chatTextController: TextEditingController): RouteFuture<PokerSendInGameMessageUIO>;
+  showFullScreenPokerGameTextMessageDialog(
+    tableSearchKey: string,
+    chatTextController: TextEditingController,
+  ): RouteFuture<PokerSendInGameMessageUIO>;
   /**
    * The players' results of one table or of several, ranked as given; a
    * player opens his information, the recent-games button the table's hands.
    * Completes with null when closed.
    */
-  showPokerPlayerProfitDialog(imageSizeMap: ReadonlyMap<string, Size>, overview: PokerGameProfitOverviewUIO, myUserId: string, isFinal: boolean, showTotalCommission: boolean, options?: PlayerProfitDialogOptions): Promise<boolean | null>;
+  showPokerPlayerProfitDialog(
+    imageSizeMap: ReadonlyMap<string, Size>,
+    overview: PokerGameProfitOverviewUIO,
+    myUserId: string,
+    isFinal: boolean,
+    showTotalCommission: boolean,
+    options?: PlayerProfitDialogOptions,
+  ): Promise<boolean | null>;
   /** The room commands the user may see, as rows; the tapped item, or null. Built afresh at each opening. */
-  showFullScreenPokerMenuDialog(isRandomSeat: boolean, isMyselfSitDown: boolean, gameNo: number, roundType: PokerInGameRoundType | null | undefined, tableEndAt: Date | null | undefined, iAmTableHost: boolean, tableV1: boolean): RouteFuture<PokerMenuItem>;
+  showFullScreenPokerMenuDialog(
+    isRandomSeat: boolean,
+    isMyselfSitDown: boolean,
+    gameNo: number,
+    roundType: PokerInGameRoundType | null | undefined,
+    tableEndAt: Date | null | undefined,
+    iAmTableHost: boolean,
+    tableV1: boolean,
+  ): RouteFuture<PokerMenuItem>;
   /**
    * The table themes the user may choose; a tap saves the theme on the
    * device and redraws the open table of this key at once. The marked theme
@@ -163,9 +214,7 @@ export interface PokerPopupServiceContract extends UiBaseService {
   /** How the server is to play a seat; the choice, or null when closed without one. */
   showPokerTrusteeshipDialog(imageSizeMap: ReadonlyMap<string, Size>): Promise<PokerCpuHandleUIO | null>;
   /** Empties the automatic join and leave choices and, with a configuration, loads its hours as local hours and its thresholds. */
-  setTableAutoSupportDefaultValue(options?: {
-      configDTO?: PokerTableAIConfigDTO | null;
-  }): void;
+  setTableAutoSupportDefaultValue(options?: { configDTO?: PokerTableAIConfigDTO | null }): void;
   /**
    * The table's automatic support in local hours: the settings from
    * confirm, `{isCancel: true}` from the turn-off button, null from the
@@ -183,25 +232,45 @@ export interface PokerPopupServiceContract extends UiBaseService {
    * a value: a started room closes every route above the first one, the
    * sheet with them.
    */
-  showFullScreenPokerCreateRoomDialog(imageSizeMap: ReadonlyMap<string, Size>, pokerGameType: PokerGameType, options?: {
+  showFullScreenPokerCreateRoomDialog(
+    imageSizeMap: ReadonlyMap<string, Size>,
+    pokerGameType: PokerGameType,
+    options?: {
       forceShowGameTypeSwitch?: boolean;
-  }): Promise<boolean | null>;
+    },
+  ): Promise<boolean | null>;
   /**
    * One finished hand at a time, stepping through `games`: without paging
    * (the table's last hands) the last one first, else the given page of the
    * history, its first hand first. Completes with null when closed.
    */
-  showPokerLastGameDialog(imageSizeMap: ReadonlyMap<string, Size>, cardLayout: PokerTableCardLayoutType, games: PokerGameHistoryDTO[], myUserId: string, tableSearchKey: string, tableId: string | undefined, options?: LastGameDialogOptions): Promise<boolean | null>;
+  showPokerLastGameDialog(
+    imageSizeMap: ReadonlyMap<string, Size>,
+    cardLayout: PokerTableCardLayoutType,
+    games: PokerGameHistoryDTO[],
+    myUserId: string,
+    tableSearchKey: string,
+    tableId: string | undefined,
+    options?: LastGameDialogOptions,
+  ): Promise<boolean | null>;
   setPokerGameHistoryIndex(totalCount: number, skipCount: number, limit: number): void;
   getSortedPlayerHistory(playerInfo: readonly PokerGamePlayerHistoryDTO[], myUserId: string): PokerGamePlayerHistoryDTO[];
   /** The highlight filter over `games`. */
   getPokerGameHistory(games: readonly PokerGameHistoryDTO[]): PokerGameHistoryDTO[];
   getSkipCountByGameNo(gameNo: number, totalCount: number, limit: number): number;
   /** The round-by-round replay of one hand over the review; completes with null when closed. */
-  showFullScreenPokerGameDetails(record: PokerInGameDTO, cardLayout: PokerTableCardLayoutType, playerInfo: readonly PokerGamePlayerHistoryDTO[]): Promise<boolean | null>;
+  showFullScreenPokerGameDetails(
+    record: PokerInGameDTO,
+    cardLayout: PokerTableCardLayoutType,
+    playerInfo: readonly PokerGamePlayerHistoryDTO[],
+  ): Promise<boolean | null>;
   getActionListInGameDetails(actions: readonly PokerInGameActionDTO[], from: PokerRound, to: PokerRound): PokerInGameActionDTO[];
   getActionListInGameDetailsByEndRound(actions: readonly PokerInGameActionDTO[], from: PokerRound, to: PokerRound): PokerInGameActionDTO[];
-  getActionListInGameDetailsByActionType(actions: readonly PokerInGameActionDTO[], from: PokerRound, to: PokerRound): PokerInGameActionDTO[];
+  getActionListInGameDetailsByActionType(
+    actions: readonly PokerInGameActionDTO[],
+    from: PokerRound,
+    to: PokerRound,
+  ): PokerInGameActionDTO[];
   isBetRelatedAction(type: PokerInGameActionType | null | undefined): boolean;
   isGameWithAnte(actions: readonly PokerInGameActionDTO[]): boolean;
   getTargetEndRoundByTargetPound(round: PokerRound): number;
@@ -209,9 +278,27 @@ export interface PokerPopupServiceContract extends UiBaseService {
   getPoolAmountInGameDetails(actions: readonly PokerInGameActionDTO[], round: PokerRound): number;
   getPlayerWalletAmountByCurrentStep(actions: readonly PokerInGameActionDTO[], step: number, userId: string): number;
   getInsurancePackageInfoDescriptionString(info: InsurancePackageInfo | null | undefined): string;
-  createGameDetailPublicCardRow(actions: readonly PokerInGameActionDTO[], round: PokerRound, cardLayout: PokerTableCardLayoutType, board: readonly PokerCardDTO[], panelWidth: number): ReactNode;
-  getActionWidgetListInGameDetails(actions: readonly PokerInGameActionDTO[], players: readonly PokerInGamePlayerDTO[], from: PokerRound, to: PokerRound, panelWidth: number): ReactNode;
-  createGameDetailResultList(playerInfo: readonly PokerGamePlayerHistoryDTO[], round: PokerRound, players: readonly PokerInGamePlayerDTO[], cardLayout: PokerTableCardLayoutType, panelWidth: number): ReactNode;
+  createGameDetailPublicCardRow(
+    actions: readonly PokerInGameActionDTO[],
+    round: PokerRound,
+    cardLayout: PokerTableCardLayoutType,
+    board: readonly PokerCardDTO[],
+    panelWidth: number,
+  ): ReactNode;
+  getActionWidgetListInGameDetails(
+    actions: readonly PokerInGameActionDTO[],
+    players: readonly PokerInGamePlayerDTO[],
+    from: PokerRound,
+    to: PokerRound,
+    panelWidth: number,
+  ): ReactNode;
+  createGameDetailResultList(
+    playerInfo: readonly PokerGamePlayerHistoryDTO[],
+    round: PokerRound,
+    players: readonly PokerInGamePlayerDTO[],
+    cardLayout: PokerTableCardLayoutType,
+    panelWidth: number,
+  ): ReactNode;
   /** The room history drawer over the current screen; it completes with null when closed. */
   showFullScreenPokerRoomHistoryDialog(imageSizeMap: ReadonlyMap<string, Size>, myUserId: string): Promise<boolean | null>;
   /** Replaces the rooms in place and selects every room that the holder filter shows. */
@@ -222,8 +309,10 @@ export interface PokerPopupServiceContract extends UiBaseService {
   /** The first day span and no holder filter; gives the span's index, 0. */
   setPokerTableHistoryDefaultValue(): number;
   /** The merged player results of one room (by key) or of every selected room. */
-  getPokerTableHistoryPlayerDTO(options?: {
-      tableSearchKey?: string | null;
-  }): PokerTableHistoryPlayerDTO[];
-  convertPokerTableHistoryUIO(totalCommission: number, players: readonly PokerTableHistoryPlayerDTO[], clubIds: string[] | null | undefined): PokerGameProfitOverviewUIO;
+  getPokerTableHistoryPlayerDTO(options?: { tableSearchKey?: string | null }): PokerTableHistoryPlayerDTO[];
+  convertPokerTableHistoryUIO(
+    totalCommission: number,
+    players: readonly PokerTableHistoryPlayerDTO[],
+    clubIds: string[] | null | undefined,
+  ): PokerGameProfitOverviewUIO;
 }

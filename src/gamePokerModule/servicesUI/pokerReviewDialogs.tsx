@@ -64,7 +64,7 @@ export abstract class PokerReviewDialogs extends UiBaseService {
     options: PlayerProfitDialogOptions = {},
   ): Promise<boolean | null> {
     // Dialogs load with their first use; the start needs none of them.
-    const { showPokerPlayerProfitDialog } = (pokerDialogs.playerProfitDialog.loaded ?? (await pokerDialogs.playerProfitDialog.load()));
+    const { showPokerPlayerProfitDialog } = pokerDialogs.playerProfitDialog.loaded ?? (await pokerDialogs.playerProfitDialog.load());
     return showPokerPlayerProfitDialog(this, imageSizeMap, overview, myUserId, isFinal, showTotalCommission, options);
   }
 
@@ -125,7 +125,11 @@ export abstract class PokerReviewDialogs extends UiBaseService {
     return handDetails.getActionListInGameDetailsByEndRound(actions, from, to);
   }
 
-  getActionListInGameDetailsByActionType(actions: readonly PokerInGameActionDTO[], from: PokerRound, to: PokerRound): PokerInGameActionDTO[] {
+  getActionListInGameDetailsByActionType(
+    actions: readonly PokerInGameActionDTO[],
+    from: PokerRound,
+    to: PokerRound,
+  ): PokerInGameActionDTO[] {
     return handDetails.getActionListInGameDetailsByActionType(actions, from, to);
   }
 
@@ -164,7 +168,11 @@ export abstract class PokerReviewDialogs extends UiBaseService {
     board: readonly PokerCardDTO[],
     panelWidth: number,
   ): ReactNode {
-    return <HandDetailsPart draw={(v) => <v.GameDetailPublicCardRow actions={actions} round={round} cardLayout={cardLayout} board={board} w={panelWidth} />} />;
+    return (
+      <HandDetailsPart
+        draw={(v) => <v.GameDetailPublicCardRow actions={actions} round={round} cardLayout={cardLayout} board={board} w={panelWidth} />}
+      />
+    );
   }
 
   getActionWidgetListInGameDetails(
@@ -185,14 +193,20 @@ export abstract class PokerReviewDialogs extends UiBaseService {
     cardLayout: PokerTableCardLayoutType,
     panelWidth: number,
   ): ReactNode {
-    return <HandDetailsPart draw={(v) => <v.GameDetailResultLines playerInfo={playerInfo} round={round} players={players} cardLayout={cardLayout} w={panelWidth} />} />;
+    return (
+      <HandDetailsPart
+        draw={(v) => (
+          <v.GameDetailResultLines playerInfo={playerInfo} round={round} players={players} cardLayout={cardLayout} w={panelWidth} />
+        )}
+      />
+    );
   }
 
   // Room history.
 
   /** The room history drawer over the current screen; it completes with null when closed. */
   async showFullScreenPokerRoomHistoryDialog(imageSizeMap: ReadonlyMap<string, Size>, myUserId: string): Promise<boolean | null> {
-    const { showFullScreenPokerRoomHistoryDialog } = (pokerDialogs.roomHistoryDialog.loaded ?? (await pokerDialogs.roomHistoryDialog.load()));
+    const { showFullScreenPokerRoomHistoryDialog } = pokerDialogs.roomHistoryDialog.loaded ?? (await pokerDialogs.roomHistoryDialog.load());
     return showFullScreenPokerRoomHistoryDialog(this, imageSizeMap, myUserId);
   }
 

@@ -3,7 +3,12 @@ import { render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { appData } from '../../appData';
 import { AppTranslations } from '../../appTranslations';
-import { PokerGameRule, PokerHandCardValue, PokerInGameActionType, PokerInGameUserActionType } from '../../common/constants/games/poker/pokerEnums';
+import {
+  PokerGameRule,
+  PokerHandCardValue,
+  PokerInGameActionType,
+  PokerInGameUserActionType,
+} from '../../common/constants/games/poker/pokerEnums';
 import { FontSize } from '../../common/constants/ui/uiEnums';
 import { PokerTableSettingDTO } from '../../common/modelDTOs/games/poker/pokerTableSettingDTO';
 import { setAssetLoader } from '../../toolkit/platform/assetLoader';
@@ -20,9 +25,16 @@ const service = PokerUiCommonService.instance();
 const t = (key: string) => `T:${key}`;
 
 const table: Record<string, string> = Object.fromEntries(
-  ['label_poker_fold', 'label_poker_call', 'label_poker_check', 'label_poker_custom_raise', 'label_texas', 'label_short_card', 'label_omaha', 'label_poker_insurance_buying'].map(
-    (k) => [k, t(k)],
-  ),
+  [
+    'label_poker_fold',
+    'label_poker_call',
+    'label_poker_check',
+    'label_poker_custom_raise',
+    'label_texas',
+    'label_short_card',
+    'label_omaha',
+    'label_poker_insurance_buying',
+  ].map((k) => [k, t(k)]),
 );
 // Mixed case, so the upper-casing shows.
 table.label_poker_all_in = 'All in';
@@ -66,7 +78,9 @@ describe('a player\u2019s last action', () => {
   ] as const)('at showdown in %s the hand %j is drawn at %s', (language, name, size) => {
     useLanguage(language);
     const value = name === 'Pair' ? PokerHandCardValue.pair : PokerHandCardValue.fullHouse;
-    const { container } = render(<>{service.getActionTextWidget(PokerInGameActionType.showWinnerInfo, PokerInGameUserActionType.allIn, value)}</>);
+    const { container } = render(
+      <>{service.getActionTextWidget(PokerInGameActionType.showWinnerInfo, PokerInGameUserActionType.allIn, value)}</>,
+    );
     const span = container.querySelector('span')!;
     expect(span.textContent).toBe(name);
     expect(span.style.fontSize).toBe(`${service.getFontSize(size)}px`);
@@ -74,7 +88,13 @@ describe('a player\u2019s last action', () => {
   });
 
   it('away from showdown shows the action word in its colour at the font asked', () => {
-    const { container } = render(<>{service.getActionTextWidget(PokerInGameActionType.addBet, PokerInGameUserActionType.giveUp, PokerHandCardValue.pair, { fontSize: FontSize.L })}</>);
+    const { container } = render(
+      <>
+        {service.getActionTextWidget(PokerInGameActionType.addBet, PokerInGameUserActionType.giveUp, PokerHandCardValue.pair, {
+          fontSize: FontSize.L,
+        })}
+      </>,
+    );
     const span = container.querySelector('span')!;
     expect(span.textContent).toBe(t('label_poker_fold'));
     expect(span.style.color).toBe('rgb(26, 225, 255)');
@@ -95,8 +115,16 @@ describe('the blind text', () => {
     ['ante 0 has no brackets', setting({ smallBlindAmount: 10, ante: 0 }), '10/20'],
     ['a straddle always shows three amounts', setting({ smallBlindAmount: 25, isStraddle: true }), '25/50/100'],
     ['no grouping', setting({ smallBlindAmount: 5000, ante: 1000 }), '5000/10000 (1000)'],
-    ['short deck with the dealer\u2019s double ante', setting({ pokerGameRule: PokerGameRule.shortCard, ante: 50, isDealerDoubleAnte: true }), '50 (Dx2)'],
-    ['short deck ignores blinds and straddle', setting({ pokerGameRule: PokerGameRule.shortCard, smallBlindAmount: 5, isStraddle: true, ante: 20 }), '20'],
+    [
+      'short deck with the dealer\u2019s double ante',
+      setting({ pokerGameRule: PokerGameRule.shortCard, ante: 50, isDealerDoubleAnte: true }),
+      '50 (Dx2)',
+    ],
+    [
+      'short deck ignores blinds and straddle',
+      setting({ pokerGameRule: PokerGameRule.shortCard, smallBlindAmount: 5, isStraddle: true, ante: 20 }),
+      '20',
+    ],
     ['short deck without an ante', setting({ pokerGameRule: PokerGameRule.shortCard }), '0'],
   ])('%s: %j', (_case, value, expected) => {
     expect(service.getPokerTableBlindDisplay(value)).toBe(expected);
@@ -105,8 +133,18 @@ describe('the blind text', () => {
 
 describe('the game rule', () => {
   it.each([
-    [PokerGameRule.texas, t('label_texas'), 'assets/images/common/buttons/icon-texas.png', 'assets/images/common/buttons/createroom-button-texas.png'],
-    [PokerGameRule.shortCard, t('label_short_card'), 'assets/images/common/buttons/icon-short.png', 'assets/images/common/buttons/createroom-button-short.png'],
+    [
+      PokerGameRule.texas,
+      t('label_texas'),
+      'assets/images/common/buttons/icon-texas.png',
+      'assets/images/common/buttons/createroom-button-texas.png',
+    ],
+    [
+      PokerGameRule.shortCard,
+      t('label_short_card'),
+      'assets/images/common/buttons/icon-short.png',
+      'assets/images/common/buttons/createroom-button-short.png',
+    ],
     [PokerGameRule.oMAHA, t('label_omaha'), '', ''],
     [PokerGameRule.none, '', '', ''],
   ])('%s: name %j, badge %j, form button %j', (rule, label, badge, button) => {
@@ -118,19 +156,22 @@ describe('the game rule', () => {
   it.each([
     ['en', FontSize.S],
     ['zh', FontSize.M],
-  ] as const)('the badge in %s: the name in the bar left of the emblem, at font %s or as much smaller as the bar needs', (language, size) => {
-    useLanguage(language);
-    const { container } = render(<>{createPokerGameRuleDisplayWidget(PokerGameRule.texas, 200)}</>);
-    const label = container.querySelector('span')!;
-    expect(label.textContent).toBe(t('label_texas'));
-    // The picture fills the box (its size is not known here); its emblem takes the last 28 % of it.
-    expect([label.style.paddingLeft, label.style.paddingRight]).toEqual([`${0.03 * 200}px`, `${0.28 * 200}px`]);
-    const font = parseFloat(label.style.fontSize);
-    expect(font).toBeLessThanOrEqual(service.getFontSize(size));
-    // "T:label_texas" is thirteen letters of at most 0.6 em.
-    expect(font * 13 * 0.6).toBeLessThanOrEqual(200 * (1 - 0.03 - 0.28));
-    expect(container.querySelector('img')?.getAttribute('src')).toBe('assets/images/common/buttons/icon-texas.png');
-  });
+  ] as const)(
+    'the badge in %s: the name in the bar left of the emblem, at font %s or as much smaller as the bar needs',
+    (language, size) => {
+      useLanguage(language);
+      const { container } = render(<>{createPokerGameRuleDisplayWidget(PokerGameRule.texas, 200)}</>);
+      const label = container.querySelector('span')!;
+      expect(label.textContent).toBe(t('label_texas'));
+      // The picture fills the box (its size is not known here); its emblem takes the last 28 % of it.
+      expect([label.style.paddingLeft, label.style.paddingRight]).toEqual([`${0.03 * 200}px`, `${0.28 * 200}px`]);
+      const font = parseFloat(label.style.fontSize);
+      expect(font).toBeLessThanOrEqual(service.getFontSize(size));
+      // "T:label_texas" is thirteen letters of at most 0.6 em.
+      expect(font * 13 * 0.6).toBeLessThanOrEqual(200 * (1 - 0.03 - 0.28));
+      expect(container.querySelector('img')?.getAttribute('src')).toBe('assets/images/common/buttons/icon-texas.png');
+    },
+  );
 
   it.each([
     ['en', 0.18],

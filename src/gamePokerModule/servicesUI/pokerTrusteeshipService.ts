@@ -7,7 +7,10 @@ import type { PokerPopupServiceContract } from './pokerPopupServiceContract';
 
 /** What PokerTrusteeshipService uses of the application, given by its service group. */
 export interface PokerTrusteeshipServiceUses extends ServiceContext {
-  readonly pokerPopupService: Pick<PokerPopupServiceContract, 'setTableAutoSupportDefaultValue' | 'showFullScreenPokerDefaultInOutTableDialog'>;
+  readonly pokerPopupService: Pick<
+    PokerPopupServiceContract,
+    'setTableAutoSupportDefaultValue' | 'showFullScreenPokerDefaultInOutTableDialog'
+  >;
   readonly pokerGameService: Pick<PokerGameService, 'getTableAutoSupportOptions' | 'getTableAutoSupportDetail' | 'setTableAutoSupport'>;
   readonly uiDataService: { convertLocalHourToUtcHour(hours: readonly number[]): number[] };
   readonly uiCommonService: Toaster;

@@ -1,7 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { appData } from '../../appData';
 import { AppTranslations } from '../../appTranslations';
-import { InsurancePackage, PokerGameRule, PokerGameType, PokerHandCardValue, PokerInGameActionType } from '../../common/constants/games/poker/pokerEnums';
+import {
+  InsurancePackage,
+  PokerGameRule,
+  PokerGameType,
+  PokerHandCardValue,
+  PokerInGameActionType,
+} from '../../common/constants/games/poker/pokerEnums';
 import { InsurancePackageInfo } from '../../common/modelDTOs/games/poker/insurancePackageInfo';
 import { PokerActiveTableDTO } from '../../common/modelDTOs/games/poker/pokerActiveTableDTO';
 import { PokerTableSettingDTO } from '../../common/modelDTOs/games/poker/pokerTableSettingDTO';
@@ -85,7 +91,9 @@ describe('PokerUiCommonService texts', () => {
     [PokerInGameActionType.addDealerAnte, t('label_poker_dealer_double_ante_short'), 0xffffffff],
     [PokerInGameActionType.selectInsurancePackage, t('label_poker_insurance_title'), 0xffffffff],
   ];
-  const unlisted = PokerInGameActionType.values.filter((a) => !listed.some(([l]) => l === a)).map((a): [PokerInGameActionType, string, number] => [a, '', 0xffffffff]);
+  const unlisted = PokerInGameActionType.values
+    .filter((a) => !listed.some(([l]) => l === a))
+    .map((a): [PokerInGameActionType, string, number] => [a, '', 0xffffffff]);
 
   it.each([...listed, ...unlisted])('action %s reads %j in %i', (action, label, color) => {
     expect(service.getActionTextByInGameAction(action)).toBe(label);
@@ -138,18 +146,69 @@ describe('sortPokerActiveTableDTO', () => {
     new PokerActiveTableDTO({
       displayName: name,
       pokerGameTypeId: type,
-      setting: smallBlind === undefined && rule === undefined ? undefined : new PokerTableSettingDTO({ bringInAmount: 0, personCount: 9, smallBlindAmount: smallBlind ?? 0, ante, pokerGameRule: rule }),
+      setting:
+        smallBlind === undefined && rule === undefined
+          ? undefined
+          : new PokerTableSettingDTO({ bringInAmount: 0, personCount: 9, smallBlindAmount: smallBlind ?? 0, ante, pokerGameRule: rule }),
     });
   const T = PokerGameType;
   const R = PokerGameRule;
 
   it.each([
-    ['blinds plus ante within one type and rule', [active('a', T.publicDiamondGameTable, R.texas, 10, 0), active('b', T.publicDiamondGameTable, R.texas, 5, 10), active('c', T.publicDiamondGameTable, R.texas, 20)], ['a', 'b', 'c']],
-    ['a training table after every diamond table, whatever the blinds', [active('train', T.trainingTable, R.texas, 1), active('big', T.publicDiamondGameTable, R.texas, 1000), active('small', T.publicDiamondGameTable, R.texas, 5)], ['small', 'big', 'train']],
-    ['by game type code, an absent type counting 0', [active('private', T.privateGameTable, R.texas, 5), active('absent', undefined, R.texas, 50), active('public', T.publicGameTable, R.texas, 1)], ['absent', 'public', 'private']],
-    ['by rule code within a type, before the blinds', [active('short', T.privateGameTable, R.shortCard, 1), active('texas', T.privateGameTable, R.texas, 100), active('omaha', T.privateGameTable, R.oMAHA, 1)], ['texas', 'short', 'omaha']],
-    ['two settings without a rule as one rule, by blinds; no setting counts 0', [active('ten', T.privateGameTable, undefined, 10), active('none', T.privateGameTable), active('two', T.privateGameTable, undefined, 2)], ['none', 'two', 'ten']],
-    ['equal tables keep their order', [active('x', T.privateGameTable, R.texas, 5, 5), active('y', T.privateGameTable, R.texas, 10), active('z', T.privateGameTable, R.texas, 0, 10)], ['x', 'y', 'z']],
+    [
+      'blinds plus ante within one type and rule',
+      [
+        active('a', T.publicDiamondGameTable, R.texas, 10, 0),
+        active('b', T.publicDiamondGameTable, R.texas, 5, 10),
+        active('c', T.publicDiamondGameTable, R.texas, 20),
+      ],
+      ['a', 'b', 'c'],
+    ],
+    [
+      'a training table after every diamond table, whatever the blinds',
+      [
+        active('train', T.trainingTable, R.texas, 1),
+        active('big', T.publicDiamondGameTable, R.texas, 1000),
+        active('small', T.publicDiamondGameTable, R.texas, 5),
+      ],
+      ['small', 'big', 'train'],
+    ],
+    [
+      'by game type code, an absent type counting 0',
+      [
+        active('private', T.privateGameTable, R.texas, 5),
+        active('absent', undefined, R.texas, 50),
+        active('public', T.publicGameTable, R.texas, 1),
+      ],
+      ['absent', 'public', 'private'],
+    ],
+    [
+      'by rule code within a type, before the blinds',
+      [
+        active('short', T.privateGameTable, R.shortCard, 1),
+        active('texas', T.privateGameTable, R.texas, 100),
+        active('omaha', T.privateGameTable, R.oMAHA, 1),
+      ],
+      ['texas', 'short', 'omaha'],
+    ],
+    [
+      'two settings without a rule as one rule, by blinds; no setting counts 0',
+      [
+        active('ten', T.privateGameTable, undefined, 10),
+        active('none', T.privateGameTable),
+        active('two', T.privateGameTable, undefined, 2),
+      ],
+      ['none', 'two', 'ten'],
+    ],
+    [
+      'equal tables keep their order',
+      [
+        active('x', T.privateGameTable, R.texas, 5, 5),
+        active('y', T.privateGameTable, R.texas, 10),
+        active('z', T.privateGameTable, R.texas, 0, 10),
+      ],
+      ['x', 'y', 'z'],
+    ],
   ])('%s', (_name, list, order) => {
     const original = list;
     expect(service.sortPokerActiveTableDTO(list)).toBeUndefined();

@@ -124,7 +124,9 @@ export class PokerUiCommonService extends UiBaseService {
   convertInsuranceDescription(info: InsurancePackageInfo): string {
     const key = insuranceKeys.get(info.package);
     if (key) return text(key);
-    return text('label_poker_insurance_pool').split('{0}').join(info.ratioDesc ?? '');
+    return text('label_poker_insurance_pool')
+      .split('{0}')
+      .join(info.ratioDesc ?? '');
   }
 
   /** The word of a player's last action; "" for none. */
@@ -163,7 +165,9 @@ export class PokerUiCommonService extends UiBaseService {
   /** Shown on a seat while its player chooses insurance. */
   getBuyingInsuranceTextWidget(): ReactNode {
     return (
-      <span style={this.getTextStyle({ textColor: INSURANCE_BUYING, fontSize: FontSize.XS, isBold: true })}>{text('label_poker_insurance_buying')}</span>
+      <span style={this.getTextStyle({ textColor: INSURANCE_BUYING, fontSize: FontSize.XS, isBold: true })}>
+        {text('label_poker_insurance_buying')}
+      </span>
     );
   }
 

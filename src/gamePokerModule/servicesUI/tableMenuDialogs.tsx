@@ -24,13 +24,24 @@ export function localHoursOf(utcHours: readonly number[], offsetHours: number): 
 
 export function openPokerMenuDialog(host: DialogHost, inputs: PokerMenuInputs, isU7Admin: boolean): RouteFuture<PokerMenuItem> {
   log('isU7Admin: ' + String(isU7Admin));
-  return openTableDialog(host, 'pokerMenuDialog', () => <TableDialog.Menu inputs={inputs} isU7Admin={isU7Admin} />, { barrierColor: 'transparent' });
-}
-
-export function openTableThemeDialog(state: DialogHost & TableThemeDialogState, imageSizeMap: ReadonlyMap<string, Size>, tableSearchKey: string): RouteFuture<boolean> {
-  return openTableDialog(state, 'tableThemeDialog', () => <TableDialog.TableTheme state={state} imageSizeMap={imageSizeMap} tableSearchKey={tableSearchKey} />, {
+  return openTableDialog(host, 'pokerMenuDialog', () => <TableDialog.Menu inputs={inputs} isU7Admin={isU7Admin} />, {
     barrierColor: 'transparent',
   });
+}
+
+export function openTableThemeDialog(
+  state: DialogHost & TableThemeDialogState,
+  imageSizeMap: ReadonlyMap<string, Size>,
+  tableSearchKey: string,
+): RouteFuture<boolean> {
+  return openTableDialog(
+    state,
+    'tableThemeDialog',
+    () => <TableDialog.TableTheme state={state} imageSizeMap={imageSizeMap} tableSearchKey={tableSearchKey} />,
+    {
+      barrierColor: 'transparent',
+    },
+  );
 }
 
 export function openHandTypeDialog(host: DialogHost, imageSizeMap: ReadonlyMap<string, Size>): RouteFuture<boolean> {
@@ -38,12 +49,20 @@ export function openHandTypeDialog(host: DialogHost, imageSizeMap: ReadonlyMap<s
 }
 
 /** Opens with the toggle off. */
-export function openShortCardIntroductionDialog(state: DialogHost & ShortCardIntroductionState, imageSizeMap: ReadonlyMap<string, Size>): RouteFuture<boolean> {
+export function openShortCardIntroductionDialog(
+  state: DialogHost & ShortCardIntroductionState,
+  imageSizeMap: ReadonlyMap<string, Size>,
+): RouteFuture<boolean> {
   if (!state.context) return closedRouteFuture();
   state.shortCardNoNeedTipsNextTime = false;
-  return openTableDialog(state, 'shortCardIntroductionDialog', () => <TableDialog.ShortCardIntroduction state={state} imageSizeMap={imageSizeMap} />, {
-    barrierDismissible: false,
-  });
+  return openTableDialog(
+    state,
+    'shortCardIntroductionDialog',
+    () => <TableDialog.ShortCardIntroduction state={state} imageSizeMap={imageSizeMap} />,
+    {
+      barrierDismissible: false,
+    },
+  );
 }
 
 export async function openTrusteeshipDialog(imageSizeMap: ReadonlyMap<string, Size>): Promise<PokerCpuHandleUIO | null> {
@@ -52,7 +71,11 @@ export async function openTrusteeshipDialog(imageSizeMap: ReadonlyMap<string, Si
 }
 
 /** Empties the choices and, with a configuration, loads its hours as local hours and its thresholds (absent ones as 0). */
-export function resetAutoSupportChoices(state: AutoSupportState, config: PokerTableAIConfigDTO | null | undefined, localOffsetHours: () => number): void {
+export function resetAutoSupportChoices(
+  state: AutoSupportState,
+  config: PokerTableAIConfigDTO | null | undefined,
+  localOffsetHours: () => number,
+): void {
   state.autoSupportRegisteredUserIds = [];
   state.autoSupportWorkingHours = [];
   state.autoSupportJoinIfPlayerLessThan = null;
@@ -64,6 +87,11 @@ export function resetAutoSupportChoices(state: AutoSupportState, config: PokerTa
   state.autoSupportLeaveIfPlayerMoreThan = config.leaveIfPlayerMoreThan ?? 0;
 }
 
-export function openAutoInOutTableDialog(state: DialogHost & AutoSupportState, imageSizeMap: ReadonlyMap<string, Size>): RouteFuture<PokerTableAutoSupportUIO> {
-  return openTableDialog(state, 'autoInOutTableDialog', () => <TableDialog.AutoInOutTable state={state} imageSizeMap={imageSizeMap} />, { barrierDismissible: false });
+export function openAutoInOutTableDialog(
+  state: DialogHost & AutoSupportState,
+  imageSizeMap: ReadonlyMap<string, Size>,
+): RouteFuture<PokerTableAutoSupportUIO> {
+  return openTableDialog(state, 'autoInOutTableDialog', () => <TableDialog.AutoInOutTable state={state} imageSizeMap={imageSizeMap} />, {
+    barrierDismissible: false,
+  });
 }

@@ -24,7 +24,11 @@ withDialogTests({
   navigator: false,
   collectToasts: true,
   resizeObserver: true,
-  user: () => new UserDataDTO({ login: new LoginDTO({ id: 'u-1', account: 'ann' }), userProfile: new UserProfileDTO({ userId: 'u-1', displayName: 'Ann' }) }),
+  user: () =>
+    new UserDataDTO({
+      login: new LoginDTO({ id: 'u-1', account: 'ann' }),
+      userProfile: new UserProfileDTO({ userId: 'u-1', displayName: 'Ann' }),
+    }),
   prepare: scriptServices,
 });
 
@@ -118,7 +122,11 @@ describe('the settings view', () => {
     await openForm({}, PokerGameRule.texas);
     expect(all('[data-room-tab-header]').map((h) => h.getAttribute('data-room-tab-header'))).toEqual(tabs);
     expect(all('[data-room-tab-header]').map((h) => h.textContent)).toEqual(
-      tabs.map((tab) => t({ basic: 'label_poker_basic_setting', advance: 'label_poker_advance_setting', serviceCharge: 'label_poker_service_charge' }[tab]!)),
+      tabs.map((tab) =>
+        t(
+          { basic: 'label_poker_basic_setting', advance: 'label_poker_advance_setting', serviceCharge: 'label_poker_service_charge' }[tab]!,
+        ),
+      ),
     );
   });
 
@@ -142,16 +150,62 @@ describe('the settings view', () => {
   });
 
   const basicControls = (): string[] =>
-    ['shortCardAnteText', 'shortCardAnteSlider', 'blindText', 'blindSlider', 'gameDurationText', 'gameDurationSlider', 'pendingStartAt', 'defaultBringIn', 'bringInMax', 'playerCount'].filter(hasControl);
+    [
+      'shortCardAnteText',
+      'shortCardAnteSlider',
+      'blindText',
+      'blindSlider',
+      'gameDurationText',
+      'gameDurationSlider',
+      'pendingStartAt',
+      'defaultBringIn',
+      'bringInMax',
+      'playerCount',
+    ].filter(hasControl);
 
   it.each([
-    ['texas, everything offered', PokerGameRule.texas, {}, ['blindText', 'blindSlider', 'gameDurationText', 'gameDurationSlider', 'defaultBringIn', 'bringInMax', 'playerCount']],
-    ['short deck', PokerGameRule.shortCard, {}, ['shortCardAnteText', 'shortCardAnteSlider', 'gameDurationText', 'gameDurationSlider', 'defaultBringIn', 'bringInMax', 'playerCount']],
-    ['the maximum flag absent still shows it', PokerGameRule.texas, { allowBringInAmountMaxOptions: undefined }, ['blindText', 'blindSlider', 'gameDurationText', 'gameDurationSlider', 'defaultBringIn', 'bringInMax', 'playerCount']],
-    ['the maximum flag false hides it', PokerGameRule.texas, { allowBringInAmountMaxOptions: false }, ['blindText', 'blindSlider', 'gameDurationText', 'gameDurationSlider', 'defaultBringIn', 'playerCount']],
-    ['no blinds: no blind row, no default bring-in', PokerGameRule.texas, { allowBlind: false }, ['gameDurationText', 'gameDurationSlider', 'bringInMax', 'playerCount']],
-    ['a period instead of a length', PokerGameRule.texas, { allowGameDurationInHours: false, allowGameDatePeriod: true, allowPersonCount: false }, ['blindText', 'blindSlider', 'pendingStartAt', 'defaultBringIn', 'bringInMax']],
-    ['neither length nor period', PokerGameRule.shortCard, { allowGameDurationInHours: false }, ['shortCardAnteText', 'shortCardAnteSlider', 'defaultBringIn', 'bringInMax', 'playerCount']],
+    [
+      'texas, everything offered',
+      PokerGameRule.texas,
+      {},
+      ['blindText', 'blindSlider', 'gameDurationText', 'gameDurationSlider', 'defaultBringIn', 'bringInMax', 'playerCount'],
+    ],
+    [
+      'short deck',
+      PokerGameRule.shortCard,
+      {},
+      ['shortCardAnteText', 'shortCardAnteSlider', 'gameDurationText', 'gameDurationSlider', 'defaultBringIn', 'bringInMax', 'playerCount'],
+    ],
+    [
+      'the maximum flag absent still shows it',
+      PokerGameRule.texas,
+      { allowBringInAmountMaxOptions: undefined },
+      ['blindText', 'blindSlider', 'gameDurationText', 'gameDurationSlider', 'defaultBringIn', 'bringInMax', 'playerCount'],
+    ],
+    [
+      'the maximum flag false hides it',
+      PokerGameRule.texas,
+      { allowBringInAmountMaxOptions: false },
+      ['blindText', 'blindSlider', 'gameDurationText', 'gameDurationSlider', 'defaultBringIn', 'playerCount'],
+    ],
+    [
+      'no blinds: no blind row, no default bring-in',
+      PokerGameRule.texas,
+      { allowBlind: false },
+      ['gameDurationText', 'gameDurationSlider', 'bringInMax', 'playerCount'],
+    ],
+    [
+      'a period instead of a length',
+      PokerGameRule.texas,
+      { allowGameDurationInHours: false, allowGameDatePeriod: true, allowPersonCount: false },
+      ['blindText', 'blindSlider', 'pendingStartAt', 'defaultBringIn', 'bringInMax'],
+    ],
+    [
+      'neither length nor period',
+      PokerGameRule.shortCard,
+      { allowGameDurationInHours: false },
+      ['shortCardAnteText', 'shortCardAnteSlider', 'defaultBringIn', 'bringInMax', 'playerCount'],
+    ],
   ])('basic tab, %s', async (_n, rule, patch, shown) => {
     script.offers = [fullOffer(patch)];
     await openForm({}, rule);
@@ -177,13 +231,37 @@ describe('the settings view', () => {
       'texas',
       PokerGameRule.texas,
       {},
-      ['ante', 'straddle', 'insurance', 'showAllPlayerCards', 'showRemainCards', 'randomSeat', 'allinDeliveryTwice', 'restrictGpsIp', 'needApproveBringIn', 'stepTimeLimit', 'autoStartPlayerCount'],
+      [
+        'ante',
+        'straddle',
+        'insurance',
+        'showAllPlayerCards',
+        'showRemainCards',
+        'randomSeat',
+        'allinDeliveryTwice',
+        'restrictGpsIp',
+        'needApproveBringIn',
+        'stepTimeLimit',
+        'autoStartPlayerCount',
+      ],
     ],
     [
       'short deck',
       PokerGameRule.shortCard,
       {},
-      ['dealerDoubleAnte', 'straddle', 'insurance', 'showAllPlayerCards', 'showRemainCards', 'randomSeat', 'allinDeliveryTwice', 'restrictGpsIp', 'needApproveBringIn', 'stepTimeLimit', 'autoStartPlayerCount'],
+      [
+        'dealerDoubleAnte',
+        'straddle',
+        'insurance',
+        'showAllPlayerCards',
+        'showRemainCards',
+        'randomSeat',
+        'allinDeliveryTwice',
+        'restrictGpsIp',
+        'needApproveBringIn',
+        'stepTimeLimit',
+        'autoStartPlayerCount',
+      ],
     ],
     [
       'nothing allowed: only the step time',
@@ -216,6 +294,8 @@ describe('the settings view', () => {
     await openForm({}, PokerGameRule.texas);
     openTab('serviceCharge');
     await settle();
-    expect(['serviceChargePercentage', 'systemChargePercentageTips', 'serviceChargeMax', 'serviceChargeToPublic'].filter(hasControl)).toEqual(['serviceChargeMax']);
+    expect(
+      ['serviceChargePercentage', 'systemChargePercentageTips', 'serviceChargeMax', 'serviceChargeToPublic'].filter(hasControl),
+    ).toEqual(['serviceChargeMax']);
   });
 });

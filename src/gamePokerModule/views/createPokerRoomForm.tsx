@@ -8,7 +8,11 @@ import { SizeConfig } from '../../common/modelUIs/sizeConfig';
 import { readerLength, ROOM_NAME_MAX_LENGTH } from '../../common/tools/inputRules';
 import { HoverWidget } from '../../common/views/widgets/hoverWidget';
 import { useRoute } from '../../toolkit/navigator';
-import { createPokerGameRuleDisplayWidget, getPokerMainGameTypeBtnImagePath, getPokerMainGameTypeLabelText } from '../servicesUI/pokerGameRuleDisplay';
+import {
+  createPokerGameRuleDisplayWidget,
+  getPokerMainGameTypeBtnImagePath,
+  getPokerMainGameTypeLabelText,
+} from '../servicesUI/pokerGameRuleDisplay';
 import type { CreatePokerRoomPageContract } from './createPokerRoomPageContract';
 import {
   allinDeliveryTwiceWidget,
@@ -98,7 +102,10 @@ export function createPokerRoomFormView(s: State): ReactNode {
     );
   }
   return (
-    <div data-create-room-form={s.selectedGameRule ? 'settings' : 'rules'} style={{ ...box, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div
+      data-create-room-form={s.selectedGameRule ? 'settings' : 'rules'}
+      style={{ ...box, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
       {getMainChildren(s, width)}
     </div>
   );
@@ -118,7 +125,11 @@ export function getMainChildren(s: State, width: number): ReactNode[] {
   return [
     <div key="name">{gameNameWidget(s)}</div>,
     <div key="tabs">{tabHeaders(s, width)}</div>,
-    <div key="controls" data-room-tab={s.selectedSettingTab.name} style={{ flex: 1, minHeight: 0, width, overflowY: 'auto', overflowX: 'hidden' }}>
+    <div
+      key="controls"
+      data-room-tab={s.selectedSettingTab.name}
+      style={{ flex: 1, minHeight: 0, width, overflowY: 'auto', overflowX: 'hidden' }}
+    >
       {getSettingWidgetsByTab(s, width)}
     </div>,
     <div key="bottom" style={{ width, display: 'flex', justifyContent: 'space-between', alignItems: 'center', flex: 'none' }}>
@@ -152,12 +163,25 @@ export function gameNameWidget(s: State): ReactNode {
   );
 }
 
-function framedButton(label: string, selected: boolean, width: number, height: number, fontFamily: string | undefined, onTap: () => void, attrs: Record<string, string>): ReactNode {
+function framedButton(
+  label: string,
+  selected: boolean,
+  width: number,
+  height: number,
+  fontFamily: string | undefined,
+  onTap: () => void,
+  attrs: Record<string, string>,
+): ReactNode {
   const ui = appDataRef().uiCommonService;
   return (
     <HoverWidget onTap={onTap} onClickSoundEffectAssetPath={CLICK_SOUND}>
       <div {...attrs} data-selected={selected} style={{ position: 'relative', width, height }}>
-        <img src={selected ? FRAME_PINK : FRAME_WHITE} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
+        <img
+          src={selected ? FRAME_PINK : FRAME_WHITE}
+          alt=""
+          draggable={false}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
+        />
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <span style={{ ...ui.getTextStyle({ textColor: selected ? CYAN : WHITE, fontFamily }), whiteSpace: 'nowrap' }}>{label}</span>
         </div>
@@ -169,7 +193,8 @@ function framedButton(label: string, selected: boolean, width: number, height: n
 /** The console's switch between a public diamond table and a training table; nothing elsewhere. */
 export function buildGameTypeSwitch(s: State, width: number): ReactNode {
   const type = s.widget.pokerGameType;
-  const shown = s.widget.forceShowGameTypeSwitch === true || type === PokerGameType.publicDiamondGameTable || type === PokerGameType.trainingTable;
+  const shown =
+    s.widget.forceShowGameTypeSwitch === true || type === PokerGameType.publicDiamondGameTable || type === PokerGameType.trainingTable;
   if (!shown) return null;
   const w = width * 0.38;
   const names = appDataRef().pokerUiCommonService;
@@ -207,7 +232,12 @@ export function selectMainGameTypeWidget(s: State): ReactNode {
     <div key={rule.name} style={{ margin: `${SizeConfig.screenHeight * 0.02}px 0` }}>
       <HoverWidget onTap={() => void s.selectGameRule(rule)} onClickSoundEffectAssetPath={CLICK_SOUND}>
         <div data-rule-button={rule.name} style={{ position: 'relative', width: boxWidth, height: boxWidth / 5 }}>
-          <img src={getPokerMainGameTypeBtnImagePath(rule)} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
+          <img
+            src={getPokerMainGameTypeBtnImagePath(rule)}
+            alt=""
+            draggable={false}
+            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
+          />
           <span
             style={{
               ...ui.getTextStyle({ textColor: WHITE, fontFamily: TITLE_FONT, fontSize: FontSize.XXL }),
@@ -223,7 +253,11 @@ export function selectMainGameTypeWidget(s: State): ReactNode {
       </HoverWidget>
     </div>
   );
-  return <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', alignItems: 'center' }}>{offer.pokerGameRuleOptions.map(button)}</div>;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', alignItems: 'center' }}>
+      {offer.pokerGameRuleOptions.map(button)}
+    </div>
+  );
 }
 
 /** The chosen rule's badge; a tap goes back to the choice of rule. */
@@ -238,9 +272,17 @@ export function pokerRuleDisplayWidget(s: State): ReactNode {
 }
 
 export function createTabHeader(s: State, tab: SettingTab, width: number): ReactNode {
-  return framedButton(t(TAB_LABELS.get(tab) ?? ''), tab === s.selectedSettingTab, width, width / 4.7, TITLE_FONT, () => s.setState(() => (s.selectedSettingTab = tab)), {
-    'data-room-tab-header': tab.name,
-  });
+  return framedButton(
+    t(TAB_LABELS.get(tab) ?? ''),
+    tab === s.selectedSettingTab,
+    width,
+    width / 4.7,
+    TITLE_FONT,
+    () => s.setState(() => (s.selectedSettingTab = tab)),
+    {
+      'data-room-tab-header': tab.name,
+    },
+  );
 }
 
 /** Basic, advanced and, when the offer lets the host set a service charge, the service charge tab. */
@@ -275,7 +317,10 @@ function basicTab(s: State, width: number): ReactNode[] {
     rows.push(<div key="blindText">{blindTextWidget(s)}</div>, <div key="blindSlider">{blindSliderWidget(s, width)}</div>);
   }
   if (s.isAllowed('allowGameDurationInHours')) {
-    rows.push(<div key="durationText">{gameDurationInHourTextWidget(s)}</div>, <div key="durationSlider">{gameDurationInHourSliderWidget(s, width)}</div>);
+    rows.push(
+      <div key="durationText">{gameDurationInHourTextWidget(s)}</div>,
+      <div key="durationSlider">{gameDurationInHourSliderWidget(s, width)}</div>,
+    );
   } else if (s.isAllowed('allowGameDatePeriod')) {
     rows.push(
       <div key="period" style={{ display: 'flex', justifyContent: 'center' }}>
@@ -310,7 +355,8 @@ function advanceTab(s: State, width: number): ReactNode[] {
   const inset = cellWidth / 10;
   const short = s.isShortCard;
   const items: ReactNode[] = [];
-  if (!short && s.isAllowed('allowAnte')) items.push(cell('ante', rowWidth, inset, <div style={{ width: '100%' }}>{anteWidget(s, width * 0.3)}</div>, cellHeight));
+  if (!short && s.isAllowed('allowAnte'))
+    items.push(cell('ante', rowWidth, inset, <div style={{ width: '100%' }}>{anteWidget(s, width * 0.3)}</div>, cellHeight));
   const switches: [string, boolean, (s: State) => ReactNode][] = [
     ['dealerDoubleAnte', short && s.isAllowed('allowIsDealerDoubleAnte'), dealerDoubleAnteWidget],
     ['straddle', s.isAllowed('allowIsStraddle'), straddleWidget],
@@ -345,7 +391,13 @@ function serviceChargeTab(s: State, width: number): ReactNode[] {
         inset,
         <div style={{ width: '100%', display: 'flex', alignItems: 'center' }}>
           {serviceChargePercentageWidget(s, width * 0.3)}
-          <button type="button" data-service-charge-info="true" aria-label="info" onClick={() => void showServiceChargeTipsDialog()} style={infoButton}>
+          <button
+            type="button"
+            data-service-charge-info="true"
+            aria-label="info"
+            onClick={() => void showServiceChargeTipsDialog()}
+            style={infoButton}
+          >
             <InfoOutlineIcon size={24} colour={WHITE_54} />
           </button>
         </div>,
@@ -355,10 +407,15 @@ function serviceChargeTab(s: State, width: number): ReactNode[] {
     const tips = systemChargePercentageTips(s, width);
     if (tips) items.push(cell('systemTips', rowWidth, inset, <div style={{ width: '100%' }}>{tips}</div>));
   }
-  if (s.isAllowed('allowServiceChargeMax')) items.push(cell('max', cellWidth * 0.9, inset, serviceChargeMaxWidget(s, width * 0.3), cellWidth / 5));
-  if (s.isAllowed('allowIsServiceChargeOpenToPublic')) items.push(cell('public', cellWidth * 0.9, inset, serviceChargeToPublicWidget(s), cellWidth / 5));
+  if (s.isAllowed('allowServiceChargeMax'))
+    items.push(cell('max', cellWidth * 0.9, inset, serviceChargeMaxWidget(s, width * 0.3), cellWidth / 5));
+  if (s.isAllowed('allowIsServiceChargeOpenToPublic'))
+    items.push(cell('public', cellWidth * 0.9, inset, serviceChargeToPublicWidget(s), cellWidth / 5));
   return [
-    <div key="serviceCharge" style={{ width: rowWidth, margin: '0 auto', display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between' }}>
+    <div
+      key="serviceCharge"
+      style={{ width: rowWidth, margin: '0 auto', display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between' }}
+    >
       {items}
     </div>,
   ];
@@ -385,11 +442,32 @@ function ServiceChargeTipsDialog() {
   const ui = appDataRef().uiCommonService;
   const g = ui.getGraphicSize();
   return (
-    <div data-dialog-box="serviceChargeTips" style={{ background: colorToCss(DIALOG_BACKGROUND), borderRadius: 4, padding: 24, maxWidth: g.width * 0.5, boxShadow: '0 11px 15px rgba(0,0,0,0.4)' }}>
-      <div style={{ ...ui.getTextStyle({ textColor: WHITE, fontFamily: TITLE_FONT }), marginBottom: 16 }}>{t('label_poker_service_charge')}</div>
+    <div
+      data-dialog-box="serviceChargeTips"
+      style={{
+        background: colorToCss(DIALOG_BACKGROUND),
+        borderRadius: 4,
+        padding: 24,
+        maxWidth: g.width * 0.5,
+        boxShadow: '0 11px 15px rgba(0,0,0,0.4)',
+      }}
+    >
+      <div style={{ ...ui.getTextStyle({ textColor: WHITE, fontFamily: TITLE_FONT }), marginBottom: 16 }}>
+        {t('label_poker_service_charge')}
+      </div>
       <div style={ui.getTextStyle({ textColor: WHITE_70, fontSize: FontSize.S })}>{t('label_poker_service_charge_tips')}</div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 16 }}>
-        <button type="button" onClick={() => route.close(null)} style={{ ...ui.getTextStyle({ textColor: CYAN, fontSize: FontSize.S }), background: 'none', border: 'none', cursor: 'pointer', padding: '8px 12px' }}>
+        <button
+          type="button"
+          onClick={() => route.close(null)}
+          style={{
+            ...ui.getTextStyle({ textColor: CYAN, fontSize: FontSize.S }),
+            background: 'none',
+            border: 'none',
+            cursor: 'pointer',
+            padding: '8px 12px',
+          }}
+        >
           {t('label_confirm')}
         </button>
       </div>

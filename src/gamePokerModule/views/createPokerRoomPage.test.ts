@@ -48,14 +48,8 @@ function offer(patch: Partial<PokerTableSettingOptionDTO> = {}): PokerTableSetti
     gameDurationInHoursOptions: [0.5, 1, 2],
     serviceChargeOptions: [0, 2.5, 5],
     shortCardAnteAmountOptions: [5, 10],
-    shortCardBringInAmountOptions: [
-      [200, 400, 600],
-      [400],
-    ],
-    shortCardBringInAmountMaxOptions: [
-      [-1, 2000, 4000],
-      [-1],
-    ],
+    shortCardBringInAmountOptions: [[200, 400, 600], [400]],
+    shortCardBringInAmountMaxOptions: [[-1, 2000, 4000], [-1]],
     ...patch,
   });
 }
@@ -69,7 +63,10 @@ let lastSetting: PokerTableSettingDTO | null;
 let toasts: string[];
 
 function signIn(displayName: string | undefined): void {
-  appData.dataService.userData = new UserDataDTO({ login: new LoginDTO({ id: 'u-1', account: 'acc' }), userProfile: new UserProfileDTO({ userId: 'u-1', displayName }) });
+  appData.dataService.userData = new UserDataDTO({
+    login: new LoginDTO({ id: 'u-1', account: 'acc' }),
+    userProfile: new UserProfileDTO({ userId: 'u-1', displayName }),
+  });
 }
 
 async function settle(): Promise<void> {
@@ -95,7 +92,9 @@ beforeEach(() => {
   toasts = [];
   vi.spyOn(overlayService, 'showToast').mockImplementation((text: string) => void toasts.push(text));
   fakeMember('uiCommonService', 'getImageSizeMap').mockResolvedValue(new Map([['x.png', { width: 1, height: 1 }]]));
-  fakeMember('pokerGameService', 'getTableClientSettings').mockImplementation(async () => (answers.length > 0 ? answers.shift()! : offer()));
+  fakeMember('pokerGameService', 'getTableClientSettings').mockImplementation(async () =>
+    answers.length > 0 ? answers.shift()! : offer(),
+  );
   fakeMember('localStorageService', 'getTableSettingDTO').mockImplementation(async () => lastSetting);
   signIn('Ann');
 });
@@ -123,7 +122,16 @@ describe('the form defaults', () => {
       serviceChargeMax: s.serviceChargeMax,
       selectedSettingTab: s.selectedSettingTab,
       selectedGameRule: s.selectedGameRule,
-      flags: [s.isDealerDoubleAnte, s.isStraddle, s.needInsurance, s.hasAllInTwoChance, s.randomSeat, s.isRestrictedByGPSAndIp, s.isServiceChargeOpenToPublic, s.needApproveBringIn],
+      flags: [
+        s.isDealerDoubleAnte,
+        s.isStraddle,
+        s.needInsurance,
+        s.hasAllInTwoChance,
+        s.randomSeat,
+        s.isRestrictedByGPSAndIp,
+        s.isServiceChargeOpenToPublic,
+        s.needApproveBringIn,
+      ],
       shows: [s.enableShowRemainCards, s.enableShowAllPlayerCards],
       isLoading: s.isLoading,
     }).toEqual({
@@ -165,7 +173,13 @@ describe('the form defaults', () => {
   it('an offer that does not arrive leaves every selection as it was and clears the overlay', async () => {
     answers = [null];
     const s = await openForm();
-    expect([s.tableSettingOptionDTO, s.smallBlindIndex, s.bringInAmountMaxIndex, s.personCountIndex, s.isLoading]).toEqual([null, 0, -1, -1, false]);
+    expect([s.tableSettingOptionDTO, s.smallBlindIndex, s.bringInAmountMaxIndex, s.personCountIndex, s.isLoading]).toEqual([
+      null,
+      0,
+      -1,
+      -1,
+      false,
+    ]);
     // The default step, name included, runs only with an offer.
     expect(s.gameNameController.text).toBe('');
   });
@@ -191,7 +205,12 @@ describe('restoring the last room', () => {
   ])('$name', async ({ setting, want }) => {
     lastSetting = setting;
     const s = await openForm();
-    expect({ smallBlindIndex: s.smallBlindIndex, bringInAmountIndex: s.bringInAmountIndex, bringInAmountMaxIndex: s.bringInAmountMaxIndex, anteIndex: s.anteIndex }).toEqual(want);
+    expect({
+      smallBlindIndex: s.smallBlindIndex,
+      bringInAmountIndex: s.bringInAmountIndex,
+      bringInAmountMaxIndex: s.bringInAmountMaxIndex,
+      anteIndex: s.anteIndex,
+    }).toEqual(want);
   });
 
   it('restores the switches and service charge it keeps, and never the ones every new room starts without', async () => {
@@ -216,15 +235,15 @@ describe('restoring the last room', () => {
       ante: 10,
     });
     const s = await openForm();
-    expect([s.isStraddle, s.needInsurance, s.isDealerDoubleAnte, s.enableShowRemainCards, s.enableShowAllPlayerCards, s.isRestrictedByGPSAndIp, s.randomSeat]).toEqual([
-      true,
-      true,
-      true,
-      false,
-      false,
-      true,
-      true,
-    ]);
+    expect([
+      s.isStraddle,
+      s.needInsurance,
+      s.isDealerDoubleAnte,
+      s.enableShowRemainCards,
+      s.enableShowAllPlayerCards,
+      s.isRestrictedByGPSAndIp,
+      s.randomSeat,
+    ]).toEqual([true, true, true, false, false, true, true]);
     expect([s.serviceChargeIndex, s.serviceChargeMax, s.gameDurationIndex, s.shortCardAnteIndex]).toEqual([2, 300, 2, 1]);
     expect([s.hasAllInTwoChance, s.needApproveBringIn, s.isServiceChargeOpenToPublic]).toEqual([false, false, false]);
     expect([s.personCountIndex, s.autoStartPersonCountIndex, s.durationNextStepIndex, s.selectedGameRule]).toEqual([2, 0, 1, null]);
@@ -251,7 +270,7 @@ describe('the default room name', () => {
   });
 
   it.each([
-    ['a display name that would make it too long is cut to 30 characters', 'N'.repeat(40), "N".repeat(30)],
+    ['a display name that would make it too long is cut to 30 characters', 'N'.repeat(40), 'N'.repeat(30)],
     ['emoji count as one each', '😀'.repeat(40), '😀'.repeat(30)],
     ['the refused characters of a display name are left out', 'Eve\u202Egnp.exe', "Evegnp.exe's table"],
   ])('%s', async (_name, displayName, want) => {
@@ -275,10 +294,46 @@ describe('the default room name', () => {
 describe('the lists that follow the blind', () => {
   it.each([
     // rule, the position to move to, the positions chosen before, then after
-    { rule: PokerGameRule.texas, to: 1, before: { ante: 2, bringIn: 2, max: 2 }, after: { ante: 0, bringIn: 0, max: 1 }, lists: [[0, 5], [500, 1000], [-1, 5000]] },
-    { rule: PokerGameRule.texas, to: 2, before: { ante: 1, bringIn: 1, max: 0 }, after: { ante: 1, bringIn: 1, max: 0 }, lists: [[0, 10, 20], [1000, 2000, 3000], [-1, 10000, 20000]] },
-    { rule: PokerGameRule.shortCard, to: 1, before: { ante: 1, bringIn: 2, max: 2 }, after: { ante: 1, bringIn: 0, max: 0 }, lists: [[0, 1, 2], [400], [-1]] },
-    { rule: PokerGameRule.shortCard, to: 0, before: { ante: 1, bringIn: 0, max: 0 }, after: { ante: 1, bringIn: 0, max: 0 }, lists: [[0, 1, 2], [200, 400, 600], [-1, 2000, 4000]] },
+    {
+      rule: PokerGameRule.texas,
+      to: 1,
+      before: { ante: 2, bringIn: 2, max: 2 },
+      after: { ante: 0, bringIn: 0, max: 1 },
+      lists: [
+        [0, 5],
+        [500, 1000],
+        [-1, 5000],
+      ],
+    },
+    {
+      rule: PokerGameRule.texas,
+      to: 2,
+      before: { ante: 1, bringIn: 1, max: 0 },
+      after: { ante: 1, bringIn: 1, max: 0 },
+      lists: [
+        [0, 10, 20],
+        [1000, 2000, 3000],
+        [-1, 10000, 20000],
+      ],
+    },
+    {
+      rule: PokerGameRule.shortCard,
+      to: 1,
+      before: { ante: 1, bringIn: 2, max: 2 },
+      after: { ante: 1, bringIn: 0, max: 0 },
+      lists: [[0, 1, 2], [400], [-1]],
+    },
+    {
+      rule: PokerGameRule.shortCard,
+      to: 0,
+      before: { ante: 1, bringIn: 0, max: 0 },
+      after: { ante: 1, bringIn: 0, max: 0 },
+      lists: [
+        [0, 1, 2],
+        [200, 400, 600],
+        [-1, 2000, 4000],
+      ],
+    },
   ])('$rule.name, to position $to', async ({ rule, to, before, after, lists }) => {
     const s = await openForm();
     await s.selectGameRule(rule);
@@ -292,12 +347,21 @@ describe('the lists that follow the blind', () => {
   });
 
   it('a server answer with fewer inner lists than blinds gives empty lists and a sendable room, not a crash', async () => {
-    answers = [offer({ bringInAmountOptions: [[100]], bringInAmountMaxOptions: [], anteAmountOptions: [[0]], personCountOptions: [] }), offer({ bringInAmountOptions: [[100]], bringInAmountMaxOptions: [], anteAmountOptions: [[0]], personCountOptions: [] })];
+    answers = [
+      offer({ bringInAmountOptions: [[100]], bringInAmountMaxOptions: [], anteAmountOptions: [[0]], personCountOptions: [] }),
+      offer({ bringInAmountOptions: [[100]], bringInAmountMaxOptions: [], anteAmountOptions: [[0]], personCountOptions: [] }),
+    ];
     const s = await openForm();
     await s.selectGameRule(PokerGameRule.texas);
     s.changeSmallBlindIndex(2);
     expect([s.currentBringInAmountOptions(), s.currentBringInAmountMaxOptions(), s.currentAnteAmountOptions()]).toEqual([[], [], []]);
-    expect(s.buildTableSetting().toJson()).toMatchObject({ smallBlindAmount: 10, bringInAmount: 0, bringInAmountMax: -1, ante: 0, personCount: 9 });
+    expect(s.buildTableSetting().toJson()).toMatchObject({
+      smallBlindAmount: 10,
+      bringInAmount: 0,
+      bringInAmountMax: -1,
+      ante: 0,
+      personCount: 9,
+    });
   });
 
   it('stepping the service charge down to the first entry clears the cap', async () => {
@@ -371,19 +435,47 @@ describe('the opening period', () => {
     answers = [offer({ allowGameDatePeriod: true, gameDatePeriodMaxHours: undefined })];
     const s = await openForm();
     expect(s.checkGamePeriod()).toBeNull();
-    expect(s.buildTableSetting().toJson()).toMatchObject({ pendingStartAt: s.pendingStartAt!.getTime(), pendingEndAt: s.pendingEndAt!.getTime() });
+    expect(s.buildTableSetting().toJson()).toMatchObject({
+      pendingStartAt: s.pendingStartAt!.getTime(),
+      pendingEndAt: s.pendingEndAt!.getTime(),
+    });
   });
 });
 
 describe('the setting that is sent', () => {
   it.each([
-    { name: 'no period offered: no period keys', patch: { allowGameDatePeriod: false }, has: {}, lacks: ['pendingStartAt', 'pendingEndAt'] },
+    {
+      name: 'no period offered: no period keys',
+      patch: { allowGameDatePeriod: false },
+      has: {},
+      lacks: ['pendingStartAt', 'pendingEndAt'],
+    },
     { name: 'maximum switched off: no limit', patch: { allowBringInAmountMaxOptions: false }, has: { bringInAmountMax: -1 }, lacks: [] },
-    { name: 'maximum flag absent: still offered', patch: { allowBringInAmountMaxOptions: undefined }, has: { bringInAmountMax: 20000 }, lacks: [] },
-    { name: 'no blind offered: bring-in 0, blind still sent', patch: { allowBlind: false }, has: { bringInAmount: 0, smallBlindAmount: 10 }, lacks: [] },
+    {
+      name: 'maximum flag absent: still offered',
+      patch: { allowBringInAmountMaxOptions: undefined },
+      has: { bringInAmountMax: 20000 },
+      lacks: [],
+    },
+    {
+      name: 'no blind offered: bring-in 0, blind still sent',
+      patch: { allowBlind: false },
+      has: { bringInAmount: 0, smallBlindAmount: 10 },
+      lacks: [],
+    },
     { name: 'no name editing: empty name', patch: { allowEditGameName: false }, has: { gameName: '' }, lacks: [] },
-    { name: 'no percentage offered: 0.0 and the cap still sent', patch: { allowServiceChargePercentage: false }, has: { serviceChargePercentage: 0, serviceChargeMax: 40 }, lacks: [] },
-    { name: 'card showing not offered: absent', patch: { allowShowAllPlayerCards: false, allowShowRemainCards: undefined }, has: {}, lacks: ['enableShowAllPlayerCards', 'enableShowRemainCards'] },
+    {
+      name: 'no percentage offered: 0.0 and the cap still sent',
+      patch: { allowServiceChargePercentage: false },
+      has: { serviceChargePercentage: 0, serviceChargeMax: 40 },
+      lacks: [],
+    },
+    {
+      name: 'card showing not offered: absent',
+      patch: { allowShowAllPlayerCards: false, allowShowRemainCards: undefined },
+      has: {},
+      lacks: ['enableShowAllPlayerCards', 'enableShowRemainCards'],
+    },
     { name: 'auto start not offered: absent', patch: { allowAutoStartPersonCount: false }, has: {}, lacks: ['autoStartPersonCount'] },
   ])('$name', async ({ patch, has, lacks }) => {
     answers = [offer(patch), offer(patch)];
@@ -403,7 +495,13 @@ describe('the setting that is sent', () => {
     const s = await openForm();
     await s.selectGameRule(PokerGameRule.shortCard);
     s.changeShortCardAnteIndex(1);
-    expect(s.buildTableSetting().toJson()).toMatchObject({ pokerGameRule: 2, smallBlindAmount: 0, ante: 10, bringInAmount: 400, bringInAmountMax: -1 });
+    expect(s.buildTableSetting().toJson()).toMatchObject({
+      pokerGameRule: 2,
+      smallBlindAmount: 0,
+      ante: 10,
+      bringInAmount: 400,
+      bringInAmountMax: -1,
+    });
   });
 });
 
@@ -441,7 +539,11 @@ describe('starting the room', () => {
     ['a right-to-left override', 'holiday\u202Egnp.exe', () => t('msg_room_name_invalid_characters')],
     ['an isolate', 'a\u2067b', () => t('msg_room_name_invalid_characters')],
     ['a NUL', 'a\u0000b', () => t('msg_room_name_invalid_characters')],
-    ['10,081 characters with an override, a NUL and markup', '<b>x</b>\u202E\u0000' + 'y'.repeat(10_070), () => t('msg_room_name_invalid_characters')],
+    [
+      '10,081 characters with an override, a NUL and markup',
+      '<b>x</b>\u202E\u0000' + 'y'.repeat(10_070),
+      () => t('msg_room_name_invalid_characters'),
+    ],
   ])('a room name with %s is refused with its message; nothing is saved or sent', async (_name, name, message) => {
     const s = await openForm();
     await s.selectGameRule(PokerGameRule.texas);
@@ -474,7 +576,13 @@ describe('starting the room', () => {
 
   it.each([
     { name: 'a restricted room without a position reports it and stays open', restricted: true, position: null, want: null, sends: 0 },
-    { name: 'a restricted room with a position is sent', restricted: true, position: { latitude: 1, longitude: 2, accuracy: 3, timestamp: new Date() }, want: true, sends: 1 },
+    {
+      name: 'a restricted room with a position is sent',
+      restricted: true,
+      position: { latitude: 1, longitude: 2, accuracy: 3, timestamp: new Date() },
+      want: true,
+      sends: 1,
+    },
     { name: 'an open room never asks for the position', restricted: false, position: null, want: true, sends: 1 },
   ])('$name', async ({ restricted, position, want, sends }) => {
     const notify = vi.spyOn(ClientTool, 'notifyMessage').mockResolvedValue();

@@ -182,7 +182,8 @@ export class CreatePokerRoomPageState extends BasePageState<CreatePokerRoomPageP
     }
     const offer = this.tableSettingOptionDTO;
     if (!offer) return;
-    const find = <T,>(list: readonly T[] | undefined, value: T | undefined): number => (value === undefined || !list ? -1 : list.indexOf(value));
+    const find = <T,>(list: readonly T[] | undefined, value: T | undefined): number =>
+      value === undefined || !list ? -1 : list.indexOf(value);
 
     this.smallBlindAmountOptions = [...offer.smallBlindAmountOptions];
     if (this.smallBlindAmountOptions.length > 0) {
@@ -279,7 +280,11 @@ export class CreatePokerRoomPageState extends BasePageState<CreatePokerRoomPageP
   currentBringInAmountOptions(): number[] {
     const offer = this.tableSettingOptionDTO;
     if (!offer) return [];
-    return (this.isShortCard ? optionAt(offer.shortCardBringInAmountOptions, this.shortCardAnteIndex) : optionAt(offer.bringInAmountOptions, this.smallBlindIndex)) ?? [];
+    return (
+      (this.isShortCard
+        ? optionAt(offer.shortCardBringInAmountOptions, this.shortCardAnteIndex)
+        : optionAt(offer.bringInAmountOptions, this.smallBlindIndex)) ?? []
+    );
   }
 
   /** The bring-in maximum list of the current blind (short deck: of the current short-deck ante); -1 is no limit. */
@@ -287,7 +292,9 @@ export class CreatePokerRoomPageState extends BasePageState<CreatePokerRoomPageP
     const offer = this.tableSettingOptionDTO;
     if (!offer) return [];
     return (
-      (this.isShortCard ? optionAt(offer.shortCardBringInAmountMaxOptions, this.shortCardAnteIndex) : optionAt(offer.bringInAmountMaxOptions, this.smallBlindIndex)) ?? []
+      (this.isShortCard
+        ? optionAt(offer.shortCardBringInAmountMaxOptions, this.shortCardAnteIndex)
+        : optionAt(offer.bringInAmountMaxOptions, this.smallBlindIndex)) ?? []
     );
   }
 
@@ -410,9 +417,13 @@ export class CreatePokerRoomPageState extends BasePageState<CreatePokerRoomPageP
     if (this.allowBringInAmountMaxOptions) {
       bringInAmountMax = optionAt(maxList, this.bringInAmountMaxIndex) ?? maxList[maxList.length - 1] ?? -1;
     }
-    const ante = short ? (optionAt(this.shortCardAnteAmountOptions, this.shortCardAnteIndex) ?? 0) : (optionAt(this.currentAnteAmountOptions(), this.anteIndex) ?? 0);
+    const ante = short
+      ? (optionAt(this.shortCardAnteAmountOptions, this.shortCardAnteIndex) ?? 0)
+      : (optionAt(this.currentAnteAmountOptions(), this.anteIndex) ?? 0);
     const persons = this.personCountOptions();
-    const autoStart = this.isAllowed('allowAutoStartPersonCount') ? optionAt(autoStartGamePlayerCountOptions(), this.autoStartPersonCountIndex) : undefined;
+    const autoStart = this.isAllowed('allowAutoStartPersonCount')
+      ? optionAt(autoStartGamePlayerCountOptions(), this.autoStartPersonCountIndex)
+      : undefined;
     const setting = new PokerTableSettingDTO({
       pokerGameType: this._selectedGameType,
       pokerGameRule: this.selectedGameRule ?? undefined,
@@ -461,7 +472,11 @@ export class CreatePokerRoomPageState extends BasePageState<CreatePokerRoomPageP
     // An end before the start is no period at all, however close the two are.
     if (end.getTime() < start.getTime()) return t.text('msg_invalid_game_date_period');
     const hours = Math.trunc((end.getTime() - start.getTime()) / HOUR_MS);
-    if (hours > maxHours) return t.text('msg_invalid_game_date_period_max_hours').split('{0}').join(String(Math.trunc(maxHours)));
+    if (hours > maxHours)
+      return t
+        .text('msg_invalid_game_date_period_max_hours')
+        .split('{0}')
+        .join(String(Math.trunc(maxHours)));
     return null;
   }
 
@@ -514,10 +529,16 @@ export class CreatePokerRoomPageState extends BasePageState<CreatePokerRoomPageP
     const ui = appDataRef().uiCommonService;
     return (
       <div data-start-game-button="true" style={{ paddingBottom: 24 }}>
-        {ui.systemButton('label_start_game', () => this.startGame(), START_BUTTON_PICTURE, ui.getTextStyle({ textColor: BLACK, fontFamily: 'Zhaozi' }), {
-          extraRatio: 0.7,
-          onClickSoundEffectAssetPath: START_BUTTON_SOUND,
-        })}
+        {ui.systemButton(
+          'label_start_game',
+          () => this.startGame(),
+          START_BUTTON_PICTURE,
+          ui.getTextStyle({ textColor: BLACK, fontFamily: 'Zhaozi' }),
+          {
+            extraRatio: 0.7,
+            onClickSoundEffectAssetPath: START_BUTTON_SOUND,
+          },
+        )}
       </div>
     );
   }

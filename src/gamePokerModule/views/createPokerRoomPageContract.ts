@@ -21,8 +21,10 @@ export interface CreatePokerRoomPageProps {
  * (`CreatePokerRoomPageState` implements it), so the views need not import
  * the state that draws them. The fields are as the state describes them.
  */
-export interface CreatePokerRoomPageContract
-  extends Pick<BasePageState<CreatePokerRoomPageProps>, 'widget' | 'isLoading' | 'imageSizeMap' | 'mounted' | 'setState' | 'loadingPage'> {
+export interface CreatePokerRoomPageContract extends Pick<
+  BasePageState<CreatePokerRoomPageProps>,
+  'widget' | 'isLoading' | 'imageSizeMap' | 'mounted' | 'setState' | 'loadingPage'
+> {
   tableSettingOptionDTO: PokerTableSettingOptionDTO | null;
   gameNameController: TextEditingController;
   selectedGameRule: PokerGameRule | null;

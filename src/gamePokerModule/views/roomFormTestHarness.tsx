@@ -96,7 +96,9 @@ export function scriptServices(): void {
     ['assets/images/common/background/rs_background.png', { width: 1680, height: 800 }],
   ]);
   fakeMember('uiCommonService', 'getImageSizeMap').mockImplementation(async () => script.imageSizeMap);
-  fakeMember('pokerGameService', 'getTableClientSettings').mockImplementation(async () => (script.offers.length > 1 ? script.offers.shift()! : script.offers[0]!));
+  fakeMember('pokerGameService', 'getTableClientSettings').mockImplementation(async () =>
+    script.offers.length > 1 ? script.offers.shift()! : script.offers[0]!,
+  );
   fakeMember('localStorageService', 'getTableSettingDTO').mockImplementation(async () => script.lastSetting);
 }
 

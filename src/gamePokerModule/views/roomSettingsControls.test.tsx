@@ -65,7 +65,15 @@ describe('value rows', () => {
   });
 
   it('without lists the rows show zeros and the sliders are not drawn', async () => {
-    script.offers = [fullOffer({ smallBlindAmountOptions: [], bringInAmountOptions: [], bringInAmountMaxOptions: [], anteAmountOptions: [], gameDurationInHoursOptions: [] })];
+    script.offers = [
+      fullOffer({
+        smallBlindAmountOptions: [],
+        bringInAmountOptions: [],
+        bringInAmountMaxOptions: [],
+        anteAmountOptions: [],
+        gameDurationInHoursOptions: [],
+      }),
+    ];
     await openForm({}, PokerGameRule.texas);
     expect(valueOf('blindText', 'blind')).toBe(' 0/0  ');
     expect(valueOf('blindText', 'bringIn')).toBe(' 0');
@@ -314,7 +322,12 @@ describe('the opening period', () => {
   const now = new Date(2030, 0, 2, 9, 41, 17);
   it.each([
     ['a time on an empty moment gives today', null, { hour: 14, minute: 5 }, new Date(2030, 0, 2, 14, 5, 0)],
-    ['a time keeps the moment\u2019s day, seconds zero', new Date(2031, 6, 8, 23, 59, 59), { hour: 7, minute: 30 }, new Date(2031, 6, 8, 7, 30, 0)],
+    [
+      'a time keeps the moment\u2019s day, seconds zero',
+      new Date(2031, 6, 8, 23, 59, 59),
+      { hour: 7, minute: 30 },
+      new Date(2031, 6, 8, 7, 30, 0),
+    ],
     ['a cancelled time keeps the moment', new Date(2031, 6, 8, 23, 59), null, new Date(2031, 6, 8, 23, 59)],
     ['a cancelled time keeps an empty moment', null, null, null],
   ])('%s', (_n, moment, picked, result) => {

@@ -176,7 +176,14 @@ const anteColours: SliderColours = { gradient: UiConstants.anteSliderGradient, a
  * position to the value cut to a whole number, and the redraw puts the
  * thumb on it. The arrow keys move one position.
  */
-function positionSlider(name: string, length: number, position: number, colours: SliderColours, width: number, onPosition: (p: number) => void): ReactNode {
+function positionSlider(
+  name: string,
+  length: number,
+  position: number,
+  colours: SliderColours,
+  width: number,
+  onPosition: (p: number) => void,
+): ReactNode {
   if (length === 0) return null;
   const graphic = ui().getGraphicSize();
   const theme: SliderTheme = {
@@ -219,11 +226,15 @@ function positionSlider(name: string, length: number, position: number, colours:
 }
 
 export function blindSliderWidget(s: State, width: number): ReactNode {
-  return positionSlider('blindSlider', s.smallBlindAmountOptions.length, s.smallBlindIndex, blindColours, width, (p) => s.changeSmallBlindIndex(p));
+  return positionSlider('blindSlider', s.smallBlindAmountOptions.length, s.smallBlindIndex, blindColours, width, (p) =>
+    s.changeSmallBlindIndex(p),
+  );
 }
 
 export function shortCardAnteSliderWidget(s: State, width: number): ReactNode {
-  return positionSlider('shortCardAnteSlider', s.shortCardAnteAmountOptions.length, s.shortCardAnteIndex, anteColours, width, (p) => s.changeShortCardAnteIndex(p));
+  return positionSlider('shortCardAnteSlider', s.shortCardAnteAmountOptions.length, s.shortCardAnteIndex, anteColours, width, (p) =>
+    s.changeShortCardAnteIndex(p),
+  );
 }
 
 export function gameDurationInHourSliderWidget(s: State, width: number): ReactNode {
@@ -241,7 +252,11 @@ export function momentAfterDatePick(day: Date | null): Date | null {
 }
 
 /** A picked time keeps the moment's day (today when empty), seconds zero; a cancelled picker keeps the moment. */
-export function momentAfterTimePick(moment: Date | null, picked: { hour: number; minute: number } | null, now: Date = new Date()): Date | null {
+export function momentAfterTimePick(
+  moment: Date | null,
+  picked: { hour: number; minute: number } | null,
+  now: Date = new Date(),
+): Date | null {
   if (picked === null) return moment;
   const day = moment ?? now;
   return new Date(day.getFullYear(), day.getMonth(), day.getDate(), picked.hour, picked.minute, 0, 0);
@@ -263,7 +278,10 @@ function periodWidget(s: State, end: PeriodEnd, labelKey: string, width: number)
     if (s.mounted) s.setState(() => (s[end] = momentAfterTimePick(s[end], picked)));
   };
   return (
-    <div data-room-control={end} style={{ width, height: width * 0.1, display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
+    <div
+      data-room-control={end}
+      style={{ width, height: width * 0.1, display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}
+    >
       <span style={{ ...getLabelStyle(), ...pre }}>{t(labelKey) + ': '}</span>
       <HoverWidget onTap={pickDate}>
         <span data-value="date" style={valueStyle}>
@@ -295,14 +313,25 @@ export function gameAutoDisappearTips(width: number): ReactNode {
       style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', margin: `${SizeConfig.blockHeight}px 0`, gap: 6 }}
     >
       <img src={TIPS_ICON} alt="" draggable={false} style={{ width: side, height: side, flex: 'none' }} />
-      <span style={{ ...ui().getTextStyle({ textColor: WHITE_24, fontSize: FontSize.S }), maxWidth: width * 0.85 }}>{t('label_table_will_auto_disappear')}</span>
+      <span style={{ ...ui().getTextStyle({ textColor: WHITE_24, fontSize: FontSize.S }), maxWidth: width * 0.85 }}>
+        {t('label_table_will_auto_disappear')}
+      </span>
     </div>
   );
 }
 
 // Drop-downs.
 
-function dropDown(s: State, name: string, labelKey: string, values: readonly number[], position: number, width: number, text: (v: number) => string, choose: (p: number) => void) {
+function dropDown(
+  s: State,
+  name: string,
+  labelKey: string,
+  values: readonly number[],
+  position: number,
+  width: number,
+  text: (v: number) => string,
+  choose: (p: number) => void,
+) {
   if (!s.tableSettingOptionDTO) return <div data-room-control={name} data-empty="true" />;
   return (
     <RoomSettingDropDown
@@ -320,19 +349,55 @@ function dropDown(s: State, name: string, labelKey: string, values: readonly num
 }
 
 export function defaultBringInWidget(s: State, width: number): ReactNode {
-  return dropDown(s, 'defaultBringIn', 'label_poker_game_default_bring_in', s.currentBringInAmountOptions(), s.bringInAmountIndex, width, String, (p) => (s.bringInAmountIndex = p));
+  return dropDown(
+    s,
+    'defaultBringIn',
+    'label_poker_game_default_bring_in',
+    s.currentBringInAmountOptions(),
+    s.bringInAmountIndex,
+    width,
+    String,
+    (p) => (s.bringInAmountIndex = p),
+  );
 }
 
 export function bringInMaxWidget(s: State, width: number): ReactNode {
-  return dropDown(s, 'bringInMax', 'label_poker_game_max_bring_in', s.currentBringInAmountMaxOptions(), s.bringInAmountMaxIndex, width, getDisplayString, (p) => (s.bringInAmountMaxIndex = p));
+  return dropDown(
+    s,
+    'bringInMax',
+    'label_poker_game_max_bring_in',
+    s.currentBringInAmountMaxOptions(),
+    s.bringInAmountMaxIndex,
+    width,
+    getDisplayString,
+    (p) => (s.bringInAmountMaxIndex = p),
+  );
 }
 
 export function playerCountWidget(s: State, width: number): ReactNode {
-  return dropDown(s, 'playerCount', 'label_poker_max_player', s.personCountOptions(), s.personCountIndex, width, String, (p) => (s.personCountIndex = p));
+  return dropDown(
+    s,
+    'playerCount',
+    'label_poker_max_player',
+    s.personCountOptions(),
+    s.personCountIndex,
+    width,
+    String,
+    (p) => (s.personCountIndex = p),
+  );
 }
 
 export function autoStartPlayerCountWidget(s: State, width: number): ReactNode {
-  return dropDown(s, 'autoStartPlayerCount', 'label_auto_start_person_count', autoStartGamePlayerCountOptions(), s.autoStartPersonCountIndex, width, String, (p) => (s.autoStartPersonCountIndex = p));
+  return dropDown(
+    s,
+    'autoStartPlayerCount',
+    'label_auto_start_person_count',
+    autoStartGamePlayerCountOptions(),
+    s.autoStartPersonCountIndex,
+    width,
+    String,
+    (p) => (s.autoStartPersonCountIndex = p),
+  );
 }
 
 // Steppers.
@@ -379,7 +444,12 @@ function stepper(s: State, p: StepperProps): ReactNode {
       {p.label}
       {p.gap !== undefined && <span style={{ width: p.gap, flex: 'none' }} />}
       <div style={{ position: 'relative', width: p.width, height, flex: 'none' }}>
-        <img src={FRAME} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
+        <img
+          src={FRAME}
+          alt=""
+          draggable={false}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
+        />
         <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
           <HoverWidget style={half} onTap={() => (canLower ? p.onPosition(p.position - 1) : undefined)}>
             <span data-stepper="reduce" data-enabled={canLower}>
@@ -392,7 +462,18 @@ function stepper(s: State, p: StepperProps): ReactNode {
             </span>
           </HoverWidget>
         </div>
-        <div data-value="stepper" style={{ ...p.valueStyle, position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+        <div
+          data-value="stepper"
+          style={{
+            ...p.valueStyle,
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
           {p.valueText}
         </div>
       </div>
@@ -436,9 +517,19 @@ export function serviceChargePercentageWidget(s: State, width: number): ReactNod
 
 // Switches.
 
-function switchRow(s: State, name: string, labelKey: string, value: boolean, set: (v: boolean) => void, labelColour: number = WHITE): ReactNode {
+function switchRow(
+  s: State,
+  name: string,
+  labelKey: string,
+  value: boolean,
+  set: (v: boolean) => void,
+  labelColour: number = WHITE,
+): ReactNode {
   return (
-    <div data-room-control={name} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%', height: '100%' }}>
+    <div
+      data-room-control={name}
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%', height: '100%' }}
+    >
       <span style={ui().getTextStyle({ textColor: labelColour })}>{t(labelKey)}</span>
       <CustomSwitch value={value} activeColor={switchActiveColor(s.selectedGameRule)} onChanged={(v) => s.setState(() => set(v))} />
     </div>
@@ -458,11 +549,23 @@ export function insuranceWidget(s: State): ReactNode {
 }
 
 export function showAllPlayerCardsWidget(s: State): ReactNode {
-  return switchRow(s, 'showAllPlayerCards', 'label_poker_game_watch_their_card', s.enableShowAllPlayerCards, (v) => (s.enableShowAllPlayerCards = v));
+  return switchRow(
+    s,
+    'showAllPlayerCards',
+    'label_poker_game_watch_their_card',
+    s.enableShowAllPlayerCards,
+    (v) => (s.enableShowAllPlayerCards = v),
+  );
 }
 
 export function showRemainCardsWidget(s: State): ReactNode {
-  return switchRow(s, 'showRemainCards', 'label_poker_game_watch_remaining_card', s.enableShowRemainCards, (v) => (s.enableShowRemainCards = v));
+  return switchRow(
+    s,
+    'showRemainCards',
+    'label_poker_game_watch_remaining_card',
+    s.enableShowRemainCards,
+    (v) => (s.enableShowRemainCards = v),
+  );
 }
 
 export function randomSeatWidget(s: State): ReactNode {
@@ -484,7 +587,14 @@ export function needApproveBringInWidget(s: State): ReactNode {
 /** Its label is greyed while no service charge is taken; the switch works either way. */
 export function serviceChargeToPublicWidget(s: State): ReactNode {
   const colour = s.currentServiceChargePercentage() !== 0 ? WHITE : GREY_50;
-  return switchRow(s, 'serviceChargeToPublic', 'label_display_service_charge', s.isServiceChargeOpenToPublic, (v) => (s.isServiceChargeOpenToPublic = v), colour);
+  return switchRow(
+    s,
+    'serviceChargeToPublic',
+    'label_display_service_charge',
+    s.isServiceChargeOpenToPublic,
+    (v) => (s.isServiceChargeOpenToPublic = v),
+    colour,
+  );
 }
 
 // Step time.
@@ -511,7 +621,10 @@ export function stepTimeLimitWidget(s: State): ReactNode {
     );
   };
   return (
-    <div data-room-control="stepTimeLimit" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%' }}>
+    <div
+      data-room-control="stepTimeLimit"
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%' }}
+    >
       <span style={getLabelStyle()}>{t('label_step_time_limit')}</span>
       <div style={{ display: 'flex', gap: 6 }}>{DURATION_NEXT_STEP_OPTIONS.map(chip)}</div>
     </div>
@@ -545,7 +658,14 @@ export function serviceChargeMaxWidget(s: State, width: number): ReactNode {
         <HoverWidget isDisabled={!enabled} onTap={open} style={{ display: 'block', width: '100%' }}>
           <div
             data-value="serviceChargeMax"
-            style={{ ...textStyle, width: frame.width || width, maxWidth: '100%', marginLeft: 'auto', textAlign: 'right', borderBottom: `1px solid ${colorToCss(enabled ? WHITE : GREY)}` }}
+            style={{
+              ...textStyle,
+              width: frame.width || width,
+              maxWidth: '100%',
+              marginLeft: 'auto',
+              textAlign: 'right',
+              borderBottom: `1px solid ${colorToCss(enabled ? WHITE : GREY)}`,
+            }}
           >
             {String(s.serviceChargeMax)}
           </div>
@@ -558,7 +678,14 @@ export function serviceChargeMaxWidget(s: State, width: number): ReactNode {
 /** The outlined info sign. */
 export function InfoOutlineIcon(props: { size: number; colour: number }) {
   return (
-    <svg width={props.size} height={props.size} viewBox="0 0 24 24" aria-hidden="true" fill={colorToCss(props.colour)} style={{ display: 'block', flex: 'none' }}>
+    <svg
+      width={props.size}
+      height={props.size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      fill={colorToCss(props.colour)}
+      style={{ display: 'block', flex: 'none' }}
+    >
       <path d="M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z" />
     </svg>
   );
@@ -567,9 +694,14 @@ export function InfoOutlineIcon(props: { size: number; colour: number }) {
 export function systemChargePercentageTips(s: State, width: number): ReactNode {
   const percentage = s.tableSettingOptionDTO?.systemServiceChargePercentage;
   if (percentage === undefined || !(percentage > 0)) return null;
-  const text = t('msg_system_service_charge_will_be_charged').split('{0}').join(doubleText(percentage) + '%');
+  const text = t('msg_system_service_charge_will_be_charged')
+    .split('{0}')
+    .join(doubleText(percentage) + '%');
   return (
-    <div data-room-control="systemChargePercentageTips" style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 4 }}>
+    <div
+      data-room-control="systemChargePercentageTips"
+      style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 4 }}
+    >
       <InfoOutlineIcon size={width * 0.045} colour={GREY} />
       <span style={s.noteTextStyle}>{text}</span>
     </div>

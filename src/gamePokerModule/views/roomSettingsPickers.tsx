@@ -59,13 +59,22 @@ function PickerFrame(props: { children: ReactNode; onConfirm: () => void; confir
   const t = AppTranslations.of();
   const button = (label: string, onTap: () => void, enabled: boolean): ReactNode => (
     <HoverWidget onTap={onTap} isDisabled={!enabled}>
-      <span style={{ ...ui.getTextStyle({ textColor: enabled ? PRIMARY : 0x61000000, fontSize: FontSize.S }), padding: '8px 12px', display: 'block' }}>
+      <span
+        style={{
+          ...ui.getTextStyle({ textColor: enabled ? PRIMARY : 0x61000000, fontSize: FontSize.S }),
+          padding: '8px 12px',
+          display: 'block',
+        }}
+      >
         {label}
       </span>
     </HoverWidget>
   );
   return ui.getDateTimePickerPicker()(
-    <div data-picker={props.testId} style={{ padding: 24, borderRadius: 4, minWidth: 280, display: 'flex', flexDirection: 'column', gap: 16 }}>
+    <div
+      data-picker={props.testId}
+      style={{ padding: 24, borderRadius: 4, minWidth: 280, display: 'flex', flexDirection: 'column', gap: 16 }}
+    >
       {props.children}
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
         {button(t.text('label_cancel'), () => route.close(null), true)}
@@ -146,10 +155,26 @@ function DropDownMenu(props: MenuProps) {
     <div
       data-drop-down-menu="true"
       role="listbox"
-      style={{ position: 'fixed', left: props.anchor.left, top, width: props.anchor.width, maxHeight, overflowY: 'auto', background: colorToCss(BLACK_87), borderRadius: 4 }}
+      style={{
+        position: 'fixed',
+        left: props.anchor.left,
+        top,
+        width: props.anchor.width,
+        maxHeight,
+        overflowY: 'auto',
+        background: colorToCss(BLACK_87),
+        borderRadius: 4,
+      }}
     >
       {props.entries.map((text, i) => (
-        <div key={i} role="option" aria-selected={i === props.selected} data-drop-down-entry={i} style={rowStyle} onClick={() => route.close(i)}>
+        <div
+          key={i}
+          role="option"
+          aria-selected={i === props.selected}
+          data-drop-down-entry={i}
+          style={rowStyle}
+          onClick={() => route.close(i)}
+        >
           {text}
         </div>
       ))}
@@ -185,17 +210,38 @@ export function RoomSettingDropDown(props: RoomSettingDropDownProps) {
     const rect = face.current?.getBoundingClientRect();
     if (!nav || !rect || props.entries.length === 0) return;
     const chosen = await nav.showDialog<number>(
-      () => <DropDownMenu entries={props.entries} selected={props.position} anchor={{ left: rect.left, top: rect.top, width: rect.width }} rowHeight={boxHeight} />,
+      () => (
+        <DropDownMenu
+          entries={props.entries}
+          selected={props.position}
+          anchor={{ left: rect.left, top: rect.top, width: rect.width }}
+          rowHeight={boxHeight}
+        />
+      ),
       { name: 'roomSettingDropDown', barrierColor: 'transparent' },
     );
     if (chosen !== null) props.onChoose(chosen);
   };
   return (
-    <div data-room-control={props.testId} style={{ width: props.width, height: boxHeight * 1.75, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-between' }}>
+    <div
+      data-room-control={props.testId}
+      style={{
+        width: props.width,
+        height: boxHeight * 1.75,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+      }}
+    >
       <span style={{ ...props.labelStyle, whiteSpace: 'nowrap' }}>{props.label}</span>
       <HoverWidget onTap={open}>
         <div ref={face} data-drop-down-face={current}>
-          {ui.createThemeSelectBox(map, <span style={ui.getTextStyle({ textColor: WHITE, fontFamily: NUMBER_FONT })}>{current}</span>, props.width)}
+          {ui.createThemeSelectBox(
+            map,
+            <span style={ui.getTextStyle({ textColor: WHITE, fontFamily: NUMBER_FONT })}>{current}</span>,
+            props.width,
+          )}
         </div>
       </HoverWidget>
     </div>

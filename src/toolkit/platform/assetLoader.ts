@@ -5,7 +5,10 @@
 export type AssetLoader = (path: string) => Promise<string>;
 
 export class AssetNotFoundError extends Error {
-  constructor(readonly path: string, detail?: string) {
+  constructor(
+    readonly path: string,
+    detail?: string,
+  ) {
     super(`Asset not found: ${path}${detail ? ` (${detail})` : ''}`);
     this.name = 'AssetNotFoundError';
   }

@@ -20,7 +20,10 @@ describe('prefetchAssetFile', () => {
   });
 
   it('keeps a failed early answer for the read to see', async () => {
-    vi.stubGlobal('fetch', vi.fn(() => Promise.reject(new TypeError('offline'))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.reject(new TypeError('offline'))),
+    );
     prefetchAssetFile('assets/audio/b.mp3');
     await expect(takePrefetchedFile('assets/audio/b.mp3')).rejects.toThrow('offline');
   });

@@ -74,7 +74,10 @@ export function enableImmersiveMode(): void {
     document.removeEventListener('pointerup', onGesture, true);
     if (!immersiveWanted || document.fullscreenElement) return;
     const el = document.documentElement as HTMLElement & { requestFullscreen?: (o?: FullscreenOptions) => Promise<void> };
-    el.requestFullscreen?.({ navigationUI: 'hide' }).then(() => lockOrientation(), () => undefined);
+    el.requestFullscreen?.({ navigationUI: 'hide' }).then(
+      () => lockOrientation(),
+      () => undefined,
+    );
   };
   document.addEventListener('pointerup', onGesture, true);
 }

@@ -35,7 +35,10 @@ function browserBackend(): KeyValueBackend | null {
       getItem: (k) => ls.getItem(PREFIX + k),
       setItem: (k, v) => ls.setItem(PREFIX + k, v),
       removeItem: (k) => ls.removeItem(PREFIX + k),
-      keys: () => Object.keys(ls).filter((k) => k.startsWith(PREFIX)).map((k) => k.slice(PREFIX.length)),
+      keys: () =>
+        Object.keys(ls)
+          .filter((k) => k.startsWith(PREFIX))
+          .map((k) => k.slice(PREFIX.length)),
     };
   } catch {
     return null;

@@ -11,7 +11,10 @@ afterEach(() => {
 /** The window's size as a pair of counted getters: a read of either is a layout the browser must do first. */
 function countedWindowSize(size: { width: number; height: number }) {
   const reads = { count: 0 };
-  for (const [key, axis] of [['innerWidth', 'width'], ['innerHeight', 'height']] as const) {
+  for (const [key, axis] of [
+    ['innerWidth', 'width'],
+    ['innerHeight', 'height'],
+  ] as const) {
     Object.defineProperty(window, key, {
       configurable: true,
       get: () => {

@@ -1,4 +1,15 @@
-import type { AnimationData, AttachmentKey, BoneData, Bounds, Color, ColorKey, RegionAttachmentData, SkeletonData, SlotData, VectorKey } from './skeletonData';
+import type {
+  AnimationData,
+  AttachmentKey,
+  BoneData,
+  Bounds,
+  Color,
+  ColorKey,
+  RegionAttachmentData,
+  SkeletonData,
+  SlotData,
+  VectorKey,
+} from './skeletonData';
 
 const DEG = Math.PI / 180;
 
@@ -152,7 +163,12 @@ export class Skeleton {
       const att = slot.attachment;
       if (!att) continue;
       const m = multiply(slot.bone.world, localTransform(att.x, att.y, att.rotation, att.scaleX, att.scaleY));
-      for (const [cx, cy] of [[-1, -1], [1, -1], [1, 1], [-1, 1]] as const) {
+      for (const [cx, cy] of [
+        [-1, -1],
+        [1, -1],
+        [1, 1],
+        [-1, 1],
+      ] as const) {
         const lx = (cx * att.width) / 2;
         const ly = (cy * att.height) / 2;
         const x = m.a * lx + m.b * ly + m.tx;

@@ -10,11 +10,7 @@ vi.mock('../log', () => ({ log: vi.fn() }));
 // An arm of two bones on a root: the upper arm points up (90°), the lower arm
 // sits 20 along it, so in the setup pose the elbow is at (10, 20).
 const json = {
-  bones: [
-    { name: 'root' },
-    { name: 'upper', parent: 'root', x: 10, rotation: 90 },
-    { name: 'lower', parent: 'upper', x: 20 },
-  ],
+  bones: [{ name: 'root' }, { name: 'upper', parent: 'root', x: 10, rotation: 90 }, { name: 'lower', parent: 'upper', x: 20 }],
   slots: [
     { name: 'back', bone: 'root', attachment: 'plate' },
     { name: 'hand', bone: 'lower', attachment: 'open', color: 'ffffffff' },
@@ -31,17 +27,42 @@ const json = {
   animations: {
     swing: {
       bones: {
-        upper: { rotate: [{ time: 0, value: 0 }, { time: 1, value: 90 }] },
+        upper: {
+          rotate: [
+            { time: 0, value: 0 },
+            { time: 1, value: 90 },
+          ],
+        },
         lower: { translate: [{ time: 0.5, x: 5, y: 0 }] },
-        root: { scale: [{ time: 0, x: 1, y: 1 }, { time: 1, x: 2, y: 1 }] },
+        root: {
+          scale: [
+            { time: 0, x: 1, y: 1 },
+            { time: 1, x: 2, y: 1 },
+          ],
+        },
       },
     },
-    step: { bones: { upper: { rotate: [{ time: 0, value: 0, curve: 'stepped' }, { time: 1, value: 90 }] } } },
+    step: {
+      bones: {
+        upper: {
+          rotate: [
+            { time: 0, value: 0, curve: 'stepped' },
+            { time: 1, value: 90 },
+          ],
+        },
+      },
+    },
     hand: {
       slots: {
         hand: {
-          attachment: [{ time: 0.25, name: 'fist' }, { time: 0.75, name: null }],
-          rgba: [{ time: 0, color: 'ffffffff' }, { time: 1, color: '00000000' }],
+          attachment: [
+            { time: 0.25, name: 'fist' },
+            { time: 0.75, name: null },
+          ],
+          rgba: [
+            { time: 0, color: 'ffffffff' },
+            { time: 1, color: '00000000' },
+          ],
         },
       },
     },
@@ -76,7 +97,17 @@ describe('posing', () => {
     ['the setup pose', null, 0, { x: 10, y: 20, rotation: 90, scaleX: 1 }],
     // Rotation is added to the setup's 90°; the root's scale stretches x; the translate key is not reached yet.
     ['swing at its start', 'swing', 0, { x: 10, y: 20, rotation: 90, scaleX: 1 }],
-    ['swing halfway, linear', 'swing', 0.5, { x: 1.5 * (10 - c - 5 * Math.SQRT1_2), y: c + 5 * Math.SQRT1_2, rotation: 180 - Math.atan2(Math.SQRT1_2, 1.5 * Math.SQRT1_2) * (180 / Math.PI), scaleX: Math.hypot(1.5 * Math.SQRT1_2, Math.SQRT1_2) }],
+    [
+      'swing halfway, linear',
+      'swing',
+      0.5,
+      {
+        x: 1.5 * (10 - c - 5 * Math.SQRT1_2),
+        y: c + 5 * Math.SQRT1_2,
+        rotation: 180 - Math.atan2(Math.SQRT1_2, 1.5 * Math.SQRT1_2) * (180 / Math.PI),
+        scaleX: Math.hypot(1.5 * Math.SQRT1_2, Math.SQRT1_2),
+      },
+    ],
     ['swing at its end holds the last keys', 'swing', 1, { x: 2 * (10 - 25), y: 0, rotation: 180, scaleX: 2 }],
     ['stepped halfway holds the first key', 'step', 0.5, { x: 10, y: 20, rotation: 90, scaleX: 1 }],
     ['stepped just before the next key', 'step', 0.999, { x: 10, y: 20, rotation: 90, scaleX: 1 }],
@@ -241,14 +272,26 @@ describe('drawing', () => {
       [80, 0, 20, 8],
     ]);
     // Canvas y runs down: the skeleton's top (y 30) is at 0.
-    expect(ctx.draws[0]!.corners).toEqual([[0, 20], [40, 20], [0, 40]]);
+    expect(ctx.draws[0]!.corners).toEqual([
+      [0, 20],
+      [40, 20],
+      [0, 40],
+    ]);
     // The hand's picture is turned with its bone: its top edge (local +y) faces left on screen.
-    expect(ctx.draws[1]!.corners).toEqual([[28, 10], [28, 0], [32, 10]]);
+    expect(ctx.draws[1]!.corners).toEqual([
+      [28, 10],
+      [28, 0],
+      [32, 10],
+    ]);
 
     a.flipX = true;
     const mirrored = new RecordingContext();
     drawSkeleton(mirrored as unknown as CanvasRenderingContext2D, a, 40, 40);
-    expect(mirrored.draws[1]!.corners).toEqual([[12, 10], [12, 0], [8, 10]]);
+    expect(mirrored.draws[1]!.corners).toEqual([
+      [12, 10],
+      [12, 0],
+      [8, 10],
+    ]);
   });
 
   it('draws nothing for a hidden attachment or a transparent slot', () => {

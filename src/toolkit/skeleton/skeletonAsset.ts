@@ -27,13 +27,21 @@ export interface SkeletonAssetSources {
  * in `folder` (which ends with "/"). Fails when a file is missing or outside
  * the supported format, or when an attachment names a region the atlas lacks.
  */
-export async function loadSkeletonAsset(folder: string, name: string, json: unknown, sources: SkeletonAssetSources): Promise<SkeletonAsset> {
+export async function loadSkeletonAsset(
+  folder: string,
+  name: string,
+  json: unknown,
+  sources: SkeletonAssetSources,
+): Promise<SkeletonAsset> {
   const data = parseSkeletonData(json, name);
   const atlas = parseTextureAtlas(await sources.readText(checkAssetPath(`${folder}${name}.atlas`)));
   for (const slot of data.slots) {
     for (const attachment of data.skin.get(slot.index)?.values() ?? []) {
       if (!atlas.regions.has(attachment.path)) {
-        throw new SkeletonFormatError(`${name}.atlas`, `no region "${attachment.path}" for attachment "${attachment.name}" of slot "${slot.name}"`);
+        throw new SkeletonFormatError(
+          `${name}.atlas`,
+          `no region "${attachment.path}" for attachment "${attachment.name}" of slot "${slot.name}"`,
+        );
       }
     }
   }

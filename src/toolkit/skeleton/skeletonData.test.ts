@@ -23,7 +23,15 @@ function skeletonJson(patch: (j: Record<string, unknown>) => void = () => {}): R
     animations: {
       wave: {
         bones: { arm: { rotate: [{ value: 10 }, { time: 0.5, value: 20, curve: 'stepped' }, { time: 1.25 }] } },
-        slots: { arm: { attachment: [{ time: 0.2, name: 'seven' }, { time: 0.4, name: null }], rgba: [{ time: 2, color: '00000000' }] } },
+        slots: {
+          arm: {
+            attachment: [
+              { time: 0.2, name: 'seven' },
+              { time: 0.4, name: null },
+            ],
+            rgba: [{ time: 2, color: '00000000' }],
+          },
+        },
         events: [{ time: 3 }],
       },
       '1': {},
@@ -71,21 +79,41 @@ describe('skeleton JSON', () => {
 
   it.each<[string, (j: Record<string, unknown>) => void, RegExp]>([
     ['no bones', (j) => (j.bones = []), /needs a bone/],
-    ['a parent listed after its child', (j) => (j.bones = [{ name: 'root' }, { name: 'a', parent: 'b' }, { name: 'b', parent: 'root' }]), /listed before/],
+    [
+      'a parent listed after its child',
+      (j) => (j.bones = [{ name: 'root' }, { name: 'a', parent: 'b' }, { name: 'b', parent: 'root' }]),
+      /listed before/,
+    ],
     ['a second root', (j) => (j.bones = [{ name: 'root' }, { name: 'a' }]), /only the first bone/],
     ['a bone listed twice', (j) => (j.bones = [{ name: 'root' }, { name: 'root', parent: 'root' }]), /twice/],
     ['a non-normal transform mode', (j) => ((j.bones as object[])[1] = { name: 'arm', parent: 'root', transform: 'noScale' }), /normal/],
     ['a text where a number goes', (j) => ((j.bones as object[])[1] = { name: 'arm', parent: 'root', x: '1' }), /bones\[1\]\.x/],
     ['a slot on a missing bone', (j) => ((j.slots as object[])[1] = { name: 'arm', bone: 'leg' }), /no bone "leg"/],
-    ['a setup attachment missing from the skin', (j) => ((j.slots as object[])[1] = { name: 'arm', bone: 'arm', attachment: 'hand' }), /no attachment "hand"/],
+    [
+      'a setup attachment missing from the skin',
+      (j) => ((j.slots as object[])[1] = { name: 'arm', bone: 'arm', attachment: 'hand' }),
+      /no attachment "hand"/,
+    ],
     ['a bad colour', (j) => ((j.slots as object[])[0] = { name: 'body', bone: 'root', attachment: 'body', color: 'ff0000' }), /RRGGBBAA/],
-    ['a mesh attachment', (j) => (j.skins = [{ name: 'default', attachments: { arm: { m: { type: 'mesh', width: 1, height: 1 } } } }]), /only region/],
+    [
+      'a mesh attachment',
+      (j) => (j.skins = [{ name: 'default', attachments: { arm: { m: { type: 'mesh', width: 1, height: 1 } } } }]),
+      /only region/,
+    ],
     ['an attachment without a size', (j) => (j.skins = [{ name: 'default', attachments: { arm: { m: { width: 1 } } } }]), /height/],
     ['a Bézier curve', (j) => (j.animations = { a: { bones: { arm: { rotate: [{ curve: [0.25, 0, 0.75, 1] }] } } } }), /stepped/],
-    ['keys out of time order', (j) => (j.animations = { a: { bones: { arm: { translate: [{ time: 1 }, { time: 0.5 }] } } } }), /time order/],
+    [
+      'keys out of time order',
+      (j) => (j.animations = { a: { bones: { arm: { translate: [{ time: 1 }, { time: 0.5 }] } } } }),
+      /time order/,
+    ],
     ['a shear timeline', (j) => (j.animations = { a: { bones: { arm: { shear: [{}] } } } }), /rotate, translate and scale/],
     ['a timeline of a missing bone', (j) => (j.animations = { a: { bones: { leg: { rotate: [{}] } } } }), /no bone "leg"/],
-    ['an attachment key naming a missing attachment', (j) => (j.animations = { a: { slots: { arm: { attachment: [{ name: 'hand' }] } } } }), /no attachment "hand"/],
+    [
+      'an attachment key naming a missing attachment',
+      (j) => (j.animations = { a: { slots: { arm: { attachment: [{ name: 'hand' }] } } } }),
+      /no attachment "hand"/,
+    ],
     ['a deform slot timeline', (j) => (j.animations = { a: { slots: { arm: { rgb2: [{}] } } } }), /rgba and attachment/],
     ['a partial box', (j) => (j.skeleton = { x: 0, y: 0, width: 10 }), /x, y, width and height/],
   ])('fails on %s', (_what, patch, message) => {
@@ -97,8 +125,30 @@ describe('skeleton JSON', () => {
 describe('texture atlas', () => {
   it('reads pages and regions in the current and the older form', () => {
     const atlas = parseTextureAtlas(
-      ['', 'fig.png', 'size: 64,32', 'filter: Linear,Linear', 'pma: false', 'body', '  bounds: 0,0,32,16', 'arm', 'bounds:32, 8, 16, 8', 'offsets: 0,0,16,8', 'rotate: false', 'index: -1',
-        '', 'two.png', 'size:16,16', 'head', '  rotate: false', '  xy: 1, 2', '  size: 10, 12', '  orig: 10, 12', '  offset: 0, 0', ''].join('\r\n'),
+      [
+        '',
+        'fig.png',
+        'size: 64,32',
+        'filter: Linear,Linear',
+        'pma: false',
+        'body',
+        '  bounds: 0,0,32,16',
+        'arm',
+        'bounds:32, 8, 16, 8',
+        'offsets: 0,0,16,8',
+        'rotate: false',
+        'index: -1',
+        '',
+        'two.png',
+        'size:16,16',
+        'head',
+        '  rotate: false',
+        '  xy: 1, 2',
+        '  size: 10, 12',
+        '  orig: 10, 12',
+        '  offset: 0, 0',
+        '',
+      ].join('\r\n'),
     );
     expect(atlas.pages).toEqual([
       { name: 'fig.png', width: 64, height: 32 },

@@ -5,7 +5,10 @@
  */
 
 export class SkeletonFormatError extends Error {
-  constructor(readonly where: string, detail: string) {
+  constructor(
+    readonly where: string,
+    detail: string,
+  ) {
     super(`${where}: ${detail}`);
     this.name = 'SkeletonFormatError';
   }
@@ -200,7 +203,8 @@ function parseBones(json: Json): BoneData[] {
 function parseAttachment(raw: unknown, key: string, where: string): RegionAttachmentData {
   const a = obj(raw, where);
   const type = own(a, 'type');
-  if (type !== undefined && type !== 'region') throw new SkeletonFormatError(`${where}.type`, `only region attachments are supported, not ${JSON.stringify(type)}`);
+  if (type !== undefined && type !== 'region')
+    throw new SkeletonFormatError(`${where}.type`, `only region attachments are supported, not ${JSON.stringify(type)}`);
   const name = optStr(a, 'name', where) ?? key;
   const width = num(a, 'width', null, where);
   const height = num(a, 'height', null, where);
@@ -311,7 +315,12 @@ function parseAnimation(
           timelines.push({ kind, boneIndex: index, keys });
         } else if (kind === 'translate' || kind === 'scale') {
           const d = kind === 'scale' ? 1 : 0;
-          const keys = parseKeys(rawKeys, tWhere, (k, time, w) => ({ time, x: num(k, 'x', d, w), y: num(k, 'y', d, w), curve: parseCurve(k, w) }));
+          const keys = parseKeys(rawKeys, tWhere, (k, time, w) => ({
+            time,
+            x: num(k, 'x', d, w),
+            y: num(k, 'y', d, w),
+            curve: parseCurve(k, w),
+          }));
           timelines.push({ kind, boneIndex: index, keys });
         } else {
           throw new SkeletonFormatError(tWhere, 'only rotate, translate and scale bone timelines are supported');
@@ -328,12 +337,17 @@ function parseAnimation(
       for (const [kind, rawKeys] of Object.entries(obj(rawTimelines, sWhere))) {
         const tWhere = `${sWhere}.${kind}`;
         if (kind === 'rgba' || kind === 'color') {
-          const keys = parseKeys(rawKeys, tWhere, (k, time, w) => ({ time, color: Object.freeze(parseColor(own(k, 'color'), `${w}.color`)), curve: parseCurve(k, w) }));
+          const keys = parseKeys(rawKeys, tWhere, (k, time, w) => ({
+            time,
+            color: Object.freeze(parseColor(own(k, 'color'), `${w}.color`)),
+            curve: parseCurve(k, w),
+          }));
           timelines.push({ kind: 'color', slotIndex: index, keys });
         } else if (kind === 'attachment') {
           const keys = parseKeys(rawKeys, tWhere, (k, time, w) => {
             const attachment = optStr(k, 'name', w);
-            if (attachment !== null && !skin.get(index)?.has(attachment)) throw new SkeletonFormatError(`${w}.name`, `slot "${slotName}" has no attachment "${attachment}"`);
+            if (attachment !== null && !skin.get(index)?.has(attachment))
+              throw new SkeletonFormatError(`${w}.name`, `slot "${slotName}" has no attachment "${attachment}"`);
             return { time, name: attachment };
           });
           timelines.push({ kind: 'attachment', slotIndex: index, keys });
@@ -355,7 +369,12 @@ function parseBounds(json: Json): Bounds | null {
   const given = ['x', 'y', 'width', 'height'].filter((k) => own(s, k) !== undefined && own(s, k) !== null);
   if (given.length === 0) return null;
   if (given.length !== 4) throw new SkeletonFormatError('skeleton', 'give all of x, y, width and height, or none');
-  const bounds = { x: num(s, 'x', null, 'skeleton'), y: num(s, 'y', null, 'skeleton'), width: num(s, 'width', null, 'skeleton'), height: num(s, 'height', null, 'skeleton') };
+  const bounds = {
+    x: num(s, 'x', null, 'skeleton'),
+    y: num(s, 'y', null, 'skeleton'),
+    width: num(s, 'width', null, 'skeleton'),
+    height: num(s, 'height', null, 'skeleton'),
+  };
   if (!(bounds.width > 0) || !(bounds.height > 0)) throw new SkeletonFormatError('skeleton', 'width and height must be above 0');
   return bounds;
 }

@@ -24,7 +24,16 @@ export function viewTransform(animation: SkeletonAnimation, width: number, heigh
 let scratch: HTMLCanvasElement | null = null;
 
 /** The region multiplied by an RGB tint, keeping its own alpha. */
-function tinted(image: SkeletonImage, sx: number, sy: number, sw: number, sh: number, r: number, g: number, b: number): CanvasImageSource | null {
+function tinted(
+  image: SkeletonImage,
+  sx: number,
+  sy: number,
+  sw: number,
+  sh: number,
+  r: number,
+  g: number,
+  b: number,
+): CanvasImageSource | null {
   scratch ??= document.createElement('canvas');
   const w = Math.max(1, Math.ceil(sw));
   const h = Math.max(1, Math.ceil(sh));
@@ -51,7 +60,13 @@ function sourceRect(region: AtlasRegion, image: SkeletonImage): [number, number,
 }
 
 /** Draws the current pose into `ctx`, whose transform maps the area's logical pixels. */
-export function drawSkeleton(ctx: CanvasRenderingContext2D, animation: SkeletonAnimation, width: number, height: number, fit: SkeletonFit = 'contain'): void {
+export function drawSkeleton(
+  ctx: CanvasRenderingContext2D,
+  animation: SkeletonAnimation,
+  width: number,
+  height: number,
+  fit: SkeletonFit = 'contain',
+): void {
   const view = viewTransform(animation, width, height, fit);
   if (!view) return;
   const { atlas, pages } = animation.asset;
@@ -79,7 +94,18 @@ export function drawSkeleton(ctx: CanvasRenderingContext2D, animation: SkeletonA
       ctx.drawImage(image.source, sx, sy, sw, sh, -att.width / 2, -att.height / 2, att.width, att.height);
     } else {
       const t = tinted(image, sx, sy, sw, sh, r, g, b);
-      if (t) ctx.drawImage(t, 0, 0, Math.max(1, Math.ceil(sw)), Math.max(1, Math.ceil(sh)), -att.width / 2, -att.height / 2, att.width, att.height);
+      if (t)
+        ctx.drawImage(
+          t,
+          0,
+          0,
+          Math.max(1, Math.ceil(sw)),
+          Math.max(1, Math.ceil(sh)),
+          -att.width / 2,
+          -att.height / 2,
+          att.width,
+          att.height,
+        );
     }
     ctx.restore();
   }

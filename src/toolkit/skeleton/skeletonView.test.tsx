@@ -19,7 +19,12 @@ const data = parseSkeletonData(
 const atlas = parseTextureAtlas('dot.png\ndot\nbounds: 0,0,10,10\n');
 
 function skeleton(): SkeletonAnimation {
-  return new SkeletonAnimation({ name: 'dot', data, atlas, pages: new Map([[atlas.pages[0]!, { source: {} as CanvasImageSource, width: 10, height: 10 }]]) });
+  return new SkeletonAnimation({
+    name: 'dot',
+    data,
+    atlas,
+    pages: new Map([[atlas.pages[0]!, { source: {} as CanvasImageSource, width: 10, height: 10 }]]),
+  });
 }
 
 let drawn: number;

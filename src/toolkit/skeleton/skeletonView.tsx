@@ -30,7 +30,9 @@ export function SkeletonView({ skeleton, width, height, fit = 'contain', playing
     const canvas = ref.current;
     if (!canvas) return;
     // The clip runs on while its page is hidden; only its pose is painted then, once, when the page is shown.
-    const { listener: paint, cancel } = gate.wrap(() => paintCanvas(canvas, width, height, skeleton ? (ctx) => drawSkeleton(ctx, skeleton, width, height, fit) : null));
+    const { listener: paint, cancel } = gate.wrap(() =>
+      paintCanvas(canvas, width, height, skeleton ? (ctx) => drawSkeleton(ctx, skeleton, width, height, fit) : null),
+    );
     paint();
     if (!skeleton) return cancel;
     skeleton.addListener(paint);

@@ -86,7 +86,8 @@ export function parseTextureAtlas(text: string): TextureAtlas {
     if (p.built) return p.built;
     const size = p.entries.find((e) => e.key === 'size');
     const pma = p.entries.find((e) => e.key === 'pma');
-    if (pma && pma.value !== 'false') throw new SkeletonFormatError(`atlas line ${pma.line}`, 'premultiplied-alpha pages are not supported');
+    if (pma && pma.value !== 'false')
+      throw new SkeletonFormatError(`atlas line ${pma.line}`, 'premultiplied-alpha pages are not supported');
     const [w, h] = size ? numbers(size.value, 2, `atlas line ${size.line}`) : [null, null];
     if (w !== null && (!(w! > 0) || !(h! > 0))) throw new SkeletonFormatError(`atlas line ${size!.line}`, 'a page size must be above 0');
     p.built = { name: p.name, width: w ?? null, height: h ?? null };

@@ -127,37 +127,64 @@ export class Biquad {
     let b0: number, b1: number, b2: number, a0: number, a1: number, a2: number;
     switch (this.kind) {
       case 'lowpass':
-        b0 = (1 - cos) / 2; b1 = 1 - cos; b2 = (1 - cos) / 2;
-        a0 = 1 + alpha; a1 = -2 * cos; a2 = 1 - alpha;
+        b0 = (1 - cos) / 2;
+        b1 = 1 - cos;
+        b2 = (1 - cos) / 2;
+        a0 = 1 + alpha;
+        a1 = -2 * cos;
+        a2 = 1 - alpha;
         break;
       case 'highpass':
-        b0 = (1 + cos) / 2; b1 = -(1 + cos); b2 = (1 + cos) / 2;
-        a0 = 1 + alpha; a1 = -2 * cos; a2 = 1 - alpha;
+        b0 = (1 + cos) / 2;
+        b1 = -(1 + cos);
+        b2 = (1 + cos) / 2;
+        a0 = 1 + alpha;
+        a1 = -2 * cos;
+        a2 = 1 - alpha;
         break;
       case 'bandpass':
         // Constant 0 dB peak gain.
-        b0 = alpha; b1 = 0; b2 = -alpha;
-        a0 = 1 + alpha; a1 = -2 * cos; a2 = 1 - alpha;
+        b0 = alpha;
+        b1 = 0;
+        b2 = -alpha;
+        a0 = 1 + alpha;
+        a1 = -2 * cos;
+        a2 = 1 - alpha;
         break;
       case 'peak':
-        b0 = 1 + alpha * A; b1 = -2 * cos; b2 = 1 - alpha * A;
-        a0 = 1 + alpha / A; a1 = -2 * cos; a2 = 1 - alpha / A;
+        b0 = 1 + alpha * A;
+        b1 = -2 * cos;
+        b2 = 1 - alpha * A;
+        a0 = 1 + alpha / A;
+        a1 = -2 * cos;
+        a2 = 1 - alpha / A;
         break;
       case 'lowshelf': {
         const s = 2 * Math.sqrt(A) * alpha;
-        b0 = A * (A + 1 - (A - 1) * cos + s); b1 = 2 * A * (A - 1 - (A + 1) * cos); b2 = A * (A + 1 - (A - 1) * cos - s);
-        a0 = A + 1 + (A - 1) * cos + s; a1 = -2 * (A - 1 + (A + 1) * cos); a2 = A + 1 + (A - 1) * cos - s;
+        b0 = A * (A + 1 - (A - 1) * cos + s);
+        b1 = 2 * A * (A - 1 - (A + 1) * cos);
+        b2 = A * (A + 1 - (A - 1) * cos - s);
+        a0 = A + 1 + (A - 1) * cos + s;
+        a1 = -2 * (A - 1 + (A + 1) * cos);
+        a2 = A + 1 + (A - 1) * cos - s;
         break;
       }
       case 'highshelf': {
         const s = 2 * Math.sqrt(A) * alpha;
-        b0 = A * (A + 1 + (A - 1) * cos + s); b1 = -2 * A * (A - 1 + (A + 1) * cos); b2 = A * (A + 1 + (A - 1) * cos - s);
-        a0 = A + 1 - (A - 1) * cos + s; a1 = 2 * (A - 1 - (A + 1) * cos); a2 = A + 1 - (A - 1) * cos - s;
+        b0 = A * (A + 1 + (A - 1) * cos + s);
+        b1 = -2 * A * (A - 1 + (A + 1) * cos);
+        b2 = A * (A + 1 + (A - 1) * cos - s);
+        a0 = A + 1 - (A - 1) * cos + s;
+        a1 = 2 * (A - 1 - (A + 1) * cos);
+        a2 = A + 1 - (A - 1) * cos - s;
         break;
       }
     }
-    this.b0 = b0 / a0; this.b1 = b1 / a0; this.b2 = b2 / a0;
-    this.a1 = a1 / a0; this.a2 = a2 / a0;
+    this.b0 = b0 / a0;
+    this.b1 = b1 / a0;
+    this.b2 = b2 / a0;
+    this.a1 = a1 / a0;
+    this.a2 = a2 / a0;
   }
 
   process(x: number): number {
@@ -192,7 +219,14 @@ export interface Mode {
  * Adds a struck-object sound (a sum of damped sines with a tiny attack so it
  * does not click) into `out` from sample `start`.
  */
-export function addModes(out: Float32Array, start: number, modes: readonly Mode[], gain: number, rate = SAMPLE_RATE, attack = 0.0008): void {
+export function addModes(
+  out: Float32Array,
+  start: number,
+  modes: readonly Mode[],
+  gain: number,
+  rate = SAMPLE_RATE,
+  attack = 0.0008,
+): void {
   for (const m of modes) {
     const len = Math.min(out.length - start, Math.ceil(m.decay * 7 * rate));
     const w = (2 * Math.PI * m.freq) / rate;
@@ -232,7 +266,7 @@ export function mixInto(dst: Sound, src: Sound, offset: number, gain = 1, pan = 
   const gains = dst.channels.length === 1 ? [gain] : [gain * Math.cos(angle) * Math.SQRT2, gain * Math.sin(angle) * Math.SQRT2];
   for (let c = 0; c < dst.channels.length; c++) {
     const d = dst.channels[c] as Float32Array;
-    const s = (src.channels[Math.min(c, src.channels.length - 1)] as Float32Array);
+    const s = src.channels[Math.min(c, src.channels.length - 1)] as Float32Array;
     const g = gains[c] as number;
     for (let i = 0; i < n; i++) {
       let j = offset + i;
@@ -276,8 +310,16 @@ export function trimSilence(sound: Sound, threshold = 0.003, margin = 0.02): Sou
   let first = n;
   let last = -1;
   for (const ch of sound.channels) {
-    for (let i = 0; i < n; i++) if (Math.abs(ch[i] as number) > threshold) { first = Math.min(first, i); break; }
-    for (let i = n - 1; i >= 0; i--) if (Math.abs(ch[i] as number) > threshold) { last = Math.max(last, i); break; }
+    for (let i = 0; i < n; i++)
+      if (Math.abs(ch[i] as number) > threshold) {
+        first = Math.min(first, i);
+        break;
+      }
+    for (let i = n - 1; i >= 0; i--)
+      if (Math.abs(ch[i] as number) > threshold) {
+        last = Math.max(last, i);
+        break;
+      }
   }
   if (last < first) return sound;
   const m = seconds(margin, sound.rate);
@@ -299,7 +341,14 @@ export function resample(sound: Sound, rate: number): Sound {
   const m = Math.floor((n * rate) / sound.rate);
   const ratio = sound.rate / rate;
   // Low-pass first when going down so nothing folds back.
-  const src = rate < sound.rate ? sound.channels.map((ch) => { const c = ch.slice(); filterChannel(c, new Biquad('lowpass', rate * 0.45, 0.7, 0, sound.rate)); return c; }) : sound.channels;
+  const src =
+    rate < sound.rate
+      ? sound.channels.map((ch) => {
+          const c = ch.slice();
+          filterChannel(c, new Biquad('lowpass', rate * 0.45, 0.7, 0, sound.rate));
+          return c;
+        })
+      : sound.channels;
   return {
     rate,
     channels: src.map((ch) => {
@@ -323,7 +372,11 @@ class Comb {
   private idx = 0;
   private store = 0;
 
-  constructor(size: number, private readonly feedback: number, private readonly damp: number) {
+  constructor(
+    size: number,
+    private readonly feedback: number,
+    private readonly damp: number,
+  ) {
     this.buf = new Float32Array(size);
   }
 
@@ -372,7 +425,10 @@ const ALLPASS_SIZES = [556, 441, 341, 225];
  * `tail` seconds). `size` 0..1 sets the decay, `damp` 0..1 the darkness, `wet`
  * the level of the room against the dry signal.
  */
-export function reverb(sound: Sound, opts: { size: number; damp: number; wet: number; dry?: number; tail?: number; width?: number }): Sound {
+export function reverb(
+  sound: Sound,
+  opts: { size: number; damp: number; wet: number; dry?: number; tail?: number; width?: number },
+): Sound {
   const scale = sound.rate / 44100;
   const feedback = 0.7 + 0.28 * opts.size;
   const n = soundLength(sound) + seconds(opts.tail ?? 0, sound.rate);

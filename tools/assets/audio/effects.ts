@@ -53,7 +53,15 @@ function addChipClack(out: Float32Array, at: number, rng: Rng, gain: number): vo
 }
 
 /** A cluster of chip clacks over `span` seconds; `shape` maps 0..1 to a density weight. */
-function chipCluster(out: Float32Array, rng: Rng, count: number, start: number, span: number, gain: number, shape: (x: number) => number): void {
+function chipCluster(
+  out: Float32Array,
+  rng: Rng,
+  count: number,
+  start: number,
+  span: number,
+  gain: number,
+  shape: (x: number) => number,
+): void {
   for (let i = 0; i < count; i++) {
     // Rejection sampling against the density shape.
     let x = rng.next();
@@ -148,11 +156,16 @@ function whoosh(out: Float32Array, at: number, rng: Rng, dur: number, f0: number
 export function paddleClick(): Sound {
   const rng = new Rng(101);
   const s = mono(seconds(0.14));
-  addModes(ch0(s), 0, [
-    { freq: 1180, decay: 0.016, amp: 1 },
-    { freq: 2710, decay: 0.007, amp: 0.35 },
-    { freq: 260, decay: 0.012, amp: 0.5 },
-  ], 1);
+  addModes(
+    ch0(s),
+    0,
+    [
+      { freq: 1180, decay: 0.016, amp: 1 },
+      { freq: 2710, decay: 0.007, amp: 0.35 },
+      { freq: 260, decay: 0.012, amp: 0.5 },
+    ],
+    1,
+  );
   addNoiseBurst(ch0(s), 0, rng, { attack: 0.0002, decay: 0.0012, freq: 4000, q: 0.8, gain: 0.5 });
   return finish(s, -2, 0.03);
 }
@@ -162,11 +175,16 @@ export function chalkClick(): Sound {
   const rng = new Rng(102);
   const s = mono(seconds(0.16));
   const d = ch0(s);
-  addModes(d, 0, [
-    { freq: 880, decay: 0.011, amp: 1 },
-    { freq: 2050, decay: 0.006, amp: 0.5 },
-    { freq: 3900, decay: 0.003, amp: 0.3 },
-  ], 1);
+  addModes(
+    d,
+    0,
+    [
+      { freq: 880, decay: 0.011, amp: 1 },
+      { freq: 2050, decay: 0.006, amp: 0.5 },
+      { freq: 3900, decay: 0.003, amp: 0.3 },
+    ],
+    1,
+  );
   addNoiseBurst(d, 0, rng, { attack: 0.0002, decay: 0.002, freq: 3500, q: 1, gain: 0.7 });
   // Grainy scrape after the tick.
   const bp = new Biquad('bandpass', 5200, 1.5);
@@ -307,11 +325,16 @@ export function knockKnock(): Sound {
   const d = ch0(s);
   [0, 0.13].forEach((t, i) => {
     const g = i === 0 ? 1 : 0.85;
-    addModes(d, seconds(t), [
-      { freq: 185, decay: 0.03, amp: 1 },
-      { freq: 410, decay: 0.018, amp: 0.6 },
-      { freq: 1150, decay: 0.006, amp: 0.35 },
-    ], g);
+    addModes(
+      d,
+      seconds(t),
+      [
+        { freq: 185, decay: 0.03, amp: 1 },
+        { freq: 410, decay: 0.018, amp: 0.6 },
+        { freq: 1150, decay: 0.006, amp: 0.35 },
+      ],
+      g,
+    );
     addNoiseBurst(d, seconds(t), rng, { attack: 0.0004, decay: 0.003, freq: 1800, q: 0.7, gain: 0.5 * g, kind: 'lowpass' });
   });
   return finish(s, -1.5, 0.05);
@@ -393,12 +416,17 @@ export function coins(): Sound {
   for (let i = 0; i < 22; i++) {
     const m = mono(seconds(0.6));
     const f = rng.range(3800, 6400);
-    addModes(ch0(m), 0, [
-      { freq: f, decay: rng.range(0.08, 0.2), amp: 1 },
-      { freq: f * 1.52, decay: 0.06, amp: 0.5 },
-      { freq: f * 2.31, decay: 0.04, amp: 0.3 },
-      { freq: f * 0.47, decay: 0.03, amp: 0.3 },
-    ], 1);
+    addModes(
+      ch0(m),
+      0,
+      [
+        { freq: f, decay: rng.range(0.08, 0.2), amp: 1 },
+        { freq: f * 1.52, decay: 0.06, amp: 0.5 },
+        { freq: f * 2.31, decay: 0.04, amp: 0.3 },
+        { freq: f * 0.47, decay: 0.03, amp: 0.3 },
+      ],
+      1,
+    );
     addNoiseBurst(ch0(m), 0, rng, { attack: 0.0002, decay: 0.001, freq: 8000, q: 0.7, gain: 0.5, kind: 'highpass' });
     const t = 0.02 + Math.pow(rng.next(), 1.6) * 0.8;
     mixInto(s, m, seconds(t), rng.range(0.15, 0.35) * (1 - t * 0.6), rng.range(-0.7, 0.7));
@@ -439,11 +467,16 @@ export function lighter(): Sound {
   const rng = new Rng(204);
   const s = mono(seconds(1.1));
   const d = ch0(s);
-  addModes(d, 0, [
-    { freq: 3100, decay: 0.008, amp: 1 },
-    { freq: 5200, decay: 0.005, amp: 0.6 },
-    { freq: 1400, decay: 0.006, amp: 0.4 },
-  ], 0.8);
+  addModes(
+    d,
+    0,
+    [
+      { freq: 3100, decay: 0.008, amp: 1 },
+      { freq: 5200, decay: 0.005, amp: 0.6 },
+      { freq: 1400, decay: 0.006, amp: 0.4 },
+    ],
+    0.8,
+  );
   // Flint wheel: a burst of grains.
   const hp = new Biquad('highpass', 2500, 0.7);
   for (let i = seconds(0.06); i < seconds(0.13); i++) {
@@ -486,7 +519,17 @@ export function roseBloom(): Sound {
 }
 
 /** A voice-like tone: a sawtooth through formant band-passes, following pitch and formant curves. */
-function formantVoice(out: Float32Array, at: number, dur: number, pitch: (x: number) => number, formants: (x: number) => [number, number, number], env: (x: number) => number, gain: number, rng: Rng, breath = 0.05): void {
+function formantVoice(
+  out: Float32Array,
+  at: number,
+  dur: number,
+  pitch: (x: number) => number,
+  formants: (x: number) => [number, number, number],
+  env: (x: number) => number,
+  gain: number,
+  rng: Rng,
+  breath = 0.05,
+): void {
   const n = Math.min(out.length - at, seconds(dur));
   const bands = [new Biquad('bandpass', 500, 6), new Biquad('bandpass', 1000, 8), new Biquad('bandpass', 2500, 8)];
   let phase = 0;
@@ -509,11 +552,15 @@ export function moo(): Sound {
   const rng = new Rng(206);
   const s = mono(seconds(1.2));
   formantVoice(
-    ch0(s), 0, 1.15,
+    ch0(s),
+    0,
+    1.15,
     (x) => (150 + 40 * Math.sin(Math.PI * Math.min(1, x * 1.6)) - 35 * x) * (1 + 0.015 * Math.sin(2 * Math.PI * 5.5 * x * 1.15)),
     (x) => [320 + 420 * smooth(x * 2.2), 800 + 350 * smooth(x * 2.2), 2400],
     (x) => smooth(x / 0.12) * (1 - smooth((x - 0.7) / 0.3)),
-    1, rng, 0.08,
+    1,
+    rng,
+    0.08,
   );
   filterChannel(ch0(s), new Biquad('lowshelf', 200, 0.7, 4));
   return finish(s, -1.5, 0.08);
@@ -525,19 +572,31 @@ export function chicken(): Sound {
   const s = mono(seconds(1.05));
   const d = ch0(s);
   const cluck = (at: number, dur: number, f0: number) =>
-    formantVoice(d, seconds(at), dur,
+    formantVoice(
+      d,
+      seconds(at),
+      dur,
       (x) => f0 * (1.15 - 0.35 * x),
       () => [850, 1750, 3000],
       (x) => smooth(x / 0.1) * Math.exp(-x * 2.5),
-      0.8, rng, 0.15);
+      0.8,
+      rng,
+      0.15,
+    );
   cluck(0.0, 0.09, 520);
   cluck(0.2, 0.09, 560);
   cluck(0.42, 0.07, 600);
-  formantVoice(d, seconds(0.52), 0.38,
+  formantVoice(
+    d,
+    seconds(0.52),
+    0.38,
     (x) => 640 + 420 * Math.sin(Math.PI * Math.min(1, x * 1.3)) * (x < 0.75 ? 1 : 0.8),
     (x) => [900 + 200 * Math.sin(Math.PI * x), 1900, 3100],
     (x) => smooth(x / 0.08) * (1 - smooth((x - 0.65) / 0.35)),
-    1, rng, 0.2);
+    1,
+    rng,
+    0.2,
+  );
   filterChannel(d, new Biquad('highpass', 250, 0.7));
   return finish(s, -4, 0.06);
 }
@@ -548,10 +607,15 @@ export function beerSpray(): Sound {
   const s = stereo(seconds(1.25));
   const pop = mono(seconds(1.25));
   const d = ch0(pop);
-  addModes(d, 0, [
-    { freq: 420, decay: 0.025, amp: 1 },
-    { freq: 980, decay: 0.012, amp: 0.4 },
-  ], 0.9);
+  addModes(
+    d,
+    0,
+    [
+      { freq: 420, decay: 0.025, amp: 1 },
+      { freq: 980, decay: 0.012, amp: 0.4 },
+    ],
+    0.9,
+  );
   addNoiseBurst(d, 0, rng, { attack: 0.0003, decay: 0.004, freq: 2000, q: 0.7, gain: 0.7 });
   mixInto(s, pop, 0, 1);
   for (let side = 0; side < 2; side++) {
@@ -606,7 +670,13 @@ export function explosion(): Sound {
     }
     for (let k = 0; k < 30; k++) {
       const t = 0.05 + Math.pow(rng.next(), 1.8) * 1.1;
-      addNoiseBurst(bd, seconds(t), rng, { attack: 0.0003, decay: rng.range(0.001, 0.004), freq: rng.range(1500, 5000), q: 0.8, gain: rng.range(0.2, 0.6) * Math.exp(-t / 0.6) });
+      addNoiseBurst(bd, seconds(t), rng, {
+        attack: 0.0003,
+        decay: rng.range(0.001, 0.004),
+        freq: rng.range(1500, 5000),
+        q: 0.8,
+        gain: rng.range(0.2, 0.6) * Math.exp(-t / 0.6),
+      });
     }
     mixInto(s, blast, 0, 1, side === 0 ? -0.6 : 0.6);
   }
@@ -631,7 +701,14 @@ export function allInHit(len: number): Sound {
   addNoiseBurst(ch0(hit), 0, rng, { attack: 0.001, decay: 0.05, freq: 1500, q: 0.5, gain: 0.6, kind: 'lowpass' });
   mixInto(s, hit, 0, 1);
   // Brassy stab: detuned saws through a closing low-pass.
-  for (const [note, pan] of [[38, 0], [45, -0.3], [50, 0.3], [57, -0.5], [62, 0.5], [66, 0]] as const) {
+  for (const [note, pan] of [
+    [38, 0],
+    [45, -0.3],
+    [50, 0.3],
+    [57, -0.5],
+    [62, 0.5],
+    [66, 0],
+  ] as const) {
     const v = mono(seconds(len));
     const d = ch0(v);
     const lp = new Biquad('lowpass', 4000, 0.9);
@@ -657,10 +734,15 @@ export function thanksSparkle(len: number): Sound {
   const s = stereo(seconds(len));
   [0, 0.07].forEach((t, i) => {
     const m = mono(seconds(0.8));
-    addModes(ch0(m), 0, [
-      { freq: 4700 + i * 600, decay: 0.18, amp: 1 },
-      { freq: (4700 + i * 600) * 1.52, decay: 0.08, amp: 0.4 },
-    ], 1);
+    addModes(
+      ch0(m),
+      0,
+      [
+        { freq: 4700 + i * 600, decay: 0.18, amp: 1 },
+        { freq: (4700 + i * 600) * 1.52, decay: 0.08, amp: 0.4 },
+      ],
+      1,
+    );
     mixInto(s, m, seconds(t), 0.18, i === 0 ? -0.4 : 0.4);
   });
   const b = mono(seconds(1.0));

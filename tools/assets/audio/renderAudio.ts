@@ -88,7 +88,20 @@ function encode(path: string, sound: Sound, enc: Encoding = {}): number {
   const out = join(publicDir, path);
   mkdirSync(dirname(out), { recursive: true });
   const ext = path.slice(path.lastIndexOf('.')).toLowerCase();
-  const common = ['-hide_banner', '-loglevel', 'error', '-y', '-i', wav, '-map_metadata', '-1', '-fflags', '+bitexact', '-flags:a', '+bitexact'];
+  const common = [
+    '-hide_banner',
+    '-loglevel',
+    'error',
+    '-y',
+    '-i',
+    wav,
+    '-map_metadata',
+    '-1',
+    '-fflags',
+    '+bitexact',
+    '-flags:a',
+    '+bitexact',
+  ];
   let codec: string[];
   switch (ext) {
     case '.mp3':
@@ -111,10 +124,14 @@ function encode(path: string, sound: Sound, enc: Encoding = {}): number {
 function speak(text: string, voice: string, opts: { speed: number; pitch: number; gap?: number }): Sound {
   const wav = join(work, 'voice.wav');
   // The text goes in on standard input, so nothing in it can be read as an option.
-  execFileSync('espeak-ng', ['-v', voice, '-s', String(opts.speed), '-p', String(opts.pitch), '-g', String(opts.gap ?? 2), '-w', wav, '--stdin'], {
-    input: text,
-    stdio: ['pipe', 'ignore', 'pipe'],
-  });
+  execFileSync(
+    'espeak-ng',
+    ['-v', voice, '-s', String(opts.speed), '-p', String(opts.pitch), '-g', String(opts.gap ?? 2), '-w', wav, '--stdin'],
+    {
+      input: text,
+      stdio: ['pipe', 'ignore', 'pipe'],
+    },
+  );
   return decodeWav16(readFileSync(wav));
 }
 

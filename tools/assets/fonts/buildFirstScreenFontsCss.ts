@@ -11,12 +11,15 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { root } from '../shared/paths';
 
-const SCREENS = ['splashScreenPage.tsx', 'startUpLoadingPage.tsx', 'loginPage.tsx', 'loginPageParts.tsx', 'basePage.tsx'].map((f) => join(root, 'src/common/views', f));
+const SCREENS = ['splashScreenPage.tsx', 'startUpLoadingPage.tsx', 'loginPage.tsx', 'loginPageParts.tsx', 'basePage.tsx'].map((f) =>
+  join(root, 'src/common/views', f),
+);
 const LANGUAGES = ['zh', 'cn', 'en'];
 
 function shownCharacters(): Set<number> {
   const keys = new Set<string>();
-  for (const file of SCREENS) for (const m of readFileSync(file, 'utf8').matchAll(/'((?:label|msg|error|hint|field)_[a-z0-9_]+)'/g)) keys.add(m[1]!);
+  for (const file of SCREENS)
+    for (const m of readFileSync(file, 'utf8').matchAll(/'((?:label|msg|error|hint|field)_[a-z0-9_]+)'/g)) keys.add(m[1]!);
   const chars = new Set<number>();
   // Digits, Latin letters and signs (the version label, the per cent).
   for (let c = 0x20; c < 0x7f; c++) chars.add(c);

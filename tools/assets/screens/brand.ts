@@ -41,29 +41,51 @@ export function emblem(doc: Doc, cx: number, cy: number, r: number, opts: { disc
   out += `<path d="${circle(cx, cy, r * 0.93)}" fill="none" stroke="${ring}" stroke-width="${n(r * 0.1)}"/>`;
   out += `<path d="${circle(cx, cy, r * 0.8)}" fill="none" stroke="${C.gold}" stroke-opacity="0.8" stroke-width="${n(r * 0.025)}"/>`;
   out += `<g filter="${doc.glow(r * 0.06, C.pink, 0.8)}">${place(SUIT.spade, sx, sy, s, `fill="${spade}"`)}</g>`;
-  out += place(SUIT.spade, sx + s * 0.2, sy + s * 0.18, s * 0.6, `fill="none" stroke="${C.goldLight}" stroke-opacity="0.85" stroke-width="${n((r * 0.03 * 100) / (s * 0.6))}"`);
+  out += place(
+    SUIT.spade,
+    sx + s * 0.2,
+    sy + s * 0.18,
+    s * 0.6,
+    `fill="none" stroke="${C.goldLight}" stroke-opacity="0.85" stroke-width="${n((r * 0.03 * 100) / (s * 0.6))}"`,
+  );
   out += sparkle(cx - r * 0.42, cy - r * 0.42, r * 0.13, `fill="#FFFFFF" fill-opacity="0.9"`);
   return out;
 }
 
 /** The word mark, its top-left at (x, y), `h` high ("KELTO" above "POKER"). */
-export function wordmark(doc: Doc, x: number, y: number, h: number, anchor: 'start' | 'middle' = 'start'): { markup: string; width: number } {
+export function wordmark(
+  doc: Doc,
+  x: number,
+  y: number,
+  h: number,
+  anchor: 'start' | 'middle' = 'start',
+): { markup: string; width: number } {
   const big = h * 0.78;
   // The letters are drawn flipped (font units grow upwards), so the gradient runs bottom to top.
   const face = doc.linear([
     [0, '#A8F2FF'],
     [1, '#FFFFFF'],
   ]);
-  const kelto = lettering('KELTO', x, y + big * 0.72, big, `fill="${face}" stroke="${C.ink0}" stroke-width="80" stroke-linejoin="round" paint-order="stroke"`, {
-    weight: 800,
-    tracking: 0.03,
-    anchor,
-  });
+  const kelto = lettering(
+    'KELTO',
+    x,
+    y + big * 0.72,
+    big,
+    `fill="${face}" stroke="${C.ink0}" stroke-width="80" stroke-linejoin="round" paint-order="stroke"`,
+    {
+      weight: 800,
+      tracking: 0.03,
+      anchor,
+    },
+  );
   const glow = lettering('KELTO', x, y + big * 0.72, big, `fill="${C.cyan}"`, { weight: 800, tracking: 0.03, anchor });
   const centre = anchor === 'middle' ? x : x + kelto.width / 2;
   const poker = lettering('POKER', centre, y + h, h * 0.3, `fill="${C.gold}"`, { weight: 700, tracking: 0.55, anchor: 'middle' });
   const blur = doc.blur(h * 0.05);
-  return { markup: `<g filter="${blur}" opacity="0.7">${glow.markup}</g>${kelto.markup}${poker.markup}`, width: Math.max(kelto.width, poker.width) };
+  return {
+    markup: `<g filter="${blur}" opacity="0.7">${glow.markup}</g>${kelto.markup}${poker.markup}`,
+    width: Math.max(kelto.width, poker.width),
+  };
 }
 
 /** A playing card face (rank letter and suit) or, with no rank, a back; top-left at (x, y). */

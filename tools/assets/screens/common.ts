@@ -36,7 +36,16 @@ function avatarRing(d: Doc, s: number, tones: readonly [string, string, string],
     s,
   );
   let out = '';
-  if (filled) out += `<circle cx="${c}" cy="${c}" r="${n(ri + 1)}" fill="${d.radialAt([[0, C.ink3], [1, C.ink0]], c, c * 0.8, ri)}"/>`;
+  if (filled)
+    out += `<circle cx="${c}" cy="${c}" r="${n(ri + 1)}" fill="${d.radialAt(
+      [
+        [0, C.ink3],
+        [1, C.ink0],
+      ],
+      c,
+      c * 0.8,
+      ri,
+    )}"/>`;
   out += path(ringPath(c, c, ro, ri), `fill="${ring}"`);
   out += `<circle cx="${c}" cy="${c}" r="${n(ri + s * 0.012)}" fill="none" stroke="#000" stroke-opacity="0.45" stroke-width="${n(s * 0.02)}"/>`;
   out += `<circle cx="${c}" cy="${c}" r="${n(ro - s * 0.012)}" fill="none" stroke="#FFFFFF" stroke-opacity="0.55" stroke-width="${n(s * 0.012)}"/>`;
@@ -122,7 +131,10 @@ function menuBackground(d: Doc, w: number, h: number): string {
     `<rect x="${n(pw)}" width="${n(w - pw)}" height="${h}" fill="${fade}"/>` +
     path(`M0 0H${n(pw - 40)}Q${n(pw)} 0 ${n(pw)} 40V${h - 40}Q${n(pw)} ${h} ${n(pw - 40)} ${h}H0Z`, `fill="${body}"`) +
     `<rect x="${n(pw - 6)}" y="40" width="3" height="${h - 80}" fill="${C.cyan}" fill-opacity="0.6"/>` +
-    `<ellipse cx="${n(pw * 0.4)}" cy="0" rx="${n(pw * 0.7)}" ry="${n(h * 0.3)}" fill="${d.radial([[0, C.cyan, 0.18], [1, C.cyan, 0]])}"/>` +
+    `<ellipse cx="${n(pw * 0.4)}" cy="0" rx="${n(pw * 0.7)}" ry="${n(h * 0.3)}" fill="${d.radial([
+      [0, C.cyan, 0.18],
+      [1, C.cyan, 0],
+    ])}"/>` +
     place(SUIT.spade, pw * 0.2, h * 0.62, pw * 0.6, `fill="#FFFFFF" fill-opacity="0.035"`)
   );
 }
@@ -132,7 +144,10 @@ function borderOnly(w: number, h: number): string {
   const r = Math.min(w, h) * 0.06;
   return (
     path(rrect(m, m, w - 2 * m, h - 2 * m, r), `fill="none" stroke="${C.cyan}" stroke-width="6"`) +
-    path(rrect(m + 10, m + 10, w - 2 * m - 20, h - 2 * m - 20, r - 10), `fill="none" stroke="#FFFFFF" stroke-opacity="0.2" stroke-width="3"`) +
+    path(
+      rrect(m + 10, m + 10, w - 2 * m - 20, h - 2 * m - 20, r - 10),
+      `fill="none" stroke="#FFFFFF" stroke-opacity="0.2" stroke-width="3"`,
+    ) +
     corners(w, h, m + 8, Math.min(w, h) * 0.1, C.gold)
   );
 }
@@ -146,7 +161,10 @@ function themeStrip(d: Doc, w: number, h: number): string {
     `<rect width="${w}" height="${h}" fill="${body}"/>` +
     `<rect width="${w}" height="5" fill="${C.cyan}" fill-opacity="0.7"/>` +
     `<rect y="${h - 5}" width="${w}" height="5" fill="${C.cyan}" fill-opacity="0.35"/>` +
-    `<ellipse cx="${w / 2}" cy="0" rx="${w * 0.45}" ry="${h * 0.6}" fill="${d.radial([[0, C.cyan, 0.16], [1, C.cyan, 0]])}"/>` +
+    `<ellipse cx="${w / 2}" cy="0" rx="${w * 0.45}" ry="${h * 0.6}" fill="${d.radial([
+      [0, C.cyan, 0.16],
+      [1, C.cyan, 0],
+    ])}"/>` +
     `<rect width="${w}" height="${h}" fill="${d.pattern(28, 28, '<path d="M0 28L28 0" stroke="#FFFFFF" stroke-opacity="0.03" stroke-width="6"/>')}"/>`
   );
 }
@@ -159,7 +177,10 @@ function keypadFloor(d: Doc, w: number, h: number): string {
   ]);
   return (
     `<rect width="${w}" height="${h}" fill="${body}"/>` +
-    `<ellipse cx="${w / 2}" cy="${h * 0.35}" rx="${w * 0.42}" ry="${h * 0.18}" fill="${d.radial([[0, C.cyan, 0.3], [1, C.cyan, 0]])}"/>` +
+    `<ellipse cx="${w / 2}" cy="${h * 0.35}" rx="${w * 0.42}" ry="${h * 0.18}" fill="${d.radial([
+      [0, C.cyan, 0.3],
+      [1, C.cyan, 0],
+    ])}"/>` +
     `<rect x="${w * 0.1}" y="${n(h * 0.35)}" width="${w * 0.8}" height="3" fill="${C.cyan}" fill-opacity="0.6"/>`
   );
 }
@@ -183,7 +204,10 @@ function ruleButton(d: Doc, w: number, h: number, short: boolean): string {
   } else {
     out += place(SUIT.spade, cx - h * 0.2, cy - h * 0.22, h * 0.4, `fill="#FFFFFF"`);
   }
-  out += path(`M${n(w * 0.62)} ${n(h * 0.12)}L${n(w * 0.94)} ${n(h * 0.12)}L${n(w * 0.86)} ${n(h * 0.78)}L${n(w * 0.54)} ${n(h * 0.78)}Z`, `fill="#FFFFFF" fill-opacity="0.07"`);
+  out += path(
+    `M${n(w * 0.62)} ${n(h * 0.12)}L${n(w * 0.94)} ${n(h * 0.12)}L${n(w * 0.86)} ${n(h * 0.78)}L${n(w * 0.54)} ${n(h * 0.78)}Z`,
+    `fill="#FFFFFF" fill-opacity="0.07"`,
+  );
   out += place(short ? SUIT.heart : SUIT.club, w * 0.8, h * 0.2, h * 0.48, `fill="#FFFFFF" fill-opacity="0.16"`);
   return out;
 }
@@ -235,7 +259,13 @@ function diamondTag(d: Doc, w: number, h: number): string {
   const m = 4;
   const shape = rrect(m, m, w - 2 * m, h - 2 * m, (h - 2 * m) / 2);
   return (
-    path(shape, `fill="${d.linear([[0, '#FFFFFF'], [1, '#CFE9FF']])}"`) +
+    path(
+      shape,
+      `fill="${d.linear([
+        [0, '#FFFFFF'],
+        [1, '#CFE9FF'],
+      ])}"`,
+    ) +
     path(shape, `fill="none" stroke="${C.cyanDeep}" stroke-width="4"`) +
     gem(h * 0.52, h * 0.52, h * 0.34, GEM.cyan)
   );
@@ -250,7 +280,10 @@ function inputFrame(d: Doc, w: number, h: number, head: number, accent: string, 
   const clip = d.clip(`<path d="${shape}"/>`);
   return (
     path(shape, `fill="${C.ink0}" fill-opacity="0.7"`) +
-    `<g clip-path="${clip}"><rect width="${n(hx)}" height="${h}" fill="${d.linear([[0, face], [1, C.ink2]])}"/>` +
+    `<g clip-path="${clip}"><rect width="${n(hx)}" height="${h}" fill="${d.linear([
+      [0, face],
+      [1, C.ink2],
+    ])}"/>` +
     `<rect x="${n(hx - 3)}" width="3" height="${h}" fill="${accent}" fill-opacity="0.8"/>` +
     `<rect x="${n(hx)}" y="${h * 0.55}" width="${n(w - hx)}" height="${h * 0.45}" fill="#FFFFFF" fill-opacity="0.04"/></g>` +
     path(shape, `fill="none" stroke="${accent}" stroke-width="5"`)
@@ -262,7 +295,13 @@ function pinkFrameButton(d: Doc, w: number, h: number): string {
   const shape = rrect(m, m, w - 2 * m, h - 2 * m, (h - 2 * m) / 2);
   return (
     path(shape, `fill="none" stroke="${C.pink}" stroke-width="16" stroke-opacity="0.45" filter="${d.blur(6)}"`) +
-    path(shape, `fill="${d.linear([[0, '#3A1240', 0.9], [1, '#1A0824', 0.92]])}"`) +
+    path(
+      shape,
+      `fill="${d.linear([
+        [0, '#3A1240', 0.9],
+        [1, '#1A0824', 0.92],
+      ])}"`,
+    ) +
     path(shape, `fill="none" stroke="${C.pink}" stroke-width="5"`) +
     path(rrect(m + 12, m + 8, w - 2 * m - 24, (h - 2 * m) * 0.38, (h - 2 * m) * 0.19), `fill="#FFFFFF" fill-opacity="0.08"`) +
     place(SUIT.spade, w * 0.06, h * 0.32, h * 0.36, `fill="${C.pink}"`) +
@@ -290,10 +329,17 @@ const buttons: Picture[] = [
   pic('buttons/icon-short.png', 320, 100, (d) => ruleBadge(d, 320, 100, true)),
   pic('buttons/insurance_button.png', 240, 200, (d) => insuranceTile(d, 240, 200, false)),
   pic('buttons/insurance_button_selected.png', 240, 200, (d) => insuranceTile(d, 240, 200, true)),
-  pic('buttons/lobby_button_add_white.png', 84, 84, () => `<circle cx="42" cy="42" r="38" fill="#FFFFFF"/>` + glyph('plus', 18, 18, 48, C.navy)),
+  pic(
+    'buttons/lobby_button_add_white.png',
+    84,
+    84,
+    () => `<circle cx="42" cy="42" r="38" fill="#FFFFFF"/>` + glyph('plus', 18, 18, 48, C.navy),
+  ),
   pic('buttons/lobby_button_i.png', 96, 96, (d) => roundButton(d, 96, BUTTON.blue) + glyph('info', 24, 22, 48, '#FFFFFF')),
   // Table menu rows: 18% of the box wide, 10% of the screen high.
-  pic('buttons/menu_button_a.png', 480, 150, (d) => frame(d, 480, 150, { stroke: C.cyan, fill: C.ink3, fillOpacity: 0.85, radius: 0.25, chamfered: true })),
+  pic('buttons/menu_button_a.png', 480, 150, (d) =>
+    frame(d, 480, 150, { stroke: C.cyan, fill: C.ink3, fillOpacity: 0.85, radius: 0.25, chamfered: true }),
+  ),
   // Drawn at 1920 / box width x 1.1 on the login page.
   pic('buttons/pink_circle.png', 150, 150, (d) => roundButton(d, 150, BUTTON.pink)),
   // Login buttons and input rows, drawn at pixel size / 1.5.
@@ -301,7 +347,9 @@ const buttons: Picture[] = [
   pic('buttons/pink_frame_with_head.png', 1200, 150, (d) => inputFrame(d, 1200, 150, 0.23, C.pink, '#5A1240')),
   pic('buttons/result_icon_close.png', 128, 128, (d) => closeButton(d, 128)),
   pic('buttons/room2_button_icon_diamond.png', 192, 80, (d) => diamondTag(d, 192, 80)),
-  pic('buttons/white_circle.png', 300, 300, (d) => roundButton(d, 300, { top: '#FFFFFF', bottom: '#C7D4EA', rim: '#6F82A8', line: '#FFFFFF' })),
+  pic('buttons/white_circle.png', 300, 300, (d) =>
+    roundButton(d, 300, { top: '#FFFFFF', bottom: '#C7D4EA', rim: '#6F82A8', line: '#FFFFFF' }),
+  ),
 ];
 
 // ------------------------------------------------------------- check boxes
@@ -316,7 +364,8 @@ function dot(d: Doc, s: number, on: boolean): string {
 function box(d: Doc, s: number, on: boolean, accent: string): string {
   const m = s * 0.08;
   const shape = rrect(m, m, s - 2 * m, s - 2 * m, s * 0.2);
-  let out = path(shape, `fill="${C.ink0}" fill-opacity="0.65"`) + path(shape, `fill="none" stroke="${accent}" stroke-width="${n(s * 0.07)}"`);
+  let out =
+    path(shape, `fill="${C.ink0}" fill-opacity="0.65"`) + path(shape, `fill="none" stroke="${accent}" stroke-width="${n(s * 0.07)}"`);
   if (on) out += glyph('check', s * 0.14, s * 0.12, s * 0.72, C.lime, `filter="${d.glow(s * 0.03, C.lime, 0.7)}"`);
   return out;
 }
@@ -364,13 +413,22 @@ function diamondPile(d: Doc, w: number, h: number, level: number): string {
       [0.5, 0.3, 0.18],
     ],
   };
-  const glow = `<ellipse cx="${w / 2}" cy="${h * 0.55}" rx="${w * 0.46}" ry="${h * 0.4}" fill="${d.radial([[0, C.cyan, 0.35 + level * 0.05], [1, C.cyan, 0]])}"/>`;
+  const glow = `<ellipse cx="${w / 2}" cy="${h * 0.55}" rx="${w * 0.46}" ry="${h * 0.4}" fill="${d.radial([
+    [0, C.cyan, 0.35 + level * 0.05],
+    [1, C.cyan, 0],
+  ])}"/>`;
   const s = Math.min(w, h);
   let out = glow;
   if (level >= 6) {
     // An open chest overflowing with gems.
     const cx = w / 2;
-    out += path(rrect(cx - s * 0.42, h * 0.52, s * 0.84, h * 0.36, 18), `fill="${d.linear([[0, '#8A4B12'], [1, '#4A2406']])}" stroke="${C.gold}" stroke-width="8"`);
+    out += path(
+      rrect(cx - s * 0.42, h * 0.52, s * 0.84, h * 0.36, 18),
+      `fill="${d.linear([
+        [0, '#8A4B12'],
+        [1, '#4A2406'],
+      ])}" stroke="${C.gold}" stroke-width="8"`,
+    );
     out += `<rect x="${n(cx - s * 0.42)}" y="${n(h * 0.62)}" width="${n(s * 0.84)}" height="12" fill="${C.gold}"/>`;
     out += path(rrect(cx - s * 0.07, h * 0.6, s * 0.14, s * 0.14, 6), `fill="${C.goldLight}" stroke="${C.goldDeep}" stroke-width="4"`);
     const top: [number, number, number][] = [
@@ -396,7 +454,14 @@ const diamond: Picture[] = [
   ...[1, 2, 3, 4, 5, 6].map((lv) => pic(`diamond/diamond_lv${lv}.png`, 360, 300, (d) => diamondPile(d, 360, 300, lv))),
   pic('diamond/gift_diamond.png', 128, 128, (d) => {
     const bow = `<path d="M64 30C50 10 30 14 36 28C40 36 56 34 64 30C72 34 88 36 92 28C98 14 78 10 64 30Z" fill="${C.pink}" stroke="#FFFFFF" stroke-width="3"/>`;
-    return `<circle cx="64" cy="70" r="56" fill="${d.radial([[0, C.cyan, 0.4], [1, C.cyan, 0]])}"/>` + gem(64, 72, 44, GEM.cyan) + bow;
+    return (
+      `<circle cx="64" cy="70" r="56" fill="${d.radial([
+        [0, C.cyan, 0.4],
+        [1, C.cyan, 0],
+      ])}"/>` +
+      gem(64, 72, 44, GEM.cyan) +
+      bow
+    );
   }),
 ];
 
@@ -409,32 +474,60 @@ function tabFrame(d: Doc, w: number, h: number, current: boolean): string {
   if (current) {
     return (
       path(shape, `fill="none" stroke="${C.pink}" stroke-width="14" stroke-opacity="0.5" filter="${d.blur(5)}"`) +
-      path(shape, `fill="${d.linear([[0, '#C21E5C', 0.95], [1, '#5A0A2C', 0.95]], 0, 0, 1, 0)}"`) +
+      path(
+        shape,
+        `fill="${d.linear(
+          [
+            [0, '#C21E5C', 0.95],
+            [1, '#5A0A2C', 0.95],
+          ],
+          0,
+          0,
+          1,
+          0,
+        )}"`,
+      ) +
       path(shape, `fill="none" stroke="${C.pinkLight}" stroke-width="5"`) +
       `<rect x="${m + 10}" y="${n(h * 0.2)}" width="8" height="${n(h * 0.6)}" rx="4" fill="#FFFFFF"/>`
     );
   }
-  return path(shape, `fill="#FFFFFF" fill-opacity="0.14"`) + path(shape, `fill="none" stroke="#FFFFFF" stroke-opacity="0.9" stroke-width="4"`);
+  return (
+    path(shape, `fill="#FFFFFF" fill-opacity="0.14"`) + path(shape, `fill="none" stroke="#FFFFFF" stroke-opacity="0.9" stroke-width="4"`)
+  );
 }
 
 function profitCell(d: Doc, w: number, h: number, accent: string): string {
   const shape = chamfer(4, 4, w - 8, h - 8, h * 0.22);
   return (
-    path(shape, `fill="${d.linear([[0, C.ink0, 0.85], [1, C.ink2, 0.9]])}"`) +
+    path(
+      shape,
+      `fill="${d.linear([
+        [0, C.ink0, 0.85],
+        [1, C.ink2, 0.9],
+      ])}"`,
+    ) +
     path(shape, `fill="none" stroke="${accent}" stroke-width="4"`) +
     `<rect x="${n(h * 0.3)}" y="${n(h - 14)}" width="${n(w - h * 0.6)}" height="3" fill="${accent}" fill-opacity="0.5"/>`
   );
 }
 
 const frames: Picture[] = [
-  pic('frame/createroom-button-background.png', 1000, 200, (d) => frame(d, 1000, 200, { stroke: C.cyan, fill: C.ink2, fillOpacity: 0.8, radius: 0.22, glow: true })),
+  pic('frame/createroom-button-background.png', 1000, 200, (d) =>
+    frame(d, 1000, 200, { stroke: C.cyan, fill: C.ink2, fillOpacity: 0.8, radius: 0.22, glow: true }),
+  ),
   pic('frame/left_panel_item_red.png', 300, 130, (d) => tabFrame(d, 300, 130, true)),
   pic('frame/left_panel_item_white.png', 300, 130, (d) => tabFrame(d, 300, 130, false)),
-  pic('frame/lobby_lower_bar_button_border.png', 300, 120, (d) => frame(d, 300, 120, { stroke: C.cyan, fill: C.ink1, fillOpacity: 0.3, radius: 0.5 })),
+  pic('frame/lobby_lower_bar_button_border.png', 300, 120, (d) =>
+    frame(d, 300, 120, { stroke: C.cyan, fill: C.ink1, fillOpacity: 0.3, radius: 0.5 }),
+  ),
   pic('frame/player_total_profit.png', 360, 120, (d) => profitCell(d, 360, 120, C.cyan)),
   // Tab headers and game-type buttons of the room form (4.2 to 4.7 : 1).
-  pic('frame/rs_button_frame_pink.png', 470, 100, (d) => frame(d, 470, 100, { stroke: C.pink, fill: '#3A0F30', fillOpacity: 0.85, radius: 0.5, glow: true })),
-  pic('frame/rs_button_frame_white.png', 470, 100, (d) => frame(d, 470, 100, { stroke: '#FFFFFF', fill: C.ink1, fillOpacity: 0.55, radius: 0.5, width: 3 })),
+  pic('frame/rs_button_frame_pink.png', 470, 100, (d) =>
+    frame(d, 470, 100, { stroke: C.pink, fill: '#3A0F30', fillOpacity: 0.85, radius: 0.5, glow: true }),
+  ),
+  pic('frame/rs_button_frame_white.png', 470, 100, (d) =>
+    frame(d, 470, 100, { stroke: '#FFFFFF', fill: C.ink1, fillOpacity: 0.55, radius: 0.5, width: 3 }),
+  ),
   pic('frame/total_profit.png', 256, 120, (d) => profitCell(d, 256, 120, C.gold)),
 ];
 
@@ -454,7 +547,8 @@ const badge = (rel: string, s: number, name: GlyphName, t: Tones, color = '#FFFF
 function robotBadge(d: Doc, s: number, off: boolean): string {
   let out = roundButton(d, s, off ? BUTTON.navy : BUTTON.blue) + glyph('robot', s * 0.22, s * 0.2, s * 0.56, '#FFFFFF');
   out += `<circle cx="${n(s * 0.41)}" cy="${n(s * 0.5)}" r="${n(s * 0.05)}" fill="${off ? '#8893B8' : C.cyan}"/><circle cx="${n(s * 0.59)}" cy="${n(s * 0.5)}" r="${n(s * 0.05)}" fill="${off ? '#8893B8' : C.cyan}"/>`;
-  if (off) out += `<path d="M${n(s * 0.2)} ${n(s * 0.2)}L${n(s * 0.8)} ${n(s * 0.8)}" stroke="${C.pink}" stroke-width="${n(s * 0.08)}" stroke-linecap="round"/>`;
+  if (off)
+    out += `<path d="M${n(s * 0.2)} ${n(s * 0.2)}L${n(s * 0.8)} ${n(s * 0.8)}" stroke="${C.pink}" stroke-width="${n(s * 0.08)}" stroke-linecap="round"/>`;
   return out;
 }
 
@@ -466,11 +560,17 @@ function gift(d: Doc, s: number, open: boolean): string {
   const lidY = open ? s * 0.2 : s * 0.36;
   const lidRot = open ? ` transform="rotate(-18 ${n(s * 0.2)} ${n(lidY)})"` : '';
   let out = '';
-  if (open) out += `<circle cx="${s / 2}" cy="${n(s * 0.5)}" r="${n(s * 0.4)}" fill="${d.radial([[0, C.gold, 0.6], [1, C.gold, 0]])}"/>` + gem(s / 2, s * 0.46, s * 0.16, GEM.cyan);
+  if (open)
+    out +=
+      `<circle cx="${s / 2}" cy="${n(s * 0.5)}" r="${n(s * 0.4)}" fill="${d.radial([
+        [0, C.gold, 0.6],
+        [1, C.gold, 0],
+      ])}"/>` + gem(s / 2, s * 0.46, s * 0.16, GEM.cyan);
   out += path(rrect(s * 0.18, s * 0.5, s * 0.64, s * 0.42, s * 0.05), `fill="${box}"`);
   out += `<rect x="${n(s * 0.45)}" y="${n(s * 0.5)}" width="${n(s * 0.1)}" height="${n(s * 0.42)}" fill="${C.gold}"/>`;
   out += `<g${lidRot}>${path(rrect(s * 0.12, lidY, s * 0.76, s * 0.14, s * 0.04), `fill="${C.pink}" stroke="#FFFFFF" stroke-opacity="0.5" stroke-width="2"`)}<rect x="${n(s * 0.45)}" y="${n(lidY)}" width="${n(s * 0.1)}" height="${n(s * 0.14)}" fill="${C.gold}"/>`;
-  if (!open) out += `<path d="M${n(s * 0.5)} ${n(lidY)}C${n(s * 0.36)} ${n(lidY - s * 0.2)} ${n(s * 0.22)} ${n(lidY - s * 0.08)} ${n(s * 0.5)} ${n(lidY)}C${n(s * 0.78)} ${n(lidY - s * 0.08)} ${n(s * 0.64)} ${n(lidY - s * 0.2)} ${n(s * 0.5)} ${n(lidY)}Z" fill="${C.gold}" stroke="${C.goldDeep}" stroke-width="2"/>`;
+  if (!open)
+    out += `<path d="M${n(s * 0.5)} ${n(lidY)}C${n(s * 0.36)} ${n(lidY - s * 0.2)} ${n(s * 0.22)} ${n(lidY - s * 0.08)} ${n(s * 0.5)} ${n(lidY)}C${n(s * 0.78)} ${n(lidY - s * 0.08)} ${n(s * 0.64)} ${n(lidY - s * 0.2)} ${n(s * 0.5)} ${n(lidY)}Z" fill="${C.gold}" stroke="${C.goldDeep}" stroke-width="2"/>`;
   out += '</g>';
   return out;
 }
@@ -486,14 +586,27 @@ function envelope(d: Doc, s: number, open: boolean): string {
   const h = s * 0.52;
   let out = '';
   if (open) {
-    out += path(poly([[x, y], [s / 2, s * 0.1], [x + w, y]]), `fill="#9FB6E0"`);
+    out += path(
+      poly([
+        [x, y],
+        [s / 2, s * 0.1],
+        [x + w, y],
+      ]),
+      `fill="#9FB6E0"`,
+    );
     out += path(rrect(s * 0.2, s * 0.2, s * 0.6, s * 0.46, s * 0.03), `fill="#FFFFFF" stroke="#C7D8F5" stroke-width="3"`);
     out += `<rect x="${n(s * 0.28)}" y="${n(s * 0.3)}" width="${n(s * 0.44)}" height="${n(s * 0.04)}" rx="4" fill="${C.cyan}"/><rect x="${n(s * 0.28)}" y="${n(s * 0.38)}" width="${n(s * 0.3)}" height="${n(s * 0.04)}" rx="4" fill="#9FB6E0"/>`;
   }
   out += path(rrect(x, y, w, h, s * 0.05), `fill="${body}" stroke="${C.navy}" stroke-width="${n(s * 0.02)}"`);
-  out += path(`M${n(x)} ${n(y + h)}L${n(s / 2)} ${n(y + h * 0.45)}L${n(x + w)} ${n(y + h)}`, `fill="none" stroke="#9FB6E0" stroke-width="${n(s * 0.025)}"`);
+  out += path(
+    `M${n(x)} ${n(y + h)}L${n(s / 2)} ${n(y + h * 0.45)}L${n(x + w)} ${n(y + h)}`,
+    `fill="none" stroke="#9FB6E0" stroke-width="${n(s * 0.025)}"`,
+  );
   if (!open) {
-    out += path(`M${n(x + s * 0.02)} ${n(y + s * 0.02)}L${n(s / 2)} ${n(y + h * 0.58)}L${n(x + w - s * 0.02)} ${n(y + s * 0.02)}`, `fill="#E6EEFB" stroke="${C.navy}" stroke-width="${n(s * 0.02)}" stroke-linejoin="round"`);
+    out += path(
+      `M${n(x + s * 0.02)} ${n(y + s * 0.02)}L${n(s / 2)} ${n(y + h * 0.58)}L${n(x + w - s * 0.02)} ${n(y + s * 0.02)}`,
+      `fill="#E6EEFB" stroke="${C.navy}" stroke-width="${n(s * 0.02)}" stroke-linejoin="round"`,
+    );
     out += `<circle cx="${n(s / 2)}" cy="${n(y + h * 0.56)}" r="${n(s * 0.07)}" fill="${C.pink}"/>`;
   }
   return out;
@@ -502,7 +615,10 @@ function envelope(d: Doc, s: number, open: boolean): string {
 function rankMedal(d: Doc, w: number, h: number, crown: boolean): string {
   const cy = crown ? h - w * 0.5 : h / 2;
   const c = w / 2;
-  let out = `<circle cx="${c}" cy="${n(cy)}" r="${n(w * 0.44)}" fill="${d.linear([[0, '#FFFFFF'], [1, crown ? C.gold : '#B8C6DE']])}" stroke="${crown ? C.goldDeep : '#7C8AA8'}" stroke-width="${n(w * 0.05)}"/>`;
+  let out = `<circle cx="${c}" cy="${n(cy)}" r="${n(w * 0.44)}" fill="${d.linear([
+    [0, '#FFFFFF'],
+    [1, crown ? C.gold : '#B8C6DE'],
+  ])}" stroke="${crown ? C.goldDeep : '#7C8AA8'}" stroke-width="${n(w * 0.05)}"/>`;
   out += `<circle cx="${c}" cy="${n(cy)}" r="${n(w * 0.34)}" fill="none" stroke="#FFFFFF" stroke-opacity="0.8" stroke-width="${n(w * 0.025)}"/>`;
   if (crown) out += glyph('crown', c - w * 0.28, 0, w * 0.56, C.gold, `stroke="${C.goldDeep}" stroke-width="4"`);
   return out;
@@ -512,7 +628,16 @@ function battery(d: Doc, w: number, h: number): string {
   return (
     path(rrect(3, 3, w - 14, h - 6, 8), `fill="none" stroke="#FFFFFF" stroke-width="5"`) +
     `<rect x="${w - 10}" y="${n(h * 0.32)}" width="7" height="${n(h * 0.36)}" rx="2" fill="#FFFFFF"/>` +
-    `<rect x="11" y="11" width="${n((w - 30) * 0.8)}" height="${h - 22}" rx="4" fill="${d.linear([[0, C.lime], [1, C.green]], 0, 0, 1, 0)}"/>`
+    `<rect x="11" y="11" width="${n((w - 30) * 0.8)}" height="${h - 22}" rx="4" fill="${d.linear(
+      [
+        [0, C.lime],
+        [1, C.green],
+      ],
+      0,
+      0,
+      1,
+      0,
+    )}"/>`
   );
 }
 
@@ -527,10 +652,24 @@ const icons: Picture[] = [
   badge('lobby_icon_5.png', 96, 'cards', BUTTON.pink),
   plain('customer-service.png', 96, 96, 'headset'),
   // Tinted with the swapping discount colour.
-  pic('icons/discount1.png', 200, 100, () => path(`M30 8H186Q194 8 194 16V84Q194 92 186 92H30L6 50Z`, `fill="#FFFFFF"`) + `<circle cx="34" cy="50" r="9" fill="#000"/>`),
-  pic('icons/discount3.png', 180, 120, (d) =>
-    path(`M8 14Q8 6 16 6H164Q172 6 172 14V88L150 114H16Q8 114 8 106Z`, `fill="${d.linear([[0, '#FF6A6A'], [1, '#C4122F']])}" stroke="#FFFFFF" stroke-width="5"`) +
-    path(`M150 114V92Q150 88 154 88H172Z`, `fill="#7A0A1C"`),
+  pic(
+    'icons/discount1.png',
+    200,
+    100,
+    () => path(`M30 8H186Q194 8 194 16V84Q194 92 186 92H30L6 50Z`, `fill="#FFFFFF"`) + `<circle cx="34" cy="50" r="9" fill="#000"/>`,
+  ),
+  pic(
+    'icons/discount3.png',
+    180,
+    120,
+    (d) =>
+      path(
+        `M8 14Q8 6 16 6H164Q172 6 172 14V88L150 114H16Q8 114 8 106Z`,
+        `fill="${d.linear([
+          [0, '#FF6A6A'],
+          [1, '#C4122F'],
+        ])}" stroke="#FFFFFF" stroke-width="5"`,
+      ) + path(`M150 114V92Q150 88 154 88H172Z`, `fill="#7A0A1C"`),
   ),
   pic('icons/gift.png', 128, 128, (d) => gift(d, 128, false)),
   pic('icons/gift_open.png', 128, 128, (d) => gift(d, 128, true)),
@@ -539,16 +678,27 @@ const icons: Picture[] = [
   pic('icons/language_icon.png', 64, 64, () => glyph('globe', 4, 4, 56, '#FFFFFF')),
   // The currency mark: lobby, table bar, shop, diamond-table tabs.
   pic('icons/lobby_icon_11.png', 72, 72, () => gem(36, 38, 30, GEM.cyan)),
-  pic('icons/lobby_icon_11_with_border.png', 128, 128, (d) =>
-    `<circle cx="64" cy="64" r="58" fill="${d.linear([[0, C.ink4], [1, C.ink1]])}" stroke="${C.gold}" stroke-width="6"/>` + gem(64, 66, 42, GEM.cyan),
+  pic(
+    'icons/lobby_icon_11_with_border.png',
+    128,
+    128,
+    (d) =>
+      `<circle cx="64" cy="64" r="58" fill="${d.linear([
+        [0, C.ink4],
+        [1, C.ink1],
+      ])}" stroke="${C.gold}" stroke-width="6"/>` + gem(64, 66, 42, GEM.cyan),
   ),
   plain('login_button_password_eye_open.png', 90, 90, 'eyeOpen'),
   plain('login_button_password_eye_close.png', 90, 90, 'eyeClosed'),
   // Tinted: a framed "back to menu" mark, a chevron beside three lines.
-  pic('icons/menu_back_icon.png', 240, 120, () =>
-    path(rrect(6, 6, 228, 108, 34), `fill="none" stroke="#FFFFFF" stroke-width="10"`) +
-    `<path d="M92 30L62 60L92 90" fill="none" stroke="#FFFFFF" stroke-width="14" stroke-linecap="round" stroke-linejoin="round"/>` +
-    `<path d="M122 38H178M122 60H178M122 82H178" stroke="#FFFFFF" stroke-width="11" stroke-linecap="round"/>`,
+  pic(
+    'icons/menu_back_icon.png',
+    240,
+    120,
+    () =>
+      path(rrect(6, 6, 228, 108, 34), `fill="none" stroke="#FFFFFF" stroke-width="10"`) +
+      `<path d="M92 30L62 60L92 90" fill="none" stroke="#FFFFFF" stroke-width="14" stroke-linecap="round" stroke-linejoin="round"/>` +
+      `<path d="M122 38H178M122 60H178M122 82H178" stroke="#FFFFFF" stroke-width="11" stroke-linecap="round"/>`,
   ),
   plain('menu_button_c.png', 64, 96, 'chevronRight'),
   plain('player_edit.png', 64, 64, 'pencil'),
@@ -561,7 +711,12 @@ const icons: Picture[] = [
   plain('return-right.png', 120, 120, 'doubleRight', C.cyan),
   plain('right_arrow.png', 120, 120, 'triangleRight', C.cyan),
   plain('right_arrow_2.png', 120, 120, 'toEnd', C.cyan),
-  pic('icons/room_setup_icon.png', 128, 128, () => `<circle cx="64" cy="64" r="58" fill="${C.green}" stroke="#FFFFFF" stroke-width="6"/>` + glyph('check', 26, 26, 76, '#FFFFFF')),
+  pic(
+    'icons/room_setup_icon.png',
+    128,
+    128,
+    () => `<circle cx="64" cy="64" r="58" fill="${C.green}" stroke="#FFFFFF" stroke-width="6"/>` + glyph('check', 26, 26, 76, '#FFFFFF'),
+  ),
   plain('send.png', 96, 96, 'send'),
   plain('user-24.png', 48, 48, 'user'),
   plain('voice.png', 96, 96, 'voice'),
@@ -598,7 +753,6 @@ export function logoArt(d: Doc, w: number, h: number): string {
   return `<g transform="translate(${n(shift)} 0)">${emblem(d, cx, h / 2, r)}${mark.markup}</g>`;
 }
 
-
 // ------------------------------------------------------------ popup frames
 
 const popupFrame: Picture[] = [
@@ -623,7 +777,9 @@ const popupFrame: Picture[] = [
 
 const selectbox: Picture[] = [
   // 4.7 : 1; its pixel height sets the select-box height (x 1.5 on a 1920 box).
-  pic('selectbox/button_frame.png', 282, 60, (d) => frame(d, 282, 60, { stroke: C.cyan, fill: C.ink0, fillOpacity: 0.75, radius: 0.5, width: 3 })),
+  pic('selectbox/button_frame.png', 282, 60, (d) =>
+    frame(d, 282, 60, { stroke: C.cyan, fill: C.ink0, fillOpacity: 0.75, radius: 0.5, width: 3 }),
+  ),
   pic('selectbox/down_arrow.png', 28, 20, () => glyph('triangleDown', 2, -2, 24, '#FFFFFF')),
   pic('selectbox/reduce.png', 32, 32, () => glyph('minus', 2, 2, 28, '#FFFFFF')),
   pic('selectbox/Increase.png', 32, 32, () => glyph('plus', 2, 2, 28, '#FFFFFF')),
@@ -632,14 +788,30 @@ const selectbox: Picture[] = [
 // -------------------------------------------------------------------- slider
 
 const slider: Picture[] = [
-  pic('silder/free-lever.png', 900, 60, (d) =>
-    path(rrect(6, 14, 888, 32, 16), `fill="${d.linear([[0, '#000000', 0.7], [1, C.ink2, 0.9]])}" stroke="${C.cyan}" stroke-opacity="0.6" stroke-width="3"`) +
-    path(rrect(14, 20, 872, 8, 4), `fill="#FFFFFF" fill-opacity="0.08"`),
+  pic(
+    'silder/free-lever.png',
+    900,
+    60,
+    (d) =>
+      path(
+        rrect(6, 14, 888, 32, 16),
+        `fill="${d.linear([
+          [0, '#000000', 0.7],
+          [1, C.ink2, 0.9],
+        ])}" stroke="${C.cyan}" stroke-opacity="0.6" stroke-width="3"`,
+      ) + path(rrect(14, 20, 872, 8, 4), `fill="#FFFFFF" fill-opacity="0.08"`),
   ),
-  pic('silder/lever_button.png', 96, 96, (d) =>
-    `<circle cx="48" cy="52" r="40" fill="#000" fill-opacity="0.35"/>` +
-    `<circle cx="48" cy="48" r="40" fill="${d.linear([[0, '#FFFFFF'], [1, '#B8E9FF']])}" stroke="${C.cyan}" stroke-width="6"/>` +
-    `<path d="M38 34V62M48 30V66M58 34V62" stroke="${C.cyanDeep}" stroke-width="5" stroke-linecap="round"/>`,
+  pic(
+    'silder/lever_button.png',
+    96,
+    96,
+    (d) =>
+      `<circle cx="48" cy="52" r="40" fill="#000" fill-opacity="0.35"/>` +
+      `<circle cx="48" cy="48" r="40" fill="${d.linear([
+        [0, '#FFFFFF'],
+        [1, '#B8E9FF'],
+      ])}" stroke="${C.cyan}" stroke-width="6"/>` +
+      `<path d="M38 34V62M48 30V66M58 34V62" stroke="${C.cyanDeep}" stroke-width="5" stroke-linecap="round"/>`,
   ),
 ];
 
@@ -649,7 +821,14 @@ function verticalTab(d: Doc, w: number, h: number): string {
   const m = 6;
   const shape = `M${m} ${m + 20}Q${m} ${m} ${m + 20} ${m}H${w - m}V${h - m}H${m + 20}Q${m} ${h - m} ${m} ${h - m - 20}Z`;
   return (
-    path(shape, `fill="${d.linear([[0, C.pink], [0.5, C.pinkDeep], [1, '#5A0A2C']])}"`) +
+    path(
+      shape,
+      `fill="${d.linear([
+        [0, C.pink],
+        [0.5, C.pinkDeep],
+        [1, '#5A0A2C'],
+      ])}"`,
+    ) +
     path(shape, `fill="none" stroke="${C.gold}" stroke-width="5"`) +
     `<rect x="${m + 12}" y="${m + 24}" width="${n(w * 0.18)}" height="${h - 2 * m - 48}" rx="6" fill="#FFFFFF" fill-opacity="0.18"/>` +
     place(SUIT.spade, w / 2 - 18, h - 70, 36, `fill="${C.gold}"`)
@@ -660,7 +839,10 @@ function plate(d: Doc, w: number, h: number, window: { x: number; w: number } | 
   let out = ribbon(d, w, h, face);
   if (window) {
     const y = h * 0.26;
-    out += path(rrect(w * window.x, y, w * window.w, h * 0.48, h * 0.16), `fill="${C.ink0}" fill-opacity="0.6" stroke="${C.cyan}" stroke-opacity="0.6" stroke-width="3"`);
+    out += path(
+      rrect(w * window.x, y, w * window.w, h * 0.48, h * 0.16),
+      `fill="${C.ink0}" fill-opacity="0.6" stroke="${C.cyan}" stroke-opacity="0.6" stroke-width="3"`,
+    );
   }
   return out;
 }
@@ -670,9 +852,25 @@ function leftBand(d: Doc, w: number, h: number): string {
   const m = h * 0.1;
   const shape = `M${n(m)} ${n(m)}H${n(w * 0.62)}L${n(w * 0.7)} ${n(h / 2)}L${n(w * 0.62)} ${n(h - m)}H${n(m)}L${n(m + h * 0.3)} ${n(h / 2)}Z`;
   return (
-    path(shape, `fill="${d.linear([[0, C.goldLight], [0.5, C.gold], [1, C.goldDeep]])}"`) +
+    path(
+      shape,
+      `fill="${d.linear([
+        [0, C.goldLight],
+        [0.5, C.gold],
+        [1, C.goldDeep],
+      ])}"`,
+    ) +
     path(shape, `fill="none" stroke="#FFF6D2" stroke-width="4"`) +
-    `<rect x="${n(w * 0.7)}" y="${n(h / 2 - 2)}" width="${n(w * 0.28)}" height="4" fill="${d.linear([[0, C.gold], [1, C.gold, 0]], 0, 0, 1, 0)}"/>` +
+    `<rect x="${n(w * 0.7)}" y="${n(h / 2 - 2)}" width="${n(w * 0.28)}" height="4" fill="${d.linear(
+      [
+        [0, C.gold],
+        [1, C.gold, 0],
+      ],
+      0,
+      0,
+      1,
+      0,
+    )}"/>` +
     `<rect x="${n(m + h * 0.4)}" y="${n(m + 6)}" width="${n(w * 0.5)}" height="${n(h * 0.22)}" rx="8" fill="#FFFFFF" fill-opacity="0.3"/>` +
     path(shape, `fill="${C.navy}" fill-opacity="0.55"`)
   );
@@ -686,9 +884,18 @@ const title: Picture[] = [
   // Two halves: the label left, the amount in the recessed right half.
   pic('title_background/money_tittle.png', 960, 150, (d) => plate(d, 960, 150, { x: 0.52, w: 0.36 }, [C.ink4, C.ink2])),
   pic('title_background/player_background_tittle.png', 800, 150, (d) => ribbon(d, 800, 150, [C.pink, C.pinkDeep])),
-  pic('title_background/player_edit_name.png', 1000, 140, (d) =>
-    path(rrect(6, 6, 988, 128, 28), `fill="${d.linear([[0, C.ink0, 0.9], [1, C.ink2, 0.95]])}" stroke="${C.gold}" stroke-width="5"`) +
-    path(rrect(20, 18, 960, 40, 18), `fill="#FFFFFF" fill-opacity="0.06"`),
+  pic(
+    'title_background/player_edit_name.png',
+    1000,
+    140,
+    (d) =>
+      path(
+        rrect(6, 6, 988, 128, 28),
+        `fill="${d.linear([
+          [0, C.ink0, 0.9],
+          [1, C.ink2, 0.95],
+        ])}" stroke="${C.gold}" stroke-width="5"`,
+      ) + path(rrect(20, 18, 960, 40, 18), `fill="#FFFFFF" fill-opacity="0.06"`),
   ),
   pic('title_background/result_tittle.png', 1000, 120, (d) => leftBand(d, 1000, 120)),
   pic('title_background/rs_tittle.png', 800, 160, (d) => ribbon(d, 800, 160)),

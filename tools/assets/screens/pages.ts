@@ -34,7 +34,10 @@ function cardFan(d: Doc, w: number, h: number): string {
     ['K', 'heart', 9],
     ['A', 'spade', 27],
   ];
-  let out = `<ellipse cx="${w / 2}" cy="${h * 0.55}" rx="${w * 0.48}" ry="${h * 0.45}" fill="${d.radial([[0, C.pink, 0.35], [1, C.pink, 0]])}"/>`;
+  let out = `<ellipse cx="${w / 2}" cy="${h * 0.55}" rx="${w * 0.48}" ry="${h * 0.45}" fill="${d.radial([
+    [0, C.pink, 0.35],
+    [1, C.pink, 0],
+  ])}"/>`;
   for (const [rank, suit, rot] of hand) out += card(d, cx, y, cw, rank, suit, rot);
   out += chip(d, w * 0.3, h * 0.86, w * 0.075, C.pink, '#FFFFFF');
   out += chip(d, w * 0.5, h * 0.9, w * 0.085, C.ink4, C.cyan);
@@ -65,13 +68,46 @@ const loading: Picture[] = [
   pic('loading_page/loading_background.png', BG_W, BG_H, (d) => scene(d, BG_W, BG_H, 'loading', 5)),
   // The bar is drawn at 985 : 44; a segment is as high as the bar and 33 of
   // them with their gaps fill it (0.432 : 1).
-  pic('loading_page/loading_bar/loading_bar_light.png', 1970, 88, (d) =>
-    path(rrect(3, 3, 1964, 82, 41), `fill="${d.linear([[0, '#000000', 0.75], [1, C.ink2, 0.85]])}" stroke="${C.cyan}" stroke-opacity="0.7" stroke-width="5"`) +
-    path(rrect(20, 12, 1930, 18, 9), `fill="#FFFFFF" fill-opacity="0.07"`),
+  pic(
+    'loading_page/loading_bar/loading_bar_light.png',
+    1970,
+    88,
+    (d) =>
+      path(
+        rrect(3, 3, 1964, 82, 41),
+        `fill="${d.linear([
+          [0, '#000000', 0.75],
+          [1, C.ink2, 0.85],
+        ])}" stroke="${C.cyan}" stroke-opacity="0.7" stroke-width="5"`,
+      ) + path(rrect(20, 12, 1930, 18, 9), `fill="#FFFFFF" fill-opacity="0.07"`),
   ),
-  pic('loading_page/loading_bar/loading_bar_dark_1.png', 38, 88, (d) =>
-    path(poly([[14, 12], [36, 12], [24, 76], [2, 76]]), `fill="${d.linear([[0, C.cyanSoft], [0.5, C.cyan], [1, C.cyanDeep]])}"`) +
-    path(poly([[15, 14], [33, 14], [31, 26], [13, 26]]), `fill="#FFFFFF" fill-opacity="0.6"`),
+  pic(
+    'loading_page/loading_bar/loading_bar_dark_1.png',
+    38,
+    88,
+    (d) =>
+      path(
+        poly([
+          [14, 12],
+          [36, 12],
+          [24, 76],
+          [2, 76],
+        ]),
+        `fill="${d.linear([
+          [0, C.cyanSoft],
+          [0.5, C.cyan],
+          [1, C.cyanDeep],
+        ])}"`,
+      ) +
+      path(
+        poly([
+          [15, 14],
+          [33, 14],
+          [31, 26],
+          [13, 26],
+        ]),
+        `fill="#FFFFFF" fill-opacity="0.6"`,
+      ),
   ),
 ];
 
@@ -100,8 +136,7 @@ const login: Picture[] = [
 
 function edgeBand(d: Doc, w: number, h: number, side: 'top' | 'bottom' | 'left' | 'right', accent: string, tone: string): string {
   const vertical = side === 'left' || side === 'right';
-  const [x1, y1, x2, y2] =
-    side === 'top' ? [0, 0, 0, 1] : side === 'bottom' ? [0, 1, 0, 0] : side === 'left' ? [0, 0, 1, 0] : [1, 0, 0, 0];
+  const [x1, y1, x2, y2] = side === 'top' ? [0, 0, 0, 1] : side === 'bottom' ? [0, 1, 0, 0] : side === 'left' ? [0, 0, 1, 0] : [1, 0, 0, 0];
   const body = d.linear(
     [
       [0, tone, 0.95],
@@ -131,7 +166,9 @@ function registerSet(suffix: '' | '_grey'): Picture[] {
   const accent = grey ? '#A9B4C6' : C.cyan;
   const tone = grey ? '#15181F' : C.ink0;
   return [
-    pic(`register_page/register_background_clear${suffix}.png`, BG_W, BG_H, (d) => scene(d, BG_W, BG_H, grey ? 'registerGrey' : 'register', grey ? 17 : 13)),
+    pic(`register_page/register_background_clear${suffix}.png`, BG_W, BG_H, (d) =>
+      scene(d, BG_W, BG_H, grey ? 'registerGrey' : 'register', grey ? 17 : 13),
+    ),
     pic(`register_page/register_background_top${suffix}.png`, FULL_W, 160, (d) => edgeBand(d, FULL_W, 160, 'top', accent, tone)),
     pic(`register_page/register_background_bottom${suffix}.png`, FULL_W, 200, (d) => edgeBand(d, FULL_W, 200, 'bottom', accent, tone)),
   ];
@@ -144,7 +181,10 @@ function rowFrame(d: Doc, w: number, h: number, head: number, accent: string, fa
   const clip = d.clip(`<path d="${shape}"/>`);
   return (
     path(shape, `fill="${C.ink0}" fill-opacity="0.72"`) +
-    `<g clip-path="${clip}"><rect width="${n(hx)}" height="${h}" fill="${d.linear([[0, face], [1, C.ink1]])}"/>` +
+    `<g clip-path="${clip}"><rect width="${n(hx)}" height="${h}" fill="${d.linear([
+      [0, face],
+      [1, C.ink1],
+    ])}"/>` +
     `<path d="M${n(hx)} 0L${n(hx + h * 0.25)} ${h}" stroke="${accent}" stroke-width="4"/></g>` +
     path(shape, `fill="none" stroke="${accent}" stroke-width="5"`)
   );
@@ -157,7 +197,13 @@ const register: Picture[] = [
   pic('register_page/register_background_right.png', 200, FULL_H, (d) => edgeBand(d, 200, FULL_H, 'right', C.cyan, C.ink0)),
   // The back button's rail, turned a quarter turn clockwise beside its circle: the chevrons point left then.
   pic('register_page/register_button_852.png', 852, 160, (d) => {
-    let out = path(rrect(6, 40, 840, 80, 40), `fill="${d.linear([[0, C.ink3], [1, C.ink1]])}" stroke="${C.cyan}" stroke-width="4"`);
+    let out = path(
+      rrect(6, 40, 840, 80, 40),
+      `fill="${d.linear([
+        [0, C.ink3],
+        [1, C.ink1],
+      ])}" stroke="${C.cyan}" stroke-width="4"`,
+    );
     for (let i = 0; i < 6; i++) out += glyph('chevronDown', 120 + i * 110, 46, 68, C.cyan, `opacity="${n(0.35 + i * 0.12)}"`);
     return out;
   }),
@@ -180,11 +226,17 @@ function pokerHero(d: Doc, w: number, h: number): string {
     h * 0.55,
     w * 0.55,
   );
-  let out = `<rect width="${w}" height="${h}" fill="${d.linear([[0, C.ink3], [1, C.ink0]])}"/>`;
+  let out = `<rect width="${w}" height="${h}" fill="${d.linear([
+    [0, C.ink3],
+    [1, C.ink0],
+  ])}"/>`;
   out += `<ellipse cx="${w / 2}" cy="${h * 0.64}" rx="${w * 0.47}" ry="${h * 0.3}" fill="#5A3210" stroke="${C.gold}" stroke-width="8"/>`;
   out += `<ellipse cx="${w / 2}" cy="${h * 0.64}" rx="${w * 0.42}" ry="${h * 0.25}" fill="${felt}"/>`;
   out += `<ellipse cx="${w / 2}" cy="${h * 0.64}" rx="${w * 0.36}" ry="${h * 0.19}" fill="none" stroke="#FFFFFF" stroke-opacity="0.15" stroke-width="4"/>`;
-  out += `<ellipse cx="${w / 2}" cy="${h * 0.2}" rx="${w * 0.5}" ry="${h * 0.3}" fill="${d.radial([[0, C.gold, 0.35], [1, C.gold, 0]])}"/>`;
+  out += `<ellipse cx="${w / 2}" cy="${h * 0.2}" rx="${w * 0.5}" ry="${h * 0.3}" fill="${d.radial([
+    [0, C.gold, 0.35],
+    [1, C.gold, 0],
+  ])}"/>`;
   const cw = w * 0.2;
   out += card(d, w / 2 - cw * 1.05, h * 0.12, cw, 'A', 'spade', -12);
   out += card(d, w / 2 + cw * 0.05, h * 0.12, cw, 'A', 'heart', 12);
@@ -196,14 +248,26 @@ function pokerHero(d: Doc, w: number, h: number): string {
 }
 
 function comingSoon(d: Doc, w: number, h: number): string {
-  let out = `<rect width="${w}" height="${h}" fill="${d.linear([[0, C.ink2], [1, C.ink0]])}"/>`;
-  out += `<circle cx="${w / 2}" cy="${h * 0.46}" r="${w * 0.32}" fill="${d.radial([[0, C.cyan, 0.18], [1, C.cyan, 0]])}"/>`;
+  let out = `<rect width="${w}" height="${h}" fill="${d.linear([
+    [0, C.ink2],
+    [1, C.ink0],
+  ])}"/>`;
+  out += `<circle cx="${w / 2}" cy="${h * 0.46}" r="${w * 0.32}" fill="${d.radial([
+    [0, C.cyan, 0.18],
+    [1, C.cyan, 0],
+  ])}"/>`;
   // A face-down card behind a padlock.
   out += `<g transform="rotate(-8 ${w / 2} ${h / 2})" opacity="0.7">${path(rrect(w * 0.32, h * 0.18, w * 0.36, h * 0.5, 24), `fill="${C.ink4}" stroke="${C.cyan}" stroke-opacity="0.6" stroke-width="6"`)}${place(SUIT.spade, w * 0.41, h * 0.32, w * 0.18, `fill="${C.cyan}" fill-opacity="0.3"`)}</g>`;
   const lx = w / 2;
   const ly = h * 0.58;
   out += `<path d="M${n(lx - w * 0.08)} ${n(ly)}V${n(ly - w * 0.08)}A${n(w * 0.08)} ${n(w * 0.08)} 0 0 1 ${n(lx + w * 0.08)} ${n(ly - w * 0.08)}V${n(ly)}" fill="none" stroke="#DDE6F7" stroke-width="${n(w * 0.035)}"/>`;
-  out += path(rrect(lx - w * 0.13, ly, w * 0.26, w * 0.2, w * 0.03), `fill="${d.linear([[0, '#F2F6FF'], [1, '#9AA8C4']])}"`);
+  out += path(
+    rrect(lx - w * 0.13, ly, w * 0.26, w * 0.2, w * 0.03),
+    `fill="${d.linear([
+      [0, '#F2F6FF'],
+      [1, '#9AA8C4'],
+    ])}"`,
+  );
   out += `<circle cx="${n(lx)}" cy="${n(ly + w * 0.09)}" r="${n(w * 0.025)}" fill="${C.ink1}"/>`;
   return out;
 }
@@ -218,7 +282,10 @@ function lobbyBar(d: Doc, w: number, h: number): string {
   const shape = `M0 ${n(top)}H${n(w * 0.36)}L${n(w * 0.38)} 2H${n(w * 0.62)}L${n(w * 0.64)} ${n(top)}H${w}V${h}H0Z`;
   return (
     path(shape, `fill="${body}"`) +
-    path(`M0 ${n(top)}H${n(w * 0.36)}L${n(w * 0.38)} 2H${n(w * 0.62)}L${n(w * 0.64)} ${n(top)}H${w}`, `fill="none" stroke="${C.cyan}" stroke-width="4"`) +
+    path(
+      `M0 ${n(top)}H${n(w * 0.36)}L${n(w * 0.38)} 2H${n(w * 0.62)}L${n(w * 0.64)} ${n(top)}H${w}`,
+      `fill="none" stroke="${C.cyan}" stroke-width="4"`,
+    ) +
     `<rect x="${n(w * 0.39)}" y="${n(top * 0.6)}" width="${n(w * 0.22)}" height="3" fill="${C.gold}" fill-opacity="0.7"/>` +
     `<rect y="${n(top + 8)}" width="${w}" height="${n(h * 0.25)}" fill="#FFFFFF" fill-opacity="0.03"/>`
   );
@@ -228,7 +295,13 @@ function cornerPlate(d: Doc, w: number, h: number): string {
   // Behind the diamond balance at the bottom left, rising over the bar.
   const shape = `M0 ${n(h * 0.12)}H${n(w * 0.62)}L${n(w * 0.74)} ${n(h * 0.5)}H${w}V${h}H0Z`;
   return (
-    path(shape, `fill="${d.linear([[0, C.ink3, 0.95], [1, C.ink0]])}"`) +
+    path(
+      shape,
+      `fill="${d.linear([
+        [0, C.ink3, 0.95],
+        [1, C.ink0],
+      ])}"`,
+    ) +
     path(`M0 ${n(h * 0.12)}H${n(w * 0.62)}L${n(w * 0.74)} ${n(h * 0.5)}H${w}`, `fill="none" stroke="${C.pink}" stroke-width="5"`) +
     `<rect y="${n(h * 0.2)}" width="${n(w * 0.6)}" height="3" fill="${C.pink}" fill-opacity="0.35"/>`
   );
@@ -238,7 +311,13 @@ function balancePlate(d: Doc, w: number, h: number, accent: string): string {
   const m = 8;
   const shape = rrect(m, m, w - 2 * m, h - 2 * m, (h - 2 * m) / 2);
   return (
-    path(shape, `fill="${d.linear([[0, C.ink0, 0.9], [1, C.ink2, 0.95]])}"`) +
+    path(
+      shape,
+      `fill="${d.linear([
+        [0, C.ink0, 0.9],
+        [1, C.ink2, 0.95],
+      ])}"`,
+    ) +
     path(shape, `fill="none" stroke="${accent}" stroke-width="5"`) +
     path(rrect(m + 14, m + 8, w - 2 * m - 28, h * 0.26, h * 0.13), `fill="#FFFFFF" fill-opacity="0.07"`)
   );
@@ -255,7 +334,13 @@ function shopButton(d: Doc, w: number, h: number): string {
 function topBar(d: Doc, w: number, h: number): string {
   const shape = chamfer(4, 4, w - 8, h - 8, h * 0.4);
   return (
-    path(shape, `fill="${d.linear([[0, C.ink3, 0.9], [1, C.ink1, 0.95]])}"`) +
+    path(
+      shape,
+      `fill="${d.linear([
+        [0, C.ink3, 0.9],
+        [1, C.ink1, 0.95],
+      ])}"`,
+    ) +
     path(shape, `fill="none" stroke="${C.cyan}" stroke-opacity="0.8" stroke-width="4"`) +
     `<rect x="${n(w * 0.2)}" y="${n(h - 16)}" width="${n(w * 0.6)}" height="4" fill="${C.gold}" fill-opacity="0.8"/>` +
     place(SUIT.spade, w * 0.12, h * 0.3, h * 0.4, `fill="${C.pink}"`) +
@@ -267,7 +352,11 @@ function topBar(d: Doc, w: number, h: number): string {
 
 function lobbyCentre(d: Doc, w: number, h: number): string {
   // A soft stage light with a large faint emblem behind the lobby's content.
-  let out = `<ellipse cx="${w / 2}" cy="${h / 2}" rx="${w / 2}" ry="${h / 2}" fill="${d.radial([[0, C.cyan, 0.16], [0.6, C.ink3, 0.1], [1, C.ink3, 0]])}"/>`;
+  let out = `<ellipse cx="${w / 2}" cy="${h / 2}" rx="${w / 2}" ry="${h / 2}" fill="${d.radial([
+    [0, C.cyan, 0.16],
+    [0.6, C.ink3, 0.1],
+    [1, C.ink3, 0],
+  ])}"/>`;
   for (let i = 0; i < 9; i++) {
     const a = -60 + i * 15;
     out += `<path d="M${w / 2} ${h * 0.5}L${n(w / 2 - 40)} ${-h}H${n(w / 2 + 40)}Z" fill="#FFFFFF" fill-opacity="0.018" transform="rotate(${a} ${w / 2} ${h * 0.5})"/>`;
@@ -295,15 +384,41 @@ const lobby: Picture[] = [
 
 const message: Picture[] = [
   // The chat panel, fitted to the screen height (0.276 of the box wide).
-  pic('message/message_background_a.png', 540, FULL_H, (d) =>
-    `<rect width="540" height="${FULL_H}" fill="${d.linear([[0, C.ink2], [1, C.ink0]])}"/>` +
-    `<rect x="534" width="6" height="${FULL_H}" fill="${C.cyan}" fill-opacity="0.7"/>` +
-    `<rect width="534" height="${FULL_H}" fill="${d.pattern(24, 24, '<path d="M0 24L24 0" stroke="#FFFFFF" stroke-opacity="0.03" stroke-width="5"/>')}"/>`,
+  pic(
+    'message/message_background_a.png',
+    540,
+    FULL_H,
+    (d) =>
+      `<rect width="540" height="${FULL_H}" fill="${d.linear([
+        [0, C.ink2],
+        [1, C.ink0],
+      ])}"/>` +
+      `<rect x="534" width="6" height="${FULL_H}" fill="${C.cyan}" fill-opacity="0.7"/>` +
+      `<rect width="534" height="${FULL_H}" fill="${d.pattern(24, 24, '<path d="M0 24L24 0" stroke="#FFFFFF" stroke-opacity="0.03" stroke-width="5"/>')}"/>`,
   ),
   // The rest of the screen beside it: a veil that fades out.
-  pic('message/message_background_b.png', 1400, FULL_H, (d) => `<rect width="1400" height="${FULL_H}" fill="${d.linear([[0, '#000000', 0.6], [1, '#000000', 0.15]], 0, 0, 1, 0)}"/>`),
-  pic('message/message_box_a.png', 500, 700, (d) => frame(d, 500, 700, { stroke: C.cyan, fill: '#000000', fillOpacity: 0.45, radius: 0.05, width: 3 })),
-  pic('message/message_box_b.png', 500, 90, (d) => frame(d, 500, 90, { stroke: C.cyan, fill: '#000000', fillOpacity: 0.55, radius: 0.5, width: 3 })),
+  pic(
+    'message/message_background_b.png',
+    1400,
+    FULL_H,
+    (d) =>
+      `<rect width="1400" height="${FULL_H}" fill="${d.linear(
+        [
+          [0, '#000000', 0.6],
+          [1, '#000000', 0.15],
+        ],
+        0,
+        0,
+        1,
+        0,
+      )}"/>`,
+  ),
+  pic('message/message_box_a.png', 500, 700, (d) =>
+    frame(d, 500, 700, { stroke: C.cyan, fill: '#000000', fillOpacity: 0.45, radius: 0.05, width: 3 }),
+  ),
+  pic('message/message_box_b.png', 500, 90, (d) =>
+    frame(d, 500, 90, { stroke: C.cyan, fill: '#000000', fillOpacity: 0.55, radius: 0.5, width: 3 }),
+  ),
 ];
 
 // ------------------------------------------------------------------ shop
@@ -313,9 +428,19 @@ function shopCard(d: Doc, w: number, h: number): string {
   const shape = rrect(m, m, w - 2 * m, h - 2 * m, 30);
   const clip = d.clip(`<path d="${shape}"/>`);
   return (
-    path(shape, `fill="${d.linear([[0, '#2A1F78'], [0.6, C.ink2], [1, C.ink0]])}"`) +
+    path(
+      shape,
+      `fill="${d.linear([
+        [0, '#2A1F78'],
+        [0.6, C.ink2],
+        [1, C.ink0],
+      ])}"`,
+    ) +
     `<g clip-path="${clip}"><rect width="${w}" height="${n(h * 0.16)}" fill="${C.ink0}" fill-opacity="0.5"/>` +
-    `<circle cx="${w / 2}" cy="${n(h * 0.5)}" r="${n(w * 0.45)}" fill="${d.radial([[0, C.cyan, 0.28], [1, C.cyan, 0]])}"/>` +
+    `<circle cx="${w / 2}" cy="${n(h * 0.5)}" r="${n(w * 0.45)}" fill="${d.radial([
+      [0, C.cyan, 0.28],
+      [1, C.cyan, 0],
+    ])}"/>` +
     `<rect y="${n(h * 0.78)}" width="${w}" height="${n(h * 0.22)}" fill="${C.ink0}" fill-opacity="0.45"/></g>` +
     path(shape, `fill="none" stroke="${C.gold}" stroke-width="5"`) +
     path(rrect(m + 10, m + 10, w - 2 * m - 20, h - 2 * m - 20, 22), `fill="none" stroke="${C.cyan}" stroke-opacity="0.35" stroke-width="3"`)
@@ -333,7 +458,19 @@ function priceTag(w: number, h: number, mirror: boolean): string {
 function shopTitle(d: Doc, w: number, h: number): string {
   const shape = `M${n(w * 0.12)} 0H${w}V${h}H${n(w * 0.12)}L0 ${n(h - w * 0.12)}V${n(w * 0.12)}Z`;
   return (
-    path(shape, `fill="${d.linear([[0, '#3A1E7A'], [1, C.ink0]], 0, 0, 1, 0)}"`) +
+    path(
+      shape,
+      `fill="${d.linear(
+        [
+          [0, '#3A1E7A'],
+          [1, C.ink0],
+        ],
+        0,
+        0,
+        1,
+        0,
+      )}"`,
+    ) +
     `<path d="M${n(w * 0.12)} 4H${w}M${n(w * 0.12)} ${h - 4}H${w}M4 ${n(w * 0.12)}V${n(h - w * 0.12)}" stroke="${C.gold}" stroke-width="6" fill="none"/>` +
     `<rect x="${n(w * 0.08)}" y="${n(h * 0.06)}" width="4" height="${n(h * 0.88)}" fill="${C.cyan}" fill-opacity="0.5"/>` +
     gem(w * 0.5, h * 0.1, w * 0.18, GEM.gold) +
@@ -348,7 +485,21 @@ const shop: Picture[] = [
   // The diamond band at the bottom left, fitted to its height.
   pic('shopping_mall/shop_info_1.png', 960, 120, (d) => {
     const shape = `M0 10H${n(960 - 70)}L950 60L${n(960 - 70)} 110H0Z`;
-    return path(shape, `fill="${d.linear([[0, C.ink0, 0.95], [1, C.ink3, 0.9]], 0, 0, 1, 0)}"`) + path(shape, `fill="none" stroke="${C.gold}" stroke-width="4"`);
+    return (
+      path(
+        shape,
+        `fill="${d.linear(
+          [
+            [0, C.ink0, 0.95],
+            [1, C.ink3, 0.9],
+          ],
+          0,
+          0,
+          1,
+          0,
+        )}"`,
+      ) + path(shape, `fill="none" stroke="${C.gold}" stroke-width="4"`)
+    );
   }),
   // One package card: four across and two rows fit the box (about 0.77 : 1).
   pic('shopping_mall/shop_diamond_2.png', 400, 520, (d) => shopCard(d, 400, 520)),
@@ -361,11 +512,18 @@ const shop: Picture[] = [
 const rest: Picture[] = [
   pic('setting_page/setting_title.png', 800, 140, (d) => ribbon(d, 800, 140)),
   pic('create_club/create_club_background_b.png', 1440, 900, (d) => panel(d, 1440, 900, { accent: C.teal, header: 0.11 })),
-  pic('create_club/create_club_photo_b.png', 256, 256, (d) =>
-    `<circle cx="128" cy="128" r="120" fill="${d.linear([[0, C.ink3], [1, C.ink0]])}" stroke="${C.teal}" stroke-width="8" stroke-dasharray="22 12"/>` +
-    path(rrect(70, 92, 116, 84, 14), `fill="#FFFFFF" fill-opacity="0.85"`) +
-    path(rrect(104, 80, 48, 20, 6), `fill="#FFFFFF" fill-opacity="0.85"`) +
-    `<circle cx="128" cy="134" r="26" fill="${C.ink2}"/><circle cx="128" cy="134" r="16" fill="${C.teal}"/>`,
+  pic(
+    'create_club/create_club_photo_b.png',
+    256,
+    256,
+    (d) =>
+      `<circle cx="128" cy="128" r="120" fill="${d.linear([
+        [0, C.ink3],
+        [1, C.ink0],
+      ])}" stroke="${C.teal}" stroke-width="8" stroke-dasharray="22 12"/>` +
+      path(rrect(70, 92, 116, 84, 14), `fill="#FFFFFF" fill-opacity="0.85"`) +
+      path(rrect(104, 80, 48, 20, 6), `fill="#FFFFFF" fill-opacity="0.85"`) +
+      `<circle cx="128" cy="134" r="26" fill="${C.ink2}"/><circle cx="128" cy="134" r="16" fill="${C.teal}"/>`,
   ),
   // The mail button of the lobby's top bar, stretched to 0.058 x 0.092 of the box.
   pic('leaderboard/leaderboard-button-email.png', 144, 128, (d) => {
@@ -379,7 +537,16 @@ const rest: Picture[] = [
       `<path d="M16 102L56 64M128 102L88 64" stroke="#8FA9DA" stroke-width="4"/>`
     );
   }),
-  pic('leaderboard/leaderboard-button-info.png', 96, 96, (d) => `<circle cx="48" cy="48" r="44" fill="${d.linear([[0, C.cyanSoft], [1, C.cyanDeep]])}" stroke="#FFFFFF" stroke-width="4"/>` + glyph('info', 22, 20, 52, C.ink0)),
+  pic(
+    'leaderboard/leaderboard-button-info.png',
+    96,
+    96,
+    (d) =>
+      `<circle cx="48" cy="48" r="44" fill="${d.linear([
+        [0, C.cyanSoft],
+        [1, C.cyanDeep],
+      ])}" stroke="#FFFFFF" stroke-width="4"/>` + glyph('info', 22, 20, 52, C.ink0),
+  ),
 ];
 
 export const pagePictures: Picture[] = [...index, ...loading, ...login, ...register, ...lobby, ...message, ...shop, ...rest];

@@ -42,7 +42,10 @@ export function button(doc: Doc, w: number, h: number, t: Tones, opts: { radius?
     path(rrect(m, m + rimH, bw, bodyH, r), `fill="${t.rim}"`) +
     path(rrect(m, m, bw, bodyH, r), `fill="${body}"`) +
     path(rrect(m + bh * 0.08, m + bh * 0.06, bw - bh * 0.16, bodyH * 0.42, r * 0.8), `fill="${gloss}"`) +
-    path(rrect(m + 1.5, m + 1.5, bw - 3, bodyH - 3, r - 1.5), `fill="none" stroke="${t.line}" stroke-opacity="0.7" stroke-width="${n(Math.max(2, h * 0.02))}"`)
+    path(
+      rrect(m + 1.5, m + 1.5, bw - 3, bodyH - 3, r - 1.5),
+      `fill="none" stroke="${t.line}" stroke-opacity="0.7" stroke-width="${n(Math.max(2, h * 0.02))}"`,
+    )
   );
 }
 
@@ -101,11 +104,19 @@ export function panel(doc: Doc, w: number, h: number, o: PanelOptions = {}): str
   const texture = o.texture ?? 'lines';
   if (texture === 'lines') {
     const step = Math.max(10, Math.round(Math.min(w, h) / 40));
-    const fill = doc.pattern(step, step, `<path d="M0 ${step}L${step} 0" stroke="#FFFFFF" stroke-opacity="0.035" stroke-width="${n(step / 5)}"/>`);
+    const fill = doc.pattern(
+      step,
+      step,
+      `<path d="M0 ${step}L${step} 0" stroke="#FFFFFF" stroke-opacity="0.035" stroke-width="${n(step / 5)}"/>`,
+    );
     inner += `<rect width="${w}" height="${h}" fill="${fill}"/>`;
   } else if (texture === 'dots') {
     const step = Math.max(12, Math.round(Math.min(w, h) / 30));
-    const fill = doc.pattern(step, step, `<circle cx="${n(step / 2)}" cy="${n(step / 2)}" r="${n(step / 10)}" fill="#FFFFFF" fill-opacity="0.06"/>`);
+    const fill = doc.pattern(
+      step,
+      step,
+      `<circle cx="${n(step / 2)}" cy="${n(step / 2)}" r="${n(step / 10)}" fill="#FFFFFF" fill-opacity="0.06"/>`,
+    );
     inner += `<rect width="${w}" height="${h}" fill="${fill}"/>`;
   }
   // Soft light from the top centre.
@@ -114,7 +125,10 @@ export function panel(doc: Doc, w: number, h: number, o: PanelOptions = {}): str
     [1, accent, 0],
   ])}"/>`;
   // Inner edge light.
-  inner += path(shape, `fill="none" stroke="${accent}" stroke-opacity="0.28" stroke-width="${n(Math.min(w, h) * 0.05)}" filter="${doc.blur(Math.min(w, h) * 0.02)}"`);
+  inner += path(
+    shape,
+    `fill="none" stroke="${accent}" stroke-opacity="0.28" stroke-width="${n(Math.min(w, h) * 0.05)}" filter="${doc.blur(Math.min(w, h) * 0.02)}"`,
+  );
   if (o.header) {
     const hh = ph * o.header;
     inner += `<rect x="${m}" y="${m}" width="${n(pw)}" height="${n(hh)}" fill="${C.ink0}" fill-opacity="0.45"/>`;
@@ -125,8 +139,14 @@ export function panel(doc: Doc, w: number, h: number, o: PanelOptions = {}): str
     `<g opacity="${n(o.opacity ?? 1)}">` +
     path(shape, `fill="${body}"`) +
     `<g clip-path="${clip}">${inner}</g>` +
-    path(rrect(m + sw, m + sw, pw - 2 * sw, ph - 2 * sw, r - sw), `fill="none" stroke="${accent}" stroke-opacity="0.75" stroke-width="${n(sw)}"`) +
-    path(rrect(m + sw * 3, m + sw * 3, pw - 6 * sw, ph - 6 * sw, r - 3 * sw), `fill="none" stroke="#FFFFFF" stroke-opacity="0.08" stroke-width="${n(sw)}"`) +
+    path(
+      rrect(m + sw, m + sw, pw - 2 * sw, ph - 2 * sw, r - sw),
+      `fill="none" stroke="${accent}" stroke-opacity="0.75" stroke-width="${n(sw)}"`,
+    ) +
+    path(
+      rrect(m + sw * 3, m + sw * 3, pw - 6 * sw, ph - 6 * sw, r - 3 * sw),
+      `fill="none" stroke="#FFFFFF" stroke-opacity="0.08" stroke-width="${n(sw)}"`,
+    ) +
     '</g>';
   if (o.ornaments ?? true) out += corners(w, h, m + sw * 2, Math.min(w, h) * 0.09, C.gold);
   return out;
@@ -212,14 +232,23 @@ export function frame(
     [1, fill, o.fillOpacity ?? 0.6],
   ]);
   let out = '';
-  if (o.glow) out += path(shape, `fill="none" stroke="${o.stroke}" stroke-width="${n(sw * 2.5)}" stroke-opacity="0.5" filter="${doc.blur(h * 0.04)}"`);
+  if (o.glow)
+    out += path(
+      shape,
+      `fill="none" stroke="${o.stroke}" stroke-width="${n(sw * 2.5)}" stroke-opacity="0.5" filter="${doc.blur(h * 0.04)}"`,
+    );
   out += path(shape, `fill="${body}"`);
   out += path(shape, `fill="none" stroke="${o.stroke}" stroke-width="${n(sw)}"`);
   return out;
 }
 
 /** A faceted gem centred at (cx, cy), r wide on each side. */
-export function gem(cx: number, cy: number, r: number, tones: { light: string; mid: string; dark: string; edge: string } = GEM.cyan): string {
+export function gem(
+  cx: number,
+  cy: number,
+  r: number,
+  tones: { light: string; mid: string; dark: string; edge: string } = GEM.cyan,
+): string {
   const top = cy - r * 0.62;
   const girdle = cy - r * 0.18;
   const bottom = cy + r * 0.9;
@@ -227,12 +256,55 @@ export function gem(cx: number, cy: number, r: number, tones: { light: string; m
   const sw = n(Math.max(1, r * 0.04));
   const e = `stroke="${tones.edge}" stroke-width="${sw}" stroke-linejoin="round"`;
   return (
-    path(poly([[cx - tw, top], [cx + tw, top], [cx + r, girdle], [cx - r, girdle]]), `fill="${tones.light}" ${e}`) +
-    path(poly([[cx - tw, top], [cx, girdle], [cx + tw, top]]), `fill="${tones.mid}" fill-opacity="0.55"`) +
-    path(poly([[cx - r, girdle], [cx + r, girdle], [cx, bottom]]), `fill="${tones.mid}" ${e}`) +
-    path(poly([[cx - r * 0.35, girdle], [cx + r * 0.35, girdle], [cx, bottom]]), `fill="${tones.light}" fill-opacity="0.45"`) +
-    path(poly([[cx + r * 0.35, girdle], [cx + r, girdle], [cx, bottom]]), `fill="${tones.dark}" fill-opacity="0.6"`) +
-    path(poly([[cx - tw * 0.7, top + r * 0.08], [cx - tw * 0.15, top + r * 0.08], [cx - r * 0.5, girdle - r * 0.06]]), `fill="#FFFFFF" fill-opacity="0.75"`)
+    path(
+      poly([
+        [cx - tw, top],
+        [cx + tw, top],
+        [cx + r, girdle],
+        [cx - r, girdle],
+      ]),
+      `fill="${tones.light}" ${e}`,
+    ) +
+    path(
+      poly([
+        [cx - tw, top],
+        [cx, girdle],
+        [cx + tw, top],
+      ]),
+      `fill="${tones.mid}" fill-opacity="0.55"`,
+    ) +
+    path(
+      poly([
+        [cx - r, girdle],
+        [cx + r, girdle],
+        [cx, bottom],
+      ]),
+      `fill="${tones.mid}" ${e}`,
+    ) +
+    path(
+      poly([
+        [cx - r * 0.35, girdle],
+        [cx + r * 0.35, girdle],
+        [cx, bottom],
+      ]),
+      `fill="${tones.light}" fill-opacity="0.45"`,
+    ) +
+    path(
+      poly([
+        [cx + r * 0.35, girdle],
+        [cx + r, girdle],
+        [cx, bottom],
+      ]),
+      `fill="${tones.dark}" fill-opacity="0.6"`,
+    ) +
+    path(
+      poly([
+        [cx - tw * 0.7, top + r * 0.08],
+        [cx - tw * 0.15, top + r * 0.08],
+        [cx - r * 0.5, girdle - r * 0.06],
+      ]),
+      `fill="#FFFFFF" fill-opacity="0.75"`,
+    )
   );
 }
 

@@ -29,7 +29,10 @@ export class Doc extends Defs {
 
   /** Gaussian blur filter; returns the attribute value. */
   blur(sd: number): string {
-    return this.ref('b', (id) => `<filter id="${id}" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="${n(sd)}"/></filter>`);
+    return this.ref(
+      'b',
+      (id) => `<filter id="${id}" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="${n(sd)}"/></filter>`,
+    );
   }
 
   /** Soft drop shadow under the shape (offset dy, blur sd, black at `opacity`). */

@@ -23,7 +23,9 @@ export async function compressPng(png: Buffer): Promise<Buffer> {
   if (meta.isPalette) return png;
   let best = png;
   for (const setting of SETTINGS) {
-    const out = await sharp(png).png({ palette: true, effort: 10, compressionLevel: 9, ...setting }).toBuffer();
+    const out = await sharp(png)
+      .png({ palette: true, effort: 10, compressionLevel: 9, ...setting })
+      .toBuffer();
     if (out.length < best.length) best = out;
   }
   return best;

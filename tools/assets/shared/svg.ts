@@ -11,9 +11,7 @@ export function n(x: number): string {
 export type Stop = [offset: number, color: string, opacity?: number];
 
 export function stopList(list: readonly Stop[]): string {
-  return list
-    .map(([o, c, a]) => `<stop offset="${n(o)}" stop-color="${c}"${a === undefined ? '' : ` stop-opacity="${n(a)}"`}/>`)
-    .join('');
+  return list.map(([o, c, a]) => `<stop offset="${n(o)}" stop-color="${c}"${a === undefined ? '' : ` stop-opacity="${n(a)}"`}/>`).join('');
 }
 
 /** Path through the points, closed. */
@@ -22,7 +20,14 @@ export function poly(points: readonly (readonly [number, number])[]): string {
 }
 
 /** A regular star's points (a polygon's when inner = outer), the first at `rotation` (up by default). */
-export function starPoints(cx: number, cy: number, outer: number, inner: number, count: number, rotation = -Math.PI / 2): [number, number][] {
+export function starPoints(
+  cx: number,
+  cy: number,
+  outer: number,
+  inner: number,
+  count: number,
+  rotation = -Math.PI / 2,
+): [number, number][] {
   const pts: [number, number][] = [];
   for (let i = 0; i < count * 2; i++) {
     const r = i % 2 === 0 ? outer : inner;
@@ -103,7 +108,12 @@ export class Defs {
   }
 
   /** The whole document: the definitions, then `body`. */
-  protected document(width: number, height: number, body: string, viewBox: readonly [number, number, number, number] = [0, 0, width, height]): string {
+  protected document(
+    width: number,
+    height: number,
+    body: string,
+    viewBox: readonly [number, number, number, number] = [0, 0, width, height],
+  ): string {
     return (
       `<svg xmlns="http://www.w3.org/2000/svg" width="${n(width)}" height="${n(height)}" viewBox="${viewBox.map(n).join(' ')}">` +
       `<defs>${this.defs.join('')}</defs>${body}</svg>`

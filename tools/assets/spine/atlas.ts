@@ -60,7 +60,10 @@ export function pack(parts: Part[], preferred: number): Packed {
 
 export function renderPage(packed: Packed): Buffer {
   const body = packed.regions
-    .map((r) => `<svg x="${r.x}" y="${r.y}" width="${r.w}" height="${r.h}" viewBox="0 0 ${r.part.w} ${r.part.h}" preserveAspectRatio="none" overflow="hidden">${r.part.svg}</svg>`)
+    .map(
+      (r) =>
+        `<svg x="${r.x}" y="${r.y}" width="${r.w}" height="${r.h}" viewBox="0 0 ${r.part.w} ${r.part.h}" preserveAspectRatio="none" overflow="hidden">${r.part.svg}</svg>`,
+    )
     .join('\n');
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${packed.width}" height="${packed.height}" viewBox="0 0 ${packed.width} ${packed.height}">\n${body}\n</svg>`;
   const resvg = new Resvg(svg, { fitTo: { mode: 'original' }, font: { loadSystemFonts: false }, shapeRendering: 2, imageRendering: 0 });

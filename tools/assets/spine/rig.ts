@@ -38,7 +38,9 @@ export class Defs {
   /** A linear gradient in user space. */
   linear(stops: [number, string, number?][], x1: number, y1: number, x2: number, y2: number): string {
     const id = this.id('l');
-    this.add(`<linearGradient id="${id}" gradientUnits="userSpaceOnUse" x1="${r3(x1)}" y1="${r3(y1)}" x2="${r3(x2)}" y2="${r3(y2)}">${stopList(stops)}</linearGradient>`);
+    this.add(
+      `<linearGradient id="${id}" gradientUnits="userSpaceOnUse" x1="${r3(x1)}" y1="${r3(y1)}" x2="${r3(x2)}" y2="${r3(y2)}">${stopList(stops)}</linearGradient>`,
+    );
     return `url(#${id})`;
   }
 
@@ -64,7 +66,9 @@ export class Defs {
 }
 
 function stopList(stops: [number, string, number?][]): string {
-  return stops.map(([o, c, a]) => `<stop offset="${r3(o)}" stop-color="${c}"${a === undefined ? '' : ` stop-opacity="${r3(a)}"`}/>`).join('');
+  return stops
+    .map(([o, c, a]) => `<stop offset="${r3(o)}" stop-color="${c}"${a === undefined ? '' : ` stop-opacity="${r3(a)}"`}/>`)
+    .join('');
 }
 
 /**
@@ -159,7 +163,13 @@ function parseColor(c: string): Values {
 }
 
 function writeColor(v: Values): string {
-  return v.map((x) => Math.max(0, Math.min(255, Math.round(x * 255))).toString(16).padStart(2, '0')).join('');
+  return v
+    .map((x) =>
+      Math.max(0, Math.min(255, Math.round(x * 255)))
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('');
 }
 
 /** [time, value, curve?] */
@@ -227,7 +237,8 @@ export class Clip {
 
   attach(slot: string, keys: [number, string | null][]): this {
     if (!this.rig.hasSlot(slot)) throw new Error(`${this.rig.name}/${this.name}: no slot ${slot}`);
-    for (const [, n] of keys) if (n !== null && !this.rig.hasAttachment(slot, n)) throw new Error(`${this.rig.name}/${this.name}: slot ${slot} has no ${n}`);
+    for (const [, n] of keys)
+      if (n !== null && !this.rig.hasAttachment(slot, n)) throw new Error(`${this.rig.name}/${this.name}: slot ${slot} has no ${n}`);
     let list = this.attachments.get(slot);
     if (!list) this.attachments.set(slot, (list = []));
     list.push(...keys.map(([time, name]) => ({ time, name })));
@@ -259,7 +270,11 @@ export class Clip {
     if (this.colors.size || this.attachments.size) {
       const slots: Record<string, Record<string, unknown>> = {};
       for (const [slot, raw] of this.colors) {
-        (slots[slot] ??= {})['rgba'] = bake(raw).map((k) => ({ time: r3(k.time), color: writeColor(k.v), ...(k.stepped ? { curve: 'stepped' } : {}) }));
+        (slots[slot] ??= {})['rgba'] = bake(raw).map((k) => ({
+          time: r3(k.time),
+          color: writeColor(k.v),
+          ...(k.stepped ? { curve: 'stepped' } : {}),
+        }));
       }
       for (const [slot, list] of this.attachments) {
         (slots[slot] ??= {})['attachment'] = [...list].sort((a, b) => a.time - b.time).map((k) => ({ time: r3(k.time), name: k.name }));

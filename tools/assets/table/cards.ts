@@ -17,12 +17,10 @@ export const BLACK = '#17171c';
 
 /** Suit outlines in a 100 x 100 box. */
 const suitPaths: Record<Suit, string> = {
-  spade:
-    'M50 3C50 3 96 40 96 63C96 81 78 91 60 79C62 88 66 93 74 97L26 97C34 93 38 88 40 79C22 91 4 81 4 63C4 40 50 3 50 3Z',
+  spade: 'M50 3C50 3 96 40 96 63C96 81 78 91 60 79C62 88 66 93 74 97L26 97C34 93 38 88 40 79C22 91 4 81 4 63C4 40 50 3 50 3Z',
   heart: 'M50 94C22 72 3 54 3 31C3 14 15 4 29 4C39 4 46 10 50 19C54 10 61 4 71 4C85 4 97 14 97 31C97 54 78 72 50 94Z',
   diamond: 'M50 2C62 20 74 35 90 50C74 65 62 80 50 98C38 80 26 65 10 50C26 35 38 20 50 2Z',
-  club:
-    'M50 4C62 4 72 14 72 26C72 32 70 37 66 41C70 39 74 38 78 38C90 38 99 48 99 60C99 72 90 82 78 82C68 82 60 76 56 68C57 80 62 90 72 97L28 97C38 90 43 80 44 68C40 76 32 82 22 82C10 82 1 72 1 60C1 48 10 38 22 38C26 38 30 39 34 41C30 37 28 32 28 26C28 14 38 4 50 4Z',
+  club: 'M50 4C62 4 72 14 72 26C72 32 70 37 66 41C70 39 74 38 78 38C90 38 99 48 99 60C99 72 90 82 78 82C68 82 60 76 56 68C57 80 62 90 72 97L28 97C38 90 43 80 44 68C40 76 32 82 22 82C10 82 1 72 1 60C1 48 10 38 22 38C26 38 30 39 34 41C30 37 28 32 28 26C28 14 38 4 50 4Z',
 };
 
 export function suitColor(s: Suit): string {
@@ -32,7 +30,10 @@ export function suitColor(s: Suit): string {
 /** A suit centred at (cx, cy), `size` wide. */
 export function suit(s: Suit, cx: number, cy: number, size: number, a: Record<string, string | number | undefined> = {}): string {
   const k = size / 100;
-  return path(suitPaths[s], { transform: `translate(${n(cx - size / 2)} ${n(cy - size / 2)}) scale(${String(Math.round(k * 10000) / 10000)})`, ...a });
+  return path(suitPaths[s], {
+    transform: `translate(${n(cx - size / 2)} ${n(cy - size / 2)}) scale(${String(Math.round(k * 10000) / 10000)})`,
+    ...a,
+  });
 }
 
 /** Court emblems over the suit: a crown for the king, a tiara for the queen, a cap for the jack. */
@@ -42,12 +43,23 @@ function courtEmblem(rank: string, cx: number, top: number, color: string, shade
     const h = 46;
     const x = cx - w / 2;
     return (
-      path(poly([[x, top + h], [x + 4, top + 8], [x + 22, top + 26], [x + w / 2, top], [x + w - 22, top + 26], [x + w - 4, top + 8], [x + w, top + h]]), {
-        fill: color,
-        stroke: shade,
-        'stroke-width': 3,
-        'stroke-linejoin': 'round',
-      }) +
+      path(
+        poly([
+          [x, top + h],
+          [x + 4, top + 8],
+          [x + 22, top + 26],
+          [x + w / 2, top],
+          [x + w - 22, top + 26],
+          [x + w - 4, top + 8],
+          [x + w, top + h],
+        ]),
+        {
+          fill: color,
+          stroke: shade,
+          'stroke-width': 3,
+          'stroke-linejoin': 'round',
+        },
+      ) +
       rect(x - 2, top + h - 2, w + 4, 11, 4, { fill: shade }) +
       circle(x + 4, top + 7, 5, { fill: color, stroke: shade, 'stroke-width': 2 }) +
       circle(cx, top, 6, { fill: color, stroke: shade, 'stroke-width': 2 }) +
@@ -59,12 +71,15 @@ function courtEmblem(rank: string, cx: number, top: number, color: string, shade
     const x = cx - w / 2;
     const h = 40;
     return (
-      path(`M${n(x)} ${n(top + h)}Q${n(x + 6)} ${n(top + 10)} ${n(x + 18)} ${n(top + 22)}Q${n(cx)} ${n(top - 10)} ${n(x + w - 18)} ${n(top + 22)}Q${n(x + w - 6)} ${n(top + 10)} ${n(x + w)} ${n(top + h)}Z`, {
-        fill: color,
-        stroke: shade,
-        'stroke-width': 3,
-        'stroke-linejoin': 'round',
-      }) +
+      path(
+        `M${n(x)} ${n(top + h)}Q${n(x + 6)} ${n(top + 10)} ${n(x + 18)} ${n(top + 22)}Q${n(cx)} ${n(top - 10)} ${n(x + w - 18)} ${n(top + 22)}Q${n(x + w - 6)} ${n(top + 10)} ${n(x + w)} ${n(top + h)}Z`,
+        {
+          fill: color,
+          stroke: shade,
+          'stroke-width': 3,
+          'stroke-linejoin': 'round',
+        },
+      ) +
       rect(x - 2, top + h - 3, w + 4, 10, 5, { fill: shade }) +
       path(poly(starPoints(cx, top + 16, 10, 4.5, 4)), { fill: '#ffffff', opacity: 0.9 })
     );
@@ -79,11 +94,14 @@ function courtEmblem(rank: string, cx: number, top: number, color: string, shade
       'stroke-width': 3,
     }) +
     rect(x - 3, top + 37, w + 6, 10, 5, { fill: shade }) +
-    path(`M${n(cx + 6)} ${n(top + 18)}C${n(cx + 30)} ${n(top - 6)} ${n(cx + 44)} ${n(top - 2)} ${n(cx + 50)} ${n(top - 6)}C${n(cx + 40)} ${n(top + 10)} ${n(cx + 26)} ${n(top + 18)} ${n(cx + 6)} ${n(top + 18)}Z`, {
-      fill: '#ffffff',
-      stroke: shade,
-      'stroke-width': 2,
-    })
+    path(
+      `M${n(cx + 6)} ${n(top + 18)}C${n(cx + 30)} ${n(top - 6)} ${n(cx + 44)} ${n(top - 2)} ${n(cx + 50)} ${n(top - 6)}C${n(cx + 40)} ${n(top + 10)} ${n(cx + 26)} ${n(top + 18)} ${n(cx + 6)} ${n(top + 18)}Z`,
+      {
+        fill: '#ffffff',
+        stroke: shade,
+        'stroke-width': 2,
+      },
+    )
   );
 }
 
@@ -100,9 +118,23 @@ export function cardFace(doc: Doc, x: number, y: number, s: Suit, rankIndex: num
     [1, '#eef0f2'],
   ]);
   let body = rect(m, m, CARD_W - 2 * m, CARD_H - 2 * m, 18, { fill: paper, stroke: '#b9bec4', 'stroke-width': 2 });
-  body += rect(m + 6, m + 6, CARD_W - 2 * m - 12, CARD_H - 2 * m - 12, 13, { fill: 'none', stroke: t.cardAccent, 'stroke-width': 1.5, opacity: 0.35 });
+  body += rect(m + 6, m + 6, CARD_W - 2 * m - 12, CARD_H - 2 * m - 12, 13, {
+    fill: 'none',
+    stroke: t.cardAccent,
+    'stroke-width': 1.5,
+    opacity: 0.35,
+  });
   // Index: wide ranks are squeezed a little so that "10" keeps the same height.
-  body += text(rank, { x: 64, y: 122, size: 150, anchor: 'middle', weight: 800, fill: color, squeeze: rank === '10' ? 0.84 : 1, letterSpacing: rank === '10' ? -6 : 0 });
+  body += text(rank, {
+    x: 64,
+    y: 122,
+    size: 150,
+    anchor: 'middle',
+    weight: 800,
+    fill: color,
+    squeeze: rank === '10' ? 0.84 : 1,
+    letterSpacing: rank === '10' ? -6 : 0,
+  });
   body += suit(s, 64, 166, 64, { fill: color });
   if (rank === 'J' || rank === 'Q' || rank === 'K') {
     const panel = doc.linear([
@@ -152,9 +184,19 @@ export function cardBack(doc: Doc, x: number, y: number, t: Theme): string {
     }
     case 'casino': {
       art += rect(0, 0, CARD_W, CARD_H, 0, { fill: '#8e1620' });
-      const tile = path('M0 12L12 0L24 12L12 24Z', { fill: 'none', stroke: '#e3b64d', 'stroke-width': 1.6 }) + circle(12, 12, 2.4, { fill: '#e3b64d' });
+      const tile =
+        path('M0 12L12 0L24 12L12 24Z', { fill: 'none', stroke: '#e3b64d', 'stroke-width': 1.6 }) +
+        circle(12, 12, 2.4, { fill: '#e3b64d' });
       art += rect(0, 0, CARD_W, CARD_H, 0, { fill: doc.pattern(24, 24, tile), opacity: 0.8 });
-      art += path(poly([[CARD_W / 2, 70], [CARD_W - 40, CARD_H / 2], [CARD_W / 2, CARD_H - 70], [40, CARD_H / 2]]), { fill: '#6b0f17', stroke: '#f3cf72', 'stroke-width': 4 });
+      art += path(
+        poly([
+          [CARD_W / 2, 70],
+          [CARD_W - 40, CARD_H / 2],
+          [CARD_W / 2, CARD_H - 70],
+          [40, CARD_H / 2],
+        ]),
+        { fill: '#6b0f17', stroke: '#f3cf72', 'stroke-width': 4 },
+      );
       art += suit('spade', CARD_W / 2 - 22, CARD_H / 2 - 20, 34, { fill: '#f3cf72' });
       art += suit('heart', CARD_W / 2 + 22, CARD_H / 2 - 20, 34, { fill: '#f3cf72' });
       art += suit('club', CARD_W / 2 - 22, CARD_H / 2 + 22, 34, { fill: '#f3cf72' });
@@ -169,11 +211,22 @@ export function cardBack(doc: Doc, x: number, y: number, t: Theme): string {
       ]);
       art += rect(0, 0, CARD_W, CARD_H, 0, { fill: bg });
       const cloud = (cx: number, cy: number, s: number, o: number) =>
-        g(circle(cx - 16 * s, cy + 4 * s, 14 * s) + circle(cx, cy - 6 * s, 20 * s) + circle(cx + 18 * s, cy + 3 * s, 15 * s) + rect(cx - 30 * s, cy + 2 * s, 62 * s, 16 * s, 8 * s), {
-          fill: '#ffffff',
-          opacity: o,
-        });
-      art += cloud(50, 46, 1, 0.55) + cloud(170, 82, 0.8, 0.45) + cloud(40, 236, 0.9, 0.45) + cloud(168, 250, 1.1, 0.55) + cloud(120, 170, 0.5, 0.3);
+        g(
+          circle(cx - 16 * s, cy + 4 * s, 14 * s) +
+            circle(cx, cy - 6 * s, 20 * s) +
+            circle(cx + 18 * s, cy + 3 * s, 15 * s) +
+            rect(cx - 30 * s, cy + 2 * s, 62 * s, 16 * s, 8 * s),
+          {
+            fill: '#ffffff',
+            opacity: o,
+          },
+        );
+      art +=
+        cloud(50, 46, 1, 0.55) +
+        cloud(170, 82, 0.8, 0.45) +
+        cloud(40, 236, 0.9, 0.45) +
+        cloud(168, 250, 1.1, 0.55) +
+        cloud(120, 170, 0.5, 0.3);
       art += circle(CARD_W / 2, CARD_H / 2, 54, { fill: '#ffffff', opacity: 0.95 });
       art += circle(CARD_W / 2, CARD_H / 2, 62, { fill: 'none', stroke: '#ffffff', 'stroke-width': 3, opacity: 0.8 });
       art += suit('spade', CARD_W / 2, CARD_H / 2 - 2, 62, { fill: '#2f8fd8' });
@@ -187,14 +240,25 @@ export function cardBack(doc: Doc, x: number, y: number, t: Theme): string {
       ]);
       art += rect(0, 0, CARD_W, CARD_H, 0, { fill: bg });
       const hex = (cx: number, cy: number, r: number) =>
-        poly(Array.from({ length: 6 }, (_, i): [number, number] => [cx + r * Math.cos((i * Math.PI) / 3), cy + r * Math.sin((i * Math.PI) / 3)]));
+        poly(
+          Array.from({ length: 6 }, (_, i): [number, number] => [
+            cx + r * Math.cos((i * Math.PI) / 3),
+            cy + r * Math.sin((i * Math.PI) / 3),
+          ]),
+        );
       let grid = '';
       for (let row = 0; row < 12; row++) for (let col = 0; col < 8; col++) grid += hex(col * 30 + (row % 2) * 15, row * 26, 14);
       art += path(grid, { fill: 'none', stroke: '#19e0c8', 'stroke-width': 1.2, opacity: 0.28 });
       // Circuit traces to the emblem.
       const traces = 'M20 40H70L90 60V95M196 40H150L130 60V95M20 250H70L90 230V195M196 250H150L130 230V195';
       art += path(traces, { fill: 'none', stroke: '#19e0c8', 'stroke-width': 3, opacity: 0.8 });
-      for (const [cx, cy] of [[20, 40], [196, 40], [20, 250], [196, 250]]) art += circle(cx, cy, 5, { fill: '#19e0c8' });
+      for (const [cx, cy] of [
+        [20, 40],
+        [196, 40],
+        [20, 250],
+        [196, 250],
+      ])
+        art += circle(cx, cy, 5, { fill: '#19e0c8' });
       art += path(hex(CARD_W / 2, CARD_H / 2, 56), { fill: '#0c1316', stroke: '#19e0c8', 'stroke-width': 4 });
       art += suit('spade', CARD_W / 2, CARD_H / 2 - 2, 56, { fill: '#19e0c8' });
       border = '#b8c3ca';

@@ -4,7 +4,14 @@ import type { Built } from './jobs';
 import { suit } from './cards';
 
 /** A poker chip seen from above. */
-export function chip(doc: Doc, cx: number, cy: number, r: number, color: string, emblem: 'spade' | 'heart' | 'club' | 'diamond' = 'spade'): string {
+export function chip(
+  doc: Doc,
+  cx: number,
+  cy: number,
+  r: number,
+  color: string,
+  emblem: 'spade' | 'heart' | 'club' | 'diamond' = 'spade',
+): string {
   let body = circle(cx, cy + r * 0.06, r, { fill: '#000', opacity: 0.35, filter: doc.blur(r * 0.05) });
   const face = doc.radial([
     [0, mix(color, '#ffffff', 0.25)],
@@ -18,7 +25,12 @@ export function chip(doc: Doc, cx: number, cy: number, r: number, color: string,
     body += rect(cx - r * 0.13, cy - r, r * 0.26, r * 0.2, r * 0.04, { fill: '#ffffff', transform: `rotate(${n(a)} ${n(cx)} ${n(cy)})` });
   }
   body += circle(cx, cy, r * 0.98, { fill: 'none', stroke: mix(color, '#000000', 0.45), 'stroke-width': r * 0.04 });
-  body += circle(cx, cy, r * 0.7, { fill: 'none', stroke: '#ffffff', 'stroke-width': r * 0.05, 'stroke-dasharray': `${n(r * 0.16)} ${n(r * 0.1)}` });
+  body += circle(cx, cy, r * 0.7, {
+    fill: 'none',
+    stroke: '#ffffff',
+    'stroke-width': r * 0.05,
+    'stroke-dasharray': `${n(r * 0.16)} ${n(r * 0.1)}`,
+  });
   const inner = doc.radial(
     [
       [0, '#ffffff'],
@@ -30,7 +42,11 @@ export function chip(doc: Doc, cx: number, cy: number, r: number, color: string,
   );
   body += circle(cx, cy, r * 0.56, { fill: inner, stroke: mix(color, '#000000', 0.2), 'stroke-width': r * 0.03 });
   body += suit(emblem, cx, cy, r * 0.62, { fill: color });
-  body += ellipse(cx - r * 0.25, cy - r * 0.45, r * 0.4, r * 0.16, { fill: '#ffffff', opacity: 0.22, transform: `rotate(-25 ${n(cx)} ${n(cy)})` });
+  body += ellipse(cx - r * 0.25, cy - r * 0.45, r * 0.4, r * 0.16, {
+    fill: '#ffffff',
+    opacity: 0.22,
+    transform: `rotate(-25 ${n(cx)} ${n(cy)})`,
+  });
   return body;
 }
 
@@ -79,10 +95,9 @@ function coin(doc: Doc, cx: number, cy: number, rx: number, ry: number, depth: n
     0.35,
     0.7,
   );
-  let body = path(
-    `M${n(cx - rx)} ${n(cy)}V${n(cy + depth)}A${n(rx)} ${n(ry)} 0 0 0 ${n(cx + rx)} ${n(cy + depth)}V${n(cy)}Z`,
-    { fill: side },
-  );
+  let body = path(`M${n(cx - rx)} ${n(cy)}V${n(cy + depth)}A${n(rx)} ${n(ry)} 0 0 0 ${n(cx + rx)} ${n(cy + depth)}V${n(cy)}Z`, {
+    fill: side,
+  });
   body += ellipse(cx, cy, rx, ry, { fill: top, stroke: '#a8690f', 'stroke-width': 2 });
   body += ellipse(cx, cy, rx * 0.68, ry * 0.68, { fill: 'none', stroke: '#b77a16', 'stroke-width': 2.5, opacity: 0.8 });
   return body;

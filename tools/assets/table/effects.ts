@@ -138,7 +138,8 @@ function winFrame(f: number, gold: string, glowFill: string): string {
     [0.18, 0.45],
   ]) {
     const p = (t - start) / span;
-    if (p > 0 && p < 1) body += circle(c, c, 12 + 64 * easeOut(p), { fill: 'none', stroke: '#ffffff', 'stroke-width': 6 * (1 - p) + 1, opacity: 1 - p });
+    if (p > 0 && p < 1)
+      body += circle(c, c, 12 + 64 * easeOut(p), { fill: 'none', stroke: '#ffffff', 'stroke-width': 6 * (1 - p) + 1, opacity: 1 - p });
   }
   // Sparkles flying out.
   for (let i = 0; i < 10; i++) {
@@ -157,8 +158,22 @@ function winFrame(f: number, gold: string, glowFill: string): string {
     // Crown.
     const crown = `M${c - 26} ${c - 4}L${c - 30} ${c - 36}L${c - 14} ${c - 20}L${c} ${c - 42}L${c + 14} ${c - 20}L${c + 30} ${c - 36}L${c + 26} ${c - 4}Z`;
     badge += path(crown, { fill: gold, stroke: '#7a4a0c', 'stroke-width': 3, 'stroke-linejoin': 'round' });
-    badge += circle(c - 30, c - 37, 4, { fill: '#fff3b0' }) + circle(c, c - 43, 4.5, { fill: '#fff3b0' }) + circle(c + 30, c - 37, 4, { fill: '#fff3b0' });
-    badge += text('WIN', { x: c, y: c + 24, size: 46, anchor: 'middle', middle: true, weight: 900, fill: gold, stroke: '#5a2d00', strokeWidth: 7, letterSpacing: 1 });
+    badge +=
+      circle(c - 30, c - 37, 4, { fill: '#fff3b0' }) +
+      circle(c, c - 43, 4.5, { fill: '#fff3b0' }) +
+      circle(c + 30, c - 37, 4, { fill: '#fff3b0' });
+    badge += text('WIN', {
+      x: c,
+      y: c + 24,
+      size: 46,
+      anchor: 'middle',
+      middle: true,
+      weight: 900,
+      fill: gold,
+      stroke: '#5a2d00',
+      strokeWidth: 7,
+      letterSpacing: 1,
+    });
     body += g(badge, { transform: `translate(${n(c)} ${n(c)}) scale(${n(s)}) translate(${-c} ${-c})` });
   }
   return body;

@@ -1,7 +1,19 @@
 // Every picture the table script writes: its path below public/ and the
 // function that builds its SVG source.
 import { cardSheet } from './cards';
-import { actionButton, addIcon, backgroundPicture, bottomBar, cardSlot, controlButton, namePlate, potPlate, seatFrame, seatStyle, tablePicture } from './tablePics';
+import {
+  actionButton,
+  addIcon,
+  backgroundPicture,
+  bottomBar,
+  cardSlot,
+  controlButton,
+  namePlate,
+  potPlate,
+  seatFrame,
+  seatStyle,
+  tablePicture,
+} from './tablePics';
 import { themes, theme } from './themes';
 import { chipPicture, coinBox, manyCoins, tableLogo } from './coins';
 import { spotlight, spots, winAnimation } from './effects';

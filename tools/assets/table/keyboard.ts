@@ -52,7 +52,17 @@ export function key(face: KeyFace): Built {
   const cy = ICON_CY;
   const line = { fill: 'none', stroke: '#ffffff', 'stroke-width': 10, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' };
   if (typeof face === 'object') {
-    body += text(String(face.digit), { x: cx, y: cy, size: 96, anchor: 'middle', middle: true, weight: 800, fill: '#ffffff', stroke: '#0d3c86', strokeWidth: 6 });
+    body += text(String(face.digit), {
+      x: cx,
+      y: cy,
+      size: 96,
+      anchor: 'middle',
+      middle: true,
+      weight: 800,
+      fill: '#ffffff',
+      stroke: '#0d3c86',
+      strokeWidth: 6,
+    });
   } else if (face === 'del') {
     body += path(`M${cx - 44} ${cy}L${cx - 20} ${cy - 28}H${cx + 44}V${cy + 28}H${cx - 20}Z`, { ...line, 'stroke-width': 8 });
     body += path(`M${cx - 2} ${cy - 12}L${cx + 22} ${cy + 12}M${cx + 22} ${cy - 12}L${cx - 2} ${cy + 12}`, { ...line, 'stroke-width': 8 });

@@ -30,7 +30,13 @@ function pic(path: string) {
 }
 const items: string[] = [];
 /** Draws a picture at its pixel size divided by `scale`; `crop` picks a cell. */
-function put(path: string, x: number, y: number, scale: number, opts: { crop?: [number, number, number, number]; opacity?: number; w?: number; h?: number; tint?: string } = {}) {
+function put(
+  path: string,
+  x: number,
+  y: number,
+  scale: number,
+  opts: { crop?: [number, number, number, number]; opacity?: number; w?: number; h?: number; tint?: string } = {},
+) {
   const p = pic(path);
   const [cx, cy, cw, ch] = opts.crop ?? [0, 0, p.w, p.h];
   const w = opts.w ?? cw / scale;
@@ -106,8 +112,8 @@ for (const [s, [side, inset, top]] of Object.entries(seatPos)) {
   const y = gy(top);
   put(pkg('poker_seat.png'), x, y, 1.1, { opacity: s === '4' ? 0.2 : 1 });
   // Face-down cards at the seat's bottom left.
-  card(4, 0, x, y + seat.h - 290 / 2.1 / 1.5 * 1.05, 2.1 * 1.5);
-  card(4, 0, x + 216 / 2.1 / 1.5 * 1.1, y + seat.h - 290 / 2.1 / 1.5 * 1.05, 2.1 * 1.5);
+  card(4, 0, x, y + seat.h - (290 / 2.1 / 1.5) * 1.05, 2.1 * 1.5);
+  card(4, 0, x + (216 / 2.1 / 1.5) * 1.1, y + seat.h - (290 / 2.1 / 1.5) * 1.05, 2.1 * 1.5);
   if (s === '5') put('assets/images/poker/dealer.png', x + seat.w * 0.25 - 53, y + seat.h * 0.35 - 53, 1.21);
 }
 // Bets in front of two seats.
@@ -126,8 +132,13 @@ const own = size('assets/images/poker/gamer.png', 1.1);
 put('assets/images/poker/gamer.png', W / 2 - own.w / 2, gy(1023), 1.1);
 card(1, 0, W / 2 - 113, gy(875), 2.1);
 card(0, 12, W / 2 + 6, gy(875), 2.1);
-const win = W * 0.3 / 3.2;
-put('assets/images/common/combat_ani_win.png', W / 2 - win / 2, gy(1050), 1, { crop: [60 * 160, 0, 160, 160], w: win, h: win, opacity: 0.9 });
+const win = (W * 0.3) / 3.2;
+put('assets/images/common/combat_ani_win.png', W / 2 - win / 2, gy(1050), 1, {
+  crop: [60 * 160, 0, 160, 160],
+  w: win,
+  h: win,
+  opacity: 0.9,
+});
 spot(7, 1, '#D3EA08');
 
 // Bottom bar, name plate, menu.
@@ -138,7 +149,9 @@ const p = a * 0.4;
 put(pkg('room_name_background.png'), W / 2 - 7.5 * p, 0, 1, { w: 15 * p, h: p });
 put(pkg('button_menu.png'), 40, p, 1, { w: (2 / 3) * a, h: (2 / 3) * a });
 const b = (bar * 4) / 3;
-['button_mic.png', 'button_message.png', 'button_emoji.png'].forEach((f, i) => put(pkg(f), 20 + i * (b + 20), H - bar - b - bar / 10, 1, { w: b, h: b }));
+['button_mic.png', 'button_message.png', 'button_emoji.png'].forEach((f, i) =>
+  put(pkg(f), 20 + i * (b + 20), H - bar - b - bar / 10, 1, { w: b, h: b }),
+);
 
 // Betting panel at the bottom right.
 const M = H / 7;
@@ -150,7 +163,11 @@ put(pkg('button_raise.png'), right - blockW / 2 - S / 2, bottom - 1.8 * S, 1, { 
 put(pkg('button_give_up.png'), right - blockW, bottom - M, 1, { w: M, h: M });
 put(pkg('button_follow.png'), right - M, bottom - M, 1, { w: M, h: M });
 put(pkg('button_add_time.png'), right - blockW - 2 * (H / 12), bottom - 1.8 * S, 1, { w: H / 12, h: H / 12 });
-for (let i = 0; i < 4; i++) put(pkg(i === 3 ? 'button_grey.png' : 'button_raise.png'), right - blockW + i * (blockW / 4), bottom - 1.8 * S - M - 8, 1, { w: S * 0.9, h: S * 0.9 });
+for (let i = 0; i < 4; i++)
+  put(pkg(i === 3 ? 'button_grey.png' : 'button_raise.png'), right - blockW + i * (blockW / 4), bottom - 1.8 * S - M - 8, 1, {
+    w: S * 0.9,
+    h: S * 0.9,
+  });
 
 const tints = ['#D3EA08'].map(
   (c) =>

@@ -36,7 +36,13 @@ export function frameBox(): Built {
   // Wide enough for a chip and a seven-digit amount, or a hand's name under a seat.
   const w = 260;
   const h = 58;
-  let body = rect(2, 2, w - 4, h - 4, (h - 4) / 2, { fill: '#000000', 'fill-opacity': 0.55, stroke: '#ffffff', 'stroke-opacity': 0.35, 'stroke-width': 2.5 });
+  let body = rect(2, 2, w - 4, h - 4, (h - 4) / 2, {
+    fill: '#000000',
+    'fill-opacity': 0.55,
+    stroke: '#ffffff',
+    'stroke-opacity': 0.35,
+    'stroke-width': 2.5,
+  });
   body += rect(10, 7, w - 20, 17, 8, { fill: '#ffffff', opacity: 0.08 });
   return { svg: doc.render(w, h, body), width: w, height: h };
 }
@@ -51,8 +57,24 @@ export function startMarker(lit: 0 | 1 | 2): Built {
     const y = 28 + i * 38;
     const d = `M44 ${y}L80 ${y + 30}L116 ${y}`;
     const on = i === lit;
-    if (on) body += path(d, { fill: 'none', stroke: '#d3ea08', 'stroke-width': 22, 'stroke-linecap': 'round', 'stroke-linejoin': 'round', opacity: 0.7, filter: glow });
-    body += path(d, { fill: 'none', stroke: '#0f2f94', 'stroke-width': 18, 'stroke-linecap': 'round', 'stroke-linejoin': 'round', opacity: on ? 0.9 : 0.4 });
+    if (on)
+      body += path(d, {
+        fill: 'none',
+        stroke: '#d3ea08',
+        'stroke-width': 22,
+        'stroke-linecap': 'round',
+        'stroke-linejoin': 'round',
+        opacity: 0.7,
+        filter: glow,
+      });
+    body += path(d, {
+      fill: 'none',
+      stroke: '#0f2f94',
+      'stroke-width': 18,
+      'stroke-linecap': 'round',
+      'stroke-linejoin': 'round',
+      opacity: on ? 0.9 : 0.4,
+    });
     body += path(d, {
       fill: 'none',
       stroke: on ? '#f4ff9a' : '#d3ea08',
@@ -81,11 +103,14 @@ export function ownSeat(): Built {
     const x0 = cx + side * 96;
     const wing = `M${n(x0)} ${n(cy - 40)}L${n(x0 + side * 62)} ${n(cy - 20)}L${n(x0 + side * 46)} ${n(cy)}L${n(x0 + side * 62)} ${n(cy + 20)}L${n(x0)} ${n(cy + 40)}Z`;
     body += path(wing, { fill: '#0f1c3a', stroke: gold, 'stroke-width': 3, 'stroke-linejoin': 'round', opacity: 0.95 });
-    body += path(`M${n(x0 + side * 8)} ${n(cy - 18)}L${n(x0 + side * 34)} ${n(cy - 8)}M${n(x0 + side * 8)} ${n(cy + 18)}L${n(x0 + side * 34)} ${n(cy + 8)}`, {
-      stroke: '#1ae1ff',
-      'stroke-width': 3,
-      'stroke-linecap': 'round',
-    });
+    body += path(
+      `M${n(x0 + side * 8)} ${n(cy - 18)}L${n(x0 + side * 34)} ${n(cy - 8)}M${n(x0 + side * 8)} ${n(cy + 18)}L${n(x0 + side * 34)} ${n(cy + 8)}`,
+      {
+        stroke: '#1ae1ff',
+        'stroke-width': 3,
+        'stroke-linecap': 'round',
+      },
+    );
   }
   body += circle(cx, cy, 104, { fill: 'none', stroke: '#1ae1ff', 'stroke-width': 10, opacity: 0.45, filter: doc.blur(6) });
   const socket = doc.radial([
@@ -101,7 +126,14 @@ export function ownSeat(): Built {
 
 /** The neutral seat frame that sets the width of the winning amounts. */
 export function neutralSeat(): Built {
-  return seatFrame({ plateTop: '#2b3a5c', plateBottom: '#0f182c', plateOpacity: 0.92, border: '#9fb4d8', ring: '#9fb4d8', ring2: '#1ae1ff' });
+  return seatFrame({
+    plateTop: '#2b3a5c',
+    plateBottom: '#0f182c',
+    plateOpacity: 0.92,
+    border: '#9fb4d8',
+    ring: '#9fb4d8',
+    ring2: '#1ae1ff',
+  });
 }
 
 export type HandLang = 'en' | 'cn' | 'zh';
@@ -114,22 +146,123 @@ interface Hand {
 
 // Rank indexes: 0 ace, 1 two, ..., 9 ten, 10 jack, 11 queen, 12 king.
 const hands: Hand[] = [
-  { cards: [['spade', 0], ['spade', 12], ['spade', 11], ['spade', 10], ['spade', 9]], made: 5 },
-  { cards: [['heart', 8], ['heart', 7], ['heart', 6], ['heart', 5], ['heart', 4]], made: 5 },
-  { cards: [['spade', 12], ['heart', 12], ['club', 12], ['diamond', 12], ['spade', 6]], made: 4 },
-  { cards: [['spade', 11], ['heart', 11], ['diamond', 11], ['club', 8], ['spade', 8]], made: 5 },
-  { cards: [['diamond', 0], ['diamond', 10], ['diamond', 7], ['diamond', 5], ['diamond', 2]], made: 5 },
-  { cards: [['club', 9], ['diamond', 8], ['spade', 7], ['heart', 6], ['club', 5]], made: 5 },
-  { cards: [['spade', 7], ['heart', 7], ['diamond', 7], ['club', 12], ['spade', 3]], made: 3 },
-  { cards: [['spade', 10], ['heart', 10], ['club', 4], ['diamond', 4], ['spade', 0]], made: 4 },
-  { cards: [['heart', 9], ['spade', 9], ['club', 0], ['diamond', 7], ['spade', 3]], made: 2 },
-  { cards: [['spade', 0], ['heart', 10], ['club', 8], ['diamond', 5], ['spade', 1]], made: 1 },
+  {
+    cards: [
+      ['spade', 0],
+      ['spade', 12],
+      ['spade', 11],
+      ['spade', 10],
+      ['spade', 9],
+    ],
+    made: 5,
+  },
+  {
+    cards: [
+      ['heart', 8],
+      ['heart', 7],
+      ['heart', 6],
+      ['heart', 5],
+      ['heart', 4],
+    ],
+    made: 5,
+  },
+  {
+    cards: [
+      ['spade', 12],
+      ['heart', 12],
+      ['club', 12],
+      ['diamond', 12],
+      ['spade', 6],
+    ],
+    made: 4,
+  },
+  {
+    cards: [
+      ['spade', 11],
+      ['heart', 11],
+      ['diamond', 11],
+      ['club', 8],
+      ['spade', 8],
+    ],
+    made: 5,
+  },
+  {
+    cards: [
+      ['diamond', 0],
+      ['diamond', 10],
+      ['diamond', 7],
+      ['diamond', 5],
+      ['diamond', 2],
+    ],
+    made: 5,
+  },
+  {
+    cards: [
+      ['club', 9],
+      ['diamond', 8],
+      ['spade', 7],
+      ['heart', 6],
+      ['club', 5],
+    ],
+    made: 5,
+  },
+  {
+    cards: [
+      ['spade', 7],
+      ['heart', 7],
+      ['diamond', 7],
+      ['club', 12],
+      ['spade', 3],
+    ],
+    made: 3,
+  },
+  {
+    cards: [
+      ['spade', 10],
+      ['heart', 10],
+      ['club', 4],
+      ['diamond', 4],
+      ['spade', 0],
+    ],
+    made: 4,
+  },
+  {
+    cards: [
+      ['heart', 9],
+      ['spade', 9],
+      ['club', 0],
+      ['diamond', 7],
+      ['spade', 3],
+    ],
+    made: 2,
+  },
+  {
+    cards: [
+      ['spade', 0],
+      ['heart', 10],
+      ['club', 8],
+      ['diamond', 5],
+      ['spade', 1],
+    ],
+    made: 1,
+  },
 ];
 
 const handNames: Record<HandLang, { title: string; names: string[] }> = {
   en: {
     title: 'HAND RANKINGS',
-    names: ['Royal flush', 'Straight flush', 'Four of a kind', 'Full house', 'Flush', 'Straight', 'Three of a kind', 'Two pair', 'One pair', 'High card'],
+    names: [
+      'Royal flush',
+      'Straight flush',
+      'Four of a kind',
+      'Full house',
+      'Flush',
+      'Straight',
+      'Three of a kind',
+      'Two pair',
+      'One pair',
+      'High card',
+    ],
   },
   cn: { title: '牌型大小', names: ['皇家同花顺', '同花顺', '四条', '葫芦', '同花', '顺子', '三条', '两对', '一对', '高牌'] },
   zh: { title: '牌型大小', names: ['皇家同花順', '同花順', '四條', '葫蘆', '同花', '順子', '三條', '兩對', '一對', '高牌'] },
@@ -147,7 +280,12 @@ export function handRankings(lang: HandLang): Built {
       ? cjkText(s, script, { x, y, size, anchor, middle: true, fill, stroke: '#000000', strokeWidth: 6 })
       : text(s, { x, y, size: size * 1.1, anchor, middle: true, weight: 700, fill, stroke: '#000000', strokeWidth: 6 });
   let body = label(names.title, w / 2, 44, 60, '#ffd35c', 'middle');
-  body += path(`M${w / 2 - 520} 44H${w / 2 - 300}M${w / 2 + 300} 44H${w / 2 + 520}`, { stroke: '#ffd35c', 'stroke-width': 4, opacity: 0.6, 'stroke-linecap': 'round' });
+  body += path(`M${w / 2 - 520} 44H${w / 2 - 300}M${w / 2 + 300} 44H${w / 2 + 520}`, {
+    stroke: '#ffd35c',
+    'stroke-width': 4,
+    opacity: 0.6,
+    'stroke-linecap': 'round',
+  });
   const scale = 0.4;
   const cw = CARD_W * scale;
   const ch = CARD_H * scale;

@@ -44,7 +44,10 @@ export function preview(t: Theme): Built {
     body += rect(x - 18, y - 12, 66, 26, 10, { fill: t.plateBottom, opacity: 0.92, stroke: t.plateBorder, 'stroke-width': 1.5 });
     body += circle(x - 22, y, 19, { fill: t.plateBottom, stroke: t.plateBorder, 'stroke-width': 2 });
     body += circle(x - 22, y - 4, 6, { fill: '#ffffff', opacity: 0.85 });
-    body += path(`M${n(x - 33)} ${n(y + 11)}C${n(x - 33)} ${n(y + 1)} ${n(x - 11)} ${n(y + 1)} ${n(x - 11)} ${n(y + 11)}Z`, { fill: '#ffffff', opacity: 0.85 });
+    body += path(`M${n(x - 33)} ${n(y + 11)}C${n(x - 33)} ${n(y + 1)} ${n(x - 11)} ${n(y + 1)} ${n(x - 11)} ${n(y + 11)}Z`, {
+      fill: '#ffffff',
+      opacity: 0.85,
+    });
     body += rect(x + 2, y - 5, 36, 4, 2, { fill: '#ffffff', opacity: 0.8 });
     body += rect(x + 2, y + 3, 26, 4, 2, { fill: '#ffd35c', opacity: 0.9 });
   }
@@ -64,6 +67,7 @@ export function preview(t: Theme): Built {
     body += g(card, { transform: `translate(${n(x)} ${n(y)}) scale(${scale})` });
   }
   const [px, py] = at([1239, 430]);
-  body += chip(doc, px - 16, py, 11, '#e23a4f') + chip(doc, px, py - 2, 11, '#2f7de1', 'diamond') + chip(doc, px + 16, py, 11, '#27a55a', 'club');
+  body +=
+    chip(doc, px - 16, py, 11, '#e23a4f') + chip(doc, px, py - 2, 11, '#2f7de1', 'diamond') + chip(doc, px + 16, py, 11, '#27a55a', 'club');
   return { svg: doc.render(w, h, body), width: w, height: h };
 }

@@ -61,7 +61,9 @@ function hexGrid(w: number, h: number, r: number): string {
     for (let row = 0; row * dy < h + r; row++) {
       const cx = col * dx;
       const cy = row * dy + (col % 2 ? dy / 2 : 0);
-      d += poly(Array.from({ length: 6 }, (_, i): [number, number] => [cx + r * Math.cos((i * Math.PI) / 3), cy + r * Math.sin((i * Math.PI) / 3)]));
+      d += poly(
+        Array.from({ length: 6 }, (_, i): [number, number] => [cx + r * Math.cos((i * Math.PI) / 3), cy + r * Math.sin((i * Math.PI) / 3)]),
+      );
     }
   }
   return d;
@@ -106,19 +108,35 @@ export function tableBody(doc: Doc, t: Theme): string {
     let grain = '';
     for (let i = 0; i < 7; i++) {
       const b = inset(outer, 10 + i * 9 + (i % 2) * 3);
-      grain += stadium(b.x, b.y, b.w, b.h, { fill: 'none', stroke: i % 2 ? '#2a1204' : '#c58a4e', 'stroke-width': i % 3 === 0 ? 2.5 : 1.5, opacity: 0.35 });
+      grain += stadium(b.x, b.y, b.w, b.h, {
+        fill: 'none',
+        stroke: i % 2 ? '#2a1204' : '#c58a4e',
+        'stroke-width': i % 3 === 0 ? 2.5 : 1.5,
+        opacity: 0.35,
+      });
     }
     body += grain;
   }
   body += stadium(mid.x, mid.y, mid.w, mid.h, { fill: 'none', stroke: '#ffffff', 'stroke-width': RAIL * 0.5, opacity: 0.06 });
-  body += stadium(outer.x + 5, outer.y + 5, outer.w - 10, outer.h - 10, { fill: 'none', stroke: t.railLight, 'stroke-width': 4, opacity: 0.55 });
+  body += stadium(outer.x + 5, outer.y + 5, outer.w - 10, outer.h - 10, {
+    fill: 'none',
+    stroke: t.railLight,
+    'stroke-width': 4,
+    opacity: 0.55,
+  });
 
   if (t.id === 'secret_base') {
     for (const [x, y] of stadiumPoints(mid, 118)) {
       body += circle(x, y, 7, { fill: '#2f383e' }) + circle(x - 1.5, y - 1.5, 4.5, { fill: '#e8eef1' });
     }
     const strip = inset(outer, RAIL - 14);
-    body += stadium(strip.x, strip.y, strip.w, strip.h, { fill: 'none', stroke: t.accent, 'stroke-width': 14, opacity: 0.75, filter: doc.blur(8) });
+    body += stadium(strip.x, strip.y, strip.w, strip.h, {
+      fill: 'none',
+      stroke: t.accent,
+      'stroke-width': 14,
+      opacity: 0.75,
+      filter: doc.blur(8),
+    });
     body += stadium(strip.x, strip.y, strip.w, strip.h, { fill: 'none', stroke: '#b8fff5', 'stroke-width': 4 });
   }
 
@@ -194,10 +212,22 @@ export function tableBody(doc: Doc, t: Theme): string {
   body += stadium(felt.x - 3, felt.y - 3, felt.w + 6, felt.h + 6, { fill: 'none', stroke: '#000', 'stroke-width': 8, opacity: 0.35 });
   switch (t.id) {
     case 'cyber_pink':
-      body += stadium(outer.x, outer.y, outer.w, outer.h, { fill: 'none', stroke: t.accent, 'stroke-width': 30, opacity: 0.7, filter: doc.blur(14) });
+      body += stadium(outer.x, outer.y, outer.w, outer.h, {
+        fill: 'none',
+        stroke: t.accent,
+        'stroke-width': 30,
+        opacity: 0.7,
+        filter: doc.blur(14),
+      });
       body += stadium(outer.x + 4, outer.y + 4, outer.w - 8, outer.h - 8, { fill: 'none', stroke: '#ffd1ee', 'stroke-width': 7 });
       body += stadium(outer.x + 4, outer.y + 4, outer.w - 8, outer.h - 8, { fill: 'none', stroke: t.accent, 'stroke-width': 3 });
-      body += stadium(felt.x, felt.y, felt.w, felt.h, { fill: 'none', stroke: t.accent2, 'stroke-width': 18, opacity: 0.6, filter: doc.blur(9) });
+      body += stadium(felt.x, felt.y, felt.w, felt.h, {
+        fill: 'none',
+        stroke: t.accent2,
+        'stroke-width': 18,
+        opacity: 0.6,
+        filter: doc.blur(9),
+      });
       body += stadium(felt.x, felt.y, felt.w, felt.h, { fill: 'none', stroke: '#c8f8ff', 'stroke-width': 5 });
       break;
     case 'casino': {
@@ -218,7 +248,12 @@ export function tableBody(doc: Doc, t: Theme): string {
     }
     case 'sky':
       body += stadium(felt.x - 2, felt.y - 2, felt.w + 4, felt.h + 4, { fill: 'none', stroke: '#ffffff', 'stroke-width': 9 });
-      body += stadium(outer.x + 4, outer.y + 4, outer.w - 8, outer.h - 8, { fill: 'none', stroke: '#ffffff', 'stroke-width': 7, opacity: 0.9 });
+      body += stadium(outer.x + 4, outer.y + 4, outer.w - 8, outer.h - 8, {
+        fill: 'none',
+        stroke: '#ffffff',
+        'stroke-width': 7,
+        opacity: 0.9,
+      });
       break;
     case 'secret_base':
       body += stadium(felt.x - 2, felt.y - 2, felt.w + 4, felt.h + 4, { fill: 'none', stroke: '#1e262b', 'stroke-width': 8 });
@@ -232,7 +267,13 @@ export function tableBody(doc: Doc, t: Theme): string {
   const py = outer.y + 20;
   body += rect(CX - pw / 2, py + 6, pw, ph, ph / 2, { fill: '#000', opacity: 0.35, filter: doc.blur(6) });
   body += rect(CX - pw / 2, py, pw, ph, ph / 2, {
-    fill: t.id === 'secret_base' ? doc.linear([[0, '#eef3f6'], [1, '#aeb9c0']]) : t.plaque,
+    fill:
+      t.id === 'secret_base'
+        ? doc.linear([
+            [0, '#eef3f6'],
+            [1, '#aeb9c0'],
+          ])
+        : t.plaque,
     stroke: t.plaqueBorder,
     'stroke-width': 4,
   });
@@ -404,7 +445,14 @@ export interface SeatStyle {
 }
 
 export function seatStyle(t: Theme): SeatStyle {
-  return { plateTop: t.plateTop, plateBottom: t.plateBottom, plateOpacity: t.plateOpacity, border: t.plateBorder, ring: t.plateBorder, ring2: t.accent2 };
+  return {
+    plateTop: t.plateTop,
+    plateBottom: t.plateBottom,
+    plateOpacity: t.plateOpacity,
+    border: t.plateBorder,
+    ring: t.plateBorder,
+    ring2: t.accent2,
+  };
 }
 
 /** The other players' seat frame (poker_seat.png), also the neutral player_frame_2.png. */
@@ -432,7 +480,9 @@ export function seatFrame(style: SeatStyle, variant: ThemeLike = 'plain'): Built
   frame += circle(SOCKET.x, SOCKET.y, 99, { fill: 'none', stroke: style.ring2, 'stroke-width': 2.5, opacity: 0.8 });
   switch (variant) {
     case 'cyber_pink':
-      frame = circle(SOCKET.x, SOCKET.y, 99, { fill: 'none', stroke: style.ring, 'stroke-width': 10, opacity: 0.55, filter: doc.blur(5) }) + frame;
+      frame =
+        circle(SOCKET.x, SOCKET.y, 99, { fill: 'none', stroke: style.ring, 'stroke-width': 10, opacity: 0.55, filter: doc.blur(5) }) +
+        frame;
       break;
     case 'casino':
       frame += circle(SOCKET.x, SOCKET.y, 86, { fill: 'none', stroke: '#fff1c2', 'stroke-width': 1.5, opacity: 0.7 });
@@ -440,10 +490,13 @@ export function seatFrame(style: SeatStyle, variant: ThemeLike = 'plain'): Built
     case 'secret_base':
       for (let i = 0; i < 12; i++) {
         const a = (i * Math.PI) / 6;
-        frame += path(`M${n(SOCKET.x + 94 * Math.cos(a))} ${n(SOCKET.y + 94 * Math.sin(a))}L${n(SOCKET.x + 103 * Math.cos(a))} ${n(SOCKET.y + 103 * Math.sin(a))}`, {
-          stroke: style.ring2,
-          'stroke-width': 3,
-        });
+        frame += path(
+          `M${n(SOCKET.x + 94 * Math.cos(a))} ${n(SOCKET.y + 94 * Math.sin(a))}L${n(SOCKET.x + 103 * Math.cos(a))} ${n(SOCKET.y + 103 * Math.sin(a))}`,
+          {
+            stroke: style.ring2,
+            'stroke-width': 3,
+          },
+        );
       }
       break;
     default:
@@ -460,7 +513,11 @@ export function addIcon(t: Theme): Built {
   const doc = new Doc();
   const s = 128;
   let body = circle(64, 64, 56, { fill: '#000000', opacity: 0.35, stroke: t.plateBorder, 'stroke-width': 6 });
-  body += path('M64 36V92M36 64H92', { stroke: t.id === 'sky' ? '#ffffff' : t.id === 'secret_base' ? t.accent : t.accent2, 'stroke-width': 12, 'stroke-linecap': 'round' });
+  body += path('M64 36V92M36 64H92', {
+    stroke: t.id === 'sky' ? '#ffffff' : t.id === 'secret_base' ? t.accent : t.accent2,
+    'stroke-width': 12,
+    'stroke-linecap': 'round',
+  });
   return { svg: doc.render(s, s, body), width: s, height: s };
 }
 
@@ -487,7 +544,12 @@ export function actionButton(t: Theme, c: ButtonColors): Built {
   body += rect(m + 14, m + 10, s - 2 * m - 28, (s - 2 * m) * 0.42, r - 14, { fill: gloss });
   body += rect(m + 6, m + 6, s - 2 * m - 12, s - 2 * m - 12, r - 6, { fill: 'none', stroke: '#000000', 'stroke-width': 3, opacity: 0.18 });
   if (t.id === 'casino') {
-    body += rect(m + 12, m + 12, s - 2 * m - 24, s - 2 * m - 24, r - 12, { fill: 'none', stroke: '#fff2c4', 'stroke-width': 2, opacity: 0.55 });
+    body += rect(m + 12, m + 12, s - 2 * m - 24, s - 2 * m - 24, r - 12, {
+      fill: 'none',
+      stroke: '#fff2c4',
+      'stroke-width': 2,
+      opacity: 0.55,
+    });
   }
   if (t.id === 'secret_base') {
     for (const [x, y] of [
@@ -536,7 +598,8 @@ function roundControl(doc: Doc, t: Theme, s: number, square: boolean): string {
     body += rect(m, m, s - 2 * m, s - 2 * m, 36, { fill, stroke: c.border, 'stroke-width': 5 });
     body += rect(m + 10, m + 8, s - 2 * m - 20, (s - 2 * m) * 0.42, 26, { fill: gloss });
   } else {
-    if (t.id === 'cyber_pink' || t.id === 'secret_base') body += circle(s / 2, s / 2, s / 2 - m, { fill: 'none', stroke: c.glow, 'stroke-width': 8, opacity: 0.45, filter: doc.blur(4) });
+    if (t.id === 'cyber_pink' || t.id === 'secret_base')
+      body += circle(s / 2, s / 2, s / 2 - m, { fill: 'none', stroke: c.glow, 'stroke-width': 8, opacity: 0.45, filter: doc.blur(4) });
     body += circle(s / 2, s / 2 + 4, s / 2 - m, { fill: '#000', opacity: 0.4, filter: doc.blur(4) });
     body += circle(s / 2, s / 2, s / 2 - m, { fill, stroke: c.border, 'stroke-width': 5 });
     body += ellipse(s / 2, s * 0.33, s * 0.3, s * 0.17, { fill: gloss });
@@ -562,7 +625,9 @@ export function controlButton(t: Theme, icon: ControlIcon): Built {
       body += path('M52 76C52 94 62 104 80 104C98 104 108 94 108 76M80 104V120M64 122H96', { ...stroke, 'stroke-width': 7 });
       break;
     case 'message':
-      body += path('M40 56C40 46 48 40 58 40H102C112 40 120 46 120 56V88C120 98 112 104 102 104H74L54 120V104H58C48 104 40 98 40 88Z', { fill: ic });
+      body += path('M40 56C40 46 48 40 58 40H102C112 40 120 46 120 56V88C120 98 112 104 102 104H74L54 120V104H58C48 104 40 98 40 88Z', {
+        fill: ic,
+      });
       for (const x of [62, 80, 98]) body += circle(x, 72, 6.5, { fill: t.control.bottom });
       break;
     case 'emoji':
@@ -589,7 +654,11 @@ export function namePlate(t: Theme, withCells: boolean): Built {
   const shape = `M0 0H${w}L${w - 46} ${h - 18}Q${w - 52} ${h} ${w - 72} ${h}H72Q52 ${h} 46 ${h - 18}Z`;
   let body = path(shape, { fill, 'fill-opacity': t.plateOpacity });
   body += path(`M0 2H${w}`, { stroke: t.plateBorder, 'stroke-width': 4, opacity: 0.5 });
-  body += path(`M${w} 0L${w - 46} ${h - 18}Q${w - 52} ${h} ${w - 72} ${h}H72Q52 ${h} 46 ${h - 18}L0 0`, { fill: 'none', stroke: t.plateBorder, 'stroke-width': 4 });
+  body += path(`M${w} 0L${w - 46} ${h - 18}Q${w - 52} ${h} ${w - 72} ${h}H72Q52 ${h} 46 ${h - 18}L0 0`, {
+    fill: 'none',
+    stroke: t.plateBorder,
+    'stroke-width': 4,
+  });
   body += path(`M90 ${h - 10}H${w - 90}`, { stroke: t.accent2, 'stroke-width': 3, opacity: 0.55, 'stroke-linecap': 'round' });
   if (withCells) {
     const x1 = (w * 2.8) / 15;

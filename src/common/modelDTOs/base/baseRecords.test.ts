@@ -76,7 +76,11 @@ describe('ResponseHeaderDTO and ResultDTO', () => {
   it('never writes the token into its text form', () => {
     const h = ResponseHeaderDTO.fromJson({ ...okHeader, token: 'secret.jwt.value' });
     expect(h.token).toBe('secret.jwt.value');
-    const logs = [String(h), String(new ResultDTO(h, 'x')), String(SocketDTO.fromJson({ responseHeader: { ...okHeader, token: 'secret.jwt.value' }, requestHeader: {} }))];
+    const logs = [
+      String(h),
+      String(new ResultDTO(h, 'x')),
+      String(SocketDTO.fromJson({ responseHeader: { ...okHeader, token: 'secret.jwt.value' }, requestHeader: {} })),
+    ];
     for (const line of logs) {
       expect(line).not.toContain('secret');
       expect(line).toContain('token: <set>');

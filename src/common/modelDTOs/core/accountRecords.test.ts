@@ -151,9 +151,23 @@ describe('UserProfileDTO', () => {
     const p = UserProfileDTO.fromJson(parse(profileText));
     const json = p.toJson();
     expect(Object.keys(json)).toEqual([
-      'userId', 'accountStatusId', 'displayName', 'email', 'phoneNo', 'imageKey', 'imageUrl', 'langId', 'createdDate', 'updatedDate',
+      'userId',
+      'accountStatusId',
+      'displayName',
+      'email',
+      'phoneNo',
+      'imageKey',
+      'imageUrl',
+      'langId',
+      'createdDate',
+      'updatedDate',
     ]);
-    expect(json).toMatchObject({ accountStatusId: 1, langId: 3, createdDate: 1700000000000, updatedDate: Date.parse('2024-03-01T10:00:00Z') });
+    expect(json).toMatchObject({
+      accountStatusId: 1,
+      langId: 3,
+      createdDate: 1700000000000,
+      updatedDate: Date.parse('2024-03-01T10:00:00Z'),
+    });
     const back = UserProfileDTO.fromJson(JSON.parse(JSON.stringify(json)));
     expect(back).toEqual({ ...p, diamond: 0 });
   });

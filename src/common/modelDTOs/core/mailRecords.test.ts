@@ -84,7 +84,11 @@ describe('MailDTO', () => {
     ['no gifts', without(mailText, 'gifts'), (m: MailDTO) => expect(m.gifts).toEqual([])],
     ['null gifts', { ...parse(mailText), gifts: null }, (m: MailDTO) => expect(m.gifts).toEqual([])],
     ['mailType 3', { ...parse(mailText), mailType: 3 }, (m: MailDTO) => expect(m.mailType).toBe(MailType.none)],
-    ['no sender', { ...parse(mailText), senderUserId: null, senderDisplayName: null }, (m: MailDTO) => expect(m.senderUserId).toBeUndefined()],
+    [
+      'no sender',
+      { ...parse(mailText), senderUserId: null, senderDisplayName: null },
+      (m: MailDTO) => expect(m.senderUserId).toBeUndefined(),
+    ],
     ['an unreadable time', { ...parse(mailText), at: 'yesterday' }, (m: MailDTO) => expect(m.at).toBeUndefined()],
   ])('reads a mail with %s', (_, json, check) => {
     check(MailDTO.fromJson(json));

@@ -33,8 +33,7 @@ export class UserDataDTO extends BaseModel {
 
   /** For logs: who it is and how much it holds; the login record's text form leaves out the token. */
   override toString(): string {
-    const count = (v: { length: number } | { size: number } | null) =>
-      v === null ? 'null' : String('length' in v ? v.length : v.size);
+    const count = (v: { length: number } | { size: number } | null) => (v === null ? 'null' : String('length' in v ? v.length : v.size));
     return (
       `UserDataDTO{login: ${textForm(this.login)}, userId: ${textForm(this.userProfile?.userId)}, ` +
       `targetUserRemarks: ${count(this.targetUserRemarks)}, pokerAnimationStore: ${this.pokerAnimationStore ? 'set' : 'null'}, ` +

@@ -159,7 +159,12 @@ describe('BaseService.run reads the answer', () => {
     ['a text without the reader', { status: 200, body: ok('t') }, 't', false],
     ['false without the reader', { status: 200, body: ok(false) }, false, false],
     ['null as no detail', { status: 200, body: ok(null) }, undefined, false],
-    ['an array reaches the reader as the array', { status: 200, body: ok([{ name: 'a' }, { name: 'b' }]) }, [{ name: 'a' }, { name: 'b' }], true],
+    [
+      'an array reaches the reader as the array',
+      { status: 200, body: ok([{ name: 'a' }, { name: 'b' }]) },
+      [{ name: 'a' }, { name: 'b' }],
+      true,
+    ],
   ])('%s', async (_name, reply, detail, readerCalled) => {
     script(reply);
     const reader = vi.fn((d: unknown) => (Array.isArray(d) ? d : readName(d)));
@@ -330,10 +335,32 @@ describe('BaseService.validateResultDTO', () => {
 
 describe('BaseService.setUrlParamStr', () => {
   it.each<[string, [string, unknown][], string]>([
-    ['entries in order', [['a', 1], ['langId', 2]], '?a=1&langId=2'],
+    [
+      'entries in order',
+      [
+        ['a', 1],
+        ['langId', 2],
+      ],
+      '?a=1&langId=2',
+    ],
     ['no entries', [], '?'],
-    ['plain texts of other values', [['b', true], ['n', null], ['d', 1.5]], '?b=true&n=null&d=1.5'],
-    ['keys and values escaped', [['a&b', 'x=1&y=2'], ['q', 'a b/?#ü']], '?a%26b=x%3D1%26y%3D2&q=a%20b%2F%3F%23%C3%BC'],
+    [
+      'plain texts of other values',
+      [
+        ['b', true],
+        ['n', null],
+        ['d', 1.5],
+      ],
+      '?b=true&n=null&d=1.5',
+    ],
+    [
+      'keys and values escaped',
+      [
+        ['a&b', 'x=1&y=2'],
+        ['q', 'a b/?#ü'],
+      ],
+      '?a%26b=x%3D1%26y%3D2&q=a%20b%2F%3F%23%C3%BC',
+    ],
   ])('%s', (_name, entries, text) => {
     expect(service.setUrlParamStr(new Map(entries))).toBe(text);
   });

@@ -86,10 +86,7 @@ function resolveUrl(text: string): URL {
   return typeof page === 'string' ? new URL(text, page) : new URL(text);
 }
 
-type Attempt<T> =
-  | { kind: 'result'; result: ResultDTO<T> }
-  | { kind: 'retry' }
-  | { kind: 'none' };
+type Attempt<T> = { kind: 'result'; result: ResultDTO<T> } | { kind: 'retry' } | { kind: 'none' };
 
 /**
  * The base of the server services and of the non-visual UI services: the one

@@ -8,7 +8,10 @@ import type { ServiceContext } from './serviceContext';
  * given, no language, no user; `uses` adds the fakes of the other services
  * the service under test takes.
  */
-export function fakeServiceContext<U extends object = object>(fields: Partial<ServiceContext> = {}, uses: U = {} as U): ServiceContext & NoInfer<U> {
+export function fakeServiceContext<U extends object = object>(
+  fields: Partial<ServiceContext> = {},
+  uses: U = {} as U,
+): ServiceContext & NoInfer<U> {
   const navigatorKey = fields.navigatorKey ?? new StateKey<NavigatorState>();
   const languageService = fields.languageService ?? { currentLanguage: null };
   const dataService = fields.dataService ?? { userData: null };

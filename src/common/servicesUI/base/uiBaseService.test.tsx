@@ -88,7 +88,24 @@ describe('formats', () => {
 
   it('whole amounts are grouped exactly as the en-US number format groups them', () => {
     const format = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
-    const amounts = [0, -0.4, 7, 12, 999, 1000, -1000, 12345.9, -99999, 100000, 1234567, -7654321.5, 2 ** 53 - 1, -(2 ** 53), 1e21, -3.2e25];
+    const amounts = [
+      0,
+      -0.4,
+      7,
+      12,
+      999,
+      1000,
+      -1000,
+      12345.9,
+      -99999,
+      100000,
+      1234567,
+      -7654321.5,
+      2 ** 53 - 1,
+      -(2 ** 53),
+      1e21,
+      -3.2e25,
+    ];
     for (const a of amounts) expect(ui.getCurrencyFormat(a), String(a)).toBe(format.format(Math.trunc(a)));
   });
 
@@ -97,7 +114,8 @@ describe('formats', () => {
     [-3.5, 0, '0'],
     [1234.5, undefined, '1,234.50'],
   ])('getDoubleCurrencyFormat(%d, %j) is %s', (v, digits, want) =>
-    expect(ui.getDoubleCurrencyFormat(v, digits === undefined ? {} : { decimalDigits: digits })).toBe(want));
+    expect(ui.getDoubleCurrencyFormat(v, digits === undefined ? {} : { decimalDigits: digits })).toBe(want),
+  );
 
   it('dates and times', () => {
     const d = new Date(2024, 2, 7, 7, 5);

@@ -85,7 +85,12 @@ export interface TextFieldOptions {
 }
 
 /** Opens the full-screen text input that edits a controller; installed by the dialog service. */
-export type FullScreenKeyboardOpener = (controller: TextEditingController, maxLength: number | undefined, maxLines: number, minLines: number) => void;
+export type FullScreenKeyboardOpener = (
+  controller: TextEditingController,
+  maxLength: number | undefined,
+  maxLines: number,
+  minLines: number,
+) => void;
 
 /** What a UI service reads of the application: the root navigator and the current language. */
 export type UiServiceContext = Pick<ServiceContext, 'navigatorKey' | 'languageService'>;
@@ -306,7 +311,14 @@ function NetworkAvatar({ url }: { url: string }) {
       {state === 'loading' && (
         <span
           role="progressbar"
-          style={{ position: 'absolute', inset: '25%', borderRadius: '50%', border: '3px solid rgba(255,255,255,0.25)', borderTopColor: '#fff', animation: 'kelto-spin 0.8s linear infinite' }}
+          style={{
+            position: 'absolute',
+            inset: '25%',
+            borderRadius: '50%',
+            border: '3px solid rgba(255,255,255,0.25)',
+            borderTopColor: '#fff',
+            animation: 'kelto-spin 0.8s linear infinite',
+          }}
         >
           <style>{'@keyframes kelto-spin{to{transform:rotate(360deg)}}'}</style>
         </span>
@@ -315,14 +327,22 @@ function NetworkAvatar({ url }: { url: string }) {
   );
 }
 
-function LengthCounter(props: { service: UiBaseService; controller: TextEditingController; maxLength: number; count: (text: string) => number }) {
+function LengthCounter(props: {
+  service: UiBaseService;
+  controller: TextEditingController;
+  maxLength: number;
+  count: (text: string) => number;
+}) {
   const { service, controller, maxLength, count } = props;
   useListenable(controller);
   const length = count(controller.text);
   const over = length > maxLength;
   // Over the limit it turns pink: the form will refuse the text.
   return (
-    <span data-length-counter={over ? 'over' : 'within'} style={{ ...service.getTextStyle({ fontSize: FontSize.S, textColor: over ? 0xffff4280 : 0xff9e9e9e }), opacity: 0.8 }}>
+    <span
+      data-length-counter={over ? 'over' : 'within'}
+      style={{ ...service.getTextStyle({ fontSize: FontSize.S, textColor: over ? 0xffff4280 : 0xff9e9e9e }), opacity: 0.8 }}
+    >
       {`${length}/${maxLength}`}
     </span>
   );
@@ -337,7 +357,13 @@ const inputModes: Record<TextInputType, { type: string; inputMode: 'text' | 'num
   url: { type: 'url', inputMode: 'url' },
 };
 
-function AppTextField(props: { service: UiBaseService; controller: TextEditingController; hintText: string; textColor: number; options: TextFieldOptions }) {
+function AppTextField(props: {
+  service: UiBaseService;
+  controller: TextEditingController;
+  hintText: string;
+  textColor: number;
+  options: TextFieldOptions;
+}) {
   const { service, controller, hintText, textColor, options } = props;
   useListenable(controller);
   const maxLines = options.maxLines ?? 1;

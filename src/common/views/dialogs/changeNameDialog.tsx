@@ -24,7 +24,12 @@ export function ChangeNameDialog(props: ChangeNameDialogProps) {
   const { width: w, height: h } = editTextDialogBoxSize(props.imageSizeMap);
   const layer = { gridArea: '1 / 1', display: 'flex', flexDirection: 'column', alignItems: 'center' } as const;
   return (
-    <EditTextDialogFrame imageSizeMap={props.imageSizeMap} titleKey="label_change_display_name_title" titlePicturePath={props.titlePicturePath} testId="changeName">
+    <EditTextDialogFrame
+      imageSizeMap={props.imageSizeMap}
+      titleKey="label_change_display_name_title"
+      titlePicturePath={props.titlePicturePath}
+      testId="changeName"
+    >
       <div style={{ flex: '1 1 0', minHeight: 0, alignSelf: 'stretch', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <div style={{ display: 'grid', placeItems: 'center', padding: `0 ${w * 0.1}px` }}>
           <div style={layer}>
@@ -35,7 +40,16 @@ export function ChangeNameDialog(props: ChangeNameDialogProps) {
             <div style={{ height: h * 0.035 }} />
             <img src={NAME_PLATE} alt="" draggable={false} style={{ display: 'block', maxWidth: w * 0.8 }} />
           </div>
-          <div style={{ ...layer, width: w * 0.598, height: h * 0.275, boxSizing: 'border-box', paddingTop: h * 0.105, paddingBottom: h * 0.025 }}>
+          <div
+            style={{
+              ...layer,
+              width: w * 0.598,
+              height: h * 0.275,
+              boxSizing: 'border-box',
+              paddingTop: h * 0.105,
+              paddingBottom: h * 0.025,
+            }}
+          >
             {ui.createTextField(controller, '', EDIT_TEXT_COLOR, {
               hintTextColor: EDIT_HINT_COLOR,
               maxLength: DISPLAY_NAME_MAX_LENGTH,
@@ -43,7 +57,9 @@ export function ChangeNameDialog(props: ChangeNameDialogProps) {
               minLines: 1,
               textAlign: 'center',
               useFullScreenKeyboard: true,
-              buildCounter: () => <div style={{ textAlign: 'right' }}>{ui.textFieldMaxLengthCounterWidget(controller, DISPLAY_NAME_MAX_LENGTH)}</div>,
+              buildCounter: () => (
+                <div style={{ textAlign: 'right' }}>{ui.textFieldMaxLengthCounterWidget(controller, DISPLAY_NAME_MAX_LENGTH)}</div>
+              ),
             })}
           </div>
         </div>

@@ -37,12 +37,24 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
         {props.message}
       </div>
       <div style={{ display: 'flex', alignSelf: 'stretch', justifyContent: 'space-evenly', alignItems: 'center', flex: 'none' }}>
-        {ui.systemButton(props.confirmNoMsgLangId, () => route.close(false), SILVER_BUTTON, ui.getTextStyle({ textColor: 0xff000000, fontFamily: 'Zhaozi' }), {
-          extraRatio: 0.7,
-        })}
-        {ui.systemButton(props.confirmYesMsgLangId, () => route.close(true), BLUE_BUTTON, ui.getTextStyle({ textColor: YES_TEXT_COLOR, fontFamily: 'Zhaozi' }), {
-          extraRatio: 0.7,
-        })}
+        {ui.systemButton(
+          props.confirmNoMsgLangId,
+          () => route.close(false),
+          SILVER_BUTTON,
+          ui.getTextStyle({ textColor: 0xff000000, fontFamily: 'Zhaozi' }),
+          {
+            extraRatio: 0.7,
+          },
+        )}
+        {ui.systemButton(
+          props.confirmYesMsgLangId,
+          () => route.close(true),
+          BLUE_BUTTON,
+          ui.getTextStyle({ textColor: YES_TEXT_COLOR, fontFamily: 'Zhaozi' }),
+          {
+            extraRatio: 0.7,
+          },
+        )}
       </div>
       <div style={{ height: box.height * 0.1, flex: 'none' }} />
     </MessageDialogFrame>

@@ -51,7 +51,16 @@ export interface DialogTestEnvironment {
  * the spies restored, so that no case sees the one before.
  */
 export function withDialogTests(options: DialogTestOptions = {}): DialogTestEnvironment {
-  const { language, navigator: drawNavigator = true, collectToasts = false, resizeObserver = false, user, clickSound, prepare, restore } = options;
+  const {
+    language,
+    navigator: drawNavigator = true,
+    collectToasts = false,
+    resizeObserver = false,
+    user,
+    clickSound,
+    prepare,
+    restore,
+  } = options;
   const signOut = options.signOut ?? user !== undefined;
   const toasts: string[] = [];
   const sound = HoverWidget.playClickSound;

@@ -3,7 +3,18 @@ import { waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appData } from '../../../appData';
 import { dismissalRules, type DismissalRule, type Reaction } from './dismissalRules';
-import { dialogsDrawn, navigator, openRouteCount, pressBack, settle, tapInside, tapOutside, topBox, topLayer, withDialogTests } from './dialogTestHarness';
+import {
+  dialogsDrawn,
+  navigator,
+  openRouteCount,
+  pressBack,
+  settle,
+  tapInside,
+  tapOutside,
+  topBox,
+  topLayer,
+  withDialogTests,
+} from './dialogTestHarness';
 
 // Some dialogs hold sliders.
 withDialogTests({ resizeObserver: true });

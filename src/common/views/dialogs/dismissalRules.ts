@@ -70,14 +70,18 @@ export const dismissalRules: DismissalRule[] = [
     insideTap: 'ignored',
     back: 'ignored',
     open: async () =>
-      (await popup()).showFullScreenWebViewDialog(new Map(), 'https://example.com/terms', 'Terms', { canClose: false, showButtonPanel: true }),
+      (await popup()).showFullScreenWebViewDialog(new Map(), 'https://example.com/terms', 'Terms', {
+        canClose: false,
+        showButtonPanel: true,
+      }),
   },
   {
     dialog: 'web page (news)',
     outsideTap: 'ignored',
     insideTap: 'ignored',
     back: 'closes',
-    open: async () => (await popup()).showFullScreenWebViewDialog(new Map(), 'https://example.com/news', 'News', { withDoNotShowNextTimePanel: true }),
+    open: async () =>
+      (await popup()).showFullScreenWebViewDialog(new Map(), 'https://example.com/news', 'News', { withDoNotShowNextTimePanel: true }),
   },
   {
     dialog: 'language',
@@ -137,14 +141,24 @@ export const dismissalRules: DismissalRule[] = [
     outsideTap: 'ignored',
     insideTap: 'ignored',
     back: 'closes',
-    open: async () => (await popup()).showFullScreenChangeNameDialog(new Map(), 'Alice', 'assets/images/common/title_background/player_background_tittle.png'),
+    open: async () =>
+      (await popup()).showFullScreenChangeNameDialog(
+        new Map(),
+        'Alice',
+        'assets/images/common/title_background/player_background_tittle.png',
+      ),
   },
   {
     dialog: 'edit remark',
     outsideTap: 'ignored',
     insideTap: 'ignored',
     back: 'closes',
-    open: async () => (await popup()).showFullScreenEditRemarkDialog(new Map(), 'shark', 'assets/images/common/title_background/player_background_tittle.png'),
+    open: async () =>
+      (await popup()).showFullScreenEditRemarkDialog(
+        new Map(),
+        'shark',
+        'assets/images/common/title_background/player_background_tittle.png',
+      ),
   },
   {
     // Full screen: nothing lies beside it; only its back button and the back key close it.
@@ -204,7 +218,9 @@ export const dismissalRules: DismissalRule[] = [
     back: 'closes',
     open: async () => {
       const { UserAdminMainFeedbackDTO } = await import('../../modelDTOs/core/admin/userAdminMainFeedbackDTO');
-      return (await popup()).showFullScreenFeedbackListDialog([new UserAdminMainFeedbackDTO({ userId: 'u-1', displayName: 'Ann', message: 'Hi' })]);
+      return (await popup()).showFullScreenFeedbackListDialog([
+        new UserAdminMainFeedbackDTO({ userId: 'u-1', displayName: 'Ann', message: 'Hi' }),
+      ]);
     },
   },
   {
@@ -233,7 +249,15 @@ export const dismissalRules: DismissalRule[] = [
     back: 'closes',
     open: async () => {
       const { PokerTableLayoutType } = await import('../../constants/games/poker/pokerEnums');
-      return (await pokerPopup()).showFullScreenPokerInsuranceDialog(new Map(), await insuranceOffer(), [], 'T1', PokerTableLayoutType.cyberPink, null, true);
+      return (await pokerPopup()).showFullScreenPokerInsuranceDialog(
+        new Map(),
+        await insuranceOffer(),
+        [],
+        'T1',
+        PokerTableLayoutType.cyberPink,
+        null,
+        true,
+      );
     },
   },
   {
@@ -244,7 +268,14 @@ export const dismissalRules: DismissalRule[] = [
     back: 'closes',
     open: async () => {
       const { PokerTableLayoutType } = await import('../../constants/games/poker/pokerEnums');
-      return (await pokerPopup()).showFullScreenPokerCustomRaiseDialog(new Map(), [200, 400], PokerTableLayoutType.cyberPink, [300], 120, 300);
+      return (await pokerPopup()).showFullScreenPokerCustomRaiseDialog(
+        new Map(),
+        [200, 400],
+        PokerTableLayoutType.cyberPink,
+        [300],
+        120,
+        300,
+      );
     },
   },
   {

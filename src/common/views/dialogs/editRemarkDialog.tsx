@@ -19,7 +19,12 @@ export function EditRemarkDialog(props: EditRemarkDialogProps) {
   const ui = appDataRef().uiCommonService;
   const { width: w, height: h } = editTextDialogBoxSize(props.imageSizeMap);
   return (
-    <EditTextDialogFrame imageSizeMap={props.imageSizeMap} titleKey="label_remark_title" titlePicturePath={props.titlePicturePath} testId="editRemark">
+    <EditTextDialogFrame
+      imageSizeMap={props.imageSizeMap}
+      titleKey="label_remark_title"
+      titlePicturePath={props.titlePicturePath}
+      testId="editRemark"
+    >
       <div style={{ flex: '1 1 0', minHeight: 0, alignSelf: 'stretch', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <div style={{ width: w * 0.7, background: '#606060', borderRadius: 8, padding: 8, boxSizing: 'border-box' }}>
           {ui.createTextField(controller, '', EDIT_TEXT_COLOR, {
@@ -30,7 +35,9 @@ export function EditRemarkDialog(props: EditRemarkDialogProps) {
             textAlign: 'left',
             textInputType: 'multiline',
             useFullScreenKeyboard: true,
-            buildCounter: () => <div style={{ textAlign: 'right' }}>{ui.textFieldMaxLengthCounterWidget(controller, props.textFieldMaxLength)}</div>,
+            buildCounter: () => (
+              <div style={{ textAlign: 'right' }}>{ui.textFieldMaxLengthCounterWidget(controller, props.textFieldMaxLength)}</div>
+            ),
           })}
         </div>
       </div>

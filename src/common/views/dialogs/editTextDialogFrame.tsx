@@ -86,7 +86,9 @@ export function EditTextDialogFrame(props: EditTextDialogFrameProps) {
         <div style={{ position: 'relative', height: box.height * 0.1, flex: 'none', display: 'flex', justifyContent: 'center' }}>
           <img src={props.titlePicturePath} alt="" draggable={false} style={{ display: 'block', height: '100%', width: 'auto' }} />
           <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <span style={{ ...ui.getTextStyle({ textColor: 0xffffffff, fontSize: FontSize.L, fontFamily: 'Zhaozi' }), whiteSpace: 'nowrap' }}>
+            <span
+              style={{ ...ui.getTextStyle({ textColor: 0xffffffff, fontSize: FontSize.L, fontFamily: 'Zhaozi' }), whiteSpace: 'nowrap' }}
+            >
               {t(props.titleKey)}
             </span>
           </div>

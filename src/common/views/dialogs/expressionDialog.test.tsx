@@ -5,7 +5,13 @@ import { appData } from '../../../appData';
 import { PokerEmoji } from '../../constants/games/poker/pokerEnums';
 import { EmojiUIO } from '../../modelUIs/emojiUIO';
 import { openRouteCount, press, pressBack, settle, withDialogTests } from './dialogTestHarness';
-import { EXPRESSION_BACKGROUND, EXPRESSION_SHEET, expressionCellNumber, expressionDialogBoxSize, expressionSheet } from './expressionDialog';
+import {
+  EXPRESSION_BACKGROUND,
+  EXPRESSION_SHEET,
+  expressionCellNumber,
+  expressionDialogBoxSize,
+  expressionSheet,
+} from './expressionDialog';
 
 const ui = appData.uiCommonService;
 const decode = ui.decodePicture;
@@ -36,8 +42,12 @@ describe('expression dialog', () => {
   it('offers the ten emoji in order, from the decoded sheet', async () => {
     const { result } = await openPicker();
     expect(decoded).toEqual([EXPRESSION_SHEET]);
-    const names = [...screen.getByTestId('expression-list').querySelectorAll('[data-testid^="emoji-"]')].map((e) => e.getAttribute('data-testid'));
-    expect(names).toEqual(['smile', 'happy', 'love', 'kiss', 'sunglasses', 'disdain', 'cry', 'angry', 'flash', 'think'].map((n) => `emoji-${n}`));
+    const names = [...screen.getByTestId('expression-list').querySelectorAll('[data-testid^="emoji-"]')].map((e) =>
+      e.getAttribute('data-testid'),
+    );
+    expect(names).toEqual(
+      ['smile', 'happy', 'love', 'kiss', 'sunglasses', 'disdain', 'cry', 'angry', 'flash', 'think'].map((n) => `emoji-${n}`),
+    );
     pressBack();
     expect(await result).toBeNull();
   });
@@ -111,6 +121,9 @@ describe('expression dialog', () => {
   it('the box is half the graphic box high, half wide without its picture, else as the picture allows', () => {
     const g = appData.popupService.getGraphicSize();
     expect(expressionDialogBoxSize(new Map())).toEqual({ width: g.width / 2, height: g.height / 2 });
-    expect(expressionDialogBoxSize(new Map([[EXPRESSION_BACKGROUND, { width: 900, height: 600 }]]))).toEqual({ width: g.height * 0.75, height: g.height / 2 });
+    expect(expressionDialogBoxSize(new Map([[EXPRESSION_BACKGROUND, { width: 900, height: 600 }]]))).toEqual({
+      width: g.height * 0.75,
+      height: g.height / 2,
+    });
   });
 });

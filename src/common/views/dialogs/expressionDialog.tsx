@@ -53,9 +53,17 @@ export function ExpressionDialog(props: ExpressionDialogProps) {
   return (
     <div data-testid="expression-screen" style={{ position: 'relative', width: '100vw', height: '100vh' }} onClick={onScreenTap}>
       <div data-dialog-box="expression" style={{ position: 'absolute', left: 0, bottom: 0, width: w, height: h }}>
-        <img src={EXPRESSION_BACKGROUND} alt="" draggable={false} style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: 'auto' }} />
+        <img
+          src={EXPRESSION_BACKGROUND}
+          alt=""
+          draggable={false}
+          style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: 'auto' }}
+        />
         <div style={{ position: 'absolute', inset: 0, boxSizing: 'border-box', padding: `${0.05 * h}px ${0.03 * w}px ${0.1 * h}px` }}>
-          <div data-testid="expression-list" style={{ height: '100%', overflowY: 'auto', display: 'flex', flexWrap: 'wrap', alignContent: 'flex-start' }}>
+          <div
+            data-testid="expression-list"
+            style={{ height: '100%', overflowY: 'auto', display: 'flex', flexWrap: 'wrap', alignContent: 'flex-start' }}
+          >
             {emojis.map((emoji) => {
               const cell = expressionCellNumber(emoji, props.sheet);
               const columns = Math.max(1, props.sheet.columns);

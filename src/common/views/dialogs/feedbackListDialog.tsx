@@ -25,14 +25,20 @@ export function FeedbackListDialog({ feedbacks }: { feedbacks: readonly UserAdmi
     </>
   );
   const body = (
-    <div data-feedback-message="" style={{ ...ui.getTextStyle({ textColor: 0xffffffff }), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+    <div
+      data-feedback-message=""
+      style={{ ...ui.getTextStyle({ textColor: 0xffffffff }), whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+    >
       {item.message ?? ''}
     </div>
   );
   const footer = (
     <>
       <Pager index={index} count={feedbacks.length} arrowSize={width * 0.06} onIndex={setIndex} />
-      <HoverWidget onTap={() => app.popupService.showReplyMailDialog(item.userId ?? '', item.displayName ?? '')} onClickSoundEffectAssetPath={PAGER_SOUND}>
+      <HoverWidget
+        onTap={() => app.popupService.showReplyMailDialog(item.userId ?? '', item.displayName ?? '')}
+        onClickSoundEffectAssetPath={PAGER_SOUND}
+      >
         <span
           data-feedback-reply=""
           style={{

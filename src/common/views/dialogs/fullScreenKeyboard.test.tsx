@@ -12,7 +12,9 @@ let controller: TextEditingController;
 function mountField(options: TextFieldOptions) {
   controller = new TextEditingController('');
   renderRootNavigator(() => (
-    <div data-testid="field">{appData.uiCommonService.createTextField(controller, 'hint', 0xffffffff, { useFullScreenKeyboard: true, ...options })}</div>
+    <div data-testid="field">
+      {appData.uiCommonService.createTextField(controller, 'hint', 0xffffffff, { useFullScreenKeyboard: true, ...options })}
+    </div>
   ));
 }
 

@@ -37,7 +37,9 @@ export function limitText(previous: string, next: string, maxLength: number | nu
 
 /** The height left above the soft keyboard, where the browser reports it. */
 function useVisibleHeight(): number | null {
-  const [height, setHeight] = useState<number | null>(() => (typeof window !== 'undefined' ? (window.visualViewport?.height ?? null) : null));
+  const [height, setHeight] = useState<number | null>(() =>
+    typeof window !== 'undefined' ? (window.visualViewport?.height ?? null) : null,
+  );
   useEffect(() => {
     const vv = typeof window !== 'undefined' ? window.visualViewport : null;
     if (!vv) return;
@@ -95,19 +97,44 @@ export function FullScreenKeyboard(props: FullScreenKeyboardProps) {
         <div style={{ width: 10, flex: 'none' }} />
         <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           {multiline ? (
-            <textarea autoFocus value={text} rows={lines} inputMode="text" enterKeyHint="enter" style={style} onChange={(e) => onChange(e.target.value)} />
+            <textarea
+              autoFocus
+              value={text}
+              rows={lines}
+              inputMode="text"
+              enterKeyHint="enter"
+              style={style}
+              onChange={(e) => onChange(e.target.value)}
+            />
           ) : (
-            <input autoFocus type="text" value={text} inputMode="text" enterKeyHint="done" style={style} onChange={(e) => onChange(e.target.value)} />
+            <input
+              autoFocus
+              type="text"
+              value={text}
+              inputMode="text"
+              enterKeyHint="done"
+              style={style}
+              onChange={(e) => onChange(e.target.value)}
+            />
           )}
           {hasLimit && (
-            <span data-testid="keyboard-counter" style={{ ...ui.getTextStyle({ fontSize: FontSize.XS, textColor: 0xff9e9e9e }), alignSelf: 'flex-end' }}>
+            <span
+              data-testid="keyboard-counter"
+              style={{ ...ui.getTextStyle({ fontSize: FontSize.XS, textColor: 0xff9e9e9e }), alignSelf: 'flex-end' }}
+            >
               {`${characterCount(text)}/${maxLength}`}
             </span>
           )}
         </div>
         <button
           type="button"
-          style={{ ...ui.getTextStyle({ textColor: 0xff2196f3, fontSize: FontSize.M }), background: 'transparent', border: 'none', padding: '0 16px', cursor: 'pointer' }}
+          style={{
+            ...ui.getTextStyle({ textColor: 0xff2196f3, fontSize: FontSize.M }),
+            background: 'transparent',
+            border: 'none',
+            padding: '0 16px',
+            cursor: 'pointer',
+          }}
           onClick={() => route.close(null)}
         >
           Done

@@ -13,7 +13,17 @@ export const GIFT_TILE_BACKGROUND = 'assets/images/common/expression/expression_
  * never enlarged, and "x " with the count along the bottom edge at the
  * right, 0.05 of the size in from both sides; a claimed gift is dimmed.
  */
-export function GiftItemTile({ picture, count, size, isDisabled = false }: { picture: string; count: number; size: number; isDisabled?: boolean }) {
+export function GiftItemTile({
+  picture,
+  count,
+  size,
+  isDisabled = false,
+}: {
+  picture: string;
+  count: number;
+  size: number;
+  isDisabled?: boolean;
+}) {
   const ui = appDataRef().uiCommonService;
   return (
     <div
@@ -21,20 +31,47 @@ export function GiftItemTile({ picture, count, size, isDisabled = false }: { pic
       data-disabled={isDisabled ? 'true' : 'false'}
       style={{ position: 'relative', width: size * 0.9, height: size * 0.79, flex: 'none', opacity: isDisabled ? 0.5 : 1 }}
     >
-      <TintedPicture src={GIFT_TILE_BACKGROUND} color={isDisabled ? 'rgba(0,0,0,0.8)' : 'rgba(0,0,0,0.87)'} style={{ position: 'absolute', inset: 0 }} />
+      <TintedPicture
+        src={GIFT_TILE_BACKGROUND}
+        color={isDisabled ? 'rgba(0,0,0,0.8)' : 'rgba(0,0,0,0.87)'}
+        style={{ position: 'absolute', inset: 0 }}
+      />
       {picture !== '' && (
-        <img data-gift-picture="" src={picture} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'scale-down' }} />
+        <img
+          data-gift-picture=""
+          src={picture}
+          alt=""
+          draggable={false}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'scale-down' }}
+        />
       )}
       <div
         data-gift-count=""
-        style={{ ...ui.getTextStyle({ textColor: 0xffffffff, fontSize: FontSize.S }), position: 'absolute', left: 0, right: 0, bottom: 0, paddingLeft: size * 0.05, paddingRight: size * 0.05, textAlign: 'right' }}
+        style={{
+          ...ui.getTextStyle({ textColor: 0xffffffff, fontSize: FontSize.S }),
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          paddingLeft: size * 0.05,
+          paddingRight: size * 0.05,
+          textAlign: 'right',
+        }}
       >{`x ${count}`}</div>
     </div>
   );
 }
 
 /** The centred row of the gifts just given, for the claim notice. */
-export function ClaimedGiftRow({ gifts, interactions, size }: { gifts: readonly GiftDTO[]; interactions: readonly PokerInteractionUIO[]; size: number }): ReactNode {
+export function ClaimedGiftRow({
+  gifts,
+  interactions,
+  size,
+}: {
+  gifts: readonly GiftDTO[];
+  interactions: readonly PokerInteractionUIO[];
+  size: number;
+}): ReactNode {
   const mail = appDataRef().mailService;
   return (
     <div data-claimed-gifts="" style={{ display: 'flex', justifyContent: 'center', gap: size * 0.08, flexWrap: 'wrap', flex: 'none' }}>

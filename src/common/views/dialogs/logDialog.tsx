@@ -28,7 +28,15 @@ export function LogDialog({ imageSizeMap, rows, titleKey }: LogDialogProps) {
       </div>
       <div
         data-log-rows=""
-        style={{ flex: 1, minHeight: 0, alignSelf: 'stretch', overflowY: 'auto', margin: `0 ${size.width * 0.1}px`, display: 'flex', flexDirection: 'column' }}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          alignSelf: 'stretch',
+          overflowY: 'auto',
+          margin: `0 ${size.width * 0.1}px`,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
       >
         {rows.map((row, i) => (
           <div key={i} style={{ flex: 'none' }}>
@@ -37,7 +45,13 @@ export function LogDialog({ imageSizeMap, rows, titleKey }: LogDialogProps) {
         ))}
       </div>
       <div style={{ flex: 'none' }}>
-        {ui.systemButton('label_confirm', () => route.close(true), BLUE_BUTTON, ui.getTextStyle({ textColor: 0xffffffff, fontFamily: 'Zhaozi' }), { extraRatio: 0.7 })}
+        {ui.systemButton(
+          'label_confirm',
+          () => route.close(true),
+          BLUE_BUTTON,
+          ui.getTextStyle({ textColor: 0xffffffff, fontFamily: 'Zhaozi' }),
+          { extraRatio: 0.7 },
+        )}
       </div>
       <div style={{ height: size.height * 0.085, flex: 'none' }} />
     </MessageDialogFrame>

@@ -27,9 +27,25 @@ const diamond = (value: number, isOpened = false) => new GiftDTO({ giftTypeId: G
 
 function mails(): MailDTO[] {
   return [
-    new MailDTO({ id: 'gift', mailType: MailType.gift, title: 'Welcome', at: at(1), isOpened: false, gifts: [diamond(50)], senderUserId: 'system' }),
+    new MailDTO({
+      id: 'gift',
+      mailType: MailType.gift,
+      title: 'Welcome',
+      at: at(1),
+      isOpened: false,
+      gifts: [diamond(50)],
+      senderUserId: 'system',
+    }),
     new MailDTO({ id: 'news', mailType: MailType.message, title: 'Short deck is here', at: at(3), isOpened: false, content: 'Try it.' }),
-    new MailDTO({ id: 'seen', mailType: MailType.message, title: 'Old news', at: at(2), isOpened: true, senderUserId: 'u-ann', senderDisplayName: 'Ann' }),
+    new MailDTO({
+      id: 'seen',
+      mailType: MailType.message,
+      title: 'Old news',
+      at: at(2),
+      isOpened: true,
+      senderUserId: 'u-ann',
+      senderDisplayName: 'Ann',
+    }),
   ];
 }
 
@@ -87,7 +103,13 @@ describe('the list', () => {
 
   it.each([
     ['no mail', [] as MailDTO[], '0 mails, 0 unread', true, true],
-    ['only read mails', [new MailDTO({ id: 'r', mailType: MailType.message, at: at(1), isOpened: true })], '1 mails, 0 unread', true, false],
+    [
+      'only read mails',
+      [new MailDTO({ id: 'r', mailType: MailType.message, at: at(1), isOpened: true })],
+      '1 mails, 0 unread',
+      true,
+      false,
+    ],
   ])('%s: claim-all disabled at 30%%, clear-all as the list allows', async (_, list, header, claimOff, clearOff) => {
     signIn(list);
     await openMailBox();
@@ -229,7 +251,13 @@ describe('claims', () => {
 
   it('claim all shows the gifts given and marks nothing itself', async () => {
     const user = signIn(mails());
-    app.api().on(ALL_GIFTS, ok([{ id: 'g', value: 50, giftTypeId: 1 }, { id: 'h', value: 3, giftTypeId: 3, pokerAnimationId: 4 }]));
+    app.api().on(
+      ALL_GIFTS,
+      ok([
+        { id: 'g', value: 50, giftTypeId: 1 },
+        { id: 'h', value: 3, giftTypeId: 3, pokerAnimationId: 4 },
+      ]),
+    );
     await openMailBox();
     press(buttonWith('label_one_click_get_mail_gift')!);
     await waitUntil(() => q('[data-testid="notice-message"]') !== null);
@@ -325,7 +353,15 @@ describe('replying from a mail', () => {
     press(q('[data-reply-send]')!);
     await waitUntil(() => q('[data-reply-field]') === null);
     expect(app.api().detailsTo(SEND)).toEqual([
-      { toUserIds: ['u-ann'], titleText: text('label_admin_reply'), contentText: 'thanks!', mailType: 2, titleParams: [], contentParams: [], gifts: [] },
+      {
+        toUserIds: ['u-ann'],
+        titleText: text('label_admin_reply'),
+        contentText: 'thanks!',
+        mailType: 2,
+        titleParams: [],
+        contentParams: [],
+        gifts: [],
+      },
     ]);
     expect(toasts).toEqual([text('msg_reply_sent') + 'Ann']);
     // Back on the mail it answered.

@@ -37,7 +37,8 @@ export type MailBoxRouteResult = typeof REOPEN_MAIL_BOX;
 /** The row icon by type and read state. */
 export function mailIconPath(mail: MailDTO): string {
   const unread = mail.isOpened !== true;
-  if (mail.mailType === MailType.message) return unread ? 'assets/images/common/icons/invite-200.png' : 'assets/images/common/icons/letter-200.png';
+  if (mail.mailType === MailType.message)
+    return unread ? 'assets/images/common/icons/invite-200.png' : 'assets/images/common/icons/letter-200.png';
   if (mail.mailType === MailType.gift) return unread ? 'assets/images/common/icons/gift.png' : 'assets/images/common/icons/gift_open.png';
   return 'assets/images/common/icons/letter-200.png';
 }
@@ -220,12 +221,29 @@ export function MailBoxDialog(props: MailBoxDialogProps) {
       >
         <img src={MAIL_PANEL_PICTURE} alt="" draggable={false} style={{ ...fill, position: 'absolute', inset: 0 }} />
         {/* The cyan colour filter (modulate): the picture's colours multiplied by cyan. */}
-        <TintedPicture src={MAIL_PANEL_PICTURE} color="rgb(0,255,255)" style={{ position: 'absolute', inset: 0, mixBlendMode: 'multiply' }} />
+        <TintedPicture
+          src={MAIL_PANEL_PICTURE}
+          color="rgb(0,255,255)"
+          style={{ position: 'absolute', inset: 0, mixBlendMode: 'multiply' }}
+        />
         <div
           data-mail-title-tab=""
-          style={{ position: 'absolute', right: 0, top: (H - 0.45 * H) / 2, width: 0.06 * W, height: 0.45 * H, display: 'flex', justifyContent: 'center' }}
+          style={{
+            position: 'absolute',
+            right: 0,
+            top: (H - 0.45 * H) / 2,
+            width: 0.06 * W,
+            height: 0.45 * H,
+            display: 'flex',
+            justifyContent: 'center',
+          }}
         >
-          <img src={TITLE_TAB_PICTURE} alt="" draggable={false} style={{ position: 'absolute', height: '100%', width: '100%', objectFit: 'contain' }} />
+          <img
+            src={TITLE_TAB_PICTURE}
+            alt=""
+            draggable={false}
+            style={{ position: 'absolute', height: '100%', width: '100%', objectFit: 'contain' }}
+          />
           <span
             style={{
               ...ui.getTextStyle({ textColor: WHITE, fontSize: FontSize.L, fontFamily: 'Zhaozi' }),
@@ -279,7 +297,14 @@ function MailList({ mails, unreadCount, H, t, onOpen, onClaimAll, onClearAll }: 
   return (
     <div
       data-mail-list=""
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', justifyContent: noMail ? 'center' : 'flex-start' }}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: noMail ? 'center' : 'flex-start',
+      }}
     >
       <div style={{ height: 0.1 * H, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
         <span data-mail-count="" style={ui.getTextStyle({ textColor: WHITE })}>
@@ -287,7 +312,10 @@ function MailList({ mails, unreadCount, H, t, onOpen, onClaimAll, onClearAll }: 
         </span>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <div data-mail-claim-all="" style={{ opacity: noUnread ? 0.3 : 1 }}>
-            {ui.systemButton('label_one_click_get_mail_gift', onClaimAll, GREEN_BUTTON, buttonText(0xff000000), { extraRatio: 0.72, isDisabled: noUnread })}
+            {ui.systemButton('label_one_click_get_mail_gift', onClaimAll, GREEN_BUTTON, buttonText(0xff000000), {
+              extraRatio: 0.72,
+              isDisabled: noUnread,
+            })}
           </div>
           <div data-mail-clear-all="" style={{ opacity: noMail ? 0.3 : 1 }}>
             {ui.systemButton('label_clear_all_mail', onClearAll, NAVY_BUTTON, buttonText(WHITE), { extraRatio: 0.72, isDisabled: noMail })}
@@ -367,7 +395,12 @@ function MailRow({ mail, H, onOpen }: { mail: MailDTO; H: number; onOpen: (mail:
         </div>
         <span
           data-mail-date=""
-          style={{ ...ui.getTextStyle({ textColor: unread ? CYAN : WHITE, fontSize: FontSize.S }), opacity, flex: 'none', whiteSpace: 'nowrap' }}
+          style={{
+            ...ui.getTextStyle({ textColor: unread ? CYAN : WHITE, fontSize: FontSize.S }),
+            opacity,
+            flex: 'none',
+            whiteSpace: 'nowrap',
+          }}
         >
           {`${ui.getDateWithFormat(mail.at)} ${ui.getTimeWithFormat(mail.at)}`}
         </span>
@@ -417,7 +450,10 @@ function MailDetail({ mail, interactions, W, H, t, onBack, onClaim, onReply }: D
   );
   const divider = <div style={{ height: 1, background: 'rgba(255,255,255,0.15)', margin: '6px 0', flex: 'none' }} />;
   const body = (
-    <div data-mail-content-text="" style={{ ...ui.getTextStyle({ textColor: 0xd9ffffff }), textAlign: 'left', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+    <div
+      data-mail-content-text=""
+      style={{ ...ui.getTextStyle({ textColor: 0xd9ffffff }), textAlign: 'left', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+    >
       {mail.content ?? ''}
     </div>
   );
@@ -444,7 +480,9 @@ function MailDetail({ mail, interactions, W, H, t, onBack, onClaim, onReply }: D
             <span style={{ ...ui.getTextStyle({ textColor: WHITE }), marginLeft: 6, whiteSpace: 'nowrap' }}>{mail.senderDisplayName}</span>
           </div>
         )}
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+        <div
+          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
+        >
           <div
             data-mail-detail-title=""
             data-font-size={detailTitleFontSize(title).toString()}
@@ -465,16 +503,37 @@ function MailDetail({ mail, interactions, W, H, t, onBack, onClaim, onReply }: D
         </div>
       </div>
       <div style={{ height: 1, background: '#000', flex: 'none' }} />
-      <div data-mail-detail-date="" style={{ ...ui.getTextStyle({ textColor: CYAN, fontSize: FontSize.S }), textAlign: 'right', flex: 'none', padding: '4px 0' }}>
+      <div
+        data-mail-detail-date=""
+        style={{ ...ui.getTextStyle({ textColor: CYAN, fontSize: FontSize.S }), textAlign: 'right', flex: 'none', padding: '4px 0' }}
+      >
         {`${ui.getDateWithFormat(mail.at)} ${ui.getTimeWithFormat(mail.at)}`}
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         {body}
         {hasGifts && (
           <div style={{ display: 'flex', justifyContent: 'center', flex: 'none' }}>
-            <div data-mail-gifts="" style={{ width: 0.85 * W, maxWidth: '100%', height: 0.12 * H, overflowX: 'auto', display: 'flex', justifyContent: 'safe center', alignItems: 'center', gap: 8 }}>
+            <div
+              data-mail-gifts=""
+              style={{
+                width: 0.85 * W,
+                maxWidth: '100%',
+                height: 0.12 * H,
+                overflowX: 'auto',
+                display: 'flex',
+                justifyContent: 'safe center',
+                alignItems: 'center',
+                gap: 8,
+              }}
+            >
               {mail.gifts.map((g, i) => (
-                <GiftItemTile key={i} picture={app.mailService.getMailGiftPreviewImage(g, interactions)} count={g.value ?? 0} size={0.15 * H} isDisabled={g.isOpened === true} />
+                <GiftItemTile
+                  key={i}
+                  picture={app.mailService.getMailGiftPreviewImage(g, interactions)}
+                  count={g.value ?? 0}
+                  size={0.15 * H}
+                  isDisabled={g.isOpened === true}
+                />
               ))}
             </div>
           </div>
@@ -483,7 +542,9 @@ function MailDetail({ mail, interactions, W, H, t, onBack, onClaim, onReply }: D
       {hasGifts && (
         <>
           {divider}
-          <div data-mail-claim="">{button(unread ? 'label_get_gift' : 'label_get_gift_already', unread ? onClaim : null, FontSize.M, !unread)}</div>
+          <div data-mail-claim="">
+            {button(unread ? 'label_get_gift' : 'label_get_gift_already', unread ? onClaim : null, FontSize.M, !unread)}
+          </div>
         </>
       )}
       {mail.senderUserId !== undefined && mail.senderUserId !== null && (

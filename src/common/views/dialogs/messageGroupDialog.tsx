@@ -35,7 +35,13 @@ export function MessageGroupDialog({ groups }: { groups: readonly UserAdminMessa
         <div
           key={i}
           data-group-message=""
-          style={{ ...ui.getTextStyle({ textColor: 0xffffffff, fontSize: FontSize.S }), padding: '6px 0', whiteSpace: 'pre-wrap', borderTop: i === 0 ? 'none' : '1px solid rgba(255,255,255,0.12)', overflowWrap: 'anywhere' }}
+          style={{
+            ...ui.getTextStyle({ textColor: 0xffffffff, fontSize: FontSize.S }),
+            padding: '6px 0',
+            whiteSpace: 'pre-wrap',
+            borderTop: i === 0 ? 'none' : '1px solid rgba(255,255,255,0.12)',
+            overflowWrap: 'anywhere',
+          }}
         >
           <span style={{ color: 'rgba(255,255,255,0.38)' }}>{ui.getTimeWithFormat(m.at ?? null) + '  '}</span>
           <span data-group-sender="" style={{ color: '#1ae1ff' }}>

@@ -67,7 +67,12 @@ export function NumberPadPopup({ imageSizeMap }: { imageSizeMap: ReadonlyMap<str
 
   return (
     <div data-dialog-box="numberPad" style={{ position: 'relative', width: pad.width, height: pad.height }}>
-      <img src={NUMBER_PAD_BACKGROUND} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }} />
+      <img
+        src={NUMBER_PAD_BACKGROUND}
+        alt=""
+        draggable={false}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }}
+      />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <div style={{ width: pad.width * 0.9, height: pad.height * 0.9, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <div style={{ height: pad.height * 0.15, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -91,7 +96,17 @@ export function NumberPadPopup({ imageSizeMap }: { imageSizeMap: ReadonlyMap<str
               {popup.numberPadText}
             </div>
           </div>
-          <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignContent: 'center', width: keyWidth * 3 }}>
+          <div
+            style={{
+              flex: '1 1 0',
+              minHeight: 0,
+              display: 'flex',
+              flexWrap: 'wrap',
+              justifyContent: 'center',
+              alignContent: 'center',
+              width: keyWidth * 3,
+            }}
+          >
             {KEYS.map((key) => (
               <div key={String(key)} data-key={String(key)}>
                 {ui.createNumberPadButtonWidget(picture(key), () => press(key), keyWidth, keyHeight)}
@@ -99,9 +114,15 @@ export function NumberPadPopup({ imageSizeMap }: { imageSizeMap: ReadonlyMap<str
             ))}
           </div>
           <div style={{ height: pad.height * 0.15, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            {ui.systemButton('label_confirm', () => route.close(popup.numberPadText), BLUE_BUTTON, ui.getTextStyle({ textColor: 0xffffffff, fontFamily: 'Zhaozi' }), {
-              extraRatio: 0.8,
-            })}
+            {ui.systemButton(
+              'label_confirm',
+              () => route.close(popup.numberPadText),
+              BLUE_BUTTON,
+              ui.getTextStyle({ textColor: 0xffffffff, fontFamily: 'Zhaozi' }),
+              {
+                extraRatio: 0.8,
+              },
+            )}
           </div>
         </div>
       </div>

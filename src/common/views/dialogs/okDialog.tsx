@@ -36,9 +36,15 @@ export function OkDialog(props: OkDialogProps) {
       {props.additionalWidget ?? null}
       <div style={{ height: box.height * 0.085, flex: 'none' }} />
       <div style={{ flex: '1 1 0', minHeight: 0 }} />
-      {ui.systemButton('label_confirm', () => route.close(true), BLUE_BUTTON, ui.getTextStyle({ textColor: YES_TEXT_COLOR, fontFamily: 'Zhaozi' }), {
-        extraRatio: 0.7,
-      })}
+      {ui.systemButton(
+        'label_confirm',
+        () => route.close(true),
+        BLUE_BUTTON,
+        ui.getTextStyle({ textColor: YES_TEXT_COLOR, fontFamily: 'Zhaozi' }),
+        {
+          extraRatio: 0.7,
+        },
+      )}
       <div style={{ height: box.height * 0.085, flex: 'none' }} />
     </MessageDialogFrame>
   );

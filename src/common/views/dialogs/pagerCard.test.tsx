@@ -11,7 +11,8 @@ withDialogTests();
 
 const q = (selector: string) => document.querySelector<HTMLElement>(selector);
 const texts = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)].map((e) => e.textContent);
-const arrows = () => [...document.querySelectorAll<SVGElement>('[data-pager-arrow]')].map((a) => `${a.dataset.pagerArrow}:${a.dataset.enabled}`);
+const arrows = () =>
+  [...document.querySelectorAll<SVGElement>('[data-pager-arrow]')].map((a) => `${a.dataset.pagerArrow}:${a.dataset.enabled}`);
 
 async function opened(open: () => Promise<unknown>) {
   const result = open();
@@ -35,16 +36,26 @@ describe('the pager lists', () => {
   });
 
   it('pages through the feedback with dimmed ends; the veil closes it, the card does not', async () => {
-    const { result } = await opened(() => appData.popupService.showFullScreenFeedbackListDialog([feedback('u-1', 'Ann', 'First <i>note</i>'), feedback('u-2', undefined, 'Second')]));
-    expect([q('[data-feedback-name]')!.textContent, q('[data-feedback-date]')!.textContent, q('[data-feedback-message]')!.textContent]).toEqual([
-      'Ann',
-      '2025-05-06 07:08',
-      'First <i>note</i>',
-    ]);
+    const { result } = await opened(() =>
+      appData.popupService.showFullScreenFeedbackListDialog([
+        feedback('u-1', 'Ann', 'First <i>note</i>'),
+        feedback('u-2', undefined, 'Second'),
+      ]),
+    );
+    expect([
+      q('[data-feedback-name]')!.textContent,
+      q('[data-feedback-date]')!.textContent,
+      q('[data-feedback-message]')!.textContent,
+    ]).toEqual(['Ann', '2025-05-06 07:08', 'First <i>note</i>']);
     expect(q('[data-feedback-message] i')).toBeNull();
     expect([q('[data-pager-counter]')!.textContent, ...arrows()]).toEqual(['1 / 2', 'previous:false', 'next:true']);
     press(q('[data-pager-arrow="next"]')!);
-    expect([q('[data-pager-counter]')!.textContent, q('[data-feedback-name]')!.textContent, ...arrows()]).toEqual(['2 / 2', '', 'previous:true', 'next:false']);
+    expect([q('[data-pager-counter]')!.textContent, q('[data-feedback-name]')!.textContent, ...arrows()]).toEqual([
+      '2 / 2',
+      '',
+      'previous:true',
+      'next:false',
+    ]);
     // A dimmed arrow does nothing.
     press(q('[data-pager-arrow="next"]')!);
     expect(q('[data-pager-counter]')!.textContent).toBe('2 / 2');
@@ -57,7 +68,9 @@ describe('the pager lists', () => {
 
   it('a feedback reply goes to its writer ("" without an id) and the card shows the same feedback after', async () => {
     const reply = fakeMember('popupService', 'showReplyMailDialog').mockResolvedValue();
-    await opened(() => appData.popupService.showFullScreenFeedbackListDialog([feedback('u-1', 'Ann', 'a'), feedback(undefined, undefined, 'b')]));
+    await opened(() =>
+      appData.popupService.showFullScreenFeedbackListDialog([feedback('u-1', 'Ann', 'a'), feedback(undefined, undefined, 'b')]),
+    );
     press(q('[data-feedback-reply]')!);
     press(q('[data-pager-arrow="next"]')!);
     press(q('[data-feedback-reply]')!);
@@ -92,7 +105,10 @@ describe('the pager lists', () => {
       new UserAdminMainFeedbackDTO({ userId, displayName, message, at: new Date(2025, 4, 6, 21, minute) });
     await opened(() =>
       appData.popupService.showFullScreenMessageGroupDialog([
-        new UserAdminMessageGroupDTO({ gameTableId: 't-1', messages: [m('u-1', 'Ann', 'gl', 1), m('u-2', undefined, 'hi', 2), m(undefined, undefined, 'who?', 3)] }),
+        new UserAdminMessageGroupDTO({
+          gameTableId: 't-1',
+          messages: [m('u-1', 'Ann', 'gl', 1), m('u-2', undefined, 'hi', 2), m(undefined, undefined, 'who?', 3)],
+        }),
         new UserAdminMessageGroupDTO({ gameTableId: 't-2' }),
       ]),
     );
@@ -110,7 +126,18 @@ describe('the titled list', () => {
     ['a tap beside it', null, () => tapOutside()],
   ])('%s gives %j', async (_, want, leave) => {
     const { result } = await opened(() =>
-      appData.popupService.showFullScreenLogDialog(new Map(), [<div key="a" data-row="a">Ann 09:00</div>, <div key="b" data-row="b">Bob</div>], 'label_online_user'),
+      appData.popupService.showFullScreenLogDialog(
+        new Map(),
+        [
+          <div key="a" data-row="a">
+            Ann 09:00
+          </div>,
+          <div key="b" data-row="b">
+            Bob
+          </div>,
+        ],
+        'label_online_user',
+      ),
     );
     expect(texts('[data-row]')).toEqual(['Ann 09:00', 'Bob']);
     expect(q('[data-log-title]')!.textContent).toBe('label_online_user');

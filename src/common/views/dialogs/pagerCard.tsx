@@ -20,7 +20,14 @@ export interface PagerProps {
 
 function Arrow({ direction, enabled, size, onTap }: { direction: 'previous' | 'next'; enabled: boolean; size: number; onTap: () => void }) {
   const glyph = (
-    <svg data-pager-arrow={direction} data-enabled={enabled ? 'true' : 'false'} width={size} height={size} viewBox="0 0 24 24" style={{ display: 'block' }}>
+    <svg
+      data-pager-arrow={direction}
+      data-enabled={enabled ? 'true' : 'false'}
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      style={{ display: 'block' }}
+    >
       <path
         d={direction === 'previous' ? 'M15 4 L7 12 L15 20' : 'M9 4 L17 12 L9 20'}
         fill="none"
@@ -42,9 +49,21 @@ function Arrow({ direction, enabled, size, onTap }: { direction: 'previous' | 'n
 export function Pager({ index, count, arrowSize, onIndex, spread = false }: PagerProps) {
   const ui = appDataRef().uiCommonService;
   return (
-    <div data-pager="" style={{ display: 'flex', alignItems: 'center', gap: 12, flex: spread ? 1 : 'none', justifyContent: spread ? 'space-between' : 'flex-start' }}>
+    <div
+      data-pager=""
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        flex: spread ? 1 : 'none',
+        justifyContent: spread ? 'space-between' : 'flex-start',
+      }}
+    >
       <Arrow direction="previous" enabled={index > 0} size={arrowSize} onTap={() => onIndex(index - 1)} />
-      <span data-pager-counter="" style={ui.getTextStyle({ textColor: 0x8affffff, fontSize: FontSize.S })}>{`${index + 1} / ${count}`}</span>
+      <span
+        data-pager-counter=""
+        style={ui.getTextStyle({ textColor: 0x8affffff, fontSize: FontSize.S })}
+      >{`${index + 1} / ${count}`}</span>
       <Arrow direction="next" enabled={index < count - 1} size={arrowSize} onTap={() => onIndex(index + 1)} />
     </div>
   );
@@ -92,7 +111,10 @@ export function PagerCard({ titleKey, heightFraction, header, body, footer }: Pa
       }}
     >
       <div style={{ height: close, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <span data-pager-title="" style={{ ...ui.getTextStyle({ textColor: 0xffffffff, fontFamily: 'Zhaozi' }), width: width * 0.6, textAlign: 'center' }}>
+        <span
+          data-pager-title=""
+          style={{ ...ui.getTextStyle({ textColor: 0xffffffff, fontFamily: 'Zhaozi' }), width: width * 0.6, textAlign: 'center' }}
+        >
           {t(titleKey)}
         </span>
       </div>

@@ -10,7 +10,14 @@ import { log } from '../../../toolkit/log';
 import type { RouteHandle } from '../../../toolkit/navigator';
 import { bytesToBase64 } from '../../tools/base64';
 import { buildPropTiles, type PropTile } from './propTiles';
-import { CLUB_VIEWS, FULL_LAYOUT_VIEWS, playerShownName, SINGLE_PAGE_VIEWS, UNKNOWN_USER_ID, type PlayerInformationOptions } from './playerInformationOptions';
+import {
+  CLUB_VIEWS,
+  FULL_LAYOUT_VIEWS,
+  playerShownName,
+  SINGLE_PAGE_VIEWS,
+  UNKNOWN_USER_ID,
+  type PlayerInformationOptions,
+} from './playerInformationOptions';
 
 export const PLAYER_INFORMATION_BACKGROUND = 'assets/images/common/background/player_background_e.png';
 export const PLAYER_INFORMATION_TITLE = 'assets/images/common/title_background/player_background_tittle.png';
@@ -33,7 +40,8 @@ export type ShowTrusteeshipDialog = (imageSizeMap: ReadonlyMap<string, Size>) =>
 export class PlayerInformationDialogController {
   /** Opens the trusteeship dialog for the AI button. */
   // Through the table's dialog service, which loads the dialog on first use.
-  static showTrusteeshipDialog: ShowTrusteeshipDialog = (imageSizeMap) => appDataRef().pokerPopupService.showPokerTrusteeshipDialog(imageSizeMap);
+  static showTrusteeshipDialog: ShowTrusteeshipDialog = (imageSizeMap) =>
+    appDataRef().pokerPopupService.showPokerTrusteeshipDialog(imageSizeMap);
 
   readonly canClickAnimation: boolean;
   readonly targetUserId: string;
@@ -72,7 +80,9 @@ export class PlayerInformationDialogController {
     this.C = this.W * 0.93;
     this.pictureScale = g.width > 0 ? 1920 / g.width / 2 : 1;
     const frame = imageSizeMap.get(AVATAR_FRAME);
-    this.avatarFrame = frame ? { width: frame.width / this.pictureScale, height: frame.height / this.pictureScale } : { width: this.H * 0.3, height: this.H * 0.3 };
+    this.avatarFrame = frame
+      ? { width: frame.width / this.pictureScale, height: frame.height / this.pictureScale }
+      : { width: this.H * 0.3, height: this.H * 0.3 };
     this.targetUserId = user.userProfile?.userId || UNKNOWN_USER_ID;
     this.viewerId = app.authService.getCurrentUser()?.login?.id ?? null;
     this.shownName = playerShownName(user);
@@ -118,7 +128,9 @@ export class PlayerInformationDialogController {
   }
 
   get showsRemarkBox(): boolean {
-    return !this.isViewingSelf && this.view !== PlayerInformationView.clubViewFull && this.view !== PlayerInformationView.clubViewWithRemarkOnly;
+    return (
+      !this.isViewingSelf && this.view !== PlayerInformationView.clubViewFull && this.view !== PlayerInformationView.clubViewWithRemarkOnly
+    );
   }
 
   get showsAIButtons(): boolean {
@@ -176,7 +188,8 @@ export class PlayerInformationDialogController {
   }
 
   endPreview(pointerId: number | null): void {
-    if (!this.popup.isAvatarPreviewShown || (pointerId !== null && this.previewPointerId !== null && pointerId !== this.previewPointerId)) return;
+    if (!this.popup.isAvatarPreviewShown || (pointerId !== null && this.previewPointerId !== null && pointerId !== this.previewPointerId))
+      return;
     this.previewPointerId = null;
     this.popup.isAvatarPreviewShown = false;
     this.repaint();
@@ -214,7 +227,11 @@ export class PlayerInformationDialogController {
     // The callers that offer the stats tab always give the game type; without one there is nothing to ask.
     if (!gameType) return;
     const clubId = this.options.clubId;
-    const result = await appDataRef().pokerGameService.getPokerTableGameProfileInfo(gameType, this.user.userProfile?.userId ?? '', clubId ? [clubId] : []);
+    const result = await appDataRef().pokerGameService.getPokerTableGameProfileInfo(
+      gameType,
+      this.user.userProfile?.userId ?? '',
+      clubId ? [clubId] : [],
+    );
     const first = result?.detail?.[0];
     if (first) this.popup.playerStatistic = first;
   }
@@ -230,7 +247,12 @@ export class PlayerInformationDialogController {
     if (tile.disabled) return;
     const { socketRoomName, tableSearchKey } = this.options;
     if (!socketRoomName || !tableSearchKey) return;
-    appDataRef().pokerGameService.socketService.sendAnimation(socketRoomName, tableSearchKey, this.targetUserId, tile.interaction.package.pokerAnimationId);
+    appDataRef().pokerGameService.socketService.sendAnimation(
+      socketRoomName,
+      tableSearchKey,
+      this.targetUserId,
+      tile.interaction.package.pokerAnimationId,
+    );
     this.close(null);
   }
 
@@ -286,7 +308,9 @@ export class PlayerInformationDialogController {
 
   async cancelAI(): Promise<void> {
     const app = appDataRef();
-    await app.pokerGameService.socketService.setAutoSupport(this.options.tableSearchKey ?? '', this.user.userProfile?.userId ?? '', { isCancel: true });
+    await app.pokerGameService.socketService.setAutoSupport(this.options.tableSearchKey ?? '', this.user.userProfile?.userId ?? '', {
+      isCancel: true,
+    });
     await app.uiCommonService.toastMessage(AI_CANCELLED);
     this.close(null);
   }
@@ -294,7 +318,9 @@ export class PlayerInformationDialogController {
   // Remarks and notes
 
   async editRemark(): Promise<void> {
-    const text = await this.popup.showFullScreenEditRemarkDialog(this.imageSizeMap, this.remark, PLAYER_INFORMATION_TITLE, { textFieldMaxLength: 50 });
+    const text = await this.popup.showFullScreenEditRemarkDialog(this.imageSizeMap, this.remark, PLAYER_INFORMATION_TITLE, {
+      textFieldMaxLength: 50,
+    });
     if (text === null || text === undefined) return;
     const app = appDataRef();
     const result = await this.behindLoading(() => app.humanService.updateTargetUserRemark(this.targetUserId, text));
@@ -304,7 +330,9 @@ export class PlayerInformationDialogController {
 
   async editMemberNote(note: 'name' | 'phone' | 'remark'): Promise<void> {
     const maxLength = note === 'remark' ? 200 : 50;
-    const text = await this.popup.showFullScreenEditRemarkDialog(this.imageSizeMap, '', PLAYER_INFORMATION_TITLE, { textFieldMaxLength: maxLength });
+    const text = await this.popup.showFullScreenEditRemarkDialog(this.imageSizeMap, '', PLAYER_INFORMATION_TITLE, {
+      textFieldMaxLength: maxLength,
+    });
     if (text === null || text === undefined) return;
     await appDataRef().uiCommonService.toastMessage(this.text('msg_update_remark_success'));
     if (note === 'name') this.popup.memberNameNote = text;

@@ -36,7 +36,14 @@ const accountOf = (rights: string[]) => `rights-${rights.join('') || 'none'}`;
 beforeAll(async () => {
   for (const { rights } of rows) {
     await ctx.server().addUser({
-      user: { id: 'u-' + accountOf(rights), account: accountOf(rights), password: 'pass-1234', loginMethodId: 1, superPermissions: rights, profile: { displayName: accountOf(rights) } },
+      user: {
+        id: 'u-' + accountOf(rights),
+        account: accountOf(rights),
+        password: 'pass-1234',
+        loginMethodId: 1,
+        superPermissions: rights,
+        profile: { displayName: accountOf(rights) },
+      },
     });
   }
 });
@@ -61,14 +68,20 @@ function lastRequest(path: string) {
 
 function open(v2: number) {
   const target = new UserDataDTO({ userProfile: new UserProfileDTO({ userId: TARGET, displayName: 'Robo Ann' }) });
-  const dialog = PopupService.instance().beginPlayerInformation(PlayerInformationDialogController, new Map(), target, PlayerInformationView.inGameView, {
-    canClickAnimation: true,
-    tableSearchKey: TABLE,
-    socketRoomName: 'room-' + TABLE,
-    pokerGameType: PokerGameType.publicDiamondGameTable,
-    currentV1: 1,
-    currentV2: v2,
-  });
+  const dialog = PopupService.instance().beginPlayerInformation(
+    PlayerInformationDialogController,
+    new Map(),
+    target,
+    PlayerInformationView.inGameView,
+    {
+      canClickAnimation: true,
+      tableSearchKey: TABLE,
+      socketRoomName: 'room-' + TABLE,
+      pokerGameType: PokerGameType.publicDiamondGameTable,
+      currentV1: 1,
+      currentV2: v2,
+    },
+  );
   const closed: Array<boolean | null> = [];
   dialog.attach({ close: (r) => closed.push(r ?? null) }, () => {});
   return { dialog, closed };
@@ -83,7 +96,7 @@ async function refused(send: () => Promise<void>, unchanged: () => unknown) {
   expect(unchanged()).toEqual(before);
 }
 
-describe('player information at a table, by the viewer\'s rights', () => {
+describe("player information at a table, by the viewer's rights", () => {
   it.each(rows)('rights $rights: tabs $tabs, AI buttons $aiButtons', async ({ rights, tabs, aiButtons, v2 }) => {
     expect(await appData.authService.signIn(accountOf(rights), 'pass-1234', false)).toBe(true);
     await untilInited();
@@ -137,7 +150,15 @@ describe('player information at a table, by the viewer\'s rights', () => {
         .commands.filter((c) => c.event === 'poker:you:callTableAction')
         .map((c) => (c.payload as { requestDetail: { action: number; aiOptions?: unknown } }).requestDetail)
         .filter((d) => d.action === 19);
-      expect(sent[0]!.aiOptions).toEqual({ tableSearchKey: TABLE, h: 1, p: 5, w: 80, isCancel: null, targetUserId: TARGET, aiModelId: null });
+      expect(sent[0]!.aiOptions).toEqual({
+        tableSearchKey: TABLE,
+        h: 1,
+        p: 5,
+        w: 80,
+        isCancel: null,
+        targetUserId: TARGET,
+        aiModelId: null,
+      });
     } else {
       await refused(
         () => table.setAutoSupport(TABLE, TARGET, { h: 1, p: 5, w: 80 }),

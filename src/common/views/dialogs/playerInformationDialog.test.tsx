@@ -35,7 +35,8 @@ function signInAs(rights: string[], remarks: Map<string, string> = new Map()) {
   });
 }
 
-const target = (profile: Partial<UserProfileDTO> = { userId: TARGET, displayName: 'Target' }) => new UserDataDTO({ userProfile: new UserProfileDTO(profile) });
+const target = (profile: Partial<UserProfileDTO> = { userId: TARGET, displayName: 'Target' }) =>
+  new UserDataDTO({ userProfile: new UserProfileDTO(profile) });
 
 const table: PlayerInformationOptions = {
   tableSearchKey: '100001',
@@ -80,7 +81,7 @@ const { toasts } = withDialogTests({
   restore: () => (appData.generalService.pokerAnimationPackages = []),
 });
 
-describe('tabs by view and by the viewer\'s rights', () => {
+describe("tabs by view and by the viewer's rights", () => {
   const V = PlayerInformationView;
   it.each([
     [V.simpleView, ['U2'], ['admin'], 'prop'],
@@ -97,7 +98,11 @@ describe('tabs by view and by the viewer\'s rights', () => {
     [V.inGameView, ['U8'], ['prop', 'stats'], 'prop'],
   ])('%s with %j: %j, starting on %s', (view, rights, tabs, start) => {
     signInAs(rights);
-    expect(popup().getVisibleValues(view).map((t) => t.name)).toEqual(tabs);
+    expect(
+      popup()
+        .getVisibleValues(view)
+        .map((t) => t.name),
+    ).toEqual(tabs);
     popup().selectedPlayerInformationTab = PlayerInformationTab.stats;
     PopupService.instance().beginPlayerInformation(PlayerInformationDialogController, new Map(), target(), view);
     expect(popup().selectedPlayerInformationTab.name).toBe(start);
@@ -165,7 +170,7 @@ describe('the profile column', () => {
     expect(screen.queryByTestId('remark-box') !== null).toBe(shown);
   });
 
-  it('the remark box shows the viewer\'s remark as text; editing sends the text, an empty one too, and a failure shows no success', async () => {
+  it("the remark box shows the viewer's remark as text; editing sends the text, an empty one too, and a failure shows no success", async () => {
     signInAs([], new Map([[TARGET, '<b>bluffs</b>']]));
     const update = fakeMember('humanService', 'updateTargetUserRemark').mockResolvedValueOnce(ok()).mockResolvedValueOnce(failed());
     const edit = vi.spyOn(popup(), 'showFullScreenEditRemarkDialog').mockResolvedValue('');
@@ -175,7 +180,12 @@ describe('the profile column', () => {
     expect(box.querySelector('b')).toBeNull();
     press(box);
     await settle();
-    expect(edit).toHaveBeenCalledWith(expect.any(Map), '<b>bluffs</b>', 'assets/images/common/title_background/player_background_tittle.png', { textFieldMaxLength: 50 });
+    expect(edit).toHaveBeenCalledWith(
+      expect.any(Map),
+      '<b>bluffs</b>',
+      'assets/images/common/title_background/player_background_tittle.png',
+      { textFieldMaxLength: 50 },
+    );
     expect(update).toHaveBeenLastCalledWith(TARGET, '');
     expect(toasts).toEqual(['msg_update_remark_success']);
     press(screen.getByTestId('remark-box'));
@@ -187,7 +197,13 @@ describe('the profile column', () => {
 
 describe('the props grid', () => {
   const uio = (a: PokerAnimation, ownedCount?: number) =>
-    new PokerInteractionUIO({ spineName: '', iconPath: '', package: new PokerAnimationPackageDTO({ pokerAnimationId: a }), enabled: true, ownedCount });
+    new PokerInteractionUIO({
+      spineName: '',
+      iconPath: '',
+      package: new PokerAnimationPackageDTO({ pokerAnimationId: a }),
+      enabled: true,
+      ownedCount,
+    });
   const packages = [
     new PokerAnimationPackageDTO({ pokerAnimationId: PokerAnimation.tomato, diamondCost: 2, diamondTransferValue: 1 }),
     new PokerAnimationPackageDTO({ pokerAnimationId: PokerAnimation.rose, diamondCost: 0 }),
@@ -220,7 +236,11 @@ describe('the props grid', () => {
   it('a tap throws the interaction at the player and closes without a result', async () => {
     const send = fakeTableCommand('sendAnimation').mockImplementation(() => {});
     const store = new UserPokerAnimationStoreDTO({ value4: 2 });
-    const { result } = await open(PlayerInformationView.inGameView, target(), { ...table, pokerAnimationStore: store, pokerAnimationPackages: appData.generalService.pokerAnimationPackages });
+    const { result } = await open(PlayerInformationView.inGameView, target(), {
+      ...table,
+      pokerAnimationStore: store,
+      pokerAnimationPackages: appData.generalService.pokerAnimationPackages,
+    });
     const rose = screen.getAllByTestId('prop-tile').find((t) => t.getAttribute('data-animation') === 'rose')!;
     expect(rose.textContent).toBe('x 2');
     press(rose);
@@ -230,7 +250,11 @@ describe('the props grid', () => {
 
   it('without both table keys a tap does nothing', async () => {
     const send = fakeTableCommand('sendAnimation').mockImplementation(() => {});
-    await open(PlayerInformationView.inGameView, target(), { ...table, socketRoomName: '', pokerAnimationPackages: appData.generalService.pokerAnimationPackages });
+    await open(PlayerInformationView.inGameView, target(), {
+      ...table,
+      socketRoomName: '',
+      pokerAnimationPackages: appData.generalService.pokerAnimationPackages,
+    });
     press(screen.getAllByTestId('prop-tile')[0]!);
     expect(send).not.toHaveBeenCalled();
     expect(openRouteCount()).toBe(1);
@@ -252,8 +276,13 @@ describe('the statistics', () => {
   });
 
   it('tapping the stats tab asks the server, shows the tab only after the answer, and asks again when tapped again', async () => {
-    const answers = [deferred<ResultDTO<PokerTableGameProfileInfoDTO[]> | null>(), deferred<ResultDTO<PokerTableGameProfileInfoDTO[]> | null>()];
-    const ask = fakeMember('pokerGameService', 'getPokerTableGameProfileInfo').mockImplementation(() => answers[ask.mock.calls.length - 1]!.promise);
+    const answers = [
+      deferred<ResultDTO<PokerTableGameProfileInfoDTO[]> | null>(),
+      deferred<ResultDTO<PokerTableGameProfileInfoDTO[]> | null>(),
+    ];
+    const ask = fakeMember('pokerGameService', 'getPokerTableGameProfileInfo').mockImplementation(
+      () => answers[ask.mock.calls.length - 1]!.promise,
+    );
     await open(PlayerInformationView.inGameView, target(), { ...table, clubId: 'club-1' });
     tapTab('stats');
     expect(ask).toHaveBeenLastCalledWith(PokerGameType.privateGameTable, TARGET, ['club-1']);
@@ -323,7 +352,9 @@ describe('member notes', () => {
     expect(screen.getAllByTestId('service-charge-row')).toHaveLength(3);
     press(screen.getByTestId('member-note-remark'));
     await settle();
-    expect(edit).toHaveBeenCalledWith(expect.any(Map), '', 'assets/images/common/title_background/player_background_tittle.png', { textFieldMaxLength: 200 });
+    expect(edit).toHaveBeenCalledWith(expect.any(Map), '', 'assets/images/common/title_background/player_background_tittle.png', {
+      textFieldMaxLength: 200,
+    });
     expect(screen.getByTestId('member-note-remark').textContent).toBe('plays <i>tight</i>');
     expect(toasts).toEqual(['msg_update_remark_success']);
     press(closeButton());
@@ -386,12 +417,15 @@ describe('the avatar preview', () => {
   });
 });
 
-describe('the viewer\'s own picture and name', () => {
-  const me = () => new UserDataDTO({ login: new LoginDTO({ id: VIEWER }), userProfile: new UserProfileDTO({ userId: VIEWER, displayName: 'Viewer' }) });
+describe("the viewer's own picture and name", () => {
+  const me = () =>
+    new UserDataDTO({ login: new LoginDTO({ id: VIEWER }), userProfile: new UserProfileDTO({ userId: VIEWER, displayName: 'Viewer' }) });
 
   it('a changed name closes with true only when the server took it', async () => {
     vi.spyOn(popup(), 'showFullScreenChangeNameDialog').mockResolvedValue('New name');
-    const update = fakeMember('humanService', 'updateUserProfile').mockResolvedValueOnce(null).mockResolvedValueOnce(new UserProfileDTO({ displayName: 'New name' }));
+    const update = fakeMember('humanService', 'updateUserProfile')
+      .mockResolvedValueOnce(null)
+      .mockResolvedValueOnce(new UserProfileDTO({ displayName: 'New name' }));
     const { result } = await open(PlayerInformationView.editProfileView, me());
     press(screen.getByTestId('player-name-row'));
     await settle();
@@ -406,7 +440,9 @@ describe('the viewer\'s own picture and name', () => {
   it('a new picture is sent as Base64; a failed upload keeps the dialog open with a notice', async () => {
     const { PictureFile } = await import('../../servicesUI/uiCommonService');
     fakeMember('uiCommonService', 'getImage').mockResolvedValue(new PictureFile('me.jpg', new Blob([new Uint8Array([1, 2, 3, 250])])));
-    const update = fakeMember('humanService', 'updateUserProfile').mockResolvedValueOnce(null).mockResolvedValueOnce(new UserProfileDTO({}));
+    const update = fakeMember('humanService', 'updateUserProfile')
+      .mockResolvedValueOnce(null)
+      .mockResolvedValueOnce(new UserProfileDTO({}));
     const { result } = await open(PlayerInformationView.editProfileView, me());
     press(screen.getByText('label_change_profile_pic'));
     await vi.waitFor(() => expect(toasts).toEqual(['msg_poker_please_wait', 'msg_error_try_again']));

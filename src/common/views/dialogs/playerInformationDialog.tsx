@@ -9,7 +9,11 @@ import { HoverWidget } from '../widgets/hoverWidget';
 import { useRepaint, useTranslate } from './dialogHost';
 import { PlayerInformationPage } from './playerInformationPages';
 import { ProfileColumn, SingleColumn } from './playerInformationProfile';
-import { PLAYER_INFORMATION_BACKGROUND, PLAYER_INFORMATION_TITLE, type PlayerInformationDialogController } from './playerInformationController';
+import {
+  PLAYER_INFORMATION_BACKGROUND,
+  PLAYER_INFORMATION_TITLE,
+  type PlayerInformationDialogController,
+} from './playerInformationController';
 
 // The dialog service opens the dialog with its controller, both from this chunk.
 export { PlayerInformationDialogController } from './playerInformationController';
@@ -39,9 +43,16 @@ function TabRow({ dialog, width }: { dialog: PlayerInformationDialogController; 
               onClick={() => void dialog.selectTab(tab)}
               style={{ position: 'relative', width: tabWidth, height: tabHeight, flex: 'none', cursor: 'pointer' }}
             >
-              <img src={selected ? TAB_SELECTED : TAB_OTHER} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
+              <img
+                src={selected ? TAB_SELECTED : TAB_OTHER}
+                alt=""
+                draggable={false}
+                style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
+              />
               <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                <span style={popup.getTextStyle({ textColor: selected ? TAB_SELECTED_COLOR : WHITE, fontSize: FontSize.S })}>{popup.getPlayerInformationTabItemText(tab)}</span>
+                <span style={popup.getTextStyle({ textColor: selected ? TAB_SELECTED_COLOR : WHITE, fontSize: FontSize.S })}>
+                  {popup.getPlayerInformationTabItemText(tab)}
+                </span>
               </div>
             </div>
           );
@@ -58,8 +69,19 @@ function Content({ dialog }: { dialog: PlayerInformationDialogController }) {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <TabRow dialog={dialog} width={dialog.C} />
-        <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', justifyContent: tab === PlayerInformationTab.player ? 'center' : 'flex-start' }}>
-          {tab === PlayerInformationTab.player ? <ProfileColumn dialog={dialog} /> : <PlayerInformationPage dialog={dialog} indent={dialog.W * 0.25} />}
+        <div
+          style={{
+            flex: '1 1 0',
+            minHeight: 0,
+            display: 'flex',
+            justifyContent: tab === PlayerInformationTab.player ? 'center' : 'flex-start',
+          }}
+        >
+          {tab === PlayerInformationTab.player ? (
+            <ProfileColumn dialog={dialog} />
+          ) : (
+            <PlayerInformationPage dialog={dialog} indent={dialog.W * 0.25} />
+          )}
         </div>
       </div>
     );
@@ -81,7 +103,15 @@ function LoadingOverlay() {
   return (
     <div
       data-testid="player-information-loading"
-      style={{ position: 'fixed', inset: 0, zIndex: 1001, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1001,
+        background: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
       onClick={(e) => e.stopPropagation()}
       onPointerDown={(e) => e.stopPropagation()}
       onPointerUp={(e) => e.stopPropagation()}
@@ -115,7 +145,12 @@ export function PlayerInformationDialog({ dialog, route }: { dialog: PlayerInfor
         style={{ position: 'relative', width: dialog.W, height: dialog.H, flex: 'none' }}
         onClick={() => appDataRef().uiCommonService.outFocus()}
       >
-        <img src={PLAYER_INFORMATION_BACKGROUND} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
+        <img
+          src={PLAYER_INFORMATION_BACKGROUND}
+          alt=""
+          draggable={false}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
+        />
         <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: dialog.H * 0.1, display: 'flex', justifyContent: 'center' }}>
           <div style={{ position: 'relative', height: '100%' }}>
             <img src={PLAYER_INFORMATION_TITLE} alt="" draggable={false} style={{ display: 'block', height: '100%', width: 'auto' }} />
@@ -124,12 +159,20 @@ export function PlayerInformationDialog({ dialog, route }: { dialog: PlayerInfor
             </div>
           </div>
         </div>
-        <div style={{ position: 'absolute', top: dialog.H * 0.1, bottom: dialog.H * 0.05, left: (dialog.W - dialog.C) / 2, width: dialog.C }}>
+        <div
+          style={{ position: 'absolute', top: dialog.H * 0.1, bottom: dialog.H * 0.05, left: (dialog.W - dialog.C) / 2, width: dialog.C }}
+        >
           <Content dialog={dialog} />
         </div>
         <div style={{ position: 'absolute', top: 0, right: 0 }}>
           <HoverWidget onTap={() => dialog.closeDialog()} onClickSoundEffectAssetPath={CLOSE_SOUND}>
-            <img data-testid="player-information-close" src={CLOSE_ICON} alt="" draggable={false} style={{ display: 'block', width: closeSide, height: closeSide, objectFit: 'contain' }} />
+            <img
+              data-testid="player-information-close"
+              src={CLOSE_ICON}
+              alt=""
+              draggable={false}
+              style={{ display: 'block', width: closeSide, height: closeSide, objectFit: 'contain' }}
+            />
           </HoverWidget>
         </div>
       </div>

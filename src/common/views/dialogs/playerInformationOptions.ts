@@ -33,8 +33,14 @@ export function playerShownName(user: UserDataDTO): string {
 }
 
 // Which views lay the dialog out how.
-export const FULL_LAYOUT_VIEWS: readonly PlayerInformationView[] = [PlayerInformationView.simpleView, PlayerInformationView.editProfileView];
-export const SINGLE_PAGE_VIEWS: readonly PlayerInformationView[] = [PlayerInformationView.simpleViewWithStats, PlayerInformationView.simpleAdminView];
+export const FULL_LAYOUT_VIEWS: readonly PlayerInformationView[] = [
+  PlayerInformationView.simpleView,
+  PlayerInformationView.editProfileView,
+];
+export const SINGLE_PAGE_VIEWS: readonly PlayerInformationView[] = [
+  PlayerInformationView.simpleViewWithStats,
+  PlayerInformationView.simpleAdminView,
+];
 export const CLUB_VIEWS: readonly PlayerInformationView[] = [
   PlayerInformationView.clubSimpleAdminView,
   PlayerInformationView.clubViewWithRemarkOnly,

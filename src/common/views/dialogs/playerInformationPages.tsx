@@ -30,7 +30,10 @@ export function propBadge(tile: PropTile): PropBadge {
 }
 
 /** The four statistics rows' values: the game count, then three percentages with two decimals. */
-export function statisticValues(stat: PokerTableGameProfileInfoDTO | null, formatPercent: (v: number) => string): [string, string, string, string] {
+export function statisticValues(
+  stat: PokerTableGameProfileInfoDTO | null,
+  formatPercent: (v: number) => string,
+): [string, string, string, string] {
   const total = stat?.totalGameCount ?? 0;
   const percent = (count: number | undefined) => formatPercent(total === 0 ? 0 : ((count ?? 0) / total) * 100) + '%';
   return [String(Math.trunc(total)), percent(stat?.totalWinCount), percent(stat?.totalEnter3ndRound), percent(stat?.totalPlayUntilGameEnd)];
@@ -55,9 +58,17 @@ function StatisticsPage({ dialog }: { dialog: PlayerInformationDialogController 
   const popup = dialog.popup;
   const t = useTranslate();
   const values = statisticValues(popup.playerStatistic, (v) => popup.getDoubleCurrencyFormat(v, { decimalDigits: 2 }));
-  const keys = ['label_stat_total_game', 'label_stat_win_percentage', 'label_stat_enter_3rd_card_percentage', 'label_stat_play_until_end_percentage'];
+  const keys = [
+    'label_stat_total_game',
+    'label_stat_win_percentage',
+    'label_stat_enter_3rd_card_percentage',
+    'label_stat_play_until_end_percentage',
+  ];
   return (
-    <div data-testid="statistics-page" style={{ ...scrollPage, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      data-testid="statistics-page"
+      style={{ ...scrollPage, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+    >
       {keys.map((key, i) => (
         <div key={key}>{popup.createStatisticWidget(t(key), values[i]!, dialog.W)}</div>
       ))}
@@ -81,7 +92,11 @@ function PropTileView({ dialog, tile, size }: { dialog: PlayerInformationDialogC
       data-disabled={tile.disabled ? 'true' : 'false'}
       style={{ position: 'relative', width: size * 0.9, height: size * 0.79, opacity: tile.disabled ? 0.3 : 1 }}
     >
-      <TintedPicture src={GIFT_TILE_BACKGROUND} color={colorToCss(tile.disabled ? 0x339e9e9e : 0xde000000)} style={{ position: 'absolute', inset: 0 }} />
+      <TintedPicture
+        src={GIFT_TILE_BACKGROUND}
+        color={colorToCss(tile.disabled ? 0x339e9e9e : 0xde000000)}
+        style={{ position: 'absolute', inset: 0 }}
+      />
       <img
         src={tile.interaction.iconPath}
         alt=""
@@ -119,22 +134,45 @@ function PropsGrid({ dialog }: { dialog: PlayerInformationDialogController }) {
     <div style={{ position: 'relative', height: '100%' }}>
       <style>{'[data-prop-badge] img{height:var(--prop-badge-height);width:auto;max-height:var(--prop-badge-height)}'}</style>
       <div data-testid="props-grid" style={{ ...scrollPage, padding: `${s * 0.1}px 0` }}>
-        <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-evenly', alignItems: 'center', columnGap: s * 0.1, rowGap: s * 0.1 }}>
+        <div
+          style={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            justifyContent: 'space-evenly',
+            alignItems: 'center',
+            columnGap: s * 0.1,
+            rowGap: s * 0.1,
+          }}
+        >
           {dialog.propTiles.map((tile, i) => (
             <PropTileView key={i} dialog={dialog} tile={tile} size={s} />
           ))}
         </div>
       </div>
       {!dialog.canClickAnimation && (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-          <span style={ui.getTextStyle({ textColor: WHITE_54, fontSize: FontSize.S })}>{t('label_cannot_user_props_when_not_sit_down')}</span>
+        <div
+          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
+        >
+          <span style={ui.getTextStyle({ textColor: WHITE_54, fontSize: FontSize.S })}>
+            {t('label_cannot_user_props_when_not_sit_down')}
+          </span>
         </div>
       )}
     </div>
   );
 }
 
-function Chip({ dialog, label, selected, onTap }: { dialog: PlayerInformationDialogController; label: string; selected: boolean; onTap: () => void }) {
+function Chip({
+  dialog,
+  label,
+  selected,
+  onTap,
+}: {
+  dialog: PlayerInformationDialogController;
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+}) {
   const ui = appDataRef().uiCommonService;
   const color = selected ? SELECTED : WHITE_24;
   const d = dialog.W * 0.12;
@@ -167,14 +205,30 @@ function LuckyRatePage({ dialog }: { dialog: PlayerInformationDialogController }
     <div data-testid="lucky-rate-page" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'row', justifyContent: 'center' }}>
         <div style={{ ...wrap, width: dialog.W * 0.25 }}>
-        {appDataRef().pokerLuckyRateService.getLuckyDurationDefaultList().map((m) => (
-          <Chip key={m} dialog={dialog} label={`${m}m`} selected={popup.selectedLuckyDuration === m} onTap={() => dialog.selectLuckyDuration(m)} />
-        ))}
-      </div>
-      <div style={{ ...wrap, width: dialog.W * 0.2 }}>
-        {appDataRef().pokerLuckyRateService.getLuckyRateDefaultList().map((w) => (
-          <Chip key={w} dialog={dialog} label={`${w}%`} selected={popup.selectedLuckyRate === w} onTap={() => dialog.selectLuckyRate(w)} />
-        ))}
+          {appDataRef()
+            .pokerLuckyRateService.getLuckyDurationDefaultList()
+            .map((m) => (
+              <Chip
+                key={m}
+                dialog={dialog}
+                label={`${m}m`}
+                selected={popup.selectedLuckyDuration === m}
+                onTap={() => dialog.selectLuckyDuration(m)}
+              />
+            ))}
+        </div>
+        <div style={{ ...wrap, width: dialog.W * 0.2 }}>
+          {appDataRef()
+            .pokerLuckyRateService.getLuckyRateDefaultList()
+            .map((w) => (
+              <Chip
+                key={w}
+                dialog={dialog}
+                label={`${w}%`}
+                selected={popup.selectedLuckyRate === w}
+                onTap={() => dialog.selectLuckyRate(w)}
+              />
+            ))}
         </div>
       </div>
       {/* The dialog's bottom holds the lucky-rate buttons while this page is shown. */}
@@ -234,9 +288,16 @@ function MemberNotesPage({ dialog }: { dialog: PlayerInformationDialogController
     { note: 'remark', text: popup.memberRemarkNote, icon: <EditIcon size={iconSize} />, top: true },
   ];
   const fontSize = app.languageService.isEnglish() ? popup.getSmallerFontSize(FontSize.S) : FontSize.S;
-  const charges = ['label_this_week_poker_service_charge', 'label_last_week_poker_service_charge', 'label_last_last_week_poker_service_charge'];
+  const charges = [
+    'label_this_week_poker_service_charge',
+    'label_last_week_poker_service_charge',
+    'label_last_last_week_poker_service_charge',
+  ];
   return (
-    <div data-testid="member-notes-page" style={{ ...scrollPage, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', alignItems: 'center' }}>
+    <div
+      data-testid="member-notes-page"
+      style={{ ...scrollPage, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', alignItems: 'center' }}
+    >
       {notes.map((n) => (
         <HoverWidget key={n.note} onTap={() => dialog.editMemberNote(n.note)}>
           <div data-testid={`member-note-${n.note}`}>
@@ -246,7 +307,11 @@ function MemberNotesPage({ dialog }: { dialog: PlayerInformationDialogController
       ))}
       {dialog.view === PlayerInformationView.clubViewFull &&
         charges.map((key) => (
-          <div key={key} data-testid="service-charge-row" style={{ width: dialog.W * 0.38, display: 'flex', justifyContent: 'space-between' }}>
+          <div
+            key={key}
+            data-testid="service-charge-row"
+            style={{ width: dialog.W * 0.38, display: 'flex', justifyContent: 'space-between' }}
+          >
             <span style={popup.getTextStyle({ textColor: WHITE_70, fontSize })}>{`${t(key)}: `}</span>
             <span style={popup.getTextStyle({ textColor: ORANGE, fontFamily: 'DINCondBlack', fontSize })}>0</span>
           </div>

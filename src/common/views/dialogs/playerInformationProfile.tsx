@@ -32,13 +32,32 @@ function Avatar({ dialog }: { dialog: PlayerInformationDialogController }) {
   const diameter = frame.width * 0.7875;
   const picture = (size: number) => (
     <div style={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden' }}>
-      {dialog.avatarUrl ? popup.getCachedNetworkImage(dialog.avatarUrl) : <img src={APP_ICON} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
+      {dialog.avatarUrl ? (
+        popup.getCachedNetworkImage(dialog.avatarUrl)
+      ) : (
+        <img src={APP_ICON} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+      )}
     </div>
   );
   const framed = (
-    <div data-testid="player-avatar" style={{ position: 'relative', width: frame.width, height: frame.height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      data-testid="player-avatar"
+      style={{
+        position: 'relative',
+        width: frame.width,
+        height: frame.height,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       {/* The frame's inside is filled, so the picture lies over it. */}
-      <img src={AVATAR_FRAME} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }} />
+      <img
+        src={AVATAR_FRAME}
+        alt=""
+        draggable={false}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
+      />
       <div style={{ position: 'relative' }}>{picture(diameter)}</div>
     </div>
   );
@@ -87,13 +106,32 @@ function PreviewableAvatar({ dialog, children }: { dialog: PlayerInformationDial
       {popup.isAvatarPreviewShown && (
         <div
           data-testid="avatar-preview"
-          style={{ position: 'fixed', inset: 0, zIndex: 1000, background: colorToCss(0xbf000000), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            position: 'fixed',
+            inset: 0,
+            zIndex: 1000,
+            background: colorToCss(0xbf000000),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
           onPointerDown={(e) => e.stopPropagation()}
           onPointerUp={(e) => dialog.tapPreview(e.pointerId)}
         >
           <div style={{ width: size.width, height: size.height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <div style={{ width: Math.min(size.width, size.height), height: Math.min(size.width, size.height), borderRadius: '50%', overflow: 'hidden' }}>
-              {dialog.avatarUrl ? popup.getCachedNetworkImage(dialog.avatarUrl) : <img src={APP_ICON} alt="" draggable={false} style={{ width: '100%', height: '100%' }} />}
+            <div
+              style={{
+                width: Math.min(size.width, size.height),
+                height: Math.min(size.width, size.height),
+                borderRadius: '50%',
+                overflow: 'hidden',
+              }}
+            >
+              {dialog.avatarUrl ? (
+                popup.getCachedNetworkImage(dialog.avatarUrl)
+              ) : (
+                <img src={APP_ICON} alt="" draggable={false} style={{ width: '100%', height: '100%' }} />
+              )}
             </div>
           </div>
         </div>
@@ -109,7 +147,14 @@ function ShownName({ dialog }: { dialog: PlayerInformationDialogController }) {
   const name = (
     <span
       data-testid="player-name"
-      style={{ ...popup.getTextStyle({ textColor: NAME_COLOR, fontSize: size }), display: 'block', maxWidth, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+      style={{
+        ...popup.getTextStyle({ textColor: NAME_COLOR, fontSize: size }),
+        display: 'block',
+        maxWidth,
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+      }}
     >
       {dialog.shownName}
     </span>
@@ -184,7 +229,18 @@ function UserId({ dialog }: { dialog: PlayerInformationDialogController }) {
 /** Avatar, name, id and remark, one under the other, L wide. */
 export function ProfileColumn({ dialog }: { dialog: PlayerInformationDialogController }) {
   return (
-    <div data-testid="profile-column" style={{ width: dialog.L, flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-evenly', minHeight: 0 }}>
+    <div
+      data-testid="profile-column"
+      style={{
+        width: dialog.L,
+        flex: 'none',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'space-evenly',
+        minHeight: 0,
+      }}
+    >
       {dialog.showsAIButtons && <AIButtons dialog={dialog} />}
       <Avatar dialog={dialog} />
       <ShownName dialog={dialog} />
@@ -197,8 +253,21 @@ export function ProfileColumn({ dialog }: { dialog: PlayerInformationDialogContr
 /** The simple and edit views: everything stacked over the content width. */
 export function SingleColumn({ dialog }: { dialog: PlayerInformationDialogController }) {
   return (
-    <div data-testid="single-column" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%', overflowY: 'auto', gap: 6 }}>
-      <div style={{ position: 'relative', height: dialog.H * 0.55, width: dialog.C, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      data-testid="single-column"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%', overflowY: 'auto', gap: 6 }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          height: dialog.H * 0.55,
+          width: dialog.C,
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <div style={{ position: 'absolute', left: 0, right: 0, top: '50%' }}>
           <Rule width={dialog.C} />
         </div>

@@ -57,7 +57,15 @@ describe('the reply', () => {
     await send();
     await result;
     expect(app.api().detailsTo(SEND)).toEqual([
-      { toUserIds: to, titleText: en.text('label_admin_reply'), contentText: 'see you at the table', mailType: 2, titleParams: [], contentParams: [], gifts: [] },
+      {
+        toUserIds: to,
+        titleText: en.text('label_admin_reply'),
+        contentText: 'see you at the table',
+        mailType: 2,
+        titleParams: [],
+        contentParams: [],
+        gifts: [],
+      },
     ]);
     expect(toasts).toEqual([en.text('msg_reply_sent') + name]);
     expect(openRouteCount()).toBe(0);

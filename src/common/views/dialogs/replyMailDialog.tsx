@@ -71,7 +71,11 @@ export function ReplyMailDialog({ userId, displayName, translations }: ReplyMail
           {t('label_reply_to') + displayName}
         </span>
         <HoverWidget onTap={() => route.close(null)}>
-          <span data-reply-close="" aria-label="close" style={{ display: 'block', color: '#fff', fontSize: 22, lineHeight: '22px', padding: 4 }}>
+          <span
+            data-reply-close=""
+            aria-label="close"
+            style={{ display: 'block', color: '#fff', fontSize: 22, lineHeight: '22px', padding: 4 }}
+          >
             {'\u2715'}
           </span>
         </HoverWidget>

@@ -9,7 +9,11 @@ import { SILVER_BUTTON } from './messageDialogFrame';
 const SELECTED = '#FF4280';
 
 /** The rows of the offered languages, the chosen one marked; a tap chooses that row's language. */
-export function buildOptions(languages: readonly LanguageDTO[], selected: LanguageDTO | null, onSelect: (language: LanguageDTO) => void): ReactNode[] {
+export function buildOptions(
+  languages: readonly LanguageDTO[],
+  selected: LanguageDTO | null,
+  onSelect: (language: LanguageDTO) => void,
+): ReactNode[] {
   const ui = appDataRef().uiCommonService;
   return languages.map((language) => {
     const isSelected = selected !== null && selected.id === language.id;
@@ -50,7 +54,9 @@ export function buildOptions(languages: readonly LanguageDTO[], selected: Langua
         >
           {isSelected && <span style={{ width: 12, height: 12, borderRadius: '50%', background: SELECTED }} />}
         </span>
-        <span style={{ ...ui.getTextStyle({ fontSize: FontSize.M }), color: isSelected ? '#ffffff' : 'rgba(255,255,255,0.54)' }}>{language.name}</span>
+        <span style={{ ...ui.getTextStyle({ fontSize: FontSize.M }), color: isSelected ? '#ffffff' : 'rgba(255,255,255,0.54)' }}>
+          {language.name}
+        </span>
       </div>
     );
   });
@@ -112,9 +118,15 @@ export function SelectLanguageDialog({ title }: { title: string }) {
         repaint();
       })}
       <div style={{ display: 'flex', justifyContent: 'center', margin: '12px 20px 20px' }}>
-        {ui.systemButton('label_confirm', () => route.close(popup.selectedLanguage), SILVER_BUTTON, ui.getTextStyle({ textColor: 0xff000000, fontFamily: 'Zhaozi', fontSize: FontSize.M }), {
-          extraRatio: 0.5,
-        })}
+        {ui.systemButton(
+          'label_confirm',
+          () => route.close(popup.selectedLanguage),
+          SILVER_BUTTON,
+          ui.getTextStyle({ textColor: 0xff000000, fontFamily: 'Zhaozi', fontSize: FontSize.M }),
+          {
+            extraRatio: 0.5,
+          },
+        )}
       </div>
     </div>
   );

@@ -19,7 +19,8 @@ const { toasts } = withDialogTests({
   prepare: () => setInAppStoreClient(new WebInAppStore()),
 });
 
-const pkg = (diamonds?: number, discountDiamonds?: number) => new DiamondPackageDTO({ packageId: `p${diamonds}`, diamonds, discountDiamonds });
+const pkg = (diamonds?: number, discountDiamonds?: number) =>
+  new DiamondPackageDTO({ packageId: `p${diamonds}`, diamonds, discountDiamonds });
 const level = (n: number) => `assets/images/common/diamond/diamond_lv${n}.png`;
 
 describe('the diamond picture of a package', () => {

@@ -163,7 +163,9 @@ export function ShoppingMallDialog(props: ShoppingMallDialogProps) {
         <img src={DIAMOND_BAND} alt="" draggable={false} style={{ display: 'block', height: x, width: 'auto' }} />
         <div style={{ position: 'absolute', left: 4.75 * x, top: 0, width: 3 * x, height: x, display: 'flex', alignItems: 'center' }}>
           <ScaledPicture path={DIAMOND_ICON} scale={(1920 / m.gw) * 1.15 * 1.2} style={{ margin: `0 ${0.01 * m.gw}px`, flex: 'none' }} />
-          <span style={{ ...ui.getTextStyle({ textColor: WHITE, fontFamily: NUMBER_FONT }), whiteSpace: 'nowrap' }}>{ui.getCurrencyFormat(diamonds)}</span>
+          <span style={{ ...ui.getTextStyle({ textColor: WHITE, fontFamily: NUMBER_FONT }), whiteSpace: 'nowrap' }}>
+            {ui.getCurrencyFormat(diamonds)}
+          </span>
         </div>
       </div>
       {buying && (
@@ -179,12 +181,31 @@ export function ShoppingMallDialog(props: ShoppingMallDialogProps) {
   );
 }
 
-function PackageCard({ pkg, packages, m, onTap }: { pkg: DiamondPackageDTO; packages: readonly DiamondPackageDTO[]; m: Metrics; onTap: () => void }) {
+function PackageCard({
+  pkg,
+  packages,
+  m,
+  onTap,
+}: {
+  pkg: DiamondPackageDTO;
+  packages: readonly DiamondPackageDTO[];
+  m: Metrics;
+  onTap: () => void;
+}) {
   const ui = appDataRef().popupService;
   const { b, c, gw, gh } = m;
   const discounted = pkg.discountDiamonds !== undefined;
   // The tags give way to a long price text rather than run under it.
-  const tag: CSSProperties = { display: 'block', height: 0.05 * gh, width: 'auto', minWidth: 0, maxWidth: b / 3, flex: '0 1 auto', objectFit: 'contain', margin: `${0.0075 * gh}px 0` };
+  const tag: CSSProperties = {
+    display: 'block',
+    height: 0.05 * gh,
+    width: 'auto',
+    minWidth: 0,
+    maxWidth: b / 3,
+    flex: '0 1 auto',
+    objectFit: 'contain',
+    margin: `${0.0075 * gh}px 0`,
+  };
   const fill: CSSProperties = { position: 'absolute', inset: 0 };
   return (
     <HoverWidget onTap={onTap} onClickSoundEffectAssetPath={CLICK_SOUND}>
@@ -193,12 +214,24 @@ function PackageCard({ pkg, packages, m, onTap }: { pkg: DiamondPackageDTO; pack
         <div style={{ ...fill, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', flex: 'none' }}>
             <img src={PRICE_TAG_LEFT} alt="" draggable={false} style={tag} />
-            <span data-testid="shop-price" style={{ ...ui.getTextStyle({ textColor: WHITE, fontSize: FontSize.L }), flex: 'none', whiteSpace: 'nowrap' }}>
+            <span
+              data-testid="shop-price"
+              style={{ ...ui.getTextStyle({ textColor: WHITE, fontSize: FontSize.L }), flex: 'none', whiteSpace: 'nowrap' }}
+            >
               {pkg.displayName ?? ''}
             </span>
             <img src={PRICE_TAG_RIGHT} alt="" draggable={false} style={tag} />
           </div>
-          <div style={{ flex: '1 1 0', minHeight: 0, alignSelf: 'stretch', display: 'flex', justifyContent: 'center', padding: `0 ${0.01 * gw}px` }}>
+          <div
+            style={{
+              flex: '1 1 0',
+              minHeight: 0,
+              alignSelf: 'stretch',
+              display: 'flex',
+              justifyContent: 'center',
+              padding: `0 ${0.01 * gw}px`,
+            }}
+          >
             <img
               data-testid="shop-diamond-picture"
               src={diamondImagePath(packages, pkg.diamonds)}
@@ -223,7 +256,10 @@ function PackageCard({ pkg, packages, m, onTap }: { pkg: DiamondPackageDTO; pack
                 >
                   {String(pkg.diamonds ?? '')}
                 </span>
-                <span data-testid="shop-count" style={ui.getTextStyle({ textColor: CYAN, fontSize: FontSize.XXL, fontFamily: NUMBER_FONT })}>
+                <span
+                  data-testid="shop-count"
+                  style={ui.getTextStyle({ textColor: CYAN, fontSize: FontSize.XXL, fontFamily: NUMBER_FONT })}
+                >
                   {String(pkg.discountDiamonds)}
                 </span>
               </>
@@ -251,7 +287,9 @@ function PackageCard({ pkg, packages, m, onTap }: { pkg: DiamondPackageDTO; pack
             <div data-testid="shop-discount" style={{ position: 'relative', width: b / 3, transform: 'rotate(-15deg)' }}>
               <img src={DISCOUNT_BADGE} alt="" draggable={false} style={{ display: 'block', width: '100%', height: 'auto' }} />
               <div style={{ ...fill, display: 'flex', alignItems: 'flex-end', justifyContent: 'center', paddingBottom: 0.035 * c }}>
-                <span style={{ ...ui.getTextStyle({ textColor: WHITE, fontFamily: NUMBER_FONT }), textAlign: 'center' }}>{discountPercentText(pkg)}</span>
+                <span style={{ ...ui.getTextStyle({ textColor: WHITE, fontFamily: NUMBER_FONT }), textAlign: 'center' }}>
+                  {discountPercentText(pkg)}
+                </span>
               </div>
             </div>
           </div>

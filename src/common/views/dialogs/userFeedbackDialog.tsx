@@ -47,7 +47,14 @@ export function UserFeedbackDialog(props: UserFeedbackDialogProps) {
   return (
     <div
       data-dialog-box="userFeedback"
-      style={{ width: '100vw', height: '100vh', background: 'rgba(0,0,0,0.54)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        width: '100vw',
+        height: '100vh',
+        background: 'rgba(0,0,0,0.54)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
       onClick={() => ui.outFocus()}
     >
       <div

@@ -61,10 +61,13 @@ describe('web page addresses', () => {
     expect(checkWebPageAddress(text, app)).toEqual(want);
   });
 
-  it.each(['http://localhost:8080/t', 'http://127.0.0.1/t', 'http://[::1]:9/t'])('a production build loads no http page, not even %s', (text) => {
-    expect(checkWebPageAddress(text, app, false)).toBeNull();
-    expect(checkWebPageAddress(text.replace('http:', 'https:'), app, false)).not.toBeNull();
-  });
+  it.each(['http://localhost:8080/t', 'http://127.0.0.1/t', 'http://[::1]:9/t'])(
+    'a production build loads no http page, not even %s',
+    (text) => {
+      expect(checkWebPageAddress(text, app, false)).toBeNull();
+      expect(checkWebPageAddress(text.replace('http:', 'https:'), app, false)).not.toBeNull();
+    },
+  );
 
   it.each([
     ['https://tnc.example/terms', true],
@@ -212,6 +215,9 @@ describe('web page dialog', () => {
   it('without its picture in the map the box takes the whole graphic box', () => {
     const graphic = appData.popupService.getGraphicSize();
     expect(webViewDialogBoxSize(new Map())).toEqual(graphic);
-    expect(webViewDialogBoxSize(new Map([[WEB_VIEW_BACKGROUND, { width: 800, height: 1000 }]]))).toEqual({ width: graphic.height * 0.8, height: graphic.height });
+    expect(webViewDialogBoxSize(new Map([[WEB_VIEW_BACKGROUND, { width: 800, height: 1000 }]]))).toEqual({
+      width: graphic.height * 0.8,
+      height: graphic.height,
+    });
   });
 });

@@ -66,7 +66,12 @@ export function expectedMessageOrigin(address: WebPageAddress): string {
  */
 export async function probeWebPage(address: WebPageAddress, signal?: AbortSignal): Promise<boolean> {
   try {
-    const res = await fetch(address.href, { mode: address.isOwn ? 'same-origin' : 'no-cors', credentials: 'omit', cache: 'no-store', signal });
+    const res = await fetch(address.href, {
+      mode: address.isOwn ? 'same-origin' : 'no-cors',
+      credentials: 'omit',
+      cache: 'no-store',
+      signal,
+    });
     return res.type === 'opaque' || res.ok;
   } catch {
     return false;
@@ -178,7 +183,12 @@ export function WebViewDialog(props: WebViewDialogProps) {
   return (
     <div
       data-dialog-box="webView"
-      style={{ position: 'relative', width: box.width, height: box.height, animation: 'kelto-web-view-in 300ms cubic-bezier(0.68, -0.55, 0.265, 1.55) both' }}
+      style={{
+        position: 'relative',
+        width: box.width,
+        height: box.height,
+        animation: 'kelto-web-view-in 300ms cubic-bezier(0.68, -0.55, 0.265, 1.55) both',
+      }}
       onClick={() => ui.outFocus()}
     >
       <style>{'@keyframes kelto-web-view-in{from{opacity:0;transform:translateY(-200px)}to{opacity:1;transform:none}}'}</style>
@@ -202,12 +212,25 @@ export function WebViewDialog(props: WebViewDialogProps) {
           />
         )}
         {failed && (
-          <div data-testid="web-view-failed" style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', boxSizing: 'border-box', padding: '0 10%' }}>
+          <div
+            data-testid="web-view-failed"
+            style={{
+              ...fill,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              textAlign: 'center',
+              boxSizing: 'border-box',
+              padding: '0 10%',
+            }}
+          >
             <span style={ui.getTextStyle({ textColor: 0xffffffff })}>{t('msg_web_page_not_loaded')}</span>
           </div>
         )}
       </div>
-      {!props.showButtonPanel && <img src={WEB_VIEW_BORDER} alt="" draggable={false} style={{ ...fill, objectFit: 'fill', pointerEvents: 'none' }} />}
+      {!props.showButtonPanel && (
+        <img src={WEB_VIEW_BORDER} alt="" draggable={false} style={{ ...fill, objectFit: 'fill', pointerEvents: 'none' }} />
+      )}
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
         <div style={{ position: 'relative', height: titleHeight }}>
           <img src={TITLE_BAND_PICTURE} alt="" draggable={false} style={{ display: 'block', height: '100%', width: 'auto' }} />
@@ -236,16 +259,28 @@ export function WebViewDialog(props: WebViewDialogProps) {
           {failed ? (
             // Back to the page below, nothing accepted.
             <div data-testid="web-view-back">
-              {ui.systemButton('label_back', () => route.close(false), SILVER_BUTTON, ui.getTextStyle({ textColor: 0xffffffff, fontFamily: 'Zhaozi' }), {
-                extraRatio: 0.8,
-              })}
+              {ui.systemButton(
+                'label_back',
+                () => route.close(false),
+                SILVER_BUTTON,
+                ui.getTextStyle({ textColor: 0xffffffff, fontFamily: 'Zhaozi' }),
+                {
+                  extraRatio: 0.8,
+                },
+              )}
             </div>
           ) : (
             <div data-testid="web-view-accept" style={{ opacity: scrolled ? 1 : 0.2 }}>
-              {ui.systemButton('label_accept', () => route.close(true), BLUE_BUTTON, ui.getTextStyle({ textColor: 0xffffffff, fontFamily: 'Zhaozi' }), {
-                extraRatio: 0.8,
-                isDisabled: !scrolled,
-              })}
+              {ui.systemButton(
+                'label_accept',
+                () => route.close(true),
+                BLUE_BUTTON,
+                ui.getTextStyle({ textColor: 0xffffffff, fontFamily: 'Zhaozi' }),
+                {
+                  extraRatio: 0.8,
+                  isDisabled: !scrolled,
+                },
+              )}
             </div>
           )}
         </div>
@@ -291,7 +326,12 @@ export function WebViewDialog(props: WebViewDialogProps) {
       {props.canClose && (
         <div style={{ position: 'absolute', top: 0, right: 0 }} data-testid="web-view-close">
           <HoverWidget onTap={() => route.close(popup.doNotShowNextTime)} onClickSoundEffectAssetPath={CLOSE_SOUND}>
-            <img src={CLOSE_ICON} alt="" draggable={false} style={{ display: 'block', width: box.height * 0.15, height: box.height * 0.15, objectFit: 'contain' }} />
+            <img
+              src={CLOSE_ICON}
+              alt=""
+              draggable={false}
+              style={{ display: 'block', width: box.height * 0.15, height: box.height * 0.15, objectFit: 'contain' }}
+            />
           </HoverWidget>
         </div>
       )}

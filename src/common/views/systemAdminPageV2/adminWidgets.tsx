@@ -67,7 +67,12 @@ export function succeeded(result: ResultDTO<unknown> | null | undefined): boolea
  */
 export function Tap(props: { onTap: (() => unknown) | null; children?: ReactNode; style?: CSSProperties; data?: Record<string, string> }) {
   const { onTap } = props;
-  if (!onTap) return <div style={props.style} {...props.data}>{props.children}</div>;
+  if (!onTap)
+    return (
+      <div style={props.style} {...props.data}>
+        {props.children}
+      </div>
+    );
   const run = () => {
     void Promise.resolve(onTap()).catch(() => {});
   };
@@ -130,7 +135,11 @@ export function AdminDialogBox(props: { name: string; title: string; width: numb
 }
 
 /** Opens one of the console's modal dialogs; a tap beside it or the back key closes it with null. */
-export function showConsoleDialog<T>(name: string, build: (route: RouteHandle<T>) => ReactNode, options: Omit<RouteOptions, 'name'> = {}): Promise<T | null> {
+export function showConsoleDialog<T>(
+  name: string,
+  build: (route: RouteHandle<T>) => ReactNode,
+  options: Omit<RouteOptions, 'name'> = {},
+): Promise<T | null> {
   const nav = appDataRef().navigatorKey.currentState;
   if (!nav) return Promise.resolve(null);
   return nav.showDialog<T>(build, { ...options, name });
@@ -142,7 +151,17 @@ export function notify(text: string): void {
 }
 
 /** A panel of the console's dialogs that lays out its own title line. */
-export function ConsoleCard({ name, width, children, maxHeight }: { name: string; width: number; children?: ReactNode; maxHeight?: number }) {
+export function ConsoleCard({
+  name,
+  width,
+  children,
+  maxHeight,
+}: {
+  name: string;
+  width: number;
+  children?: ReactNode;
+  maxHeight?: number;
+}) {
   const u = consoleUnit();
   return (
     <div
@@ -170,7 +189,11 @@ export function ConsoleCard({ name, width, children, maxHeight }: { name: string
 export function CloseCross({ onTap }: { onTap: () => void }) {
   const u = consoleUnit();
   return (
-    <Tap onTap={onTap} data={{ 'data-dialog-close': '' }} style={{ padding: 4 * u, display: 'flex', flex: 'none', alignSelf: 'flex-start' }}>
+    <Tap
+      onTap={onTap}
+      data={{ 'data-dialog-close': '' }}
+      style={{ padding: 4 * u, display: 'flex', flex: 'none', alignSelf: 'flex-start' }}
+    >
       <AdminIcon name="close" size={20 * u} color={GREY} />
     </Tap>
   );
@@ -184,7 +207,10 @@ export function detailRow(label: string, value: string, labelWidth = 110): React
   return (
     <div key={label} data-detail-row={label} style={{ display: 'flex', alignItems: 'flex-start', marginBottom: 10 * u }}>
       <span style={{ ...textStyle(FontSize.XS, GREY), width: labelWidth * u, flex: 'none' }}>{label}</span>
-      <span data-detail-value="" style={{ ...textStyle(FontSize.S, LIGHT_GREY), flex: 1, minWidth: 0, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}>
+      <span
+        data-detail-value=""
+        style={{ ...textStyle(FontSize.S, LIGHT_GREY), flex: 1, minWidth: 0, overflowWrap: 'anywhere', whiteSpace: 'pre-wrap' }}
+      >
         {value}
       </span>
     </div>
@@ -225,7 +251,15 @@ export async function askToConfirm(options: DecisionOptions): Promise<boolean> {
 }
 
 /** A one-line filled field with its label above; passwords are hidden and never corrected; `numeric` brings the number keyboard. */
-export function ConsoleTextField(props: { label: string; controller: TextEditingController; password?: boolean; name: string; hint?: string; numeric?: boolean; dense?: boolean }) {
+export function ConsoleTextField(props: {
+  label: string;
+  controller: TextEditingController;
+  password?: boolean;
+  name: string;
+  hint?: string;
+  numeric?: boolean;
+  dense?: boolean;
+}) {
   useListenable(props.controller);
   const u = consoleUnit();
   const dense = props.dense === true;
@@ -260,7 +294,18 @@ export function ConsoleTextField(props: { label: string; controller: TextEditing
 /** The nothing-found text in the middle of a tab's free space; `data` names it for tests. */
 export function noSearchResult(data: string): ReactNode {
   return (
-    <div key="none" {...{ [data]: '' }} style={{ flex: 1, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', ...textStyle(FontSize.M, DIM_WHITE) }}>
+    <div
+      key="none"
+      {...{ [data]: '' }}
+      style={{
+        flex: 1,
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        ...textStyle(FontSize.M, DIM_WHITE),
+      }}
+    >
       {translate('label_no_search_result')}
     </div>
   );

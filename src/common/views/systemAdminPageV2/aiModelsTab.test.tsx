@@ -110,7 +110,17 @@ describe('the AI model dialog', () => {
     expect(env.server.commands()).toEqual([
       [
         'createAIModel',
-        { displayName: ' Bot ', provider: '', endpoint: '', apiKey: '', modelName: '', systemPrompt: DEFAULT_SYSTEM_PROMPT, pricePer1KInputTokens: 1.5, pricePer1KOutputTokens: 0, isEnabled: true },
+        {
+          displayName: ' Bot ',
+          provider: '',
+          endpoint: '',
+          apiKey: '',
+          modelName: '',
+          systemPrompt: DEFAULT_SYSTEM_PROMPT,
+          pricePer1KInputTokens: 1.5,
+          pricePer1KOutputTokens: 0,
+          isEnabled: true,
+        },
       ],
     ]);
     expect(env.toasts).toEqual(['Model added.']);
@@ -124,7 +134,11 @@ describe('the AI model dialog', () => {
     expect(q('[data-dialog-title]')!.textContent).toBe('Edit AI model');
     expect(q('[data-console-field="apiKey"]')!.getAttribute('type')).toBe('password');
     expect(fieldValue('apiKey')).toBe(KEY);
-    expect([fieldValue('inputPrice'), fieldValue('outputPrice'), fieldValue('systemPrompt')]).toEqual(['0.012500', '0.050000', 'Play tight.']);
+    expect([fieldValue('inputPrice'), fieldValue('outputPrice'), fieldValue('systemPrompt')]).toEqual([
+      '0.012500',
+      '0.050000',
+      'Play tight.',
+    ]);
     act(() => void fireEvent.click(q('[data-ai-model-enabled] [role="switch"]')!));
     await tap('[data-dialog-button="confirm"]');
     await settle();
@@ -145,17 +159,20 @@ describe('the AI model dialog', () => {
     expect(q('[data-ai-model-enabled]')!.getAttribute('data-ai-model-enabled')).toBe(enabled);
   });
 
-  it.each(['inputPrice', 'outputPrice'])('a %s that is not a number is refused with a notice; the dialog stays with what was typed', async (name) => {
-    await openModels([]);
-    await tap('[data-toolbar-button="add"]');
-    await typeInto('[data-console-field="displayName"]', 'Bot');
-    await typeInto(`[data-console-field="${name}"]`, 'cheap');
-    await tap('[data-dialog-button="confirm"]');
-    expect(env.server.commands()).toEqual([]);
-    expect(env.toasts[0]).toMatch(/^Enter a number for Price per 1K (input|output) tokens$/);
-    expect(openRouteCount()).toBe(1);
-    expect(fieldValue('displayName')).toBe('Bot');
-  });
+  it.each(['inputPrice', 'outputPrice'])(
+    'a %s that is not a number is refused with a notice; the dialog stays with what was typed',
+    async (name) => {
+      await openModels([]);
+      await tap('[data-toolbar-button="add"]');
+      await typeInto('[data-console-field="displayName"]', 'Bot');
+      await typeInto(`[data-console-field="${name}"]`, 'cheap');
+      await tap('[data-dialog-button="confirm"]');
+      expect(env.server.commands()).toEqual([]);
+      expect(env.toasts[0]).toMatch(/^Enter a number for Price per 1K (input|output) tokens$/);
+      expect(openRouteCount()).toBe(1);
+      expect(fieldValue('displayName')).toBe('Bot');
+    },
+  );
 
   it('a refused save keeps the dialog open with its values; a second try that the server takes closes it', async () => {
     await openModels([coach()]);
@@ -188,7 +205,9 @@ describe('the AI model dialog', () => {
 
   it('no log line holds the key, whatever the dialog does', async () => {
     const lines: string[] = [];
-    (console.log as unknown as { mockImplementation(f: (...a: unknown[]) => void): void }).mockImplementation((...a) => void lines.push(a.map(String).join(' ')));
+    (console.log as unknown as { mockImplementation(f: (...a: unknown[]) => void): void }).mockImplementation(
+      (...a) => void lines.push(a.map(String).join(' ')),
+    );
     await openModels([coach()]);
     await tap('[data-row-button="edit"]');
     env.server.refusing.add('updateAIModel');

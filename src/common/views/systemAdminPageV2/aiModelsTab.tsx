@@ -77,7 +77,16 @@ export function _buildAIModelActionBtn(icon: AdminIconName, label: string, color
       key={name}
       onTap={action}
       data={{ 'data-toolbar-button': name }}
-      style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: 6 * u, padding: `${7 * u}px ${12 * u}px`, borderRadius: 8 * u, background: colorToCss(PANEL), border: `${Math.max(1, u)}px solid ${colorToCss(FRAME)}` }}
+      style={{
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 6 * u,
+        padding: `${7 * u}px ${12 * u}px`,
+        borderRadius: 8 * u,
+        background: colorToCss(PANEL),
+        border: `${Math.max(1, u)}px solid ${colorToCss(FRAME)}`,
+      }}
     >
       <AdminIcon name={icon} size={18 * u} color={color} />
       <span style={{ ...textStyle(FontSize.S, color, LABEL_FONT), whiteSpace: 'nowrap' }}>{label}</span>
@@ -93,7 +102,16 @@ export function _aiModelIconBtn(icon: AdminIconName, color: number, action: () =
       key={name}
       onTap={action}
       data={{ 'data-row-button': name }}
-      style={{ flex: 'none', width: 28 * u, height: 28 * u, borderRadius: 6 * u, display: 'flex', alignItems: 'center', justifyContent: 'center', background: colorToCss(((color & 0x00ffffff) | 0x26000000) >>> 0) }}
+      style={{
+        flex: 'none',
+        width: 28 * u,
+        height: 28 * u,
+        borderRadius: 6 * u,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: colorToCss(((color & 0x00ffffff) | 0x26000000) >>> 0),
+      }}
     >
       <AdminIcon name={icon} size={16 * u} color={color} />
     </Tap>
@@ -124,10 +142,25 @@ export function getAIModelTabLayout(state: SystemAdminPageV2Contract): ReactNode
 }
 
 /** A cell whose flexible weight is its fraction of 100. */
-export function _tdAIModel(text: string, color: number, fraction: number, { align = 'center', name }: { align?: 'left' | 'center' | 'right'; name?: string } = {}): ReactNode {
+export function _tdAIModel(
+  text: string,
+  color: number,
+  fraction: number,
+  { align = 'center', name }: { align?: 'left' | 'center' | 'right'; name?: string } = {},
+): ReactNode {
   const u = consoleUnit();
   return (
-    <span key={name ?? text} data-cell={name} style={{ ...textStyle(FontSize.XS, color), ...oneLine, flex: `${Math.round(fraction * 100)} 1 0`, textAlign: align, padding: `0 ${4 * u}px` }}>
+    <span
+      key={name ?? text}
+      data-cell={name}
+      style={{
+        ...textStyle(FontSize.XS, color),
+        ...oneLine,
+        flex: `${Math.round(fraction * 100)} 1 0`,
+        textAlign: align,
+        padding: `0 ${4 * u}px`,
+      }}
+    >
       {text}
     </span>
   );
@@ -140,12 +173,20 @@ export function _buildAIModelTableRow(state: SystemAdminPageV2Contract, index: n
     <div
       key={(model.modelId ?? '') + ':' + index}
       data-ai-model-row={model.modelId ?? ''}
-      style={{ display: 'flex', alignItems: 'center', minHeight: 44 * u, background: colorToCss(index % 2 === 0 ? ROW_EVEN : ROW_ODD), borderBottom: `${Math.max(1, u / 2)}px solid ${colorToCss(FRAME)}` }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: 44 * u,
+        background: colorToCss(index % 2 === 0 ? ROW_EVEN : ROW_ODD),
+        borderBottom: `${Math.max(1, u / 2)}px solid ${colorToCss(FRAME)}`,
+      }}
     >
       {_tdAIModel(model.displayName ?? '-', WHITE, 0.22, { align: 'left', name: 'displayName' })}
       {_tdAIModel(model.provider ?? '-', WHITE_70, 0.12, { align: 'left', name: 'provider' })}
       {_tdAIModel(model.modelName ?? '-', WHITE_70, 0.2, { name: 'modelName' })}
-      {_tdAIModel(`$ ${priceText(model.pricePer1KInputTokens)} / $ ${priceText(model.pricePer1KOutputTokens)}`, DIM_WHITE, 0.12, { name: 'prices' })}
+      {_tdAIModel(`$ ${priceText(model.pricePer1KInputTokens)} / $ ${priceText(model.pricePer1KOutputTokens)}`, DIM_WHITE, 0.12, {
+        name: 'prices',
+      })}
       {_tdAIModel(translate(enabled ? 'label_yes' : 'label_no'), enabled ? GREEN : RED, 0.1, { name: 'enabled' })}
       <span style={{ flex: '24 1 0', display: 'flex', justifyContent: 'center', gap: 8 * u }}>
         {_aiModelIconBtn('edit', ACCENT, () => state._showAIModelEditDialog(model), 'edit')}
@@ -156,7 +197,12 @@ export function _buildAIModelTableRow(state: SystemAdminPageV2Contract, index: n
 }
 
 export async function confirmDeleteAIModel(state: SystemAdminPageV2Contract, model: AIModelConfigDTO): Promise<void> {
-  const confirmed = await askToConfirm({ title: translate('label_delete_model'), message: deleteQuestion(model.displayName, model.modelId), confirmLabel: translate('label_delete'), confirmColor: RED });
+  const confirmed = await askToConfirm({
+    title: translate('label_delete_model'),
+    message: deleteQuestion(model.displayName, model.modelId),
+    confirmLabel: translate('label_delete'),
+    confirmColor: RED,
+  });
   if (!confirmed) return;
   const result = await appDataRef().pokerGameService.deleteAIModel(model.modelId ?? '');
   if (!succeeded(result)) return;
@@ -254,7 +300,17 @@ export class AIModelEditForm extends ChangeNotifier {
   }
 
   override dispose(): void {
-    for (const c of [this.displayName, this.provider, this.endpoint, this.apiKey, this.modelName, this.systemPrompt, this.inputPrice, this.outputPrice]) c.dispose();
+    for (const c of [
+      this.displayName,
+      this.provider,
+      this.endpoint,
+      this.apiKey,
+      this.modelName,
+      this.systemPrompt,
+      this.inputPrice,
+      this.outputPrice,
+    ])
+      c.dispose();
     super.dispose();
   }
 }
@@ -294,18 +350,39 @@ function AIModelEditDialog({ form, width, height }: { form: AIModelEditForm; wid
               <ConsoleTextField dense name="provider" label={translate('label_provider')} controller={form.provider} hint="e.g. lmstudio" />
             </div>
           </div>
-          <ConsoleTextField dense name="endpoint" label={translate('label_endpoint_url')} controller={form.endpoint} hint={ENDPOINT_PLACEHOLDER} />
+          <ConsoleTextField
+            dense
+            name="endpoint"
+            label={translate('label_endpoint_url')}
+            controller={form.endpoint}
+            hint={ENDPOINT_PLACEHOLDER}
+          />
           <ConsoleTextField dense name="apiKey" label={translate('label_api_key')} controller={form.apiKey} password />
           <ConsoleTextField dense name="modelName" label={translate('label_model_name')} controller={form.modelName} />
           <div style={row}>
             <div style={{ flex: 1, minWidth: 0 }}>
-              <ConsoleTextField dense name="inputPrice" label={translate('label_price_per_1k_input_tokens')} controller={form.inputPrice} numeric />
+              <ConsoleTextField
+                dense
+                name="inputPrice"
+                label={translate('label_price_per_1k_input_tokens')}
+                controller={form.inputPrice}
+                numeric
+              />
             </div>
             <div style={{ flex: 1, minWidth: 0 }}>
-              <ConsoleTextField dense name="outputPrice" label={translate('label_price_per_1k_output_tokens')} controller={form.outputPrice} numeric />
+              <ConsoleTextField
+                dense
+                name="outputPrice"
+                label={translate('label_price_per_1k_output_tokens')}
+                controller={form.outputPrice}
+                numeric
+              />
             </div>
           </div>
-          <div data-ai-model-enabled={form.isEnabled ? 'true' : 'false'} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${4 * u}px 0` }}>
+          <div
+            data-ai-model-enabled={form.isEnabled ? 'true' : 'false'}
+            style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${4 * u}px 0` }}
+          >
             <span style={textStyle(FontSize.S, WHITE_70, LABEL_FONT)}>{translate('label_enabled')}</span>
             <CustomSwitch value={form.isEnabled} activeColor={GREEN} onChanged={(v) => form.setEnabled(v)} />
           </div>
@@ -318,7 +395,12 @@ function AIModelEditDialog({ form, width, height }: { form: AIModelEditForm; wid
       <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 4 * u, flex: 'none' }}>
         {form.isSaving ? <CircularProgressIndicator size={16 * u} color={colorToCss(GREEN)} /> : null}
         <DialogTextButton name="cancel" label={translate('label_cancel')} color={GREY} onTap={() => route.close(false)} />
-        <DialogTextButton name="confirm" label={translate(form.isEdit ? 'label_update' : 'label_create')} color={GREEN} onTap={() => void form.save(route).catch((e: unknown) => log('Error: AI model save ' + failureText(e)))} />
+        <DialogTextButton
+          name="confirm"
+          label={translate(form.isEdit ? 'label_update' : 'label_create')}
+          color={GREEN}
+          onTap={() => void form.save(route).catch((e: unknown) => log('Error: AI model save ' + failureText(e)))}
+        />
       </div>
     </div>
   );
@@ -354,7 +436,9 @@ export async function showAIModelEditDialog(state: SystemAdminPageV2Contract, mo
   const form = new AIModelEditForm(state, model);
   const screen = pageSize(state);
   try {
-    await showConsoleDialog<boolean>('adminAIModelEditDialog', () => <AIModelEditDialog form={form} width={screen.width * 0.78} height={screen.height * 0.78} />);
+    await showConsoleDialog<boolean>('adminAIModelEditDialog', () => (
+      <AIModelEditDialog form={form} width={screen.width * 0.78} height={screen.height * 0.78} />
+    ));
   } finally {
     form.dispose();
   }

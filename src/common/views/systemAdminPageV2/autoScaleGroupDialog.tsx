@@ -14,7 +14,30 @@ import type { JsonObject } from '../../tools/jsonReader';
 import { CircularProgressIndicator } from '../basePage';
 import { CustomSwitch } from '../widgets/customSwitch';
 import { AdminIcon, type AdminIconName } from './adminIcons';
-import { ACCENT, AMBER, CONSOLE_BACKGROUND, CloseCross, DIM_WHITE, FRAME, GREEN, GREY, LABEL_FONT, NUMBER_FONT, PANEL, PURPLE, RED, Tap, WHITE, consoleUnit, notify, oneLine, showConsoleDialog, succeeded, textStyle, translate } from './adminWidgets';
+import {
+  ACCENT,
+  AMBER,
+  CONSOLE_BACKGROUND,
+  CloseCross,
+  DIM_WHITE,
+  FRAME,
+  GREEN,
+  GREY,
+  LABEL_FONT,
+  NUMBER_FONT,
+  PANEL,
+  PURPLE,
+  RED,
+  Tap,
+  WHITE,
+  consoleUnit,
+  notify,
+  oneLine,
+  showConsoleDialog,
+  succeeded,
+  textStyle,
+  translate,
+} from './adminWidgets';
 import { pageSize } from './consoleListParts';
 import type { SystemAdminPageV2Contract } from './systemAdminPageV2Contract';
 
@@ -292,7 +315,11 @@ function tint(color: number, alpha = 0x26): number {
 function _section(icon: AdminIconName, title: string): ReactNode {
   const u = consoleUnit();
   return (
-    <div key={title} data-group-section={title} style={{ display: 'flex', alignItems: 'center', gap: 8 * u, margin: `${14 * u}px 0 ${8 * u}px` }}>
+    <div
+      key={title}
+      data-group-section={title}
+      style={{ display: 'flex', alignItems: 'center', gap: 8 * u, margin: `${14 * u}px 0 ${8 * u}px` }}
+    >
       <AdminIcon name={icon} size={18 * u} color={AMBER} />
       <span style={textStyle(FontSize.S, AMBER, LABEL_FONT)}>{title}</span>
     </div>
@@ -302,7 +329,21 @@ function _section(icon: AdminIconName, title: string): ReactNode {
 function _toggle(label: string, value: boolean, onChanged: (v: boolean) => void, name: string): ReactNode {
   const u = consoleUnit();
   return (
-    <div key={name} data-group-option={name} data-on={value ? 'true' : 'false'} style={{ flex: '1 1 240px', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 10 * u, padding: `${8 * u}px ${12 * u}px`, borderRadius: 8 * u, background: colorToCss(CARD) }}>
+    <div
+      key={name}
+      data-group-option={name}
+      data-on={value ? 'true' : 'false'}
+      style={{
+        flex: '1 1 240px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: 10 * u,
+        padding: `${8 * u}px ${12 * u}px`,
+        borderRadius: 8 * u,
+        background: colorToCss(CARD),
+      }}
+    >
       <span style={{ ...textStyle(FontSize.S, WHITE_70), ...oneLine }}>{label}</span>
       <CustomSwitch value={value} activeColor={GREEN} onChanged={onChanged} />
     </div>
@@ -310,14 +351,31 @@ function _toggle(label: string, value: boolean, onChanged: (v: boolean) => void,
 }
 
 function cardStyle(u: number, border = FRAME): CSSProperties {
-  return { flex: '1 1 0', minWidth: 0, position: 'relative', display: 'flex', flexDirection: 'column', gap: 4 * u, padding: `${8 * u}px ${12 * u}px`, borderRadius: 8 * u, background: colorToCss(CARD), border: `${Math.max(1, u)}px solid ${colorToCss(border)}` };
+  return {
+    flex: '1 1 0',
+    minWidth: 0,
+    position: 'relative',
+    display: 'flex',
+    flexDirection: 'column',
+    gap: 4 * u,
+    padding: `${8 * u}px ${12 * u}px`,
+    borderRadius: 8 * u,
+    background: colorToCss(CARD),
+    border: `${Math.max(1, u)}px solid ${colorToCss(border)}`,
+  };
 }
 
 function run(f: () => Promise<unknown>): () => void {
   return () => void f().catch((e: unknown) => log('Error: group dialog ' + failureText(e)));
 }
 
-function _valueCard(form: AutoScaleGroupEditForm, label: string, value: number, onValue: (n: number) => void, { accent = AMBER, suffix = '', name }: { accent?: number; suffix?: string; name: string }): ReactNode {
+function _valueCard(
+  form: AutoScaleGroupEditForm,
+  label: string,
+  value: number,
+  onValue: (n: number) => void,
+  { accent = AMBER, suffix = '', name }: { accent?: number; suffix?: string; name: string },
+): ReactNode {
   const u = consoleUnit();
   const tap = run(async () => {
     const n = await form.showNumPad(value);
@@ -343,7 +401,11 @@ function BringInMaxCard({ form }: { form: AutoScaleGroupEditForm }) {
         if (n !== null) form.change((s) => (s.bringInMax = n));
       });
   return (
-    <Tap onTap={tap} data={{ 'data-value-card': 'bringInMax', 'data-none': none ? 'true' : 'false' }} style={cardStyle(u, none ? GREEN : FRAME)}>
+    <Tap
+      onTap={tap}
+      data={{ 'data-value-card': 'bringInMax', 'data-none': none ? 'true' : 'false' }}
+      style={cardStyle(u, none ? GREEN : FRAME)}
+    >
       <span style={{ ...textStyle(FontSize.XXS, DIM_WHITE), ...oneLine }}>{translate('label_bring_in_max')}</span>
       <span data-value="" style={{ ...textStyle(FontSize.L, none ? GREEN : AMBER, NUMBER_FONT), ...oneLine }}>
         {none ? '∞' : String(form.bringInMax)}
@@ -351,7 +413,18 @@ function BringInMaxCard({ form }: { form: AutoScaleGroupEditForm }) {
       <Tap
         onTap={() => form.switchBringInMax()}
         data={{ 'data-bring-in-max-switch': none ? 'set' : 'clear' }}
-        style={{ position: 'absolute', top: 4 * u, right: 4 * u, width: 22 * u, height: 22 * u, borderRadius: 6 * u, display: 'flex', alignItems: 'center', justifyContent: 'center', background: colorToCss(tint(none ? RED : GREEN, 0x33)) }}
+        style={{
+          position: 'absolute',
+          top: 4 * u,
+          right: 4 * u,
+          width: 22 * u,
+          height: 22 * u,
+          borderRadius: 6 * u,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: colorToCss(tint(none ? RED : GREEN, 0x33)),
+        }}
       >
         <span style={textStyle(FontSize.XS, none ? RED : GREEN, NUMBER_FONT)}>{none ? '✕' : '∞'}</span>
       </Tap>
@@ -359,7 +432,19 @@ function BringInMaxCard({ form }: { form: AutoScaleGroupEditForm }) {
   );
 }
 
-function ListField({ label, value, entries, onChange, name }: { label: string; value: number; entries: ReadonlyArray<{ code: number; label: string }>; onChange: (code: number) => void; name: string }) {
+function ListField({
+  label,
+  value,
+  entries,
+  onChange,
+  name,
+}: {
+  label: string;
+  value: number;
+  entries: ReadonlyArray<{ code: number; label: string }>;
+  onChange: (code: number) => void;
+  name: string;
+}) {
   const u = consoleUnit();
   const known = entries.some((e) => e.code === value);
   return (
@@ -369,7 +454,15 @@ function ListField({ label, value, entries, onChange, name }: { label: string; v
         data-group-list={name}
         value={known ? String(value) : ''}
         onChange={(e) => onChange(Number(e.target.value))}
-        style={{ ...textStyle(FontSize.S, WHITE), height: 36 * u, background: colorToCss(CONSOLE_BACKGROUND), border: `${Math.max(1, u)}px solid ${colorToCss(FRAME)}`, borderRadius: 8 * u, padding: `0 ${8 * u}px`, outline: 'none' }}
+        style={{
+          ...textStyle(FontSize.S, WHITE),
+          height: 36 * u,
+          background: colorToCss(CONSOLE_BACKGROUND),
+          border: `${Math.max(1, u)}px solid ${colorToCss(FRAME)}`,
+          borderRadius: 8 * u,
+          padding: `0 ${8 * u}px`,
+          outline: 'none',
+        }}
       >
         {known ? null : <option value="" disabled hidden />}
         {entries.map((e) => (
@@ -396,7 +489,17 @@ function NameField({ controller }: { controller: TextEditingController }) {
         placeholder="e.g. Training 5/10"
         value={controller.text}
         onChange={(e) => (controller.text = e.target.value)}
-        style={{ ...textStyle(FontSize.S, WHITE), height: 36 * u, boxSizing: 'border-box', background: colorToCss(CONSOLE_BACKGROUND), border: `${Math.max(1, u)}px solid ${colorToCss(FRAME)}`, borderRadius: 8 * u, padding: `0 ${10 * u}px`, outline: 'none', minWidth: 0 }}
+        style={{
+          ...textStyle(FontSize.S, WHITE),
+          height: 36 * u,
+          boxSizing: 'border-box',
+          background: colorToCss(CONSOLE_BACKGROUND),
+          border: `${Math.max(1, u)}px solid ${colorToCss(FRAME)}`,
+          borderRadius: 8 * u,
+          padding: `0 ${10 * u}px`,
+          outline: 'none',
+          minWidth: 0,
+        }}
       />
     </label>
   );
@@ -412,7 +515,16 @@ function HourGrid({ form }: { form: AutoScaleGroupEditForm }) {
           key={h}
           onTap={() => form.toggleHour(h)}
           data={{ 'data-hour': String(h), 'data-chosen': chosen.has(h) ? 'true' : 'false' }}
-          style={{ flex: '1 1 0', height: 30 * u, borderRadius: 6 * u, display: 'flex', alignItems: 'center', justifyContent: 'center', background: colorToCss(chosen.has(h) ? tint(GREEN, 0x59) : CONSOLE_BACKGROUND), border: `${Math.max(1, u)}px solid ${colorToCss(chosen.has(h) ? GREEN : FRAME)}` }}
+          style={{
+            flex: '1 1 0',
+            height: 30 * u,
+            borderRadius: 6 * u,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: colorToCss(chosen.has(h) ? tint(GREEN, 0x59) : CONSOLE_BACKGROUND),
+            border: `${Math.max(1, u)}px solid ${colorToCss(chosen.has(h) ? GREEN : FRAME)}`,
+          }}
         >
           <span style={textStyle(FontSize.XS, chosen.has(h) ? WHITE : GREY, NUMBER_FONT)}>{String(h)}</span>
         </Tap>
@@ -420,13 +532,20 @@ function HourGrid({ form }: { form: AutoScaleGroupEditForm }) {
     </div>
   );
   return (
-    <div data-group-hours={form.workingHours.join(',')} style={{ display: 'flex', flexDirection: 'column', gap: 6 * u, padding: 12 * u, borderRadius: 8 * u, background: colorToCss(CARD) }}>
+    <div
+      data-group-hours={form.workingHours.join(',')}
+      style={{ display: 'flex', flexDirection: 'column', gap: 6 * u, padding: 12 * u, borderRadius: 8 * u, background: colorToCss(CARD) }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 * u }}>
         {/* The hours are the server's: sent as they stand, in UTC. */}
         <span data-hours-label="" style={{ ...textStyle(FontSize.S, WHITE_70), flex: 1 }}>
           {translate('label_working_hours') + ' (UTC)'}
         </span>
-        <Tap onTap={() => form.selectAllHours()} data={{ 'data-hours-select-all': '' }} style={{ padding: `${3 * u}px ${10 * u}px`, borderRadius: 6 * u, border: `${Math.max(1, u)}px solid ${colorToCss(GREEN)}` }}>
+        <Tap
+          onTap={() => form.selectAllHours()}
+          data={{ 'data-hours-select-all': '' }}
+          style={{ padding: `${3 * u}px ${10 * u}px`, borderRadius: 6 * u, border: `${Math.max(1, u)}px solid ${colorToCss(GREEN)}` }}
+        >
           <span style={textStyle(FontSize.XXS, GREEN, LABEL_FONT)}>{translate('label_select_all')}</span>
         </Tap>
       </div>
@@ -440,15 +559,39 @@ function ThresholdBox({ form, which }: { form: AutoScaleGroupEditForm; which: 'j
   const u = consoleUnit();
   const value = which === 'join' ? form.joinThreshold : form.leaveThreshold;
   return (
-    <div data-group-threshold={which} data-value={value} style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 * u, padding: 12 * u, borderRadius: 8 * u, background: colorToCss(CARD) }}>
-      <span style={{ ...textStyle(FontSize.S, WHITE_70), ...oneLine }}>{translate(which === 'join' ? 'label_poker_auto_support_in' : 'label_poker_auto_support_out')}</span>
+    <div
+      data-group-threshold={which}
+      data-value={value}
+      style={{
+        flex: '1 1 0',
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8 * u,
+        padding: 12 * u,
+        borderRadius: 8 * u,
+        background: colorToCss(CARD),
+      }}
+    >
+      <span style={{ ...textStyle(FontSize.S, WHITE_70), ...oneLine }}>
+        {translate(which === 'join' ? 'label_poker_auto_support_in' : 'label_poker_auto_support_out')}
+      </span>
       <div style={{ display: 'flex', gap: 6 * u, flexWrap: 'wrap' }}>
         {Array.from({ length: 10 }, (_, n) => (
           <Tap
             key={n}
             onTap={() => (which === 'join' ? form.setJoin(n) : form.setLeave(n))}
             data={{ 'data-chip': String(n), 'data-chosen': n === value ? 'true' : 'false' }}
-            style={{ width: 32 * u, height: 32 * u, borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: colorToCss(n === value ? GREEN : CONSOLE_BACKGROUND), border: `${Math.max(1, u)}px solid ${colorToCss(n === value ? GREEN : FRAME)}` }}
+            style={{
+              width: 32 * u,
+              height: 32 * u,
+              borderRadius: '50%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              background: colorToCss(n === value ? GREEN : CONSOLE_BACKGROUND),
+              border: `${Math.max(1, u)}px solid ${colorToCss(n === value ? GREEN : FRAME)}`,
+            }}
           >
             <span style={textStyle(FontSize.XS, n === value ? WHITE : GREY, NUMBER_FONT)}>{String(n)}</span>
           </Tap>
@@ -464,18 +607,47 @@ function AutoScaleGroupEditDialog({ form, width, height }: { form: AutoScaleGrou
   const u = consoleUnit();
   const s = form;
   const row: CSSProperties = { display: 'flex', gap: 10 * u, marginTop: 10 * u };
-  const card = (label: string, value: number, set: (n: number) => void, name: string, options: { accent?: number; suffix?: string } = {}) => _valueCard(s, label, value, set, { ...options, name });
+  const card = (label: string, value: number, set: (n: number) => void, name: string, options: { accent?: number; suffix?: string } = {}) =>
+    _valueCard(s, label, value, set, { ...options, name });
   return (
     <div
       data-dialog-box="adminAutoScaleGroupEdit"
-      style={{ width, height, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', background: colorToCss(PANEL), border: `${Math.max(1, u)}px solid ${colorToCss(FRAME)}`, borderRadius: 14 * u, overflow: 'hidden', boxShadow: '0 12px 40px rgba(0,0,0,0.6)' }}
+      style={{
+        width,
+        height,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        background: colorToCss(PANEL),
+        border: `${Math.max(1, u)}px solid ${colorToCss(FRAME)}`,
+        borderRadius: 14 * u,
+        overflow: 'hidden',
+        boxShadow: '0 12px 40px rgba(0,0,0,0.6)',
+      }}
     >
-      <div style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: 10 * u, padding: `${12 * u}px ${16 * u}px`, borderBottom: `${Math.max(1, u)}px solid ${colorToCss(FRAME)}` }}>
+      <div
+        style={{
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10 * u,
+          padding: `${12 * u}px ${16 * u}px`,
+          borderBottom: `${Math.max(1, u)}px solid ${colorToCss(FRAME)}`,
+        }}
+      >
         <AdminIcon name="pokerTable" size={22 * u} color={AMBER} />
         <span data-dialog-title="" style={{ ...textStyle(FontSize.M, WHITE, LABEL_FONT), ...oneLine }}>
           {translate(s.isEdit ? 'label_edit_auto_table' : 'label_add_auto_table')}
         </span>
-        <span data-group-status="" style={{ ...textStyle(FontSize.XXS, s.isActive ? GREEN : RED, NUMBER_FONT), padding: `${2 * u}px ${8 * u}px`, borderRadius: 6 * u, background: colorToCss(tint(s.isActive ? GREEN : RED, 0x33)) }}>
+        <span
+          data-group-status=""
+          style={{
+            ...textStyle(FontSize.XXS, s.isActive ? GREEN : RED, NUMBER_FONT),
+            padding: `${2 * u}px ${8 * u}px`,
+            borderRadius: 6 * u,
+            background: colorToCss(tint(s.isActive ? GREEN : RED, 0x33)),
+          }}
+        >
           {s.isActive ? 'ACTIVE' : 'INACTIVE'}
         </span>
         <span style={{ flex: 1 }} />
@@ -487,12 +659,27 @@ function AutoScaleGroupEditDialog({ form, width, height }: { form: AutoScaleGrou
             <NameField controller={s.displayName} />
           </div>
           <div style={{ flex: '3 1 0', minWidth: 0 }}>
-            <ListField name="gameType" label={translate('label_game_type')} value={s.gameType} entries={GAME_TYPES} onChange={(c) => s.change((x) => (x.gameType = c))} />
+            <ListField
+              name="gameType"
+              label={translate('label_game_type')}
+              value={s.gameType}
+              entries={GAME_TYPES}
+              onChange={(c) => s.change((x) => (x.gameType = c))}
+            />
           </div>
           <div style={{ flex: '3 1 0', minWidth: 0 }}>
-            <ListField name="gameRule" label={translate('label_game_rule')} value={s.gameRule} entries={GAME_RULES} onChange={(c) => s.change((x) => (x.gameRule = c))} />
+            <ListField
+              name="gameRule"
+              label={translate('label_game_rule')}
+              value={s.gameRule}
+              entries={GAME_RULES}
+              onChange={(c) => s.change((x) => (x.gameRule = c))}
+            />
           </div>
-          <div data-group-active={s.isActive ? 'true' : 'false'} style={{ flex: '2 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 * u }}>
+          <div
+            data-group-active={s.isActive ? 'true' : 'false'}
+            style={{ flex: '2 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 * u }}
+          >
             <span style={{ ...textStyle(FontSize.XXS, DIM_WHITE), ...oneLine }}>{translate('label_active')}</span>
             <div style={{ height: 36 * u, display: 'flex', alignItems: 'center' }}>
               <CustomSwitch value={s.isActive} activeColor={GREEN} onChanged={(v) => s.change((x) => (x.isActive = v))} />
@@ -503,7 +690,10 @@ function AutoScaleGroupEditDialog({ form, width, height }: { form: AutoScaleGrou
           {card(translate('label_min_instance'), s.minInstance, (n) => (s.minInstance = n), 'minInstance', { accent: ACCENT })}
           {card(translate('label_max_instance'), s.maxInstance, (n) => (s.maxInstance = n), 'maxInstance', { accent: ACCENT })}
           {card(translate('label_players'), s.averagePlayers, (n) => (s.averagePlayers = n), 'averagePlayers', { accent: GREEN })}
-          {card(translate('label_start_hour'), s.autoStartAtHour, (n) => (s.autoStartAtHour = n), 'autoStartAtHour', { accent: PURPLE, suffix: ':00' })}
+          {card(translate('label_start_hour'), s.autoStartAtHour, (n) => (s.autoStartAtHour = n), 'autoStartAtHour', {
+            accent: PURPLE,
+            suffix: ':00',
+          })}
         </div>
         {_section('tune', translate('label_table_config'))}
         <div style={row}>
@@ -515,15 +705,41 @@ function AutoScaleGroupEditDialog({ form, width, height }: { form: AutoScaleGrou
         <div style={row}>
           {card(translate('label_person_count'), s.personCount, (n) => (s.personCount = n), 'personCount', { accent: GREEN })}
           {card(translate('label_auto_start_count'), s.autoStartCount, (n) => (s.autoStartCount = n), 'autoStartCount', { accent: GREEN })}
-          {card(translate('label_game_duration_hours'), Math.trunc(s.gameDurationInHours), (n) => (s.gameDurationInHours = n), 'gameDuration')}
-          {card(translate('label_service_charge_pct'), Math.trunc(s.serviceChargePercentage), (n) => (s.serviceChargePercentage = n), 'serviceCharge', { accent: RED, suffix: '%' })}
+          {card(
+            translate('label_game_duration_hours'),
+            Math.trunc(s.gameDurationInHours),
+            (n) => (s.gameDurationInHours = n),
+            'gameDuration',
+          )}
+          {card(
+            translate('label_service_charge_pct'),
+            Math.trunc(s.serviceChargePercentage),
+            (n) => (s.serviceChargePercentage = n),
+            'serviceCharge',
+            { accent: RED, suffix: '%' },
+          )}
         </div>
         {_section('toggle', translate('label_options'))}
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 * u }}>
           {_toggle(translate('label_need_insurance'), s.needInsurance, (v) => s.change((x) => (x.needInsurance = v)), 'needInsurance')}
-          {_toggle(translate('label_enable_show_remain_cards'), s.enableShowRemainCards, (v) => s.change((x) => (x.enableShowRemainCards = v)), 'enableShowRemainCards')}
-          {_toggle(translate('label_enable_show_all_player_cards'), s.enableShowAllPlayerCards, (v) => s.change((x) => (x.enableShowAllPlayerCards = v)), 'enableShowAllPlayerCards')}
-          {_toggle(translate('label_need_approve_bring_in'), s.needApproveBringIn, (v) => s.change((x) => (x.needApproveBringIn = v)), 'needApproveBringIn')}
+          {_toggle(
+            translate('label_enable_show_remain_cards'),
+            s.enableShowRemainCards,
+            (v) => s.change((x) => (x.enableShowRemainCards = v)),
+            'enableShowRemainCards',
+          )}
+          {_toggle(
+            translate('label_enable_show_all_player_cards'),
+            s.enableShowAllPlayerCards,
+            (v) => s.change((x) => (x.enableShowAllPlayerCards = v)),
+            'enableShowAllPlayerCards',
+          )}
+          {_toggle(
+            translate('label_need_approve_bring_in'),
+            s.needApproveBringIn,
+            (v) => s.change((x) => (x.needApproveBringIn = v)),
+            'needApproveBringIn',
+          )}
         </div>
         {_section('robot', translate('label_ai_config'))}
         <HourGrid form={s} />
@@ -532,12 +748,26 @@ function AutoScaleGroupEditDialog({ form, width, height }: { form: AutoScaleGrou
           <ThresholdBox form={s} which="leave" />
         </div>
       </div>
-      <div style={{ flex: 'none', display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 10 * u, padding: `${10 * u}px ${16 * u}px`, borderTop: `${Math.max(1, u)}px solid ${colorToCss(FRAME)}` }}>
+      <div
+        style={{
+          flex: 'none',
+          display: 'flex',
+          justifyContent: 'flex-end',
+          alignItems: 'center',
+          gap: 10 * u,
+          padding: `${10 * u}px ${16 * u}px`,
+          borderTop: `${Math.max(1, u)}px solid ${colorToCss(FRAME)}`,
+        }}
+      >
         {s.isSaving ? <CircularProgressIndicator size={16 * u} color={colorToCss(GREEN)} /> : null}
         <Tap onTap={() => route.close()} data={{ 'data-dialog-button': 'cancel' }} style={{ padding: `${8 * u}px ${16 * u}px` }}>
           <span style={textStyle(FontSize.S, GREY, LABEL_FONT)}>{translate('label_cancel')}</span>
         </Tap>
-        <Tap onTap={run(() => s.save(route))} data={{ 'data-dialog-button': 'confirm' }} style={{ padding: `${8 * u}px ${22 * u}px`, borderRadius: 8 * u, background: colorToCss(GREEN) }}>
+        <Tap
+          onTap={run(() => s.save(route))}
+          data={{ 'data-dialog-button': 'confirm' }}
+          style={{ padding: `${8 * u}px ${22 * u}px`, borderRadius: 8 * u, background: colorToCss(GREEN) }}
+        >
           <span style={textStyle(FontSize.S, WHITE, LABEL_FONT)}>{translate(s.isEdit ? 'label_update' : 'label_create')}</span>
         </Tap>
       </div>
@@ -550,9 +780,13 @@ export async function showAutoScaleGroupEditDialog(state: SystemAdminPageV2Contr
   const form = new AutoScaleGroupEditForm(state, group);
   const screen = pageSize(state);
   try {
-    await showConsoleDialog<boolean>('adminAutoScaleGroupEditDialog', () => <AutoScaleGroupEditDialog form={form} width={screen.width * 0.9} height={screen.height * 0.94} />, {
-      barrierColor: 'rgba(0,0,0,0.7)',
-    });
+    await showConsoleDialog<boolean>(
+      'adminAutoScaleGroupEditDialog',
+      () => <AutoScaleGroupEditDialog form={form} width={screen.width * 0.9} height={screen.height * 0.94} />,
+      {
+        barrierColor: 'rgba(0,0,0,0.7)',
+      },
+    );
   } finally {
     form.dispose();
   }

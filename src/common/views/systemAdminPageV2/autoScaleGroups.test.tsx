@@ -40,7 +40,13 @@ const evening = () =>
       randomSeat: true,
       durationNextStepInSeconds: 20,
     },
-    aiConfig: new AutoScaleAIConfig({ registeredUserIds: ['ai-1'], joinIfPlayerLessThan: 4, leaveIfPlayerMoreThan: 6, workingHours: [10, 18], tournamentAINumber: 3 }),
+    aiConfig: new AutoScaleAIConfig({
+      registeredUserIds: ['ai-1'],
+      joinIfPlayerLessThan: 4,
+      leaveIfPlayerMoreThan: 6,
+      workingHours: [10, 18],
+      tournamentAINumber: 3,
+    }),
     displayName: 'Evening diamonds',
     isActive: true,
     createdDate: 1,
@@ -75,9 +81,24 @@ function padAnswers(...texts: Array<string | null>) {
 describe('the group list', () => {
   it.each<[string, AutoScaleGroupDTO, ReturnType<typeof groupRowTexts>]>([
     ['no table configuration', new AutoScaleGroupDTO({ gameTypeId: 5 }), { blinds: '0/0', buyIn: '0-∞', charge: '-', type: 'Train' }],
-    ['short deck with an ante', new AutoScaleGroupDTO({ gameTypeId: 4, tableConfig: { pokerGameRule: 2, ante: 20, smallBlindAmount: 5 } }), { blinds: '20', buyIn: '0-∞', charge: '-', type: 'Dmd' }],
-    ['Texas with a maximum and a charge', new AutoScaleGroupDTO({ gameTypeId: 3, tableConfig: { smallBlindAmount: 5, bringInAmount: 3000, bringInAmountMax: 6000, serviceChargePercentage: 2.5 } }), { blinds: '5/10', buyIn: '3000-6000', charge: '2.5%', type: 'Club' }],
-    ['no game type and a maximum of -1', new AutoScaleGroupDTO({ tableConfig: { bringInAmount: 400, bringInAmountMax: -1 } }), { blinds: '0/0', buyIn: '400-∞', charge: '-', type: 'Club' }],
+    [
+      'short deck with an ante',
+      new AutoScaleGroupDTO({ gameTypeId: 4, tableConfig: { pokerGameRule: 2, ante: 20, smallBlindAmount: 5 } }),
+      { blinds: '20', buyIn: '0-∞', charge: '-', type: 'Dmd' },
+    ],
+    [
+      'Texas with a maximum and a charge',
+      new AutoScaleGroupDTO({
+        gameTypeId: 3,
+        tableConfig: { smallBlindAmount: 5, bringInAmount: 3000, bringInAmountMax: 6000, serviceChargePercentage: 2.5 },
+      }),
+      { blinds: '5/10', buyIn: '3000-6000', charge: '2.5%', type: 'Club' },
+    ],
+    [
+      'no game type and a maximum of -1',
+      new AutoScaleGroupDTO({ tableConfig: { bringInAmount: 400, bringInAmountMax: -1 } }),
+      { blinds: '0/0', buyIn: '400-∞', charge: '-', type: 'Club' },
+    ],
   ])('a group with %s', (_, group, texts) => {
     expect(groupRowTexts(group)).toEqual(texts);
   });
@@ -129,20 +150,60 @@ describe('the group dialog', () => {
     await tap('[data-toolbar-button="add"]');
     expect(q('[data-dialog-title]')!.textContent).toBe('Add auto table');
     expect(q('[data-group-status]')!.textContent).toBe('ACTIVE');
-    const values = ['minInstance', 'maxInstance', 'averagePlayers', 'autoStartAtHour', 'smallBlind', 'ante', 'bringIn', 'bringInMax', 'personCount', 'autoStartCount', 'gameDuration', 'serviceCharge'].map(cardValue);
+    const values = [
+      'minInstance',
+      'maxInstance',
+      'averagePlayers',
+      'autoStartAtHour',
+      'smallBlind',
+      'ante',
+      'bringIn',
+      'bringInMax',
+      'personCount',
+      'autoStartCount',
+      'gameDuration',
+      'serviceCharge',
+    ].map(cardValue);
     expect(values).toEqual(['1', '1', '9', '0:00', '5', '0', '3000', '∞', '9', '2', '12', '0%']);
     expect(qa('[data-group-option]').map((o) => o.getAttribute('data-on'))).toEqual(['false', 'true', 'true', 'false']);
     expect(q('[data-group-hours]')!.getAttribute('data-group-hours')).toBe(Array.from({ length: 24 }, (_, h) => h).join(','));
-    expect([q('[data-group-threshold="join"]')!.getAttribute('data-value'), q('[data-group-threshold="leave"]')!.getAttribute('data-value')]).toEqual(['8', '9']);
+    expect([
+      q('[data-group-threshold="join"]')!.getAttribute('data-value'),
+      q('[data-group-threshold="leave"]')!.getAttribute('data-value'),
+    ]).toEqual(['8', '9']);
     // The hours are the server's, as stored.
     expect(q('[data-hours-label]')!.textContent).toBe('Playing hours (UTC)');
     await typeInto('[data-group-field="displayName"]', 'Training 5/10');
     await save();
     const group = sent();
-    expect(Object.keys(group)).toEqual(['gameTypeId', 'averagePlayers', 'autoStartAtHour', 'minInstance', 'maxInstance', 'tableConfig', 'aiConfig', 'displayName', 'isActive']);
+    expect(Object.keys(group)).toEqual([
+      'gameTypeId',
+      'averagePlayers',
+      'autoStartAtHour',
+      'minInstance',
+      'maxInstance',
+      'tableConfig',
+      'aiConfig',
+      'displayName',
+      'isActive',
+    ]);
     expect(Object.keys(group.tableConfig as JsonObject)).toEqual([...NEW_TABLE_CONFIG_KEYS]);
-    expect(group.tableConfig).toMatchObject({ clubId: null, branchClubId: null, pokerGameType: 5, pokerGameRule: 1, gameName: 'Training 5/10', bringInAmountMax: -1, isStraddle: false, deleteGameAfterDurationInHours: null });
-    expect(group.aiConfig).toEqual({ registeredUserIds: [], joinIfPlayerLessThan: 8, leaveIfPlayerMoreThan: 9, workingHours: Array.from({ length: 24 }, (_, h) => h) });
+    expect(group.tableConfig).toMatchObject({
+      clubId: null,
+      branchClubId: null,
+      pokerGameType: 5,
+      pokerGameRule: 1,
+      gameName: 'Training 5/10',
+      bringInAmountMax: -1,
+      isStraddle: false,
+      deleteGameAfterDurationInHours: null,
+    });
+    expect(group.aiConfig).toEqual({
+      registeredUserIds: [],
+      joinIfPlayerLessThan: 8,
+      leaveIfPlayerMoreThan: 9,
+      workingHours: Array.from({ length: 24 }, (_, h) => h),
+    });
     expect(env.toasts).toEqual(['Created.']);
     expect(openRouteCount()).toBe(0);
     expect(env.server.callsOf('listAutoScaleGroups')).toHaveLength(1);
@@ -162,8 +223,20 @@ describe('the group dialog', () => {
     expect(group.pokerActiveTableAutoScaleGroupId).toBe('g-eve');
     expect(group.maxInstance).toBe(4);
     expect(group).not.toHaveProperty('createdBy');
-    expect(group.tableConfig).toEqual({ ...evening().tableConfig, gameName: 'Evening diamonds', enableShowRemainCards: true, enableShowAllPlayerCards: true, needApproveBringIn: false });
-    expect(group.aiConfig).toEqual({ registeredUserIds: ['ai-1'], joinIfPlayerLessThan: 5, leaveIfPlayerMoreThan: 6, workingHours: [10, 11, 18], tournamentAINumber: 3 });
+    expect(group.tableConfig).toEqual({
+      ...evening().tableConfig,
+      gameName: 'Evening diamonds',
+      enableShowRemainCards: true,
+      enableShowAllPlayerCards: true,
+      needApproveBringIn: false,
+    });
+    expect(group.aiConfig).toEqual({
+      registeredUserIds: ['ai-1'],
+      joinIfPlayerLessThan: 5,
+      leaveIfPlayerMoreThan: 6,
+      workingHours: [10, 11, 18],
+      tournamentAINumber: 3,
+    });
     expect(env.toasts).toEqual(['Updated.']);
   });
 
@@ -212,7 +285,9 @@ describe('the group dialog', () => {
   });
 
   it('hours toggle and sort; select-all fills 24 and then empties', async () => {
-    const state = await openGroups([new AutoScaleGroupDTO({ pokerActiveTableAutoScaleGroupId: 'g', aiConfig: new AutoScaleAIConfig({ workingHours: [] }) })]);
+    const state = await openGroups([
+      new AutoScaleGroupDTO({ pokerActiveTableAutoScaleGroupId: 'g', aiConfig: new AutoScaleAIConfig({ workingHours: [] }) }),
+    ]);
     await tap('[data-row-button="edit"]');
     expect(state.editWorkingHours).toEqual([]);
     await tap('[data-hour="5"]');
@@ -243,7 +318,9 @@ describe('the group dialog', () => {
   });
 
   it('a game type or rule outside the lists opens with no entry chosen and sends the stored value', async () => {
-    await openGroups([new AutoScaleGroupDTO({ pokerActiveTableAutoScaleGroupId: 'g', gameTypeId: 3, tableConfig: { pokerGameRule: 3, personCount: 6 } })]);
+    await openGroups([
+      new AutoScaleGroupDTO({ pokerActiveTableAutoScaleGroupId: 'g', gameTypeId: 3, tableConfig: { pokerGameRule: 3, personCount: 6 } }),
+    ]);
     await tap('[data-row-button="edit"]');
     expect((q('[data-group-list="gameType"]') as HTMLSelectElement).value).toBe('');
     expect((q('[data-group-list="gameRule"]') as HTMLSelectElement).value).toBe('');

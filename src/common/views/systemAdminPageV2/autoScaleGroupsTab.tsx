@@ -6,7 +6,25 @@ import type { AutoScaleGroupDTO } from '../../modelDTOs/core/admin/autoScaleGrou
 import { colorToCss } from '../../modelUIs/color';
 import { toDouble, toInt } from '../../tools/converters';
 import { failureText } from '../../tools/extensions';
-import { ACCENT, AMBER, BAND, CONSOLE_BACKGROUND, FRAME, GREEN, PANEL, PURPLE, RED, WHITE, askToConfirm, consoleUnit, notify, oneLine, succeeded, textStyle, translate } from './adminWidgets';
+import {
+  ACCENT,
+  AMBER,
+  BAND,
+  CONSOLE_BACKGROUND,
+  FRAME,
+  GREEN,
+  PANEL,
+  PURPLE,
+  RED,
+  WHITE,
+  askToConfirm,
+  consoleUnit,
+  notify,
+  oneLine,
+  succeeded,
+  textStyle,
+  translate,
+} from './adminWidgets';
 import { _aiModelIconBtn, _buildAIModelActionBtn } from './aiModelsTab';
 import { deleteQuestion, emptyListText, pageSize, toolbar } from './consoleListParts';
 import type { SystemAdminPageV2Contract } from './systemAdminPageV2Contract';
@@ -52,9 +70,17 @@ function cellWidth(state: SystemAdminPageV2Contract, fraction: number): number {
   return pageSize(state).width * 0.76 * fraction;
 }
 
-export function _th(state: SystemAdminPageV2Contract, text: string, fraction: number, { align = 'center' }: { align?: Align } = {}): ReactNode {
+export function _th(
+  state: SystemAdminPageV2Contract,
+  text: string,
+  fraction: number,
+  { align = 'center' }: { align?: Align } = {},
+): ReactNode {
   return (
-    <span key={text + fraction} style={{ ...textStyle(FontSize.XXS, 0x61ffffff), ...oneLine, width: cellWidth(state, fraction), flex: 'none', textAlign: align }}>
+    <span
+      key={text + fraction}
+      style={{ ...textStyle(FontSize.XXS, 0x61ffffff), ...oneLine, width: cellWidth(state, fraction), flex: 'none', textAlign: align }}
+    >
       {text}
     </span>
   );
@@ -68,7 +94,18 @@ export function _td(
   { align = 'center', fontWeight, name }: { align?: Align; fontWeight?: number; name?: string } = {},
 ): ReactNode {
   return (
-    <span key={name ?? text} data-cell={name} style={{ ...textStyle(FontSize.XS, color), ...oneLine, width: cellWidth(state, fraction), flex: 'none', textAlign: align, fontWeight: fontWeight === 700 ? 700 : undefined }}>
+    <span
+      key={name ?? text}
+      data-cell={name}
+      style={{
+        ...textStyle(FontSize.XS, color),
+        ...oneLine,
+        width: cellWidth(state, fraction),
+        flex: 'none',
+        textAlign: align,
+        fontWeight: fontWeight === 700 ? 700 : undefined,
+      }}
+    >
       {text}
     </span>
   );
@@ -100,7 +137,18 @@ export function getAutoScaleGroupTabLayout(state: SystemAdminPageV2Contract): Re
 export function _buildAutoScaleGroupTableHeader(state: SystemAdminPageV2Contract): ReactNode {
   const u = consoleUnit();
   return (
-    <div key="header" data-group-header-row="" style={{ display: 'flex', alignItems: 'center', height: 34 * u, padding: `0 ${8 * u}px`, borderRadius: 8 * u, background: colorToCss(BAND) }}>
+    <div
+      key="header"
+      data-group-header-row=""
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: 34 * u,
+        padding: `0 ${8 * u}px`,
+        borderRadius: 8 * u,
+        background: colorToCss(BAND),
+      }}
+    >
       {_th(state, 'Name', 0.3, { align: 'left' })}
       {_th(state, 'Type', 0.1)}
       {_th(state, 'Blinds', 0.12)}
@@ -132,9 +180,21 @@ export function _buildAutoScaleGroupTableRow(state: SystemAdminPageV2Contract, i
         borderBottom: `${Math.max(1, u / 2)}px solid ${colorToCss(active ? 0x6622c55e : FRAME)}`,
       }}
     >
-      {_td(state, group.displayName ?? '-', active ? WHITE : SLATE, 0.3, { align: 'left', fontWeight: active ? 700 : undefined, name: 'name' })}
+      {_td(state, group.displayName ?? '-', active ? WHITE : SLATE, 0.3, {
+        align: 'left',
+        fontWeight: active ? 700 : undefined,
+        name: 'name',
+      })}
       <span style={{ width: cellWidth(state, 0.1), flex: 'none', display: 'flex', justifyContent: 'center' }}>
-        <span data-cell="type" style={{ ...textStyle(FontSize.XXS, badgeColor), padding: `${2 * u}px ${8 * u}px`, borderRadius: 6 * u, background: colorToCss(((badgeColor & 0x00ffffff) | 0x33000000) >>> 0) }}>
+        <span
+          data-cell="type"
+          style={{
+            ...textStyle(FontSize.XXS, badgeColor),
+            padding: `${2 * u}px ${8 * u}px`,
+            borderRadius: 6 * u,
+            background: colorToCss(((badgeColor & 0x00ffffff) | 0x33000000) >>> 0),
+          }}
+        >
           {texts.type}
         </span>
       </span>
@@ -152,7 +212,12 @@ export function _buildAutoScaleGroupTableRow(state: SystemAdminPageV2Contract, i
 
 export async function confirmDeleteAutoScaleGroup(state: SystemAdminPageV2Contract, group: AutoScaleGroupDTO): Promise<void> {
   const id = group.pokerActiveTableAutoScaleGroupId;
-  const confirmed = await askToConfirm({ title: translate('label_delete'), message: deleteQuestion(group.displayName, id), confirmLabel: translate('label_delete'), confirmColor: RED });
+  const confirmed = await askToConfirm({
+    title: translate('label_delete'),
+    message: deleteQuestion(group.displayName, id),
+    confirmLabel: translate('label_delete'),
+    confirmColor: RED,
+  });
   if (!confirmed) return;
   const result = await appDataRef().pokerGameService.deleteAutoScaleGroup(id ?? '');
   if (!succeeded(result)) return;

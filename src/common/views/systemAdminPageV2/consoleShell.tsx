@@ -4,7 +4,22 @@ import { AdminDetailTab } from '../../constants/adminDetailTab';
 import { FontSize } from '../../constants/ui/uiEnums';
 import { colorToCss } from '../../modelUIs/color';
 import { AdminIcon } from './adminIcons';
-import { ACCENT, CONSOLE_BACKGROUND, FRAME, GREY, LABEL_FONT, PANEL, Pill, RED, Tap, WHITE, consoleUnit, oneLine, textStyle, translate } from './adminWidgets';
+import {
+  ACCENT,
+  CONSOLE_BACKGROUND,
+  FRAME,
+  GREY,
+  LABEL_FONT,
+  PANEL,
+  Pill,
+  RED,
+  Tap,
+  WHITE,
+  consoleUnit,
+  oneLine,
+  textStyle,
+  translate,
+} from './adminWidgets';
 import type { _SidebarData } from './sidebarData';
 import type { SystemAdminPageV2Contract } from './systemAdminPageV2Contract';
 
@@ -63,7 +78,14 @@ function Sidebar({ state }: { state: SystemAdminPageV2Contract }) {
       <Tap
         onTap={() => state.toggleSidebar()}
         data={{ 'data-sidebar-toggle': '' }}
-        style={{ display: 'flex', alignItems: 'center', justifyContent: collapsed ? 'center' : 'flex-start', gap: 10 * u, padding: `${16 * u}px ${collapsed ? 0 : 16 * u}px`, flex: 'none' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: collapsed ? 'center' : 'flex-start',
+          gap: 10 * u,
+          padding: `${16 * u}px ${collapsed ? 0 : 16 * u}px`,
+          flex: 'none',
+        }}
       >
         <AdminIcon name="shield" size={24 * u} color={ACCENT} />
         {collapsed ? null : (
@@ -73,7 +95,18 @@ function Sidebar({ state }: { state: SystemAdminPageV2Contract }) {
           </>
         )}
       </Tap>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', display: 'flex', flexDirection: 'column', gap: 2 * u, padding: `${4 * u}px 0` }}>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          overflowX: 'hidden',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2 * u,
+          padding: `${4 * u}px 0`,
+        }}
+      >
         {state.getSidebarEntries().map((entry) => (
           <SidebarEntry key={entry.tab.name} state={state} entry={entry} />
         ))}
@@ -136,7 +169,10 @@ function SidebarEntry({ state, entry }: { state: SystemAdminPageV2Contract; entr
       <AdminIcon name={entry.icon} size={22 * u} color={selected ? ACCENT : GREY} />
       {collapsed ? null : (
         <>
-          <span data-sidebar-label="" style={{ ...textStyle(FontSize.S, selected ? LABEL_ON : GREY, LABEL_FONT), ...oneLine, flex: 1, transition: 'color 200ms' }}>
+          <span
+            data-sidebar-label=""
+            style={{ ...textStyle(FontSize.S, selected ? LABEL_ON : GREY, LABEL_FONT), ...oneLine, flex: 1, transition: 'color 200ms' }}
+          >
             {translate(entry.labelKey)}
           </span>
           {entry.badgeText !== null ? <Pill name={`badge-${entry.tab.name}`} text={entry.badgeText} color={entry.badgeColor} /> : null}
@@ -190,7 +226,14 @@ function ContentArea({ state }: { state: SystemAdminPageV2Contract }) {
         }}
       >
         {elements.map((e, i) => (
-          <div key={i} style={scrolls ? { flex: 'none' } : { display: 'flex', flexDirection: 'column', minHeight: 0, flex: i === elements.length - 1 ? 1 : 'none' }}>
+          <div
+            key={i}
+            style={
+              scrolls
+                ? { flex: 'none' }
+                : { display: 'flex', flexDirection: 'column', minHeight: 0, flex: i === elements.length - 1 ? 1 : 'none' }
+            }
+          >
             {e}
           </div>
         ))}

@@ -30,7 +30,8 @@ import { SystemAdminPageV2, type _SystemAdminPageV2State } from './systemAdminPa
 export const ME = 'u-admin';
 
 const ok = <T,>(detail?: T) => new ResultDTO<T>(new ResponseHeaderDTO({ hasError: false, errorCode: ServerException.none }), detail);
-const refused = (errorMsg?: string) => new ResultDTO<never>(new ResponseHeaderDTO({ hasError: true, errorCode: ServerException.noOperationPermission, errorMsg }));
+const refused = (errorMsg?: string) =>
+  new ResultDTO<never>(new ResponseHeaderDTO({ hasError: true, errorCode: ServerException.noOperationPermission, errorMsg }));
 
 /** A report answer the test hands out when it wants. */
 export interface PendingReport {
@@ -58,7 +59,14 @@ const COMMANDS = [
   'deleteExpiredMails',
 ] as const;
 /** The poker game service's console commands. */
-const GAME_COMMANDS = ['createAIModel', 'updateAIModel', 'deleteAIModel', 'createAutoScaleGroup', 'updateAutoScaleGroup', 'deleteAutoScaleGroup'] as const;
+const GAME_COMMANDS = [
+  'createAIModel',
+  'updateAIModel',
+  'deleteAIModel',
+  'createAutoScaleGroup',
+  'updateAutoScaleGroup',
+  'deleteAutoScaleGroup',
+] as const;
 export type ConsoleCommand = (typeof COMMANDS)[number] | (typeof GAME_COMMANDS)[number] | 'sendSystemMail';
 
 /** What the services answer, and every call they got, in order. */
@@ -144,7 +152,10 @@ export class FakeConsoleServer {
     for (const name of GAME_COMMANDS) {
       fakeMember('pokerGameService', name).mockImplementation(async (...args: unknown[]) => {
         // What would be sent: the record's JSON.
-        record(name, args.map((a) => (typeof a === 'object' && a !== null && 'toJson' in a ? (a as { toJson(): unknown }).toJson() : a)));
+        record(
+          name,
+          args.map((a) => (typeof a === 'object' && a !== null && 'toJson' in a ? (a as { toJson(): unknown }).toJson() : a)),
+        );
         return this.answer(name);
       });
     }

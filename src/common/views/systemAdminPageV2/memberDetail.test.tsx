@@ -15,7 +15,8 @@ async function openCard(m: UserPrivateInfoDTO) {
   await tap('[data-cell="displayName"]');
 }
 
-const lines = () => qa('[data-detail-row]').map((r) => [r.getAttribute('data-detail-row'), r.querySelector('[data-detail-value]')!.textContent]);
+const lines = () =>
+  qa('[data-detail-row]').map((r) => [r.getAttribute('data-detail-row'), r.querySelector('[data-detail-value]')!.textContent]);
 
 describe('the member detail card', () => {
   it.each([
@@ -28,7 +29,15 @@ describe('the member detail card', () => {
   });
 
   it('without games or dates shows the three fixed lines and no statistics', async () => {
-    await openCard(member('u-a', { account: undefined, displayName: undefined, accountStatusId: AccountStatus.suspended, diamond: undefined, totalGameCount: 0 }));
+    await openCard(
+      member('u-a', {
+        account: undefined,
+        displayName: undefined,
+        accountStatusId: AccountStatus.suspended,
+        diamond: undefined,
+        totalGameCount: 0,
+      }),
+    );
     expect(q('[data-detail-name]')!.textContent).toBe('-');
     expect(lines()).toEqual([
       ['Account', '-'],

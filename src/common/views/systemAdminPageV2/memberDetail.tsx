@@ -7,7 +7,26 @@ import { FontSize } from '../../constants/ui/uiEnums';
 import type { UserPrivateInfoDTO } from '../../modelDTOs/core/userPrivateInfoDTO';
 import { colorToCss } from '../../modelUIs/color';
 import { AdminIcon } from './adminIcons';
-import { ACCENT, ACCENT_LIGHT, CONSOLE_BACKGROUND, CloseCross, ConsoleCard as Card, FRAME, GREEN, GREY, LABEL_FONT, Tap, WHITE, consoleUnit, detailRow, divider, showConsoleDialog, succeeded, textStyle, translate } from './adminWidgets';
+import {
+  ACCENT,
+  ACCENT_LIGHT,
+  CONSOLE_BACKGROUND,
+  CloseCross,
+  ConsoleCard as Card,
+  FRAME,
+  GREEN,
+  GREY,
+  LABEL_FONT,
+  Tap,
+  WHITE,
+  consoleUnit,
+  detailRow,
+  divider,
+  showConsoleDialog,
+  succeeded,
+  textStyle,
+  translate,
+} from './adminWidgets';
 
 const APP_ICON = 'assets/images/common/logo/app_icon.png';
 export const MAIL_TITLE = 'Message from Admin';
@@ -30,7 +49,12 @@ function UserDetailCard({ member }: { member: UserPrivateInfoDTO }) {
   const wins = member.totalWinCount ?? 0;
   const third = member.totalEnter3ndRound ?? 0;
   const ends = member.totalPlayUntilGameEnd ?? 0;
-  const avatar = member.imageUrl !== undefined && ui.isUrl(member.imageUrl) ? ui.getCachedNetworkImage(member.imageUrl) : <img src={APP_ICON} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />;
+  const avatar =
+    member.imageUrl !== undefined && ui.isUrl(member.imageUrl) ? (
+      ui.getCachedNetworkImage(member.imageUrl)
+    ) : (
+      <img src={APP_ICON} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+    );
   const rows = [
     detailRow(translate('label_account'), member.account ?? '-'),
     detailRow(translate('label_status'), member.accountStatusId.name),
@@ -41,11 +65,17 @@ function UserDetailCard({ member }: { member: UserPrivateInfoDTO }) {
   return (
     <Card name="adminUserDetail" width={440}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 * u }}>
-        <span data-detail-avatar="" style={{ width: 48 * u, height: 48 * u, borderRadius: '50%', overflow: 'hidden', flex: 'none', display: 'block' }}>
+        <span
+          data-detail-avatar=""
+          style={{ width: 48 * u, height: 48 * u, borderRadius: '50%', overflow: 'hidden', flex: 'none', display: 'block' }}
+        >
           {avatar}
         </span>
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span data-detail-name="" style={{ ...textStyle(FontSize.L, WHITE, LABEL_FONT), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <span
+            data-detail-name=""
+            style={{ ...textStyle(FontSize.L, WHITE, LABEL_FONT), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          >
             {member.displayName ?? '-'}
           </span>
           <span style={textStyle(FontSize.XS, GREY)}>{member.userId ?? ''}</span>
@@ -138,7 +168,14 @@ function SendMailDialog({ member, controller }: { member: UserPrivateInfoDTO; co
       <Tap
         onTap={send}
         data={{ 'data-mail-send': '' }}
-        style={{ padding: 10 * u, borderRadius: 8 * u, background: colorToCss(ACCENT), display: 'flex', justifyContent: 'center', opacity: sending ? 0.6 : 1 }}
+        style={{
+          padding: 10 * u,
+          borderRadius: 8 * u,
+          background: colorToCss(ACCENT),
+          display: 'flex',
+          justifyContent: 'center',
+          opacity: sending ? 0.6 : 1,
+        }}
       >
         <span style={textStyle(FontSize.S, WHITE, LABEL_FONT)}>Send</span>
       </Tap>

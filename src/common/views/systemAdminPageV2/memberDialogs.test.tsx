@@ -10,7 +10,9 @@ import { newUserProblem, passwordProblem } from './memberDialogs';
 const env = withConsoleTests();
 
 async function openMembers(users: JsonObject[] = [{ userId: 'u-b', displayName: 'Bea' }]) {
-  env.server.members = users.map((u) => member(String(u.userId), { displayName: u.displayName as string | undefined, accountStatusId: AccountStatus.active }));
+  env.server.members = users.map((u) =>
+    member(String(u.userId), { displayName: u.displayName as string | undefined, accountStatusId: AccountStatus.active }),
+  );
   env.server.users = users;
   await openConsole();
   await tap('[data-sidebar-entry="memberInfo"]');
@@ -117,7 +119,10 @@ describe('the rights dialog', () => {
   }
 
   it('shows nine rows with their texts; a record without rights has every box empty', async () => {
-    await openMembers([{ userId: 'u-b', displayName: 'Bea', permissions: ['U0', 'U2'] }, { userId: 'u-c', displayName: 'Cy' }]);
+    await openMembers([
+      { userId: 'u-b', displayName: 'Bea', permissions: ['U0', 'U2'] },
+      { userId: 'u-c', displayName: 'Cy' },
+    ]);
     await tap('[data-member-row="u-b"] [data-cell="rights"]');
     expect(q('[data-dialog-title]')!.textContent).toBe('Bea — Rights');
     expect(rows().map((r) => r[0])).toEqual(['U1', 'U2', 'U3', 'U4', 'U5', 'U6', 'U7', 'U8', 'U9']);

@@ -53,7 +53,12 @@ export function newUserProblem(userId: string, password: string, displayName: st
   return null;
 }
 
-function FormDialog(props: { name: string; title: string; okLabel: string; fields: Array<{ name: string; label: string; controller: TextEditingController; password?: boolean }> }) {
+function FormDialog(props: {
+  name: string;
+  title: string;
+  okLabel: string;
+  fields: Array<{ name: string; label: string; controller: TextEditingController; password?: boolean }>;
+}) {
   const route = useRoute<boolean>();
   return (
     <AdminDialogBox
@@ -164,7 +169,10 @@ export class MemberPermissions extends ChangeNotifier {
     if (me !== '' && this.userId === me) {
       const confirmed = await askToConfirm({
         title: translate('label_admin_change_own_rights'),
-        message: fill(translate(add ? 'msg_admin_confirm_own_right_add' : 'msg_admin_confirm_own_right_remove'), translate('label_perm_u' + n)),
+        message: fill(
+          translate(add ? 'msg_admin_confirm_own_right_add' : 'msg_admin_confirm_own_right_remove'),
+          translate('label_perm_u' + n),
+        ),
         confirmLabel: translate('label_confirm'),
         confirmColor: add ? GREEN : RED,
       });
@@ -222,7 +230,14 @@ function PermissionDialog({ permissions }: { permissions: MemberPermissions }) {
             >
               {ticked ? (
                 <svg width={12 * u} height={12 * u} viewBox="0 0 12 12" aria-hidden="true">
-                  <path d="M2 6.5l2.5 2.5L10 3.5" fill="none" stroke="#0d1525" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+                  <path
+                    d="M2 6.5l2.5 2.5L10 3.5"
+                    fill="none"
+                    stroke="#0d1525"
+                    strokeWidth={2}
+                    strokeLinecap="round"
+                    strokeLinejoin="round"
+                  />
                 </svg>
               ) : null}
             </span>

@@ -18,7 +18,8 @@ async function openMembers(members: UserPrivateInfoDTO[], users: JsonObject[] = 
   return state;
 }
 
-const many = (n: number) => Array.from({ length: n }, (_, i) => member(`u-${String(i + 1).padStart(2, '0')}`, { accountStatusId: AccountStatus.active }));
+const many = (n: number) =>
+  Array.from({ length: n }, (_, i) => member(`u-${String(i + 1).padStart(2, '0')}`, { accountStatusId: AccountStatus.active }));
 const record = (userId: string, fields: JsonObject = {}): JsonObject => ({ userId, displayName: userId.toUpperCase(), ...fields });
 
 async function chooseFilter(value: string) {
@@ -58,7 +59,9 @@ describe('the member list', () => {
 
   it('logs counts only, never a member record', async () => {
     const lines: string[] = [];
-    (console.log as unknown as { mockImplementation(f: (...a: unknown[]) => void): void }).mockImplementation((...a) => void lines.push(a.join(' ')));
+    (console.log as unknown as { mockImplementation(f: (...a: unknown[]) => void): void }).mockImplementation(
+      (...a) => void lines.push(a.join(' ')),
+    );
     await openMembers(mixed());
     expect(lines).toContain('getMemberList.memberList: 5 members');
     expect(lines.join('\n')).not.toMatch(/example\.test|85212345678/);
@@ -134,7 +137,11 @@ describe('the member list', () => {
     member('u-3', { displayName: 'ann', diamond: 10, accountStatusId: AccountStatus.active }),
     member('u-4', { displayName: undefined, diamond: undefined, accountStatusId: AccountStatus.inactive }),
   ];
-  const sortRecords = () => [record('u-1', { permissions: ['U0', 'U2'], isAiUser: true }), record('u-2', { permissions: ['U4', 'U5', 'U7'] }), record('u-3', { permissions: [] })];
+  const sortRecords = () => [
+    record('u-1', { permissions: ['U0', 'U2'], isAiUser: true }),
+    record('u-2', { permissions: ['U4', 'U5', 'U7'] }),
+    record('u-3', { permissions: [] }),
+  ];
 
   it.each([
     // Text is compared code unit by code unit: capitals first, no name first of all.
@@ -173,7 +180,10 @@ describe('the member list', () => {
   });
 
   it('counts rights without "U0" and shows the AI flag of the record', async () => {
-    await openMembers([member('u-1'), member('u-2')], [record('u-1', { permissions: ['U0', 'U4', 'U5'], isAiUser: true }), record('u-2', { permissions: ['U0'] })]);
+    await openMembers(
+      [member('u-1'), member('u-2')],
+      [record('u-1', { permissions: ['U0', 'U4', 'U5'], isAiUser: true }), record('u-2', { permissions: ['U0'] })],
+    );
     expect(column('rights')).toEqual(['2', 'N/A']);
     expect(column('ai')).toEqual(['ON', 'OFF']);
   });
@@ -265,7 +275,10 @@ describe('giving diamonds', () => {
 describe('after a deletion', () => {
   it('the page moves to the last page that still exists', async () => {
     const members = many(21);
-    const state = await openMembers(members, members.map((m) => record(m.userId!)));
+    const state = await openMembers(
+      members,
+      members.map((m) => record(m.userId!)),
+    );
     await tap('[data-page-button="next"]');
     await tap('[data-page-button="next"]');
     expect(column('userId')).toEqual(['u-21']);

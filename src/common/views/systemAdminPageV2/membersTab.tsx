@@ -212,7 +212,13 @@ export async function switchStatus(state: SystemAdminPageV2Contract, member: Use
   const toActive = member.accountStatusId !== AccountStatus.active;
   const target = toActive ? AccountStatus.active : AccountStatus.inactive;
   const own = isOwn(state, member.userId);
-  const messageKey = own ? (toActive ? 'msg_admin_confirm_own_activate' : 'msg_admin_confirm_own_deactivate') : toActive ? 'msg_admin_confirm_activate' : 'msg_admin_confirm_deactivate';
+  const messageKey = own
+    ? toActive
+      ? 'msg_admin_confirm_own_activate'
+      : 'msg_admin_confirm_own_deactivate'
+    : toActive
+      ? 'msg_admin_confirm_activate'
+      : 'msg_admin_confirm_deactivate';
   const confirmed = await askToConfirm({
     title: translate(toActive ? 'label_admin_activate_account' : 'label_admin_deactivate_account'),
     message: fill(translate(messageKey), memberName(member)),
@@ -264,18 +270,33 @@ export function getMemberTabLayout(state: SystemAdminPageV2Contract): ReactNode[
   const searching = state.memberSearchController.text !== '';
   const toolbar = <MembersToolbar key="toolbar" state={state} keptCount={kept.length} />;
   if (searching && kept.length === 0) {
-    return [
-      toolbar,
-      noSearchResult('data-members-no-result'),
-    ];
+    return [toolbar, noSearchResult('data-members-no-result')];
   }
   return [toolbar, <MembersTable key="table" state={state} kept={kept} />];
 }
 
-function IconButton({ icon, color, onTap, name, size, padding = 6 }: { icon: AdminIconName; color: number; onTap: () => unknown; name: string; size: number; padding?: number }) {
+function IconButton({
+  icon,
+  color,
+  onTap,
+  name,
+  size,
+  padding = 6,
+}: {
+  icon: AdminIconName;
+  color: number;
+  onTap: () => unknown;
+  name: string;
+  size: number;
+  padding?: number;
+}) {
   const u = consoleUnit();
   return (
-    <Tap onTap={onTap} data={{ 'data-members-action': name }} style={{ padding: padding * u, borderRadius: 6 * u, display: 'flex', flex: 'none' }}>
+    <Tap
+      onTap={onTap}
+      data={{ 'data-members-action': name }}
+      style={{ padding: padding * u, borderRadius: 6 * u, display: 'flex', flex: 'none' }}
+    >
       <AdminIcon name={icon} size={size} color={color} />
     </Tap>
   );
@@ -293,7 +314,19 @@ function MembersToolbar({ state, keptCount }: { state: SystemAdminPageV2Contract
   };
   return (
     <div data-members-toolbar="" style={{ height: 46 * u, display: 'flex', alignItems: 'center', gap: 8 * u, flex: 'none' }}>
-      <div style={{ ...control, flex: 1, minWidth: 0, height: 36 * u, boxSizing: 'border-box', display: 'flex', alignItems: 'center', gap: 6 * u, padding: `0 ${8 * u}px` }}>
+      <div
+        style={{
+          ...control,
+          flex: 1,
+          minWidth: 0,
+          height: 36 * u,
+          boxSizing: 'border-box',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 6 * u,
+          padding: `0 ${8 * u}px`,
+        }}
+      >
         <AdminIcon name="search" size={18 * u} color={GREY} />
         <input
           data-members-search=""
@@ -303,9 +336,19 @@ function MembersToolbar({ state, keptCount }: { state: SystemAdminPageV2Contract
           value={search}
           placeholder={translate('label_search_member')}
           onChange={(e) => searchFor(state, e.target.value)}
-          style={{ ...textStyle(FontSize.S, WHITE), flex: 1, minWidth: 0, background: 'transparent', border: 'none', outline: 'none', padding: 0 }}
+          style={{
+            ...textStyle(FontSize.S, WHITE),
+            flex: 1,
+            minWidth: 0,
+            background: 'transparent',
+            border: 'none',
+            outline: 'none',
+            padding: 0,
+          }}
         />
-        {search !== '' ? <IconButton name="clearSearch" icon="close" color={GREY} size={16 * u} onTap={() => searchFor(state, '')} /> : null}
+        {search !== '' ? (
+          <IconButton name="clearSearch" icon="close" color={GREY} size={16 * u} onTap={() => searchFor(state, '')} />
+        ) : null}
       </div>
       <select
         data-members-filter=""
@@ -370,7 +413,10 @@ function MembersTable({ state, kept }: { state: SystemAdminPageV2Contract; kept:
   return (
     <div style={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div data-members-table="" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div data-members-header="" style={{ height: 36 * u, display: 'flex', background: colorToCss(BAND), borderRadius: `${6 * u}px ${6 * u}px 0 0` }}>
+        <div
+          data-members-header=""
+          style={{ height: 36 * u, display: 'flex', background: colorToCss(BAND), borderRadius: `${6 * u}px ${6 * u}px 0 0` }}
+        >
           {cols.map((c, ci) => (
             <HeaderCell key={ci} state={state} column={c} width={widths[ci]!} />
           ))}
@@ -379,7 +425,10 @@ function MembersTable({ state, kept }: { state: SystemAdminPageV2Contract; kept:
           <MemberRow key={m.userId ?? i} state={state} member={m} position={i} widths={widths} />
         ))}
       </div>
-      <div data-members-footer="" style={{ height: 42 * u, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 * u }}>
+      <div
+        data-members-footer=""
+        style={{ height: 42 * u, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 * u }}
+      >
         {compactPageSizeWidget(state)}
         {compactPageNav(state, kept)}
       </div>
@@ -393,7 +442,10 @@ function HeaderCell({ state, column, width }: { state: SystemAdminPageV2Contract
   const sorted = key !== undefined && state.memberSortField === key;
   const mark = sorted ? (state.memberSortAscending ? ' ▲' : ' ▼') : '';
   const label = (
-    <span data-sort-mark={sorted ? (state.memberSortAscending ? 'asc' : 'desc') : ''} style={{ ...textStyle(FontSize.S, sorted ? WHITE : GREY, LABEL_FONT), ...oneLine, padding: `0 ${4 * u}px` }}>
+    <span
+      data-sort-mark={sorted ? (state.memberSortAscending ? 'asc' : 'desc') : ''}
+      style={{ ...textStyle(FontSize.S, sorted ? WHITE : GREY, LABEL_FONT), ...oneLine, padding: `0 ${4 * u}px` }}
+    >
       {column.header + mark}
     </span>
   );
@@ -406,7 +458,17 @@ function HeaderCell({ state, column, width }: { state: SystemAdminPageV2Contract
   );
 }
 
-function MemberRow({ state, member, position, widths }: { state: SystemAdminPageV2Contract; member: UserPrivateInfoDTO; position: number; widths: number[] }) {
+function MemberRow({
+  state,
+  member,
+  position,
+  widths,
+}: {
+  state: SystemAdminPageV2Contract;
+  member: UserPrivateInfoDTO;
+  position: number;
+  widths: number[];
+}) {
   const u = consoleUnit();
   const ui = appDataRef().uiCommonService;
   const own = isOwn(state, member.userId);
@@ -420,10 +482,19 @@ function MemberRow({ state, member, position, widths }: { state: SystemAdminPage
     const c = cols[ci]!;
     const content = <span style={{ ...textStyle(FontSize.S, color, NUMBER_FONT), ...oneLine, padding: `0 ${4 * u}px` }}>{text}</span>;
     const box = cellBox(widths[ci]!, c.align, (c.paddingRight ?? 0) * u);
-    if (!onTap) return <div style={box} data-cell={name}>{content}</div>;
+    if (!onTap)
+      return (
+        <div style={box} data-cell={name}>
+          {content}
+        </div>
+      );
     return (
       <div style={box}>
-        <Tap onTap={onTap} data={{ 'data-cell': name ?? '' }} style={{ borderRadius: 4 * u, maxWidth: '100%', display: 'flex', padding: `${3 * u}px 0` }}>
+        <Tap
+          onTap={onTap}
+          data={{ 'data-cell': name ?? '' }}
+          style={{ borderRadius: 4 * u, maxWidth: '100%', display: 'flex', padding: `${3 * u}px 0` }}
+        >
           {content}
         </Tap>
       </div>
@@ -433,20 +504,46 @@ function MemberRow({ state, member, position, widths }: { state: SystemAdminPage
     <div
       data-member-row={member.userId ?? ''}
       data-own-row={own ? 'true' : 'false'}
-      style={{ height: 38 * u, display: 'flex', alignItems: 'center', background: colorToCss(background >>> 0), borderBottom: `${Math.max(1, u / 2)}px solid ${colorToCss(FRAME)}` }}
+      style={{
+        height: 38 * u,
+        display: 'flex',
+        alignItems: 'center',
+        background: colorToCss(background >>> 0),
+        borderBottom: `${Math.max(1, u / 2)}px solid ${colorToCss(FRAME)}`,
+      }}
     >
       {td(0, String(position + 1), DIM_WHITE, null, 'position')}
       {td(1, member.displayName ?? '', own ? OWN_ROW : WHITE, () => state._showUserDetailDialog(member), 'displayName')}
       {td(2, member.userId ?? '', LIGHT_GREY, null, 'userId')}
       {td(3, member.account ?? '', LIGHT_GREY, null, 'account')}
       {td(4, ui.getCurrencyFormat(member.diamond ?? 0), CYAN, () => giveDiamonds(state, member), 'diamond')}
-      {td(5, rights === 0 ? 'N/A' : String(rights), rights === 0 ? DIM_WHITE : LIME, record ? () => state._showPermissionDialog(record) : null, 'rights')}
+      {td(
+        5,
+        rights === 0 ? 'N/A' : String(rights),
+        rights === 0 ? DIM_WHITE : LIME,
+        record ? () => state._showPermissionDialog(record) : null,
+        'rights',
+      )}
       {td(6, ai ? 'ON' : 'OFF', ai ? GREEN : RED, () => switchAi(state, member), 'ai')}
       <div style={cellBox(widths[7]!, 'left')}>
         {own ? null : (
           <>
-            <IconButton name="password" icon="key" color={AMBER} size={16 * u} padding={3} onTap={() => state._showChangePasswordDialog(member.userId ?? '')} />
-            <IconButton name="delete" icon="trash" color={RED} size={16 * u} padding={3} onTap={() => (record ? state._confirmDeleteUser(record) : undefined)} />
+            <IconButton
+              name="password"
+              icon="key"
+              color={AMBER}
+              size={16 * u}
+              padding={3}
+              onTap={() => state._showChangePasswordDialog(member.userId ?? '')}
+            />
+            <IconButton
+              name="delete"
+              icon="trash"
+              color={RED}
+              size={16 * u}
+              padding={3}
+              onTap={() => (record ? state._confirmDeleteUser(record) : undefined)}
+            />
           </>
         )}
       </div>
@@ -459,7 +556,9 @@ export function compactPageSizeWidget(state: SystemAdminPageV2Contract): ReactNo
   const u = consoleUnit();
   return (
     <div data-members-page-size="" style={{ display: 'flex', alignItems: 'center', gap: 6 * u, minWidth: 0 }}>
-      <span style={{ ...textStyle(FontSize.XS, GREY), ...oneLine, marginRight: 4 * u }}>{translate('label_setting_each_page_show_row')}</span>
+      <span style={{ ...textStyle(FontSize.XS, GREY), ...oneLine, marginRight: 4 * u }}>
+        {translate('label_setting_each_page_show_row')}
+      </span>
       {eachPageShowRowOptions.map((n) => {
         const marked = n === state.eachPageShowCount;
         return (

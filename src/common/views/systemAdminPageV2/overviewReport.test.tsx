@@ -21,7 +21,10 @@ const count = (name: string) => card(name).querySelector('[data-metric-count]')!
 describe('the overview', () => {
   const info = () =>
     new UserAdminMainDTO({
-      onlineUsers: [new UserAdminMainUserDTO({ userId: 'u-1', displayName: 'Ann', at: new Date(2024, 2, 13, 9, 30) }), new UserAdminMainUserDTO({ userId: 'u-2' })],
+      onlineUsers: [
+        new UserAdminMainUserDTO({ userId: 'u-1', displayName: 'Ann', at: new Date(2024, 2, 13, 9, 30) }),
+        new UserAdminMainUserDTO({ userId: 'u-2' }),
+      ],
       loginTodayCount: 3,
       loginTodayUsers: [],
       otpSentCount: 1200,
@@ -32,18 +35,23 @@ describe('the overview', () => {
     env.server.mainInfo = info();
     const log = fakeMember('popupService', 'showFullScreenLogDialog');
     await openConsole();
-    expect(qa('[data-overview-column]').map((c) => c.getAttribute('data-overview-column'))).toEqual(['label_user_activity', 'label_communication', 'label_transactions']);
-    expect([count('online'), count('newUsers'), count('loginToday'), count('otp'), count('purchases')]).toEqual(['2', '0', '3', '1,200', '0']);
-    expect(['online', 'newUsers', 'loginToday', 'otp', 'messages', 'feedbacks', 'remarks', 'purchases'].map((n) => card(n).getAttribute('data-tappable'))).toEqual([
-      'true',
-      'false',
-      'true',
-      'true',
-      'false',
-      'false',
-      'true',
-      'false',
+    expect(qa('[data-overview-column]').map((c) => c.getAttribute('data-overview-column'))).toEqual([
+      'label_user_activity',
+      'label_communication',
+      'label_transactions',
     ]);
+    expect([count('online'), count('newUsers'), count('loginToday'), count('otp'), count('purchases')]).toEqual([
+      '2',
+      '0',
+      '3',
+      '1,200',
+      '0',
+    ]);
+    expect(
+      ['online', 'newUsers', 'loginToday', 'otp', 'messages', 'feedbacks', 'remarks', 'purchases'].map((n) =>
+        card(n).getAttribute('data-tappable'),
+      ),
+    ).toEqual(['true', 'false', 'true', 'true', 'false', 'false', 'true', 'false']);
     expect(card('newUsers').textContent).toContain('Last 7 day(s) New users');
     await tap(card('newUsers'));
     await tap(card('otp'));

@@ -10,7 +10,25 @@ import { jsonValueText } from '../../tools/jsonValueText';
 import { CircularProgressIndicator } from '../basePage';
 import { HoverWidget } from '../widgets/hoverWidget';
 import { AdminIcon, type AdminIconName } from './adminIcons';
-import { AMBER, FRAME, GREEN, GREY, LABEL_FONT, LIGHT_GREY, NUMBER_FONT, PANEL, PINK, PURPLE, RED, ACCENT, WHITE, consoleUnit, oneLine, textStyle, translate } from './adminWidgets';
+import {
+  AMBER,
+  FRAME,
+  GREEN,
+  GREY,
+  LABEL_FONT,
+  LIGHT_GREY,
+  NUMBER_FONT,
+  PANEL,
+  PINK,
+  PURPLE,
+  RED,
+  ACCENT,
+  WHITE,
+  consoleUnit,
+  oneLine,
+  textStyle,
+  translate,
+} from './adminWidgets';
 import type { SystemAdminPageV2Contract } from './systemAdminPageV2Contract';
 
 /** Loads the dashboard; a failed read keeps the figures shown. */
@@ -30,7 +48,11 @@ export function getAdminOverviewLayout(state: SystemAdminPageV2Contract): ReactN
   const info = state.adminMainInfo;
   if (!info) {
     return [
-      <div key="waiting" data-overview-waiting="" style={{ flex: 1, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        key="waiting"
+        data-overview-waiting=""
+        style={{ flex: 1, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         <CircularProgressIndicator />
       </div>,
     ];
@@ -50,7 +72,14 @@ export function refreshMainOverviewButton(state: SystemAdminPageV2Contract): Rea
     <HoverWidget onTap={() => state.getAdminMainInfo()}>
       <span
         data-overview-refresh=""
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: side, height: side, background: state.isDebugMode ? colorToCss(0x5522c55e) : 'transparent' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: side,
+          height: side,
+          background: state.isDebugMode ? colorToCss(0x5522c55e) : 'transparent',
+        }}
       >
         {createRefreshIcon(side)}
       </span>
@@ -82,9 +111,30 @@ function OverviewColumns({ state, info }: { state: SystemAdminPageV2Contract; in
       title: 'label_user_activity',
       color: GREEN,
       cards: [
-        { name: 'online', icon: 'dot', label: translate('label_online_user'), count: info.onlineUsers.length, color: GREEN, open: () => popup.showFullScreenLogDialog(sizes, userRows(info.onlineUsers), 'label_online_user') },
-        { name: 'newUsers', icon: 'personAdd', label: appendLabelWithPastHour('label_new_user'), count: info.newUsers.length, color: ACCENT, open: () => popup.showFullScreenLogDialog(sizes, userRows(info.newUsers), 'label_new_user') },
-        { name: 'loginToday', icon: 'login', label: 'Login Today', count: info.loginTodayCount, color: PURPLE, open: () => popup.showFullScreenLogDialog(sizes, userRows(info.loginTodayUsers), 'label_online_user') },
+        {
+          name: 'online',
+          icon: 'dot',
+          label: translate('label_online_user'),
+          count: info.onlineUsers.length,
+          color: GREEN,
+          open: () => popup.showFullScreenLogDialog(sizes, userRows(info.onlineUsers), 'label_online_user'),
+        },
+        {
+          name: 'newUsers',
+          icon: 'personAdd',
+          label: appendLabelWithPastHour('label_new_user'),
+          count: info.newUsers.length,
+          color: ACCENT,
+          open: () => popup.showFullScreenLogDialog(sizes, userRows(info.newUsers), 'label_new_user'),
+        },
+        {
+          name: 'loginToday',
+          icon: 'login',
+          label: 'Login Today',
+          count: info.loginTodayCount,
+          color: PURPLE,
+          open: () => popup.showFullScreenLogDialog(sizes, userRows(info.loginTodayUsers), 'label_online_user'),
+        },
         { name: 'otp', icon: 'sms', label: 'Last 7 Days OTP Sent', count: info.otpSentCount, color: GREEN, open: () => Promise.resolve() },
       ],
     },
@@ -92,15 +142,34 @@ function OverviewColumns({ state, info }: { state: SystemAdminPageV2Contract; in
       title: 'label_communication',
       color: AMBER,
       cards: [
-        { name: 'messages', icon: 'mail', label: appendLabelWithPastHour('label_user_message_log'), count: info.newClubs.length, color: AMBER, open: () => popup.showFullScreenMessageGroupDialog(info.newClubs) },
-        { name: 'feedbacks', icon: 'feedback', label: appendLabelWithPastHour('label_user_feedback'), count: info.userFeedbacks.length, color: PINK, open: () => popup.showFullScreenFeedbackListDialog(info.userFeedbacks) },
+        {
+          name: 'messages',
+          icon: 'mail',
+          label: appendLabelWithPastHour('label_user_message_log'),
+          count: info.newClubs.length,
+          color: AMBER,
+          open: () => popup.showFullScreenMessageGroupDialog(info.newClubs),
+        },
+        {
+          name: 'feedbacks',
+          icon: 'feedback',
+          label: appendLabelWithPastHour('label_user_feedback'),
+          count: info.userFeedbacks.length,
+          color: PINK,
+          open: () => popup.showFullScreenFeedbackListDialog(info.userFeedbacks),
+        },
         {
           name: 'remarks',
           icon: 'note',
           label: appendLabelWithPastHour('label_remark_title'),
           count: info.userRemarks.length,
           color: RED,
-          open: () => popup.showFullScreenLogDialog(sizes, info.userRemarks.map((r, i) => <RemarkRow key={i} remark={r} screenWidth={state.screenSize?.width ?? 0} />), 'label_remark_title'),
+          open: () =>
+            popup.showFullScreenLogDialog(
+              sizes,
+              info.userRemarks.map((r, i) => <RemarkRow key={i} remark={r} screenWidth={state.screenSize?.width ?? 0} />),
+              'label_remark_title',
+            ),
         },
       ],
     },
@@ -114,7 +183,12 @@ function OverviewColumns({ state, info }: { state: SystemAdminPageV2Contract; in
           label: appendLabelWithPastHour('label_purchase_record'),
           count: info.diamondTransactions.length,
           color: PURPLE,
-          open: () => popup.showFullScreenLogDialog(sizes, info.diamondTransactions.map((p, i) => <PurchaseRow key={i} purchase={p} />), 'label_purchase_record'),
+          open: () =>
+            popup.showFullScreenLogDialog(
+              sizes,
+              info.diamondTransactions.map((p, i) => <PurchaseRow key={i} purchase={p} />),
+              'label_purchase_record',
+            ),
         },
       ],
     },
@@ -123,7 +197,11 @@ function OverviewColumns({ state, info }: { state: SystemAdminPageV2Contract; in
     <div data-overview-columns="" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       <div style={{ display: 'flex', gap: 12 * u, alignItems: 'flex-start' }}>
         {columns.map((c) => (
-          <div key={c.title} data-overview-column={c.title} style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 10 * u }}>
+          <div
+            key={c.title}
+            data-overview-column={c.title}
+            style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 10 * u }}
+          >
             {colHeader(translate(c.title), c.color)}
             {c.cards.map((card) => (
               <MetricCard key={card.name} card={card} />
@@ -173,7 +251,18 @@ function MetricCard({ card }: { card: MetricCardData }) {
         transition: 'background-color 150ms',
       }}
     >
-      <span style={{ width: 40 * u, height: 40 * u, borderRadius: 8 * u, background: colorToCss(tile), display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+      <span
+        style={{
+          width: 40 * u,
+          height: 40 * u,
+          borderRadius: 8 * u,
+          background: colorToCss(tile),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flex: 'none',
+        }}
+      >
         <AdminIcon name={card.icon} size={22 * u} color={card.color} />
       </span>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
@@ -225,10 +314,13 @@ function RemarkRow({ remark, screenWidth }: { remark: UserAdminMainUserRemarkDTO
   return (
     <div data-log-row="remark" style={rowStyle}>
       <span style={{ ...textStyle(FontSize.S, 0xb3ffffff), flex: 'none' }}>{timeText(remark.at)}</span>
-      <span style={{ ...textStyle(FontSize.M, WHITE), ...oneLine }}>{`${jsonValueText(remark.displayName)} > ${jsonValueText(remark.targetDisplayName)}: `}</span>
+      <span
+        style={{ ...textStyle(FontSize.M, WHITE), ...oneLine }}
+      >{`${jsonValueText(remark.displayName)} > ${jsonValueText(remark.targetDisplayName)}: `}</span>
       <span style={{ flex: 1 }} />
-      <span style={{ ...textStyle(FontSize.M, 0xff8dd442), width: screenWidth / 10, textAlign: 'right', flex: 'none', ...oneLine }}>{jsonValueText(remark.remark)}</span>
+      <span style={{ ...textStyle(FontSize.M, 0xff8dd442), width: screenWidth / 10, textAlign: 'right', flex: 'none', ...oneLine }}>
+        {jsonValueText(remark.remark)}
+      </span>
     </div>
   );
 }
-

@@ -37,7 +37,10 @@ export function SystemAdminPageLoader() {
     return <Page />;
   }
   return (
-    <div data-console-loading="" style={{ position: 'absolute', inset: 0, background: '#0d1525', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      data-console-loading=""
+      style={{ position: 'absolute', inset: 0, background: '#0d1525', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       <CircularProgressIndicator />
     </div>
   );

@@ -6,7 +6,26 @@ import type { AdminReportDTO } from '../../modelDTOs/core/admin/adminReportDTO';
 import { colorToCss } from '../../modelUIs/color';
 import { failureText } from '../../tools/extensions';
 import { CircularProgressIndicator } from '../basePage';
-import { ACCENT, AMBER, BAND, CYAN, DIM, FRAME, GREEN, GREY, LABEL_FONT, LIGHT_GREY, NUMBER_FONT, PANEL, PURPLE, Tap, WHITE, consoleUnit, oneLine, textStyle } from './adminWidgets';
+import {
+  ACCENT,
+  AMBER,
+  BAND,
+  CYAN,
+  DIM,
+  FRAME,
+  GREEN,
+  GREY,
+  LABEL_FONT,
+  LIGHT_GREY,
+  NUMBER_FONT,
+  PANEL,
+  PURPLE,
+  Tap,
+  WHITE,
+  consoleUnit,
+  oneLine,
+  textStyle,
+} from './adminWidgets';
 import type { SystemAdminPageV2Contract } from './systemAdminPageV2Contract';
 
 export const REPORT_RANGES: ReadonlyArray<{ key: string; text: string }> = [
@@ -96,10 +115,24 @@ export function getReportLayout(state: SystemAdminPageV2Contract): ReactNode[] {
     ]),
   );
   if (report.loginByMethod.length > 0) {
-    elements.push(buildSectionTable('Login Method', AMBER, report.periods, report.loginByMethod.map((m) => ({ label: cleanLabel(m.name), values: m.values, color: AMBER }))));
+    elements.push(
+      buildSectionTable(
+        'Login Method',
+        AMBER,
+        report.periods,
+        report.loginByMethod.map((m) => ({ label: cleanLabel(m.name), values: m.values, color: AMBER })),
+      ),
+    );
   }
   if (report.loginByDevice.length > 0) {
-    elements.push(buildSectionTable('Device', CYAN, report.periods, report.loginByDevice.map((m) => ({ label: cleanLabel(m.name), values: m.values, color: CYAN }))));
+    elements.push(
+      buildSectionTable(
+        'Device',
+        CYAN,
+        report.periods,
+        report.loginByDevice.map((m) => ({ label: cleanLabel(m.name), values: m.values, color: CYAN })),
+      ),
+    );
   }
   return elements;
 }
@@ -157,9 +190,19 @@ function SummaryCards({ report }: { report: AdminReportDTO }) {
 export function buildSectionTable(title: string, color: number, periods: readonly string[], cols: readonly _MetricCol[]): ReactNode {
   const u = consoleUnit();
   const ui = appDataRef().uiCommonService;
-  const cell = (width: number, align: 'left' | 'right') => ({ width: width * u, flex: 'none', boxSizing: 'border-box', paddingLeft: 8 * u, textAlign: align, ...oneLine }) as const;
+  const cell = (width: number, align: 'left' | 'right') =>
+    ({ width: width * u, flex: 'none', boxSizing: 'border-box', paddingLeft: 8 * u, textAlign: align, ...oneLine }) as const;
   return (
-    <section key={title} data-report-section={title} style={{ background: colorToCss(PANEL), border: `${Math.max(1, u)}px solid ${colorToCss(FRAME)}`, borderRadius: 10 * u, padding: 12 * u }}>
+    <section
+      key={title}
+      data-report-section={title}
+      style={{
+        background: colorToCss(PANEL),
+        border: `${Math.max(1, u)}px solid ${colorToCss(FRAME)}`,
+        borderRadius: 10 * u,
+        padding: 12 * u,
+      }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 * u, marginBottom: 8 * u }}>
         <span style={{ width: 3 * u, height: 16 * u, borderRadius: 2 * u, background: colorToCss(color), flex: 'none' }} />
         <span style={{ ...textStyle(FontSize.M, WHITE, LABEL_FONT), flex: 'none' }}>{title}</span>
@@ -190,7 +233,10 @@ export function buildSectionTable(title: string, color: number, periods: readonl
               {cols.map((c) => {
                 const v = c.values[i];
                 return (
-                  <span key={c.label} style={{ ...textStyle(FontSize.S, v !== undefined && v < 1 ? DIM : LIGHT_GREY, NUMBER_FONT), ...cell(80, 'right') }}>
+                  <span
+                    key={c.label}
+                    style={{ ...textStyle(FontSize.S, v !== undefined && v < 1 ? DIM : LIGHT_GREY, NUMBER_FONT), ...cell(80, 'right') }}
+                  >
                     {v === undefined ? '' : ui.getCurrencyFormat(v)}
                   </span>
                 );

@@ -80,7 +80,11 @@ describe('the gift and version lines', () => {
     await openSettings();
     await typeInto(`[data-setting-field="${which}Gift"]`, ' 0250');
     await typeInto('[data-setting-field="version"]', '9.9');
-    env.server.settings = new SystemSettingDTO({ version: '1.4.0', newUserDiamondGift: which === 'newUser' ? 250 : 100, dailyDiamondGift: which === 'daily' ? 250 : 10 });
+    env.server.settings = new SystemSettingDTO({
+      version: '1.4.0',
+      newUserDiamondGift: which === 'newUser' ? 250 : 100,
+      dailyDiamondGift: which === 'daily' ? 250 : 10,
+    });
     await tap(button(`${which}Gift`));
     expect(env.server.commands()).toEqual([['updateSystemParam', param, '250']]);
     expect(env.toasts).toEqual([notice]);
@@ -132,7 +136,9 @@ describe('the maintenance switch', () => {
   it('asks first; cancel sends nothing; confirm toggles and then shows what the server holds', async () => {
     await openSettings();
     await flip();
-    expect(q('[data-decision-message]')!.textContent).toBe('Turn maintenance mode on? Every player is signed out and kept out until it is turned off again.');
+    expect(q('[data-decision-message]')!.textContent).toBe(
+      'Turn maintenance mode on? Every player is signed out and kept out until it is turned off again.',
+    );
     await cancel();
     expect(env.server.commands()).toEqual([]);
     expect(q('[data-setting-maintenance]')!.getAttribute('data-setting-maintenance')).toBe('off');
@@ -161,7 +167,8 @@ describe('the store packages', () => {
 
   it('reads each row as the server gives it; a value that is not a number reads 0', async () => {
     await openSettings();
-    const values = (id: string) => ['seqNo', 'diamonds', 'discountDiamonds'].map((n) => (q(`${row(id)} [data-setting-field="${n}"]`) as HTMLInputElement).value);
+    const values = (id: string) =>
+      ['seqNo', 'diamonds', 'discountDiamonds'].map((n) => (q(`${row(id)} [data-setting-field="${n}"]`) as HTMLInputElement).value);
     expect(values('diamond_100')).toEqual(['1', '100', '0']);
     expect(values('diamond_500')).toEqual(['2', '500', '0']);
     expect(qa('[data-package-row]').map((r) => r.getAttribute('data-active'))).toEqual(['true', 'false']);
@@ -234,7 +241,9 @@ describe('the chores', () => {
 });
 
 describe('the hand search', () => {
-  const search = async (fields: Partial<Record<'label_table_id' | 'label_user_id' | 'label_table_search_key' | 'label_game_no', string>>) => {
+  const search = async (
+    fields: Partial<Record<'label_table_id' | 'label_user_id' | 'label_table_search_key' | 'label_game_no', string>>,
+  ) => {
     for (const [name, text] of Object.entries(fields)) await typeInto(`[data-setting-field="${name}"]`, text);
     await tap('[data-setting-search-run]');
     await settle();
@@ -242,8 +251,18 @@ describe('the hand search', () => {
 
   it.each<[string, Record<string, string>, unknown[] | null, string[]]>([
     ['without a key', { label_table_id: 't-1' }, null, ['Room code is required.']],
-    ['with a key alone', { label_table_search_key: '482913' }, ['', { tableSearchKey: '482913', gameNo: null, userId: null }], ['No records found.']],
-    ['with every field', { label_table_id: 't-1', label_user_id: 'u-a', label_table_search_key: '482913', label_game_no: '12' }, ['t-1', { tableSearchKey: '482913', gameNo: 12, userId: 'u-a' }], ['No records found.']],
+    [
+      'with a key alone',
+      { label_table_search_key: '482913' },
+      ['', { tableSearchKey: '482913', gameNo: null, userId: null }],
+      ['No records found.'],
+    ],
+    [
+      'with every field',
+      { label_table_id: 't-1', label_user_id: 'u-a', label_table_search_key: '482913', label_game_no: '12' },
+      ['t-1', { tableSearchKey: '482913', gameNo: 12, userId: 'u-a' }],
+      ['No records found.'],
+    ],
     ['with a hand number that is not one', { label_table_search_key: '482913', label_game_no: '1.5' }, null, []],
   ])('%s', async (_, fields, sent, toasts) => {
     await openSettings();
@@ -264,7 +283,9 @@ describe('the hand search', () => {
     ['without counts', {}, { showSecondRow: false, totalCount: -1, skipCount: 0, limit: -1 }],
   ])('found hands open the review %s, under the loading flag', async (_, counts, options) => {
     let close!: () => void;
-    const review = fakeMember('pokerPopupService', 'showPokerLastGameDialog').mockImplementation(() => new Promise((r) => (close = () => r(null))));
+    const review = fakeMember('pokerPopupService', 'showPokerLastGameDialog').mockImplementation(
+      () => new Promise((r) => (close = () => r(null))),
+    );
     const state = await openSettings();
     const games = [new PokerGameHistoryDTO({ gameNo: 1, tableId: 'tbl-9' }), new PokerGameHistoryDTO({ gameNo: 2, tableId: 'tbl-9' })];
     env.server.history = Object.assign(new PokerGameHistoryPagingDTO(), counts, { games });

@@ -77,7 +77,10 @@ export async function saveGift(state: SystemAdminPageV2Contract, which: 'newUser
   const field = which === 'newUser' ? state.settingFields.newUserGift : state.settingFields.dailyGift;
   const value = parseGift(field.controller.text);
   if (value === null) return notify('Enter a whole number of diamonds (0 or more)');
-  const result = await appDataRef().humanAdminService.updateSystemParam(which === 'newUser' ? PARAM_NEW_USER_GIFT : PARAM_DAILY_GIFT, String(value));
+  const result = await appDataRef().humanAdminService.updateSystemParam(
+    which === 'newUser' ? PARAM_NEW_USER_GIFT : PARAM_DAILY_GIFT,
+    String(value),
+  );
   if (!succeeded(result)) return;
   notify((which === 'newUser' ? 'New user diamond gift updated to ' : 'Daily diamond gift updated to ') + value);
   await refetchSettings(state, field);
@@ -156,17 +159,29 @@ export async function applySearchPokerGameHistory(state: SystemAdminPageV2Contra
     gameNo = n;
   }
   state.setState(() => (state.isLoading = true));
-  const result = await app.pokerGameService.getPokerGameHistory(tableId, { tableSearchKey: key, gameNo, userId: userId === '' ? null : userId });
+  const result = await app.pokerGameService.getPokerGameHistory(tableId, {
+    tableSearchKey: key,
+    gameNo,
+    userId: userId === '' ? null : userId,
+  });
   if (state.mounted) state.setState(() => (state.isLoading = false));
   const paging = result?.detail;
   if (!paging || paging.games.length === 0) return notify(translate('msg_no_record_found'));
   state.setState(() => (state.isLoading = true));
-  await app.pokerPopupService.showPokerLastGameDialog(state.imageSizeMap, PokerTableCardLayoutType.card1, paging.games, state.getMyUserId(), key, paging.games[0]!.tableId, {
-    showSecondRow: false,
-    totalCount: paging.totalCount ?? -1,
-    skipCount: paging.skip ?? 0,
-    limit: paging.limit ?? -1,
-  });
+  await app.pokerPopupService.showPokerLastGameDialog(
+    state.imageSizeMap,
+    PokerTableCardLayoutType.card1,
+    paging.games,
+    state.getMyUserId(),
+    key,
+    paging.games[0]!.tableId,
+    {
+      showSecondRow: false,
+      totalCount: paging.totalCount ?? -1,
+      skipCount: paging.skip ?? 0,
+      limit: paging.limit ?? -1,
+    },
+  );
   if (state.mounted) state.setState(() => (state.isLoading = false));
 }
 
@@ -196,7 +211,18 @@ export function getSettingLayout(state: SystemAdminPageV2Contract): ReactNode[] 
 function SettingSection({ name, title, color, children }: { name: string; title: string; color: number; children?: ReactNode }) {
   const u = consoleUnit();
   return (
-    <section data-setting-section={name} style={{ background: colorToCss(PANEL), border: `${Math.max(1, u)}px solid ${colorToCss(FRAME)}`, borderRadius: 12 * u, padding: 16 * u, display: 'flex', flexDirection: 'column', gap: 12 * u }}>
+    <section
+      data-setting-section={name}
+      style={{
+        background: colorToCss(PANEL),
+        border: `${Math.max(1, u)}px solid ${colorToCss(FRAME)}`,
+        borderRadius: 12 * u,
+        padding: 16 * u,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12 * u,
+      }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 * u }}>
         <span style={{ width: 4 * u, height: 18 * u, borderRadius: 2 * u, background: colorToCss(color) }} />
         <span style={textStyle(FontSize.M, WHITE, LABEL_FONT)}>{title}</span>
@@ -207,7 +233,15 @@ function SettingSection({ name, title, color, children }: { name: string; title:
 }
 
 function lineBox(u: number): CSSProperties {
-  return { display: 'flex', alignItems: 'center', gap: 12 * u, padding: `${10 * u}px ${12 * u}px`, borderRadius: 8 * u, background: colorToCss(CONSOLE_BACKGROUND), border: `${Math.max(1, u)}px solid ${colorToCss(FRAME)}` };
+  return {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 12 * u,
+    padding: `${10 * u}px ${12 * u}px`,
+    borderRadius: 8 * u,
+    background: colorToCss(CONSOLE_BACKGROUND),
+    border: `${Math.max(1, u)}px solid ${colorToCss(FRAME)}`,
+  };
 }
 
 export function _buildSettingBtn(icon: AdminIconName, labelKey: string, color: number, action: () => unknown): ReactNode {
@@ -215,7 +249,18 @@ export function _buildSettingBtn(icon: AdminIconName, labelKey: string, color: n
   const tint = ((color & 0x00ffffff) | 0x33000000) >>> 0;
   return (
     <Tap key={labelKey} onTap={action} data={{ 'data-setting-chore': labelKey }} style={lineBox(u)}>
-      <span style={{ width: 32 * u, height: 32 * u, borderRadius: 8 * u, background: colorToCss(tint), display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+      <span
+        style={{
+          width: 32 * u,
+          height: 32 * u,
+          borderRadius: 8 * u,
+          background: colorToCss(tint),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flex: 'none',
+        }}
+      >
         <AdminIcon name={icon} size={18 * u} color={color} />
       </span>
       <span style={{ ...textStyle(FontSize.S, LIGHT_GREY, LABEL_FONT), ...oneLine, flex: 1 }}>{translate(labelKey)}</span>
@@ -230,13 +275,31 @@ function MaintenanceLine({ state }: { state: SystemAdminPageV2Contract }) {
   return (
     <div data-setting-maintenance={on ? 'on' : 'off'} style={lineBox(u)}>
       <span style={{ ...textStyle(FontSize.S, LIGHT_GREY, LABEL_FONT), flex: 1 }}>{translate('label_maintenance_mode')}</span>
-      <CustomSwitch value={on} activeColor={MAINTENANCE_ON} onChanged={(v) => void switchMaintenance(state, v).catch((e: unknown) => log('Error: maintenance ' + failureText(e)))} />
+      <CustomSwitch
+        value={on}
+        activeColor={MAINTENANCE_ON}
+        onChanged={(v) => void switchMaintenance(state, v).catch((e: unknown) => log('Error: maintenance ' + failureText(e)))}
+      />
     </div>
   );
 }
 
 /** A number or text field of the settings, filled and refilled by its owner. */
-function SettingField({ controller, name, width, numeric = false, hint, height = 32 }: { controller: TextEditingController; name: string; width?: number; numeric?: boolean; hint?: string; height?: number }) {
+function SettingField({
+  controller,
+  name,
+  width,
+  numeric = false,
+  hint,
+  height = 32,
+}: {
+  controller: TextEditingController;
+  name: string;
+  width?: number;
+  numeric?: boolean;
+  hint?: string;
+  height?: number;
+}) {
   useListenable(controller);
   const u = consoleUnit();
   return (
@@ -269,7 +332,17 @@ function SettingField({ controller, name, width, numeric = false, hint, height =
 function SmallButton({ label, color, onTap, name }: { label: string; color: number; onTap: () => unknown; name: string }) {
   const u = consoleUnit();
   return (
-    <Tap onTap={onTap} data={{ 'data-setting-button': name }} style={{ flex: 'none', padding: `${6 * u}px ${14 * u}px`, borderRadius: 6 * u, background: colorToCss(((color & 0x00ffffff) | 0x33000000) >>> 0), border: `${Math.max(1, u)}px solid ${colorToCss(color)}` }}>
+    <Tap
+      onTap={onTap}
+      data={{ 'data-setting-button': name }}
+      style={{
+        flex: 'none',
+        padding: `${6 * u}px ${14 * u}px`,
+        borderRadius: 6 * u,
+        background: colorToCss(((color & 0x00ffffff) | 0x33000000) >>> 0),
+        border: `${Math.max(1, u)}px solid ${colorToCss(color)}`,
+      }}
+    >
       <span style={{ ...textStyle(FontSize.XS, color, LABEL_FONT), whiteSpace: 'nowrap' }}>{label}</span>
     </Tap>
   );
@@ -331,9 +404,21 @@ function DiamondPackagesView({ state }: { state: SystemAdminPageV2Contract }) {
             key={row.packageId}
             data-package-row={row.packageId}
             data-active={row.isActive ? 'true' : 'false'}
-            style={{ display: 'flex', alignItems: 'center', gap: 8 * u, padding: `${6 * u}px ${8 * u}px`, borderRadius: 6 * u, background: colorToCss(BAND), border: `${Math.max(1, u)}px solid ${colorToCss(row.isActive ? GREEN : FRAME)}` }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 8 * u,
+              padding: `${6 * u}px ${8 * u}px`,
+              borderRadius: 6 * u,
+              background: colorToCss(BAND),
+              border: `${Math.max(1, u)}px solid ${colorToCss(row.isActive ? GREEN : FRAME)}`,
+            }}
           >
-            <span style={{ ...textStyle(FontSize.S, row.isActive ? GREEN : 0x8affffff, NUMBER_FONT), ...oneLine, width: 120 * u, flex: 'none' }}>{row.packageId}</span>
+            <span
+              style={{ ...textStyle(FontSize.S, row.isActive ? GREEN : 0x8affffff, NUMBER_FONT), ...oneLine, width: 120 * u, flex: 'none' }}
+            >
+              {row.packageId}
+            </span>
             {_pkgField(row.seqNoField.controller, 'seqNo')}
             {_pkgField(row.diamondsField.controller, 'diamonds')}
             {_pkgField(row.discountField.controller, 'discountDiamonds')}
@@ -378,7 +463,15 @@ function SearchGamePanel({ state }: { state: SystemAdminPageV2Contract }) {
       <Tap
         onTap={() => state.applySearchPokerGameHistory()}
         data={{ 'data-setting-search-run': '' }}
-        style={{ alignSelf: 'flex-start', display: 'flex', alignItems: 'center', gap: 8 * u, padding: `${8 * u}px ${18 * u}px`, borderRadius: 8 * u, background: colorToCss(ACCENT) }}
+        style={{
+          alignSelf: 'flex-start',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8 * u,
+          padding: `${8 * u}px ${18 * u}px`,
+          borderRadius: 8 * u,
+          background: colorToCss(ACCENT),
+        }}
       >
         <AdminIcon name="search" size={16 * u} color={WHITE} />
         <span style={textStyle(FontSize.S, WHITE, LABEL_FONT)}>{translate('label_search')}</span>

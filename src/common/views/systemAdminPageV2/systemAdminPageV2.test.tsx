@@ -27,7 +27,11 @@ describe('the console shell', () => {
     expect(q('[data-page="SystemAdminPageV2"]')!.getAttribute('data-console-tab')).toBe(tab);
     // The start-up asks once, and entering the tables tab once more.
     expect(env.server.callsOf('getAllActivePokerGames')).toHaveLength(tab === 'tables' ? 2 : 1);
-    expect(state.gameTypeOptions).toEqual([PokerGameType.privateGameTable, PokerGameType.publicDiamondGameTable, PokerGameType.trainingTable]);
+    expect(state.gameTypeOptions).toEqual([
+      PokerGameType.privateGameTable,
+      PokerGameType.publicDiamondGameTable,
+      PokerGameType.trainingTable,
+    ]);
     expect(state.isLoading).toBe(false);
   });
 
@@ -105,12 +109,15 @@ describe('the console shell', () => {
     expect(appData.dataService.userData).not.toBeNull();
   });
 
-  it.each([[[]], [['U2', 'U3', 'U6', 'U7', 'U8', 'U9']]])('closes itself at start for a user with the rights %j, before asking anything', async (rights) => {
-    signIn(admin(rights));
-    const remove = fakeMember('zpanelService', 'removeTabById').mockImplementation(() => {});
-    await openConsole();
-    await vi.waitFor(() => expect(remove).toHaveBeenCalledTimes(1));
-    await settle();
-    expect(env.server.calls).toEqual([]);
-  });
+  it.each([[[]], [['U2', 'U3', 'U6', 'U7', 'U8', 'U9']]])(
+    'closes itself at start for a user with the rights %j, before asking anything',
+    async (rights) => {
+      signIn(admin(rights));
+      const remove = fakeMember('zpanelService', 'removeTabById').mockImplementation(() => {});
+      await openConsole();
+      await vi.waitFor(() => expect(remove).toHaveBeenCalledTimes(1));
+      await settle();
+      expect(env.server.calls).toEqual([]);
+    },
+  );
 });

@@ -19,8 +19,10 @@ import type { _TableGroup } from './tableGroup';
  * implements it): every tab's fields and the state's operations, so the tab
  * modules need not import the state that calls them.
  */
-export interface SystemAdminPageV2Contract
-  extends Pick<BasePageState, 'screenSize' | 'isLoading' | 'isDebugMode' | 'imageSizeMap' | 'mounted' | 'setState' | 'loadingPage' | 'getMyUserId'> {
+export interface SystemAdminPageV2Contract extends Pick<
+  BasePageState,
+  'screenSize' | 'isLoading' | 'isDebugMode' | 'imageSizeMap' | 'mounted' | 'setState' | 'loadingPage' | 'getMyUserId'
+> {
   currentTab: AdminDetailTab | null;
   /** Every member's private record, active members first, narrowed to `memberFilter`. */
   memberList: UserPrivateInfoDTO[];

@@ -19,7 +19,14 @@ const setting = (fields: Partial<ConstructorParameters<typeof PokerTableSettingD
   new PokerTableSettingDTO({ personCount: 9, smallBlindAmount: 5, bringInAmount: 500, pokerGameRule: PokerGameRule.texas, ...fields });
 
 function table(key: string, type: PokerGameType | undefined, fields: Partial<PokerActiveTableDTO> = {}): PokerActiveTableDTO {
-  return new PokerActiveTableDTO({ tableSearchKey: key, pokerGameTypeId: type, displayName: 'T' + key, members: [], setting: setting(), ...fields });
+  return new PokerActiveTableDTO({
+    tableSearchKey: key,
+    pokerGameTypeId: type,
+    displayName: 'T' + key,
+    members: [],
+    setting: setting(),
+    ...fields,
+  });
 }
 
 const PRIVATE = PokerGameType.privateGameTable;
@@ -52,7 +59,12 @@ describe('the table list', () => {
   ];
 
   it.each<[string, PokerGameType[], string[], string[]]>([
-    ['no chip', [], ['none', 'privateGameTable', 'publicDiamondGameTable', 'trainingTable'], ['0001', '2002', '2003', '2001', '4001', '5001']],
+    [
+      'no chip',
+      [],
+      ['none', 'privateGameTable', 'publicDiamondGameTable', 'trainingTable'],
+      ['0001', '2002', '2003', '2001', '4001', '5001'],
+    ],
     ['private rooms', [PRIVATE], ['privateGameTable'], ['2002', '2003', '2001']],
     ['private rooms and training', [PRIVATE, TRAINING], ['privateGameTable', 'trainingTable'], ['2002', '2003', '2001', '5001']],
   ])('groups by game type in code order, rows by blinds; with %s selected', async (_, chips, groups, rows) => {
@@ -63,7 +75,9 @@ describe('the table list', () => {
     // Chip counts and the count badge ignore the filter; group badges count what is shown.
     expect(qa('[data-table-chip]').map((c) => c.textContent)).toEqual(['Private room (3)', 'Diamond game (1)', 'Training table (1)']);
     expect(q('[data-tables-count]')!.textContent).toBe('6 Tables');
-    expect(qa('[data-table-chip]').map((c) => c.getAttribute('data-selected'))).toEqual([PRIVATE, DIAMOND, TRAINING].map((t) => String(chips.length === 0 || chips.includes(t))));
+    expect(qa('[data-table-chip]').map((c) => c.getAttribute('data-selected'))).toEqual(
+      [PRIVATE, DIAMOND, TRAINING].map((t) => String(chips.length === 0 || chips.includes(t))),
+    );
     if (groups.includes('privateGameTable')) expect(q('[data-pill="group-privateGameTable"]')!.textContent).toBe('3');
   });
 
@@ -111,7 +125,9 @@ describe('the table list', () => {
 
   it('logs counts only, never the members of a table', async () => {
     const lines: string[] = [];
-    (console.log as unknown as { mockImplementation(f: (...a: unknown[]) => void): void }).mockImplementation((...a) => void lines.push(a.join(' ')));
+    (console.log as unknown as { mockImplementation(f: (...a: unknown[]) => void): void }).mockImplementation(
+      (...a) => void lines.push(a.join(' ')),
+    );
     await openTables([table('2001', PRIVATE, { members: [human('u-secret', 'Secret Sam')] })]);
     expect(lines).toContain('API.tables: 1 tables');
     expect(lines.join('\n')).not.toMatch(/Secret Sam|u-secret/);
@@ -144,7 +160,14 @@ describe('a table row', () => {
       }),
       { key: '2001', name: 'T2001', blinds: '10/205%', players: '3+2/9', club: 'Lucky' },
     ],
-    ['short deck without AI players', table('2002', PRIVATE, { members: [human('a')], setting: setting({ pokerGameRule: PokerGameRule.shortCard, ante: 20, personCount: 6 }) }), { blinds: '20SD', players: '1/6' }],
+    [
+      'short deck without AI players',
+      table('2002', PRIVATE, {
+        members: [human('a')],
+        setting: setting({ pokerGameRule: PokerGameRule.shortCard, ante: 20, personCount: 6 }),
+      }),
+      { blinds: '20SD', players: '1/6' },
+    ],
     ['missing values', new PokerActiveTableDTO({ pokerGameTypeId: PRIVATE }), { key: '-', name: '', blinds: '', players: '0/0', club: '' }],
   ])('cells of %s', async (_, t, cells) => {
     await openTables([t]);
@@ -153,7 +176,10 @@ describe('a table row', () => {
 
   it.each([
     [['U4'], ['Join', 'Kick', 'Delete', 'Close']],
-    [['U4', 'U7'], ['AI', 'Join', 'Kick', 'Delete', 'Close']],
+    [
+      ['U4', 'U7'],
+      ['AI', 'Join', 'Kick', 'Delete', 'Close'],
+    ],
   ])('with the rights %j offers %j', async (rights, buttons) => {
     appData.dataService.userData = admin(rights);
     await openTables([table('2001', PRIVATE)]);
@@ -162,10 +188,22 @@ describe('a table row', () => {
 
   it('the details show the lines a table has', async () => {
     await openTables([
-      table('2001', PRIVATE, { clubId: 'club-7', tableStartDate: new Date('2026-01-02T03:04:00'), createdBy: 'u-mei', currentPlayerCount: 2, isAutoSupport: true, setting: setting({ smallBlindAmount: 10 }) }),
+      table('2001', PRIVATE, {
+        clubId: 'club-7',
+        tableStartDate: new Date('2026-01-02T03:04:00'),
+        createdBy: 'u-mei',
+        currentPlayerCount: 2,
+        isAutoSupport: true,
+        setting: setting({ smallBlindAmount: 10 }),
+      }),
     ]);
     await tap('[data-cell="status"]');
-    const rows = Object.fromEntries(qa('[data-dialog-box="adminTableDetail"] [data-detail-row]').map((r) => [r.getAttribute('data-detail-row'), r.querySelector('[data-detail-value]')!.textContent]));
+    const rows = Object.fromEntries(
+      qa('[data-dialog-box="adminTableDetail"] [data-detail-row]').map((r) => [
+        r.getAttribute('data-detail-row'),
+        r.querySelector('[data-detail-value]')!.textContent,
+      ]),
+    );
     expect(rows).toEqual({
       'Table Key': '2001',
       'Display Name': 'T2001',
@@ -210,7 +248,13 @@ describe('the row actions', () => {
 
   it.each<[string, string, string, string, boolean]>([
     ['Close', 'adminDismissTable', 'Close table 2001? The game ends for everyone at it.', 'Table closed.', true],
-    ['Delete', 'adminDeleteTableRecord', 'Delete the record of table 2001? Its hand history is removed for good.', 'Table record deleted.', true],
+    [
+      'Delete',
+      'adminDeleteTableRecord',
+      'Delete the record of table 2001? Its hand history is removed for good.',
+      'Table record deleted.',
+      true,
+    ],
   ])('%s asks first; cancel sends nothing; confirm sends, tells and reloads', async (button, command, question, notice) => {
     await openTables([table('2001', PRIVATE)]);
     await tap1(button);
@@ -236,7 +280,10 @@ describe('the row actions', () => {
   });
 
   it('Kick picks a member: a tap sends the member, outside sends nothing; without members it only tells', async () => {
-    await openTables([table('2001', PRIVATE, { members: [human('u-a', 'Ann'), robot('ai-1'), new PokerActiveTableMemberDTO({})] }), table('2002', PRIVATE)]);
+    await openTables([
+      table('2001', PRIVATE, { members: [human('u-a', 'Ann'), robot('ai-1'), new PokerActiveTableMemberDTO({})] }),
+      table('2002', PRIVATE),
+    ]);
     await tap(q('[data-table-row="2001"] [data-table-action="Kick"]')!);
     expect(qa('[data-kick-member]').map((m) => m.textContent)).toEqual(['Ann', 'ai-1', '-']);
     act(() => void fireEvent.click(q('[data-route="adminKickPickerDialog"] [data-barrier]')!));
@@ -267,7 +314,9 @@ describe('the row actions', () => {
   it('AI runs the automatic join and leave flow for the table under the loading flag, and reloads nothing', async () => {
     appData.dataService.userData = admin(['U4', 'U7']);
     let release!: () => void;
-    const flow = fakeMember('pokerTrusteeshipService', 'handleTableAutoInOutCore').mockImplementation(() => new Promise<void>((r) => (release = r)));
+    const flow = fakeMember('pokerTrusteeshipService', 'handleTableAutoInOutCore').mockImplementation(
+      () => new Promise<void>((r) => (release = r)),
+    );
     const state = await openTables([table('2001', PRIVATE, { isAutoSupport: true })]);
     await tap1('AI');
     expect(flow.mock.calls[0]![1]).toBe('2001');

@@ -142,7 +142,9 @@ function reload(state: SystemAdminPageV2Contract): void {
 // Row actions.
 
 export async function createPublicTable(state: SystemAdminPageV2Contract): Promise<void> {
-  await appDataRef().pokerPopupService.showFullScreenPokerCreateRoomDialog(state.imageSizeMap, PokerGameType.publicDiamondGameTable, { forceShowGameTypeSwitch: true });
+  await appDataRef().pokerPopupService.showFullScreenPokerCreateRoomDialog(state.imageSizeMap, PokerGameType.publicDiamondGameTable, {
+    forceShowGameTypeSwitch: true,
+  });
   reload(state);
 }
 
@@ -234,10 +236,7 @@ export function getTablesLayout(state: SystemAdminPageV2Contract): ReactNode[] {
   const groups = buildTableGroups(state);
   const bar = <TablesTopBar key="bar" state={state} />;
   if (groups.length === 0) {
-    return [
-      bar,
-      noSearchResult('data-tables-no-result'),
-    ];
+    return [bar, noSearchResult('data-tables-no-result')];
   }
   return [bar, <TableGroupList key="groups" state={state} groups={groups} />];
 }
@@ -247,10 +246,17 @@ function TablesTopBar({ state }: { state: SystemAdminPageV2Contract }) {
   const ui = appDataRef().pokerUiCommonService;
   return (
     <div data-tables-bar="" style={{ height: 46 * u, display: 'flex', alignItems: 'center', gap: 10 * u, flex: 'none' }}>
-      <Tap onTap={() => state.getActiveTableList()} data={{ 'data-tables-refresh': '' }} style={{ padding: 6 * u, display: 'flex', flex: 'none' }}>
+      <Tap
+        onTap={() => state.getActiveTableList()}
+        data={{ 'data-tables-refresh': '' }}
+        style={{ padding: 6 * u, display: 'flex', flex: 'none' }}
+      >
         <AdminIcon name="refresh" size={22 * u} color={ACCENT_LIGHT} />
       </Tap>
-      <div data-tables-chips="" style={{ flex: 1, minWidth: 0, overflowX: 'auto', overflowY: 'hidden', display: 'flex', alignItems: 'center', gap: 8 * u }}>
+      <div
+        data-tables-chips=""
+        style={{ flex: 1, minWidth: 0, overflowX: 'auto', overflowY: 'hidden', display: 'flex', alignItems: 'center', gap: 8 * u }}
+      >
         {state.gameTypeOptions.map((type) => {
           const on = state.selectedGameTypes.length === 0 || state.selectedGameTypes.includes(type);
           return (
@@ -280,10 +286,20 @@ function TablesTopBar({ state }: { state: SystemAdminPageV2Contract }) {
       <Tap
         onTap={() => createPublicTable(state)}
         data={{ 'data-tables-create': '' }}
-        style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: 6 * u, padding: `${7 * u}px ${12 * u}px`, borderRadius: 8 * u, background: colorToCss(ACCENT) }}
+        style={{
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 6 * u,
+          padding: `${7 * u}px ${12 * u}px`,
+          borderRadius: 8 * u,
+          background: colorToCss(ACCENT),
+        }}
       >
         <AdminIcon name="add" size={18 * u} color={WHITE} />
-        <span style={{ ...textStyle(FontSize.XS, WHITE, LABEL_FONT), whiteSpace: 'nowrap' }}>{translate('label_create_public_diamond_room')}</span>
+        <span style={{ ...textStyle(FontSize.XS, WHITE, LABEL_FONT), whiteSpace: 'nowrap' }}>
+          {translate('label_create_public_diamond_room')}
+        </span>
       </Tap>
     </div>
   );
@@ -296,7 +312,9 @@ function TableGroupList({ state, groups }: { state: SystemAdminPageV2Contract; g
       {groups.map((g) => (
         <div key={g.gameType.name} data-table-group={g.gameType.name}>
           <GroupHeader state={state} group={g} />
-          {state.collapsedGameTypes.has(g.gameType) ? null : g.tables.map((t, i) => <TableRow key={(t.tableSearchKey ?? '') + ':' + i} state={state} table={t} index={i} now={now} />)}
+          {state.collapsedGameTypes.has(g.gameType)
+            ? null
+            : g.tables.map((t, i) => <TableRow key={(t.tableSearchKey ?? '') + ':' + i} state={state} table={t} index={i} now={now} />)}
         </div>
       ))}
     </div>
@@ -310,7 +328,16 @@ function GroupHeader({ state, group }: { state: SystemAdminPageV2Contract; group
     <Tap
       onTap={() => toggleGroup(state, group.gameType)}
       data={{ 'data-group-header': group.gameType.name, 'data-folded': folded ? 'true' : 'false' }}
-      style={{ height: 36 * u, display: 'flex', alignItems: 'center', gap: 8 * u, padding: `0 ${8 * u}px`, background: colorToCss(BAND), borderRadius: 6 * u, marginTop: 6 * u }}
+      style={{
+        height: 36 * u,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8 * u,
+        padding: `0 ${8 * u}px`,
+        background: colorToCss(BAND),
+        borderRadius: 6 * u,
+        marginTop: 6 * u,
+      }}
     >
       <AdminIcon name={folded ? 'chevronRight' : 'chevronDown'} size={18 * u} color={GREY} />
       <span data-group-title="" style={{ ...textStyle(FontSize.S, WHITE, LABEL_FONT), ...oneLine }}>
@@ -329,7 +356,12 @@ export function _tableLabelBtn(text: string, color: number, onTap: () => unknown
       key={text}
       onTap={onTap}
       data={{ 'data-table-action': text }}
-      style={{ flex: 'none', padding: `${3 * u}px ${8 * u}px`, borderRadius: 5 * u, border: `${Math.max(1, u)}px solid ${colorToCss(color)}` }}
+      style={{
+        flex: 'none',
+        padding: `${3 * u}px ${8 * u}px`,
+        borderRadius: 5 * u,
+        border: `${Math.max(1, u)}px solid ${colorToCss(color)}`,
+      }}
     >
       <span style={{ ...textStyle(FontSize.XXS, color, NUMBER_FONT), whiteSpace: 'nowrap' }}>{text}</span>
     </Tap>
@@ -347,25 +379,67 @@ export function PlayerCountText({ humans, ais, seats }: { humans: number; ais: n
   );
 }
 
-function TableRow({ state, table, index, now }: { state: SystemAdminPageV2Contract; table: PokerActiveTableDTO; index: number; now: Date }) {
+function TableRow({
+  state,
+  table,
+  index,
+  now,
+}: {
+  state: SystemAdminPageV2Contract;
+  table: PokerActiveTableDTO;
+  index: number;
+  now: Date;
+}) {
   const u = consoleUnit();
   const usable = state.getMainAreaWidth() - 24 * u;
   const status = tableStatus(table, now);
   const blinds = blindText(table);
   const charge = table.setting?.serviceChargePercentage ?? 0;
   const cell = (share: number, name: string, content: ReactNode, onTap: (() => unknown) | null = null) => (
-    <Tap key={name} onTap={onTap} data={{ 'data-cell': name }} style={{ width: usable * share, flex: 'none', boxSizing: 'border-box', padding: `0 ${4 * u}px`, display: 'flex', alignItems: 'center', gap: 4 * u, overflow: 'hidden' }}>
+    <Tap
+      key={name}
+      onTap={onTap}
+      data={{ 'data-cell': name }}
+      style={{
+        width: usable * share,
+        flex: 'none',
+        boxSizing: 'border-box',
+        padding: `0 ${4 * u}px`,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 4 * u,
+        overflow: 'hidden',
+      }}
+    >
       {content}
     </Tap>
   );
-  const text = (t: string, color: number, family?: string) => <span style={{ ...textStyle(FontSize.S, color, family), ...oneLine }}>{t}</span>;
+  const text = (t: string, color: number, family?: string) => (
+    <span style={{ ...textStyle(FontSize.S, color, family), ...oneLine }}>{t}</span>
+  );
   const badge = (t: string, color: number) => (
-    <span style={{ ...textStyle(FontSize.XXS, color, NUMBER_FONT), flex: 'none', padding: `${1 * u}px ${5 * u}px`, borderRadius: 4 * u, background: colorToCss(((color & 0x00ffffff) | 0x33000000) >>> 0) }}>{t}</span>
+    <span
+      style={{
+        ...textStyle(FontSize.XXS, color, NUMBER_FONT),
+        flex: 'none',
+        padding: `${1 * u}px ${5 * u}px`,
+        borderRadius: 4 * u,
+        background: colorToCss(((color & 0x00ffffff) | 0x33000000) >>> 0),
+      }}
+    >
+      {t}
+    </span>
   );
   return (
     <div
       data-table-row={table.tableSearchKey ?? ''}
-      style={{ height: 52 * u, display: 'flex', alignItems: 'center', background: colorToCss(index % 2 === 0 ? ROW_EVEN : ROW_ODD), borderBottom: `${Math.max(1, u / 2)}px solid ${colorToCss(FRAME)}` }}
+      style={{
+        height: 52 * u,
+        display: 'flex',
+        alignItems: 'center',
+        background: colorToCss(index % 2 === 0 ? ROW_EVEN : ROW_ODD),
+        borderBottom: `${Math.max(1, u / 2)}px solid ${colorToCss(FRAME)}`,
+      }}
     >
       {cell(0.11, 'key', text(table.tableSearchKey ?? '-', ACCENT_LIGHT, NUMBER_FONT))}
       {cell(0.12, 'name', text(table.displayName ?? '', WHITE))}
@@ -378,11 +452,17 @@ function TableRow({ state, table, index, now }: { state: SystemAdminPageV2Contra
           {charge > 0 ? badge(Math.trunc(charge) + '%', RED) : null}
         </>,
       )}
-      {cell(0.06, 'players', <PlayerCountText humans={humanCount(table)} ais={aiCount(table)} seats={seatsOf(table)} />, () => showRoomMembersDialog(table))}
+      {cell(0.06, 'players', <PlayerCountText humans={humanCount(table)} ais={aiCount(table)} seats={seatsOf(table)} />, () =>
+        showRoomMembersDialog(table),
+      )}
       {cell(0.12, 'status', text(status.text, status.color), () => showTableDetailDialog(table, status.text, blinds))}
       {cell(0.09, 'club', text(table.clubDisplayName ?? '', GREY))}
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 6 * u, paddingRight: 6 * u }}>
-        {appDataRef().permissionService.isU7Admin() ? _tableLabelBtn('AI', table.isAutoSupport === true ? LIME : 0x99ffffff, () => setTableAutoSupport(state, table)) : null}
+      <div
+        style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 6 * u, paddingRight: 6 * u }}
+      >
+        {appDataRef().permissionService.isU7Admin()
+          ? _tableLabelBtn('AI', table.isAutoSupport === true ? LIME : 0x99ffffff, () => setTableAutoSupport(state, table))
+          : null}
         {_tableLabelBtn('Join', ACCENT_LIGHT, () => joinTable(table))}
         {_tableLabelBtn('Kick', AMBER, () => kickFromTable(table))}
         {_tableLabelBtn('Delete', PURPLE, () => deleteTableRecord(state, table))}
@@ -419,10 +499,15 @@ function TableDetailCard({ table, status, blinds }: { table: PokerActiveTableDTO
     row('Blind', blinds),
     row('Players', `${table.currentPlayerCount ?? 0} / ${seatsOf(table)}`),
   ];
-  if (table.clubDisplayName !== undefined || table.clubId !== undefined) rows.push(row('Club', `${table.clubDisplayName ?? ''} (${table.clubId ?? ''})`.trim()));
+  if (table.clubDisplayName !== undefined || table.clubId !== undefined)
+    rows.push(row('Club', `${table.clubDisplayName ?? ''} (${table.clubId ?? ''})`.trim()));
   if (table.tableStartDate !== undefined) rows.push(row('Start Time', ui.getDateTimeWithFormat(table.tableStartDate)));
   if (table.tableEndDate !== undefined) rows.push(row('End Time', ui.getDateTimeWithFormat(table.tableEndDate)));
-  rows.push(row('Created By', table.createdBy ?? '-'), row('Auto Support', table.isAutoSupport === true ? 'ON' : 'OFF'), row('Status', status));
+  rows.push(
+    row('Created By', table.createdBy ?? '-'),
+    row('Auto Support', table.isAutoSupport === true ? 'ON' : 'OFF'),
+    row('Status', status),
+  );
   return (
     <ConsoleCard name="adminTableDetail" width={380}>
       <TitleLine title="Table Details" onClose={() => route.close()} />
@@ -444,10 +529,22 @@ export function membersSummary(humans: number, ais: number): string {
 export function _buildMemberRow(position: number, name: string | undefined, isAI: boolean): ReactNode {
   const u = consoleUnit();
   return (
-    <div key={position} data-room-member={position} style={{ display: 'flex', alignItems: 'center', gap: 8 * u, padding: `${6 * u}px 0`, borderBottom: `${Math.max(1, u / 2)}px solid ${colorToCss(FRAME)}` }}>
+    <div
+      key={position}
+      data-room-member={position}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8 * u,
+        padding: `${6 * u}px 0`,
+        borderBottom: `${Math.max(1, u / 2)}px solid ${colorToCss(FRAME)}`,
+      }}
+    >
       <span style={{ ...textStyle(FontSize.XS, GREY, NUMBER_FONT), width: 28 * u, flex: 'none' }}>{String(position)}</span>
       <span style={{ ...textStyle(FontSize.S, isAI ? LIME : WHITE), ...oneLine, flex: 1 }}>{name ?? '-'}</span>
-      <span style={{ ...textStyle(FontSize.XS, isAI ? LIME : GREY), width: 56 * u, flex: 'none', textAlign: 'right' }}>{isAI ? 'AI' : 'Human'}</span>
+      <span style={{ ...textStyle(FontSize.XS, isAI ? LIME : GREY), width: 56 * u, flex: 'none', textAlign: 'right' }}>
+        {isAI ? 'AI' : 'Human'}
+      </span>
     </div>
   );
 }

@@ -76,7 +76,15 @@ export function CustomSwitch(props: CustomSwitchProps) {
     >
       <span
         data-knob=""
-        style={{ position: 'absolute', left, top: (24 * k - knob) / 2, width: knob, height: knob, borderRadius: '50%', background: '#ffffff' }}
+        style={{
+          position: 'absolute',
+          left,
+          top: (24 * k - knob) / 2,
+          width: knob,
+          height: knob,
+          borderRadius: '50%',
+          background: '#ffffff',
+        }}
       />
     </button>
   );

@@ -18,7 +18,10 @@ function reportingObserver() {
   return (sizes: [Element, number][]) =>
     act(() => {
       const callback = observed.get(sizes[0]![0])!;
-      callback(sizes.map(([target, width]) => ({ target, contentRect: { width } }) as unknown as ResizeObserverEntry), {} as ResizeObserver);
+      callback(
+        sizes.map(([target, width]) => ({ target, contentRect: { width } }) as unknown as ResizeObserverEntry),
+        {} as ResizeObserver,
+      );
     });
 }
 

@@ -27,7 +27,10 @@ export function FadingText({ style, fadeFrom = 0.8, children }: { style: CSSProp
   }, []);
   const fade = overflows ? `linear-gradient(to right, #000 ${fadeFrom * 100}%, transparent)` : undefined;
   return (
-    <span ref={box} style={{ ...style, display: 'inline-block', whiteSpace: 'nowrap', overflow: 'hidden', maskImage: fade, WebkitMaskImage: fade }}>
+    <span
+      ref={box}
+      style={{ ...style, display: 'inline-block', whiteSpace: 'nowrap', overflow: 'hidden', maskImage: fade, WebkitMaskImage: fade }}
+    >
       <span ref={text} style={{ display: 'inline-block' }}>
         {children}
       </span>

@@ -33,7 +33,17 @@ export class GradientRectSliderTrackShape implements SliderTrackShape {
     return baseTrackRect(parentBox, offset, sliderTheme, isEnabled, isDiscrete);
   }
 
-  paint({ canvas, offset, parentBox, sliderTheme: theme, enableAnimation, textDirection, thumbCenter, isEnabled, isDiscrete }: SliderTrackPaintContext): void {
+  paint({
+    canvas,
+    offset,
+    parentBox,
+    sliderTheme: theme,
+    enableAnimation,
+    textDirection,
+    thumbCenter,
+    isEnabled,
+    isDiscrete,
+  }: SliderTrackPaintContext): void {
     const track = this.getPreferredRect(parentBox, offset, theme, isEnabled, isDiscrete);
     const ltr = textDirection === 'ltr';
     const activeColor = lerpColor(theme.disabledActiveTrackColor, theme.activeTrackColor, enableAnimation);
@@ -41,7 +51,12 @@ export class GradientRectSliderTrackShape implements SliderTrackShape {
       color: activeColor,
       shader: {
         colors: this.gradient,
-        rect: { left: track.left, top: ltr ? track.top - 1 : track.top, right: thumbCenter.x, bottom: ltr ? track.bottom + 1 : track.bottom },
+        rect: {
+          left: track.left,
+          top: ltr ? track.top - 1 : track.top,
+          right: thumbCenter.x,
+          bottom: ltr ? track.bottom + 1 : track.bottom,
+        },
       },
     };
     const inactivePaint: Paint = {

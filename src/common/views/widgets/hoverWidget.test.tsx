@@ -118,7 +118,9 @@ describe('HoverWidget', () => {
       );
       tap(screen.getByRole('button'));
       // Both failures are caught and logged; then one turn of the event loop, in which Node would report an unhandled one.
-      await vi.waitFor(() => expect(vi.mocked(console.log).mock.calls.filter(([line]) => String(line).startsWith('Error: click sound'))).toHaveLength(2));
+      await vi.waitFor(() =>
+        expect(vi.mocked(console.log).mock.calls.filter(([line]) => String(line).startsWith('Error: click sound'))).toHaveLength(2),
+      );
       await new Promise((r) => setImmediate(r));
       expect(onTap).toHaveBeenCalledTimes(2);
       expect(unhandled).not.toHaveBeenCalled();
@@ -292,17 +294,20 @@ describe('a tap that opens a dialog over the finger', () => {
     expect(opener).toHaveBeenCalledTimes(1);
   });
 
-  it.each(landings)('the click of a press begun before the drawer came up, landing on %s, leaves it open and runs nothing', (_name, target) => {
-    const { nav, inner, row, open } = drawPage();
-    fireEvent.pointerDown(screen.getByText('opener'), touch);
-    open();
-    const under = target();
-    act(() => {
-      fireEvent.pointerUp(under, touch);
-      fireEvent.click(under, { detail: 1 });
-    });
-    expect([nav.routes.length, inner.mock.calls.length, row.mock.calls.length]).toEqual([2, 0, 0]);
-  });
+  it.each(landings)(
+    'the click of a press begun before the drawer came up, landing on %s, leaves it open and runs nothing',
+    (_name, target) => {
+      const { nav, inner, row, open } = drawPage();
+      fireEvent.pointerDown(screen.getByText('opener'), touch);
+      open();
+      const under = target();
+      act(() => {
+        fireEvent.pointerUp(under, touch);
+        fireEvent.click(under, { detail: 1 });
+      });
+      expect([nav.routes.length, inner.mock.calls.length, row.mock.calls.length]).toEqual([2, 0, 0]);
+    },
+  );
 
   it.each([...landings.map(([name, target]) => [name, target, name === 'the barrier' || name === 'the room beside the drawer'] as const)])(
     'a tap of its own on %s still counts',
@@ -315,4 +320,3 @@ describe('a tap that opens a dialog over the finger', () => {
     },
   );
 });
-

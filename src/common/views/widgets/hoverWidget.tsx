@@ -129,7 +129,13 @@ export function HoverWidget(props: HoverWidgetProps) {
     <div
       role="button"
       tabIndex={0}
-      style={{ ...base, transform: `scale(${state.scale.value})`, cursor: 'pointer', touchAction: 'manipulation', WebkitTapHighlightColor: 'transparent' }}
+      style={{
+        ...base,
+        transform: `scale(${state.scale.value})`,
+        cursor: 'pointer',
+        touchAction: 'manipulation',
+        WebkitTapHighlightColor: 'transparent',
+      }}
       onPointerDown={(e) => state.pointerDown(e)}
       onPointerMove={(e) => state.pointerMove(e)}
       onPointerUp={(e) => state.pointerUp(e)}

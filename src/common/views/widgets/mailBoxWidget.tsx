@@ -28,12 +28,23 @@ export function MailBoxWidget({ imageSizeMap }: { imageSizeMap: ReadonlyMap<stri
 
   return (
     <HoverWidget onTap={onClickCore} onClickSoundEffectAssetPath={CLICK_SOUND}>
-      <div data-mail-icon-box="" data-unread-count={unread} style={{ position: 'relative', width: graphic.width * 0.088, height: graphic.height * 0.112 }}>
+      <div
+        data-mail-icon-box=""
+        data-unread-count={unread}
+        style={{ position: 'relative', width: graphic.width * 0.088, height: graphic.height * 0.112 }}
+      >
         <img
           src={MAIL_ICON_PICTURE}
           alt=""
           draggable={false}
-          style={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)', width: graphic.width * 0.058, height: graphic.height * 0.092 }}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: '50%',
+            transform: 'translateX(-50%)',
+            width: graphic.width * 0.058,
+            height: graphic.height * 0.092,
+          }}
         />
         {unread >= 1 && (
           <div data-mail-badge="" style={{ position: 'absolute', right: 0, bottom: 0, lineHeight: 0 }}>

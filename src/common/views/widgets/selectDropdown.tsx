@@ -67,7 +67,16 @@ export function SelectDropdown(props: SelectDropdownProps) {
       {open && (
         <div
           role="listbox"
-          style={{ position: 'absolute', top: '100%', left: 0, minWidth: '100%', maxHeight: '50vh', overflowY: 'auto', background: LIST_BACKGROUND, zIndex: 20 }}
+          style={{
+            position: 'absolute',
+            top: '100%',
+            left: 0,
+            minWidth: '100%',
+            maxHeight: '50vh',
+            overflowY: 'auto',
+            background: LIST_BACKGROUND,
+            zIndex: 20,
+          }}
         >
           {props.labels.map((label, index) => (
             <div

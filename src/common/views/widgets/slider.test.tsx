@@ -60,9 +60,37 @@ const key = (k: string) => act(() => void fireEvent.keyDown(thumb(), { key: k })
 
 describe('Slider', () => {
   it.each([
-    ['a continuous slider moves 5% of the range per arrow', undefined, 'ltr', [['ArrowRight', 55], ['ArrowUp', 60], ['ArrowLeft', 55], ['ArrowDown', 50]]],
-    ['right to left, the arrows turn round', undefined, 'rtl', [['ArrowRight', 45], ['ArrowLeft', 50]]],
-    ['a discrete slider moves one division', 4, 'ltr', [['ArrowRight', 75], ['ArrowRight', 100], ['ArrowRight', 100], ['Home', 0]]],
+    [
+      'a continuous slider moves 5% of the range per arrow',
+      undefined,
+      'ltr',
+      [
+        ['ArrowRight', 55],
+        ['ArrowUp', 60],
+        ['ArrowLeft', 55],
+        ['ArrowDown', 50],
+      ],
+    ],
+    [
+      'right to left, the arrows turn round',
+      undefined,
+      'rtl',
+      [
+        ['ArrowRight', 45],
+        ['ArrowLeft', 50],
+      ],
+    ],
+    [
+      'a discrete slider moves one division',
+      4,
+      'ltr',
+      [
+        ['ArrowRight', 75],
+        ['ArrowRight', 100],
+        ['ArrowRight', 100],
+        ['Home', 0],
+      ],
+    ],
   ] as const)('%s', (_n, divisions, dir, steps) => {
     render(<Harness start={50} divisions={divisions} dir={dir} />);
     expect(thumb().getAttribute('aria-label')).toBe('amount');

@@ -180,16 +180,43 @@ export function Slider(props: SliderProps) {
   const thumbCenter = { x: track.left + visual * (track.right - track.left), y: height / 2 };
 
   const trackCanvas = new SvgCanvas();
-  theme.trackShape.paint({ canvas: trackCanvas, offset: { x: 0, y: 0 }, parentBox: box, sliderTheme: theme, enableAnimation, textDirection: direction, thumbCenter, isDiscrete, isEnabled: enabled });
+  theme.trackShape.paint({
+    canvas: trackCanvas,
+    offset: { x: 0, y: 0 },
+    parentBox: box,
+    sliderTheme: theme,
+    enableAnimation,
+    textDirection: direction,
+    thumbCenter,
+    isDiscrete,
+    isEnabled: enabled,
+  });
 
   const topCanvas = new SvgCanvas();
-  const common = { canvas: topCanvas, center: thumbCenter, enableAnimation, isDiscrete, parentBox: box, sliderTheme: theme, textDirection: direction, value: fraction, textScaleFactor, sizeWithOverflow: box };
+  const common = {
+    canvas: topCanvas,
+    center: thumbCenter,
+    enableAnimation,
+    isDiscrete,
+    parentBox: box,
+    sliderTheme: theme,
+    textDirection: direction,
+    value: fraction,
+    textScaleFactor,
+    sizeWithOverflow: box,
+  };
   const noLabel: TextLabel = { text: '', width: 0, height: 0 };
   theme.overlayShape.paint({ ...common, activationAnimation: state.indicatorScale, labelPainter: noLabel });
   const showIndicator =
-    props.label !== null && props.label !== undefined && (theme.showValueIndicator === 'always' || (theme.showValueIndicator === 'onlyForDiscrete' && isDiscrete));
+    props.label !== null &&
+    props.label !== undefined &&
+    (theme.showValueIndicator === 'always' || (theme.showValueIndicator === 'onlyForDiscrete' && isDiscrete));
   if (showIndicator && state.indicatorScale > 0) {
-    theme.valueIndicatorShape.paint({ ...common, activationAnimation: state.indicatorScale, labelPainter: measureLabel(props.label!, theme.valueIndicatorTextStyle) });
+    theme.valueIndicatorShape.paint({
+      ...common,
+      activationAnimation: state.indicatorScale,
+      labelPainter: measureLabel(props.label!, theme.valueIndicatorTextStyle),
+    });
   }
 
   const onKeyDown = (e: KeyboardEvent) => {
@@ -215,11 +242,36 @@ export function Slider(props: SliderProps) {
   const vertical = props.vertical === true;
   // Turned, the drawing keeps its own axes: the track's start goes to the bottom of the box.
   const drawing: CSSProperties = vertical
-    ? { position: 'absolute', left: 0, top: 0, width, height, transformOrigin: '0 0', transform: `translateY(${width}px) rotate(-90deg)`, pointerEvents: 'none' }
+    ? {
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        width,
+        height,
+        transformOrigin: '0 0',
+        transform: `translateY(${width}px) rotate(-90deg)`,
+        pointerEvents: 'none',
+      }
     : { position: 'absolute', inset: 0, pointerEvents: 'none' };
   const thumbStyle: CSSProperties = vertical
-    ? { display: 'flex', alignItems: 'center', justifyContent: 'center', width: thumbSize.height, height: thumbBoxWidth, marginLeft: (height - thumbSize.height) / 2, outline: 'none' }
-    : { display: 'flex', alignItems: 'center', justifyContent: 'center', width: thumbBoxWidth, height: thumbSize.height, marginTop: (height - thumbSize.height) / 2, outline: 'none' };
+    ? {
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: thumbSize.height,
+        height: thumbBoxWidth,
+        marginLeft: (height - thumbSize.height) / 2,
+        outline: 'none',
+      }
+    : {
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: thumbBoxWidth,
+        height: thumbSize.height,
+        marginTop: (height - thumbSize.height) / 2,
+        outline: 'none',
+      };
   return (
     <RadixSlider.Root
       value={[props.value]}
@@ -236,7 +288,14 @@ export function Slider(props: SliderProps) {
       onPointerUp={() => state.endInteraction()}
       onPointerCancel={() => state.endInteraction()}
       onKeyDown={onKeyDown}
-      style={{ position: 'relative', display: 'block', width: vertical ? height : width, height: vertical ? width : height, touchAction: 'none', userSelect: 'none' }}
+      style={{
+        position: 'relative',
+        display: 'block',
+        width: vertical ? height : width,
+        height: vertical ? width : height,
+        touchAction: 'none',
+        userSelect: 'none',
+      }}
     >
       <RadixSlider.Track style={{ position: 'absolute', inset: 0, display: 'block' }}>
         <div style={drawing}>

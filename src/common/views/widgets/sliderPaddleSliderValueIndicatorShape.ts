@@ -32,7 +32,15 @@ export class _PaddleSliderValueIndicatorPathPainter {
 
   private constructor() {}
 
-  paint(canvas: SvgCanvas, center: Offset, color: number, labelPainter: TextLabel, availableWidth: number, scale: number, textScaleFactor: number): void {
+  paint(
+    canvas: SvgCanvas,
+    center: Offset,
+    color: number,
+    labelPainter: TextLabel,
+    availableWidth: number,
+    scale: number,
+    textScaleFactor: number,
+  ): void {
     if (scale === 0) return;
     const overallScale = scale * textScaleFactor;
     const inverseTextScale = textScaleFactor !== 0 ? 1 / textScaleFactor : 0;
@@ -79,7 +87,13 @@ export class _PaddleSliderValueIndicatorPathPainter {
 
     const plus = (a: Offset, b: Offset): Offset => ({ x: a.x + b.x, y: a.y + b.y });
     this._addArc(path, plus(leftTopNeckCenter, neckStretch), topNeckRadius, 0, -leftNeckArcAngle);
-    this._addArc(path, plus({ x: topLobeCenter.x - leftWidthNeeded, y: topLobeCenter.y }, neckStretch), topLobeRadius, ninetyDegrees + leftTheta, twoSeventyDegrees);
+    this._addArc(
+      path,
+      plus({ x: topLobeCenter.x - leftWidthNeeded, y: topLobeCenter.y }, neckStretch),
+      topLobeRadius,
+      ninetyDegrees + leftTheta,
+      twoSeventyDegrees,
+    );
     this._addArc(
       path,
       plus({ x: topLobeCenter.x + rightWidthNeeded, y: topLobeCenter.y }, neckStretch),
@@ -125,8 +139,25 @@ export class SliderPaddleSliderValueIndicatorShape implements SliderComponentSha
     return { width: 0, height: 0 };
   }
 
-  paint({ canvas, center, activationAnimation, enableAnimation, labelPainter, sliderTheme, textScaleFactor, sizeWithOverflow }: SliderComponentPaintContext): void {
+  paint({
+    canvas,
+    center,
+    activationAnimation,
+    enableAnimation,
+    labelPainter,
+    sliderTheme,
+    textScaleFactor,
+    sizeWithOverflow,
+  }: SliderComponentPaintContext): void {
     const color = lerpColor(sliderTheme.disabledThumbColor, sliderTheme.valueIndicatorColor, enableAnimation);
-    _PaddleSliderValueIndicatorPathPainter.instance.paint(canvas, center, color, labelPainter, sizeWithOverflow.width, activationAnimation, textScaleFactor);
+    _PaddleSliderValueIndicatorPathPainter.instance.paint(
+      canvas,
+      center,
+      color,
+      labelPainter,
+      sizeWithOverflow.width,
+      activationAnimation,
+      textScaleFactor,
+    );
   }
 }

@@ -32,7 +32,17 @@ const box = { width: 200, height: 48 };
 
 function paintTrack(shape: GradientRectSliderTrackShape, textDirection: TextDirection, enableAnimation = 1) {
   const canvas = new SvgCanvas();
-  shape.paint({ canvas, offset: { x: 0, y: 0 }, parentBox: box, sliderTheme: theme(shape), enableAnimation, textDirection, thumbCenter: { x: 100, y: 24 }, isDiscrete: false, isEnabled: true });
+  shape.paint({
+    canvas,
+    offset: { x: 0, y: 0 },
+    parentBox: box,
+    sliderTheme: theme(shape),
+    enableAnimation,
+    textDirection,
+    thumbCenter: { x: 100, y: 24 },
+    isDiscrete: false,
+    isEnabled: true,
+  });
   return canvas.items.map((i) => (i.kind === 'path' ? { rrect: i.rrect, paint: i.paint } : null));
 }
 
@@ -134,7 +144,9 @@ describe('_PaddleSliderValueIndicatorPathPainter', () => {
     ];
     arcs(s).forEach((arc, i) => {
       const [cx, cy, r, start, sweep] = expected[i]!;
-      expect([arc.center.x, arc.center.y, arc.radius, arc.start, arc.sweep].map((v) => +v.toFixed(6))).toEqual([cx, cy, r, start, sweep].map((v) => +v.toFixed(6)));
+      expect([arc.center.x, arc.center.y, arc.radius, arc.start, arc.sweep].map((v) => +v.toFixed(6))).toEqual(
+        [cx, cy, r, start, sweep].map((v) => +v.toFixed(6)),
+      );
     });
     // The only straight piece is the left side of the neck; the fill closes the right side.
     expect(s[4]).toEqual({ kind: 'line', to: { x: -1.5, y: expect.closeTo(neckY, 9) } });

@@ -2,16 +2,13 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualTickerProvider } from '../../../toolkit/animationController';
-import {
-  SpriteAnimation,
-  SpriteAnimationTicker,
-  SpriteAnimationView,
-  SpriteCellView,
-  SpriteSheet,
-  type SheetImage,
-} from './spriteSheet';
+import { SpriteAnimation, SpriteAnimationTicker, SpriteAnimationView, SpriteCellView, SpriteSheet, type SheetImage } from './spriteSheet';
 
-const picture = (width: number, height: number): SheetImage => ({ source: { tag: `${width}x${height}` } as unknown as CanvasImageSource, width, height });
+const picture = (width: number, height: number): SheetImage => ({
+  source: { tag: `${width}x${height}` } as unknown as CanvasImageSource,
+  width,
+  height,
+});
 
 describe('SpriteSheet geometry', () => {
   it('counts whole cells only and places them row by row', () => {

@@ -371,7 +371,14 @@ function atlasFor(sheet: SpriteSheet, pw: number, ph: number, t: DOMMatrix): Cel
  * logical pixels, through the sheet's picture of its cells at that size,
  * made by the same drawing, so the pixels are those of a direct draw.
  */
-function drawCellCached(ctx: CanvasRenderingContext2D, sheet: SpriteSheet, row: number, column: number, width: number, height: number): void {
+function drawCellCached(
+  ctx: CanvasRenderingContext2D,
+  sheet: SpriteSheet,
+  row: number,
+  column: number,
+  width: number,
+  height: number,
+): void {
   if (!sheet.hasCell(row, column)) return;
   // A context that cannot tell its transform is drawn on directly.
   if (typeof ctx.getTransform !== 'function') {
@@ -395,12 +402,11 @@ function drawCellCached(ctx: CanvasRenderingContext2D, sheet: SpriteSheet, row: 
 
 /** One cell of a sheet stretched to `width` x `height` logical pixels. */
 export function SpriteCellView({ sheet, row, column, width, height, style }: SpriteCellViewProps) {
-  const ref = useCanvasPaint(
-    width,
-    height,
-    sheet ? (ctx) => drawCellCached(ctx, sheet, row, column, width, height) : null,
-    [sheet, row, column],
-  );
+  const ref = useCanvasPaint(width, height, sheet ? (ctx) => drawCellCached(ctx, sheet, row, column, width, height) : null, [
+    sheet,
+    row,
+    column,
+  ]);
   return <canvas ref={ref} style={canvasStyle(width, height, style)} />;
 }
 

@@ -64,7 +64,15 @@ function num(v: number): string {
 export type PathSegment =
   | { readonly kind: 'move'; readonly to: Offset }
   | { readonly kind: 'line'; readonly to: Offset }
-  | { readonly kind: 'arc'; readonly center: Offset; readonly radius: number; readonly start: number; readonly sweep: number; readonly from: Offset; readonly to: Offset }
+  | {
+      readonly kind: 'arc';
+      readonly center: Offset;
+      readonly radius: number;
+      readonly start: number;
+      readonly sweep: number;
+      readonly from: Offset;
+      readonly to: Offset;
+    }
   | { readonly kind: 'close' };
 
 /** A path in local coordinates; keeps its segments so tests can read the geometry back. */
@@ -199,7 +207,13 @@ export interface CornerRadii {
 }
 
 export type CanvasItem =
-  | { readonly kind: 'path'; readonly path: Path; readonly transform: Matrix; readonly paint: Paint; readonly rrect?: { rect: Rect; radii: CornerRadii } }
+  | {
+      readonly kind: 'path';
+      readonly path: Path;
+      readonly transform: Matrix;
+      readonly paint: Paint;
+      readonly rrect?: { rect: Rect; radii: CornerRadii };
+    }
   | { readonly kind: 'text'; readonly label: TextLabel; readonly origin: Offset; readonly transform: Matrix };
 
 export class SvgCanvas {
@@ -238,7 +252,13 @@ export class SvgCanvas {
   }
 
   drawRRect(rect: Rect, radii: CornerRadii, paint: Paint): void {
-    this.items.push({ kind: 'path', path: new Path().addRRect(rect, radii), transform: this.matrix, paint: { ...paint }, rrect: { rect, radii } });
+    this.items.push({
+      kind: 'path',
+      path: new Path().addRRect(rect, radii),
+      transform: this.matrix,
+      paint: { ...paint },
+      rrect: { rect, radii },
+    });
   }
 
   /** Paints a label with its top-left corner at `origin`. */

@@ -32,12 +32,7 @@ describe('_ZoomSpritePainter', () => {
     ticker.update(0.025 * 3);
     const { ctx, calls } = recordingContext();
     new _ZoomSpritePainter(ticker).paint(ctx, { width: 100, height: 100 });
-    expect(calls).toEqual([
-      ['save'],
-      ['translate', -25, -70],
-      ['drawImage', source, 150, 0, 50, 80, 0, 0, 150, 240],
-      ['restore'],
-    ]);
+    expect(calls).toEqual([['save'], ['translate', -25, -70], ['drawImage', source, 150, 0, 50, 80, 0, 0, 150, 240], ['restore']]);
     expect(new _ZoomSpritePainter(ticker).shouldRepaint()).toBe(true);
   });
 });
@@ -93,7 +88,11 @@ describe('WinningSprite', () => {
     expect(clip.style.clipPath).toBe('ellipse(50% 50% at 50% 50%)');
     expect(ticker.activeCount).toBe(1);
 
-    const lastSource = () => drawn.filter((c) => c[0] === 'drawImage').at(-1)!.slice(2, 6);
+    const lastSource = () =>
+      drawn
+        .filter((c) => c[0] === 'drawImage')
+        .at(-1)!
+        .slice(2, 6);
     run(16 * 7);
     // 112 ms in: frame 4 (0.1 s) is showing.
     expect(lastSource()).toEqual([200, 0, 50, 80]);

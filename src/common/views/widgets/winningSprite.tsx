@@ -120,8 +120,17 @@ export function WinningSprite() {
 function FilledSprite({ ticker, painter }: { ticker: SpriteAnimationTicker; painter: _ZoomSpritePainter }) {
   const [ref, size] = useFilledSize();
   return (
-    <div ref={ref} data-winning-sprite="" style={{ width: '100%', height: '100%', overflow: 'hidden', clipPath: 'ellipse(50% 50% at 50% 50%)' }}>
-      <SpriteAnimationView ticker={ticker} width={size.width} height={size.height} paint={(ctx, _frame, width, height) => painter.paint(ctx, { width, height })} />
+    <div
+      ref={ref}
+      data-winning-sprite=""
+      style={{ width: '100%', height: '100%', overflow: 'hidden', clipPath: 'ellipse(50% 50% at 50% 50%)' }}
+    >
+      <SpriteAnimationView
+        ticker={ticker}
+        width={size.width}
+        height={size.height}
+        paint={(ctx, _frame, width, height) => painter.paint(ctx, { width, height })}
+      />
     </div>
   );
 }

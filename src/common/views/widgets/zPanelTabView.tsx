@@ -159,7 +159,11 @@ export class ZPanelTabsState extends Controller<ZPanelTabViewProps> implements Z
       }
       this.currentCount = itemCount;
       // This runs inside the redraw, so the new controller is drawn at once.
-      this.controller = new TabController({ length: itemCount, initialIndex: this.currentPosition, animationDurationMs: TAB_CHANGE_ANIMATION_MS });
+      this.controller = new TabController({
+        length: itemCount,
+        initialIndex: this.currentPosition,
+        animationDurationMs: TAB_CHANGE_ANIMATION_MS,
+      });
       this.controller.addListener(this.listener);
     } finally {
       this.updating = false;
@@ -201,7 +205,10 @@ const STRIP_TINT = 0xffd3ea08;
 
 /** The tab pages under the left strip; hidden pages stay mounted (their timers go on) and are told that they are hidden. */
 export function ZPanelTabView(props: ZPanelTabViewProps) {
-  const state = useController<ZPanelTabsState, ZPanelTabViewProps>(() => new ZPanelTabsState(), { widget: props, stateKey: props.stateKey ?? null });
+  const state = useController<ZPanelTabsState, ZPanelTabViewProps>(() => new ZPanelTabsState(), {
+    widget: props,
+    stateKey: props.stateKey ?? null,
+  });
   if (props.itemCount < 1) return <>{props.placeholder}</>;
   const shown = state.controller.index;
   const pages: ReactNode[] = [];
@@ -226,7 +233,15 @@ export function ZPanelTabView(props: ZPanelTabViewProps) {
 }
 
 /** The collapse control, then one entry per tab while the strip is expanded. */
-function LeftTabBar({ state, itemCount, tabBuilder }: { state: ZPanelTabsState; itemCount: number; tabBuilder: (index: number) => ReactNode }) {
+function LeftTabBar({
+  state,
+  itemCount,
+  tabBuilder,
+}: {
+  state: ZPanelTabsState;
+  itemCount: number;
+  tabBuilder: (index: number) => ReactNode;
+}) {
   const zpanel = appDataRef().zpanelService;
   const w = state.leftPanelTotalWidth();
   const inset = SizeConfig.safePaddingHorizontal;
@@ -272,7 +287,17 @@ function LeftTabBar({ state, itemCount, tabBuilder }: { state: ZPanelTabsState; 
   );
 }
 
-function CollapseExpandZPanelTabWidget({ state, width: w, inset, shown }: { state: ZPanelTabsState; width: number; inset: number; shown: boolean }) {
+function CollapseExpandZPanelTabWidget({
+  state,
+  width: w,
+  inset,
+  shown,
+}: {
+  state: ZPanelTabsState;
+  width: number;
+  inset: number;
+  shown: boolean;
+}) {
   const gap = (w / 3) * 0.1;
   const content = shown ? (
     <div style={{ width: w, display: 'flex', justifyContent: 'center' }}>
@@ -311,7 +336,13 @@ export function TintedAsset({ path, color = null, width, height, style }: Tinted
       src={url}
       alt=""
       draggable={false}
-      style={{ display: 'block', width: width ?? 'auto', height: height ?? 'auto', objectFit: 'fill', visibility: color === null ? 'visible' : 'hidden' }}
+      style={{
+        display: 'block',
+        width: width ?? 'auto',
+        height: height ?? 'auto',
+        objectFit: 'fill',
+        visibility: color === null ? 'visible' : 'hidden',
+      }}
     />
   );
   if (color === null) return <div style={style}>{img}</div>;

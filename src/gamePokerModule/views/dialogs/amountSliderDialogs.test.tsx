@@ -4,7 +4,15 @@ import { describe, expect, it } from 'vitest';
 import { PokerTableLayoutType } from '../../../common/constants/games/poker/pokerEnums';
 import { FontSize } from '../../../common/constants/ui/uiEnums';
 import { appData } from '../../../appData';
-import { openDialog, openRouteCount, press, pressBack, tapInside, tapOutside, withDialogTests } from '../../../common/views/dialogs/dialogTestHarness';
+import {
+  openDialog,
+  openRouteCount,
+  press,
+  pressBack,
+  tapInside,
+  tapOutside,
+  withDialogTests,
+} from '../../../common/views/dialogs/dialogTestHarness';
 import { PokerPopupService } from '../../servicesUI/pokerPopupService';
 import { BRING_IN_BACKGROUND, bringInPanelSize } from './amountSliderDialogs';
 
@@ -22,13 +30,16 @@ const open = openDialog;
 
 const raise = (values: number[], quick: number[] = []) =>
   open(() => popup.showFullScreenPokerCustomRaiseDialog(new Map(), values, PokerTableLayoutType.cyberPink, quick, 120, 300));
-const bringIn = (values: number[], defaultValue: number | null) => open(() => popup.showPokerTableBringInDialog(new Map(), values, defaultValue));
+const bringIn = (values: number[], defaultValue: number | null) =>
+  open(() => popup.showPokerTableBringInDialog(new Map(), values, defaultValue));
 
 const thumb = () => screen.getByRole('slider');
 const key = (k: string) => act(() => void fireEvent.keyDown(thumb(), { key: k }));
 const raiseAmount = () => document.querySelector<HTMLElement>('[data-raise-amount]')!;
 const button = (type: string, text?: string) =>
-  [...document.querySelectorAll<HTMLElement>(`[data-action-button="${type}"]`)].find((b) => text === undefined || b.textContent?.includes(text))!;
+  [...document.querySelectorAll<HTMLElement>(`[data-action-button="${type}"]`)].find(
+    (b) => text === undefined || b.textContent?.includes(text),
+  )!;
 
 describe('the slider model', () => {
   it.each([
@@ -102,7 +113,11 @@ describe('custom raise dialog', () => {
     const labels = [...document.querySelectorAll<HTMLElement>('[data-quick-amounts] [data-action-button-label]')];
     expect(labels.map((l) => l.textContent)).toEqual(['300', '1,660', '12,000']);
     const ui = appData.uiCommonService;
-    expect(labels.map((l) => parseFloat(l.style.fontSize))).toEqual([ui.getFontSize(FontSize.M), ui.getFontSize(FontSize.M), ui.getFontSize(FontSize.XS)]);
+    expect(labels.map((l) => parseFloat(l.style.fontSize))).toEqual([
+      ui.getFontSize(FontSize.M),
+      ui.getFontSize(FontSize.M),
+      ui.getFontSize(FontSize.XS),
+    ]);
   });
 
   it('a single amount draws a still slider and reads all in', async () => {
@@ -155,6 +170,9 @@ describe('bring-in dialog', () => {
     const screenW = window.innerWidth;
     const screenH = window.innerHeight;
     expect(bringInPanelSize(new Map())).toEqual({ width: screenW * 0.63, height: screenH * 0.5 });
-    expect(bringInPanelSize(new Map([[BRING_IN_BACKGROUND, { width: 1000, height: 500 }]]))).toEqual({ width: screenW * 0.63, height: (screenW * 0.63) / 2 });
+    expect(bringInPanelSize(new Map([[BRING_IN_BACKGROUND, { width: 1000, height: 500 }]]))).toEqual({
+      width: screenW * 0.63,
+      height: (screenW * 0.63) / 2,
+    });
   });
 });

@@ -180,12 +180,29 @@ export function CustomRaiseDialog(props: CustomRaiseDialogProps) {
     <div
       data-dialog-box="customRaise"
       onClick={(e) => closeUnlessOnControl(e, () => close(null))}
-      style={{ width: screenW, height: screenH, boxSizing: 'border-box', ...insets, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}
+      style={{
+        width: screenW,
+        height: screenH,
+        boxSizing: 'border-box',
+        ...insets,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-end',
+      }}
     >
-      <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'flex-end' }}>
+      <div
+        style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'flex-end' }}
+      >
         <div
           data-quick-amounts=""
-          style={{ width: screenW * 0.24, display: 'flex', flexWrap: 'wrap-reverse', justifyContent: 'center', alignContent: 'flex-start', gap }}
+          style={{
+            width: screenW * 0.24,
+            display: 'flex',
+            flexWrap: 'wrap-reverse',
+            justifyContent: 'center',
+            alignContent: 'flex-start',
+            gap,
+          }}
         >
           {quick}
         </div>
@@ -199,7 +216,10 @@ export function CustomRaiseDialog(props: CustomRaiseDialogProps) {
         />
         <div style={{ width: mainBlockWidth, height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <div style={{ height: amountBoxHeight, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <span data-raise-amount="" style={ui.getTextStyle({ fontFamily: NUMBER_FONT, fontSize: FontSize.L, textColor: atLast ? ALL_IN_RED : WHITE })}>
+            <span
+              data-raise-amount=""
+              style={ui.getTextStyle({ fontFamily: NUMBER_FONT, fontSize: FontSize.L, textColor: atLast ? ALL_IN_RED : WHITE })}
+            >
               {model.getSliderDisplayText({ replacedByAllIn: true })}
             </span>
           </div>
@@ -216,8 +236,16 @@ export function CustomRaiseDialog(props: CustomRaiseDialogProps) {
         </div>
       </div>
       <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'flex-end', flex: 'none' }}>
-        <ActionPanelButton buttonType={PokerActionButtonType.giveUp} layoutTable={layoutTable} buttonSize={ButtonSize.S} iconAssetPath={BACK_ICON} onTap={() => close(null)} />
-        <div style={{ width: mainBlockWidth, height: mainBlockHeight, display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}>
+        <ActionPanelButton
+          buttonType={PokerActionButtonType.giveUp}
+          layoutTable={layoutTable}
+          buttonSize={ButtonSize.S}
+          iconAssetPath={BACK_ICON}
+          onTap={() => close(null)}
+        />
+        <div
+          style={{ width: mainBlockWidth, height: mainBlockHeight, display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}
+        >
           <ActionPanelButton
             buttonType={PokerActionButtonType.raise}
             layoutTable={layoutTable}
@@ -269,10 +297,21 @@ export function BringInDialog(props: BringInDialogProps) {
     <div
       data-dialog-box="bringIn"
       onClick={(e) => closeUnlessOnControl(e, () => route.close(null))}
-      style={{ width: SizeConfig.screenWidth, height: SizeConfig.screenHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        width: SizeConfig.screenWidth,
+        height: SizeConfig.screenHeight,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <div data-bring-in-panel="" style={{ position: 'relative', width: panel.width, height: panel.height }}>
-        <img src={BRING_IN_BACKGROUND} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
+        <img
+          src={BRING_IN_BACKGROUND}
+          alt=""
+          draggable={false}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
+        />
         <div
           style={{
             position: 'absolute',
@@ -289,7 +328,12 @@ export function BringInDialog(props: BringInDialogProps) {
           }}
         >
           <div style={{ position: 'relative', width: panel.width * 0.6, height: panel.height * 0.2, flex: 'none' }}>
-            <img src={BRING_IN_TITLE} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
+            <img
+              src={BRING_IN_TITLE}
+              alt=""
+              draggable={false}
+              style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
+            />
             <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
               <div style={half}>
                 <span style={titleStyle}>{t('label_poker_game_bring_in')}</span>
@@ -303,7 +347,13 @@ export function BringInDialog(props: BringInDialogProps) {
           </div>
           <div style={{ width: panel.width * 0.9, display: 'flex', alignItems: 'center', gap: panel.width * 0.01, flex: 'none' }}>
             <span style={{ ...labelStyle, ...endLabel, width: endLabelWidth }}>{t('label_bring_in_min')}</span>
-            <AmountSlider model={model} redraw={redraw} gradient={UiConstants.sliderGradient3} activeTrackColor={BLACK} length={sliderLength} />
+            <AmountSlider
+              model={model}
+              redraw={redraw}
+              gradient={UiConstants.sliderGradient3}
+              activeTrackColor={BLACK}
+              length={sliderLength}
+            />
             <span style={{ ...labelStyle, ...endLabel, width: endLabelWidth }}>{t('label_bring_in_max')}</span>
           </div>
           <div style={{ flex: 'none' }}>

@@ -8,7 +8,16 @@ import { ResponseHeaderDTO } from '../../../common/modelDTOs/base/responseHeader
 import { ResultDTO } from '../../../common/modelDTOs/base/resultDTO';
 import { PokerTableAIConfigDTO } from '../../../common/modelDTOs/games/poker/pokerTableAIConfigDTO';
 import { PokerTableAIConfigOptionDTO } from '../../../common/modelDTOs/games/poker/pokerTableAIConfigOptionDTO';
-import { openDialog, openRouteCount, press, pressBack, settle, tapInside, tapOutside, withDialogTests } from '../../../common/views/dialogs/dialogTestHarness';
+import {
+  openDialog,
+  openRouteCount,
+  press,
+  pressBack,
+  settle,
+  tapInside,
+  tapOutside,
+  withDialogTests,
+} from '../../../common/views/dialogs/dialogTestHarness';
 import { PokerPopupService } from '../../servicesUI/pokerPopupService';
 
 const popup = PokerPopupService.instance();
@@ -40,15 +49,27 @@ describe('loading the configuration', () => {
   ])('%s', (_case, utc, hours, local) => {
     offset(hours);
     popup.autoSupportWorkingHours = [1];
-    popup.setTableAutoSupportDefaultValue({ configDTO: config({ workingHours: utc, registeredUserIds: ['u1'], joinIfPlayerLessThan: 4, leaveIfPlayerMoreThan: 7 }) });
-    expect(fields()).toEqual({ autoSupportRegisteredUserIds: ['u1'], autoSupportWorkingHours: local, autoSupportJoinIfPlayerLessThan: 4, autoSupportLeaveIfPlayerMoreThan: 7 });
+    popup.setTableAutoSupportDefaultValue({
+      configDTO: config({ workingHours: utc, registeredUserIds: ['u1'], joinIfPlayerLessThan: 4, leaveIfPlayerMoreThan: 7 }),
+    });
+    expect(fields()).toEqual({
+      autoSupportRegisteredUserIds: ['u1'],
+      autoSupportWorkingHours: local,
+      autoSupportJoinIfPlayerLessThan: 4,
+      autoSupportLeaveIfPlayerMoreThan: 7,
+    });
   });
 
   it('without thresholds both become 0; without a configuration everything is empty', () => {
     popup.setTableAutoSupportDefaultValue({ configDTO: config({ workingHours: [] }) });
     expect([popup.autoSupportJoinIfPlayerLessThan, popup.autoSupportLeaveIfPlayerMoreThan]).toEqual([0, 0]);
     popup.setTableAutoSupportDefaultValue();
-    expect(fields()).toEqual({ autoSupportRegisteredUserIds: [], autoSupportWorkingHours: [], autoSupportJoinIfPlayerLessThan: null, autoSupportLeaveIfPlayerMoreThan: null });
+    expect(fields()).toEqual({
+      autoSupportRegisteredUserIds: [],
+      autoSupportWorkingHours: [],
+      autoSupportJoinIfPlayerLessThan: null,
+      autoSupportLeaveIfPlayerMoreThan: null,
+    });
   });
 });
 
@@ -89,7 +110,9 @@ describe('automatic join and leave dialog', () => {
   });
 
   it('select all with 23 chosen chooses all 24 in list order; again clears them', async () => {
-    popup.autoSupportWorkingHours = popup.autoSupportWorkingHours.concat(appData.pokerTrusteeshipService.getFullHourList().filter((h) => h !== 4));
+    popup.autoSupportWorkingHours = popup.autoSupportWorkingHours.concat(
+      appData.pokerTrusteeshipService.getFullHourList().filter((h) => h !== 4),
+    );
     const { future } = await open();
     expect(popup.autoSupportWorkingHours.length).toBe(23);
     press(chip('selectAll'));
@@ -118,7 +141,12 @@ describe('automatic join and leave dialog', () => {
     press(screen.getByText('label_poker_auto_support_off'));
     const r = await future;
     expect(r).not.toBeNull();
-    expect([r?.isCancel, r?.workingHours, r?.joinIfPlayerLessThan, r?.leaveIfPlayerMoreThan]).toEqual([true, undefined, undefined, undefined]);
+    expect([r?.isCancel, r?.workingHours, r?.joinIfPlayerLessThan, r?.leaveIfPlayerMoreThan]).toEqual([
+      true,
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 
   it.each([
@@ -136,13 +164,19 @@ describe('automatic join and leave dialog', () => {
 });
 
 describe('the automatic join and leave flow', () => {
-  const ok = <T,>(detail: T | undefined) => Promise.resolve(new ResultDTO<T>(new ResponseHeaderDTO({ hasError: false, errorCode: ServerException.none }), detail));
-  const failed = <T,>() => Promise.resolve(new ResultDTO<T>(new ResponseHeaderDTO({ hasError: true, errorCode: ServerException.invalidRequest }), undefined));
+  const ok = <T,>(detail: T | undefined) =>
+    Promise.resolve(new ResultDTO<T>(new ResponseHeaderDTO({ hasError: false, errorCode: ServerException.none }), detail));
+  const failed = <T,>() =>
+    Promise.resolve(new ResultDTO<T>(new ResponseHeaderDTO({ hasError: true, errorCode: ServerException.invalidRequest }), undefined));
 
   function fakeServer(options: { hasOptions?: boolean; stored?: PokerTableAIConfigDTO | null; setFails?: boolean } = {}) {
-    fakeMember('pokerGameService', 'getTableAutoSupportOptions').mockImplementation(() => (options.hasOptions === false ? ok<PokerTableAIConfigOptionDTO>(undefined) : ok(new PokerTableAIConfigOptionDTO())));
+    fakeMember('pokerGameService', 'getTableAutoSupportOptions').mockImplementation(() =>
+      options.hasOptions === false ? ok<PokerTableAIConfigOptionDTO>(undefined) : ok(new PokerTableAIConfigOptionDTO()),
+    );
     fakeMember('pokerGameService', 'getTableAutoSupportDetail').mockImplementation(() => (options.stored ? ok(options.stored) : failed()));
-    return fakeMember('pokerGameService', 'setTableAutoSupport').mockImplementation(() => (options.setFails ? failed() : ok<unknown>(null)));
+    return fakeMember('pokerGameService', 'setTableAutoSupport').mockImplementation(() =>
+      options.setFails ? failed() : ok<unknown>(null),
+    );
   }
 
   async function run(answer: () => void): Promise<void> {
@@ -167,14 +201,26 @@ describe('the automatic join and leave flow', () => {
       for (const h of taps) press(hour(h));
       press(screen.getByText('label_confirm'));
     });
-    expect(set).toHaveBeenCalledWith({ isCancel: false, joinIfPlayerLessThan: 3, leaveIfPlayerMoreThan: 0, tableSearchKey: 'T-auto', workingHours: sent });
+    expect(set).toHaveBeenCalledWith({
+      isCancel: false,
+      joinIfPlayerLessThan: 3,
+      leaveIfPlayerMoreThan: 0,
+      tableSearchKey: 'T-auto',
+      workingHours: sent,
+    });
     expect(toasts).toEqual(['msg_set_auto_support_success']);
   });
 
   it('turning it off sends the cancel with no hours and thresholds 0', async () => {
     const set = fakeServer({ stored: config({ workingHours: [5], joinIfPlayerLessThan: 3, leaveIfPlayerMoreThan: 6 }) });
     await run(() => press(screen.getByText('label_poker_auto_support_off')));
-    expect(set).toHaveBeenCalledWith({ isCancel: true, joinIfPlayerLessThan: 0, leaveIfPlayerMoreThan: 0, tableSearchKey: 'T-auto', workingHours: [] });
+    expect(set).toHaveBeenCalledWith({
+      isCancel: true,
+      joinIfPlayerLessThan: 0,
+      leaveIfPlayerMoreThan: 0,
+      tableSearchKey: 'T-auto',
+      workingHours: [],
+    });
   });
 
   it('closing sends nothing and toasts nothing', async () => {

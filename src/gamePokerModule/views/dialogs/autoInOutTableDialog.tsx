@@ -58,7 +58,15 @@ export function autoSupportPanelSize(imageSizeMap: ReadonlyMap<string, Size>): S
   return { width, height: heightByPicture(imageSizeMap, AUTO_SUPPORT_BACKGROUND, width, g.height * 0.5) };
 }
 
-function Chip(props: { name: string; chosen: boolean; width: number; round?: boolean; dimLabel?: boolean; onTap: () => void; children: ReactNode }) {
+function Chip(props: {
+  name: string;
+  chosen: boolean;
+  width: number;
+  round?: boolean;
+  dimLabel?: boolean;
+  onTap: () => void;
+  children: ReactNode;
+}) {
   const color = props.chosen ? CHOSEN : WHITE_24;
   return (
     <HoverWidget onTap={props.onTap} style={{ flex: 'none', margin: 2 }}>
@@ -83,7 +91,14 @@ function Chip(props: { name: string; chosen: boolean; width: number; round?: boo
   );
 }
 
-const column: CSSProperties = { height: '100%', overflowY: 'auto', display: 'flex', flexWrap: 'wrap', alignContent: 'flex-start', justifyContent: 'center' };
+const column: CSSProperties = {
+  height: '100%',
+  overflowY: 'auto',
+  display: 'flex',
+  flexWrap: 'wrap',
+  alignContent: 'flex-start',
+  justifyContent: 'center',
+};
 
 export function AutoInOutTableDialog({ state, imageSizeMap }: { state: AutoSupportState; imageSizeMap: ReadonlyMap<string, Size> }) {
   const route = useRoute<PokerTableAutoSupportUIO>();
@@ -102,13 +117,34 @@ export function AutoInOutTableDialog({ state, imageSizeMap }: { state: AutoSuppo
   };
   const threshold = (header: string, name: string, value: number | null, set: (v: number | null) => void) => (
     <div style={{ width: panel.width / 4.6, height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <span style={{ ...ui.getTextStyle({ fontSize: FontSize.S, fontFamily: 'Zhaozi', textColor: WHITE }), textAlign: 'center', flex: 'none', marginBottom: 4 }}>{t(header)}</span>
+      <span
+        style={{
+          ...ui.getTextStyle({ fontSize: FontSize.S, fontFamily: 'Zhaozi', textColor: WHITE }),
+          textAlign: 'center',
+          flex: 'none',
+          marginBottom: 4,
+        }}
+      >
+        {t(header)}
+      </span>
       <div data-threshold={name} style={{ ...column, flex: '1 1 0', minHeight: 0, height: 'auto', alignSelf: 'stretch' }}>
         {counts.map((count) => {
           const chosen = count === value;
           return (
-            <Chip key={count} name={String(count)} chosen={chosen} width={quarter * 0.4} round onTap={() => change(() => set(chosen ? null : count))}>
-              <span style={{ ...ui.getTextStyle({ fontFamily: 'DINCondBlack', fontSize: FontSize.XS, textColor: chosen ? CHOSEN : WHITE_24 }), whiteSpace: 'pre' }}>{`${count}${t('label_people')}`}</span>
+            <Chip
+              key={count}
+              name={String(count)}
+              chosen={chosen}
+              width={quarter * 0.4}
+              round
+              onTap={() => change(() => set(chosen ? null : count))}
+            >
+              <span
+                style={{
+                  ...ui.getTextStyle({ fontFamily: 'DINCondBlack', fontSize: FontSize.XS, textColor: chosen ? CHOSEN : WHITE_24 }),
+                  whiteSpace: 'pre',
+                }}
+              >{`${count}${t('label_people')}`}</span>
             </Chip>
           );
         })}
@@ -117,36 +153,108 @@ export function AutoInOutTableDialog({ state, imageSizeMap }: { state: AutoSuppo
   );
   const allChosen = state.autoSupportWorkingHours.length === fullHours.length;
   return (
-    <div data-dialog-box="autoInOutTable" style={{ width: SizeConfig.screenWidth, height: SizeConfig.screenHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      data-dialog-box="autoInOutTable"
+      style={{
+        width: SizeConfig.screenWidth,
+        height: SizeConfig.screenHeight,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <div data-auto-support-panel="" style={{ position: 'relative', width: panel.width, height: panel.height }}>
-        <img src={AUTO_SUPPORT_BACKGROUND} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
+        <img
+          src={AUTO_SUPPORT_BACKGROUND}
+          alt=""
+          draggable={false}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
+        />
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <DialogTitleBar panel={panel} titleKey="label_poker_auto_support_title" />
-          <div style={{ flex: '1 1 0', minHeight: 0, alignSelf: 'stretch', display: 'flex', justifyContent: 'space-evenly', padding: `${panel.height * 0.03}px 0` }}>
+          <div
+            style={{
+              flex: '1 1 0',
+              minHeight: 0,
+              alignSelf: 'stretch',
+              display: 'flex',
+              justifyContent: 'space-evenly',
+              padding: `${panel.height * 0.03}px 0`,
+            }}
+          >
             <div data-working-hours="" style={{ ...column, width: quarter }}>
-              <Chip name="selectAll" chosen={allChosen} width={quarter * 0.98} onTap={() => change(() => (state.autoSupportWorkingHours = toggleAllHours(state.autoSupportWorkingHours, fullHours)))}>
-                <span style={ui.getTextStyle({ fontSize: FontSize.S, textColor: allChosen ? CHOSEN : WHITE })}>{t('label_select_all')}</span>
+              <Chip
+                name="selectAll"
+                chosen={allChosen}
+                width={quarter * 0.98}
+                onTap={() => change(() => (state.autoSupportWorkingHours = toggleAllHours(state.autoSupportWorkingHours, fullHours)))}
+              >
+                <span style={ui.getTextStyle({ fontSize: FontSize.S, textColor: allChosen ? CHOSEN : WHITE })}>
+                  {t('label_select_all')}
+                </span>
               </Chip>
               {fullHours.map((hour) => {
                 const chosen = state.autoSupportWorkingHours.includes(hour);
                 return (
-                  <Chip key={hour} name={`hour-${hour}`} chosen={chosen} width={quarter * 0.49} onTap={() => change(() => (state.autoSupportWorkingHours = toggleHour(state.autoSupportWorkingHours, hour)))}>
-                    <span style={ui.getTextStyle({ fontFamily: 'DINCondBlack', fontSize: FontSize.S, textColor: chosen ? CHOSEN : WHITE })}>{`${String(hour).padStart(2, '0')}:00`}</span>
+                  <Chip
+                    key={hour}
+                    name={`hour-${hour}`}
+                    chosen={chosen}
+                    width={quarter * 0.49}
+                    onTap={() => change(() => (state.autoSupportWorkingHours = toggleHour(state.autoSupportWorkingHours, hour)))}
+                  >
+                    <span
+                      style={ui.getTextStyle({ fontFamily: 'DINCondBlack', fontSize: FontSize.S, textColor: chosen ? CHOSEN : WHITE })}
+                    >{`${String(hour).padStart(2, '0')}:00`}</span>
                   </Chip>
                 );
               })}
             </div>
-            {threshold('label_poker_auto_support_in', 'join', state.autoSupportJoinIfPlayerLessThan, (v) => (state.autoSupportJoinIfPlayerLessThan = v))}
-            {threshold('label_poker_auto_support_out', 'leave', state.autoSupportLeaveIfPlayerMoreThan, (v) => (state.autoSupportLeaveIfPlayerMoreThan = v))}
+            {threshold(
+              'label_poker_auto_support_in',
+              'join',
+              state.autoSupportJoinIfPlayerLessThan,
+              (v) => (state.autoSupportJoinIfPlayerLessThan = v),
+            )}
+            {threshold(
+              'label_poker_auto_support_out',
+              'leave',
+              state.autoSupportLeaveIfPlayerMoreThan,
+              (v) => (state.autoSupportLeaveIfPlayerMoreThan = v),
+            )}
           </div>
-          <div style={{ flex: 'none', alignSelf: 'stretch', display: 'flex', justifyContent: 'space-evenly', paddingBottom: panel.height * 0.04 }}>
-            {ui.systemButton('label_confirm', () => route.close(autoSupportChoice(state)), CONFIRM_PICTURE, ui.getTextStyle({ textColor: BLACK, fontFamily: 'Zhaozi' }))}
-            {ui.systemButton('label_poker_auto_support_off', () => route.close(new PokerTableAutoSupportUIO({ isCancel: true })), TURN_OFF_PICTURE, ui.getTextStyle({ textColor: WHITE, fontFamily: 'Zhaozi' }))}
+          <div
+            style={{
+              flex: 'none',
+              alignSelf: 'stretch',
+              display: 'flex',
+              justifyContent: 'space-evenly',
+              paddingBottom: panel.height * 0.04,
+            }}
+          >
+            {ui.systemButton(
+              'label_confirm',
+              () => route.close(autoSupportChoice(state)),
+              CONFIRM_PICTURE,
+              ui.getTextStyle({ textColor: BLACK, fontFamily: 'Zhaozi' }),
+            )}
+            {ui.systemButton(
+              'label_poker_auto_support_off',
+              () => route.close(new PokerTableAutoSupportUIO({ isCancel: true })),
+              TURN_OFF_PICTURE,
+              ui.getTextStyle({ textColor: WHITE, fontFamily: 'Zhaozi' }),
+            )}
           </div>
         </div>
         <div style={{ position: 'absolute', top: app.pokerPopupService.getCloseButtonTopPadding(), right: 0 }}>
           <HoverWidget onTap={() => route.close(null)} onClickSoundEffectAssetPath={CLOSE_SOUND}>
-            <img data-auto-support-close="" src={CLOSE_ICON} alt="" draggable={false} style={{ display: 'block', width: closeSide, height: closeSide, objectFit: 'contain' }} />
+            <img
+              data-auto-support-close=""
+              src={CLOSE_ICON}
+              alt=""
+              draggable={false}
+              style={{ display: 'block', width: closeSide, height: closeSide, objectFit: 'contain' }}
+            />
           </HoverWidget>
         </div>
       </div>

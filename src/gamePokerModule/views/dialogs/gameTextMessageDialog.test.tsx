@@ -4,7 +4,15 @@ import { describe, expect, it } from 'vitest';
 import { appData } from '../../../appData';
 import { PokerDefaultTextMsg } from '../../../common/constants/games/poker/pokerEnums';
 import { SendTextMsgDTO } from '../../../common/modelDTOs/games/poker/sendTextMsgDTO';
-import { openDialog, openRouteCount, pressBack, settle, tapInside, tapOutside, withDialogTests } from '../../../common/views/dialogs/dialogTestHarness';
+import {
+  openDialog,
+  openRouteCount,
+  pressBack,
+  settle,
+  tapInside,
+  tapOutside,
+  withDialogTests,
+} from '../../../common/views/dialogs/dialogTestHarness';
 import { TextEditingController } from '../../../toolkit/textEditingController';
 import { PokerPopupService } from '../../servicesUI/pokerPopupService';
 import { presetsOfPage } from './gameTextMessageDialog';

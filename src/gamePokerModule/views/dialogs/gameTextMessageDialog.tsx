@@ -65,7 +65,19 @@ export interface GameTextMessageDialogProps {
   controller: TextEditingController;
 }
 
-function TabCell({ label, selected, width, height, onTap }: { label: string; selected: boolean; width: number; height: number; onTap: () => void }) {
+function TabCell({
+  label,
+  selected,
+  width,
+  height,
+  onTap,
+}: {
+  label: string;
+  selected: boolean;
+  width: number;
+  height: number;
+  onTap: () => void;
+}) {
   const ui = appDataRef().uiCommonService;
   return (
     <div
@@ -153,7 +165,13 @@ export function GameTextMessageDialog({ state, tableSearchKey, controller }: Gam
           <img src={MESSAGE_BOX} alt="" draggable={false} style={stretched} />
           <div
             data-past-messages=""
-            style={{ position: 'absolute', inset: 0, overflowY: 'auto', boxSizing: 'border-box', padding: `${0.015 * H}px ${0.035 * W6}px` }}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              overflowY: 'auto',
+              boxSizing: 'border-box',
+              padding: `${0.015 * H}px ${0.035 * W6}px`,
+            }}
           >
             {messages.map((m, i) => (
               <PastMessage key={i} message={m} gap={0.012 * H} />
@@ -163,12 +181,32 @@ export function GameTextMessageDialog({ state, tableSearchKey, controller }: Gam
         <Rule width={Math.min(0.8 * W6, panelWidth)} margin={0.015 * H} />
         <div style={{ position: 'relative', alignSelf: 'stretch', flex: 'none', height: tabHeight }}>
           <img src={INPUT_BOX} alt="" draggable={false} style={stretched} />
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', padding: `0 ${0.025 * W6}px`, gap: 0.025 * W6 }}>
+          <div
+            style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', padding: `0 ${0.025 * W6}px`, gap: 0.025 * W6 }}
+          >
             <div data-chat-field="" style={{ flex: '1 1 0', minWidth: 0 }}>
-              {ui.createTextField(controller, t('hint_please_input_here'), WHITE, { maxLines: 1, minLines: 1, textAlign: 'left', useFullScreenKeyboard: true, hintTextColor: WHITE_54 })}
+              {ui.createTextField(controller, t('hint_please_input_here'), WHITE, {
+                maxLines: 1,
+                minLines: 1,
+                textAlign: 'left',
+                useFullScreenKeyboard: true,
+                hintTextColor: WHITE_54,
+              })}
             </div>
-            <div role="button" tabIndex={0} data-chat-send="" onClick={send} onKeyDown={(e) => e.key === 'Enter' && send()} style={{ flex: 'none', cursor: 'pointer' }}>
-              <TintedPicture src={SEND_ICON} color={colorToCss(CYAN)} fit="contain" style={{ display: 'block', width: tabHeight, height: tabHeight }} />
+            <div
+              role="button"
+              tabIndex={0}
+              data-chat-send=""
+              onClick={send}
+              onKeyDown={(e) => e.key === 'Enter' && send()}
+              style={{ flex: 'none', cursor: 'pointer' }}
+            >
+              <TintedPicture
+                src={SEND_ICON}
+                color={colorToCss(CYAN)}
+                fit="contain"
+                style={{ display: 'block', width: tabHeight, height: tabHeight }}
+              />
             </div>
           </div>
         </div>
@@ -177,23 +215,44 @@ export function GameTextMessageDialog({ state, tableSearchKey, controller }: Gam
   } else {
     const page = Math.min(Math.max(state.selectedMessagePageIndex, 0), PRESET_PAGES.length - 1);
     content = (
-      <div data-chat-tab="presets" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div
+        data-chat-tab="presets"
+        style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      >
         <div role="tablist" style={{ display: 'flex', alignSelf: 'stretch', flex: 'none' }}>
           {PRESET_PAGES.map((_, i) => (
-            <TabCell key={i} label={String(i + 1)} selected={i === page} width={panelWidth / 3} height={tabHeight} onTap={() => setPage(i)} />
+            <TabCell
+              key={i}
+              label={String(i + 1)}
+              selected={i === page}
+              width={panelWidth / 3}
+              height={tabHeight}
+              onTap={() => setPage(i)}
+            />
           ))}
         </div>
         {presetsOfPage(page).map((preset) => (
-          <div key={preset.code} style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none' }}>
+          <div
+            key={preset.code}
+            style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none' }}
+          >
             <div
               role="button"
               tabIndex={0}
               data-preset={preset.code}
               onClick={() => route.close(new PokerSendInGameMessageUIO(undefined, preset))}
               onKeyDown={(e) => e.key === 'Enter' && route.close(new PokerSendInGameMessageUIO(undefined, preset))}
-              style={{ alignSelf: 'stretch', boxSizing: 'border-box', padding: `${0.015 * H}px ${0.1 * W6}px`, textAlign: 'left', cursor: 'pointer' }}
+              style={{
+                alignSelf: 'stretch',
+                boxSizing: 'border-box',
+                padding: `${0.015 * H}px ${0.1 * W6}px`,
+                textAlign: 'left',
+                cursor: 'pointer',
+              }}
             >
-              <span style={ui.getTextStyle({ fontSize: FontSize.S, textColor: WHITE })}>{t(`label_poker_default_message_${preset.code}`)}</span>
+              <span style={ui.getTextStyle({ fontSize: FontSize.S, textColor: WHITE })}>
+                {t(`label_poker_default_message_${preset.code}`)}
+              </span>
             </div>
             <Rule width={Math.min(0.8 * W6, panelWidth)} margin={0} />
           </div>
@@ -203,10 +262,20 @@ export function GameTextMessageDialog({ state, tableSearchKey, controller }: Gam
   }
 
   return (
-    <div data-dialog-box="gameTextMessage" onClick={onScreenTap} style={{ position: 'relative', width: SizeConfig.screenWidth, height: screenH, overflow: 'hidden' }}>
+    <div
+      data-dialog-box="gameTextMessage"
+      onClick={onScreenTap}
+      style={{ position: 'relative', width: SizeConfig.screenWidth, height: screenH, overflow: 'hidden' }}
+    >
       <div style={{ position: 'absolute', left: 0, top: 0, height: screenH, display: 'flex' }}>
         <img src={BACKGROUND_A} alt="" draggable={false} style={{ display: 'block', height: screenH, width: 'auto' }} />
-        <img data-chat-backdrop="" src={BACKGROUND_B} alt="" draggable={false} style={{ display: 'block', height: screenH, width: 'auto' }} />
+        <img
+          data-chat-backdrop=""
+          src={BACKGROUND_B}
+          alt=""
+          draggable={false}
+          style={{ display: 'block', height: screenH, width: 'auto' }}
+        />
       </div>
       <div
         data-chat-panel=""
@@ -224,7 +293,13 @@ export function GameTextMessageDialog({ state, tableSearchKey, controller }: Gam
         }}
       >
         <div role="tablist" style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'flex-end', flex: 'none' }}>
-          <TabCell label={t('label_poker_chat_title')} selected={state.selectedTabIndex === PRESET_TAB} width={panelWidth / 2} height={tabHeight} onTap={() => setTab(PRESET_TAB)} />
+          <TabCell
+            label={t('label_poker_chat_title')}
+            selected={state.selectedTabIndex === PRESET_TAB}
+            width={panelWidth / 2}
+            height={tabHeight}
+            onTap={() => setTab(PRESET_TAB)}
+          />
           <TabCell
             label={t('label_poker_chat_past_record')}
             selected={state.selectedTabIndex === PAST_MESSAGES_TAB}

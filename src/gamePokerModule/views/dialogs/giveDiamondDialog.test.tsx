@@ -10,7 +10,8 @@ const { toasts } = withDialogTests({ language: 'en', collectToasts: true });
 
 const field = () => document.querySelector<HTMLInputElement>('[data-give-diamond-field]')!;
 const chip = (amount: number) => document.querySelector(`[data-give-diamond-chip="${amount}"]`)!;
-const selectedChips = () => [...document.querySelectorAll('[data-give-diamond-chip][data-selected="true"]')].map((c) => c.getAttribute('data-give-diamond-chip'));
+const selectedChips = () =>
+  [...document.querySelectorAll('[data-give-diamond-chip][data-selected="true"]')].map((c) => c.getAttribute('data-give-diamond-chip'));
 
 /** Opens the dialog and waits until it shows; gives its result. */
 async function open(name: string | null = 'Mei Lin'): Promise<{ result: Promise<string | null> }> {
@@ -52,7 +53,13 @@ describe('the give-diamonds dialog', () => {
     expect(field().value).toBe('0');
     expect(selectedChips()).toEqual([]);
     expect(document.querySelector('[data-give-diamond-name]')!.textContent).toBe('Mei Lin');
-    expect([...document.querySelectorAll('[data-give-diamond-chip]')].map((c) => c.textContent)).toEqual(['+100', '+500', '+1000', '+5000', '+50000']);
+    expect([...document.querySelectorAll('[data-give-diamond-chip]')].map((c) => c.textContent)).toEqual([
+      '+100',
+      '+500',
+      '+1000',
+      '+5000',
+      '+50000',
+    ]);
     confirm();
     expect(toasts).toEqual([INVALID_AMOUNT_NOTICE]);
     expect(openRouteCount()).toBe(1);
@@ -70,7 +77,12 @@ describe('the give-diamonds dialog', () => {
 
   it('asks for a keyboard that has the minus sign: the text keyboard, which corrects and capitalises nothing', async () => {
     await open();
-    expect(['inputmode', 'autocapitalize', 'autocorrect', 'spellcheck'].map((a) => field().getAttribute(a))).toEqual(['text', 'off', 'off', 'false']);
+    expect(['inputmode', 'autocapitalize', 'autocorrect', 'spellcheck'].map((a) => field().getAttribute(a))).toEqual([
+      'text',
+      'off',
+      'off',
+      'false',
+    ]);
   });
 
   it.each(['-250', ' 42 ', '+7'])('gives back %j unchanged', async (text) => {

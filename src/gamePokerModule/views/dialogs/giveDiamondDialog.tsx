@@ -35,7 +35,8 @@ export function GiveDiamondDialog({ service, controller, displayName }: GiveDiam
   const t = useTranslate();
   useListenable(controller);
   const u = layoutUnit(service);
-  const text = (size: FontSize, color: number, family?: string) => service.getTextStyle({ fontSize: size, textColor: color, fontFamily: family });
+  const text = (size: FontSize, color: number, family?: string) =>
+    service.getTextStyle({ fontSize: size, textColor: color, fontFamily: family });
   const confirm = () => {
     const amount = parseWholeAmount(controller.text);
     if (amount !== null && amount !== 0) route.close(controller.text);
@@ -69,10 +70,30 @@ export function GiveDiamondDialog({ service, controller, displayName }: GiveDiam
       }}
     >
       <div style={{ ...text(FontSize.L, 0xffffffff, 'Zhaozi'), textAlign: 'center' }}>{t('label_give_diamond_title')}</div>
-      <div data-give-diamond-name="" style={{ ...text(FontSize.M, LIGHT), textAlign: 'center', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minHeight: '1em' }}>
+      <div
+        data-give-diamond-name=""
+        style={{
+          ...text(FontSize.M, LIGHT),
+          textAlign: 'center',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          minHeight: '1em',
+        }}
+      >
         {displayName ?? ''}
       </div>
-      <div style={{ height: 44 * u, boxSizing: 'border-box', background: colorToCss(FIELD), border: `${Math.max(1, u)}px solid ${colorToCss(CARD_BORDER)}`, borderRadius: 10 * u, display: 'flex', alignItems: 'center' }}>
+      <div
+        style={{
+          height: 44 * u,
+          boxSizing: 'border-box',
+          background: colorToCss(FIELD),
+          border: `${Math.max(1, u)}px solid ${colorToCss(CARD_BORDER)}`,
+          borderRadius: 10 * u,
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
         {/* No input mode gives a digit pad with a sign key on every phone (the numeric and phone pads lack the minus on many):
             the text keyboard has it, and the amount rule refuses anything else. */}
         <input
@@ -88,16 +109,29 @@ export function GiveDiamondDialog({ service, controller, displayName }: GiveDiam
           onKeyDown={(e) => {
             if (e.key === 'Enter') confirm();
           }}
-          style={{ ...text(FontSize.XL, 0xffffffff, 'DINCondBlack'), width: '100%', minWidth: 0, lineHeight: 1, textAlign: 'center', background: 'transparent', border: 'none', outline: 'none', padding: 0 }}
+          style={{
+            ...text(FontSize.XL, 0xffffffff, 'DINCondBlack'),
+            width: '100%',
+            minWidth: 0,
+            lineHeight: 1,
+            textAlign: 'center',
+            background: 'transparent',
+            border: 'none',
+            outline: 'none',
+            padding: 0,
+          }}
         />
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 * u, justifyContent: 'center' }}>
         {GIVE_DIAMOND_PRESETS.map((amount) => {
           const selected = String(amount) === controller.text;
           return (
-            <HoverWidget key={amount} onTap={() => {
+            <HoverWidget
+              key={amount}
+              onTap={() => {
                 controller.text = String(amount);
-              }}>
+              }}
+            >
               <span
                 data-give-diamond-chip={amount}
                 data-selected={selected ? 'true' : 'false'}

@@ -25,7 +25,8 @@ beforeAll(async () => {
 });
 
 const steps = handSteps;
-const lines = (actions: PokerInGameActionDTO[], from: R, to: R) => getActionListInGameDetails(actions, from, to).map((a) => `${a.actionType.name}:${a.actionUserId ?? ''}`);
+const lines = (actions: PokerInGameActionDTO[], from: R, to: R) =>
+  getActionListInGameDetails(actions, from, to).map((a) => `${a.actionType.name}:${a.actionUserId ?? ''}`);
 
 /** The hand of the replay's own example: blinds, a call and a check, then a bet and a fold on the flop. */
 const plain = steps(
@@ -70,13 +71,23 @@ describe('rounds rebuilt from the end-of-round markers', () => {
     ['no deal', steps([T.endRound]), false],
     ['no marker', steps([T.deliverCard]), false],
     // Absent step ids count as 0: a marker without one before a deal with one.
-    ['a marker without a step id', [new PokerInGameActionDTO({ actionType: T.endRound }), new PokerInGameActionDTO({ stepId: 4, actionType: T.deliverCard })], true],
+    [
+      'a marker without a step id',
+      [new PokerInGameActionDTO({ actionType: T.endRound }), new PokerInGameActionDTO({ stepId: 4, actionType: T.deliverCard })],
+      true,
+    ],
   ])('an ante round: %s', (_, actions, expected) => {
     expect(isGameWithAnte(actions)).toBe(expected);
   });
 
   it.each([
-    ['pre-flop without an ante: the blinds, the call and the check', plain, R.preFlop, R.flop, ['addSmallBlindBet:b', 'addBigBlindBet:c', 'followBet:a', 'pass:c']],
+    [
+      'pre-flop without an ante: the blinds, the call and the check',
+      plain,
+      R.preFlop,
+      R.flop,
+      ['addSmallBlindBet:b', 'addBigBlindBet:c', 'followBet:a', 'pass:c'],
+    ],
     ['the flop without an ante: the bet and the fold', plain, R.flop, R.turn, ['addBet:c', 'giveUp:a']],
     ['a hand that ended on the flop has no turn', plain, R.turn, R.river, []],
     ['pre-flop with an ante: the antes are not listed', ante, R.preFlop, R.flop, ['allIn:a', 'allInFollow:b']],
@@ -114,7 +125,10 @@ describe('rounds rebuilt from the end-of-round markers', () => {
   });
 
   it('a step without an id is passed over in a stack; an insurance payout is not taken off', () => {
-    const actions = [...steps([T.followBet, 'a', 20, 1000]), new PokerInGameActionDTO({ actionType: T.addBet, actionUserId: 'a', betAmount: 50 })];
+    const actions = [
+      ...steps([T.followBet, 'a', 20, 1000]),
+      new PokerInGameActionDTO({ actionType: T.addBet, actionUserId: 'a', betAmount: 50 }),
+    ];
     expect(getPlayerWalletAmountByCurrentStep(actions, 99, 'a')).toBe(980);
     expect(getPlayerWalletAmountByCurrentStep(ante, 17, 'a')).toBe(0);
   });
@@ -155,6 +169,18 @@ describe('names and numbers of the sections', () => {
 
   it('bet-related steps', () => {
     const related = T.values.filter(isBetRelatedAction).map((t) => t.name);
-    expect(related).toEqual(['addSmallBlindBet', 'addBigBlindBet', 'addBigBigBlindBet', 'addBet', 'followBet', 'allIn', 'pass', 'giveUp', 'endRound', 'allInFollow', 'addDealerAnte']);
+    expect(related).toEqual([
+      'addSmallBlindBet',
+      'addBigBlindBet',
+      'addBigBigBlindBet',
+      'addBet',
+      'followBet',
+      'allIn',
+      'pass',
+      'giveUp',
+      'endRound',
+      'allInFollow',
+      'addDealerAnte',
+    ]);
   });
 });

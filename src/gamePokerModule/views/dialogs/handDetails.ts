@@ -71,7 +71,11 @@ export function getPokerRoundDisplayText(round: PokerRound): string {
 }
 
 /** The betting lines of the rounds from `from` up to (not including) `to`; the antes and the markers are never listed. */
-export function getActionListInGameDetailsByEndRound(actions: readonly PokerInGameActionDTO[], from: PokerRound, to: PokerRound): PokerInGameActionDTO[] {
+export function getActionListInGameDetailsByEndRound(
+  actions: readonly PokerInGameActionDTO[],
+  from: PokerRound,
+  to: PokerRound,
+): PokerInGameActionDTO[] {
   let counter = isGameWithAnte(actions) ? 0 : 1;
   const listed: PokerInGameActionDTO[] = [];
   for (const action of actions) {
@@ -84,7 +88,11 @@ export function getActionListInGameDetailsByEndRound(actions: readonly PokerInGa
 }
 
 /** The insurance bought after the end of round `to`'s betting: the first purchase there, or none. */
-export function getActionListInGameDetailsByActionType(actions: readonly PokerInGameActionDTO[], _from: PokerRound, to: PokerRound): PokerInGameActionDTO[] {
+export function getActionListInGameDetailsByActionType(
+  actions: readonly PokerInGameActionDTO[],
+  _from: PokerRound,
+  to: PokerRound,
+): PokerInGameActionDTO[] {
   let counter = isGameWithAnte(actions) ? 0 : 1;
   for (const action of actions) {
     if (action.actionType === PokerInGameActionType.endRound) {
@@ -98,10 +106,16 @@ export function getActionListInGameDetailsByActionType(actions: readonly PokerIn
   return [];
 }
 
-export function getActionListInGameDetails(actions: readonly PokerInGameActionDTO[], from: PokerRound, to: PokerRound): PokerInGameActionDTO[] {
+export function getActionListInGameDetails(
+  actions: readonly PokerInGameActionDTO[],
+  from: PokerRound,
+  to: PokerRound,
+): PokerInGameActionDTO[] {
   const isRelatedToInsurance = to === PokerRound.flopInsurance || to === PokerRound.turnInsurance;
   log(`isRelatedToInsurance: ${String(isRelatedToInsurance)} ${from.name} ${to.name}`);
-  return isRelatedToInsurance ? getActionListInGameDetailsByActionType(actions, from, to) : getActionListInGameDetailsByEndRound(actions, from, to);
+  return isRelatedToInsurance
+    ? getActionListInGameDetailsByActionType(actions, from, to)
+    : getActionListInGameDetailsByEndRound(actions, from, to);
 }
 
 /**

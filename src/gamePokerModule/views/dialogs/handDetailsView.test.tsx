@@ -28,8 +28,18 @@ withDialogTests({
   user: () => new UserDataDTO({ login: new LoginDTO({ id: ME, account: 'me' }) }),
 });
 
-const card = (suit: PokerCardSuit, rank: number) => new PokerCardDTO(suit, PokerCardRank.values.find((r) => r.code === rank));
-const BOARD = [card(PokerCardSuit.heart, 14), card(PokerCardSuit.clovers, 9), card(PokerCardSuit.diamond, 4), card(PokerCardSuit.spade, 11), card(PokerCardSuit.heart, 2)];
+const card = (suit: PokerCardSuit, rank: number) =>
+  new PokerCardDTO(
+    suit,
+    PokerCardRank.values.find((r) => r.code === rank),
+  );
+const BOARD = [
+  card(PokerCardSuit.heart, 14),
+  card(PokerCardSuit.clovers, 9),
+  card(PokerCardSuit.diamond, 4),
+  card(PokerCardSuit.spade, 11),
+  card(PokerCardSuit.heart, 2),
+];
 
 const steps = handSteps;
 
@@ -63,8 +73,16 @@ const pool = (name: string) => section(name).querySelector<HTMLElement>('[data-g
 const boardShown = (name: string) => all('[data-history-card]', section(name).querySelector('[data-game-details-board]')!).length;
 /** Each action line as name | action | amount | stack. */
 const actionLines = (name: string) =>
-  all('[data-action-line]', section(name)).map((l) => ['[data-line-name]', '[data-line-action]', '[data-line-amount]', '[data-line-stack]'].map((s) => l.querySelector(s)?.textContent ?? '-').join(' | '));
-const resultLines = (name: string) => all('[data-result-line]', section(name)).map((l) => [l.querySelector('[data-line-name]')!.textContent, l.querySelector('[data-result-hand], [data-result-amount]')?.textContent]);
+  all('[data-action-line]', section(name)).map((l) =>
+    ['[data-line-name]', '[data-line-action]', '[data-line-amount]', '[data-line-stack]']
+      .map((s) => l.querySelector(s)?.textContent ?? '-')
+      .join(' | '),
+  );
+const resultLines = (name: string) =>
+  all('[data-result-line]', section(name)).map((l) => [
+    l.querySelector('[data-line-name]')!.textContent,
+    l.querySelector('[data-result-hand], [data-result-amount]')?.textContent,
+  ]);
 
 describe('the replay of a hand', () => {
   it('a hand played to the showdown: every street with its pot, board and bets, then the hands and the winner', async () => {
@@ -92,7 +110,13 @@ describe('the replay of a hand', () => {
       [T.endRound],
       [T.showWinnerInfo],
     );
-    const record = new PokerInGameDTO({ gameNo: 1, actionLogs: actions.slice(0, 20), currentActions: actions.slice(20), players: players(), secretCardInfo: BOARD });
+    const record = new PokerInGameDTO({
+      gameNo: 1,
+      actionLogs: actions.slice(0, 20),
+      currentActions: actions.slice(20),
+      players: players(),
+      secretCardInfo: BOARD,
+    });
     const info = [
       history('a', 180, PokerHandCardValue.pair, [card(PokerCardSuit.heart, 12), card(PokerCardSuit.spade, 14)]),
       history('b', -20),
@@ -105,15 +129,30 @@ describe('the replay of a hand', () => {
     // The pre-flop header: five empty places.
     expect(all('[data-empty-slot]', section('preFlop'))).toHaveLength(5);
     expect(q('[data-game-details-header="flop"] [data-game-details-title]')!.textContent).toBe('Flop');
-    expect(actionLines('preFlop')).toEqual(['Bnn | SB | 10 | 1,990', 'Cnn | BB | 20 | 1,980', 'Ann | Call | 20 | 1,980', 'Bnn | Call | 10 | 1,980', 'Cnn | Check |  | 1,980']);
+    expect(actionLines('preFlop')).toEqual([
+      'Bnn | SB | 10 | 1,990',
+      'Cnn | BB | 20 | 1,980',
+      'Ann | Call | 20 | 1,980',
+      'Bnn | Call | 10 | 1,980',
+      'Cnn | Check |  | 1,980',
+    ]);
     expect(actionLines('flop')).toEqual(['Cnn | Raise | 40 | 1,940', 'Ann | Call | 40 | 1,940', 'Bnn | Fold |  | 1,980']);
     // The signed-in user's lines are pink.
-    expect(all('[data-line-name]', section('flop')).map((n) => n.style.color)).toEqual(['rgba(255, 255, 255, 0.702)', 'rgb(255, 66, 128)', 'rgba(255, 255, 255, 0.702)']);
+    expect(all('[data-line-name]', section('flop')).map((n) => n.style.color)).toEqual([
+      'rgba(255, 255, 255, 0.702)',
+      'rgb(255, 66, 128)',
+      'rgba(255, 255, 255, 0.702)',
+    ]);
     expect(resultLines('showDown')).toEqual([
       ['Ann', 'One pair'],
       ['Cnn', 'One pair'],
     ]);
-    expect(all('[data-result-line] [data-history-card]', section('showDown')).map((c) => c.dataset.historyCard)).toEqual(['[♥Q]', '[♤A]', '[♦K]', '[♥9]']);
+    expect(all('[data-result-line] [data-history-card]', section('showDown')).map((c) => c.dataset.historyCard)).toEqual([
+      '[♥Q]',
+      '[♤A]',
+      '[♦K]',
+      '[♥9]',
+    ]);
     // A profit of 0 or less has no line among the winners.
     expect(resultLines('finalResult')).toEqual([['Ann', '+180']]);
   });
@@ -130,7 +169,11 @@ describe('the replay of a hand', () => {
       [T.endRound],
       [T.showWinnerInfo],
     );
-    await open(new PokerInGameDTO({ gameNo: 3, actionLogs: actions, players: players(), secretCardInfo: [] }), [history('a', 20), history('b', -20), history('c', 0)]);
+    await open(new PokerInGameDTO({ gameNo: 3, actionLogs: actions, players: players(), secretCardInfo: [] }), [
+      history('a', 20),
+      history('b', -20),
+      history('c', 0),
+    ]);
     expect(sections()).toEqual(['preFlop', 'finalResult']);
     expect(pool('preFlop')).toBe('80');
     expect(all('[data-empty-slot]', section('preFlop'))).toHaveLength(5);
@@ -164,8 +207,20 @@ describe('the replay of a hand', () => {
       [T.endRound],
       [T.showWinnerInfo],
     );
-    const record = new PokerInGameDTO({ gameNo: 1, actionLogs: actions, players: players([['a', [1520]], ['c', [undefined]]]), secretCardInfo: BOARD });
-    await open(record, [history('a', -1000, PokerHandCardValue.pair), history('b', 1020, PokerHandCardValue.threeOfAKind), history('c', -20)]);
+    const record = new PokerInGameDTO({
+      gameNo: 1,
+      actionLogs: actions,
+      players: players([
+        ['a', [1520]],
+        ['c', [undefined]],
+      ]),
+      secretCardInfo: BOARD,
+    });
+    await open(record, [
+      history('a', -1000, PokerHandCardValue.pair),
+      history('b', 1020, PokerHandCardValue.threeOfAKind),
+      history('c', -20),
+    ]);
     expect(sections()).toEqual(['preFlop', 'flop', 'turn', 'showDown', 'finalResult', 'insuranceResult']);
     // The pre-flop header holds the antes' pot, the flop's the pot after the pre-flop bets.
     expect([pool('preFlop'), pool('flop'), pool('turn'), pool('showDown')]).toEqual(['40', '2020', '2020', '2020']);

@@ -1,6 +1,11 @@
 import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { appDataRef } from '../../../appDataRef';
-import { PokerInGameActionType, PokerRound, PokerTableLayoutType, type PokerTableCardLayoutType } from '../../../common/constants/games/poker/pokerEnums';
+import {
+  PokerInGameActionType,
+  PokerRound,
+  PokerTableLayoutType,
+  type PokerTableCardLayoutType,
+} from '../../../common/constants/games/poker/pokerEnums';
 import { FontSize } from '../../../common/constants/ui/uiEnums';
 import type { PokerCardDTO } from '../../../common/modelDTOs/games/poker/pokerCardDTO';
 import type { PokerGamePlayerHistoryDTO } from '../../../common/modelDTOs/games/poker/pokerGamePlayerHistoryDTO';
@@ -81,7 +86,11 @@ interface SectionSpec {
   lines: ReactNode;
 }
 
-function HandDetailsView(props: { record: PokerInGameDTO; cardLayout: PokerTableCardLayoutType; playerInfo: readonly PokerGamePlayerHistoryDTO[] }) {
+function HandDetailsView(props: {
+  record: PokerInGameDTO;
+  cardLayout: PokerTableCardLayoutType;
+  playerInfo: readonly PokerGamePlayerHistoryDTO[];
+}) {
   const route = useRoute<boolean>();
   const ui = appDataRef().uiCommonService;
   ui.initSizeConfig();
@@ -93,26 +102,42 @@ function HandDetailsView(props: { record: PokerInGameDTO; cardLayout: PokerTable
   const board = record.secretCardInfo ?? [];
   const players = record.players;
   const list = (from: PokerRound, to: PokerRound) => getActionListInGameDetails(actions, from, to);
-  const lines = (from: PokerRound, to: PokerRound) => <GameDetailActionLines actions={actions} shown={list(from, to)} players={players} w={w} />;
+  const lines = (from: PokerRound, to: PokerRound) => (
+    <GameDetailActionLines actions={actions} shown={list(from, to)} players={players} w={w} />
+  );
   const results = (round: PokerRound) => resultRows(playerInfo, round, players);
 
   const sections: SectionSpec[] = [{ round: PokerRound.preFlop, lines: lines(PokerRound.preFlop, PokerRound.flop) }];
   if (list(PokerRound.flop, PokerRound.turn).length > 0 || list(PokerRound.flop, PokerRound.flopInsurance).length > 0) {
-    sections.push({ round: PokerRound.flop, lines: [lines(PokerRound.flop, PokerRound.turn), lines(PokerRound.flop, PokerRound.flopInsurance)].map(keyed) });
+    sections.push({
+      round: PokerRound.flop,
+      lines: [lines(PokerRound.flop, PokerRound.turn), lines(PokerRound.flop, PokerRound.flopInsurance)].map(keyed),
+    });
   }
   if (list(PokerRound.turn, PokerRound.river).length > 0 || list(PokerRound.turn, PokerRound.turnInsurance).length > 0) {
-    sections.push({ round: PokerRound.turn, lines: [lines(PokerRound.turn, PokerRound.river), lines(PokerRound.turn, PokerRound.turnInsurance)].map(keyed) });
+    sections.push({
+      round: PokerRound.turn,
+      lines: [lines(PokerRound.turn, PokerRound.river), lines(PokerRound.turn, PokerRound.turnInsurance)].map(keyed),
+    });
   }
-  if (list(PokerRound.river, PokerRound.showDown).length > 0) sections.push({ round: PokerRound.river, lines: lines(PokerRound.river, PokerRound.showDown) });
+  if (list(PokerRound.river, PokerRound.showDown).length > 0)
+    sections.push({ round: PokerRound.river, lines: lines(PokerRound.river, PokerRound.showDown) });
   for (const round of [PokerRound.showDown, PokerRound.finalResult, PokerRound.insuranceResult]) {
     if (round === PokerRound.finalResult || results(round).length > 0) {
-      sections.push({ round, lines: <GameDetailResultLines playerInfo={playerInfo} round={round} players={players} cardLayout={cardLayout} w={w} /> });
+      sections.push({
+        round,
+        lines: <GameDetailResultLines playerInfo={playerInfo} round={round} players={players} cardLayout={cardLayout} w={w} />,
+      });
     }
   }
 
   const screenHeight = SizeConfig.screenHeight;
   return (
-    <div data-dialog-box="pokerGameDetails" style={{ position: 'relative', width: '100vw', height: '100vh' }} onClick={() => route.close(null)}>
+    <div
+      data-dialog-box="pokerGameDetails"
+      style={{ position: 'relative', width: '100vw', height: '100vh' }}
+      onClick={() => route.close(null)}
+    >
       <img
         src={d > 0 ? GAME_DETAIL_BACKGROUND : GAME_DETAIL_BACKGROUND_NO_INSET}
         alt=""
@@ -170,7 +195,10 @@ export function GameDetailPublicCardRow({ actions, round, cardLayout, board, w }
   );
   if (round === PokerRound.finalResult || round === PokerRound.insuranceResult) {
     return (
-      <div data-game-details-header={round.name} style={{ ...box, height: 0.075 * ui.getGraphicSize().height, display: 'flex', alignItems: 'center' }}>
+      <div
+        data-game-details-header={round.name}
+        style={{ ...box, height: 0.075 * ui.getGraphicSize().height, display: 'flex', alignItems: 'center' }}
+      >
         {titleText}
       </div>
     );
@@ -192,7 +220,18 @@ export function GameDetailPublicCardRow({ actions, round, cardLayout, board, w }
             i < shown ? (
               <HistoryCard key={i} face={board[i]!} scale={CARD_SCALE} layoutCard={cardLayout} />
             ) : (
-              <div key={i} data-empty-slot="" style={{ width: card.box.width, height: card.box.height, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+              <div
+                key={i}
+                data-empty-slot=""
+                style={{
+                  width: card.box.width,
+                  height: card.box.height,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  flex: 'none',
+                }}
+              >
                 <div style={{ width: card.picture.width, height: card.picture.height }}>
                   {theme.getThemeAssetImageWidget(EMPTY_SLOT, PokerTableLayoutType.cyberPink, { fit: 'fill' })}
                 </div>
@@ -204,7 +243,6 @@ export function GameDetailPublicCardRow({ actions, round, cardLayout, board, w }
     </div>
   );
 }
-
 
 function NameCell({ name, userId, w }: { name: string; userId: string | undefined; w: number }) {
   const ui = appDataRef().uiCommonService;
@@ -224,7 +262,12 @@ function NameCell({ name, userId, w }: { name: string; userId: string | undefine
 const flexible: CSSProperties = { flex: '1 1 0' };
 
 /** One line per listed action: who, what, how much, and the stack it left (the package's amount for an insurance). */
-export function GameDetailActionLines(props: { actions: readonly PokerInGameActionDTO[]; shown: readonly PokerInGameActionDTO[]; players: readonly PokerInGamePlayerDTO[]; w: number }) {
+export function GameDetailActionLines(props: {
+  actions: readonly PokerInGameActionDTO[];
+  shown: readonly PokerInGameActionDTO[];
+  players: readonly PokerInGamePlayerDTO[];
+  w: number;
+}) {
   const app = appDataRef();
   const ui = app.uiCommonService;
   const pokerUi = app.pokerUiCommonService;
@@ -235,13 +278,22 @@ export function GameDetailActionLines(props: { actions: readonly PokerInGameActi
         log(`XX[${String(action.stepId ?? null)}][${action.actionType.name}]`);
         const name = nameOf(props.players, action.actionUserId);
         const insurance = action.actionType === PokerInGameActionType.selectInsurancePackage;
-        const amount = insurance ? getInsurancePackageInfoDescriptionString(action.selectedInsurancePackage) : ui.getCurrencyFormat(action.betAmount);
+        const amount = insurance
+          ? getInsurancePackageInfoDescriptionString(action.selectedInsurancePackage)
+          : ui.getCurrencyFormat(action.betAmount);
         const stack = insurance
           ? ui.getCurrencyFormat(action.selectedInsurancePackage?.amount ?? 0)
           : ui.getCurrencyFormat(getPlayerWalletAmountByCurrentStep(props.actions, action.stepId ?? 0, action.actionUserId ?? ''));
-        const numberStyle = (color: number, fontSize: FontSize) => ({ ...ui.getTextStyle({ textColor: color, fontFamily: NUMBER_FONT, fontSize }), whiteSpace: 'nowrap' as const });
+        const numberStyle = (color: number, fontSize: FontSize) => ({
+          ...ui.getTextStyle({ textColor: color, fontFamily: NUMBER_FONT, fontSize }),
+          whiteSpace: 'nowrap' as const,
+        });
         return (
-          <div key={`${i}:${String(action.stepId)}`} data-action-line={action.actionType.name} style={{ display: 'flex', alignItems: 'center', width: w, minHeight: 0.08 * w }}>
+          <div
+            key={`${i}:${String(action.stepId)}`}
+            data-action-line={action.actionType.name}
+            style={{ display: 'flex', alignItems: 'center', width: w, minHeight: 0.08 * w }}
+          >
             <NameCell name={name} userId={action.actionUserId} w={w} />
             <div style={flexible} />
             <div style={{ width: 0.15 * w, flex: 'none', textAlign: 'center' }}>
@@ -278,7 +330,11 @@ interface ResultRow {
 }
 
 /** The result lines of a section: the shown hands, the winners, or the insurance results. */
-export function resultRows(playerInfo: readonly PokerGamePlayerHistoryDTO[], round: PokerRound, players: readonly PokerInGamePlayerDTO[]): ResultRow[] {
+export function resultRows(
+  playerInfo: readonly PokerGamePlayerHistoryDTO[],
+  round: PokerRound,
+  players: readonly PokerInGamePlayerDTO[],
+): ResultRow[] {
   if (round === PokerRound.showDown) {
     return playerInfo
       .filter((p) => p.handCard !== undefined)
@@ -292,7 +348,12 @@ export function resultRows(playerInfo: readonly PokerGamePlayerHistoryDTO[], rou
   if (round === PokerRound.insuranceResult) {
     return players
       .filter((p) => p.insuranceInfo.length > 0)
-      .map((p, i) => ({ key: `${i}:${p.userId}`, userId: p.userId, name: p.userName, insuranceSum: p.insuranceInfo.reduce((sum, info) => sum + (info.playerProfit ?? 0), 0) }));
+      .map((p, i) => ({
+        key: `${i}:${p.userId}`,
+        userId: p.userId,
+        name: p.userName,
+        insuranceSum: p.insuranceInfo.reduce((sum, info) => sum + (info.playerProfit ?? 0), 0),
+      }));
   }
   return [];
 }

@@ -33,8 +33,20 @@ export function HistoryCard(props: HistoryCardProps) {
   const framed = props.showFrame === true;
   const dimmed = props.dimFace === true && !framed && isFrontCard(card);
   return (
-    <div data-history-card={card ? card.toString() : face} data-framed={framed ? 'true' : undefined} data-dimmed={dimmed ? 'true' : undefined} style={{ flex: 'none' }}>
-      <PlayingCard cardUIO={face === 'back' ? null : holder} scale={props.scale} showFrame={framed} dimFace={props.dimFace === true} animateFlip={false} layoutCard={props.layoutCard} />
+    <div
+      data-history-card={card ? card.toString() : face}
+      data-framed={framed ? 'true' : undefined}
+      data-dimmed={dimmed ? 'true' : undefined}
+      style={{ flex: 'none' }}
+    >
+      <PlayingCard
+        cardUIO={face === 'back' ? null : holder}
+        scale={props.scale}
+        showFrame={framed}
+        dimFace={props.dimFace === true}
+        animateFlip={false}
+        layoutCard={props.layoutCard}
+      />
     </div>
   );
 }

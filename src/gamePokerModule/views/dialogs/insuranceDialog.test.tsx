@@ -3,9 +3,23 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { appData } from '../../../appData';
 import { fakeMember, fakeTableCommand } from '../../../fakeServices.testing';
-import { InsurancePackage, PokerHandCardValue, PokerTableCardLayoutType, PokerTableLayoutType } from '../../../common/constants/games/poker/pokerEnums';
+import {
+  InsurancePackage,
+  PokerHandCardValue,
+  PokerTableCardLayoutType,
+  PokerTableLayoutType,
+} from '../../../common/constants/games/poker/pokerEnums';
 import { PokerInGamePlayerDTO } from '../../../common/modelDTOs/games/poker/pokerInGamePlayerDTO';
-import { openDialog, openRouteCount, press, pressBack, settle, tapInside, tapOutside, withDialogTests } from '../../../common/views/dialogs/dialogTestHarness';
+import {
+  openDialog,
+  openRouteCount,
+  press,
+  pressBack,
+  settle,
+  tapInside,
+  tapOutside,
+  withDialogTests,
+} from '../../../common/views/dialogs/dialogTestHarness';
 import { signedInAlice } from '../../../common/views/dialogs/signedInUser.testing';
 import type { RouteFuture } from '../../../toolkit/navigator';
 import { PokerPopupService } from '../../servicesUI/pokerPopupService';
@@ -19,7 +33,12 @@ const ME = 'user-7';
 withDialogTests({
   user: () => signedInAlice(),
   prepare: () =>
-    Object.assign(popup, { selectedInsurancePackage: null, insuranceTotalSeconds: 20, insuranceElapsedSeconds: 0, insuranceRemainingSeconds: null }),
+    Object.assign(popup, {
+      selectedInsurancePackage: null,
+      insuranceTotalSeconds: 20,
+      insuranceElapsedSeconds: 0,
+      insuranceRemainingSeconds: null,
+    }),
   restore: () => vi.useRealTimers(),
 });
 
@@ -34,11 +53,22 @@ const players = [
 function open(info = offer(), allowDeny = info.allowDeny ?? true) {
   const marked = defaultInsurancePackage(info.packages, allowDeny);
   if (marked) popup.setDefaultInsurancePackage(info.packages, marked);
-  return openDialog(() => popup.showFullScreenPokerInsuranceDialog(new Map(), info, players, 'T-ins', PokerTableLayoutType.sky, PokerTableCardLayoutType.card1, allowDeny));
+  return openDialog(() =>
+    popup.showFullScreenPokerInsuranceDialog(
+      new Map(),
+      info,
+      players,
+      'T-ins',
+      PokerTableLayoutType.sky,
+      PokerTableCardLayoutType.card1,
+      allowDeny,
+    ),
+  );
 }
 
 const pkg = (p: InsurancePackage) => document.querySelector(`[data-package="${p.name}"]`)!;
-const markedPackages = () => [...document.querySelectorAll('[data-package][data-selected="true"]')].map((e) => e.getAttribute('data-package'));
+const markedPackages = () =>
+  [...document.querySelectorAll('[data-package][data-selected="true"]')].map((e) => e.getAttribute('data-package'));
 const remaining = () => document.querySelector('[data-insurance-remaining]')!.textContent;
 const buy = () => screen.getByText('label_poker_insurance_buy');
 
@@ -77,7 +107,15 @@ describe('insurance dialog', () => {
     const info = offer({ allowDeny: false, packages });
     let future!: RouteFuture<InsurancePackage>;
     act(() => {
-      future = popup.showFullScreenPokerInsuranceDialog(new Map(), info, players, 'T-ins', PokerTableLayoutType.sky, PokerTableCardLayoutType.card1, false);
+      future = popup.showFullScreenPokerInsuranceDialog(
+        new Map(),
+        info,
+        players,
+        'T-ins',
+        PokerTableLayoutType.sky,
+        PokerTableCardLayoutType.card1,
+        false,
+      );
     });
     await settle();
     expect(document.querySelector('[data-insurance-buy]')!.getAttribute('data-disabled')).toBe('true');
@@ -91,7 +129,12 @@ describe('insurance dialog', () => {
   it.each([
     // [case, extra, odds, pools]
     ['the offer as given', {}, '4.0', ['2020', '2020', '1000']],
-    ['absent numbers as 0', { remainCards: null, betRatio: null, allPots: null, lastAllInPoolPots: null, myTotalPots: null }, '0.0', ['0', '0', '0']],
+    [
+      'absent numbers as 0',
+      { remainCards: null, betRatio: null, allPots: null, lastAllInPoolPots: null, myTotalPots: null },
+      '0.0',
+      ['0', '0', '0'],
+    ],
     ['grouping never used', { allPots: 1234567 }, '4.0', ['2020', '1234567', '1000']],
   ])('texts: %s', async (_case, extra, odds, pools) => {
     await open(offer(extra));
@@ -109,23 +152,45 @@ describe('insurance dialog', () => {
   });
 
   it('packages: their labels and amounts, an absent amount empty, and the basic note only with a basic package', async () => {
-    await open(offer({ packages: [{ package: 3, ratioDesc: '1/2' }, { package: 2, amount: -50 }, { package: 7, amount: 80 }] }));
+    await open(
+      offer({
+        packages: [
+          { package: 3, ratioDesc: '1/2' },
+          { package: 2, amount: -50 },
+          { package: 7, amount: 80 },
+        ],
+      }),
+    );
     const amounts = [...document.querySelectorAll('[data-package-amount]')].map((e) => e.textContent);
     expect(amounts).toEqual(['', '-50', '80']);
     expect(pkg(InsurancePackage.poolBy2).textContent).toContain('label_poker_insurance_pool');
     expect(pkg(InsurancePackage.fullPool).textContent).toContain('label_poker_insurance_full_pool');
     expect(pkg(InsurancePackage.basic).textContent).toContain('label_poker_insurance_basic');
     expect(document.querySelector('[data-basic-desc]')).not.toBeNull();
-    expect(pkg(InsurancePackage.poolBy2).querySelector('img')!.getAttribute('src')).toBe('assets/images/common/buttons/insurance_button_selected.png');
+    expect(pkg(InsurancePackage.poolBy2).querySelector('img')!.getAttribute('src')).toBe(
+      'assets/images/common/buttons/insurance_button_selected.png',
+    );
   });
 
   it('without loser cards the losers line is absent; a loser card among the losers outs is counted and not dimmed', async () => {
     await open();
     expect(document.querySelector('[data-loser-outs]')).toBeNull();
     act(() => appData.navigatorKey.currentState!.popUntilFirst());
-    await open(offer({ loserCards: [{ suit: '♦', rank: 10 }, { suit: '♥', rank: 11 }, { suit: '♦', rank: 8 }], outLoserCards: [{ suit: '♥', rank: 11 }] }));
+    await open(
+      offer({
+        loserCards: [
+          { suit: '♦', rank: 10 },
+          { suit: '♥', rank: 11 },
+          { suit: '♦', rank: 8 },
+        ],
+        outLoserCards: [{ suit: '♥', rank: 11 }],
+      }),
+    );
     expect(document.querySelector('[data-loser-outs]')!.textContent).toBe('label_poker_insurance_other_player_with_outs');
-    const loser = [...document.querySelectorAll('[data-loser-cards] [data-card]')].map((e) => [e.getAttribute('data-card'), e.getAttribute('data-dimmed')]);
+    const loser = [...document.querySelectorAll('[data-loser-cards] [data-card]')].map((e) => [
+      e.getAttribute('data-card'),
+      e.getAttribute('data-dimmed'),
+    ]);
     expect(loser).toEqual([
       ['[♦10]', 'true'],
       ['[♥J]', 'false'],
@@ -134,7 +199,17 @@ describe('insurance dialog', () => {
   });
 
   it('the players: the user in pink, buying; a key without a player shows no name and no hand', async () => {
-    await open(offer({ playerCards: { [ME]: [{ suit: '♣', rank: 14 }, { suit: '♣', rank: 13 }], 'u-gone': [{ suit: '♥', rank: 9 }] } }));
+    await open(
+      offer({
+        playerCards: {
+          [ME]: [
+            { suit: '♣', rank: 14 },
+            { suit: '♣', rank: 13 },
+          ],
+          'u-gone': [{ suit: '♥', rank: 9 }],
+        },
+      }),
+    );
     const mine = document.querySelector(`[data-player-cards="${ME}"]`)!;
     expect((mine.querySelector('[data-player-name]') as HTMLElement).style.color).toBe('rgb(255, 66, 128)');
     expect(mine.textContent).toContain('label_poker_insurance_buying');

@@ -1,6 +1,11 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { appDataRef } from '../../../appDataRef';
-import { InsurancePackage, PokerActionButtonType, type PokerTableCardLayoutType, type PokerTableLayoutType } from '../../../common/constants/games/poker/pokerEnums';
+import {
+  InsurancePackage,
+  PokerActionButtonType,
+  type PokerTableCardLayoutType,
+  type PokerTableLayoutType,
+} from '../../../common/constants/games/poker/pokerEnums';
 import { ButtonSize, FontSize } from '../../../common/constants/ui/uiEnums';
 import type { InsuranceInfo } from '../../../common/modelDTOs/games/poker/insuranceInfo';
 import type { InsurancePackageInfo } from '../../../common/modelDTOs/games/poker/insurancePackageInfo';
@@ -99,7 +104,17 @@ export function insurancePanelSize(imageSizeMap: ReadonlyMap<string, Size>): Siz
  * the card's design size divided by `scale`, darkened when `dim` is set and
  * the face shows. No flip: the dialog's cards never turn.
  */
-export function DialogCard({ card, scale, layoutCard, dim = false }: { card: PokerCardDTO | undefined; scale: number; layoutCard: PokerTableCardLayoutType | null; dim?: boolean }) {
+export function DialogCard({
+  card,
+  scale,
+  layoutCard,
+  dim = false,
+}: {
+  card: PokerCardDTO | undefined;
+  scale: number;
+  layoutCard: PokerTableCardLayoutType | null;
+  dim?: boolean;
+}) {
   const holder = useCardHolder(card);
   return (
     <div data-card={card ? card.toString() : ''} data-dimmed={dim && isFrontCard(card) ? 'true' : 'false'} style={{ flex: 'none' }}>
@@ -159,7 +174,14 @@ function CountdownRing({ seconds, total, diameter, color, onReport }: CountdownP
   const fraction = total > 0 ? Math.min(1, state.current / total) : 0;
   const faded = (color & 0x00ffffff) + (Math.round(0.3 * ((color >>> 24) & 0xff)) << 24);
   return (
-    <svg data-countdown-ring={state.current} width={diameter} height={diameter} viewBox={`0 0 ${diameter} ${diameter}`} aria-hidden="true" style={{ display: 'block', flex: 'none' }}>
+    <svg
+      data-countdown-ring={state.current}
+      width={diameter}
+      height={diameter}
+      viewBox={`0 0 ${diameter} ${diameter}`}
+      aria-hidden="true"
+      style={{ display: 'block', flex: 'none' }}
+    >
       <circle cx={diameter / 2} cy={diameter / 2} r={r} fill="none" stroke={colorToCss(faded >>> 0)} strokeWidth={stroke} />
       <circle
         cx={diameter / 2}
@@ -181,16 +203,47 @@ function HorizontalRule({ width }: { width: number }) {
   return <div style={{ width, height: 2, background: colorToCss(WHITE_24), flex: 'none' }} />;
 }
 
-function PackageButton({ pkg, selected, width, onTap }: { pkg: InsurancePackageInfo; selected: boolean; width: number; onTap: () => void }) {
+function PackageButton({
+  pkg,
+  selected,
+  width,
+  onTap,
+}: {
+  pkg: InsurancePackageInfo;
+  selected: boolean;
+  width: number;
+  onTap: () => void;
+}) {
   const app = appDataRef();
   const ui = app.uiCommonService;
   return (
     <HoverWidget onTap={onTap} style={{ flex: 'none' }}>
-      <div data-package={pkg.package.name} data-selected={selected ? 'true' : 'false'} style={{ width, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div
+        data-package={pkg.package.name}
+        data-selected={selected ? 'true' : 'false'}
+        style={{ width, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      >
         <div style={{ position: 'relative', width, height: (width * 200) / 240 }}>
-          <img src={selected ? PACKAGE_SELECTED_PICTURE : PACKAGE_PICTURE} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', padding: 2 }}>
-            <span style={ui.getTextStyle({ fontSize: FontSize.XS, textColor: selected ? BLACK : WHITE, isBold: true })}>{app.pokerUiCommonService.convertInsuranceDescription(pkg)}</span>
+          <img
+            src={selected ? PACKAGE_SELECTED_PICTURE : PACKAGE_PICTURE}
+            alt=""
+            draggable={false}
+            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
+          />
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              textAlign: 'center',
+              padding: 2,
+            }}
+          >
+            <span style={ui.getTextStyle({ fontSize: FontSize.XS, textColor: selected ? BLACK : WHITE, isBold: true })}>
+              {app.pokerUiCommonService.convertInsuranceDescription(pkg)}
+            </span>
           </div>
         </div>
         <span data-package-amount="" style={ui.getTextStyle({ fontSize: FontSize.S, fontFamily: 'DINCondBlack', textColor: WHITE })}>
@@ -232,7 +285,17 @@ export function InsuranceDialog(props: InsuranceDialogProps) {
   const addTime = () => app.pokerGameService.socketService.addInsuranceTime(props.tableSearchKey);
 
   const leftColumn = (
-    <div data-insurance-left="" style={{ width: w * 0.35 - inset - 1, height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <div
+      data-insurance-left=""
+      style={{
+        width: w * 0.35 - inset - 1,
+        height: '100%',
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+      }}
+    >
       <span style={text()}>{t('label_poker_public_card')}</span>
       <div data-public-cards="" style={{ display: 'flex' }}>
         {info.publicCards.map((c, i) => (
@@ -269,14 +332,35 @@ export function InsuranceDialog(props: InsuranceDialogProps) {
     </div>
   );
 
-  const spread: CSSProperties = { display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', alignSelf: 'stretch', flex: 'none', gap: 8 };
+  const spread: CSSProperties = {
+    display: 'flex',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    flex: 'none',
+    gap: 8,
+  };
   const space = (f = 1) => <div style={{ height: gap * f, flex: 'none' }} />;
   const rightColumn = (
-    <div data-insurance-right="" style={{ width: w * 0.65 - inset - 1, height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div
+      data-insurance-right=""
+      style={{
+        width: w * 0.65 - inset - 1,
+        height: '100%',
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
       {space()}
       <div style={spread}>
         <span style={text()}>{t('label_poker_insurance_outs_with_num').split('{0}').join(String(info.outCards.length))}</span>
-        <span style={text()}>{t('label_poker_insurance_remain_cards').split('{0}').join(String(info.remainCards ?? 0))}</span>
+        <span style={text()}>
+          {t('label_poker_insurance_remain_cards')
+            .split('{0}')
+            .join(String(info.remainCards ?? 0))}
+        </span>
         <span data-odds="" style={text()}>{`${t('label_poker_insurance_odds')}: ${oddsText(info.betRatio)}`}</span>
       </div>
       {space()}
@@ -289,7 +373,9 @@ export function InsuranceDialog(props: InsuranceDialogProps) {
       {hasLosers && (
         <>
           <span data-loser-outs="" style={text()}>
-            {t('label_poker_insurance_other_player_with_outs').split('{0}').join(String(info.loserCards.filter((c) => loserOuts.has(c.toString())).length))}
+            {t('label_poker_insurance_other_player_with_outs')
+              .split('{0}')
+              .join(String(info.loserCards.filter((c) => loserOuts.has(c.toString())).length))}
           </span>
           {space()}
           <div data-loser-cards="" style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', flex: 'none' }}>
@@ -339,13 +425,22 @@ export function InsuranceDialog(props: InsuranceDialogProps) {
   const ringDiameter = h * 0.09;
   const blockHeight = h * 0.15;
   const bottomRow = (
-    <div data-insurance-bottom="" style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', flex: 'none', alignSelf: 'stretch' }}>
+    <div
+      data-insurance-bottom=""
+      style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', flex: 'none', alignSelf: 'stretch' }}
+    >
       {allowDeny && (
         <div data-insurance-decline="">
-          {ui.systemButton('label_poker_insurance_not_buy', () => route.close(InsurancePackage.none), DECLINE_PICTURE, { ...buttonText, color: colorToCss(WHITE) }, {
-            extraRatio: 1.0,
-            onClickSoundEffectAssetPath: BUTTON_SOUND,
-          })}
+          {ui.systemButton(
+            'label_poker_insurance_not_buy',
+            () => route.close(InsurancePackage.none),
+            DECLINE_PICTURE,
+            { ...buttonText, color: colorToCss(WHITE) },
+            {
+              extraRatio: 1.0,
+              onClickSoundEffectAssetPath: BUTTON_SOUND,
+            },
+          )}
         </div>
       )}
       <div data-insurance-buy="" data-disabled={buyable === null ? 'true' : 'false'} style={{ opacity: buyable === null ? 0.4 : 1 }}>
@@ -369,7 +464,17 @@ export function InsuranceDialog(props: InsuranceDialogProps) {
       </div>
       {/* The whole block taps through the button, so one gesture buys time once. */}
       <HoverWidget onTap={() => addTimeKey.currentState?.tap()}>
-        <div data-add-time-block="" style={{ position: 'relative', height: blockHeight, width: blockHeight * 1.5, display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>
+        <div
+          data-add-time-block=""
+          style={{
+            position: 'relative',
+            height: blockHeight,
+            width: blockHeight * 1.5,
+            display: 'flex',
+            alignItems: 'flex-end',
+            justifyContent: 'center',
+          }}
+        >
           <ActionPanelButton
             stateKey={addTimeKey}
             buttonType={PokerActionButtonType.addTime}
@@ -379,17 +484,42 @@ export function InsuranceDialog(props: InsuranceDialogProps) {
             fontFamily="DINCondBlack"
             onTap={addTime}
           />
-          <div style={{ position: 'absolute', top: 0, right: 0 }}>{ui.createNeedDiamondTipsWidget2(info.costAddInsuranceTime ?? DEFAULT_ADD_TIME_COST)}</div>
+          <div style={{ position: 'absolute', top: 0, right: 0 }}>
+            {ui.createNeedDiamondTipsWidget2(info.costAddInsuranceTime ?? DEFAULT_ADD_TIME_COST)}
+          </div>
         </div>
       </HoverWidget>
     </div>
   );
 
   return (
-    <div data-dialog-box="insurance" style={{ position: 'relative', width: w, height: h, animation: `kelto-insurance-in ${TRANSITION_MS}ms cubic-bezier(0.68, -0.55, 0.265, 1.55) both` }}>
+    <div
+      data-dialog-box="insurance"
+      style={{
+        position: 'relative',
+        width: w,
+        height: h,
+        animation: `kelto-insurance-in ${TRANSITION_MS}ms cubic-bezier(0.68, -0.55, 0.265, 1.55) both`,
+      }}
+    >
       <style>{'@keyframes kelto-insurance-in{from{transform:translateX(-200px);opacity:0}to{transform:none;opacity:1}}'}</style>
-      <img src={INSURANCE_BACKGROUND} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: h * 0.03, boxSizing: 'border-box' }}>
+      <img
+        src={INSURANCE_BACKGROUND}
+        alt=""
+        draggable={false}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          paddingBottom: h * 0.03,
+          boxSizing: 'border-box',
+        }}
+      >
         <DialogTitleBar panel={panel} titleKey="label_poker_insurance" />
         <div style={{ flex: '1 1 0', minHeight: 0, alignSelf: 'stretch', display: 'flex', padding: `${h * 0.02}px ${inset}px 0` }}>
           {leftColumn}

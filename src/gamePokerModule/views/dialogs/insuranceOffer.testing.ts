@@ -16,11 +16,27 @@ export function flopInsuranceOffer(myUserId: string, extra: Record<string, unkno
       { package: 2, amount: 500, ratioDesc: '1:4' },
       { package: 3, amount: 1250, ratioDesc: '1/2' },
     ],
-    outCards: [{ suit: '♣', rank: 8 }, { suit: '♣', rank: 6 }],
+    outCards: [
+      { suit: '♣', rank: 8 },
+      { suit: '♣', rank: 6 },
+    ],
     outLoserCards: [],
     loserCards: [],
-    publicCards: [{ suit: '♥', rank: 12 }, { suit: '♣', rank: 9 }, { suit: '♣', rank: 7 }],
-    playerCards: { [myUserId]: [{ suit: '♣', rank: 14 }, { suit: '♣', rank: 13 }], 'u-ben': [{ suit: '♥', rank: 9 }, { suit: '♤', rank: 9 }] },
+    publicCards: [
+      { suit: '♥', rank: 12 },
+      { suit: '♣', rank: 9 },
+      { suit: '♣', rank: 7 },
+    ],
+    playerCards: {
+      [myUserId]: [
+        { suit: '♣', rank: 14 },
+        { suit: '♣', rank: 13 },
+      ],
+      'u-ben': [
+        { suit: '♥', rank: 9 },
+        { suit: '♤', rank: 9 },
+      ],
+    },
     ...extra,
   });
 }

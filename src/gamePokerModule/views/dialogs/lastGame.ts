@@ -29,7 +29,11 @@ export interface LastGameReviewState {
 
 /** What the review needs of the table dialog service. */
 export interface LastGameReviewHost extends LastGameReviewState {
-  showFullScreenPokerGameDetails(record: PokerInGameDTO, cardLayout: PokerTableCardLayoutType, playerInfo: PokerGamePlayerHistoryDTO[]): Promise<boolean | null>;
+  showFullScreenPokerGameDetails(
+    record: PokerInGameDTO,
+    cardLayout: PokerTableCardLayoutType,
+    playerInfo: PokerGamePlayerHistoryDTO[],
+  ): Promise<boolean | null>;
 }
 
 // The working values.

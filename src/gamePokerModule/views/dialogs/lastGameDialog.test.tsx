@@ -3,7 +3,12 @@ import { act } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { appData } from '../../../appData';
 import { fakeMember } from '../../../fakeServices.testing';
-import { PokerCardRank, PokerCardSuit, PokerHandCardValue, PokerTableCardLayoutType } from '../../../common/constants/games/poker/pokerEnums';
+import {
+  PokerCardRank,
+  PokerCardSuit,
+  PokerHandCardValue,
+  PokerTableCardLayoutType,
+} from '../../../common/constants/games/poker/pokerEnums';
 import { ServerException } from '../../../common/constants/serverException';
 import { ResponseHeaderDTO } from '../../../common/modelDTOs/base/responseHeaderDTO';
 import { ResultDTO } from '../../../common/modelDTOs/base/resultDTO';
@@ -41,7 +46,11 @@ function signIn(rights: string[] = []) {
 
 const { toasts, translations: en } = withDialogTests({ language: 'en', collectToasts: true, signOut: true, prepare: () => signIn() });
 
-const card = (suit: PokerCardSuit, rank: number) => new PokerCardDTO(suit, PokerCardRank.values.find((r) => r.code === rank));
+const card = (suit: PokerCardSuit, rank: number) =>
+  new PokerCardDTO(
+    suit,
+    PokerCardRank.values.find((r) => r.code === rank),
+  );
 const [AH, KH, QH, JS, TD, NC, TwoC] = [
   card(PokerCardSuit.heart, 14),
   card(PokerCardSuit.heart, 13),
@@ -54,11 +63,23 @@ const [AH, KH, QH, JS, TD, NC, TwoC] = [
 
 const player = (userId: string, profit: number | undefined, init: Partial<PokerGamePlayerHistoryDTO> = {}) =>
   new PokerGamePlayerHistoryDTO({ userId, userName: userId.toUpperCase(), profit, ...init });
-const game = (gameNo: number | undefined, playerInfo: PokerGamePlayerHistoryDTO[] = [player(ME, 10), player('x', -10)], tableCardInfo: PokerCardDTO[] = []) =>
-  new PokerGameHistoryDTO({ gameNo, tableId: 'T-1', playerInfo, tableCardInfo, endAt: new Date(2025, 0, 2, 9, 5), finalCommissionAmount: 3 });
+const game = (
+  gameNo: number | undefined,
+  playerInfo: PokerGamePlayerHistoryDTO[] = [player(ME, 10), player('x', -10)],
+  tableCardInfo: PokerCardDTO[] = [],
+) =>
+  new PokerGameHistoryDTO({
+    gameNo,
+    tableId: 'T-1',
+    playerInfo,
+    tableCardInfo,
+    endAt: new Date(2025, 0, 2, 9, 5),
+    finalCommissionAmount: 3,
+  });
 const games = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => game(from + i));
 
-const ok = (detail: PokerGameHistoryPagingDTO) => new ResultDTO(new ResponseHeaderDTO({ hasError: false, errorCode: ServerException.none }), detail);
+const ok = (detail: PokerGameHistoryPagingDTO) =>
+  new ResultDTO(new ResponseHeaderDTO({ hasError: false, errorCode: ServerException.none }), detail);
 const paging = (list: PokerGameHistoryDTO[], totalCount = 250) => ok(new PokerGameHistoryPagingDTO({ totalCount, games: list }));
 
 function makeHost(): LastGameReviewHost {
@@ -77,12 +98,18 @@ function makeHost(): LastGameReviewHost {
 
 /** The history the server holds: hands 1 to `total`, paged by skip and limit or found by number. */
 function serverHistory(total: number) {
-  return fakeMember('pokerGameService', 'getPokerGameHistory').mockImplementation(async (_tableId: string, query: PokerGameHistoryQuery = {}) => {
-    const all = games(1, total);
-    if (query.gameNo !== undefined && query.gameNo !== null) return paging(all.filter((g) => g.gameNo === query.gameNo), total);
-    const skip = query.skip ?? 0;
-    return paging(all.slice(skip, skip + (query.limit ?? 20)), total);
-  });
+  return fakeMember('pokerGameService', 'getPokerGameHistory').mockImplementation(
+    async (_tableId: string, query: PokerGameHistoryQuery = {}) => {
+      const all = games(1, total);
+      if (query.gameNo !== undefined && query.gameNo !== null)
+        return paging(
+          all.filter((g) => g.gameNo === query.gameNo),
+          total,
+        );
+      const skip = query.skip ?? 0;
+      return paging(all.slice(skip, skip + (query.limit ?? 20)), total);
+    },
+  );
 }
 
 async function open(list: PokerGameHistoryDTO[], options: LastGameDialogOptions = {}, host = makeHost()) {
@@ -97,7 +124,10 @@ async function open(list: PokerGameHistoryDTO[], options: LastGameDialogOptions 
 const q = (selector: string) => document.querySelector<HTMLElement>(selector);
 const all = (selector: string, root: ParentNode = document) => [...root.querySelectorAll<HTMLElement>(selector)];
 const nav = (name: string) => q(`[data-review-nav="${name}"]`)!;
-const enabled = () => all('[data-review-nav]').filter((b) => b.dataset.enabled === 'true').map((b) => b.dataset.reviewNav);
+const enabled = () =>
+  all('[data-review-nav]')
+    .filter((b) => b.dataset.enabled === 'true')
+    .map((b) => b.dataset.reviewNav);
 const tap = (name: string) => press(nav(name).querySelector('[role="button"]') ?? nav(name));
 const shown = () => q('[data-review-game-no]')!.textContent;
 const pageText = () => q('[data-review-paging]')!.textContent;
@@ -119,7 +149,11 @@ describe('paging', () => {
   ])('%s: total %i, skip %i, limit %i', (_, total, skip, limit, indexes) => {
     const s = state({});
     setPokerGameHistoryIndex(s, total, skip, limit);
-    expect([s.pokerGameHistoryFromIndex, s.pokerGameHistoryToIndex, s.pokerGameHistoryTotalCount, s.pokerGameHistorySkipCount]).toEqual([...indexes, total, skip]);
+    expect([s.pokerGameHistoryFromIndex, s.pokerGameHistoryToIndex, s.pokerGameHistoryTotalCount, s.pokerGameHistorySkipCount]).toEqual([
+      ...indexes,
+      total,
+      skip,
+    ]);
   });
 
   it.each([
@@ -137,13 +171,55 @@ describe('paging', () => {
 
   it.each([
     // Paging back never asks for a negative skip: from a page at skip 50 it goes to 0; on the first page it is off.
-    ['a middle page', { pokerGameHistorySkipCount: 100, pokerGameHistoryFromIndex: 100, pokerGameHistoryToIndex: 199, pokerGameHistoryTotalCount: 250 }, 100, 0, ['previousPage', 'nextPage']],
-    ['a page at skip 50', { pokerGameHistorySkipCount: 50, pokerGameHistoryFromIndex: 50, pokerGameHistoryToIndex: 149, pokerGameHistoryTotalCount: 250 }, 100, 0, ['previousPage', 'nextPage']],
-    ['the first page', { pokerGameHistorySkipCount: 0, pokerGameHistoryFromIndex: 0, pokerGameHistoryToIndex: 99, pokerGameHistoryTotalCount: 250 }, 100, 0, ['nextPage']],
-    ['a negative skip', { pokerGameHistorySkipCount: -100, pokerGameHistoryFromIndex: 0, pokerGameHistoryToIndex: 99, pokerGameHistoryTotalCount: 250 }, 100, 0, ['nextPage']],
-    ['the last page', { pokerGameHistorySkipCount: 200, pokerGameHistoryFromIndex: 200, pokerGameHistoryToIndex: 249, pokerGameHistoryTotalCount: 250 }, 100, 100, ['previousPage']],
-    ['no paging', { pokerGameHistorySkipCount: 0, pokerGameHistoryFromIndex: -1, pokerGameHistoryToIndex: -1, pokerGameHistoryTotalCount: -1 }, -1, 0, []],
-    ['a limit of 0 with a total', { pokerGameHistorySkipCount: 5, pokerGameHistoryFromIndex: -1, pokerGameHistoryToIndex: -1, pokerGameHistoryTotalCount: 30 }, 0, 0, []],
+    [
+      'a middle page',
+      { pokerGameHistorySkipCount: 100, pokerGameHistoryFromIndex: 100, pokerGameHistoryToIndex: 199, pokerGameHistoryTotalCount: 250 },
+      100,
+      0,
+      ['previousPage', 'nextPage'],
+    ],
+    [
+      'a page at skip 50',
+      { pokerGameHistorySkipCount: 50, pokerGameHistoryFromIndex: 50, pokerGameHistoryToIndex: 149, pokerGameHistoryTotalCount: 250 },
+      100,
+      0,
+      ['previousPage', 'nextPage'],
+    ],
+    [
+      'the first page',
+      { pokerGameHistorySkipCount: 0, pokerGameHistoryFromIndex: 0, pokerGameHistoryToIndex: 99, pokerGameHistoryTotalCount: 250 },
+      100,
+      0,
+      ['nextPage'],
+    ],
+    [
+      'a negative skip',
+      { pokerGameHistorySkipCount: -100, pokerGameHistoryFromIndex: 0, pokerGameHistoryToIndex: 99, pokerGameHistoryTotalCount: 250 },
+      100,
+      0,
+      ['nextPage'],
+    ],
+    [
+      'the last page',
+      { pokerGameHistorySkipCount: 200, pokerGameHistoryFromIndex: 200, pokerGameHistoryToIndex: 249, pokerGameHistoryTotalCount: 250 },
+      100,
+      100,
+      ['previousPage'],
+    ],
+    [
+      'no paging',
+      { pokerGameHistorySkipCount: 0, pokerGameHistoryFromIndex: -1, pokerGameHistoryToIndex: -1, pokerGameHistoryTotalCount: -1 },
+      -1,
+      0,
+      [],
+    ],
+    [
+      'a limit of 0 with a total',
+      { pokerGameHistorySkipCount: 5, pokerGameHistoryFromIndex: -1, pokerGameHistoryToIndex: -1, pokerGameHistoryTotalCount: 30 },
+      0,
+      0,
+      [],
+    ],
   ])('the page buttons on %s', (_, init, limit, back, expected) => {
     const s = state(init);
     const b = reviewButtons(s, limit);
@@ -181,7 +257,8 @@ describe('players and highlights', () => {
     expect(getSortedPlayerHistory(info, ME).map((p) => p.userId)).toEqual([ME, 'win1', 'win2', 'shown', 'noValue', 'fold1', 'absent']);
   });
 
-  const evaluated = (n: number, value = PokerHandCardValue.pair) => Array.from({ length: n }, (_, i) => player('p' + i, 0, { handCard: value }));
+  const evaluated = (n: number, value = PokerHandCardValue.pair) =>
+    Array.from({ length: n }, (_, i) => player('p' + i, 0, { handCard: value }));
   it.each([
     ['three hands shown', evaluated(3), true],
     ['two hands shown', evaluated(2), false],
@@ -208,7 +285,8 @@ describe('the review', () => {
     expect(host.isHighlightGamesOnly).toBe(false);
     expect(shown()).toBe('Hand #6');
     expect(enabled()).toEqual(['firstHand', 'previousHand']);
-    for (const name of ['previousPage', 'nextPage', 'nextHand', 'lastHand']) expect(nav(name).querySelector('img')!.style.opacity).toBe('0');
+    for (const name of ['previousPage', 'nextPage', 'nextHand', 'lastHand'])
+      expect(nav(name).querySelector('img')!.style.opacity).toBe('0');
     expect(nav('firstHand').querySelector('img')!.style.opacity).toBe('1');
     expect(pageText()).toBe('');
     expect(q('[data-review-second-row]')).toBeNull();
@@ -271,7 +349,12 @@ describe('the review', () => {
     const { host } = await open(games(1, 100), FROM_PROFIT);
     tap('nextPage');
     await settle();
-    expect([shown(), pageText(), host.isPlayerProfitLoading, host.pokerGameHistoryFromIndex]).toEqual(['Hand #1', 'Hands 1–100 of 250', false, 0]);
+    expect([shown(), pageText(), host.isPlayerProfitLoading, host.pokerGameHistoryFromIndex]).toEqual([
+      'Hand #1',
+      'Hands 1–100 of 250',
+      false,
+      0,
+    ]);
   });
 
   it('while a page loads, a see-through layer over the box takes the taps; a tap beside the box still closes it', async () => {
@@ -360,7 +443,12 @@ describe('the review', () => {
       const { host } = await open(games(1, 100), FROM_PROFIT);
       press(q('[data-review-title]')!);
       await settle();
-      expect([shown(), pageText(), toasts, host.isPlayerProfitLoading]).toEqual(['Hand #1', 'Hands 1–100 of 250', ['No hand has that number.'], false]);
+      expect([shown(), pageText(), toasts, host.isPlayerProfitLoading]).toEqual([
+        'Hand #1',
+        'Hands 1–100 of 250',
+        ['No hand has that number.'],
+        false,
+      ]);
     });
   });
 
@@ -386,7 +474,11 @@ describe('the review', () => {
   it('the filter with no qualifying hand keeps the whole list while its dot shows on', async () => {
     await open(games(1, 3), { ...FROM_PROFIT, totalCount: 3 });
     press(q('[data-review-highlight]')!);
-    expect([q('[data-review-highlight]')!.dataset.reviewHighlight, shown(), enabled()]).toEqual(['on', 'Hand #1', ['nextHand', 'lastHand']]);
+    expect([q('[data-review-highlight]')!.dataset.reviewHighlight, shown(), enabled()]).toEqual([
+      'on',
+      'Hand #1',
+      ['nextHand', 'lastHand'],
+    ]);
   });
 
   describe('a player\u2019s row', () => {
@@ -404,7 +496,9 @@ describe('the review', () => {
     const row = (id: string) => q(`[data-review-player="${id}"]`)!;
     const cell = (id: string) => row(id).querySelector('[data-review-profit]')!;
     const cards = (id: string, part: 'hole' | 'board') =>
-      all('[data-history-card]', row(id).querySelector(`[data-review-${part}]`)!).map((c) => `${c.dataset.historyCard}${c.dataset.framed ? '*' : ''}${c.dataset.dimmed ? '~' : ''}`);
+      all('[data-history-card]', row(id).querySelector(`[data-review-${part}]`)!).map(
+        (c) => `${c.dataset.historyCard}${c.dataset.framed ? '*' : ''}${c.dataset.dimmed ? '~' : ''}`,
+      );
 
     it('rows in order, a winner\u2019s amount on its frame and his best five framed, the others darkened', async () => {
       await open([sheet()]);
@@ -435,7 +529,10 @@ describe('the review', () => {
       await open([sheet()]);
       expect(['x', 'f', ME].map((id) => cell(id).textContent)).toEqual(texts);
       if (rights.length > 0) {
-        expect(['x', 'f'].map((id) => cell(id).querySelector<HTMLElement>('[data-review-amount]')!.style.color)).toEqual(['rgb(255, 66, 128)', 'rgb(255, 255, 255)']);
+        expect(['x', 'f'].map((id) => cell(id).querySelector<HTMLElement>('[data-review-amount]')!.style.color)).toEqual([
+          'rgb(255, 66, 128)',
+          'rgb(255, 255, 255)',
+        ]);
       }
     });
   });
@@ -444,7 +541,11 @@ describe('the review', () => {
     const record = new PokerInGameDTO({ gameNo: 5 });
     let release!: () => void;
     const fetch = fakeMember('pokerGameService', 'getPokerTableGameRecord').mockImplementation(
-      () => new Promise((resolve) => (release = () => resolve(new ResultDTO(new ResponseHeaderDTO({ hasError: false, errorCode: ServerException.none }), record)))),
+      () =>
+        new Promise(
+          (resolve) =>
+            (release = () => resolve(new ResultDTO(new ResponseHeaderDTO({ hasError: false, errorCode: ServerException.none }), record))),
+        ),
     );
     const list = games(4, 6);
     const { host } = await open(list);
@@ -461,7 +562,11 @@ describe('the review', () => {
 
   it.each([
     ['a hand without a number asks for nothing', [game(undefined)], null],
-    ['a failed request opens nothing', games(1, 1), new ResultDTO<PokerInGameDTO>(new ResponseHeaderDTO({ hasError: true, errorCode: ServerException.invalidRequest }))],
+    [
+      'a failed request opens nothing',
+      games(1, 1),
+      new ResultDTO<PokerInGameDTO>(new ResponseHeaderDTO({ hasError: true, errorCode: ServerException.invalidRequest })),
+    ],
   ])('the replay: %s', async (_, list, answer) => {
     const fetch = fakeMember('pokerGameService', 'getPokerTableGameRecord').mockResolvedValue(answer);
     const { host } = await open(list);
@@ -503,7 +608,11 @@ describe('the review', () => {
 });
 
 function evaluated3() {
-  return [player(ME, 5, { handCard: PokerHandCardValue.pair }), player('a', -5, { handCard: PokerHandCardValue.pair }), player('b', 0, { handCard: PokerHandCardValue.highCard })];
+  return [
+    player(ME, 5, { handCard: PokerHandCardValue.pair }),
+    player('a', -5, { handCard: PokerHandCardValue.pair }),
+    player('b', 0, { handCard: PokerHandCardValue.highCard }),
+  ];
 }
 
 // The service's own fields hold the review's working values.

@@ -21,7 +21,14 @@ import { log } from '../../../toolkit/log';
 import { HistoryCard, type HistoryCardFace } from './historyCard';
 import type { LastGameDialogOptions } from './playerProfitDialog';
 import { ellipsisText, stretchedPicture } from './dialogStyles';
-import { getPokerGameHistory, getSkipCountByGameNo, getSortedPlayerHistory, setPokerGameHistoryIndex, type LastGameReviewHost, type LastGameReviewState } from './lastGame';
+import {
+  getPokerGameHistory,
+  getSkipCountByGameNo,
+  getSortedPlayerHistory,
+  setPokerGameHistoryIndex,
+  type LastGameReviewHost,
+  type LastGameReviewState,
+} from './lastGame';
 
 /*
  * The last-game review: one finished hand at a time as a result sheet, with
@@ -362,7 +369,6 @@ export class LastGameDialogState extends BasePageState<LastGameDialogProps> {
   }
 }
 
-
 function LastGameDialog(props: LastGameDialogProps) {
   const state = useController(() => new LastGameDialogState(), { widget: props });
   state.build();
@@ -378,10 +384,25 @@ function LastGameDialog(props: LastGameDialogProps) {
   const busy = host.isPlayerProfitLoading;
   const small = ui.getTextStyle({ textColor: WHITE, fontSize: FontSize.S });
 
-  const navButton = (name: keyof ReviewButtons, picture: string, turned: boolean, action: () => void | Promise<void>, shownWhen = buttons[name]) => (
-    <div data-review-nav={name} data-enabled={buttons[name] ? 'true' : 'false'} style={{ width: (0.7 * W) / 8, display: 'flex', justifyContent: 'center', flex: 'none' }}>
+  const navButton = (
+    name: keyof ReviewButtons,
+    picture: string,
+    turned: boolean,
+    action: () => void | Promise<void>,
+    shownWhen = buttons[name],
+  ) => (
+    <div
+      data-review-nav={name}
+      data-enabled={buttons[name] ? 'true' : 'false'}
+      style={{ width: (0.7 * W) / 8, display: 'flex', justifyContent: 'center', flex: 'none' }}
+    >
       <HoverWidget onTap={action} isDisabled={!buttons[name]} onClickSoundEffectAssetPath={CLICK_SOUND}>
-        <ScaledPicture path={picture} scale={2.2} sizeMap={props.imageSizeMap} style={{ opacity: shownWhen ? 1 : 0, transform: turned ? 'rotate(180deg)' : undefined }} />
+        <ScaledPicture
+          path={picture}
+          scale={2.2}
+          sizeMap={props.imageSizeMap}
+          style={{ opacity: shownWhen ? 1 : 0, transform: turned ? 'rotate(180deg)' : undefined }}
+        />
       </HoverWidget>
     </div>
   );
@@ -389,8 +410,21 @@ function LastGameDialog(props: LastGameDialogProps) {
   return (
     <div data-dialog-box="pokerLastGame" style={{ position: 'relative', width: W, height: H }}>
       <img src={RECENT_GAME_BACKGROUND} alt="" draggable={false} style={stretchedPicture} />
-      <div style={{ position: 'absolute', left: 0.04 * W, top: 0.037 * H, width: 0.92 * W, height: 0.926 * H, display: 'flex', flexDirection: 'column' }}>
-        <div data-review-navigation="" style={{ height: 0.1 * H, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-around' }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0.04 * W,
+          top: 0.037 * H,
+          width: 0.92 * W,
+          height: 0.926 * H,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <div
+          data-review-navigation=""
+          style={{ height: 0.1 * H, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-around' }}
+        >
           {navButton('previousPage', PAGE_BACK, false, () => state.previousPage())}
           {navButton('firstHand', JUMP_TO_END, true, () => state.firstHand())}
           {navButton('previousHand', STEP, true, () => state.previousHand())}
@@ -398,7 +432,10 @@ function LastGameDialog(props: LastGameDialogProps) {
             <div data-review-title="" style={{ position: 'relative', width: 0.3 * W, height: 0.3 * W * (160 / 800) }}>
               <img src={TITLE_PICTURE} alt="" draggable={false} style={{ ...stretchedPicture, objectFit: 'contain' }} />
               <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                <span data-review-game-no="" style={{ ...ui.getTextStyle({ textColor: WHITE, fontFamily: TITLE_FONT }), whiteSpace: 'nowrap' }}>
+                <span
+                  data-review-game-no=""
+                  style={{ ...ui.getTextStyle({ textColor: WHITE, fontFamily: TITLE_FONT }), whiteSpace: 'nowrap' }}
+                >
                   {gameNoTitle(shown)}
                 </span>
               </div>
@@ -408,19 +445,48 @@ function LastGameDialog(props: LastGameDialogProps) {
           {navButton('lastHand', JUMP_TO_END, false, () => state.lastHand())}
           {navButton('nextPage', PAGE_FORWARD, false, () => state.nextPage())}
         </div>
-        <div data-review-info="" style={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 0.02 * W, minHeight: 0.06 * H }}>
-          <span data-review-commission="" style={{ ...ui.getTextStyle({ textColor: ORANGE, fontFamily: NUMBER_FONT, fontSize: FontSize.S }), flex: '1 1 0', whiteSpace: 'nowrap' }}>
-            {shown?.finalCommissionAmount !== undefined ? t('label_poker_service_charge') + ': ' + ui.getCurrencyFormat(shown.finalCommissionAmount) : ''}
+        <div
+          data-review-info=""
+          style={{
+            flex: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            gap: 0.02 * W,
+            minHeight: 0.06 * H,
+          }}
+        >
+          <span
+            data-review-commission=""
+            style={{
+              ...ui.getTextStyle({ textColor: ORANGE, fontFamily: NUMBER_FONT, fontSize: FontSize.S }),
+              flex: '1 1 0',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {shown?.finalCommissionAmount !== undefined
+              ? t('label_poker_service_charge') + ': ' + ui.getCurrencyFormat(shown.finalCommissionAmount)
+              : ''}
           </span>
           <span data-review-paging="" style={{ ...small, flex: 'none', whiteSpace: 'nowrap' }}>
-            {limit > 0 ? fill(t('label_paging_games_tips'), String(props.totalCount), String(host.pokerGameHistoryFromIndex + 1), String(host.pokerGameHistoryToIndex + 1)) : ''}
+            {limit > 0
+              ? fill(
+                  t('label_paging_games_tips'),
+                  String(props.totalCount),
+                  String(host.pokerGameHistoryFromIndex + 1),
+                  String(host.pokerGameHistoryToIndex + 1),
+                )
+              : ''}
           </span>
           <span data-review-end="" style={{ ...small, flex: '1 1 0', textAlign: 'right', whiteSpace: 'nowrap' }}>
             {shown?.endAt ? ui.getDateTimeWithFormat(shown.endAt) : ''}
           </span>
         </div>
         {props.showSecondRow && (
-          <div data-review-second-row="" style={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 0.07 * H }}>
+          <div
+            data-review-second-row=""
+            style={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 0.07 * H }}
+          >
             <div style={{ display: 'flex', alignItems: 'center', gap: 0.01 * W }}>
               <ScaledPicture path={TABLE_LOGO} scale={2} sizeMap={props.imageSizeMap} style={{ opacity: 0.8 }} />
               <span data-review-blinds="" style={ui.getTextStyle({ textColor: WHITE, fontFamily: NUMBER_FONT })}>
@@ -428,8 +494,15 @@ function LastGameDialog(props: LastGameDialogProps) {
               </span>
             </div>
             <HoverWidget onTap={() => state.toggleHighlight()} onClickSoundEffectAssetPath={CLICK_SOUND}>
-              <div data-review-highlight={host.isHighlightGamesOnly ? 'on' : 'off'} style={{ display: 'flex', alignItems: 'center', gap: 0.01 * W }}>
-                <ScaledPicture path={host.isHighlightGamesOnly ? HIGHLIGHT_DOT_ON : HIGHLIGHT_DOT_OFF} scale={2} sizeMap={props.imageSizeMap} />
+              <div
+                data-review-highlight={host.isHighlightGamesOnly ? 'on' : 'off'}
+                style={{ display: 'flex', alignItems: 'center', gap: 0.01 * W }}
+              >
+                <ScaledPicture
+                  path={host.isHighlightGamesOnly ? HIGHLIGHT_DOT_ON : HIGHLIGHT_DOT_OFF}
+                  scale={2}
+                  sizeMap={props.imageSizeMap}
+                />
                 <span style={small}>{t('label_game_history_highlight')}</span>
               </div>
             </HoverWidget>
@@ -438,19 +511,36 @@ function LastGameDialog(props: LastGameDialogProps) {
         <div data-review-players="" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', scrollbarWidth: 'none' }}>
           {shown &&
             getSortedPlayerHistory(shown.playerInfo, props.myUserId).map((player, i) => (
-              <PlayerRow key={`${i}:${player.userId}`} player={player} board={shown.tableCardInfo} mine={player.userId === props.myUserId} W={W} H={H} cardLayout={props.cardLayout} />
+              <PlayerRow
+                key={`${i}:${player.userId}`}
+                player={player}
+                board={shown.tableCardInfo}
+                mine={player.userId === props.myUserId}
+                W={W}
+                H={H}
+                cardLayout={props.cardLayout}
+              />
             ))}
         </div>
-        <div data-review-bottom="" style={{ height: 0.1 * H, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
+        <div
+          data-review-bottom=""
+          style={{ height: 0.1 * H, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}
+        >
           <HoverWidget onTap={() => state.feedback()} onClickSoundEffectAssetPath={CLICK_SOUND}>
             <div data-review-feedback="" style={{ width: 0.045 * W, height: 0.045 * W }}>
               <TintedPicture src={FEEDBACK_ICON} color={colorToCss(WHITE_54)} fit="contain" style={{ width: '100%', height: '100%' }} />
             </div>
           </HoverWidget>
           <div data-review-replay="">
-            {ui.systemButton('label_game_details_title', () => state.replay(), REPLAY_BUTTON, ui.getTextStyle({ textColor: BLACK, fontFamily: TITLE_FONT, fontSize: FontSize.S }), {
-              extraRatio: 0.6,
-            })}
+            {ui.systemButton(
+              'label_game_details_title',
+              () => state.replay(),
+              REPLAY_BUTTON,
+              ui.getTextStyle({ textColor: BLACK, fontFamily: TITLE_FONT, fontSize: FontSize.S }),
+              {
+                extraRatio: 0.6,
+              },
+            )}
           </div>
           <span data-review-key="" style={ui.getTextStyle({ textColor: WHITE_54, fontFamily: TITLE_FONT })}>
             {props.tableSearchKey}
@@ -471,7 +561,14 @@ function sameCard(a: PokerCardDTO, b: PokerCardDTO): boolean {
   return a.toString() === b.toString();
 }
 
-function PlayerRow(props: { player: PokerGamePlayerHistoryDTO; board: readonly PokerCardDTO[]; mine: boolean; W: number; H: number; cardLayout: PokerTableCardLayoutType }) {
+function PlayerRow(props: {
+  player: PokerGamePlayerHistoryDTO;
+  board: readonly PokerCardDTO[];
+  mine: boolean;
+  W: number;
+  H: number;
+  cardLayout: PokerTableCardLayoutType;
+}) {
   const app = appDataRef();
   const ui = app.uiCommonService;
   const t = useTranslate();
@@ -495,7 +592,8 @@ function PlayerRow(props: { player: PokerGamePlayerHistoryDTO; board: readonly P
   const boardCards: ReactNode[] = props.board.map((card, i) => (
     <HistoryCard key={i} face={card} scale={CARD_SCALE} layoutCard={cardLayout} showFrame={inBest(card)} dimFace={showsDown} />
   ));
-  for (let i = props.board.length; i < 5; i++) boardCards.push(<HistoryCard key={i} face="back" scale={CARD_SCALE} layoutCard={cardLayout} />);
+  for (let i = props.board.length; i < 5; i++)
+    boardCards.push(<HistoryCard key={i} face="back" scale={CARD_SCALE} layoutCard={cardLayout} />);
 
   return (
     <div data-review-player={player.userId} style={{ display: 'flex', alignItems: 'center', padding: `${0.01 * H}px 0` }}>
@@ -503,7 +601,9 @@ function PlayerRow(props: { player: PokerGamePlayerHistoryDTO; board: readonly P
         {won ? (
           <>
             <img src={PROFIT_FRAME} alt="" draggable={false} style={stretchedPicture} />
-            <div style={{ position: 'absolute', inset: `0 ${0.01 * W}px`, display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
+            <div
+              style={{ position: 'absolute', inset: `0 ${0.01 * W}px`, display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}
+            >
               <span data-review-amount="" style={ui.getTextStyle({ textColor: CYAN, fontFamily: NUMBER_FONT, fontSize: FontSize.L })}>
                 {'+' + ui.getCurrencyFormat(p)}
               </span>
@@ -511,8 +611,13 @@ function PlayerRow(props: { player: PokerGamePlayerHistoryDTO; board: readonly P
           </>
         ) : (
           canSeeLosses && (
-            <div style={{ position: 'absolute', inset: `0 ${0.01 * W}px`, display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
-              <span data-review-amount="" style={ui.getTextStyle({ textColor: p < 0 ? PINK : WHITE, fontFamily: NUMBER_FONT, fontSize: FontSize.L })}>
+            <div
+              style={{ position: 'absolute', inset: `0 ${0.01 * W}px`, display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}
+            >
+              <span
+                data-review-amount=""
+                style={ui.getTextStyle({ textColor: p < 0 ? PINK : WHITE, fontFamily: NUMBER_FONT, fontSize: FontSize.L })}
+              >
                 {ui.getCurrencyFormat(p)}
               </span>
             </div>

@@ -14,7 +14,15 @@ import { PokerGameHistoryDTO } from '../../../common/modelDTOs/games/poker/poker
 import { PokerGameHistoryPagingDTO } from '../../../common/modelDTOs/games/poker/pokerGameHistoryPagingDTO';
 import { PokerTableHistoryDTO } from '../../../common/modelDTOs/games/poker/pokerTableHistoryDTO';
 import { PokerTableHistoryPlayerDTO } from '../../../common/modelDTOs/games/poker/pokerTableHistoryPlayerDTO';
-import { openRouteCount, press, pressBack, settle, tapInside, tapOutside, withDialogTests } from '../../../common/views/dialogs/dialogTestHarness';
+import {
+  openRouteCount,
+  press,
+  pressBack,
+  settle,
+  tapInside,
+  tapOutside,
+  withDialogTests,
+} from '../../../common/views/dialogs/dialogTestHarness';
 import { PokerGameProfitOverviewUIO } from '../../modelUIs/pokerGameProfitOverviewUIO';
 import { PokerGameProfitPlayerDetailUIO } from '../../modelUIs/pokerGameProfitPlayerDetailUIO';
 import { PokerPopupService } from '../../servicesUI/pokerPopupService';
@@ -50,7 +58,11 @@ const overviewOf = (players: PokerGameProfitPlayerDetailUIO[], init: { clubIds?:
   new PokerGameProfitOverviewUIO({ players, ...init });
 
 /** Three players, the signed-in user second. */
-const threePlayers = () => overviewOf([row('ann', 1500, 'Ann', 'https://img/ann.png'), row(ME, 0, 'Me'), row('bob', -1500, 'Bob')], { clubIds: ['club-1', 'club-2'], totalCommission: 75 });
+const threePlayers = () =>
+  overviewOf([row('ann', 1500, 'Ann', 'https://img/ann.png'), row(ME, 0, 'Me'), row('bob', -1500, 'Bob')], {
+    clubIds: ['club-1', 'club-2'],
+    totalCommission: 75,
+  });
 
 function makeHost(review: ShowLastGameDialog = vi.fn<ShowLastGameDialog>().mockResolvedValue(null)): PlayerProfitHost {
   return { isPlayerProfitLoading: true, showPokerLastGameDialog: review };
@@ -70,7 +82,15 @@ async function open(o: Opening = {}) {
   let done = false;
   let result!: Promise<boolean | null>;
   act(() => {
-    result = showPokerPlayerProfitDialog(host, o.sizes ?? new Map(), o.overview ?? threePlayers(), ME, o.isFinal ?? true, o.showCommission ?? false, o.options ?? {});
+    result = showPokerPlayerProfitDialog(
+      host,
+      o.sizes ?? new Map(),
+      o.overview ?? threePlayers(),
+      ME,
+      o.isFinal ?? true,
+      o.showCommission ?? false,
+      o.options ?? {},
+    );
     void result.finally(() => (done = true));
   });
   await settle();
@@ -93,16 +113,41 @@ function deferred<T>() {
 
 const games = [new PokerGameHistoryDTO({ gameNo: 1, tableId: 'tbl-1' }), new PokerGameHistoryDTO({ gameNo: 2, tableId: 'tbl-1' })];
 const paging = (list: PokerGameHistoryDTO[], totalCount?: number) =>
-  new ResultDTO(new ResponseHeaderDTO({ hasError: false, errorCode: ServerException.none }), new PokerGameHistoryPagingDTO({ totalCount, games: list }));
-const failed = () => new ResultDTO<PokerGameHistoryPagingDTO>(new ResponseHeaderDTO({ hasError: true, errorCode: ServerException.invalidRequest }));
+  new ResultDTO(
+    new ResponseHeaderDTO({ hasError: false, errorCode: ServerException.none }),
+    new PokerGameHistoryPagingDTO({ totalCount, games: list }),
+  );
+const failed = () =>
+  new ResultDTO<PokerGameHistoryPagingDTO>(new ResponseHeaderDTO({ hasError: true, errorCode: ServerException.invalidRequest }));
 
-const withHistory: PlayerProfitDialogOptions = { showGameHistory: true, targetTableId: 'tbl-1', targetTableSearchKey: '700001', blindDisplay: '10/20', showRemark: true };
+const withHistory: PlayerProfitDialogOptions = {
+  showGameHistory: true,
+  targetTableId: 'tbl-1',
+  targetTableSearchKey: '700001',
+  blindDisplay: '10/20',
+  showRemark: true,
+};
 
 describe('the panel', () => {
   it.each([
-    ['final, with the picture\u2019s size', true, new Map([[PROFIT_FINAL_BACKGROUND, { width: 1160, height: 960 }]]), { width: (880 * 1160) / 960, height: 880 }],
-    ['current, with the picture\u2019s size', false, new Map([[PROFIT_CURRENT_BACKGROUND, { width: 1000, height: 500 }]]), { width: 1760, height: 880 }],
-    ['final, sized only for the other picture', true, new Map([[PROFIT_CURRENT_BACKGROUND, { width: 1000, height: 500 }]]), { width: 960, height: 880 }],
+    [
+      'final, with the picture\u2019s size',
+      true,
+      new Map([[PROFIT_FINAL_BACKGROUND, { width: 1160, height: 960 }]]),
+      { width: (880 * 1160) / 960, height: 880 },
+    ],
+    [
+      'current, with the picture\u2019s size',
+      false,
+      new Map([[PROFIT_CURRENT_BACKGROUND, { width: 1000, height: 500 }]]),
+      { width: 1760, height: 880 },
+    ],
+    [
+      'final, sized only for the other picture',
+      true,
+      new Map([[PROFIT_CURRENT_BACKGROUND, { width: 1000, height: 500 }]]),
+      { width: 960, height: 880 },
+    ],
     ['without sizes', false, new Map(), { width: 960, height: 880 }],
   ])('%s', (_, isFinal, sizes, expected) => {
     const size = playerProfitPanelSize(sizes, isFinal, { width: 1600, height: 1000 });
@@ -216,7 +261,11 @@ describe('a tap on a player', () => {
     expect(shownView).toBe(view);
     expect(options).toEqual({ clubId: 'club-1' });
     expect(user.login).not.toBeNull();
-    expect([user.userProfile?.userId, user.userProfile?.displayName, user.userProfile?.imageUrl]).toEqual(['ann', 'Ann', 'https://img/ann.png']);
+    expect([user.userProfile?.userId, user.userProfile?.displayName, user.userProfile?.imageUrl]).toEqual([
+      'ann',
+      'Ann',
+      'https://img/ann.png',
+    ]);
     expect(openRouteCount()).toBe(2);
   });
 
@@ -258,7 +307,15 @@ describe('recent games', () => {
     expect(host.isPlayerProfitLoading).toBe(false);
     expect(q('[data-profit-loading]')).toBeNull();
     expect(review.mock.calls).toEqual([
-      [new Map(), PokerTableCardLayoutType.card1, games, ME, '700001', 'tbl-1', { blindDisplay: '10/20', showSecondRow: true, totalCount: 240, skipCount: 0, limit: 100 }],
+      [
+        new Map(),
+        PokerTableCardLayoutType.card1,
+        games,
+        ME,
+        '700001',
+        'tbl-1',
+        { blindDisplay: '10/20', showSecondRow: true, totalCount: 240, skipCount: 0, limit: 100 },
+      ],
     ]);
     expect(review.mock.contexts[0]).toBe(host);
   });
@@ -339,7 +396,8 @@ describe('through the table dialog service', () => {
   it('a room-history row opens that room\u2019s results, and the totals the selection\u2019s', async () => {
     const popup = PokerPopupService.instance();
     popup.setPokerTableHistoryDefaultValue();
-    const player = (userId: string, profitAmount: number, userName: string) => new PokerTableHistoryPlayerDTO({ userId, profitAmount, userName, betAmount: 500 });
+    const player = (userId: string, profitAmount: number, userName: string) =>
+      new PokerTableHistoryPlayerDTO({ userId, profitAmount, userName, betAmount: 500 });
     popup.setPrivateTableList([
       new PokerTableHistoryDTO({
         tableSearchKey: '700001',
@@ -352,7 +410,12 @@ describe('through the table dialog service', () => {
         tableEndAt: new Date(2025, 0, 2),
         players: [player('ai-1', -1500, 'Robo Ann'), player(ME, 1500, 'Me')],
       }),
-      new PokerTableHistoryDTO({ tableSearchKey: '700002', tableId: 'tbl-2', tableEndAt: new Date(2025, 0, 1), players: [player(ME, -400, 'Me'), player('ai-2', 400, 'Robo Bea')] }),
+      new PokerTableHistoryDTO({
+        tableSearchKey: '700002',
+        tableId: 'tbl-2',
+        tableEndAt: new Date(2025, 0, 1),
+        players: [player(ME, -400, 'Me'), player('ai-2', 400, 'Robo Bea')],
+      }),
     ]);
     const history = fakeMember('pokerGameService', 'getPokerGameHistory').mockResolvedValue(paging([], 0));
     popup.isPlayerProfitLoading = true;

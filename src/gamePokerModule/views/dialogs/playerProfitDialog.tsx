@@ -185,16 +185,23 @@ export class PlayerProfitDialogState extends BasePageState<PlayerProfitDialogPro
       await app.uiCommonService.toastMessage(AppTranslations.of().text('msg_no_record_found'));
       return;
     }
-    await host.showPokerLastGameDialog(imageSizeMap, PokerTableCardLayoutType.card1, paging.games, myUserId, options.targetTableSearchKey ?? '', options.targetTableId, {
-      blindDisplay: options.blindDisplay,
-      showSecondRow: true,
-      totalCount,
-      skipCount: 0,
-      limit: RECENT_GAMES_LIMIT,
-    });
+    await host.showPokerLastGameDialog(
+      imageSizeMap,
+      PokerTableCardLayoutType.card1,
+      paging.games,
+      myUserId,
+      options.targetTableSearchKey ?? '',
+      options.targetTableId,
+      {
+        blindDisplay: options.blindDisplay,
+        showSecondRow: true,
+        totalCount,
+        skipCount: 0,
+        limit: RECENT_GAMES_LIMIT,
+      },
+    );
   }
 }
-
 
 function PlayerProfitDialog(props: PlayerProfitDialogProps) {
   const state = useController(() => new PlayerProfitDialogState(), { widget: props });
@@ -212,11 +219,39 @@ function PlayerProfitDialog(props: PlayerProfitDialogProps) {
 
   return (
     <div data-dialog-box="playerProfit" data-final={isFinal ? 'true' : 'false'} style={{ position: 'relative', width: W, height: H }}>
-      <img data-profit-background="" src={isFinal ? PROFIT_FINAL_BACKGROUND : PROFIT_CURRENT_BACKGROUND} alt="" draggable={false} style={stretchedPicture} />
-      <div style={{ position: 'absolute', top: 0, bottom: 0, left: (W - 0.92 * W) / 2, width: 0.92 * W, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <img
+        data-profit-background=""
+        src={isFinal ? PROFIT_FINAL_BACKGROUND : PROFIT_CURRENT_BACKGROUND}
+        alt=""
+        draggable={false}
+        style={stretchedPicture}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          top: 0,
+          bottom: 0,
+          left: (W - 0.92 * W) / 2,
+          width: 0.92 * W,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
         <div style={{ position: 'relative', width: 0.72 * W, height: 0.1 * H, flex: 'none' }}>
           <img src={TITLE_PICTURE} alt="" draggable={false} style={{ ...stretchedPicture, objectFit: 'contain' }} />
-          <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: '56%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              top: 0,
+              bottom: 0,
+              width: '56%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             <span data-profit-title="" style={{ ...ui.getTextStyle({ textColor: WHITE, fontFamily: TITLE_FONT }), whiteSpace: 'nowrap' }}>
               {t(isFinal ? 'label_poker_final_result' : 'label_poker_current_result')}
             </span>
@@ -232,11 +267,17 @@ function PlayerProfitDialog(props: PlayerProfitDialogProps) {
             data-profit-recent-games={loading ? 'disabled' : 'enabled'}
             style={{ marginTop: 0.02 * H, flex: 'none', ...(loading ? { filter: 'grayscale(1)', opacity: 0.6 } : {}) }}
           >
-            {ui.systemButton('label_poker_recent_games', () => state.recentGames(), RECENT_GAMES_BUTTON, ui.getTextStyle({ textColor: BLACK, fontFamily: TITLE_FONT, fontSize: FontSize.S }), {
-              extraRatio: 0.5,
-              isDisabled: loading,
-              onClickSoundEffectAssetPath: RECENT_GAMES_SOUND,
-            })}
+            {ui.systemButton(
+              'label_poker_recent_games',
+              () => state.recentGames(),
+              RECENT_GAMES_BUTTON,
+              ui.getTextStyle({ textColor: BLACK, fontFamily: TITLE_FONT, fontSize: FontSize.S }),
+              {
+                extraRatio: 0.5,
+                isDisabled: loading,
+                onClickSoundEffectAssetPath: RECENT_GAMES_SOUND,
+              },
+            )}
           </div>
         )}
         <div data-profit-list="" style={{ flex: '1 1 0', minHeight: 0, alignSelf: 'stretch', overflowY: 'auto', scrollbarWidth: 'none' }}>
@@ -247,7 +288,15 @@ function PlayerProfitDialog(props: PlayerProfitDialogProps) {
           ) : (
             rows.map((row, i) => (
               <div key={`${i}:${row.userId ?? ''}`}>
-                <ProfitRow row={row} rank={i + 1} W={W} H={H} mine={row.userId !== undefined && row.userId === props.myUserId} showRemark={options.showRemark === true} onOpen={() => state.openPlayer(row)} />
+                <ProfitRow
+                  row={row}
+                  rank={i + 1}
+                  W={W}
+                  H={H}
+                  mine={row.userId !== undefined && row.userId === props.myUserId}
+                  showRemark={options.showRemark === true}
+                  onOpen={() => state.openPlayer(row)}
+                />
                 {i < rows.length - 1 && <div style={{ width: 0.92 * W, height: 1, background: colorToCss(BLACK) }} />}
               </div>
             ))
@@ -265,7 +314,15 @@ function PlayerProfitDialog(props: PlayerProfitDialogProps) {
   );
 }
 
-function ProfitRow(props: { row: PokerGameProfitPlayerDetailUIO; rank: number; W: number; H: number; mine: boolean; showRemark: boolean; onOpen: () => Promise<void> }): ReactNode {
+function ProfitRow(props: {
+  row: PokerGameProfitPlayerDetailUIO;
+  rank: number;
+  W: number;
+  H: number;
+  mine: boolean;
+  showRemark: boolean;
+  onOpen: () => Promise<void>;
+}): ReactNode {
   const { row, rank, W, H } = props;
   const ui = appDataRef().uiCommonService;
   const cell = 0.15 * W;
@@ -276,10 +333,31 @@ function ProfitRow(props: { row: PokerGameProfitPlayerDetailUIO; rank: number; W
   const remark = props.showRemark ? remarkFor(row.userId) : '';
   return (
     <div data-profit-row={row.userId ?? ''} data-rank={rank} style={{ height: 0.2 * H, display: 'flex', alignItems: 'center' }}>
-      <div data-rank-cell={crowned ? 'crown' : 'plain'} style={{ width: cell, height: cell, flex: 'none', display: 'flex', justifyContent: 'center', alignItems: crowned ? 'flex-start' : 'center' }}>
+      <div
+        data-rank-cell={crowned ? 'crown' : 'plain'}
+        style={{
+          width: cell,
+          height: cell,
+          flex: 'none',
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: crowned ? 'flex-start' : 'center',
+        }}
+      >
         <div style={{ position: 'relative', width: circle, height: crowned ? (circle * 156) / 120 : circle }}>
           <img src={crowned ? RANK_WITH_CROWN : RANK_PLAIN} alt="" draggable={false} style={stretchedPicture} />
-          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: circle, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              height: circle,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             <span style={ui.getTextStyle({ textColor: BLACK, fontSize: FontSize.S, isBold: true })}>{rank}</span>
           </div>
         </div>
@@ -289,18 +367,41 @@ function ProfitRow(props: { row: PokerGameProfitPlayerDetailUIO; rank: number; W
           <div style={{ position: 'relative', width: cell, height: cell, flex: 'none' }}>
             <img src={AVATAR_FILL} alt="" draggable={false} style={stretchedPicture} />
             <div style={{ position: 'absolute', inset: '2.5%', borderRadius: '50%', overflow: 'hidden' }}>
-              {row.imageUrl ? ui.getCachedNetworkImage(row.imageUrl) : <img src={APP_ICON} alt="" draggable={false} style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} />}
+              {row.imageUrl ? (
+                ui.getCachedNetworkImage(row.imageUrl)
+              ) : (
+                <img
+                  src={APP_ICON}
+                  alt=""
+                  draggable={false}
+                  style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
+                />
+              )}
             </div>
-            <img data-avatar-ring={props.mine ? 'own' : 'other'} src={props.mine ? AVATAR_RING_OWN : AVATAR_RING} alt="" draggable={false} style={stretchedPicture} />
+            <img
+              data-avatar-ring={props.mine ? 'own' : 'other'}
+              src={props.mine ? AVATAR_RING_OWN : AVATAR_RING}
+              alt=""
+              draggable={false}
+              style={stretchedPicture}
+            />
           </div>
           <div style={{ width: 0.02 * W, flex: 'none' }} />
           <div style={{ width: 0.3 * W, flex: 'none', display: 'flex', flexDirection: 'column', justifyContent: 'center', minWidth: 0 }}>
-            <span data-profit-name="" style={{ ...ui.getTextStyle({ textColor: props.mine ? OWN_NAME : WHITE_70, fontFamily: TITLE_FONT }), ...ellipsisText }}>
+            <span
+              data-profit-name=""
+              style={{ ...ui.getTextStyle({ textColor: props.mine ? OWN_NAME : WHITE_70, fontFamily: TITLE_FONT }), ...ellipsisText }}
+            >
               {row.userName ?? ''}
             </span>
             {remark !== '' && (
               <div data-profit-remark="" style={{ display: 'flex', alignItems: 'center', gap: 0.005 * W, minWidth: 0 }}>
-                <img src={REMARK_ICON} alt="" draggable={false} style={{ width: 0.03 * W, height: 0.03 * W, flex: 'none', objectFit: 'contain' }} />
+                <img
+                  src={REMARK_ICON}
+                  alt=""
+                  draggable={false}
+                  style={{ width: 0.03 * W, height: 0.03 * W, flex: 'none', objectFit: 'contain' }}
+                />
                 <span style={{ ...ui.getTextStyle({ textColor: WHITE_54, fontSize: FontSize.S }), ...ellipsisText }}>{remark}</span>
               </div>
             )}
@@ -311,8 +412,13 @@ function ProfitRow(props: { row: PokerGameProfitPlayerDetailUIO; rank: number; W
         {profit && (
           <>
             <img src={PROFIT_FRAME} alt="" draggable={false} style={stretchedPicture} />
-            <div style={{ position: 'absolute', inset: `0 ${0.02 * W}px`, display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
-              <span data-profit-amount="" style={ui.getTextStyle({ textColor: profit.color, fontFamily: NUMBER_FONT, fontSize: FontSize.L })}>
+            <div
+              style={{ position: 'absolute', inset: `0 ${0.02 * W}px`, display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}
+            >
+              <span
+                data-profit-amount=""
+                style={ui.getTextStyle({ textColor: profit.color, fontFamily: NUMBER_FONT, fontSize: FontSize.L })}
+              >
                 {profit.text}
               </span>
             </div>
@@ -322,4 +428,3 @@ function ProfitRow(props: { row: PokerGameProfitPlayerDetailUIO; rank: number; W
     </div>
   );
 }
-

@@ -2,7 +2,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakeMember } from '../../../fakeServices.testing';
 import { PokerInGameRoundType, PokerMenuItem } from '../../../common/constants/games/poker/pokerEnums';
-import { openDialog, openRouteCount, press, pressBack, settle, tapInside, tapOutside, withDialogTests } from '../../../common/views/dialogs/dialogTestHarness';
+import {
+  openDialog,
+  openRouteCount,
+  press,
+  pressBack,
+  settle,
+  tapInside,
+  tapOutside,
+  withDialogTests,
+} from '../../../common/views/dialogs/dialogTestHarness';
 import { PokerPopupService } from '../../servicesUI/pokerPopupService';
 import { pokerMenuRows, type PokerMenuInputs } from './pokerMenuDialog';
 
@@ -25,7 +34,9 @@ const enabledOf = (inputs: Partial<PokerMenuInputs>, item: PokerMenuItem, u7 = f
 
 function open(inputs: Partial<PokerMenuInputs> = {}) {
   const i = { ...base, ...inputs };
-  return openDialog(() => popup.showFullScreenPokerMenuDialog(i.isRandomSeat, i.isMyselfSitDown, i.gameNo, i.roundType, i.tableEndAt, i.iAmTableHost, i.tableV1));
+  return openDialog(() =>
+    popup.showFullScreenPokerMenuDialog(i.isRandomSeat, i.isMyselfSitDown, i.gameNo, i.roundType, i.tableEndAt, i.iAmTableHost, i.tableV1),
+  );
 }
 
 const row = (item: PokerMenuItem) => document.querySelector(`[data-menu-row="${item.name}"]`)!;
@@ -33,7 +44,17 @@ const row = (item: PokerMenuItem) => document.querySelector(`[data-menu-row="${i
 describe('table menu rows', () => {
   it('nine rows in order with the right U7, eight without it', () => {
     const names = (u7: boolean) => pokerMenuRows(base, u7).map((r) => r.item.name);
-    expect(names(true)).toEqual(['quit', 'standUp', 'setting', 'invite', 'recentGame', 'playerProfit', 'handType', 'defaultInOut', 'dismiss']);
+    expect(names(true)).toEqual([
+      'quit',
+      'standUp',
+      'setting',
+      'invite',
+      'recentGame',
+      'playerProfit',
+      'handType',
+      'defaultInOut',
+      'dismiss',
+    ]);
     expect(names(false)).toEqual(['quit', 'standUp', 'setting', 'invite', 'recentGame', 'playerProfit', 'handType', 'dismiss']);
   });
 
@@ -66,7 +87,8 @@ describe('table menu rows', () => {
   });
 
   it('the results row reads final once the table has an end time, and still gives the player profit', () => {
-    const results = (tableEndAt: Date | null) => pokerMenuRows({ ...base, tableEndAt }, false).find((r) => r.item === PokerMenuItem.playerProfit)!.labelKey;
+    const results = (tableEndAt: Date | null) =>
+      pokerMenuRows({ ...base, tableEndAt }, false).find((r) => r.item === PokerMenuItem.playerProfit)!.labelKey;
     expect(results(null)).toBe('label_poker_current_result');
     expect(results(new Date())).toBe('label_poker_final_result');
   });

@@ -47,7 +47,12 @@ export function hasSettledHand(gameNo: number, roundType: PokerInGameRoundType |
 /** The menu's rows in order; the automatic join and leave row only for the "U7" right. */
 export function pokerMenuRows(inputs: PokerMenuInputs, isU7Admin: boolean): PokerMenuRow[] {
   const settled = hasSettledHand(inputs.gameNo, inputs.roundType);
-  const row = (item: PokerMenuItem, labelKey: string, enabled: boolean, hasAlarmIcon = false): PokerMenuRow => ({ item, labelKey, enabled, hasAlarmIcon });
+  const row = (item: PokerMenuItem, labelKey: string, enabled: boolean, hasAlarmIcon = false): PokerMenuRow => ({
+    item,
+    labelKey,
+    enabled,
+    hasAlarmIcon,
+  });
   const rows = [
     row(PokerMenuItem.quit, 'label_poker_setting_quit', true),
     row(PokerMenuItem.standUp, 'label_poker_setting_stand_up', inputs.isMyselfSitDown && !inputs.isRandomSeat),
@@ -83,14 +88,29 @@ function MenuRow({ row, width, height, onTap }: { row: PokerMenuRow; width: numb
     // A disabled row still zooms and clicks when pressed; it only does nothing.
     <HoverWidget onTap={row.enabled ? onTap : null} onClickSoundEffectAssetPath={ROW_SOUND}>
       <div data-menu-row={row.item.name} data-enabled={row.enabled ? 'true' : 'false'} style={{ position: 'relative', width, height }}>
-        <img src={ROW_PICTURE} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
+        <img
+          src={ROW_PICTURE}
+          alt=""
+          draggable={false}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
+        />
         {row.hasAlarmIcon && (
           <div style={{ position: 'absolute', left: iconInset, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
             <AddAlarmIcon size={iconSize} color={ALARM_GREEN} />
           </div>
         )}
         {/* With the icon, the label is centred in the room beside it. */}
-        <div style={{ position: 'absolute', inset: 0, left: row.hasAlarmIcon ? iconSize + 2 * iconInset : 0, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            left: row.hasAlarmIcon ? iconSize + 2 * iconInset : 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            textAlign: 'center',
+          }}
+        >
           <span style={ui.getTextStyle({ textColor: row.enabled ? WHITE : WHITE_12 })}>{t(row.labelKey)}</span>
         </div>
       </div>
@@ -113,18 +133,52 @@ export function PokerMenuDialog({ inputs, isU7Admin }: { inputs: PokerMenuInputs
   return (
     <div data-dialog-box="pokerMenu" onClick={onScreenTap} style={{ position: 'relative', width: SizeConfig.screenWidth, height: screenH }}>
       <div data-menu-panel="" style={{ position: 'absolute', left: 0, top: 0, width: panelWidth, height: screenH, display: 'flex' }}>
-        <img src={BACKGROUND} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
-        <div style={{ position: 'relative', width: panelWidth * 0.6, height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <img
+          src={BACKGROUND}
+          alt=""
+          draggable={false}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
+        />
+        <div
+          style={{
+            position: 'relative',
+            width: panelWidth * 0.6,
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
+        >
           <HoverWidget onTap={() => route.close(null)}>
-            <img data-menu-back="" src={BACK_ICON} alt="" draggable={false} style={{ display: 'block', maxWidth: panelWidth * 0.4, height: 'auto' }} />
+            <img
+              data-menu-back=""
+              src={BACK_ICON}
+              alt=""
+              draggable={false}
+              style={{ display: 'block', maxWidth: panelWidth * 0.4, height: 'auto' }}
+            />
           </HoverWidget>
-          <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', alignSelf: 'stretch', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+          <div
+            style={{
+              flex: '1 1 0',
+              minHeight: 0,
+              overflowY: 'auto',
+              alignSelf: 'stretch',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-start',
+            }}
+          >
             {rows.map((row) => (
               <MenuRow key={row.item.name} row={row} width={panelWidth * 0.45} height={screenH * 0.1} onTap={() => route.close(row.item)} />
             ))}
           </div>
         </div>
-        <div data-menu-strip="" onClick={() => route.close(null)} style={{ position: 'relative', width: panelWidth * 0.4, height: '100%' }} />
+        <div
+          data-menu-strip=""
+          onClick={() => route.close(null)}
+          style={{ position: 'relative', width: panelWidth * 0.4, height: '100%' }}
+        />
       </div>
     </div>
   );

@@ -8,7 +8,15 @@ import { ServerException } from '../../../common/constants/serverException';
 import { ResponseHeaderDTO } from '../../../common/modelDTOs/base/responseHeaderDTO';
 import { ResultDTO } from '../../../common/modelDTOs/base/resultDTO';
 import { AIModelConfigDTO } from '../../../common/modelDTOs/core/admin/aiModelConfigDTO';
-import { openRouteCount, press, pressBack, settle, tapInside, tapOutside, withDialogTests } from '../../../common/views/dialogs/dialogTestHarness';
+import {
+  openRouteCount,
+  press,
+  pressBack,
+  settle,
+  tapInside,
+  tapOutside,
+  withDialogTests,
+} from '../../../common/views/dialogs/dialogTestHarness';
 import type { PokerCpuHandleUIO } from '../../../common/modelUIs/pokerCpuHandleUIO';
 import { PokerPopupService } from '../../servicesUI/pokerPopupService';
 import { showPokerTrusteeshipDialog, trusteeshipPanelSize } from './pokerTrusteeshipDialog';
@@ -16,7 +24,10 @@ import { showPokerTrusteeshipDialog, trusteeshipPanelSize } from './pokerTrustee
 const trusteeshipDialogState = PokerPopupService.instance();
 
 function answer(models: AIModelConfigDTO[] | null) {
-  const header = new ResponseHeaderDTO({ hasError: models === null, errorCode: models === null ? ServerException.invalidRequest : ServerException.none });
+  const header = new ResponseHeaderDTO({
+    hasError: models === null,
+    errorCode: models === null ? ServerException.invalidRequest : ServerException.none,
+  });
   return Promise.resolve(new ResultDTO<AIModelConfigDTO[]>(header, models ?? undefined));
 }
 
@@ -55,7 +66,13 @@ describe('trusteeship dialog', () => {
     expect(valueLabels()).toEqual(['100%', '0.5h', '5+ players']);
     press(screen.getByText('label_confirm'));
     const choice = await result;
-    expect(choice).toMatchObject({ trusteeshipType: PokerTrusteeshipType.intelligent, winPercentage: 100, hour: 0.5, minPeople: 5, aiModelId: undefined });
+    expect(choice).toMatchObject({
+      trusteeshipType: PokerTrusteeshipType.intelligent,
+      winPercentage: 100,
+      hour: 0.5,
+      minPeople: 5,
+      aiModelId: undefined,
+    });
   });
 
   it('the hour slider moves in half hours over the whole range; the player slider runs from 5+ to 9+', async () => {
@@ -115,7 +132,11 @@ describe('trusteeship dialog', () => {
 
   it('the AI tab needs a model; then it answers with the model and no win percentage', async () => {
     fakeMember('pokerGameService', 'listEnabledAIModels').mockImplementation(() =>
-      answer([new AIModelConfigDTO({ modelId: 'm-1', displayName: 'Claude' }), new AIModelConfigDTO({ modelId: 'm-2', modelName: 'gpt-x' }), new AIModelConfigDTO({})]),
+      answer([
+        new AIModelConfigDTO({ modelId: 'm-1', displayName: 'Claude' }),
+        new AIModelConfigDTO({ modelId: 'm-2', modelName: 'gpt-x' }),
+        new AIModelConfigDTO({}),
+      ]),
     );
     const { result } = await open();
     tab('label_ai_model');
@@ -127,7 +148,13 @@ describe('trusteeship dialog', () => {
     expect(openRouteCount()).toBe(1);
     press(screen.getByText('gpt-x'));
     press(screen.getByText('label_confirm'));
-    expect(await result).toMatchObject({ trusteeshipType: PokerTrusteeshipType.aiModel, aiModelId: 'm-2', winPercentage: undefined, hour: 0.5, minPeople: 5 });
+    expect(await result).toMatchObject({
+      trusteeshipType: PokerTrusteeshipType.aiModel,
+      aiModelId: 'm-2',
+      winPercentage: undefined,
+      hour: 0.5,
+      minPeople: 5,
+    });
   });
 
   it('beside and on the panel a tap keeps it open; back closes it with nothing', async () => {
@@ -142,7 +169,10 @@ describe('trusteeship dialog', () => {
   it('tabs are wider in English', async () => {
     const english = fakeMember('languageService', 'isEnglish');
     const width = trusteeshipPanelSize(new Map()).width;
-    for (const [isEnglish, divisor] of [[true, 2.2], [false, 3]] as const) {
+    for (const [isEnglish, divisor] of [
+      [true, 2.2],
+      [false, 3],
+    ] as const) {
       english.mockReturnValue(isEnglish);
       await open();
       const tabs = screen.getAllByRole('tab');

@@ -90,7 +90,12 @@ export function trusteeshipChoice(state: TrusteeshipDialogState = dialogState())
     if (!state.selectedAIModelId) return null;
     return new PokerCpuHandleUIO({ trusteeshipType: PokerTrusteeshipType.aiModel, hour, minPeople, aiModelId: state.selectedAIModelId });
   }
-  return new PokerCpuHandleUIO({ trusteeshipType: PokerTrusteeshipType.intelligent, hour, minPeople, winPercentage: state.cpuWinPercentage });
+  return new PokerCpuHandleUIO({
+    trusteeshipType: PokerTrusteeshipType.intelligent,
+    hour,
+    minPeople,
+    winPercentage: state.cpuWinPercentage,
+  });
 }
 
 /**
@@ -264,9 +269,17 @@ function AIModelTabContent({ panelWidth, repaint }: { panelWidth: number; repain
   const models = dialogState().trusteeshipAIModelList;
   if (!models || models.length === 0) {
     return (
-      <div data-testid="trusteeship-no-models" style={{ flex: '1 1 0', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
+      <div
+        data-testid="trusteeship-no-models"
+        style={{ flex: '1 1 0', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8 }}
+      >
         <span style={ui.getTextStyle({ textColor: WHITE_54 })}>{t('msg_no_ai_models_available')}</span>
-        {ui.systemButton('label_refresh', () => refreshModels(repaint), CONFIRM_PICTURE, ui.getTextStyle({ textColor: BLACK, fontFamily: 'Zhaozi' }))}
+        {ui.systemButton(
+          'label_refresh',
+          () => refreshModels(repaint),
+          CONFIRM_PICTURE,
+          ui.getTextStyle({ textColor: BLACK, fontFamily: 'Zhaozi' }),
+        )}
       </div>
     );
   }
@@ -362,19 +375,46 @@ export function PokerTrusteeshipDialog({ imageSizeMap }: { imageSizeMap: Readonl
   };
 
   return (
-    <div data-dialog-box="pokerTrusteeship" style={{ position: 'relative', width: panel.width, height: panel.height }} onClick={() => ui.outFocus()}>
-      <img src={BACKGROUND} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'scale-down' }} />
+    <div
+      data-dialog-box="pokerTrusteeship"
+      style={{ position: 'relative', width: panel.width, height: panel.height }}
+      onClick={() => ui.outFocus()}
+    >
+      <img
+        src={BACKGROUND}
+        alt=""
+        draggable={false}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'scale-down' }}
+      />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={{ position: 'relative', width: panel.width * 0.6, height: panel.height * 0.1, flex: 'none' }}>
-          <img src={TITLE_PICTURE} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
+          <img
+            src={TITLE_PICTURE}
+            alt=""
+            draggable={false}
+            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
+          />
           <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <span style={ui.getTextStyle({ textColor: WHITE, fontFamily: 'Zhaozi' })}>{t('label_handle_by_cpu')}</span>
           </div>
         </div>
         <div style={{ flex: '1 1 0', minHeight: 0, alignSelf: 'stretch', display: 'flex', flexDirection: 'column' }}>
-          <div role="tablist" style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', flex: 'none', padding: '6px 0' }}>
-            <TabButton label={t('label_ai_handle_by_cpu')} selected={state.selectedTabIndex === CPU_TAB} width={tabWidth} onTap={() => selectTab(CPU_TAB)} />
-            <TabButton label={t('label_ai_model')} selected={state.selectedTabIndex === AI_MODEL_TAB} width={tabWidth} onTap={() => selectTab(AI_MODEL_TAB)} />
+          <div
+            role="tablist"
+            style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', flex: 'none', padding: '6px 0' }}
+          >
+            <TabButton
+              label={t('label_ai_handle_by_cpu')}
+              selected={state.selectedTabIndex === CPU_TAB}
+              width={tabWidth}
+              onTap={() => selectTab(CPU_TAB)}
+            />
+            <TabButton
+              label={t('label_ai_model')}
+              selected={state.selectedTabIndex === AI_MODEL_TAB}
+              width={tabWidth}
+              onTap={() => selectTab(AI_MODEL_TAB)}
+            />
           </div>
           {state.selectedTabIndex === AI_MODEL_TAB ? (
             <AIModelTabContent panelWidth={panel.width} repaint={repaint} />
@@ -391,7 +431,13 @@ export function PokerTrusteeshipDialog({ imageSizeMap }: { imageSizeMap: Readonl
       </div>
       <div style={{ position: 'absolute', top: popup.getCloseButtonTopPadding(), right: 0 }}>
         <HoverWidget onTap={() => route.close(null)} onClickSoundEffectAssetPath={CLOSE_SOUND}>
-          <img data-testid="trusteeship-close" src={CLOSE_ICON} alt="" draggable={false} style={{ display: 'block', width: closeSide, height: closeSide, objectFit: 'contain' }} />
+          <img
+            data-testid="trusteeship-close"
+            src={CLOSE_ICON}
+            alt=""
+            draggable={false}
+            style={{ display: 'block', width: closeSide, height: closeSide, objectFit: 'contain' }}
+          />
         </HoverWidget>
       </div>
     </div>

@@ -111,7 +111,10 @@ export function roomHistorySums(state: RoomHistoryState): { profit: number; serv
  * picture of the newest room he played in, highest result first. Players
  * without an id or a result are left out.
  */
-export function getPokerTableHistoryPlayerDTO(state: RoomHistoryState, options: { tableSearchKey?: string | null } = {}): PokerTableHistoryPlayerDTO[] {
+export function getPokerTableHistoryPlayerDTO(
+  state: RoomHistoryState,
+  options: { tableSearchKey?: string | null } = {},
+): PokerTableHistoryPlayerDTO[] {
   const key = options.tableSearchKey;
   // Counts only: the rooms hold other players' ids and names.
   log('privateTableList: ' + state.privateTableList.length + ' rooms');
@@ -146,7 +149,15 @@ export function getPokerTableHistoryPlayerDTO(state: RoomHistoryState, options: 
       shown = room.players.find((p) => p.userId === userId);
       if (shown) break;
     }
-    merged.push(new PokerTableHistoryPlayerDTO({ imageUrl: shown?.imageUrl, userId, userName: shown?.userName ?? '', profitAmount: total, betAmount: 0 }));
+    merged.push(
+      new PokerTableHistoryPlayerDTO({
+        imageUrl: shown?.imageUrl,
+        userId,
+        userName: shown?.userName ?? '',
+        profitAmount: total,
+        betAmount: 0,
+      }),
+    );
   }
   merged.sort((a, b) => (b.profitAmount ?? 0) - (a.profitAmount ?? 0));
   return merged;
@@ -162,7 +173,8 @@ export function convertPokerTableHistoryUIO(
     clubIds: clubIds ?? undefined,
     totalCommission,
     players: players.map(
-      (p) => new PokerGameProfitPlayerDetailUIO({ imageUrl: p.imageUrl, userId: p.userId, userName: p.userName, profitAmount: p.profitAmount }),
+      (p) =>
+        new PokerGameProfitPlayerDetailUIO({ imageUrl: p.imageUrl, userId: p.userId, userName: p.userName, profitAmount: p.profitAmount }),
     ),
   });
 }
@@ -201,4 +213,3 @@ export function totalResultDisplay(profit: number): { text: string; color: numbe
   if (profit < 0) return { text: ui.getCurrencyFormat(profit), color: PINK };
   return { text: ui.getCurrencyFormat(0), color: WHITE };
 }
-

@@ -11,7 +11,15 @@ import { ResponseHeaderDTO } from '../../../common/modelDTOs/base/responseHeader
 import { ResultDTO } from '../../../common/modelDTOs/base/resultDTO';
 import { PokerTableHistoryDTO } from '../../../common/modelDTOs/games/poker/pokerTableHistoryDTO';
 import { PokerTableHistoryPlayerDTO } from '../../../common/modelDTOs/games/poker/pokerTableHistoryPlayerDTO';
-import { openRouteCount, press, pressBack, renderRootNavigator, settle, tapOutside, withDialogTests } from '../../../common/views/dialogs/dialogTestHarness';
+import {
+  openRouteCount,
+  press,
+  pressBack,
+  renderRootNavigator,
+  settle,
+  tapOutside,
+  withDialogTests,
+} from '../../../common/views/dialogs/dialogTestHarness';
 import { withLoopbackApp } from '../../../coreModule/services/loopbackApi.testing';
 import type { PokerGameProfitOverviewUIO } from '../../modelUIs/pokerGameProfitOverviewUIO';
 import { PokerPopupService } from '../../servicesUI/pokerPopupService';
@@ -85,7 +93,12 @@ function rooms(): PokerTableHistoryDTO[] {
       ante: 0,
       profitAmount: -40,
       commissionAmount: 30,
-      players: [player('me', -40, 'Me'), player('ann', 100, 'Ann (new)', 'https://img/new.png'), player(undefined, 5, 'Nobody'), player('cy', undefined, 'Cy')],
+      players: [
+        player('me', -40, 'Me'),
+        player('ann', 100, 'Ann (new)', 'https://img/new.png'),
+        player(undefined, 5, 'Nobody'),
+        player('cy', undefined, 'Cy'),
+      ],
     }),
     new PokerTableHistoryDTO({
       tableSearchKey: '333333',
@@ -173,11 +186,13 @@ describe('the working values', () => {
     const host = makeHost();
     setPrivateTableList(host, rooms());
     const merged = getPokerTableHistoryPlayerDTO(host);
-    expect(merged.map((p) => [p.userId, p.userName, p.imageUrl, p.profitAmount, p.betAmount])).toEqual([
-      ['ann', 'Ann (new)', 'https://img/new.png', 70],
-      ['me', 'Me', undefined, 60],
-      ['bob', 'Bob', undefined, -70],
-    ].map((r) => [...r, 0]));
+    expect(merged.map((p) => [p.userId, p.userName, p.imageUrl, p.profitAmount, p.betAmount])).toEqual(
+      [
+        ['ann', 'Ann (new)', 'https://img/new.png', 70],
+        ['me', 'Me', undefined, 60],
+        ['bob', 'Bob', undefined, -70],
+      ].map((r) => [...r, 0]),
+    );
   });
 
   it('merges one room by its key whatever is selected', () => {
@@ -308,8 +323,19 @@ describe('the drawer', () => {
     press(q(`[data-room-history-row="${key}"] [data-room-box]`)!);
     await settle();
     const call = host.profitCalls[0]!;
-    expect([call.overview.totalCommission, call.overview.clubIds, call.isFinal, call.showCommission]).toEqual([commission, clubIds, true, showCommission]);
-    expect(call.options).toEqual({ targetTableSearchKey: key, showRemark: true, showGameHistory: true, targetTableId: tableId, blindDisplay: blinds });
+    expect([call.overview.totalCommission, call.overview.clubIds, call.isFinal, call.showCommission]).toEqual([
+      commission,
+      clubIds,
+      true,
+      showCommission,
+    ]);
+    expect(call.options).toEqual({
+      targetTableSearchKey: key,
+      showRemark: true,
+      showGameHistory: true,
+      targetTableId: tableId,
+      blindDisplay: blinds,
+    });
     // The drawer stays open under the results.
     expect(openRouteCount()).toBe(1);
   });
@@ -351,7 +377,11 @@ describe('the drawer', () => {
     press(q('[data-room-history-days] [role="combobox"]')!);
     await settle();
     act(() => void fireEvent.click(q('[data-room-history-day-option="0"]')!));
-    await act(async () => answer(new ResultDTO<PokerTableHistoryDTO[]>(new ResponseHeaderDTO({ hasError: true, errorCode: ServerException.undefined }), undefined)));
+    await act(async () =>
+      answer(
+        new ResultDTO<PokerTableHistoryDTO[]>(new ResponseHeaderDTO({ hasError: true, errorCode: ServerException.undefined }), undefined),
+      ),
+    );
     await settle();
     expect(q('[data-room-history-list] [role="progressbar"]')).toBeNull();
     expect(host.privateTableList.map((r) => r.tableSearchKey)).toEqual(['555555', '666666']);

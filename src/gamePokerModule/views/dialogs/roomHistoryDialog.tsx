@@ -15,7 +15,18 @@ import { createPokerGameRuleDisplayWidget } from '../../servicesUI/pokerGameRule
 import { ScaledPicture } from '../../../common/views/widgets/scaledPicture';
 import type { PlayerProfitDialogOptions } from './playerProfitDialog';
 import { SelectDropdown } from '../../../common/views/widgets/selectDropdown';
-import { type RoomHistoryHost, applyPrivateRoomSearch, convertPokerTableHistoryUIO, getPokerTableHistoryPlayerDTO, roomHistoryBlindText, roomHistorySums, roomResultDisplay, shownRooms, totalResultDisplay, updateSelectedPrivateTableList } from './roomHistory';
+import {
+  type RoomHistoryHost,
+  applyPrivateRoomSearch,
+  convertPokerTableHistoryUIO,
+  getPokerTableHistoryPlayerDTO,
+  roomHistoryBlindText,
+  roomHistorySums,
+  roomResultDisplay,
+  shownRooms,
+  totalResultDisplay,
+  updateSelectedPrivateTableList,
+} from './roomHistory';
 
 /*
  * The room history drawer: the rooms of the signed-in user in a span of
@@ -47,7 +58,11 @@ export * from './roomHistory';
  * Slides the drawer in from the left over the current screen; a tap beside
  * it or its back button closes it. It has no result of its own.
  */
-export function showFullScreenPokerRoomHistoryDialog(host: RoomHistoryHost, imageSizeMap: ReadonlyMap<string, Size>, myUserId: string): Promise<boolean | null> {
+export function showFullScreenPokerRoomHistoryDialog(
+  host: RoomHistoryHost,
+  imageSizeMap: ReadonlyMap<string, Size>,
+  myUserId: string,
+): Promise<boolean | null> {
   const nav = appDataRef().navigatorKey.currentState;
   if (!nav) return Promise.resolve(null);
   const app = appDataRef();
@@ -60,7 +75,15 @@ export function showFullScreenPokerRoomHistoryDialog(host: RoomHistoryHost, imag
   });
 }
 
-function RoomHistoryDrawer({ host, imageSizeMap, myUserId }: { host: RoomHistoryHost; imageSizeMap: ReadonlyMap<string, Size>; myUserId: string }) {
+function RoomHistoryDrawer({
+  host,
+  imageSizeMap,
+  myUserId,
+}: {
+  host: RoomHistoryHost;
+  imageSizeMap: ReadonlyMap<string, Size>;
+  myUserId: string;
+}) {
   const t = useTranslate();
   const repaint = useRepaint();
   const route = useRoute<boolean>();
@@ -158,10 +181,31 @@ function RoomHistoryDrawer({ host, imageSizeMap, myUserId }: { host: RoomHistory
           // The rule badge's picture keeps to the badge's width, so it never covers the blinds beside it.
           '[data-room-rule] [data-rule-badge] img{width:100%;height:auto}'}
       </style>
-      <img src={ROOM_HISTORY_BACKGROUND} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
+      <img
+        src={ROOM_HISTORY_BACKGROUND}
+        alt=""
+        draggable={false}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
+      />
 
-      <div style={{ position: 'absolute', right: 0, top: (H - 0.45 * H) / 2, width: l, height: 0.45 * H, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <img src={TITLE_PICTURE} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
+      <div
+        style={{
+          position: 'absolute',
+          right: 0,
+          top: (H - 0.45 * H) / 2,
+          width: l,
+          height: 0.45 * H,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <img
+          src={TITLE_PICTURE}
+          alt=""
+          draggable={false}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
+        />
         <span
           data-room-history-title=""
           style={{
@@ -177,35 +221,79 @@ function RoomHistoryDrawer({ host, imageSizeMap, myUserId }: { host: RoomHistory
         </span>
       </div>
 
-      <div style={{ position: 'absolute', right: l, top: 0.05 * H, width: 0.9 * W, height: 0.9 * H, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ height: d, flex: 'none', paddingLeft: c + d, display: 'flex', alignItems: 'center', justifyContent: 'space-between', boxSizing: 'border-box' }}>
+      <div
+        style={{ position: 'absolute', right: l, top: 0.05 * H, width: 0.9 * W, height: 0.9 * H, display: 'flex', flexDirection: 'column' }}
+      >
+        <div
+          style={{
+            height: d,
+            flex: 'none',
+            paddingLeft: c + d,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            boxSizing: 'border-box',
+          }}
+        >
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: d * 0.06 }}>
             <HoverWidget onTap={openDetails} onClickSoundEffectAssetPath={CLICK_SOUND}>
               <div
                 data-room-history-details=""
-                style={{ height: 0.65 * l, padding: `0 ${l * 0.4}px`, borderRadius: 16, background: colorToCss(CYAN), display: 'flex', alignItems: 'center' }}
+                style={{
+                  height: 0.65 * l,
+                  padding: `0 ${l * 0.4}px`,
+                  borderRadius: 16,
+                  background: colorToCss(CYAN),
+                  display: 'flex',
+                  alignItems: 'center',
+                }}
               >
                 <span style={ui.getTextStyle({ textColor: DARK_BLUE, fontSize: FontSize.M })}>{t('label_show_private_room_details')}</span>
               </div>
             </HoverWidget>
-            <div data-room-history-service-charge={sums.serviceCharge} style={{ padding: `${l * 0.1}px ${l * 0.4}px`, borderRadius: 16, background: colorToCss(BLACK) }}>
-              <span style={whiteText(FontSize.S)}>{t('label_total_poker_service_charge') + ' : ' + ui.getCurrencyFormat(sums.serviceCharge)}</span>
+            <div
+              data-room-history-service-charge={sums.serviceCharge}
+              style={{ padding: `${l * 0.1}px ${l * 0.4}px`, borderRadius: 16, background: colorToCss(BLACK) }}
+            >
+              <span style={whiteText(FontSize.S)}>
+                {t('label_total_poker_service_charge') + ' : ' + ui.getCurrencyFormat(sums.serviceCharge)}
+              </span>
             </div>
           </div>
           <div
             data-room-history-total={sums.profit}
-            style={{ padding: `${l * 0.1}px ${l * 0.5}px`, borderRadius: 32, background: colorToCss(BLACK), display: 'flex', alignItems: 'center', whiteSpace: 'pre' }}
+            style={{
+              padding: `${l * 0.1}px ${l * 0.5}px`,
+              borderRadius: 32,
+              background: colorToCss(BLACK),
+              display: 'flex',
+              alignItems: 'center',
+              whiteSpace: 'pre',
+            }}
           >
             <span style={whiteText()}>{t('label_poker_total_result') + ' '}</span>
             <ScaledPicture path={RIGHT_ARROW} scale={2.2} sizeMap={imageSizeMap} style={{ flex: 'none' }} />
             <span style={whiteText()}> </span>
-            <span data-room-history-total-text="" style={ui.getTextStyle({ textColor: total.color, fontSize: FontSize.XL, fontFamily: NUMBER_FONT })}>
+            <span
+              data-room-history-total-text=""
+              style={ui.getTextStyle({ textColor: total.color, fontSize: FontSize.XL, fontFamily: NUMBER_FONT })}
+            >
               {total.text}
             </span>
           </div>
         </div>
 
-        <div style={{ height: 0.15 * H, flex: 'none', paddingLeft: c + d, display: 'flex', alignItems: 'center', justifyContent: 'space-between', boxSizing: 'border-box' }}>
+        <div
+          style={{
+            height: 0.15 * H,
+            flex: 'none',
+            paddingLeft: c + d,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            boxSizing: 'border-box',
+          }}
+        >
           <SelectDropdown
             imageSizeMap={imageSizeMap}
             labels={dayLabels}
@@ -259,14 +347,25 @@ function RoomHistoryDrawer({ host, imageSizeMap, myUserId }: { host: RoomHistory
       </div>
       {/* Last, so that the list column beside it never covers it. */}
       <div style={{ position: 'absolute', left: c, top: c / 4, width: d, height: d }}>
-        <HoverWidget onTap={() => route.close(null)} onClickSoundEffectAssetPath={BACK_SOUND} style={{ display: 'block', width: d, height: d }}>
-          <div data-room-history-back="" style={{ position: 'relative', width: d, height: d, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <img src={BACK_BUTTON} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }} />
+        <HoverWidget
+          onTap={() => route.close(null)}
+          onClickSoundEffectAssetPath={BACK_SOUND}
+          style={{ display: 'block', width: d, height: d }}
+        >
+          <div
+            data-room-history-back=""
+            style={{ position: 'relative', width: d, height: d, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
+            <img
+              src={BACK_BUTTON}
+              alt=""
+              draggable={false}
+              style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }}
+            />
             <span style={{ ...whiteText(FontSize.S), position: 'relative' }}>{t('label_back')}</span>
           </div>
         </HoverWidget>
       </div>
-
     </div>
   );
 }
@@ -285,11 +384,23 @@ function RoomRow(props: {
   const t = useTranslate();
   const app = appDataRef();
   const ui = app.uiCommonService;
-  const blue = (size: FontSize, family?: string): CSSProperties => ui.getTextStyle({ textColor: DARK_BLUE, fontSize: size, fontFamily: family });
+  const blue = (size: FontSize, family?: string): CSSProperties =>
+    ui.getTextStyle({ textColor: DARK_BLUE, fontSize: size, fontFamily: family });
   const result = roomResultDisplay(room.profitAmount);
   const host = room.isHost === true;
   const cell = (width: number, content: ReactNode, name: string) => (
-    <div data-room-cell={name} style={{ width, flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}>
+    <div
+      data-room-cell={name}
+      style={{
+        width,
+        flex: 'none',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+      }}
+    >
       {content}
     </div>
   );
@@ -302,7 +413,12 @@ function RoomRow(props: {
     >
       <HoverWidget onTap={props.onToggle}>
         <div data-room-dot="" style={{ width: d, height: d, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <ScaledPicture path={props.selected ? ROW_DOT_ON : ROW_DOT_OFF} scale={2.5} sizeMap={props.imageSizeMap} style={{ flex: 'none' }} />
+          <ScaledPicture
+            path={props.selected ? ROW_DOT_ON : ROW_DOT_OFF}
+            scale={2.5}
+            sizeMap={props.imageSizeMap}
+            style={{ flex: 'none' }}
+          />
         </div>
       </HoverWidget>
       <div style={{ flex: 1, minWidth: 0, margin: `0 ${0.025 * W}px` }}>
@@ -346,7 +462,10 @@ function RoomRow(props: {
             {cell(
               0.16 * W,
               <>
-                <span data-room-result="" style={ui.getTextStyle({ textColor: result.color, fontSize: FontSize.XL, fontFamily: NUMBER_FONT })}>
+                <span
+                  data-room-result=""
+                  style={ui.getTextStyle({ textColor: result.color, fontSize: FontSize.XL, fontFamily: NUMBER_FONT })}
+                >
                   {result.text}
                 </span>
                 {host && (
@@ -363,4 +482,3 @@ function RoomRow(props: {
     </div>
   );
 }
-

@@ -20,10 +20,19 @@ export function DialogTitleBar({ panel, titleKey }: { panel: Size; titleKey: str
   const t = useTranslate();
   const ui = appDataRef().uiCommonService;
   return (
-    <div style={{ position: 'relative', height: panel.height * 0.1, width: Math.max(panel.height * 0.5, panel.width * 0.42), flex: 'none' }}>
-      <img src={TITLE_PICTURE} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
+    <div
+      style={{ position: 'relative', height: panel.height * 0.1, width: Math.max(panel.height * 0.5, panel.width * 0.42), flex: 'none' }}
+    >
+      <img
+        src={TITLE_PICTURE}
+        alt=""
+        draggable={false}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
+      />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <span style={{ ...ui.getTextStyle({ fontSize: FontSize.L, fontFamily: 'Zhaozi', textColor: WHITE }), whiteSpace: 'nowrap' }}>{t(titleKey)}</span>
+        <span style={{ ...ui.getTextStyle({ fontSize: FontSize.L, fontFamily: 'Zhaozi', textColor: WHITE }), whiteSpace: 'nowrap' }}>
+          {t(titleKey)}
+        </span>
       </div>
     </div>
   );

@@ -4,9 +4,25 @@ import { describe, expect, it, vi } from 'vitest';
 import { appData } from '../../../appData';
 import { fakeMember } from '../../../fakeServices.testing';
 import { PokerTableLayoutType } from '../../../common/constants/games/poker/pokerEnums';
-import { openDialog, openRouteCount, press, pressBack, settle, tapInside, tapOutside, withDialogTests } from '../../../common/views/dialogs/dialogTestHarness';
+import {
+  openDialog,
+  openRouteCount,
+  press,
+  pressBack,
+  settle,
+  tapInside,
+  tapOutside,
+  withDialogTests,
+} from '../../../common/views/dialogs/dialogTestHarness';
 import { PokerPopupService } from '../../servicesUI/pokerPopupService';
-import { HAND_TYPE_BACKGROUND, handCardTypePicture, handTypePanelSize, shortCardPanelSize, tableThemePanelSize, THEME_BACKGROUND } from './tableSettingDialogs';
+import {
+  HAND_TYPE_BACKGROUND,
+  handCardTypePicture,
+  handTypePanelSize,
+  shortCardPanelSize,
+  tableThemePanelSize,
+  THEME_BACKGROUND,
+} from './tableSettingDialogs';
 
 const popup = PokerPopupService.instance();
 const theme = appData.themeService;
@@ -23,7 +39,10 @@ withDialogTests({
 const open = openDialog;
 
 const cards = () => [...document.querySelectorAll('[data-theme-card]')];
-const marked = () => cards().filter((c) => c.getAttribute('data-marked') === 'true').map((c) => c.getAttribute('data-theme-card'));
+const marked = () =>
+  cards()
+    .filter((c) => c.getAttribute('data-marked') === 'true')
+    .map((c) => c.getAttribute('data-theme-card'));
 const panel = () => document.querySelector('[data-table-setting-panel]')!;
 
 describe('table theme dialog', () => {
@@ -127,7 +146,8 @@ describe('short-deck introduction', () => {
 describe('panel sizes', () => {
   const g = () => appData.uiCommonService.getGraphicSize();
   it('without the background in the map each falls back to half the graphic height', () => {
-    for (const size of [tableThemePanelSize(new Map()), handTypePanelSize(new Map()), shortCardPanelSize(new Map())]) expect(size.height).toBe(g().height * 0.5);
+    for (const size of [tableThemePanelSize(new Map()), handTypePanelSize(new Map()), shortCardPanelSize(new Map())])
+      expect(size.height).toBe(g().height * 0.5);
   });
 
   it('with it they take its proportions', () => {

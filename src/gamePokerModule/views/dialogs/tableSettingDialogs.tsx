@@ -40,7 +40,11 @@ function CentredPanel(props: { name: string; size: Size; closesOutside: boolean;
     if (props.closesOutside && !(e.target as Element).closest('[data-table-setting-panel]')) route.close(null);
   };
   return (
-    <div data-dialog-box={props.name} onClick={onScreenTap} style={{ width: SizeConfig.screenWidth, height: SizeConfig.screenHeight, ...centred }}>
+    <div
+      data-dialog-box={props.name}
+      onClick={onScreenTap}
+      style={{ width: SizeConfig.screenWidth, height: SizeConfig.screenHeight, ...centred }}
+    >
       <div data-table-setting-panel="" style={{ position: 'relative', width: props.size.width, height: props.size.height, flex: 'none' }}>
         {props.children}
       </div>
@@ -67,7 +71,15 @@ export function tableThemePanelSize(imageSizeMap: ReadonlyMap<string, Size>): Si
   return { width, height: panelHeight(imageSizeMap, THEME_BACKGROUND, width) };
 }
 
-export function TableThemeDialog({ state, imageSizeMap, tableSearchKey }: { state: TableThemeDialogState; imageSizeMap: ReadonlyMap<string, Size>; tableSearchKey: string }) {
+export function TableThemeDialog({
+  state,
+  imageSizeMap,
+  tableSearchKey,
+}: {
+  state: TableThemeDialogState;
+  imageSizeMap: ReadonlyMap<string, Size>;
+  tableSearchKey: string;
+}) {
   const route = useRoute<boolean>();
   const t = useTranslate();
   const repaint = useRepaint();
@@ -94,20 +106,58 @@ export function TableThemeDialog({ state, imageSizeMap, tableSearchKey }: { stat
             {state.getSettingPopupTabItemText()}
           </span>
         </div>
-        <div style={{ flex: '1 1 0', minHeight: 0, width: stripWidth, overflowX: 'scroll', overflowY: 'hidden', display: 'flex', alignItems: 'center' }}>
+        <div
+          style={{
+            flex: '1 1 0',
+            minHeight: 0,
+            width: stripWidth,
+            overflowX: 'scroll',
+            overflowY: 'hidden',
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
           {app.themeService.availableSetPokerTableThemeList().map((theme) => {
             const marked = theme === state.selectedPokerTableLayoutType;
             const preview = app.themeService.getPreviewTableByTableLayoutType(theme);
             const name = t('label_theme_table_name_' + (app.themeService.getPackageNameByTableLayoutType(theme) ?? '')).toUpperCase();
             return (
               <HoverWidget key={theme.name} onTap={() => choose(theme)} style={{ flex: 'none' }}>
-                <div data-theme-card={theme.name} data-marked={marked ? 'true' : 'false'} style={{ position: 'relative', width: cardWidth, height: cardHeight, opacity: marked ? 1 : 0.4 }}>
+                <div
+                  data-theme-card={theme.name}
+                  data-marked={marked ? 'true' : 'false'}
+                  style={{ position: 'relative', width: cardWidth, height: cardHeight, opacity: marked ? 1 : 0.4 }}
+                >
                   {preview && <img src={preview} alt="" draggable={false} style={stretched} />}
-                  <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+                  <div
+                    style={{
+                      position: 'absolute',
+                      inset: 0,
+                      display: 'flex',
+                      flexDirection: 'column',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                    }}
+                  >
                     <div style={{ width: cardWidth * 0.1, height: cardHeight * 0.1, ...centred }}>
-                      {marked && <img data-theme-mark="" src={THEME_MARK} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />}
+                      {marked && (
+                        <img
+                          data-theme-mark=""
+                          src={THEME_MARK}
+                          alt=""
+                          draggable={false}
+                          style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+                        />
+                      )}
                     </div>
-                    <span style={{ ...ui.getTextStyle({ fontSize: FontSize.XL, fontFamily: 'Zhaozi', textColor: WHITE }), textShadow: '0 2px 6px rgba(0,0,0,0.6)' }}>{name}</span>
+                    <span
+                      style={{
+                        ...ui.getTextStyle({ fontSize: FontSize.XL, fontFamily: 'Zhaozi', textColor: WHITE }),
+                        textShadow: '0 2px 6px rgba(0,0,0,0.6)',
+                      }}
+                    >
+                      {name}
+                    </span>
                   </div>
                 </div>
               </HoverWidget>
@@ -164,25 +214,48 @@ export function shortCardPanelSize(imageSizeMap: ReadonlyMap<string, Size>): Siz
   return { width, height: panelHeight(imageSizeMap, HAND_TYPE_BACKGROUND, width) };
 }
 
-export function ShortCardIntroductionDialog({ state, imageSizeMap }: { state: ShortCardIntroductionState; imageSizeMap: ReadonlyMap<string, Size> }) {
+export function ShortCardIntroductionDialog({
+  state,
+  imageSizeMap,
+}: {
+  state: ShortCardIntroductionState;
+  imageSizeMap: ReadonlyMap<string, Size>;
+}) {
   const route = useRoute<boolean>();
   const t = useTranslate();
   const repaint = useRepaint();
   const ui = appDataRef().uiCommonService;
   const panel = shortCardPanelSize(imageSizeMap);
-  const text = (color: number, size: FontSize = FontSize.S): CSSProperties => ({ ...ui.getTextStyle({ textColor: color, fontSize: size, height: 1.5 }) });
+  const text = (color: number, size: FontSize = FontSize.S): CSSProperties => ({
+    ...ui.getTextStyle({ textColor: color, fontSize: size, height: 1.5 }),
+  });
   const on = state.shortCardNoNeedTipsNextTime;
   return (
     <CentredPanel name="shortCardIntroduction" size={panel} closesOutside={false}>
       <img src={HAND_TYPE_BACKGROUND} alt="" draggable={false} style={stretched} />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <DialogTitleBar panel={panel} titleKey="label_short_card_game_title" />
-        <div data-short-card-body="" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', alignSelf: 'stretch', padding: `${panel.height * 0.03}px ${panel.width * 0.08}px`, textAlign: 'left' }}>
+        <div
+          data-short-card-body=""
+          style={{
+            flex: '1 1 0',
+            minHeight: 0,
+            overflowY: 'auto',
+            alignSelf: 'stretch',
+            padding: `${panel.height * 0.03}px ${panel.width * 0.08}px`,
+            textAlign: 'left',
+          }}
+        >
           <p style={{ ...text(WHITE), margin: 0 }}>{t('label_short_card_desc_1')}</p>
           <p style={{ ...text(WHITE), margin: '0.6em 0 0' }}>{t('label_short_card_desc_2')}</p>
-          <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', gap: '0.3em', margin: '0.6em 0 0' }}>
+          <div
+            style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', gap: '0.3em', margin: '0.6em 0 0' }}
+          >
             <span style={text(WHITE_54)}>{t('label_short_card_desc_3')}</span>
-            <span data-emphasis="" style={{ ...text(EMPHASIS), border: `2px solid ${colorToCss(EMPHASIS)}`, borderRadius: 6, padding: '0 0.4em' }}>
+            <span
+              data-emphasis=""
+              style={{ ...text(EMPHASIS), border: `2px solid ${colorToCss(EMPHASIS)}`, borderRadius: 6, padding: '0 0.4em' }}
+            >
               {t('label_short_card_desc_3.1')}
             </span>
             <span style={text(WHITE_54)}>{t('label_short_card_desc_3.2')}</span>
@@ -203,7 +276,12 @@ export function ShortCardIntroductionDialog({ state, imageSizeMap }: { state: Sh
           </HoverWidget>
         </div>
         <div style={{ flex: 'none', padding: `${panel.height * 0.02}px 0 ${panel.height * 0.04}px` }}>
-          {ui.systemButton('label_noted', () => route.close(state.shortCardNoNeedTipsNextTime), NOTED_BUTTON, ui.getTextStyle({ textColor: BLACK, fontFamily: 'Zhaozi' }))}
+          {ui.systemButton(
+            'label_noted',
+            () => route.close(state.shortCardNoNeedTipsNextTime),
+            NOTED_BUTTON,
+            ui.getTextStyle({ textColor: BLACK, fontFamily: 'Zhaozi' }),
+          )}
         </div>
       </div>
     </CentredPanel>

@@ -12,7 +12,9 @@ let table: ScriptedTable;
 beforeEach(() => {
   setUpTable();
   // The seat frame's pixel size, so the seats have their extent.
-  vi.mocked(appData.uiCommonService.getImageSizeMap).mockResolvedValue(new Map([['packages/cyber_pink/poker_seat.png', { width: 350, height: 216 }]]));
+  vi.mocked(appData.uiCommonService.getImageSizeMap).mockResolvedValue(
+    new Map([['packages/cyber_pink/poker_seat.png', { width: 350, height: 216 }]]),
+  );
   table = new ScriptedTable();
 });
 afterEach(() => {

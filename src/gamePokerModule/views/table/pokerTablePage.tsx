@@ -38,7 +38,11 @@ export function PokerTablePage(props: PokerTablePageProps) {
 }
 
 function TableFrame({ page }: { page: PokerTablePageState }) {
-  const [cached, debug, metrics, theme] = useSelector(page, (p) => [p.getPokerPrivateTableDTO() !== null, p.isDebugMode, p.metrics, p.tableLayoutType()] as const, (a, b) => a.every((v, i) => Object.is(v, b[i])));
+  const [cached, debug, metrics, theme] = useSelector(
+    page,
+    (p) => [p.getPokerPrivateTableDTO() !== null, p.isDebugMode, p.metrics, p.tableLayoutType()] as const,
+    (a, b) => a.every((v, i) => Object.is(v, b[i])),
+  );
   const slider = useSelector(page, (p) => p.mainStackAnimationController);
   const body = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => page.markShown(), [page]);
@@ -56,7 +60,11 @@ function TableFrame({ page }: { page: PokerTablePageState }) {
   const height = metrics?.screenHeight ?? 0;
   return (
     // Its own stacking: what a layer raises stays under the dialogs over the table.
-    <div data-page="PokerTablePage" data-table-key={page.tableSearchKey} style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden', isolation: 'isolate' }}>
+    <div
+      data-page="PokerTablePage"
+      data-table-key={page.tableSearchKey}
+      style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden', isolation: 'isolate' }}
+    >
       <div ref={body} style={{ position: 'absolute', left: 0, top: 0, width, height, background: '#fff' }}>
         {!debug && (
           <div data-layer-part="background" style={{ position: 'absolute', inset: 0 }}>

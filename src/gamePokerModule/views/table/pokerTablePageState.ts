@@ -40,7 +40,15 @@ import { PageTimers } from './pageTimers';
 import type { MachineGunTimerHandle, PlayingCardHandle, PokerSeatHandle, PreActionButtonHandle } from './tableHandles';
 import { measureTable, type TableMetrics } from './tableMetrics';
 import type { PokerTablePageInputs, TablePage } from './tablePage';
-import { BettingState, CardAnimationsState, ChipsAndPotsState, InteractionsState, MessagesState, ReconciliationState, TurnState } from './tablePartStates';
+import {
+  BettingState,
+  CardAnimationsState,
+  ChipsAndPotsState,
+  InteractionsState,
+  MessagesState,
+  ReconciliationState,
+  TurnState,
+} from './tablePartStates';
 
 export type { PokerTablePageInputs } from './tablePage';
 
@@ -466,7 +474,14 @@ export class PokerTablePageState extends BasePageState<PokerTablePageInputs> imp
     super.initSize();
     const m = measureTable();
     const old = this.metrics;
-    if (old && old.screenWidth === m.screenWidth && old.screenHeight === m.screenHeight && old.safeHorizontal === m.safeHorizontal && old.safeVertical === m.safeVertical) return;
+    if (
+      old &&
+      old.screenWidth === m.screenWidth &&
+      old.screenHeight === m.screenHeight &&
+      old.safeHorizontal === m.safeHorizontal &&
+      old.safeVertical === m.safeVertical
+    )
+      return;
     this.metrics = m;
     this.centerAreaWidth = m.centerAreaWidth;
     if (old) resync.relayoutStartPlaces(this);

@@ -24,14 +24,18 @@ beforeEach(() => {
   const add = window.addEventListener.bind(window);
   const remove = window.removeEventListener.bind(window);
   const count = (type: string, by: number) => windowListeners.set(type, (windowListeners.get(type) ?? 0) + by);
-  vi.spyOn(window, 'addEventListener').mockImplementation((type: string, ...rest: [EventListenerOrEventListenerObject, (boolean | AddEventListenerOptions)?]) => {
-    count(type, 1);
-    add(type, ...rest);
-  });
-  vi.spyOn(window, 'removeEventListener').mockImplementation((type: string, ...rest: [EventListenerOrEventListenerObject, (boolean | EventListenerOptions)?]) => {
-    count(type, -1);
-    remove(type, ...rest);
-  });
+  vi.spyOn(window, 'addEventListener').mockImplementation(
+    (type: string, ...rest: [EventListenerOrEventListenerObject, (boolean | AddEventListenerOptions)?]) => {
+      count(type, 1);
+      add(type, ...rest);
+    },
+  );
+  vi.spyOn(window, 'removeEventListener').mockImplementation(
+    (type: string, ...rest: [EventListenerOrEventListenerObject, (boolean | EventListenerOptions)?]) => {
+      count(type, -1);
+      remove(type, ...rest);
+    },
+  );
 });
 
 afterEach(() => {

@@ -12,7 +12,11 @@ import { log } from '../../../toolkit/log';
  */
 const tablePageCode = lazyModule(() => import('./pokerTablePage'));
 
-const LazyPokerTablePage = lazyView(tablePageCode, (m) => m.PokerTablePage, (e) => log('Error: table page code ' + String(e)));
+const LazyPokerTablePage = lazyView(
+  tablePageCode,
+  (m) => m.PokerTablePage,
+  (e) => log('Error: table page code ' + String(e)),
+);
 
 export function registerPokerTablePage(): void {
   NavigateService.pages.table = (tableSearchKey, stateKey) => <LazyPokerTablePage tableSearchKey={tableSearchKey} stateKey={stateKey} />;

@@ -1,6 +1,13 @@
 import { memo, type ComponentType } from 'react';
 import { ActionPanel } from './layers/actionPanelLayers';
-import { CurrentPoolTextWidget, TableCardShadow, TableLogoAndTips, TableNameRow2TextWidget, TablePicture, WatchingGameEyeWidget } from './layers/backgroundLayers';
+import {
+  CurrentPoolTextWidget,
+  TableCardShadow,
+  TableLogoAndTips,
+  TableNameRow2TextWidget,
+  TablePicture,
+  WatchingGameEyeWidget,
+} from './layers/backgroundLayers';
 import { CenterCardStack, MyTurnSpotLightArea, WashingCardWidget, WinningSpotLightArea } from './layers/boardCardLayers';
 import { BottomBar, BottomLeftPanel, CenterBottomTextArea } from './layers/bottomBarLayers';
 import { GamePotRow, PlayerToTableCoinsStack, TableCoinsStack, WinnerCoinsStack, WinningAmountStack } from './layers/chipLayers';
@@ -8,7 +15,14 @@ import { GameActionButtons, GameTerminatedText, PreActionPanel } from './layers/
 import { CenterCardInsuranceAmountStack, CenterCardInsuranceBoomStack, InteractionStack } from './layers/interactionLayers';
 import type { LayerProps } from './layers/layerHooks';
 import { GlobalMessageStack, MessageStack, RecordingIconWidget, VoiceMessageStack } from './layers/messageLayers';
-import { MyCard, MyCardShadow, MyselfWidget, MyselfWinnerWidget, PlayersAnimatedDeliveryCardStack, PlayersStack } from './layers/seatLayers';
+import {
+  MyCard,
+  MyCardShadow,
+  MyselfWidget,
+  MyselfWinnerWidget,
+  PlayersAnimatedDeliveryCardStack,
+  PlayersStack,
+} from './layers/seatLayers';
 import { SocketRoomTextWidget, TopArea } from './layers/topAreaLayers';
 
 export interface TableLayer {

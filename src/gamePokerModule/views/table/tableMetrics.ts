@@ -68,7 +68,12 @@ export interface SeatPlace {
  * seat 1 with left and right 0 (and bottom 0 when `seat1Bottom`); any other
  * seat takes fractions of 1.
  */
-export function seatPlace(m: TableMetrics, fractions: ReadonlyMap<number, readonly [number, number | null]>, seat: number, seat1Bottom = false): SeatPlace {
+export function seatPlace(
+  m: TableMetrics,
+  fractions: ReadonlyMap<number, readonly [number, number | null]>,
+  seat: number,
+  seat1Bottom = false,
+): SeatPlace {
   const [t, side] = fractions.get(seat) ?? [1, 1];
   const top = m.offsetY + m.graphicHeight * t;
   if (seat === 1) return seat1Bottom ? { left: 0, right: 0, bottom: 0, top } : { left: 0, right: 0, top };

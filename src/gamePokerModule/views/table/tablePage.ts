@@ -26,7 +26,15 @@ import type { EmojiOrMsgOptions, PokerTablePageContract } from '../../../common/
 import type { PageTimers } from './pageTimers';
 import type { MachineGunTimerHandle, PlayingCardHandle, PokerSeatHandle, PreActionButtonHandle } from './tableHandles';
 import type { TableMetrics } from './tableMetrics';
-import type { BettingState, CardAnimationsState, ChipsAndPotsState, InteractionsState, MessagesState, ReconciliationState, TurnState } from './tablePartStates';
+import type {
+  BettingState,
+  CardAnimationsState,
+  ChipsAndPotsState,
+  InteractionsState,
+  MessagesState,
+  ReconciliationState,
+  TurnState,
+} from './tablePartStates';
 
 /*
  * The table page as its parts see it: every field and operation of
@@ -292,9 +300,7 @@ export interface TablePage extends BasePageState<PokerTablePageInputs>, PokerTab
   allowShowRemainCards(): boolean;
   allowShowAllPlayerCards(): boolean;
   iAmTableHost(): boolean;
-  isServiceChargeShowPublic(options?: {
-  useTableSettingKey?: boolean;
-  }): boolean;
+  isServiceChargeShowPublic(options?: { useTableSettingKey?: boolean }): boolean;
   isRandomSeat(): boolean;
   isDiamondGame(): boolean;
   isTrainingGame(): boolean;

@@ -137,7 +137,8 @@ export function recordingSeat(opacity = 0): PokerSeatHandle & { calls: string[] 
     async openMyCardAnimation() {
       calls.push('open');
     },
-    resetCurrentBetAction: (options?: { keepRequireAction?: boolean }) => void calls.push(`resetAction ${options?.keepRequireAction ?? true}`),
+    resetCurrentBetAction: (options?: { keepRequireAction?: boolean }) =>
+      void calls.push(`resetAction ${options?.keepRequireAction ?? true}`),
     resetOpenCardScale: () => void calls.push('resetScale'),
     setShowBetActionText: (shown: boolean) => void calls.push(`betText ${shown}`),
     resetCardPosition: () => void calls.push('resetPosition'),

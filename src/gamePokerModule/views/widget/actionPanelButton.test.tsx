@@ -6,7 +6,14 @@ import { ButtonSize, FontSize } from '../../../common/constants/ui/uiEnums';
 import { BLACK, GREY, WHITE } from '../../../common/modelUIs/color';
 import { press } from '../../../common/views/dialogs/dialogTestHarness';
 import { StateKey } from '../../../toolkit/controller';
-import { ActionPanelButton, ActionPanelButtonState, actionButtonFontSize, actionButtonOutlineColor, actionButtonTextColor, TAP_LOCK_MS } from './actionPanelButton';
+import {
+  ActionPanelButton,
+  ActionPanelButtonState,
+  actionButtonFontSize,
+  actionButtonOutlineColor,
+  actionButtonTextColor,
+  TAP_LOCK_MS,
+} from './actionPanelButton';
 
 const { addTime, giveUp, grey, raise, watch } = PokerActionButtonType;
 const { casino, cyberPink, secretBase, sky } = PokerTableLayoutType;
@@ -53,7 +60,16 @@ describe('action panel button', () => {
   });
 
   it('draws the theme picture of its type, the label, a caption above it', () => {
-    const { container } = render(<ActionPanelButton buttonType={giveUp} layoutTable={secretBase} text="Fold" buttonSize={ButtonSize.S} caption={<span>3BB</span>} onTap={() => {}} />);
+    const { container } = render(
+      <ActionPanelButton
+        buttonType={giveUp}
+        layoutTable={secretBase}
+        text="Fold"
+        buttonSize={ButtonSize.S}
+        caption={<span>3BB</span>}
+        onTap={() => {}}
+      />,
+    );
     expect(container.querySelector('img')!.getAttribute('src')).toBe('/packages/secret_base/button_give_up.png');
     expect(container.querySelector('[data-action-button-label]')!.textContent).toBe('Fold');
     expect(container.textContent).toContain('3BB');

@@ -110,16 +110,31 @@ export function ActionPanelButton(props: ActionPanelButtonProps) {
     const fontSize = actionButtonFontSize(size, text, props.isSmallTextAllowed === true);
     const outline = actionButtonOutlineColor(drawnType, theme);
     // A long label (a call of a large amount) takes a smaller size rather than reach past its button.
-    const fitted = (style: CSSProperties): CSSProperties => ({ ...style, fontSize: fittedFontSize(style.fontSize, text, side * LABEL_ROOM) });
+    const fitted = (style: CSSProperties): CSSProperties => ({
+      ...style,
+      fontSize: fittedFontSize(style.fontSize, text, side * LABEL_ROOM),
+    });
     label = (
       <div style={centred}>
         <span style={{ display: 'grid', placeItems: 'center', whiteSpace: 'nowrap' }}>
           {outline !== null && (
-            <span aria-hidden="true" style={{ ...fitted(ui.getTextStyle({ fontFamily, fontSize, foreground: true, foregroundTextColor: outline })), gridArea: '1 / 1' }}>
+            <span
+              aria-hidden="true"
+              style={{
+                ...fitted(ui.getTextStyle({ fontFamily, fontSize, foreground: true, foregroundTextColor: outline })),
+                gridArea: '1 / 1',
+              }}
+            >
               {text}
             </span>
           )}
-          <span data-action-button-label="" style={{ ...fitted(ui.getTextStyle({ fontFamily, fontSize, textColor: actionButtonTextColor(drawnType, theme) })), gridArea: '1 / 1' }}>
+          <span
+            data-action-button-label=""
+            style={{
+              ...fitted(ui.getTextStyle({ fontFamily, fontSize, textColor: actionButtonTextColor(drawnType, theme) })),
+              gridArea: '1 / 1',
+            }}
+          >
             {text}
           </span>
         </span>
@@ -128,8 +143,14 @@ export function ActionPanelButton(props: ActionPanelButtonProps) {
   }
   const square = (
     <div style={{ position: 'relative', width: side, height: side }}>
-      <div style={layer}>{app.themeService.getThemeAssetImageWidget(app.themeService.getButtonFileNameByPokerActionButtonType(drawnType), theme, { fit: 'fill' })}</div>
-      {props.iconAssetPath && <img src={props.iconAssetPath} alt="" draggable={false} style={{ ...layer, width: '100%', height: '100%', objectFit: 'fill' }} />}
+      <div style={layer}>
+        {app.themeService.getThemeAssetImageWidget(app.themeService.getButtonFileNameByPokerActionButtonType(drawnType), theme, {
+          fit: 'fill',
+        })}
+      </div>
+      {props.iconAssetPath && (
+        <img src={props.iconAssetPath} alt="" draggable={false} style={{ ...layer, width: '100%', height: '100%', objectFit: 'fill' }} />
+      )}
       {label}
     </div>
   );
@@ -137,14 +158,20 @@ export function ActionPanelButton(props: ActionPanelButtonProps) {
     props.caption !== undefined && props.caption !== null ? (
       <div style={{ position: 'relative', width: side, height: side }}>
         <div style={{ position: 'absolute', left: 0, top: side * 0.15 }}>{square}</div>
-        <div style={{ position: 'absolute', left: 0, right: 0, top: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>{props.caption}</div>
+        <div style={{ position: 'absolute', left: 0, right: 0, top: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+          {props.caption}
+        </div>
       </div>
     ) : (
       square
     );
   return (
     <HoverWidget isDisabled={disabled} onTap={() => state.tap()}>
-      <div data-action-button={props.buttonType.name} data-disabled={disabled ? 'true' : 'false'} data-tap-locked={state.isTapLocked ? 'true' : 'false'}>
+      <div
+        data-action-button={props.buttonType.name}
+        data-disabled={disabled ? 'true' : 'false'}
+        data-tap-locked={state.isTapLocked ? 'true' : 'false'}
+      >
         {body}
       </div>
     </HoverWidget>

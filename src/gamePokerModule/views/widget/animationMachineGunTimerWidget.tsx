@@ -61,7 +61,11 @@ export function AnimationMachineGunTimerWidget(props: AnimationMachineGunTimerWi
 }
 
 function CountdownRing(props: AnimationMachineGunTimerWidgetProps) {
-  const state = useController(() => new AnimationMachineGunTimerWidgetState(), { widget: props, stateKey: props.stateKey as StateKey<AnimationMachineGunTimerWidgetState> | null | undefined, redraw: false });
+  const state = useController(() => new AnimationMachineGunTimerWidgetState(), {
+    widget: props,
+    stateKey: props.stateKey as StateKey<AnimationMachineGunTimerWidgetState> | null | undefined,
+    redraw: false,
+  });
   const arc = useRef<SVGCircleElement>(null);
   const { ringWidth, ringHeight, strokeWidth } = props;
   const d = Math.min(ringWidth, ringHeight);
@@ -77,7 +81,14 @@ function CountdownRing(props: AnimationMachineGunTimerWidgetProps) {
     return gate.subscribe(c, sweep);
   }, [state, length, gate]);
   return (
-    <svg data-machine-gun-ring="" width={ringWidth} height={ringHeight} viewBox={`0 0 ${ringWidth} ${ringHeight}`} aria-hidden="true" style={{ position: 'absolute', inset: 0, display: 'block' }}>
+    <svg
+      data-machine-gun-ring=""
+      width={ringWidth}
+      height={ringHeight}
+      viewBox={`0 0 ${ringWidth} ${ringHeight}`}
+      aria-hidden="true"
+      style={{ position: 'absolute', inset: 0, display: 'block' }}
+    >
       <circle cx={ringWidth / 2} cy={ringHeight / 2} r={r} fill="none" stroke={RING} strokeWidth={strokeWidth} />
       <circle
         ref={arc}

@@ -3,7 +3,13 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appData } from '../../../appData';
 import { fakeMember } from '../../../fakeServices.testing';
-import { PokerCardRank, PokerCardSuit, PokerTableCardBackLayoutType, PokerTableCardLayoutType, PokerTableLayoutType } from '../../../common/constants/games/poker/pokerEnums';
+import {
+  PokerCardRank,
+  PokerCardSuit,
+  PokerTableCardBackLayoutType,
+  PokerTableCardLayoutType,
+  PokerTableLayoutType,
+} from '../../../common/constants/games/poker/pokerEnums';
 import { PokerCardDTO } from '../../../common/modelDTOs/games/poker/pokerCardDTO';
 import { CardUIO } from '../../../common/modelUIs/cardUIO';
 import { SizeConfig } from '../../../common/modelUIs/sizeConfig';
@@ -38,7 +44,9 @@ const holder = (suit?: PokerCardSuit, rank?: PokerCardRank) => {
 
 function card(el: HTMLElement) {
   const root = el.querySelector('[data-playing-card]') as HTMLElement;
-  const sides = [...root.querySelectorAll('[data-card-side]')].map((s) => `${s.getAttribute('data-card-side')}@${s.getAttribute('data-card-cell')}`);
+  const sides = [...root.querySelectorAll('[data-card-side]')].map(
+    (s) => `${s.getAttribute('data-card-side')}@${s.getAttribute('data-card-cell')}`,
+  );
   return { root, side: root.getAttribute('data-playing-card'), sides, opacity: root.style.opacity };
 }
 
@@ -87,7 +95,9 @@ describe('the playing card', () => {
     ['dim leaves a face-down card as it is', true, false, PokerCardSuit.cover, false],
   ])('%s', (_name, dimFace, showFrame, suit, darkened) => {
     const rank = suit === PokerCardSuit.cover ? PokerCardRank.none : PokerCardRank.two;
-    const { container } = render(<PlayingCard cardUIO={holder(suit, rank)} dimFace={dimFace} showFrame={showFrame} layoutCard={PokerTableCardLayoutType.card1} />);
+    const { container } = render(
+      <PlayingCard cardUIO={holder(suit, rank)} dimFace={dimFace} showFrame={showFrame} layoutCard={PokerTableCardLayoutType.card1} />,
+    );
     expect((container.querySelector('canvas') as HTMLElement).style.filter.includes('brightness')).toBe(darkened);
     expect(container.querySelectorAll('img')).toHaveLength(showFrame ? 1 : 0);
   });
@@ -101,7 +111,9 @@ describe('the playing card', () => {
   });
 
   it('without a face sheet a face-up card shows nothing, a back still shows', () => {
-    const { container } = render(<PlayingCard cardUIO={holder(PokerCardSuit.heart, PokerCardRank.ace)} layoutCard={PokerTableCardLayoutType.card2} />);
+    const { container } = render(
+      <PlayingCard cardUIO={holder(PokerCardSuit.heart, PokerCardRank.ace)} layoutCard={PokerTableCardLayoutType.card2} />,
+    );
     expect(container.querySelectorAll('canvas')).toHaveLength(0);
     cleanup();
     expect(render(<PlayingCard />).container.querySelectorAll('canvas')).toHaveLength(1);
@@ -112,6 +124,8 @@ describe('the playing card', () => {
     render(<PlayingCard stateKey={key} />);
     expect(key.currentState).not.toBeNull();
     expect(() => act(() => key.currentState!.switchCard())).not.toThrow();
-    expect([PokerCardRank.ace, PokerCardRank.two, PokerCardRank.ten, PokerCardRank.king, PokerCardRank.none, undefined].map(convertRankToInt)).toEqual([0, 1, 9, 12, 0, 0]);
+    expect(
+      [PokerCardRank.ace, PokerCardRank.two, PokerCardRank.ten, PokerCardRank.king, PokerCardRank.none, undefined].map(convertRankToInt),
+    ).toEqual([0, 1, 9, 12, 0, 0]);
   });
 });

@@ -96,7 +96,15 @@ function sheetOf(side: CardSide, layoutCard: PokerTableCardLayoutType | null | u
 }
 
 /** A side draws only from its props (its sheet and the card's size among them, so a new sheet or a resize reaches it): a redraw of the card with the same values skips it. */
-const Side = memo(function Side(props: { side: CardSide; card: PokerCardDTO | undefined; sheet: SpriteSheet | null; width: number; height: number; dim: boolean; visible: boolean }) {
+const Side = memo(function Side(props: {
+  side: CardSide;
+  card: PokerCardDTO | undefined;
+  sheet: SpriteSheet | null;
+  width: number;
+  height: number;
+  dim: boolean;
+  visible: boolean;
+}) {
   const sheet = props.sheet;
   const wanted = props.side === CardSide.front ? cardSheetCell(props.card?.suit, props.card?.rank) : cardSheetCell(null, null);
   // A hidden side keeps the picture it last showed: it is painted again only once it is seen.
@@ -108,9 +116,25 @@ const Side = memo(function Side(props: { side: CardSide; card: PokerCardDTO | un
       // Marked only while it is seen (shown, or turning), so a hidden side counts as none.
       data-card-side={props.visible ? props.side : undefined}
       data-card-cell={props.visible ? `${cell.row},${cell.column}` : undefined}
-      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', visibility: props.visible ? 'visible' : 'hidden' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        visibility: props.visible ? 'visible' : 'hidden',
+      }}
     >
-      {sheet && <SpriteCellView sheet={sheet} row={cell.row} column={cell.column} width={props.width} height={props.height} style={props.dim ? { filter: 'brightness(0.3)' } : undefined} />}
+      {sheet && (
+        <SpriteCellView
+          sheet={sheet}
+          row={cell.row}
+          column={cell.column}
+          width={props.width}
+          height={props.height}
+          style={props.dim ? { filter: 'brightness(0.3)' } : undefined}
+        />
+      )}
     </div>
   );
 });
@@ -188,22 +212,58 @@ export function PlayingCard(props: PlayingCardProps) {
   const parity = turn % 2;
   const sideBox = (isFront: boolean) => {
     const seen = isFront === front || (turning && outgoing === isFront);
-    const animation = !turning ? undefined : isFront === front ? `kelto-card-in-${parity} ${FLIP_MS}ms linear both` : `kelto-card-out-${parity} ${FLIP_MS}ms linear both`;
+    const animation = !turning
+      ? undefined
+      : isFront === front
+        ? `kelto-card-in-${parity} ${FLIP_MS}ms linear both`
+        : `kelto-card-out-${parity} ${FLIP_MS}ms linear both`;
     return (
-      <div key={isFront ? 'front' : 'rear'} style={{ position: 'absolute', inset: 0, transform: AT_REST, animation, ...(turning ? TURNING : null) }}>
-        <Side side={isFront ? CardSide.front : CardSide.rear} card={card} sheet={sheetOf(isFront ? CardSide.front : CardSide.rear, props.layoutCard)} width={full.width} height={full.height} dim={dim && isFront} visible={seen} />
+      <div
+        key={isFront ? 'front' : 'rear'}
+        style={{ position: 'absolute', inset: 0, transform: AT_REST, animation, ...(turning ? TURNING : null) }}
+      >
+        <Side
+          side={isFront ? CardSide.front : CardSide.rear}
+          card={card}
+          sheet={sheetOf(isFront ? CardSide.front : CardSide.rear, props.layoutCard)}
+          width={full.width}
+          height={full.height}
+          dim={dim && isFront}
+          visible={seen}
+        />
       </div>
     );
   };
   return (
-    <div data-playing-card={front ? CardSide.front : CardSide.rear} style={{ position: 'relative', width: boxW / scale, height: boxH / scale, opacity: hidden ? 0 : 1, flex: 'none' }}>
+    <div
+      data-playing-card={front ? CardSide.front : CardSide.rear}
+      style={{ position: 'relative', width: boxW / scale, height: boxH / scale, opacity: hidden ? 0 : 1, flex: 'none' }}
+    >
       {/*
         Drawn at the full size, scaled to the card's (scale(1) at full size: a step to it lays out nothing). The
         perspective stays: a turn then changes only its sides' transforms, and a card at rest is flat all the same,
         its sides' transforms being flat.
       */}
-      <div style={{ position: 'absolute', left: 0, top: 0, width: boxW, height: boxH, transform: `scale(${1 / scale})`, transformOrigin: '0 0', perspective: boxW * 4 }}>
-        {made.current.frame && <img src={CARD_FRAME} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: props.showFrame ? 'block' : 'none' }} />}
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          width: boxW,
+          height: boxH,
+          transform: `scale(${1 / scale})`,
+          transformOrigin: '0 0',
+          perspective: boxW * 4,
+        }}
+      >
+        {made.current.frame && (
+          <img
+            src={CARD_FRAME}
+            alt=""
+            draggable={false}
+            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: props.showFrame ? 'block' : 'none' }}
+          />
+        )}
         {made.current.front && sideBox(true)}
         {made.current.rear && sideBox(false)}
       </div>

@@ -88,7 +88,8 @@ export class SpineInteractionWidget extends ChangeNotifier {
     log(`SpineInteractionWidget ${this.getSpineName()}: ${due.animationName}`);
     this.skeletonFlipX(this.isFlipX);
     this._setAnimation(due);
-    if (appDataRef().pokerGameUiService.toPlaySoundEffect(this.interaction.package.pokerAnimationId, due.animationName)) void this.playSoundEffect();
+    if (appDataRef().pokerGameUiService.toPlaySoundEffect(this.interaction.package.pokerAnimationId, due.animationName))
+      void this.playSoundEffect();
   }
 
   override dispose(): void {
@@ -175,7 +176,15 @@ export function PokerInteractionView({ item, screenWidth }: { item: PokerInterac
       data-interaction={item.animation.getSpineName()}
       data-interaction-id={item.id}
       onClick={onClick}
-      style={{ position: 'absolute', left: from.x, top: from.y, width: item.size.width, height: item.size.height, pointerEvents: 'auto', willChange: 'transform' }}
+      style={{
+        position: 'absolute',
+        left: from.x,
+        top: from.y,
+        width: item.size.width,
+        height: item.size.height,
+        pointerEvents: 'auto',
+        willChange: 'transform',
+      }}
     >
       <SpineInteractionView clip={item.animation} width={item.size.width} height={item.size.height} />
     </div>
@@ -184,7 +193,11 @@ export function PokerInteractionView({ item, screenWidth }: { item: PokerInterac
 
 /** The skeleton fitted in the box, playing its current clip; nothing until it has loaded and a clip has started. */
 export function SpineInteractionView({ clip, width, height }: { clip: SpineInteractionWidget; width: number; height: number }) {
-  const [skeleton, name] = useSelector(clip, (c) => [c.skeleton, c.currentAnimationName] as const, (a, b) => a[0] === b[0] && a[1] === b[1]);
+  const [skeleton, name] = useSelector(
+    clip,
+    (c) => [c.skeleton, c.currentAnimationName] as const,
+    (a, b) => a[0] === b[0] && a[1] === b[1],
+  );
   if (!skeleton || name === '') return null;
   return <SkeletonView skeleton={skeleton} width={width} height={height} fit="contain" />;
 }

@@ -22,7 +22,9 @@ let table: ScriptedTable;
 beforeEach(() => {
   setUpTable();
   // The seat frame's pixel size, so the seats have their extent.
-  vi.mocked(appData.uiCommonService.getImageSizeMap).mockResolvedValue(new Map([['packages/cyber_pink/poker_seat.png', { width: 350, height: 216 }]]));
+  vi.mocked(appData.uiCommonService.getImageSizeMap).mockResolvedValue(
+    new Map([['packages/cyber_pink/poker_seat.png', { width: 350, height: 216 }]]),
+  );
   table = new ScriptedTable();
 });
 afterEach(() => {
@@ -38,17 +40,110 @@ const seat = (c: HTMLElement, n: number) => c.querySelector<HTMLElement>(`[data-
 const CASES: Array<[string, ScriptStep, number, (s: HTMLElement | null) => unknown, unknown]> = [
   ['empty, for a seated user: hidden while the hand runs', {}, 2, (s) => s?.parentElement?.style.opacity, '0'],
   ['empty, its avatar takes no tap', {}, 2, (s) => s?.querySelector('[data-seat-avatar]')?.getAttribute('data-seat-avatar'), 'none'],
-  ['sitting out: seated, not dealt in', { table: { currentUserList: [{ userId: 'uD', userName: 'Dee', seqNo: 1, seatNo: 7, status: 2, idleAutoActionCount: 0, isAI: false }] } }, 7, (s) => [s?.querySelector('[data-seat-watching] [data-fill]')?.textContent, s?.parentElement?.style.opacity], ['Watching', '0.8']],
-  ['idle, with its deadline', { table: { currentUserList: [{ userId: 'uD', userName: 'Dee', seqNo: 1, seatNo: 7, status: 5, idleEndAt: { $now: 30_500 }, idleAutoActionCount: 1, isAI: false }] } }, 7, (s) => [s?.querySelector('[data-seat-idle] [data-fill]')?.textContent, s?.querySelector('[data-idle-countdown]')?.getAttribute('data-idle-countdown'), s?.querySelector('[data-seat-watching]')], ['Away', '30', null]],
-  ['idle, its deadline under a second away', { table: { currentUserList: [{ userId: 'uD', userName: 'Dee', seqNo: 1, seatNo: 7, status: 5, idleEndAt: { $now: 900 }, idleAutoActionCount: 1, isAI: false }] } }, 7, (s) => s?.querySelector('[data-idle-countdown]'), null],
-  ['folded before the seat first drew it', { game: { players: [{ userId: 'uB', lastUserActionType: 5 }] } }, 3, (s) => (s?.querySelector('[data-player-info]') as HTMLElement | null)?.style.opacity, '0.2'],
-  ['all in: its action row is the action word', { game: { players: [{ userId: 'uC', lastUserActionType: 4, isAllIn: true }] } }, 5, (s) => s?.querySelector('[data-seat-action]') !== null, true],
-  ['an AI player, seen without the right: a white name', { table: { currentUserList: [{ userId: 'uB', isAI: true }] } }, 3, (s) => (s?.querySelector('[data-seat-name]') as HTMLElement | null)?.style.color, 'rgb(255, 255, 255)'],
-  ['a long name: its first 12 characters', { table: { currentUserList: [{ userId: 'uB', userName: 'Benedict Cumberbatch' }] } }, 3, (s) => s?.querySelector('[data-seat-name]')?.textContent, 'Benedict Cum'],
-  ['covered cards: at the seat\'s card opacity, 0 before the deal', {}, 3, (s) => s?.querySelector('[data-seat-cards]')?.getAttribute('data-opacity'), '0'],
-  ['known cards: at full opacity', { game: { players: [{ userId: 'uB', $showCards: true, card1: { suit: '♥', rank: 9 }, card2: { suit: '♤', rank: 9 } }] } }, 3, (s) => s?.querySelector('[data-seat-cards]')?.getAttribute('data-opacity'), '1'],
-  ['the own seat: the own layout, its label shown without a wait', { game: { players: [{ userId: ME, lastUserActionType: 1 }] } }, 1, (s) => [s?.getAttribute('data-seat-layout'), s?.querySelector('[data-seat-label]') !== null], ['own', true]],
-  ['another seat: its label only after a showdown opening', { game: { players: [{ userId: 'uB', lastUserActionType: 1 }] } }, 3, (s) => [s?.getAttribute('data-seat-layout'), s?.querySelector('[data-seat-label]')], ['other', null]],
+  [
+    'sitting out: seated, not dealt in',
+    {
+      table: { currentUserList: [{ userId: 'uD', userName: 'Dee', seqNo: 1, seatNo: 7, status: 2, idleAutoActionCount: 0, isAI: false }] },
+    },
+    7,
+    (s) => [s?.querySelector('[data-seat-watching] [data-fill]')?.textContent, s?.parentElement?.style.opacity],
+    ['Watching', '0.8'],
+  ],
+  [
+    'idle, with its deadline',
+    {
+      table: {
+        currentUserList: [
+          {
+            userId: 'uD',
+            userName: 'Dee',
+            seqNo: 1,
+            seatNo: 7,
+            status: 5,
+            idleEndAt: { $now: 30_500 },
+            idleAutoActionCount: 1,
+            isAI: false,
+          },
+        ],
+      },
+    },
+    7,
+    (s) => [
+      s?.querySelector('[data-seat-idle] [data-fill]')?.textContent,
+      s?.querySelector('[data-idle-countdown]')?.getAttribute('data-idle-countdown'),
+      s?.querySelector('[data-seat-watching]'),
+    ],
+    ['Away', '30', null],
+  ],
+  [
+    'idle, its deadline under a second away',
+    {
+      table: {
+        currentUserList: [
+          { userId: 'uD', userName: 'Dee', seqNo: 1, seatNo: 7, status: 5, idleEndAt: { $now: 900 }, idleAutoActionCount: 1, isAI: false },
+        ],
+      },
+    },
+    7,
+    (s) => s?.querySelector('[data-idle-countdown]'),
+    null,
+  ],
+  [
+    'folded before the seat first drew it',
+    { game: { players: [{ userId: 'uB', lastUserActionType: 5 }] } },
+    3,
+    (s) => (s?.querySelector('[data-player-info]') as HTMLElement | null)?.style.opacity,
+    '0.2',
+  ],
+  [
+    'all in: its action row is the action word',
+    { game: { players: [{ userId: 'uC', lastUserActionType: 4, isAllIn: true }] } },
+    5,
+    (s) => s?.querySelector('[data-seat-action]') !== null,
+    true,
+  ],
+  [
+    'an AI player, seen without the right: a white name',
+    { table: { currentUserList: [{ userId: 'uB', isAI: true }] } },
+    3,
+    (s) => (s?.querySelector('[data-seat-name]') as HTMLElement | null)?.style.color,
+    'rgb(255, 255, 255)',
+  ],
+  [
+    'a long name: its first 12 characters',
+    { table: { currentUserList: [{ userId: 'uB', userName: 'Benedict Cumberbatch' }] } },
+    3,
+    (s) => s?.querySelector('[data-seat-name]')?.textContent,
+    'Benedict Cum',
+  ],
+  [
+    "covered cards: at the seat's card opacity, 0 before the deal",
+    {},
+    3,
+    (s) => s?.querySelector('[data-seat-cards]')?.getAttribute('data-opacity'),
+    '0',
+  ],
+  [
+    'known cards: at full opacity',
+    { game: { players: [{ userId: 'uB', $showCards: true, card1: { suit: '♥', rank: 9 }, card2: { suit: '♤', rank: 9 } }] } },
+    3,
+    (s) => s?.querySelector('[data-seat-cards]')?.getAttribute('data-opacity'),
+    '1',
+  ],
+  [
+    'the own seat: the own layout, its label shown without a wait',
+    { game: { players: [{ userId: ME, lastUserActionType: 1 }] } },
+    1,
+    (s) => [s?.getAttribute('data-seat-layout'), s?.querySelector('[data-seat-label]') !== null],
+    ['own', true],
+  ],
+  [
+    'another seat: its label only after a showdown opening',
+    { game: { players: [{ userId: 'uB', lastUserActionType: 1 }] } },
+    3,
+    (s) => [s?.getAttribute('data-seat-layout'), s?.querySelector('[data-seat-label]')],
+    ['other', null],
+  ],
 ];
 
 describe("a seat's name, as a reader counts its characters", () => {
@@ -69,7 +164,9 @@ describe("a seat's name, as a reader counts its characters", () => {
   ])('on a wide screen %s', async (_name, userName, size) => {
     table.push({ table: { currentUserList: [{ userId: 'uB', userName }] } });
     const { container } = await show();
-    expect(seat(container, 3)?.querySelector<HTMLElement>('[data-seat-name]')?.style.fontSize).toBe(`${appData.uiCommonService.getFontSize(size)}px`);
+    expect(seat(container, 3)?.querySelector<HTMLElement>('[data-seat-name]')?.style.fontSize).toBe(
+      `${appData.uiCommonService.getFontSize(size)}px`,
+    );
   });
 });
 
@@ -112,7 +209,14 @@ describe('the seat states', () => {
   });
 
   it('a spectator sees the player of seat 1 at the bottom centre in the other layout, and free seats to take', async () => {
-    table.push({ table: { currentUserList: [{ userId: ME, seatNo: null, seqNo: null }, { userId: 'uG', userName: 'Gus', seqNo: 1, seatNo: 1, status: 2, idleAutoActionCount: 0, isAI: false }] } });
+    table.push({
+      table: {
+        currentUserList: [
+          { userId: ME, seatNo: null, seqNo: null },
+          { userId: 'uG', userName: 'Gus', seqNo: 1, seatNo: 1, status: 2, idleAutoActionCount: 0, isAI: false },
+        ],
+      },
+    });
     const { container } = await show();
     expect(seat(container, 1)?.getAttribute('data-seat-layout')).toBe('other');
     expect(container.querySelector('[data-my-cards]')).toBeNull();
@@ -122,10 +226,46 @@ describe('the seat states', () => {
 
 describe('the own hole cards', () => {
   it.each([
-    ['both known: full opacity at once', [{ suit: '♥', rank: 12 }, { suit: '♤', rank: 14 }], 0, 0, 1],
-    ['covered: the deal\'s ramp', [{ suit: '?', rank: 0 }, { suit: '?', rank: 0 }], 0, 0.6, 0.6],
-    ['one known: the ramp', [{ suit: '♥', rank: 12 }, { suit: '?', rank: 0 }], 0, 0.3, 0.3],
-    ['folded: 0.2, whatever is known', [{ suit: '♥', rank: 12 }, { suit: '♤', rank: 14 }], 5, 1, 0.2],
+    [
+      'both known: full opacity at once',
+      [
+        { suit: '♥', rank: 12 },
+        { suit: '♤', rank: 14 },
+      ],
+      0,
+      0,
+      1,
+    ],
+    [
+      "covered: the deal's ramp",
+      [
+        { suit: '?', rank: 0 },
+        { suit: '?', rank: 0 },
+      ],
+      0,
+      0.6,
+      0.6,
+    ],
+    [
+      'one known: the ramp',
+      [
+        { suit: '♥', rank: 12 },
+        { suit: '?', rank: 0 },
+      ],
+      0,
+      0.3,
+      0.3,
+    ],
+    [
+      'folded: 0.2, whatever is known',
+      [
+        { suit: '♥', rank: 12 },
+        { suit: '♤', rank: 14 },
+      ],
+      5,
+      1,
+      0.2,
+    ],
   ])('%s', async (_name, [card1, card2], lastUserActionType, ramp, want) => {
     table.push();
     table.push();

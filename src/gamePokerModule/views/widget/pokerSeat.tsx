@@ -52,10 +52,27 @@ function t(key: string): string {
 }
 
 /** A region of the seat: at (x, y) shares of the seat with `alignLeft`, else the box alone centred in the seat. */
-function region(s: PokerSeatState, alignLeft: boolean, x: number, y: number, w: number, h: number, children: ReactNode, extra: CSSProperties = {}): ReactNode {
+function region(
+  s: PokerSeatState,
+  alignLeft: boolean,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  children: ReactNode,
+  extra: CSSProperties = {},
+): ReactNode {
   const W = s.frameWidth;
   const H = s.frameHeight;
-  const box: CSSProperties = { position: 'absolute', width: w * W, height: h * H, display: 'flex', alignItems: 'center', justifyContent: 'center', ...extra };
+  const box: CSSProperties = {
+    position: 'absolute',
+    width: w * W,
+    height: h * H,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...extra,
+  };
   if (alignLeft) return <div style={{ ...box, left: x * W, top: y * H }}>{children}</div>;
   return <div style={{ ...box, left: (W - w * W) / 2, top: (H - h * H) / 2 }}>{children}</div>;
 }
@@ -75,7 +92,8 @@ const Part = memo(
 /** A picture drawn at its pixel size divided by `scale`. */
 function Scaled({ src, scale, style }: { src: string; scale: number; style?: CSSProperties }) {
   const size = appDataRef().uiCommonService.imageSizeMap.get(src);
-  const dims: CSSProperties = size && scale > 0 ? { width: size.width / scale, height: size.height / scale } : { maxWidth: '100%', maxHeight: '100%' };
+  const dims: CSSProperties =
+    size && scale > 0 ? { width: size.width / scale, height: size.height / scale } : { maxWidth: '100%', maxHeight: '100%' };
   return <img src={assetUrl(src)} alt="" draggable={false} style={{ display: 'block', ...dims, ...style }} />;
 }
 
@@ -84,8 +102,12 @@ function OutlinedText({ text, fontSize, fill }: { text: string; fontSize: FontSi
   const ui = appDataRef().uiCommonService;
   return (
     <span style={{ position: 'relative', display: 'inline-block', whiteSpace: 'nowrap' }}>
-      <span aria-hidden="true" style={ui.getTextStyle({ fontSize, foreground: true, foregroundTextColor: BLACK })}>{text}</span>
-      <span data-fill="true" style={{ ...ui.getTextStyle({ fontSize, textColor: fill }), position: 'absolute', left: 0, top: 0 }}>{text}</span>
+      <span aria-hidden="true" style={ui.getTextStyle({ fontSize, foreground: true, foregroundTextColor: BLACK })}>
+        {text}
+      </span>
+      <span data-fill="true" style={{ ...ui.getTextStyle({ fontSize, textColor: fill }), position: 'absolute', left: 0, top: 0 }}>
+        {text}
+      </span>
     </span>
   );
 }
@@ -98,7 +120,8 @@ function IconWidget({ s, player, alignLeft = true }: { s: PokerSeatState; player
   const iconScale = s.graphicSize && s.graphicSize.width > 0 ? (1920 / s.graphicSize.width) * 0.6 : 1;
   let content: ReactNode = null;
   if (!player) {
-    if (s.ableToSit()) content = app.themeService.getThemeAssetImageWidget(ADD_ICON, w.pokerTableLayoutType, { fit: 'scale-down', scale: iconScale });
+    if (s.ableToSit())
+      content = app.themeService.getThemeAssetImageWidget(ADD_ICON, w.pokerTableLayoutType, { fit: 'scale-down', scale: iconScale });
   } else {
     const src = avatarSource(player.imageUrl);
     const fill: CSSProperties = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' };
@@ -112,9 +135,29 @@ function IconWidget({ s, player, alignLeft = true }: { s: PokerSeatState; player
       <div
         data-seat-avatar={player ? 'player' : s.ableToSit() ? 'sit' : 'none'}
         onClick={(e) => e.stopPropagation()}
-        style={{ width, height, borderRadius: '50%', overflow: 'hidden', background: player ? 'transparent' : 'black', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          width,
+          height,
+          borderRadius: '50%',
+          overflow: 'hidden',
+          background: player ? 'transparent' : 'black',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
-        <div style={{ width: '100%', height: '100%', opacity: s.getGiveUpOpacity(), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{content}</div>
+        <div
+          style={{
+            width: '100%',
+            height: '100%',
+            opacity: s.getGiveUpOpacity(),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {content}
+        </div>
       </div>
     </HoverWidget>
   );
@@ -204,7 +247,17 @@ function IdleCountdown({ tableSearchKey, deadline, size }: { tableSearchKey: str
           style={{ animation: `kelto-idle-${seconds} ${seconds}s linear both` }}
         />
       </svg>
-      <span ref={text} style={{ ...ui.getTextStyle({ fontSize: FontSize.M, isBold: true, textColor: BLACK }), position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span
+        ref={text}
+        style={{
+          ...ui.getTextStyle({ fontSize: FontSize.M, isBold: true, textColor: BLACK }),
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         {seconds}
       </span>
     </div>
@@ -219,7 +272,12 @@ function IdleTimerWidget({ s, player, alignLeft = true }: { s: PokerSeatState; p
   const h = own ? 0.82 : 0.73;
   const side = Math.min(w * s.frameWidth, h * s.frameHeight);
   const view = (
-    <div onClick={(e) => { e.stopPropagation(); void s.showPlayerDetailsCore(); }}>
+    <div
+      onClick={(e) => {
+        e.stopPropagation();
+        void s.showPlayerDetailsCore();
+      }}
+    >
       <IdleCountdown tableSearchKey={s.widget.tableSearchKey} deadline={deadline} size={side} />
     </div>
   );
@@ -231,7 +289,19 @@ function DealerWidget({ s, player, own }: { s: PokerSeatState; player: PokerPlay
   if (!player || !s.imageScale) return null;
   const dealer = player.inGamePlayer?.isDealer === true;
   return (
-    <div data-dealer={dealer ? 'true' : undefined} style={{ position: 'absolute', left: 0, top: 0, width: s.frameWidth * (own ? 0.39 : 0.25), height: s.frameHeight * 0.35, display: dealer ? 'flex' : 'none', alignItems: 'flex-end', justifyContent: 'flex-end' }}>
+    <div
+      data-dealer={dealer ? 'true' : undefined}
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        width: s.frameWidth * (own ? 0.39 : 0.25),
+        height: s.frameHeight * 0.35,
+        display: dealer ? 'flex' : 'none',
+        alignItems: 'flex-end',
+        justifyContent: 'flex-end',
+      }}
+    >
       <Scaled src={DEALER_PICTURE} scale={s.imageScale * 1.1} />
     </div>
   );
@@ -253,7 +323,18 @@ function RecordingIcon({ s, player }: { s: PokerSeatState; player: PokerPlayerUI
     0.09,
     0.4,
     0.73,
-    <div data-recording-badge="true" style={{ width: '100%', height: '100%', borderRadius: '50%', background: 'rgba(0,0,0,0.6)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      data-recording-badge="true"
+      style={{
+        width: '100%',
+        height: '100%',
+        borderRadius: '50%',
+        background: 'rgba(0,0,0,0.6)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       {pulse && (
         <div ref={icon} style={dims}>
           <TintedPicture src={assetUrl(RECORDING_ICON)} color={colorToCss(WHITE)} fit="contain" style={{ width: '100%', height: '100%' }} />
@@ -282,9 +363,22 @@ function v1v2(player: PokerPlayerUIO | undefined, width: number): { v1: ReactNod
   const ui = app.uiCommonService;
   const cell = (value: number | undefined, colour: number, shown: boolean, name: string) =>
     shown && value !== undefined ? (
-      <span data-seat-number={name} style={{ ...ui.getTextStyle({ fontSize: FontSize.XS, textColor: colour, height: 1.0 }), width, textAlign: 'center', display: 'inline-block' }}>{String(value)}</span>
+      <span
+        data-seat-number={name}
+        style={{
+          ...ui.getTextStyle({ fontSize: FontSize.XS, textColor: colour, height: 1.0 }),
+          width,
+          textAlign: 'center',
+          display: 'inline-block',
+        }}
+      >
+        {String(value)}
+      </span>
     ) : null;
-  return { v1: cell(player?.player.v1, AI_NAME, rights.haveAnyAutoSupportAdmin(), 'v1'), v2: cell(player?.player.v2, V2_COLOUR, rights.isU6Admin(), 'v2') };
+  return {
+    v1: cell(player?.player.v1, AI_NAME, rights.haveAnyAutoSupportAdmin(), 'v1'),
+    v2: cell(player?.player.v2, V2_COLOUR, rights.isU6Admin(), 'v2'),
+  };
 }
 
 /** Names already cut, by name: cutting segments the text, and a seat draws its name at every change of its panel. */
@@ -315,21 +409,59 @@ function PlayerInformationWidget({ s, player }: { s: PokerSeatState; player: Pok
   const wide = SizeConfig.screenHeight > 0 && SizeConfig.screenWidth / SizeConfig.screenHeight >= 1.6;
   const length = readerLength(name, 5);
   const small = (!wide && length > 3) || (wide && length > 4);
-  const nameColour = app.permissionService.haveAnyAutoSupportAdmin() && (player.player.isAI || player.player.v1 !== undefined) ? AI_NAME : WHITE;
+  const nameColour =
+    app.permissionService.haveAnyAutoSupportAdmin() && (player.player.isAI || player.player.v1 !== undefined) ? AI_NAME : WHITE;
   const walletColour = s.isDiamondGame() ? DIAMOND_WALLET : s.isTrainingGame() ? WHITE : WALLET;
   const numbers = v1v2(player, 0.2 * W);
   const action = s.requireAction;
   // The action row is kept; it shows but for the showdown's and an all-in's own labels.
   const actionShown = action !== PokerInGameActionType.showWinnerInfo && action !== PokerInGameActionType.allIn;
   return (
-    <div data-player-info="true" style={{ position: 'absolute', right: 0, top: 0, width: W / 2, display: 'flex', flexDirection: 'column', alignItems: 'center', opacity: s.getGiveUpOpacity() }}>
+    <div
+      data-player-info="true"
+      style={{
+        position: 'absolute',
+        right: 0,
+        top: 0,
+        width: W / 2,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        opacity: s.getGiveUpOpacity(),
+      }}
+    >
       <div style={{ height: 0.112 * H }} />
-      <div style={{ width: rowWidth, height: 0.23 * H, display: 'flex', alignItems: 'flex-end', boxSizing: 'border-box', paddingRight: latin ? 0 : 0.18 * rowWidth }}>
-        <span data-seat-name="true" style={{ ...ui.getTextStyle({ fontSize: small ? ui.getSmallerFontSize(FontSize.S) : FontSize.S, textColor: nameColour, height: 1.0 }), ...oneLineText }}>
+      <div
+        style={{
+          width: rowWidth,
+          height: 0.23 * H,
+          display: 'flex',
+          alignItems: 'flex-end',
+          boxSizing: 'border-box',
+          paddingRight: latin ? 0 : 0.18 * rowWidth,
+        }}
+      >
+        <span
+          data-seat-name="true"
+          style={{
+            ...ui.getTextStyle({ fontSize: small ? ui.getSmallerFontSize(FontSize.S) : FontSize.S, textColor: nameColour, height: 1.0 }),
+            ...oneLineText,
+          }}
+        >
           {name}
         </span>
       </div>
-      <div style={{ width: rowWidth, height: 0.25 * H, display: 'flex', alignItems: 'center', justifyContent: 'space-between', boxSizing: 'border-box', paddingLeft: 0.025 * W }}>
+      <div
+        style={{
+          width: rowWidth,
+          height: 0.25 * H,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          boxSizing: 'border-box',
+          paddingLeft: 0.025 * W,
+        }}
+      >
         <span data-seat-wallet="true" style={ui.getTextStyle({ fontSize: FontSize.M, fontFamily: NUMBER_FONT, textColor: walletColour })}>
           {ui.getCurrencyFormat(player.wallet)}
         </span>
@@ -338,15 +470,36 @@ function PlayerInformationWidget({ s, player }: { s: PokerSeatState; player: Pok
           {numbers.v2}
         </span>
       </div>
-      <div data-seat-action={actionShown ? 'true' : undefined} style={{ width: rowWidth, height: 0.2 * H, display: actionShown ? 'flex' : 'none', alignItems: 'center' }}>
-        {app.pokerUiCommonService.getActionTextWidget(action, s.userAction(player), player.inGamePlayer?.handCard, { fontSize: FontSize.XS })}
+      <div
+        data-seat-action={actionShown ? 'true' : undefined}
+        style={{ width: rowWidth, height: 0.2 * H, display: actionShown ? 'flex' : 'none', alignItems: 'center' }}
+      >
+        {app.pokerUiCommonService.getActionTextWidget(action, s.userAction(player), player.inGamePlayer?.handCard, {
+          fontSize: FontSize.XS,
+        })}
       </div>
     </div>
   );
 }
 
 /** A reaction's animation: made when it first shows, then kept (hidden and still) for the next. */
-function SkeletonLayer({ s, shown, skeleton, playing, alignLeft, own, name }: { s: PokerSeatState; shown: boolean; skeleton: PokerSeatState['allInSkeleton']; playing: boolean; alignLeft: boolean; own: [number, number]; name: string }) {
+function SkeletonLayer({
+  s,
+  shown,
+  skeleton,
+  playing,
+  alignLeft,
+  own,
+  name,
+}: {
+  s: PokerSeatState;
+  shown: boolean;
+  skeleton: PokerSeatState['allInSkeleton'];
+  playing: boolean;
+  alignLeft: boolean;
+  own: [number, number];
+  name: string;
+}) {
   const made = useRef(false);
   if (shown) made.current = true;
   if (!made.current) return null;
@@ -360,7 +513,9 @@ function SkeletonLayer({ s, shown, skeleton, playing, alignLeft, own, name }: { 
     w,
     h,
     // Hidden, it holds no clip: nothing runs or is painted for it.
-    skeleton ? <SkeletonView skeleton={shown ? skeleton : null} width={w * s.frameWidth} height={h * s.frameHeight} playing={playing} /> : null,
+    skeleton ? (
+      <SkeletonView skeleton={shown ? skeleton : null} width={w * s.frameWidth} height={h * s.frameHeight} playing={playing} />
+    ) : null,
     { pointerEvents: 'none', display: shown ? 'flex' : 'none' },
   );
 }
@@ -387,7 +542,14 @@ function AnimatedCardWidget({ s, player }: { s: PokerSeatState; player: PokerPla
   // Cards nobody sees (a new hand's, before they are dealt) turn at once: a turn costs the page a layer per card.
   const seen = known || s.animatedCardOpacity > 0;
   const card = (holder: CardUIO, c: PokerCardDTO | undefined) => (
-    <PlayingCard cardUIO={holder} scale={s.animatedCardScale} layoutCard={s.widget.layoutCard} showFrame={s.cardShowFrame(c?.suit, c?.rank)} dimFace={framed.length > 0} animateFlip={seen} />
+    <PlayingCard
+      cardUIO={holder}
+      scale={s.animatedCardScale}
+      layoutCard={s.widget.layoutCard}
+      showFrame={s.cardShowFrame(c?.suit, c?.rank)}
+      dimFace={framed.length > 0}
+      animateFlip={seen}
+    />
   );
   return (
     <div
@@ -418,9 +580,16 @@ function MyCardWidget({ s, player }: { s: PokerSeatState; player: PokerPlayerUIO
   const second = useCardHolder(game?.card2);
   if (!s.showMyCardToOther()) return null;
   return (
-    <div data-shown-cards="true" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+    <div
+      data-shown-cards="true"
+      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
+    >
       <PlayingCard cardUIO={game?.isShowMyLeftCard === true ? first : null} scale={s.animatedCardScale} layoutCard={s.widget.layoutCard} />
-      <PlayingCard cardUIO={game?.isShowMyRightCard === true ? second : null} scale={s.animatedCardScale} layoutCard={s.widget.layoutCard} />
+      <PlayingCard
+        cardUIO={game?.isShowMyRightCard === true ? second : null}
+        scale={s.animatedCardScale}
+        layoutCard={s.widget.layoutCard}
+      />
     </div>
   );
 }
@@ -429,7 +598,13 @@ function WatchingTextWidget({ s, player, alignLeft }: { s: PokerSeatState; playe
   if (!player || player.player.idleEndAt !== undefined || !s.widget.isGameStarted || player.inGamePlayer) return null;
   const size = appDataRef().languageService.isEnglish() ? FontSize.S : FontSize.M;
   const label = (
-    <div data-seat-watching="true" onClick={(e) => { e.stopPropagation(); void s.showPlayerDetailsCore(); }}>
+    <div
+      data-seat-watching="true"
+      onClick={(e) => {
+        e.stopPropagation();
+        void s.showPlayerDetailsCore();
+      }}
+    >
       <OutlinedText text={t('label_poker_watching')} fontSize={size} fill={WHITE} />
     </div>
   );
@@ -438,7 +613,18 @@ function WatchingTextWidget({ s, player, alignLeft }: { s: PokerSeatState; playe
 
 function IdleTextWidget({ s, player, alignLeft }: { s: PokerSeatState; player: PokerPlayerUIO | undefined; alignLeft: boolean }) {
   if (player?.player.status !== PokerPlayerStatus.idle) return null;
-  return region(s, alignLeft, 0.09, 0.09, 0.43, 0.73, <div data-seat-idle="true"><OutlinedText text={t('label_poker_idle')} fontSize={FontSize.S} fill={GREY} /></div>, { alignItems: 'flex-end', pointerEvents: 'none' });
+  return region(
+    s,
+    alignLeft,
+    0.09,
+    0.09,
+    0.43,
+    0.73,
+    <div data-seat-idle="true">
+      <OutlinedText text={t('label_poker_idle')} fontSize={FontSize.S} fill={GREY} />
+    </div>,
+    { alignItems: 'flex-end', pointerEvents: 'none' },
+  );
 }
 
 /** The action or hand-value label at the bottom centre: kept from hand to hand, shown when there is something to say. */
@@ -453,12 +639,29 @@ function BetActionTextWidget({ s, player, own }: { s: PokerSeatState; player: Po
   const poker = app.pokerUiCommonService;
   const framed = poker.getHandCardValueTextByHandCardValue(game?.handCard) !== '' || poker.getActionTextByAction(action) !== '';
   const g = app.uiCommonService.getGraphicSize().width;
-  const text = s.isPlayerBuyingInsurance(player) ? poker.getBuyingInsuranceTextWidget() : poker.getActionTextWidget(s.requireAction, action, game?.handCard, { fontSize: FontSize.S });
+  const text = s.isPlayerBuyingInsurance(player)
+    ? poker.getBuyingInsuranceTextWidget()
+    : poker.getActionTextWidget(s.requireAction, action, game?.handCard, { fontSize: FontSize.S });
   return (
-    <div data-seat-label={shown ? 'true' : undefined} style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: shown ? 'flex' : 'none', justifyContent: 'center', pointerEvents: 'none' }}>
+    <div
+      data-seat-label={shown ? 'true' : undefined}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        display: shown ? 'flex' : 'none',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
       <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {g > 0 && <Scaled src={LABEL_FRAME} scale={1920 / g} style={framed ? undefined : { display: 'none' }} />}
-        <div style={{ position: framed ? 'absolute' : 'static', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{text}</div>
+        <div
+          style={{ position: framed ? 'absolute' : 'static', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          {text}
+        </div>
       </div>
     </div>
   );
@@ -491,10 +694,34 @@ export function PokerSeat(props: PokerSeatProps) {
   const dealer = [player !== undefined, game?.isDealer, ...size];
   const watching = [player !== undefined, idleEnd, props.isGameStarted, game !== undefined, ...size];
   const idleText = [player?.player.status, ...size];
-  const label = [player !== undefined, game !== undefined, action, s.requireAction, s.showBetActionText, game?.handCard, s.isPlayerBuyingInsurance(player), ...size];
+  const label = [
+    player !== undefined,
+    game !== undefined,
+    action,
+    s.requireAction,
+    s.showBetActionText,
+    game?.handCard,
+    s.isPlayerBuyingInsurance(player),
+    ...size,
+  ];
   const c1 = cardText(game?.card1);
   const c2 = cardText(game?.card2);
-  const cards = [player !== undefined, c1, c2, game?.isShowMyLeftCard, game?.isShowMyRightCard, s.animatedCardScale, s.animatedCardOpacity, s.openCardOffsetX, s.openCardOffsetY, s.requireAction, props.winnerFrameCards, props.layoutCard, s.foldController, ...size];
+  const cards = [
+    player !== undefined,
+    c1,
+    c2,
+    game?.isShowMyLeftCard,
+    game?.isShowMyRightCard,
+    s.animatedCardScale,
+    s.animatedCardOpacity,
+    s.openCardOffsetX,
+    s.openCardOffsetY,
+    s.requireAction,
+    props.winnerFrameCards,
+    props.layoutCard,
+    s.foldController,
+    ...size,
+  ];
   const part = (key: string, deps: readonly unknown[], render: () => ReactNode) => <Part key={key} deps={deps} render={render} />;
   const layers: ReactNode[] = own
     ? [
@@ -522,10 +749,28 @@ export function PokerSeat(props: PokerSeatProps) {
         part('dealer', dealer, () => <DealerWidget s={s} player={player} own />),
         part('watching', watching, () => <WatchingTextWidget s={s} player={player} alignLeft={false} />),
         part('idleText', idleText, () => <IdleTextWidget s={s} player={player} alignLeft={false} />),
-        <SkeletonLayer key="allin" name="allin" s={s} shown={s.isShowAllIn && game !== undefined} skeleton={s.allInSkeleton} playing={s.allInPlayState === 'playing'} alignLeft={false} own={[0.48, 0.78]} />,
+        <SkeletonLayer
+          key="allin"
+          name="allin"
+          s={s}
+          shown={s.isShowAllIn && game !== undefined}
+          skeleton={s.allInSkeleton}
+          playing={s.allInPlayState === 'playing'}
+          alignLeft={false}
+          own={[0.48, 0.78]}
+        />,
         part('cards', [...cards, s.showMyCardToOther()], () => <MyCardWidget s={s} player={player} />),
         part('label', label, () => <BetActionTextWidget s={s} player={player} own />),
-        <SkeletonLayer key="emoji" name="emoji" s={s} shown={s.isShowEmoji} skeleton={s.emojiSkeleton} playing={s.emojiPlayState === 'playing'} alignLeft={false} own={[0.567, 0.85]} />,
+        <SkeletonLayer
+          key="emoji"
+          name="emoji"
+          s={s}
+          shown={s.isShowEmoji}
+          skeleton={s.emojiSkeleton}
+          playing={s.emojiPlayState === 'playing'}
+          alignLeft={false}
+          own={[0.567, 0.85]}
+        />,
       ]
     : [
         part('frame', [giveUp, theme, ...size], () => (
@@ -537,17 +782,57 @@ export function PokerSeat(props: PokerSeatProps) {
         part('icon', icon, () => <IconWidget s={s} player={player} />),
         part('idle', [idleEnd, ...size], () => <IdleTimerWidget s={s} player={player} />),
         part('dealer', dealer, () => <DealerWidget s={s} player={player} own={false} />),
-        part('rec', [s.isRecording, player !== undefined, props.pulseController, appDataRef().uiCommonService.imageSizeMap.size, ...size], () => <RecordingIcon s={s} player={player} />),
+        part(
+          'rec',
+          [s.isRecording, player !== undefined, props.pulseController, appDataRef().uiCommonService.imageSizeMap.size, ...size],
+          () => <RecordingIcon s={s} player={player} />,
+        ),
         part(
           'info',
-          [player?.name, player?.wallet, player?.player.isAI, player?.player.v1, player?.player.v2, s.requireAction, action, game?.handCard, giveUp, props.pokerGameType, SizeConfig.screenWidth, SizeConfig.screenHeight, ...size],
+          [
+            player?.name,
+            player?.wallet,
+            player?.player.isAI,
+            player?.player.v1,
+            player?.player.v2,
+            s.requireAction,
+            action,
+            game?.handCard,
+            giveUp,
+            props.pokerGameType,
+            SizeConfig.screenWidth,
+            SizeConfig.screenHeight,
+            ...size,
+          ],
           () => <PlayerInformationWidget s={s} player={player} />,
         ),
-        <SkeletonLayer key="allin" name="allin" s={s} shown={s.isShowAllIn && game !== undefined} skeleton={s.allInSkeleton} playing={s.allInPlayState === 'playing'} alignLeft own={[0.48, 0.78]} />,
-        part('cards', [...cards, s.cardShowFrame(game?.card1?.suit, game?.card1?.rank), s.cardShowFrame(game?.card2?.suit, game?.card2?.rank)], () => <AnimatedCardWidget s={s} player={player} />),
+        <SkeletonLayer
+          key="allin"
+          name="allin"
+          s={s}
+          shown={s.isShowAllIn && game !== undefined}
+          skeleton={s.allInSkeleton}
+          playing={s.allInPlayState === 'playing'}
+          alignLeft
+          own={[0.48, 0.78]}
+        />,
+        part(
+          'cards',
+          [...cards, s.cardShowFrame(game?.card1?.suit, game?.card1?.rank), s.cardShowFrame(game?.card2?.suit, game?.card2?.rank)],
+          () => <AnimatedCardWidget s={s} player={player} />,
+        ),
         part('watching', watching, () => <WatchingTextWidget s={s} player={player} alignLeft />),
         part('idleText', idleText, () => <IdleTextWidget s={s} player={player} alignLeft />),
-        <SkeletonLayer key="emoji" name="emoji" s={s} shown={s.isShowEmoji} skeleton={s.emojiSkeleton} playing={s.emojiPlayState === 'playing'} alignLeft own={[0.567, 0.85]} />,
+        <SkeletonLayer
+          key="emoji"
+          name="emoji"
+          s={s}
+          shown={s.isShowEmoji}
+          skeleton={s.emojiSkeleton}
+          playing={s.emojiPlayState === 'playing'}
+          alignLeft
+          own={[0.567, 0.85]}
+        />,
         part('label', label, () => <BetActionTextWidget s={s} player={player} own={false} />),
       ];
   return (
@@ -563,7 +848,13 @@ export function PokerSeat(props: PokerSeatProps) {
         e.stopPropagation();
         onTap();
       }}
-      style={{ position: 'relative', width: W, height: H, pointerEvents: 'auto', outline: props.isDebugMode ? '1px solid rgba(255,0,0,0.5)' : undefined }}
+      style={{
+        position: 'relative',
+        width: W,
+        height: H,
+        pointerEvents: 'auto',
+        outline: props.isDebugMode ? '1px solid rgba(255,0,0,0.5)' : undefined,
+      }}
     >
       {layers}
     </div>

@@ -28,7 +28,9 @@ describe('the turn countdown', () => {
 
   it('turns one more segment each whole second, and never more than it has', () => {
     const { c, start } = run(15, false, 0);
-    expect([c.spent(start), c.spent(start + 999), c.spent(start + 1000), c.spent(start + 14_999), c.spent(start + 60_000)]).toEqual([0, 0, 1, 14, 15]);
+    expect([c.spent(start), c.spent(start + 999), c.spent(start + 1000), c.spent(start + 14_999), c.spent(start + 60_000)]).toEqual([
+      0, 0, 1, 14, 15,
+    ]);
     // A clock behind the start counts nothing spent.
     expect(c.spent(start - 5000)).toBe(0);
   });

@@ -49,7 +49,14 @@ export class SeatCountdown {
  * Paints the ring: `seconds` equal segments clockwise from twelve o'clock,
  * the first half a gap after it; the first `spent` of them in the spent colour.
  */
-export function paintSeatRing(ctx: CanvasRenderingContext2D, diameter: number, stroke: number, seconds: number, spent: number, argb: number): void {
+export function paintSeatRing(
+  ctx: CanvasRenderingContext2D,
+  diameter: number,
+  stroke: number,
+  seconds: number,
+  spent: number,
+  argb: number,
+): void {
   if (seconds <= 0 || diameter <= 0) return;
   const slot = (Math.PI * 2) / seconds;
   const gap = slot * (1 - SEGMENT_SHARE);

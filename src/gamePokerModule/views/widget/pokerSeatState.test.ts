@@ -54,7 +54,7 @@ function startHand(): PokerTablePageState {
   return lookupsPage();
 }
 
-describe('the seat reacts to a change of its player\'s last action, never to the first one seen', () => {
+describe("the seat reacts to a change of its player's last action, never to the first one seen", () => {
   it.each([
     ['first seen folded', [5], 0, []],
     ['none, then a fold', [0, 5], 1, ['assets/audio/poker_playing_card_dispose_on_table.mp3']],
@@ -155,7 +155,7 @@ describe('the timed steps of a seat', () => {
   });
 });
 
-describe('what runs now, on the table\'s server time', () => {
+describe("what runs now, on the table's server time", () => {
   it.each([
     ['before its start', 1000, 16000, false],
     ['at its start exactly', 0, 15000, false],
@@ -181,7 +181,7 @@ describe('what runs now, on the table\'s server time', () => {
     expect(s.ringSeconds()).toBe(0);
   });
 
-  it('the turn on the own seat rings and vibrates; another seat\'s turn starts silently', async () => {
+  it("the turn on the own seat rings and vibrates; another seat's turn starts silently", async () => {
     const page = startHand();
     const vibrate = fakeMember('vibrationService', 'vibrationAction').mockResolvedValue();
     await seatOf(page, 3).triggerTimerAction(15, 0);
@@ -204,17 +204,24 @@ describe('taps on a seat', () => {
     expect(dialog).not.toHaveBeenCalled();
   });
 
-  it('a second tap while the player\'s details are open is ignored; an empty seat opens nothing', async () => {
+  it("a second tap while the player's details are open is ignored; an empty seat opens nothing", async () => {
     const page = startHand();
     let close: (v: boolean | null) => void = () => {};
-    const dialog = fakeMember('popupService', 'showFullScreenPlayerInformationDialog').mockImplementation(() => new Promise((r) => (close = r)));
+    const dialog = fakeMember('popupService', 'showFullScreenPlayerInformationDialog').mockImplementation(
+      () => new Promise((r) => (close = r)),
+    );
     const s = seatOf(page, 3);
     const first = s.showPlayerDetailsCore();
     await settle();
     await s.showPlayerDetailsCore();
     expect(dialog).toHaveBeenCalledTimes(1);
     const [, user, , options] = dialog.mock.calls[0]!;
-    expect([user.userProfile?.userId, user.userProfile?.displayName, options?.canClickAnimation, options?.tableSearchKey]).toEqual(['uB', 'Ben', true, KEY]);
+    expect([user.userProfile?.userId, user.userProfile?.displayName, options?.canClickAnimation, options?.tableSearchKey]).toEqual([
+      'uB',
+      'Ben',
+      true,
+      KEY,
+    ]);
     close(null);
     await first;
     expect(s.clickedAlready).toBe(false);
@@ -238,7 +245,7 @@ describe('taps on a seat', () => {
   });
 });
 
-it('the seat\'s all-in reaction keeps its mark until the reset after the hand', async () => {
+it("the seat's all-in reaction keeps its mark until the reset after the hand", async () => {
   const page = startHand();
   const s = seatOf(page, 3);
   const clip = { addCompleteListener: vi.fn() };

@@ -88,7 +88,11 @@ export function isKnownCard(card: PokerCardDTO | null | undefined): boolean {
 }
 
 /** A card with that suit and rank is in `cards`. */
-export function isCardIn(cards: readonly PokerCardDTO[] | null | undefined, suit: PokerCardSuit | undefined, rank: PokerCardRank | undefined): boolean {
+export function isCardIn(
+  cards: readonly PokerCardDTO[] | null | undefined,
+  suit: PokerCardSuit | undefined,
+  rank: PokerCardRank | undefined,
+): boolean {
   if (!cards || cards.length === 0) return false;
   return cards.some((c) => c.suit === suit && c.rank === rank);
 }
@@ -325,7 +329,9 @@ export class PokerSeatState extends Controller<PokerSeatProps> implements PokerS
 
   resetCurrentBetAction({ keepRequireAction = true }: { keepRequireAction?: boolean } = {}): void {
     if (!this.mounted) return;
-    const kept = keepRequireAction && (this.requireAction === PokerInGameActionType.giveUp || this.requireAction === PokerInGameActionType.showWinnerInfo);
+    const kept =
+      keepRequireAction &&
+      (this.requireAction === PokerInGameActionType.giveUp || this.requireAction === PokerInGameActionType.showWinnerInfo);
     if (kept || this.requireAction === null) return;
     this.setState(() => (this.requireAction = null));
   }

@@ -45,16 +45,41 @@ export function PreActionButton(props: PreActionButtonProps) {
   const outline = preActionOutlineColor(props.isOn, props.layoutTable);
   return (
     <HoverWidget isDisabled={props.isDisabled} onTap={() => props.onChanged(props.isOn)}>
-      <div data-pre-action={props.buttonType.name} data-on={props.isOn ? 'true' : 'false'} style={{ position: 'relative', width: side, height: side }}>
-        <div style={{ position: 'absolute', inset: 0 }}>{app.themeService.getThemeAssetImageWidget(picture, props.layoutTable, { fit: 'fill' })}</div>
+      <div
+        data-pre-action={props.buttonType.name}
+        data-on={props.isOn ? 'true' : 'false'}
+        style={{ position: 'relative', width: side, height: side }}
+      >
+        <div style={{ position: 'absolute', inset: 0 }}>
+          {app.themeService.getThemeAssetImageWidget(picture, props.layoutTable, { fit: 'fill' })}
+        </div>
         {/* A long label ("Check / Fold") wraps inside the square rather than over its edges. */}
-        <div style={{ position: 'absolute', inset: side * 0.06, display: 'grid', placeItems: 'center', textAlign: 'center', lineHeight: 1.05, pointerEvents: 'none' }}>
+        <div
+          style={{
+            position: 'absolute',
+            inset: side * 0.06,
+            display: 'grid',
+            placeItems: 'center',
+            textAlign: 'center',
+            lineHeight: 1.05,
+            pointerEvents: 'none',
+          }}
+        >
           {outline !== null && (
-            <span aria-hidden="true" style={{ ...ui.getTextStyle({ fontFamily: LABEL_FONT, fontSize: FontSize.M, foreground: true, foregroundTextColor: outline }), gridArea: '1 / 1' }}>
+            <span
+              aria-hidden="true"
+              style={{
+                ...ui.getTextStyle({ fontFamily: LABEL_FONT, fontSize: FontSize.M, foreground: true, foregroundTextColor: outline }),
+                gridArea: '1 / 1',
+              }}
+            >
               {props.text}
             </span>
           )}
-          <span data-pre-action-label="" style={{ ...ui.getTextStyle({ fontFamily: LABEL_FONT, fontSize: FontSize.M, textColor: WHITE }), gridArea: '1 / 1' }}>
+          <span
+            data-pre-action-label=""
+            style={{ ...ui.getTextStyle({ fontFamily: LABEL_FONT, fontSize: FontSize.M, textColor: WHITE }), gridArea: '1 / 1' }}
+          >
             {props.text}
           </span>
         </div>

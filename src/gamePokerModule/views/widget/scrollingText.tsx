@@ -7,7 +7,17 @@ import { Timer } from '../../../toolkit/timers';
  * `blank` apart, seamless for any length. The browser animates it off the
  * main thread; the copies cover the box whatever the text's width.
  */
-export function MarqueeText({ text, textStyle, blank, pixelsPerSecond }: { text: string; textStyle: CSSProperties; blank: number; pixelsPerSecond: number }) {
+export function MarqueeText({
+  text,
+  textStyle,
+  blank,
+  pixelsPerSecond,
+}: {
+  text: string;
+  textStyle: CSSProperties;
+  blank: number;
+  pixelsPerSecond: number;
+}) {
   const box = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
   const [copies, setCopies] = useState(2);
@@ -30,7 +40,11 @@ export function MarqueeText({ text, textStyle, blank, pixelsPerSecond }: { text:
   }, [text, blank, pixelsPerSecond, copies]);
   const copy = { ...textStyle, whiteSpace: 'pre' as const, flex: 'none' as const, paddingRight: blank };
   return (
-    <div ref={box} data-scrolling-text="true" style={{ width: '100%', height: '100%', overflow: 'hidden', display: 'flex', alignItems: 'center', pointerEvents: 'none' }}>
+    <div
+      ref={box}
+      data-scrolling-text="true"
+      style={{ width: '100%', height: '100%', overflow: 'hidden', display: 'flex', alignItems: 'center', pointerEvents: 'none' }}
+    >
       <div ref={list} style={{ display: 'flex', alignItems: 'center', flex: 'none', willChange: 'transform' }}>
         {Array.from({ length: copies }, (_, i) => (
           <span key={i} style={copy}>
@@ -142,7 +156,10 @@ export function ScrollingText(props: ScrollingTextProps) {
   }, [state]);
   const copy = { ...props.textStyle, whiteSpace: 'pre' as const, flex: 'none' as const };
   return (
-    <div data-scrolling-text="true" style={{ width: '100%', height: '100%', overflow: 'hidden', display: 'flex', alignItems: 'center', pointerEvents: 'none' }}>
+    <div
+      data-scrolling-text="true"
+      style={{ width: '100%', height: '100%', overflow: 'hidden', display: 'flex', alignItems: 'center', pointerEvents: 'none' }}
+    >
       <div ref={list} style={{ display: 'flex', alignItems: 'center', flex: 'none', willChange: 'transform' }}>
         <span style={copy}>{props.text}</span>
         <span style={{ width: state.blank, flex: 'none' }} />

@@ -23,7 +23,10 @@ export interface TableTimerWidgetProps {
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 /** The parts of the countdown at `nowMs`: hours, minutes and seconds left, or the room's whole length. */
-export function tableTimerParts(props: Pick<TableTimerWidgetProps, 'endAt' | 'gameDurationInHours'>, nowMs: number): [number, number, number] {
+export function tableTimerParts(
+  props: Pick<TableTimerWidgetProps, 'endAt' | 'gameDurationInHours'>,
+  nowMs: number,
+): [number, number, number] {
   if (!props.endAt) {
     const hours = props.gameDurationInHours ?? 0;
     return [Math.trunc(hours), Math.trunc((hours - Math.trunc(hours)) * 60), 0];
@@ -58,7 +61,11 @@ class TableTimerWidgetState extends Controller<TableTimerWidgetProps> {
 
   now(): number {
     const w = this.widget;
-    return w?.useServerTime ? appDataRef().pokerGameService.getPokerServerTime(w.tableSearchKey ?? '').getTime() : Date.now();
+    return w?.useServerTime
+      ? appDataRef()
+          .pokerGameService.getPokerServerTime(w.tableSearchKey ?? '')
+          .getTime()
+      : Date.now();
   }
 
   override dispose(): void {
@@ -75,7 +82,10 @@ export function TableTimerWidget(props: TableTimerWidgetProps) {
   const showSeconds = props.showSeconds ?? true;
   const count = showSeconds ? 3 : 2;
   return (
-    <div data-table-timer="true" style={{ width: (state.unitWidth * count) / 3, textAlign: props.alignment ?? 'left', whiteSpace: 'nowrap' }}>
+    <div
+      data-table-timer="true"
+      style={{ width: (state.unitWidth * count) / 3, textAlign: props.alignment ?? 'left', whiteSpace: 'nowrap' }}
+    >
       <span style={props.textStyle}>{tableTimerText(parts, showSeconds)}</span>
     </div>
   );

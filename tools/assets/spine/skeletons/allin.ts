@@ -25,7 +25,18 @@ function word(name: string, text: string, w: number) {
       glyphs += `<path transform="translate(${x.toFixed(2)} 0)" d="${GLYPHS[c]!.d}" fill-rule="evenodd"/>`;
       x += GLYPHS[c]!.w + gap;
     }
-    const fill = d.linear([[0, '#FFFBE0'], [0.45, '#FFD84A'], [0.55, '#FFB21F'], [1, '#FF6A1F']], 0, 0, 0, 70);
+    const fill = d.linear(
+      [
+        [0, '#FFFBE0'],
+        [0.45, '#FFD84A'],
+        [0.55, '#FFB21F'],
+        [1, '#FF6A1F'],
+      ],
+      0,
+      0,
+      0,
+      70,
+    );
     const shape = (attrs: string) => `<g transform="translate(0 11) skewX(-12)" ${attrs}>${glyphs}</g>`;
     return (
       shape(`fill="#6E0A17" stroke="#6E0A17" stroke-width="14" stroke-linejoin="round"`) +
@@ -38,22 +49,56 @@ function word(name: string, text: string, w: number) {
 const wordAll = word('word_all', 'ALL', 212);
 const wordIn = word('word_in', 'IN', 124);
 
-const rays = part('allin_rays', 200, 200, (d) => {
-  const g = d.radial([[0, '#FFF3B0', 0.9], [0.5, '#FF4280', 0.55], [1, '#FF4280', 0]], 100, 100, 98);
-  let s = '';
-  for (let i = 0; i < 12; i++) {
-    const a0 = ((i * 30 - 6) * Math.PI) / 180;
-    const a1 = ((i * 30 + 6) * Math.PI) / 180;
-    s += `M100 100 L${(100 + Math.cos(a0) * 98).toFixed(2)} ${(100 + Math.sin(a0) * 98).toFixed(2)} L${(100 + Math.cos(a1) * 98).toFixed(2)} ${(100 + Math.sin(a1) * 98).toFixed(2)}Z `;
-  }
-  return path(s, `fill="${g}"`);
-}, 0.5);
+const rays = part(
+  'allin_rays',
+  200,
+  200,
+  (d) => {
+    const g = d.radial(
+      [
+        [0, '#FFF3B0', 0.9],
+        [0.5, '#FF4280', 0.55],
+        [1, '#FF4280', 0],
+      ],
+      100,
+      100,
+      98,
+    );
+    let s = '';
+    for (let i = 0; i < 12; i++) {
+      const a0 = ((i * 30 - 6) * Math.PI) / 180;
+      const a1 = ((i * 30 + 6) * Math.PI) / 180;
+      s += `M100 100 L${(100 + Math.cos(a0) * 98).toFixed(2)} ${(100 + Math.sin(a0) * 98).toFixed(2)} L${(100 + Math.cos(a1) * 98).toFixed(2)} ${(100 + Math.sin(a1) * 98).toFixed(2)}Z `;
+    }
+    return path(s, `fill="${g}"`);
+  },
+  0.5,
+);
 
 function flamesPart(name: string, seed: number) {
   return part(name, 200, 150, (d) => {
     const rand = seeded(seed);
-    const outer = d.linear([[0, '#FFE14D'], [0.5, '#FF7A1F'], [1, '#E8281F']], 0, 148, 0, 0);
-    const inner = d.linear([[0, '#FFFBE0'], [1, '#FFD43A']], 0, 148, 0, 40);
+    const outer = d.linear(
+      [
+        [0, '#FFE14D'],
+        [0.5, '#FF7A1F'],
+        [1, '#E8281F'],
+      ],
+      0,
+      148,
+      0,
+      0,
+    );
+    const inner = d.linear(
+      [
+        [0, '#FFFBE0'],
+        [1, '#FFD43A'],
+      ],
+      0,
+      148,
+      0,
+      40,
+    );
     const tongue = (cx: number, h: number, wd: number, lean: number) => {
       const b = 146;
       const t = b - h;
@@ -74,7 +119,12 @@ function flamesPart(name: string, seed: number) {
 const flames = flamesPart('flames', 51);
 const flames2 = flamesPart('flames2', 77);
 
-const twinkle = part('sparkle', 30, 30, () => path(sparkle(15, 15, 13), 'fill="#FFFFFF" stroke="#F6C945" stroke-width="1.5"') + circle(15, 15, 2.5, 'fill="#FFF6C8"'));
+const twinkle = part(
+  'sparkle',
+  30,
+  30,
+  () => path(sparkle(15, 15, 13), 'fill="#FFFFFF" stroke="#F6C945" stroke-width="1.5"') + circle(15, 15, 2.5, 'fill="#FFF6C8"'),
+);
 
 export function allin(): Rig {
   const rig = new Rig('allin', { x: -100, y: -120, width: 200, height: 240 });
@@ -98,34 +148,97 @@ export function allin(): Rig {
   for (const s of sparks) rig.slot(s, s, { sparkle: twinkle }, null);
 
   const a = rig.clip('animation');
-  a.scale('rays', [[0, 0, 'stepped'], [0.06, 0, 'outBack'], [0.34, 1]])
-    .rotate('rays', [[0.06, -30], [1.6, 30]])
-    .color('rays', [[0, rgba('#ffffff', 0.85)], [0.3, rgba('#ffffff', 1)], [1.6, rgba('#ffffff', 0.85)]]);
+  a.scale('rays', [
+    [0, 0, 'stepped'],
+    [0.06, 0, 'outBack'],
+    [0.34, 1],
+  ])
+    .rotate('rays', [
+      [0.06, -30],
+      [1.6, 30],
+    ])
+    .color('rays', [
+      [0, rgba('#ffffff', 0.85)],
+      [0.3, rgba('#ffffff', 1)],
+      [1.6, rgba('#ffffff', 0.85)],
+    ]);
   // Each word slams in from large and faint, with a small overshoot.
-  for (const [bone, slot, t0] of [['all', 'all', 0.08], ['in', 'in', 0.24]] as const) {
-    a.scale(bone, [[0, 3, 'stepped'], [t0, 3, 'in'], [t0 + 0.14, 0.9, 'out'], [t0 + 0.22, 1.06, 'inOut'], [t0 + 0.3, 1]]);
-    a.alpha(slot, [[0, 0, 'stepped'], [t0, 0], [t0 + 0.1, 1]]);
+  for (const [bone, slot, t0] of [
+    ['all', 'all', 0.08],
+    ['in', 'in', 0.24],
+  ] as const) {
+    a.scale(bone, [
+      [0, 3, 'stepped'],
+      [t0, 3, 'in'],
+      [t0 + 0.14, 0.9, 'out'],
+      [t0 + 0.22, 1.06, 'inOut'],
+      [t0 + 0.3, 1],
+    ]);
+    a.alpha(slot, [
+      [0, 0, 'stepped'],
+      [t0, 0],
+      [t0 + 0.1, 1],
+    ]);
   }
-  a.scale('all', [[1.0, 1, 'inOut'], [1.15, 1.07, 'inOut'], [1.3, 1]]).scale('in', [[1.08, 1, 'inOut'], [1.23, 1.07, 'inOut'], [1.38, 1]]);
+  a.scale('all', [
+    [1.0, 1, 'inOut'],
+    [1.15, 1.07, 'inOut'],
+    [1.3, 1],
+  ]).scale('in', [
+    [1.08, 1, 'inOut'],
+    [1.23, 1.07, 'inOut'],
+    [1.38, 1],
+  ]);
   // The impact shakes the whole stage.
-  const shake: VecKey[] = [[0, 0, 0], [0.38, 0, 0]];
+  const shake: VecKey[] = [
+    [0, 0, 0],
+    [0.38, 0, 0],
+  ];
   const rand = seeded(61);
   for (let t = 0.4; t < 0.62; t += 0.04) shake.push([t, (rand() - 0.5) * 10, (rand() - 0.5) * 8]);
   shake.push([0.64, 0, 0]);
   a.translate('stage', shake);
-  a.scale('flames', [[0, 1, 0, 'stepped'], [0.36, 1, 0, 'outBack'], [0.62, 1, 1]]);
+  a.scale('flames', [
+    [0, 1, 0, 'stepped'],
+    [0.36, 1, 0, 'outBack'],
+    [0.62, 1, 1],
+  ]);
   const flicker: [number, string][] = [];
   for (let t = 0.36, i = 0; t < 1.5; t = Math.round((t + 0.1) * 100) / 100, i++) flicker.push([t, i % 2 ? 'flames2' : 'flames']);
   flicker.push([1.5, 'flames']);
-  a.attach('flames', flicker).scale('flames', wave(0.62, 1.6, 1, 0.04, 4).map(([t, v]) => [t, 1, v] as VecKey));
-  for (const [bone, t0] of [['chipsL', 0.5], ['chipsR', 0.58]] as const) {
-    a.scale(bone, [[0, 0, 'stepped'], [t0, 0, 'outBack'], [t0 + 0.22, 1]]).translate(bone, [[t0, 0, -30, 'out'], [t0 + 0.22, 0, 0]]);
+  a.attach('flames', flicker).scale(
+    'flames',
+    wave(0.62, 1.6, 1, 0.04, 4).map(([t, v]) => [t, 1, v] as VecKey),
+  );
+  for (const [bone, t0] of [
+    ['chipsL', 0.5],
+    ['chipsR', 0.58],
+  ] as const) {
+    a.scale(bone, [
+      [0, 0, 'stepped'],
+      [t0, 0, 'outBack'],
+      [t0 + 0.22, 1],
+    ]).translate(bone, [
+      [t0, 0, -30, 'out'],
+      [t0 + 0.22, 0, 0],
+    ]);
   }
   sparks.forEach((s, i) => {
     const t0 = 0.62 + i * 0.2;
-    a.attach(s, [[0, null], [t0, 'sparkle'], [t0 + 0.36, null]])
-      .scale(s, [[t0, 0, 'out'], [t0 + 0.14, 1.2, 'in'], [t0 + 0.36, 0]])
-      .rotate(s, [[t0, 0], [t0 + 0.36, 90]]);
+    a.attach(s, [
+      [0, null],
+      [t0, 'sparkle'],
+      [t0 + 0.36, null],
+    ])
+      .scale(s, [
+        [t0, 0, 'out'],
+        [t0 + 0.14, 1.2, 'in'],
+        [t0 + 0.36, 0],
+      ])
+      .rotate(s, [
+        [t0, 0],
+        [t0 + 0.36, 90],
+      ]);
   });
   return rig;
 }

@@ -6,7 +6,18 @@ import { part, rgba, Rig, seeded, wave, type ColorKey } from '../rig';
 import { fling } from './common';
 
 const bomb = part('bomb', 108, 108, (d) => {
-  const shell = d.radial([[0, '#6A7190'], [0.45, '#2B2F45'], [1, '#0C0D16']], 40, 48, 50, 34, 40);
+  const shell = d.radial(
+    [
+      [0, '#6A7190'],
+      [0.45, '#2B2F45'],
+      [1, '#0C0D16'],
+    ],
+    40,
+    48,
+    50,
+    34,
+    40,
+  );
   return (
     path('M70 22 C78 10 90 8 98 4', `fill="none" stroke="${INK}" stroke-width="9" stroke-linecap="round"`) +
     path('M70 22 C78 10 90 8 98 4', 'fill="none" stroke="#E8C48A" stroke-width="4.5" stroke-linecap="round" stroke-dasharray="5 3"') +
@@ -18,27 +29,95 @@ const bomb = part('bomb', 108, 108, (d) => {
 });
 
 function sparkPart(name: string, rot: number) {
-  return part(name, 44, 44, () => path(star(22, 22, 8, 20, 7, rot), 'fill="#FFE14D" stroke="#FF7A1F" stroke-width="2" stroke-linejoin="round"') + circle(22, 22, 6, 'fill="#FFFFFF"'));
+  return part(
+    name,
+    44,
+    44,
+    () =>
+      path(star(22, 22, 8, 20, 7, rot), 'fill="#FFE14D" stroke="#FF7A1F" stroke-width="2" stroke-linejoin="round"') +
+      circle(22, 22, 6, 'fill="#FFFFFF"'),
+  );
 }
 const spark = sparkPart('spark', -90);
 const spark2 = sparkPart('spark2', -68);
 
-const danger = part('danger', 150, 150, (d) => circle(75, 75, 72, `fill="${d.radial([[0, '#FF4A3A', 0.7], [0.6, '#FF4A3A', 0.25], [1, '#FF4A3A', 0]], 75, 75, 72)}"`), 0.4);
+const danger = part(
+  'danger',
+  150,
+  150,
+  (d) =>
+    circle(
+      75,
+      75,
+      72,
+      `fill="${d.radial(
+        [
+          [0, '#FF4A3A', 0.7],
+          [0.6, '#FF4A3A', 0.25],
+          [1, '#FF4A3A', 0],
+        ],
+        75,
+        75,
+        72,
+      )}"`,
+    ),
+  0.4,
+);
 
-const fireball = part('fireball', 200, 200, (d) => {
-  const rand = seeded(31);
-  const outer = d.radial([[0, '#FFB23A'], [1, '#E8461F']], 100, 100, 96);
-  return (
-    path(burst(100, 100, 14, 96, 64, rand), inked(outer, 4)) +
-    path(blob(100, 100, 52, 8, 0.25, rand), 'fill="#FFD43A"') +
-    path(blob(100, 100, 30, 6, 0.2, rand), 'fill="#FFF6C8"')
-  );
-}, 0.75);
+const fireball = part(
+  'fireball',
+  200,
+  200,
+  (d) => {
+    const rand = seeded(31);
+    const outer = d.radial(
+      [
+        [0, '#FFB23A'],
+        [1, '#E8461F'],
+      ],
+      100,
+      100,
+      96,
+    );
+    return (
+      path(burst(100, 100, 14, 96, 64, rand), inked(outer, 4)) +
+      path(blob(100, 100, 52, 8, 0.25, rand), 'fill="#FFD43A"') +
+      path(blob(100, 100, 30, 6, 0.2, rand), 'fill="#FFF6C8"')
+    );
+  },
+  0.75,
+);
 
-const flash = part('flash', 160, 160, (d) => circle(80, 80, 78, `fill="${d.radial([[0, '#FFFFFF'], [0.35, '#FFF3B0', 0.9], [1, '#FFE14D', 0]], 80, 80, 78)}"`), 0.4);
+const flash = part(
+  'flash',
+  160,
+  160,
+  (d) =>
+    circle(
+      80,
+      80,
+      78,
+      `fill="${d.radial(
+        [
+          [0, '#FFFFFF'],
+          [0.35, '#FFF3B0', 0.9],
+          [1, '#FFE14D', 0],
+        ],
+        80,
+        80,
+        78,
+      )}"`,
+    ),
+  0.4,
+);
 
 const smoke = part('smoke', 60, 52, () => {
-  const lobes: [number, number, number][] = [[20, 30, 13], [32, 21, 15], [44, 31, 12], [31, 34, 13]];
+  const lobes: [number, number, number][] = [
+    [20, 30, 13],
+    [32, 21, 15],
+    [44, 31, 12],
+    [31, 34, 13],
+  ];
   return (
     lobes.map(([x, y, r]) => circle(x, y, r + 2.5, 'fill="#2E3040"')).join('') +
     lobes.map(([x, y, r]) => circle(x, y, r, 'fill="#6A6E80"')).join('') +
@@ -78,39 +157,99 @@ export function baoza(): Rig {
     .scale('bomb', wave(0, 0.84, 1, 0.04, 4))
     .attach('spark', flicker)
     .scale('spark', wave(0, 0.84, 1, 0.22, 6))
-    .rotate('spark', [[0, 0], [0.84, 180]])
+    .rotate('spark', [
+      [0, 0],
+      [0.84, 180],
+    ])
     .alpha('danger', wave(0, 0.84, 0.55, 0.45, 4))
     .scale('danger', wave(0, 0.84, 1, 0.08, 4));
 
   // Swells, then the blast: flash, fireball, shock ring, smoke and debris.
   const boom = rig.clip('boom');
   boom
-    .scale('bomb', [[0, 1, 'in'], [0.06, 1.35]])
-    .color('bomb', [[0, 'ffffffff'], [0.06, 'ff9a8aff']])
+    .scale('bomb', [
+      [0, 1, 'in'],
+      [0.06, 1.35],
+    ])
+    .color('bomb', [
+      [0, 'ffffffff'],
+      [0.06, 'ff9a8aff'],
+    ])
     .attach('bomb', [[0.07, null]])
     .attach('spark', [[0.05, null]])
-    .alpha('danger', [[0, 0.6], [0.07, 1], [0.2, 0]])
+    .alpha('danger', [
+      [0, 0.6],
+      [0.07, 1],
+      [0.2, 0],
+    ])
     .attach('flash', [[0.06, 'flash']])
-    .scale('flash', [[0, 0.3, 'stepped'], [0.06, 0.3, 'out'], [0.3, 1.6]])
-    .alpha('flash', [[0.06, 1], [0.12, 1], [0.34, 0]])
+    .scale('flash', [
+      [0, 0.3, 'stepped'],
+      [0.06, 0.3, 'out'],
+      [0.3, 1.6],
+    ])
+    .alpha('flash', [
+      [0.06, 1],
+      [0.12, 1],
+      [0.34, 0],
+    ])
     .attach('fireball', [[0.06, 'fireball']])
-    .scale('fireball', [[0, 0.2, 'stepped'], [0.06, 0.2, 'outBack'], [0.24, 1], [0.6, 1.12]])
-    .rotate('fireball', [[0.06, 0], [0.6, 18]])
+    .scale('fireball', [
+      [0, 0.2, 'stepped'],
+      [0.06, 0.2, 'outBack'],
+      [0.24, 1],
+      [0.6, 1.12],
+    ])
+    .rotate('fireball', [
+      [0.06, 0],
+      [0.6, 18],
+    ])
     .attach('shock', [[0.08, 'shock']])
-    .scale('shock', [[0, 0.3, 'stepped'], [0.08, 0.3, 'out'], [0.4, 1.35]])
-    .alpha('shock', [[0.08, 1], [0.4, 0]]);
-  const fire: ColorKey[] = [[0.06, 'ffffffff'], [0.28, 'ffe0c0ff'], [0.42, rgba('#e0a080', 0.55)], [0.54, rgba('#c08070', 0)]];
+    .scale('shock', [
+      [0, 0.3, 'stepped'],
+      [0.08, 0.3, 'out'],
+      [0.4, 1.35],
+    ])
+    .alpha('shock', [
+      [0.08, 1],
+      [0.4, 0],
+    ]);
+  const fire: ColorKey[] = [
+    [0.06, 'ffffffff'],
+    [0.28, 'ffe0c0ff'],
+    [0.42, rgba('#e0a080', 0.55)],
+    [0.54, rgba('#c08070', 0)],
+  ];
   boom.color('fireball', fire);
   const rand = seeded(23);
   puffs.forEach((p, i) => {
     const a = (i / puffs.length) * Math.PI * 2 + 0.4;
     const dist = 64 + 14 * rand();
-    fling(boom, p, p, { t0: 0.16, t1: 0.6, dx: Math.cos(a) * dist, dy: Math.sin(a) * dist + 8, gravity: -14, spin: (rand() - 0.5) * 90, scale: [0.4, 1.4], fadeFrom: 0.36, show: 'smoke' });
+    fling(boom, p, p, {
+      t0: 0.16,
+      t1: 0.6,
+      dx: Math.cos(a) * dist,
+      dy: Math.sin(a) * dist + 8,
+      gravity: -14,
+      spin: (rand() - 0.5) * 90,
+      scale: [0.4, 1.4],
+      fadeFrom: 0.36,
+      show: 'smoke',
+    });
   });
   bits.forEach((b, i) => {
     const a = (i / bits.length) * Math.PI * 2 + rand();
     const dist = 84 + 12 * rand();
-    fling(boom, b, b, { t0: 0.07, t1: 0.48, dx: Math.cos(a) * dist, dy: Math.sin(a) * dist, gravity: 30, spin: 360 + 360 * rand(), fadeFrom: 0.3, show: 'debris' });
+    fling(boom, b, b, {
+      t0: 0.07,
+      t1: 0.48,
+      dx: Math.cos(a) * dist,
+      dy: Math.sin(a) * dist,
+      gravity: 30,
+      spin: 360 + 360 * rand(),
+      fadeFrom: 0.3,
+      show: 'debris',
+    });
   });
   return rig;
 }

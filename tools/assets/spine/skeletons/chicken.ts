@@ -8,7 +8,16 @@ import { fling } from './common';
 const BODY = '#FFFDF6';
 
 const body = part('body', 112, 88, (d) => {
-  const g = d.radial([[0, BODY], [0.7, '#F6ECD8'], [1, '#E2CFAE']], 60, 36, 56);
+  const g = d.radial(
+    [
+      [0, BODY],
+      [0.7, '#F6ECD8'],
+      [1, '#E2CFAE'],
+    ],
+    60,
+    36,
+    56,
+  );
   return (
     path('M34 38 C22 32 10 22 6 8 C16 10 24 15 30 21 C27 12 28 7 33 2 C40 12 42 22 42 30Z', inked(g, 3)) +
     path('M30 30 C40 12 78 8 94 28 C108 44 104 70 86 79 C66 89 38 86 25 71 C15 59 18 42 30 30Z', inked(g, 3)) +
@@ -19,8 +28,25 @@ const body = part('body', 112, 88, (d) => {
 
 function headPart(name: string, eye: 'open' | 'shut', beak: 'closed' | 'open') {
   return part(name, 64, 64, (d) => {
-    const comb = d.linear([[0, '#FF6B5E'], [1, '#D22B2B']], 0, 4, 0, 22);
-    const g = d.radial([[0, BODY], [1, '#EADBC0']], 24, 30, 24);
+    const comb = d.linear(
+      [
+        [0, '#FF6B5E'],
+        [1, '#D22B2B'],
+      ],
+      0,
+      4,
+      0,
+      22,
+    );
+    const g = d.radial(
+      [
+        [0, BODY],
+        [1, '#EADBC0'],
+      ],
+      24,
+      30,
+      24,
+    );
     let s = path('M16 20 C14 10 22 6 25 13 C26 4 35 3 35 13 C38 6 46 10 41 20Z', inked(comb, 2.5));
     if (beak === 'closed') {
       s += path('M44 32 L61 38 L44 44Z', inked('#FFB627', 2.5));
@@ -41,7 +67,16 @@ const headBlink = headPart('head_blink', 'shut', 'closed');
 const headCluck = headPart('head_cluck', 'open', 'open');
 
 const wing = part('wing', 60, 44, (d) => {
-  const g = d.linear([[0, '#FFFFFF'], [1, '#E6D5B6']], 0, 0, 0, 44);
+  const g = d.linear(
+    [
+      [0, '#FFFFFF'],
+      [1, '#E6D5B6'],
+    ],
+    0,
+    0,
+    0,
+    44,
+  );
   return (
     path('M54 10 C42 2 18 3 5 15 C9 20 12 23 15 25 Q15 33 24 32 Q28 40 37 36 Q45 38 48 30 C53 25 57 17 54 10Z', inked(g, 3)) +
     path('M24 31 Q28 24 36 22 M37 35 Q40 28 46 25', stroke('#CDB68E', 2))
@@ -53,7 +88,12 @@ const leg = part('leg', 30, 40, () => {
   return path(shape, stroke(INK, 7)) + path(shape, stroke('#FFA41C', 3.5));
 });
 
-const feather = part('feather', 28, 14, () => path('M2 7 Q14 -1 26 7 Q14 15 2 7Z', inked('#FFFFFF', 2)) + path('M4 7 L24 7', stroke('#D9C4A0', 1.5)));
+const feather = part(
+  'feather',
+  28,
+  14,
+  () => path('M2 7 Q14 -1 26 7 Q14 15 2 7Z', inked('#FFFFFF', 2)) + path('M4 7 L24 7', stroke('#D9C4A0', 1.5)),
+);
 
 export function chicken(): Rig {
   const rig = new Rig('chicken', { x: -100, y: -100, width: 200, height: 200 });
@@ -72,7 +112,11 @@ export function chicken(): Rig {
   rig.slot('legR', 'legR', { leg: legAtt });
   rig.slot('wingB', 'wingB', { wing: { part: wing, x: -22, y: -6 } }, 'wing', 'd6c8b0ff');
   rig.slot('body', 'body', { body });
-  rig.slot('head', 'head', { head: { part: head, x: 6, y: 18 }, head_blink: { part: headBlink, x: 6, y: 18 }, head_cluck: { part: headCluck, x: 6, y: 18 } });
+  rig.slot('head', 'head', {
+    head: { part: head, x: 6, y: 18 },
+    head_blink: { part: headBlink, x: 6, y: 18 },
+    head_cluck: { part: headCluck, x: 6, y: 18 },
+  });
   rig.slot('wingF', 'wingF', { wing: { part: wing, x: -22, y: -6 } });
   for (const f of feathers) rig.slot(f, f, { feather }, null);
 
@@ -80,35 +124,129 @@ export function chicken(): Rig {
   const fly = rig.clip('fly');
   fly
     .rotate('body', wave(0, 0.7, 8, 3, 2))
-    .translate('body', wave(0, 0.7, 0, 6, 2).map(([t, v]) => [t, 0, v] as [number, number, number]))
+    .translate(
+      'body',
+      wave(0, 0.7, 0, 6, 2).map(([t, v]) => [t, 0, v] as [number, number, number]),
+    )
     .rotate('wingF', wave(0, 0.7, 15, 48, 4))
     .rotate('wingB', wave(0, 0.7, 10, 34, 4, 0.1))
-    .rotate('legL', [[0, -60], [0.7, -60]])
-    .rotate('legR', [[0, -50], [0.7, -50]])
-    .scale('legL', [[0, 1, 0.75], [0.7, 1, 0.75]])
-    .scale('legR', [[0, 1, 0.75], [0.7, 1, 0.75]])
+    .rotate('legL', [
+      [0, -60],
+      [0.7, -60],
+    ])
+    .rotate('legR', [
+      [0, -50],
+      [0.7, -50],
+    ])
+    .scale('legL', [
+      [0, 1, 0.75],
+      [0.7, 1, 0.75],
+    ])
+    .scale('legR', [
+      [0, 1, 0.75],
+      [0.7, 1, 0.75],
+    ])
     .rotate('head', wave(0, 0.7, -6, 5, 2, 0.25));
   feathers.forEach((f, i) => {
     const t0 = 0.02 + i * 0.12;
-    fling(fly, f, f, { t0, t1: t0 + 0.42, dx: -46 - 10 * i, dy: 10 - 8 * i, gravity: 30, spin: 160 + 80 * i, fadeFrom: t0 + 0.25, show: 'feather' });
+    fling(fly, f, f, {
+      t0,
+      t1: t0 + 0.42,
+      dx: -46 - 10 * i,
+      dy: 10 - 8 * i,
+      gravity: 30,
+      spin: 160 + 80 * i,
+      fadeFrom: t0 + 0.25,
+      show: 'feather',
+    });
   });
 
   // Landed: pecks twice, clucks, flaps, blinks; loops seamlessly.
   const idle = rig.clip('idle');
-  const peck: NumKey[] = [[0, 0], [0.18, 0, 'inOut'], [0.3, -42, 'out'], [0.38, -8, 'in'], [0.46, -42, 'out'], [0.6, 0], [1.4, 0]];
+  const peck: NumKey[] = [
+    [0, 0],
+    [0.18, 0, 'inOut'],
+    [0.3, -42, 'out'],
+    [0.38, -8, 'in'],
+    [0.46, -42, 'out'],
+    [0.6, 0],
+    [1.4, 0],
+  ];
   idle
     .rotate('head', peck)
-    .rotate('body', [[0, 0], [0.18, 0, 'inOut'], [0.3, -8], [0.46, -8, 'inOut'], [0.6, 0], [1.4, 0]])
-    .scale('body', wave(0, 1.4, 1, 0.025, 2).map(([t, v]) => [t, 1, v] as [number, number, number]))
-    .attach('head', [[0, 'head'], [0.78, 'head_cluck'], [0.88, 'head'], [0.98, 'head_cluck'], [1.08, 'head'], [1.24, 'head_blink'], [1.32, 'head']])
-    .rotate('wingF', [[0, 0], [0.74, 0, 'out'], [0.82, 34, 'in'], [0.9, 4, 'out'], [0.98, 30, 'in'], [1.08, 0], [1.4, 0]])
-    .rotate('wingB', [[0, 0], [0.76, 0, 'out'], [0.84, 24, 'in'], [0.92, 2, 'out'], [1.0, 20, 'in'], [1.1, 0], [1.4, 0]])
-    .rotate('legR', [[0, 0], [0.62, 0, 'out'], [0.7, 18, 'in'], [0.8, 0], [1.4, 0]])
-    .translate('legR', [[0, 0, 0], [0.62, 0, 0, 'out'], [0.7, 2, 6, 'in'], [0.8, 0, 0], [1.4, 0, 0]]);
+    .rotate('body', [
+      [0, 0],
+      [0.18, 0, 'inOut'],
+      [0.3, -8],
+      [0.46, -8, 'inOut'],
+      [0.6, 0],
+      [1.4, 0],
+    ])
+    .scale(
+      'body',
+      wave(0, 1.4, 1, 0.025, 2).map(([t, v]) => [t, 1, v] as [number, number, number]),
+    )
+    .attach('head', [
+      [0, 'head'],
+      [0.78, 'head_cluck'],
+      [0.88, 'head'],
+      [0.98, 'head_cluck'],
+      [1.08, 'head'],
+      [1.24, 'head_blink'],
+      [1.32, 'head'],
+    ])
+    .rotate('wingF', [
+      [0, 0],
+      [0.74, 0, 'out'],
+      [0.82, 34, 'in'],
+      [0.9, 4, 'out'],
+      [0.98, 30, 'in'],
+      [1.08, 0],
+      [1.4, 0],
+    ])
+    .rotate('wingB', [
+      [0, 0],
+      [0.76, 0, 'out'],
+      [0.84, 24, 'in'],
+      [0.92, 2, 'out'],
+      [1.0, 20, 'in'],
+      [1.1, 0],
+      [1.4, 0],
+    ])
+    .rotate('legR', [
+      [0, 0],
+      [0.62, 0, 'out'],
+      [0.7, 18, 'in'],
+      [0.8, 0],
+      [1.4, 0],
+    ])
+    .translate('legR', [
+      [0, 0, 0],
+      [0.62, 0, 0, 'out'],
+      [0.7, 2, 6, 'in'],
+      [0.8, 0, 0],
+      [1.4, 0, 0],
+    ]);
   idle
-    .attach('feather0', [[0, null], [0.8, 'feather']])
-    .translate('feather0', [[0, 0, 0, 'stepped'], [0.8, 10, 20], [1.1, -4, 4], [1.4, 8, -14]])
-    .rotate('feather0', [[0.8, 0], [1.1, 40], [1.4, -20]])
-    .alpha('feather0', [[0, 1], [1.15, 1], [1.4, 0]]);
+    .attach('feather0', [
+      [0, null],
+      [0.8, 'feather'],
+    ])
+    .translate('feather0', [
+      [0, 0, 0, 'stepped'],
+      [0.8, 10, 20],
+      [1.1, -4, 4],
+      [1.4, 8, -14],
+    ])
+    .rotate('feather0', [
+      [0.8, 0],
+      [1.1, 40],
+      [1.4, -20],
+    ])
+    .alpha('feather0', [
+      [0, 1],
+      [1.15, 1],
+      [1.4, 0],
+    ]);
   return rig;
 }

@@ -33,10 +33,24 @@ export function fling(clip: Clip, bone: string, slot: string, p: Fling): void {
     tr.push([p.t0 + (p.t1 - p.t0) * u, p.dx * e, p.dy * e - g * u * u]);
   }
   clip.translate(bone, tr);
-  if (p.spin) clip.rotate(bone, [[0, 0, 'stepped'], [p.t0, 0], [p.t1, p.spin]]);
-  if (p.scale) clip.scale(bone, [[0, p.scale[0], 'stepped'], [p.t0, p.scale[0]], [p.t1, p.scale[1], 'in']]);
+  if (p.spin)
+    clip.rotate(bone, [
+      [0, 0, 'stepped'],
+      [p.t0, 0],
+      [p.t1, p.spin],
+    ]);
+  if (p.scale)
+    clip.scale(bone, [
+      [0, p.scale[0], 'stepped'],
+      [p.t0, p.scale[0]],
+      [p.t1, p.scale[1], 'in'],
+    ]);
   const fade = p.fadeFrom ?? p.t1;
-  const keys: NumKey[] = [[0, 1, 'stepped'], [fade, 1], [p.t1, 0]];
+  const keys: NumKey[] = [
+    [0, 1, 'stepped'],
+    [fade, 1],
+    [p.t1, 0],
+  ];
   if (fade < p.t1) clip.alpha(slot, keys, p.hex);
   if (p.show) clip.attach(slot, [[0, null], [p.t0, p.show], ...(fade < p.t1 ? [] : [[p.t1, null] as [number, null]])]);
 }

@@ -3,20 +3,68 @@
 import { circle, ellipse, INK, inked, P, path, star, stroke } from '../draw';
 import { part, Rig, wave, type VecKey } from '../rig';
 
-const rays = part('rays', 200, 200, (d) => {
-  const g = d.radial([[0, '#FFF3B0', 0.95], [0.55, '#F6C945', 0.55], [1, '#F6C945', 0]], 100, 100, 98);
-  let s = '';
-  for (let i = 0; i < 12; i++) {
-    const a0 = ((i * 30 - 7) * Math.PI) / 180;
-    const a1 = ((i * 30 + 7) * Math.PI) / 180;
-    s += `M100 100 L${(100 + Math.cos(a0) * 98).toFixed(2)} ${(100 + Math.sin(a0) * 98).toFixed(2)} L${(100 + Math.cos(a1) * 98).toFixed(2)} ${(100 + Math.sin(a1) * 98).toFixed(2)}Z `;
-  }
-  return path(s, `fill="${g}"`) + circle(100, 100, 46, `fill="${d.radial([[0, '#FFFFFF', 0.8], [1, '#FFE9A6', 0]], 100, 100, 46)}"`);
-}, 0.6);
+const rays = part(
+  'rays',
+  200,
+  200,
+  (d) => {
+    const g = d.radial(
+      [
+        [0, '#FFF3B0', 0.95],
+        [0.55, '#F6C945', 0.55],
+        [1, '#F6C945', 0],
+      ],
+      100,
+      100,
+      98,
+    );
+    let s = '';
+    for (let i = 0; i < 12; i++) {
+      const a0 = ((i * 30 - 7) * Math.PI) / 180;
+      const a1 = ((i * 30 + 7) * Math.PI) / 180;
+      s += `M100 100 L${(100 + Math.cos(a0) * 98).toFixed(2)} ${(100 + Math.sin(a0) * 98).toFixed(2)} L${(100 + Math.cos(a1) * 98).toFixed(2)} ${(100 + Math.sin(a1) * 98).toFixed(2)}Z `;
+    }
+    return (
+      path(s, `fill="${g}"`) +
+      circle(
+        100,
+        100,
+        46,
+        `fill="${d.radial(
+          [
+            [0, '#FFFFFF', 0.8],
+            [1, '#FFE9A6', 0],
+          ],
+          100,
+          100,
+          46,
+        )}"`,
+      )
+    );
+  },
+  0.6,
+);
 
 const head = part('cowhead', 128, 116, (d) => {
-  const horn = d.linear([[0, '#FFF6DC'], [1, '#D9B77A']], 0, 0, 0, 30);
-  const muzzle = d.radial([[0, '#FFC4CF'], [1, '#F28BA0']], 64, 82, 36);
+  const horn = d.linear(
+    [
+      [0, '#FFF6DC'],
+      [1, '#D9B77A'],
+    ],
+    0,
+    0,
+    0,
+    30,
+  );
+  const muzzle = d.radial(
+    [
+      [0, '#FFC4CF'],
+      [1, '#F28BA0'],
+    ],
+    64,
+    82,
+    36,
+  );
   const clip = d.id('clip');
   d.add(`<clipPath id="${clip}"><ellipse cx="64" cy="58" rx="42" ry="40"/></clipPath>`);
   return (
@@ -42,11 +90,29 @@ const head = part('cowhead', 128, 116, (d) => {
   );
 });
 
-const eyes = part('eyes', 64, 26, () => ellipse(14, 13, 7, 9, `fill="${INK}"`) + circle(16, 9, 2.8, 'fill="#FFFFFF"') + ellipse(50, 13, 7, 9, `fill="${INK}"`) + circle(52, 9, 2.8, 'fill="#FFFFFF"'));
+const eyes = part(
+  'eyes',
+  64,
+  26,
+  () =>
+    ellipse(14, 13, 7, 9, `fill="${INK}"`) +
+    circle(16, 9, 2.8, 'fill="#FFFFFF"') +
+    ellipse(50, 13, 7, 9, `fill="${INK}"`) +
+    circle(52, 9, 2.8, 'fill="#FFFFFF"'),
+);
 const eyesHappy = part('eyes_happy', 64, 26, () => path('M6 17 Q14 4 22 17 M42 17 Q50 4 58 17', stroke(INK, 4.5)));
 
 const thumb = part('thumb', 60, 64, (d) => {
-  const g = d.linear([[0, '#FFFFFF'], [1, '#D9DEEA']], 0, 0, 0, 64);
+  const g = d.linear(
+    [
+      [0, '#FFFFFF'],
+      [1, '#D9DEEA'],
+    ],
+    0,
+    0,
+    0,
+    64,
+  );
   return (
     `<rect x="22" y="3" width="16" height="34" rx="8" ${inked(g, 3)}/>` +
     `<rect x="10" y="26" width="40" height="32" rx="10" ${inked(g, 3)}/>` +
@@ -78,34 +144,95 @@ export function cowb(): Rig {
   // Pops up in its burst, thumbs sliding in from the sides.
   rig
     .clip('niu1')
-    .scale('rays', [[0, 0, 'out'], [0.3, 1]])
-    .rotate('rays', [[0, -40, 'out'], [0.35, 0]])
-    .scale('head', [[0, 0, 'outBack'], [0.28, 1]])
-    .rotate('head', [[0, -14, 'out'], [0.3, 0]])
-    .translate('thumbL', [[0, 40, -20], [0.1, 40, -20, 'outBack'], [0.35, 0, 0]])
-    .translate('thumbR', [[0, -40, -20], [0.1, -40, -20, 'outBack'], [0.35, 0, 0]])
-    .scale('thumbL', [[0, 0], [0.1, 0, 'outBack'], [0.35, 1]])
-    .scale('thumbR', [[0, 0], [0.1, 0, 'outBack'], [0.35, 1]])
-    .attach('eyes', [[0, 'eyes_happy'], [0.3, 'eyes']]);
+    .scale('rays', [
+      [0, 0, 'out'],
+      [0.3, 1],
+    ])
+    .rotate('rays', [
+      [0, -40, 'out'],
+      [0.35, 0],
+    ])
+    .scale('head', [
+      [0, 0, 'outBack'],
+      [0.28, 1],
+    ])
+    .rotate('head', [
+      [0, -14, 'out'],
+      [0.3, 0],
+    ])
+    .translate('thumbL', [
+      [0, 40, -20],
+      [0.1, 40, -20, 'outBack'],
+      [0.35, 0, 0],
+    ])
+    .translate('thumbR', [
+      [0, -40, -20],
+      [0.1, -40, -20, 'outBack'],
+      [0.35, 0, 0],
+    ])
+    .scale('thumbL', [
+      [0, 0],
+      [0.1, 0, 'outBack'],
+      [0.35, 1],
+    ])
+    .scale('thumbR', [
+      [0, 0],
+      [0.1, 0, 'outBack'],
+      [0.35, 1],
+    ])
+    .attach('eyes', [
+      [0, 'eyes_happy'],
+      [0.3, 'eyes'],
+    ]);
 
   // Nods and grins, thumbs pumping in turn; the 12 rays turn one step per cycle.
   const loop = rig.clip('niu3');
   loop
-    .rotate('rays', [[0, 0], [1.05, -30]])
+    .rotate('rays', [
+      [0, 0],
+      [1.05, -30],
+    ])
     .scale('rays', wave(0, 1.05, 1, 0.05, 2))
     .rotate('head', wave(0, 1.05, 0, 6, 2))
-    .translate('head', wave(0, 1.05, 0, 4, 4, 0.25).map(([t, v]) => [t, 0, v] as VecKey))
-    .attach('eyes', [[0, 'eyes'], [0.3, 'eyes_happy'], [0.6, 'eyes'], [0.85, 'eyes_happy'], [1.0, 'eyes']])
-    .translate('thumbL', wave(0, 1.05, 0, 9, 2).map(([t, v]) => [t, 0, Math.max(0, v)] as VecKey))
-    .translate('thumbR', wave(0, 1.05, 0, 9, 2, 0.5).map(([t, v]) => [t, 0, Math.max(0, v)] as VecKey))
+    .translate(
+      'head',
+      wave(0, 1.05, 0, 4, 4, 0.25).map(([t, v]) => [t, 0, v] as VecKey),
+    )
+    .attach('eyes', [
+      [0, 'eyes'],
+      [0.3, 'eyes_happy'],
+      [0.6, 'eyes'],
+      [0.85, 'eyes_happy'],
+      [1.0, 'eyes'],
+    ])
+    .translate(
+      'thumbL',
+      wave(0, 1.05, 0, 9, 2).map(([t, v]) => [t, 0, Math.max(0, v)] as VecKey),
+    )
+    .translate(
+      'thumbR',
+      wave(0, 1.05, 0, 9, 2, 0.5).map(([t, v]) => [t, 0, Math.max(0, v)] as VecKey),
+    )
     .rotate('thumbL', wave(0, 1.05, 0, 8, 2))
     .rotate('thumbR', wave(0, 1.05, 0, 8, 2, 0.5));
   stars.forEach((s, i) => {
     const t0 = 0.05 + i * 0.2;
     loop
-      .attach(s, [[0, null], [t0, 'star'], [t0 + 0.4, null]])
-      .scale(s, [[t0, 0, 'outBack'], [t0 + 0.16, 1.1], [t0 + 0.28, 1, 'in'], [t0 + 0.4, 0]])
-      .rotate(s, [[t0, 0], [t0 + 0.4, 72]]);
+      .attach(s, [
+        [0, null],
+        [t0, 'star'],
+        [t0 + 0.4, null],
+      ])
+      .scale(s, [
+        [t0, 0, 'outBack'],
+        [t0 + 0.16, 1.1],
+        [t0 + 0.28, 1, 'in'],
+        [t0 + 0.4, 0],
+      ])
+      .rotate(s, [
+        [t0, 0],
+        [t0 + 0.4, 72],
+      ]);
   });
   return rig;
 }

@@ -5,7 +5,16 @@ import { part, rgba, Rig, seeded, wave, type ColorKey, type VecKey } from '../ri
 import { fling } from './common';
 
 const coin = part('coin', 64, 64, (d) => {
-  const face = d.radial([[0, '#FFF3B0'], [0.55, '#F6C945'], [1, '#C98A1C']], 24, 22, 36);
+  const face = d.radial(
+    [
+      [0, '#FFF3B0'],
+      [0.55, '#F6C945'],
+      [1, '#C98A1C'],
+    ],
+    24,
+    22,
+    36,
+  );
   return (
     circle(32, 32, 29, inked(face, 3)) +
     circle(32, 32, 21, stroke('#B9791A', 2.5)) +
@@ -14,7 +23,28 @@ const coin = part('coin', 64, 64, (d) => {
   );
 });
 
-const glow = part('glow', 128, 128, (d) => circle(64, 64, 62, `fill="${d.radial([[0, '#FFF6C8', 0.95], [0.45, '#F6C945', 0.55], [1, '#F6C945', 0]], 64, 64, 62)}"`), 0.5);
+const glow = part(
+  'glow',
+  128,
+  128,
+  (d) =>
+    circle(
+      64,
+      64,
+      62,
+      `fill="${d.radial(
+        [
+          [0, '#FFF6C8', 0.95],
+          [0.45, '#F6C945', 0.55],
+          [1, '#F6C945', 0],
+        ],
+        64,
+        64,
+        62,
+      )}"`,
+    ),
+  0.5,
+);
 
 const ring = part('ring', 140, 140, () => circle(70, 70, 62, stroke('#FFE9A6', 6)) + circle(70, 70, 62, stroke('#FFFFFF', 2)));
 
@@ -61,7 +91,10 @@ export function jinbi(): Rig {
   const fly = rig.clip('xiyan2');
   fly
     .rotate('cluster', wave(0, 0.84, 0, 8, 1))
-    .translate('cluster', wave(0, 0.84, 0, 5, 2).map(([t, v]) => [t, 0, v] as VecKey))
+    .translate(
+      'cluster',
+      wave(0, 0.84, 0, 5, 2).map(([t, v]) => [t, 0, v] as VecKey),
+    )
     .alpha('glow', wave(0, 0.84, 0.6, 0.15, 2))
     .scale('glow', wave(0, 0.84, 1, 0.06, 2));
   coins.forEach(([name], i) => {
@@ -70,28 +103,73 @@ export function jinbi(): Rig {
   });
   sparks.slice(0, 3).forEach((s, i) => {
     const t0 = 0.08 + i * 0.2;
-    fly.attach(s, [[0, null], [t0, 'sparkle'], [t0 + 0.3, null]]).scale(s, [[t0, 0, 'out'], [t0 + 0.12, 1, 'in'], [t0 + 0.3, 0]]);
+    fly
+      .attach(s, [
+        [0, null],
+        [t0, 'sparkle'],
+        [t0 + 0.3, null],
+      ])
+      .scale(s, [
+        [t0, 0, 'out'],
+        [t0 + 0.12, 1, 'in'],
+        [t0 + 0.3, 0],
+      ]);
   });
 
   // Landed: a flash and a ring, and the coins shower out and fall away.
   const hit = rig.clip('xiyan');
   hit
     .attach('ring', [[0, 'ring']])
-    .scale('ring', [[0, 0.2, 'out'], [0.45, 1.5]])
-    .alpha('ring', [[0, 1], [0.15, 1], [0.45, 0]])
-    .scale('glow', [[0, 1, 'out'], [0.18, 1.6], [0.55, 1.2]])
-    .alpha('glow', [[0, 0.7], [0.08, 1], [0.55, 0]]);
+    .scale('ring', [
+      [0, 0.2, 'out'],
+      [0.45, 1.5],
+    ])
+    .alpha('ring', [
+      [0, 1],
+      [0.15, 1],
+      [0.45, 0],
+    ])
+    .scale('glow', [
+      [0, 1, 'out'],
+      [0.18, 1.6],
+      [0.55, 1.2],
+    ])
+    .alpha('glow', [
+      [0, 0.7],
+      [0.08, 1],
+      [0.55, 0],
+    ]);
   const rand = seeded(5);
   [...coins.map(([n]) => n), ...extra].forEach((name, i, all) => {
     const a = Math.PI * (0.15 + (0.7 * i) / (all.length - 1)) + (rand() - 0.5) * 0.3;
     const dist = 70 + 25 * rand();
-    fling(hit, name, name, { t0: i < coins.length ? 0 : 0.04, t1: 0.6, dx: Math.cos(a) * dist, dy: Math.sin(a) * dist * 0.9 + 10, gravity: 70, spin: (rand() - 0.5) * 300, fadeFrom: 0.38, ...(i < coins.length ? {} : { show: 'coin' }) });
+    fling(hit, name, name, {
+      t0: i < coins.length ? 0 : 0.04,
+      t1: 0.6,
+      dx: Math.cos(a) * dist,
+      dy: Math.sin(a) * dist * 0.9 + 10,
+      gravity: 70,
+      spin: (rand() - 0.5) * 300,
+      fadeFrom: 0.38,
+      ...(i < coins.length ? {} : { show: 'coin' }),
+    });
     const f = flip(0, 0.6, 2, rand());
     hit.scale(name, f.scale);
   });
   sparks.forEach((s, i) => {
     const t0 = 0.03 + i * 0.06;
-    hit.attach(s, [[t0, 'sparkle']]).scale(s, [[0, 0, 'stepped'], [t0, 0, 'out'], [t0 + 0.12, 1.3, 'in'], [t0 + 0.3, 0]]).rotate(s, [[t0, 0], [t0 + 0.3, 120]]);
+    hit
+      .attach(s, [[t0, 'sparkle']])
+      .scale(s, [
+        [0, 0, 'stepped'],
+        [t0, 0, 'out'],
+        [t0 + 0.12, 1.3, 'in'],
+        [t0 + 0.3, 0],
+      ])
+      .rotate(s, [
+        [t0, 0],
+        [t0 + 0.3, 120],
+      ]);
   });
   return rig;
 }

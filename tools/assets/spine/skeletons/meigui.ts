@@ -5,8 +5,24 @@ import { part, Rig, seeded, wave } from '../rig';
 import { fling } from './common';
 
 const head = part('rosehead', 84, 80, (d) => {
-  const outer = d.radial([[0, '#FF5A73'], [1, '#A80D2C']], 42, 40, 40);
-  const inner = d.radial([[0, '#FF8A9C'], [1, '#D61E42']], 42, 40, 24);
+  const outer = d.radial(
+    [
+      [0, '#FF5A73'],
+      [1, '#A80D2C'],
+    ],
+    42,
+    40,
+    40,
+  );
+  const inner = d.radial(
+    [
+      [0, '#FF8A9C'],
+      [1, '#D61E42'],
+    ],
+    42,
+    40,
+    24,
+  );
   let s = '';
   for (let i = 0; i < 6; i++) {
     const a = (i / 6) * Math.PI * 2 + 0.3;
@@ -23,7 +39,16 @@ const head = part('rosehead', 84, 80, (d) => {
 });
 
 const stem = part('stem', 30, 112, (d) => {
-  const g = d.linear([[0, '#59C25A'], [1, '#1F7A36']], 0, 0, 30, 0);
+  const g = d.linear(
+    [
+      [0, '#59C25A'],
+      [1, '#1F7A36'],
+    ],
+    0,
+    0,
+    30,
+    0,
+  );
   return (
     path('M15 4 Q19 50 13 108', `fill="none" stroke="${INK}" stroke-width="10" stroke-linecap="round"`) +
     path('M15 4 Q19 50 13 108', `fill="none" stroke="${g}" stroke-width="5" stroke-linecap="round"`) +
@@ -32,18 +57,49 @@ const stem = part('stem', 30, 112, (d) => {
 });
 
 const leaf = part('leaf', 46, 28, (d) => {
-  const g = d.linear([[0, '#8BE37A'], [1, '#218A3C']], 0, 0, 0, 28);
-  return path('M3 14 Q20 -2 43 14 Q20 30 3 14Z', inked(g, 2.5)) + path('M6 14 L38 14', 'fill="none" stroke="#1B6B30" stroke-width="1.6" stroke-linecap="round"');
+  const g = d.linear(
+    [
+      [0, '#8BE37A'],
+      [1, '#218A3C'],
+    ],
+    0,
+    0,
+    0,
+    28,
+  );
+  return (
+    path('M3 14 Q20 -2 43 14 Q20 30 3 14Z', inked(g, 2.5)) +
+    path('M6 14 L38 14', 'fill="none" stroke="#1B6B30" stroke-width="1.6" stroke-linecap="round"')
+  );
 });
 
 const petal = part('petal', 30, 26, (d) => {
-  const g = d.radial([[0, '#FF7A8E'], [1, '#C8143A']], 15, 10, 16);
+  const g = d.radial(
+    [
+      [0, '#FF7A8E'],
+      [1, '#C8143A'],
+    ],
+    15,
+    10,
+    16,
+  );
   return path('M15 24 Q2 16 4 8 Q7 2 15 6 Q23 2 26 8 Q28 16 15 24Z', inked(g, 2));
 });
 
 const loveHeart = part('heart', 40, 38, (d) => {
-  const g = d.radial([[0, '#FF9EC0'], [1, '#F0306E']], 16, 14, 26);
-  return path(heart(20, 20, 34), inked(g, 2.5)) + path('M10 14 Q12 9 17 9', 'fill="none" stroke="#FFFFFF" stroke-width="2.5" stroke-linecap="round" opacity="0.8"');
+  const g = d.radial(
+    [
+      [0, '#FF9EC0'],
+      [1, '#F0306E'],
+    ],
+    16,
+    14,
+    26,
+  );
+  return (
+    path(heart(20, 20, 34), inked(g, 2.5)) +
+    path('M10 14 Q12 9 17 9', 'fill="none" stroke="#FFFFFF" stroke-width="2.5" stroke-linecap="round" opacity="0.8"')
+  );
 });
 
 const twinkle = part('sparkle', 30, 30, () => path(sparkle(15, 15, 13), 'fill="#FFF4C2" stroke="#F6C945" stroke-width="1.5"'));
@@ -74,40 +130,98 @@ export function meigui(): Rig {
   rig
     .clip('idle')
     .rotate('rose', wave(0, 0.7, 0, 14, 1))
-    .scale('head', [[0, 1], [0.35, 1.08], [0.7, 1]])
+    .scale('head', [
+      [0, 1],
+      [0.35, 1.08],
+      [0.7, 1],
+    ])
     .rotate('leafL', wave(0, 0.7, 0, 10, 2))
     .rotate('leafR', wave(0, 0.7, 0, -10, 2));
 
   const boom = rig.clip('boom');
   boom
-    .scale('rose', [[0, 1, 'outBack'], [0.16, 1.3], [0.3, 1.2], [0.55, 0.9]])
-    .rotate('rose', [[0, 0], [0.16, 16], [0.55, 30]])
-    .scale('head', [[0, 1], [0.18, 1.15, 'in'], [0.3, 0.2]])
-    .alpha('head', [[0.2, 1], [0.3, 0]])
-    .alpha('stem', [[0.25, 1], [0.6, 0]])
-    .alpha('leafL', [[0.25, 1], [0.6, 0]])
-    .alpha('leafR', [[0.25, 1], [0.6, 0]]);
+    .scale('rose', [
+      [0, 1, 'outBack'],
+      [0.16, 1.3],
+      [0.3, 1.2],
+      [0.55, 0.9],
+    ])
+    .rotate('rose', [
+      [0, 0],
+      [0.16, 16],
+      [0.55, 30],
+    ])
+    .scale('head', [
+      [0, 1],
+      [0.18, 1.15, 'in'],
+      [0.3, 0.2],
+    ])
+    .alpha('head', [
+      [0.2, 1],
+      [0.3, 0],
+    ])
+    .alpha('stem', [
+      [0.25, 1],
+      [0.6, 0],
+    ])
+    .alpha('leafL', [
+      [0.25, 1],
+      [0.6, 0],
+    ])
+    .alpha('leafR', [
+      [0.25, 1],
+      [0.6, 0],
+    ]);
   const rand = seeded(21);
   petals.forEach((p, i) => {
     const a = (i / petals.length) * Math.PI * 2 + rand() * 0.4;
     const dist = 62 + 22 * rand();
-    fling(boom, p, p, { t0: 0.24, t1: 1.3, dx: Math.cos(a) * dist, dy: Math.sin(a) * dist, gravity: 36, spin: (rand() - 0.5) * 540, scale: [0.8, 1.3], fadeFrom: 0.85, show: 'petal' });
+    fling(boom, p, p, {
+      t0: 0.24,
+      t1: 1.3,
+      dx: Math.cos(a) * dist,
+      dy: Math.sin(a) * dist,
+      gravity: 36,
+      spin: (rand() - 0.5) * 540,
+      scale: [0.8, 1.3],
+      fadeFrom: 0.85,
+      show: 'petal',
+    });
   });
   hearts.forEach((h, i) => {
     const t0 = 0.3 + i * 0.16;
     boom
       .attach(h, [[t0, 'heart']])
-      .scale(h, [[0, 0, 'stepped'], [t0, 0, 'outBack'], [t0 + 0.25, 1.15 - i * 0.15]])
-      .translate(h, [[t0, 0, 0, 'out'], [1.4, [-10, 8, 6][i]!, 70]])
+      .scale(h, [
+        [0, 0, 'stepped'],
+        [t0, 0, 'outBack'],
+        [t0 + 0.25, 1.15 - i * 0.15],
+      ])
+      .translate(h, [
+        [t0, 0, 0, 'out'],
+        [1.4, [-10, 8, 6][i]!, 70],
+      ])
       .rotate(h, wave(t0, 1.4, 0, 12, 1.5, i * 0.3))
-      .alpha(h, [[0, 1], [1.0, 1], [1.4, 0]]);
+      .alpha(h, [
+        [0, 1],
+        [1.0, 1],
+        [1.4, 0],
+      ]);
   });
   sparks.forEach((s, i) => {
     const t0 = 0.2 + i * 0.18;
     boom
       .attach(s, [[t0, 'sparkle']])
-      .scale(s, [[0, 0, 'stepped'], [t0, 0, 'out'], [t0 + 0.18, 1.2, 'in'], [t0 + 0.42, 0]])
-      .rotate(s, [[t0, 0], [t0 + 0.42, 90]]);
+      .scale(s, [
+        [0, 0, 'stepped'],
+        [t0, 0, 'out'],
+        [t0 + 0.18, 1.2, 'in'],
+        [t0 + 0.42, 0],
+      ])
+      .rotate(s, [
+        [t0, 0],
+        [t0 + 0.42, 90],
+      ]);
   });
   return rig;
 }

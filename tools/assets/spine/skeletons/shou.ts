@@ -13,7 +13,15 @@ const CHIPS: Record<string, [string, string]> = {
 
 function chipTop(name: string, [light, dark]: [string, string]) {
   return part(name, 48, 48, (d) => {
-    const g = d.radial([[0, light], [1, dark]], 20, 18, 26);
+    const g = d.radial(
+      [
+        [0, light],
+        [1, dark],
+      ],
+      20,
+      18,
+      26,
+    );
     let s = circle(24, 24, 21, inked(g, 3));
     for (let i = 0; i < 8; i++) {
       const a = (i / 8) * 360;
@@ -42,9 +50,21 @@ export const stack = part('stack', 64, 70, () => {
 });
 
 const hand = part('hand', 100, 84, (d) => {
-  const skin = d.linear([[0, P.skin], [1, P.skinDeep]], 0, 30, 0, 80);
+  const skin = d.linear(
+    [
+      [0, P.skin],
+      [1, P.skinDeep],
+    ],
+    0,
+    30,
+    0,
+    80,
+  );
   return (
-    path('M16 44 L70 40 C82 39 90 36 92 28 C93 22 88 20 85 25 C82 31 77 33 70 33 L64 33 C86 30 98 40 94 52 C90 62 78 64 68 64 L40 70 C26 74 16 68 16 58Z', inked(skin, 3)) +
+    path(
+      'M16 44 L70 40 C82 39 90 36 92 28 C93 22 88 20 85 25 C82 31 77 33 70 33 L64 33 C86 30 98 40 94 52 C90 62 78 64 68 64 L40 70 C26 74 16 68 16 58Z',
+      inked(skin, 3),
+    ) +
     path('M50 64 Q60 60 70 62 M44 54 Q60 50 78 52', stroke('#C98A5E', 2)) +
     path('M30 44 C28 30 42 26 48 34 C51 38 49 43 45 44Z', inked(skin, 3)) +
     `<rect x="0" y="38" width="22" height="40" rx="6" fill="#27409A" stroke="${INK}" stroke-width="3"/>` +
@@ -78,22 +98,54 @@ export function shou(): Rig {
   // Weighing the stack before the throw; loops.
   const idle = rig.clip('idle');
   idle
-    .translate('hand', wave(0, 1.05, 0, 5, 1).map(([t, v]) => [t, 0, v] as VecKey))
+    .translate(
+      'hand',
+      wave(0, 1.05, 0, 5, 1).map(([t, v]) => [t, 0, v] as VecKey),
+    )
     .rotate('hand', wave(0, 1.05, 0, 3, 1, 0.25))
     .rotate('stack', wave(0, 1.05, 0, 4, 2, 0.1))
-    .attach('spark2', [[0.25, 'sparkle'], [0.65, null]])
-    .scale('spark2', [[0, 0, 'stepped'], [0.25, 0, 'out'], [0.42, 1.1, 'in'], [0.65, 0]]);
+    .attach('spark2', [
+      [0.25, 'sparkle'],
+      [0.65, null],
+    ])
+    .scale('spark2', [
+      [0, 0, 'stepped'],
+      [0.25, 0, 'out'],
+      [0.42, 1.1, 'in'],
+      [0.65, 0],
+    ]);
 
   // The flick, the tumble across and the heap on landing (the flight takes
   // the clip's first 0.7 s; the item is removed at about 1.4 s).
   const thr = rig.clip('choumaduan');
   thr
-    .rotate('hand', [[0, 0, 'inOut'], [0.12, -16, 'out'], [0.22, 26, 'inOut'], [0.4, 10]])
-    .translate('hand', [[0, 0, 0], [0.12, -6, -4, 'out'], [0.22, 8, 6, 'in'], [0.42, 4, -26]])
-    .alpha('hand', [[0.22, 1], [0.42, 0]])
+    .rotate('hand', [
+      [0, 0, 'inOut'],
+      [0.12, -16, 'out'],
+      [0.22, 26, 'inOut'],
+      [0.4, 10],
+    ])
+    .translate('hand', [
+      [0, 0, 0],
+      [0.12, -6, -4, 'out'],
+      [0.22, 8, 6, 'in'],
+      [0.42, 4, -26],
+    ])
+    .alpha('hand', [
+      [0.22, 1],
+      [0.42, 0],
+    ])
     .attach('stack', [[0.2, null]]);
   const rand = seeded(9);
-  const rest: [number, number][] = [[-44, -46], [-18, -52], [10, -48], [36, -54], [-30, -30], [22, -34], [0, -36]];
+  const rest: [number, number][] = [
+    [-44, -46],
+    [-18, -52],
+    [10, -48],
+    [36, -54],
+    [-30, -30],
+    [22, -34],
+    [0, -36],
+  ];
   chips.forEach(([c], i) => {
     const cx = (rand() - 0.5) * 40;
     const cy = 10 + (rand() - 0.5) * 30;
@@ -102,19 +154,46 @@ export function shou(): Rig {
     const spin = (rand() < 0.5 ? -1 : 1) * 360 * (1 + Math.floor(rand() * 2));
     thr
       .attach(c, [[0.2, 'chip']])
-      .translate(c, [[0, 0, 0, 'stepped'], [0.2, 0, 0, 'out'], [0.7, cx, cy, 'outBounce'], [1.0 + 0.04 * i, gx, gy]])
-      .rotate(c, [[0.2, 0], [0.7, spin, 'out'], [1.0, spin + 30 * (rand() - 0.5)]])
+      .translate(c, [
+        [0, 0, 0, 'stepped'],
+        [0.2, 0, 0, 'out'],
+        [0.7, cx, cy, 'outBounce'],
+        [1.0 + 0.04 * i, gx, gy],
+      ])
+      .rotate(c, [
+        [0.2, 0],
+        [0.7, spin, 'out'],
+        [1.0, spin + 30 * (rand() - 0.5)],
+      ])
       .scale(c, [
         ...(wave(0.2, 0.7, 0, 1, 2, rand(), 6).map(([t, v]) => [t, 1, 0.3 + 0.7 * Math.abs(v)]) as VecKey[]),
         [0.9, 1, 0.55],
         [1.45, 1, 0.55],
       ])
-      .alpha(c, [[0, 1], [1.2, 1], [1.45, 0]]);
+      .alpha(c, [
+        [0, 1],
+        [1.2, 1],
+        [1.45, 0],
+      ]);
   });
   sparks.forEach((s, i) => {
     const t0 = 0.9 + i * 0.1;
-    const keys: NumKey[] = [[0, 0, 'stepped'], [t0, 0, 'out'], [t0 + 0.12, 1.2, 'in'], [t0 + 0.3, 0]];
-    thr.attach(s, [[0, null], [t0, 'sparkle']]).scale(s, keys).rotate(s, [[t0, 0], [t0 + 0.3, 90]]);
+    const keys: NumKey[] = [
+      [0, 0, 'stepped'],
+      [t0, 0, 'out'],
+      [t0 + 0.12, 1.2, 'in'],
+      [t0 + 0.3, 0],
+    ];
+    thr
+      .attach(s, [
+        [0, null],
+        [t0, 'sparkle'],
+      ])
+      .scale(s, keys)
+      .rotate(s, [
+        [t0, 0],
+        [t0 + 0.3, 90],
+      ]);
   });
   return rig;
 }

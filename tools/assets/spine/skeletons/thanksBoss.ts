@@ -5,7 +5,16 @@ import { circle, ellipse, INK, inked, P, path, sparkle, stroke } from '../draw';
 import { part, Rig, wave, type VecKey } from '../rig';
 
 const body = part('jacket', 100, 78, (d) => {
-  const red = d.linear([[0, '#F5574A'], [1, '#B3202B']], 0, 0, 0, 78);
+  const red = d.linear(
+    [
+      [0, '#F5574A'],
+      [1, '#B3202B'],
+    ],
+    0,
+    0,
+    0,
+    78,
+  );
   return (
     path('M22 10 C34 4 66 4 78 10 C90 16 96 40 96 74 L4 74 C4 40 10 16 22 10Z', inked(red, 3)) +
     path('M36 8 L50 20 L64 8', inked('#F6C945', 2.5)) +
@@ -16,7 +25,15 @@ const body = part('jacket', 100, 78, (d) => {
 });
 
 const head = part('bosshead', 88, 84, (d) => {
-  const skin = d.radial([[0, '#FFE3C4'], [1, P.skinDeep]], 40, 44, 44);
+  const skin = d.radial(
+    [
+      [0, '#FFE3C4'],
+      [1, P.skinDeep],
+    ],
+    40,
+    44,
+    44,
+  );
   return (
     ellipse(8, 50, 8, 10, inked(P.skin, 2.5)) +
     ellipse(80, 50, 8, 10, inked(P.skin, 2.5)) +
@@ -32,7 +49,16 @@ const head = part('bosshead', 88, 84, (d) => {
 });
 
 const hands = part('hands', 64, 44, (d) => {
-  const skin = d.linear([[0, '#FFE3C4'], [1, P.skinDeep]], 0, 4, 0, 40);
+  const skin = d.linear(
+    [
+      [0, '#FFE3C4'],
+      [1, P.skinDeep],
+    ],
+    0,
+    4,
+    0,
+    40,
+  );
   return (
     `<rect x="2" y="14" width="14" height="24" rx="4" ${inked('#D63A35', 2.5)}/>` +
     `<rect x="48" y="14" width="14" height="24" rx="4" ${inked('#D63A35', 2.5)}/>` +
@@ -44,7 +70,17 @@ const hands = part('hands', 64, 44, (d) => {
 });
 
 const ingot = part('ingot', 60, 40, (d) => {
-  const gold = d.linear([[0, '#FFF3B0'], [0.5, '#F6C945'], [1, '#B9791A']], 0, 0, 0, 40);
+  const gold = d.linear(
+    [
+      [0, '#FFF3B0'],
+      [0.5, '#F6C945'],
+      [1, '#B9791A'],
+    ],
+    0,
+    0,
+    0,
+    40,
+  );
   return (
     ellipse(30, 16, 14, 11, inked(gold, 2.5)) +
     path('M3 14 C10 20 20 22 30 22 C40 22 50 20 57 14 C56 28 46 37 30 37 C14 37 4 28 3 14Z', inked(gold, 2.5)) +
@@ -56,11 +92,7 @@ const twinkle = part('sparkle', 30, 30, () => path(sparkle(15, 15, 13), 'fill="#
 
 export function thanksBoss(): Rig {
   const rig = new Rig('thanksBoss', { x: -100, y: -100, width: 200, height: 200 });
-  rig
-    .bone('figure', 'root', { y: -88 })
-    .bone('body', 'figure', { y: 38 })
-    .bone('head', 'body', { y: 34 })
-    .bone('hands', 'body', { y: 4 });
+  rig.bone('figure', 'root', { y: -88 }).bone('body', 'figure', { y: 38 }).bone('head', 'body', { y: 34 }).bone('hands', 'body', { y: 4 });
   const ingots: [string, number, number, number][] = [
     ['ingot0', -70, 0, 12],
     ['ingot1', 70, 10, -10],
@@ -78,30 +110,82 @@ export function thanksBoss(): Rig {
   for (const s of sparks) rig.slot(s, s, { sparkle: twinkle }, null);
 
   const intro = rig.clip('xiexie1');
-  intro.scale('figure', [[0, 0, 'outBack'], [0.3, 1], [0.35, 1]]).translate('figure', [[0, 0, -20, 'out'], [0.3, 0, 0]]);
+  intro
+    .scale('figure', [
+      [0, 0, 'outBack'],
+      [0.3, 1],
+      [0.35, 1],
+    ])
+    .translate('figure', [
+      [0, 0, -20, 'out'],
+      [0.3, 0, 0],
+    ]);
   ingots.forEach(([n], i) => {
     const t0 = 0.03 + i * 0.03;
-    intro.scale(n, [[0, 0], [t0, 0, 'outBack'], [t0 + 0.2, 1]]).rotate(n, [[t0, -30, 'out'], [t0 + 0.2, 0]]);
+    intro
+      .scale(n, [
+        [0, 0],
+        [t0, 0, 'outBack'],
+        [t0 + 0.2, 1],
+      ])
+      .rotate(n, [
+        [t0, -30, 'out'],
+        [t0 + 0.2, 0],
+      ]);
   });
 
   // Two bows with the hands shaking in the clasp; loops.
   const bow = rig.clip('xiexie3');
-  const dip: VecKey[] = [[0, 0, 0], [0.08, 0, 0, 'inOut'], [0.3, 0, -12, 'inOut'], [0.5, 0, 0], [0.6, 0, 0, 'inOut'], [0.82, 0, -12, 'inOut'], [1.02, 0, 0], [1.1, 0, 0]];
+  const dip: VecKey[] = [
+    [0, 0, 0],
+    [0.08, 0, 0, 'inOut'],
+    [0.3, 0, -12, 'inOut'],
+    [0.5, 0, 0],
+    [0.6, 0, 0, 'inOut'],
+    [0.82, 0, -12, 'inOut'],
+    [1.02, 0, 0],
+    [1.1, 0, 0],
+  ];
   bow
     .translate('head', dip)
-    .scale('head', dip.map(([t, , y, c]) => [t, 1, 1 + y / 100, ...(c ? [c] : [])] as VecKey))
-    .scale('body', dip.map(([t, , y, c]) => [t, 1 - y / 300, 1 + y / 200, ...(c ? [c] : [])] as VecKey))
-    .translate('hands', wave(0, 1.1, 0, 4, 5).map(([t, v]) => [t, 0, v] as VecKey))
+    .scale(
+      'head',
+      dip.map(([t, , y, c]) => [t, 1, 1 + y / 100, ...(c ? [c] : [])] as VecKey),
+    )
+    .scale(
+      'body',
+      dip.map(([t, , y, c]) => [t, 1 - y / 300, 1 + y / 200, ...(c ? [c] : [])] as VecKey),
+    )
+    .translate(
+      'hands',
+      wave(0, 1.1, 0, 4, 5).map(([t, v]) => [t, 0, v] as VecKey),
+    )
     .rotate('hands', wave(0, 1.1, 0, 5, 5, 0.25));
   ingots.forEach(([n], i) => {
-    bow.translate(n, wave(0, 1.1, 0, 6, 2, i * 0.25).map(([t, v]) => [t, 0, v] as VecKey)).rotate(n, wave(0, 1.1, 0, 8, 1, i * 0.3));
+    bow
+      .translate(
+        n,
+        wave(0, 1.1, 0, 6, 2, i * 0.25).map(([t, v]) => [t, 0, v] as VecKey),
+      )
+      .rotate(n, wave(0, 1.1, 0, 8, 1, i * 0.3));
   });
   sparks.forEach((s, i) => {
     const t0 = 0.1 + i * 0.3;
     bow
-      .attach(s, [[0, null], [t0, 'sparkle'], [t0 + 0.36, null]])
-      .scale(s, [[t0, 0, 'out'], [t0 + 0.14, 1.2, 'in'], [t0 + 0.36, 0]])
-      .rotate(s, [[t0, 0], [t0 + 0.36, 90]]);
+      .attach(s, [
+        [0, null],
+        [t0, 'sparkle'],
+        [t0 + 0.36, null],
+      ])
+      .scale(s, [
+        [t0, 0, 'out'],
+        [t0 + 0.14, 1.2, 'in'],
+        [t0 + 0.36, 0],
+      ])
+      .rotate(s, [
+        [t0, 0],
+        [t0 + 0.36, 90],
+      ]);
   });
   return rig;
 }

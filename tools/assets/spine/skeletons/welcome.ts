@@ -4,7 +4,16 @@ import { circle, INK, inked, P, path, sparkle, stroke } from '../draw';
 import { part, Rig, seeded, wave, type VecKey } from '../rig';
 
 const hand = part('hand', 84, 104, (d) => {
-  const g = d.linear([[0, '#FFFFFF'], [1, '#D9DEEA']], 0, 0, 0, 104);
+  const g = d.linear(
+    [
+      [0, '#FFFFFF'],
+      [1, '#D9DEEA'],
+    ],
+    0,
+    0,
+    0,
+    104,
+  );
   const fingers = [
     [20, 14, 40],
     [34, 6, 44],
@@ -25,15 +34,32 @@ const lines = part('wavelines', 40, 60, () => path('M8 6 Q26 30 8 54 M24 14 Q36 
 function confettiPart(name: string, color: string) {
   return part(name, 16, 22, () => `<rect x="3" y="3" width="10" height="16" rx="2" fill="${color}" stroke="${INK}" stroke-width="1.5"/>`);
 }
-const confetti = [confettiPart('confetti_pink', P.pink), confettiPart('confetti_cyan', P.cyan), confettiPart('confetti_gold', P.gold), confettiPart('confetti_green', P.green)];
+const confetti = [
+  confettiPart('confetti_pink', P.pink),
+  confettiPart('confetti_cyan', P.cyan),
+  confettiPart('confetti_gold', P.gold),
+  confettiPart('confetti_green', P.green),
+];
 
-const twinkle = part('sparkle', 30, 30, () => path(sparkle(15, 15, 13), 'fill="#FFFFFF" stroke="#F6C945" stroke-width="1.5"') + circle(15, 15, 2.5, 'fill="#FFF6C8"'));
+const twinkle = part(
+  'sparkle',
+  30,
+  30,
+  () => path(sparkle(15, 15, 13), 'fill="#FFFFFF" stroke="#F6C945" stroke-width="1.5"') + circle(15, 15, 2.5, 'fill="#FFF6C8"'),
+);
 
 export function welcome(): Rig {
   const rig = new Rig('welcome', { x: -100, y: -100, width: 200, height: 200 });
-  rig.bone('hand', 'root', { x: -4, y: -70 }).bone('linesL', 'root', { x: -58, y: 20, scaleX: -1 }).bone('linesR', 'root', { x: 52, y: 20 });
+  rig
+    .bone('hand', 'root', { x: -4, y: -70 })
+    .bone('linesL', 'root', { x: -58, y: 20, scaleX: -1 })
+    .bone('linesR', 'root', { x: 52, y: 20 });
   const rand = seeded(41);
-  const bits = Array.from({ length: 8 }, (_, i) => ({ name: `confetti${i}`, x: -86 + i * 24 + rand() * 8, part: confetti[i % confetti.length]! }));
+  const bits = Array.from({ length: 8 }, (_, i) => ({
+    name: `confetti${i}`,
+    x: -86 + i * 24 + rand() * 8,
+    part: confetti[i % confetti.length]!,
+  }));
   for (const b of bits) rig.bone(b.name, 'root', { x: b.x, y: 104 });
   const sparks = ['spark0', 'spark1', 'spark2'];
   sparks.forEach((s, i) => rig.bone(s, 'root', { x: [-60, 64, 0][i]!, y: [66, 58, 86][i]! }));
@@ -45,7 +71,10 @@ export function welcome(): Rig {
   for (const s of sparks) rig.slot(s, s, { sparkle: twinkle }, null);
 
   const anim = rig.clip('animation');
-  anim.rotate('hand', wave(0, 1.4, 0, 22, 3)).translate('hand', wave(0, 1.4, 0, 3, 6).map(([t, v]) => [t, 0, v] as VecKey));
+  anim.rotate('hand', wave(0, 1.4, 0, 22, 3)).translate(
+    'hand',
+    wave(0, 1.4, 0, 3, 6).map(([t, v]) => [t, 0, v] as VecKey),
+  );
   anim.alpha('linesL', wave(0, 1.4, 0.6, 0.4, 3, 0.25)).alpha('linesR', wave(0, 1.4, 0.6, 0.4, 3, 0.75));
   bits.forEach((b, i) => {
     const phase = rand();
@@ -64,9 +93,20 @@ export function welcome(): Rig {
   sparks.forEach((s, i) => {
     const t0 = 0.1 + i * 0.42;
     anim
-      .attach(s, [[0, null], [t0, 'sparkle'], [t0 + 0.4, null]])
-      .scale(s, [[t0, 0, 'out'], [t0 + 0.16, 1.2, 'in'], [t0 + 0.4, 0]])
-      .rotate(s, [[t0, 0], [t0 + 0.4, 90]]);
+      .attach(s, [
+        [0, null],
+        [t0, 'sparkle'],
+        [t0 + 0.4, null],
+      ])
+      .scale(s, [
+        [t0, 0, 'out'],
+        [t0 + 0.16, 1.2, 'in'],
+        [t0 + 0.4, 0],
+      ])
+      .rotate(s, [
+        [t0, 0],
+        [t0 + 0.4, 90],
+      ]);
   });
   return rig;
 }

@@ -239,8 +239,19 @@ describe('AIModelConfigDTO', () => {
     const m = AIModelConfigDTO.fromJson(parse(modelText));
     const json = m.toJson();
     expect(Object.keys(json)).toEqual([
-      'modelId', 'displayName', 'provider', 'endpoint', 'apiKey', 'modelName', 'systemPrompt', 'extraParams',
-      'pricePer1KInputTokens', 'pricePer1KOutputTokens', 'isEnabled', 'createdAt', 'updatedAt',
+      'modelId',
+      'displayName',
+      'provider',
+      'endpoint',
+      'apiKey',
+      'modelName',
+      'systemPrompt',
+      'extraParams',
+      'pricePer1KInputTokens',
+      'pricePer1KOutputTokens',
+      'isEnabled',
+      'createdAt',
+      'updatedAt',
     ]);
     expect(AIModelConfigDTO.fromJson(JSON.parse(JSON.stringify(json)))).toEqual(m);
   });
@@ -272,7 +283,13 @@ describe('AutoScaleGroupDTO and AutoScaleAIConfig', () => {
     });
     expect(g.clubId).toBeUndefined();
     expect(g.aiConfig).toEqual(
-      new AutoScaleAIConfig({ registeredUserIds: ['ai-1', 'ai-2'], joinIfPlayerLessThan: 3, leaveIfPlayerMoreThan: 7, workingHours: [8, 9, 22], tournamentAINumber: 0 }),
+      new AutoScaleAIConfig({
+        registeredUserIds: ['ai-1', 'ai-2'],
+        joinIfPlayerLessThan: 3,
+        leaveIfPlayerMoreThan: 7,
+        workingHours: [8, 9, 22],
+        tournamentAINumber: 0,
+      }),
     );
   });
 
@@ -305,7 +322,11 @@ describe('AutoScaleGroupDTO and AutoScaleAIConfig', () => {
     expect(c.workingHours).toBeUndefined();
     expect(c.toJson()).toEqual({ joinIfPlayerLessThan: 2 });
     expect(Object.keys(AutoScaleAIConfig.fromJson(parse(aiConfigText)).toJson())).toEqual([
-      'registeredUserIds', 'joinIfPlayerLessThan', 'leaveIfPlayerMoreThan', 'workingHours', 'tournamentAINumber',
+      'registeredUserIds',
+      'joinIfPlayerLessThan',
+      'leaveIfPlayerMoreThan',
+      'workingHours',
+      'tournamentAINumber',
     ]);
   });
 
@@ -313,8 +334,20 @@ describe('AutoScaleGroupDTO and AutoScaleAIConfig', () => {
     const g = AutoScaleGroupDTO.fromJson(parse(groupText));
     const json = g.toJson();
     expect(Object.keys(json)).toEqual([
-      'pokerActiveTableAutoScaleGroupId', 'gameTypeId', 'averagePlayers', 'autoStartAtHour', 'minInstance', 'maxInstance',
-      'tableConfig', 'aiConfig', 'displayName', 'isActive', 'createdDate', 'createdBy', 'updatedDate', 'updatedBy',
+      'pokerActiveTableAutoScaleGroupId',
+      'gameTypeId',
+      'averagePlayers',
+      'autoStartAtHour',
+      'minInstance',
+      'maxInstance',
+      'tableConfig',
+      'aiConfig',
+      'displayName',
+      'isActive',
+      'createdDate',
+      'createdBy',
+      'updatedDate',
+      'updatedBy',
     ]);
     expect(json['aiConfig']).toEqual(g.aiConfig!.toJson());
     expect(json).toMatchObject({ gameTypeId: 1, minInstance: 2, updatedDate: 1700000900000 });

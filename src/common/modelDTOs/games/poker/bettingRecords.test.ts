@@ -34,7 +34,10 @@ const offerText = `{
 }`;
 
 // The outcome of a bought insurance repeats the offer beside the profit.
-const outcomeText = offerText.replace(/^\{/, '{"playerProfit": -1060, "boughtPackage": {"ratioDesc": "1/5", "amount": 1060, "package": 5},');
+const outcomeText = offerText.replace(
+  /^\{/,
+  '{"playerProfit": -1060, "boughtPackage": {"ratioDesc": "1/5", "amount": 1060, "package": 5},',
+);
 
 const parsed = (text: string): Record<string, unknown> => JSON.parse(text) as Record<string, unknown>;
 const withKey = (text: string, key: string, value: unknown): Record<string, unknown> => {
@@ -148,9 +151,9 @@ describe('InsuranceInfo', () => {
     ['outCards holding null', 'outCards', [null]],
     ['publicCards as text', 'publicCards', '[]'],
     ['playerCards as a list', 'playerCards', []],
-    ['a player\'s cards as an object', 'playerCards', { u9: {} }],
-    ['a player\'s cards as null', 'playerCards', { u9: null }],
-    ['a player\'s card that is not an object', 'playerCards', { u9: ['A'] }],
+    ["a player's cards as an object", 'playerCards', { u9: {} }],
+    ["a player's cards as null", 'playerCards', { u9: null }],
+    ["a player's card that is not an object", 'playerCards', { u9: ['A'] }],
   ])('fails an offer with %s', (_, key, value) => {
     expect(() => InsuranceInfo.fromJson(withKey(offerText, key, value))).toThrow(WireReadError);
   });
@@ -196,7 +199,7 @@ describe('PlayerInsuranceInfo', () => {
     ['loserCards as text', 'loserCards', 'x'],
     ['a broken public card', 'publicCards', [{ rank: '5' }]],
     ['playerCards as a list', 'playerCards', [[]]],
-    ['a player\'s cards as text', 'playerCards', { u9: '[]' }],
+    ["a player's cards as text", 'playerCards', { u9: '[]' }],
   ])('fails an outcome with %s, although it is not kept', (_, key, value) => {
     expect(() => PlayerInsuranceInfo.fromJson(withKey(outcomeText, key, value))).toThrow(WireReadError);
   });

@@ -57,7 +57,14 @@ describe('PokerActiveTableDTO', () => {
       new PokerActiveTableMemberDTO({ userId: 'ai-1', name: 'Bot', isAI: true }),
     ]);
     expect(t.setting).toMatchObject({ personCount: 6, smallBlindAmount: 5, pokerGameRule: PokerGameRule.texas });
-    for (const dropped of ['serviceChargeAmountDict', 'leaderDisplayName', 'gameTableId', 'myCoinChange', 'coinChangeType', 'createdDate']) {
+    for (const dropped of [
+      'serviceChargeAmountDict',
+      'leaderDisplayName',
+      'gameTableId',
+      'myCoinChange',
+      'coinChangeType',
+      'createdDate',
+    ]) {
       expect(t).not.toHaveProperty(dropped);
     }
   });
@@ -70,7 +77,12 @@ describe('PokerActiveTableDTO', () => {
     ['a charge that does not convert', { serviceChargeAmountDict: { a: 'x' } }, 'tableSearchKey', '483920'],
     ['pokerGameTypeId out of range', { pokerGameTypeId: 9 }, 'pokerGameTypeId', PokerGameType.none],
     ['pokerGameTypeId as text', { pokerGameTypeId: '4' }, 'pokerGameTypeId', PokerGameType.none],
-    ['odd values in tolerant keys that are not kept', { coinChangeType: 'x', createdDate: {}, isPendingDeleteRoomRequested: [] }, 'tableId', 't-100'],
+    [
+      'odd values in tolerant keys that are not kept',
+      { coinChangeType: 'x', createdDate: {}, isPendingDeleteRoomRequested: [] },
+      'tableId',
+      't-100',
+    ],
     ['an unreadable start date', { tableStartDate: 'soon' }, 'tableStartDate', undefined],
   ])('reads with %s', (_, extra, key, want) => {
     expect(PokerActiveTableDTO.fromJson(table(extra))[key as keyof PokerActiveTableDTO]).toEqual(want);
@@ -91,12 +103,14 @@ describe('PokerActiveTableDTO', () => {
     expectEmpty(PokerActiveTableDTO.fromJson(table(extra)));
   });
 
-  it.each([['a text', 'x'], ['null', null], ['a list', [JSON.parse(activeTableText)]], ['a number', 3]])(
-    'reads %s as an empty summary',
-    (_, json) => {
-      expectEmpty(PokerActiveTableDTO.fromJson(json));
-    },
-  );
+  it.each([
+    ['a text', 'x'],
+    ['null', null],
+    ['a list', [JSON.parse(activeTableText)]],
+    ['a number', 3],
+  ])('reads %s as an empty summary', (_, json) => {
+    expectEmpty(PokerActiveTableDTO.fromJson(json));
+  });
 
   it.each([
     [true, true],
@@ -154,7 +168,11 @@ describe('PokerActiveTableDTO.listFromJson', () => {
     expect(PokerActiveTableDTO.listFromJson(value)).toEqual([]);
   });
 
-  it.each([['an object', { tableId: 't' }], ['a text', '[]'], ['a number', 1]])('fails for %s in place of the list', (_, value) => {
+  it.each([
+    ['an object', { tableId: 't' }],
+    ['a text', '[]'],
+    ['a number', 1],
+  ])('fails for %s in place of the list', (_, value) => {
     expect(() => PokerActiveTableDTO.listFromJson(value)).toThrow(WireReadError);
   });
 

@@ -8,7 +8,9 @@ export class PokerGamePlayerProfitDetailDTO {
   userName: string;
   profit?: number;
 
-  constructor(init: Pick<PokerGamePlayerProfitDetailDTO, 'userId' | 'userName'> & Partial<Omit<PokerGamePlayerProfitDetailDTO, 'toString'>>) {
+  constructor(
+    init: Pick<PokerGamePlayerProfitDetailDTO, 'userId' | 'userName'> & Partial<Omit<PokerGamePlayerProfitDetailDTO, 'toString'>>,
+  ) {
     this.userId = init.userId;
     this.userName = init.userName;
     Object.assign(this, init);

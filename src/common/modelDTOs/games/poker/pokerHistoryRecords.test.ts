@@ -106,17 +106,34 @@ describe('hand history records', () => {
     expect(String(ann!.card2)).toBe('[?0]');
     expect(ann!.best5Cards).toHaveLength(2);
     expect(bob).toMatchObject({ userId: 'u2', userName: 'Bob', profit: -340, handCard: undefined, card1: undefined, best5Cards: [] });
-    for (const dropped of ['tableSearchKey', 'pokerGameType', 'roundType', 'startAt', 'pokerGameRuleId']) expect(hand).not.toHaveProperty(dropped);
+    for (const dropped of ['tableSearchKey', 'pokerGameType', 'roundType', 'startAt', 'pokerGameRuleId'])
+      expect(hand).not.toHaveProperty(dropped);
     expect(page).not.toHaveProperty('gameNo');
   });
 
   it.each([
     ['a page without games', () => PokerGameHistoryPagingDTO.fromJson({ totalCount: 0 }).games, []],
-    ['a hand without cards or players', () => [PokerGameHistoryDTO.fromJson({ gameNo: 1 }).tableCardInfo, PokerGameHistoryDTO.fromJson({ gameNo: 1 }).playerInfo], [[], []]],
-    ['handCard 20000000000', () => PokerGamePlayerHistoryDTO.fromJson({ userId: 'u', userName: 'n', handCard: 20000000000 }).handCard, PokerHandCardValue.pair],
-    ['handCard one above a pair', () => PokerGamePlayerHistoryDTO.fromJson({ userId: 'u', userName: 'n', handCard: 20000000001 }).handCard, undefined],
+    [
+      'a hand without cards or players',
+      () => [PokerGameHistoryDTO.fromJson({ gameNo: 1 }).tableCardInfo, PokerGameHistoryDTO.fromJson({ gameNo: 1 }).playerInfo],
+      [[], []],
+    ],
+    [
+      'handCard 20000000000',
+      () => PokerGamePlayerHistoryDTO.fromJson({ userId: 'u', userName: 'n', handCard: 20000000000 }).handCard,
+      PokerHandCardValue.pair,
+    ],
+    [
+      'handCard one above a pair',
+      () => PokerGamePlayerHistoryDTO.fromJson({ userId: 'u', userName: 'n', handCard: 20000000001 }).handCard,
+      undefined,
+    ],
     ['handCard 0', () => PokerGamePlayerHistoryDTO.fromJson({ userId: 'u', userName: 'n', handCard: 0 }).handCard, PokerHandCardValue.none],
-    ['handCard 2 (a position, not a code)', () => PokerGamePlayerHistoryDTO.fromJson({ userId: 'u', userName: 'n', handCard: 2 }).handCard, undefined],
+    [
+      'handCard 2 (a position, not a code)',
+      () => PokerGamePlayerHistoryDTO.fromJson({ userId: 'u', userName: 'n', handCard: 2 }).handCard,
+      undefined,
+    ],
     ['a tolerant key of the wrong type', () => PokerGameHistoryDTO.fromJson({ gameNo: 1, roundType: 'x', startAt: [] }).gameNo, 1],
     ['an unreadable end time', () => PokerGameHistoryDTO.fromJson({ endAt: 'later' }).endAt, undefined],
   ])('reads %s', (_, read, want) => {
@@ -126,8 +143,14 @@ describe('hand history records', () => {
   it.each([
     ['a player without userName', { ...parse(pageText), games: [withPlayer(handText, { userId: 'u1' })] }],
     ['a player with a null userId', { ...parse(pageText), games: [withPlayer(handText, { userId: null, userName: 'Ann' })] }],
-    ['a player with handCard as text', { ...parse(pageText), games: [withPlayer(handText, { userId: 'u', userName: 'n', handCard: '20000000000' })] }],
-    ['a player with seqNo (not kept) as text', { ...parse(pageText), games: [withPlayer(handText, { userId: 'u', userName: 'n', seqNo: '3' })] }],
+    [
+      'a player with handCard as text',
+      { ...parse(pageText), games: [withPlayer(handText, { userId: 'u', userName: 'n', handCard: '20000000000' })] },
+    ],
+    [
+      'a player with seqNo (not kept) as text',
+      { ...parse(pageText), games: [withPlayer(handText, { userId: 'u', userName: 'n', seqNo: '3' })] },
+    ],
     ['a card that is a list', { ...parse(pageText), games: [withPlayer(handText, { userId: 'u', userName: 'n', card1: [] })] }],
     ['a centre card that is a text', { ...parse(pageText), games: [{ ...parse(handText), tableCardInfo: ['[♥Q]'] }] }],
     ['a hand whose tableSearchKey (not kept) is a number', { ...parse(pageText), games: [{ ...parse(handText), tableSearchKey: 483920 }] }],
@@ -246,7 +269,10 @@ describe('text forms', () => {
   const secrets = { apiKey: 'sk-secret', token: 'secret.jwt', password: 'secret-pw' };
   it.each([
     ['a page', () => PokerGameHistoryPagingDTO.fromJson({ ...parse(pageText), ...secrets, games: [{ ...parse(handText), ...secrets }] })],
-    ['a profit result', () => PokerGameProfitResultDTO.fromJson({ ...withPlayer(profitText, { userId: 'u1', userName: 'Ann', ...secrets }), ...secrets })],
+    [
+      'a profit result',
+      () => PokerGameProfitResultDTO.fromJson({ ...withPlayer(profitText, { userId: 'u1', userName: 'Ann', ...secrets }), ...secrets }),
+    ],
     ['a room', () => PokerTableHistoryDTO.fromJson({ ...parse(roomText), ...secrets, players: [{ userId: 'u1', ...secrets }] })],
     ['statistics', () => PokerTableGameProfileInfoDTO.fromJson({ ...parse(profileText), ...secrets })],
   ])('of %s name the record and hold no key, token or password', (_, read) => {

@@ -5,7 +5,18 @@ import {
   PokerTableLayoutType,
 } from '../../../constants/games/poker/pokerEnums';
 import { toBool, toDate, toEnum } from '../../../tools/converters';
-import { type JsonObject, asObject, field, listOf, optBool, optInt, optObject, optString, readMap, WireReadError } from '../../../tools/jsonReader';
+import {
+  type JsonObject,
+  asObject,
+  field,
+  listOf,
+  optBool,
+  optInt,
+  optObject,
+  optString,
+  readMap,
+  WireReadError,
+} from '../../../tools/jsonReader';
 import { PokerInGameDTO } from './pokerInGameDTO';
 import { PokerPlayerDTO } from './pokerPlayerDTO';
 import { PokerTableSettingDTO } from './pokerTableSettingDTO';

@@ -98,7 +98,14 @@ const card = (json: unknown): PokerCardDTO => PokerCardDTO.fromJson(json);
 describe('PokerTableDTO', () => {
   it('reads a small table state', () => {
     const t = PokerTableDTO.fromJson(JSON.parse(tableText));
-    expect(t).toMatchObject({ clubId: undefined, v1: true, version: 9, tableSearchKey: '123456', tableId: 't-1', socketRoomName: 'room_1' });
+    expect(t).toMatchObject({
+      clubId: undefined,
+      v1: true,
+      version: 9,
+      tableSearchKey: '123456',
+      tableId: 't-1',
+      socketRoomName: 'room_1',
+    });
     expect(t.layoutTable).toBe(PokerTableLayoutType.casino);
     expect(t.layoutCard).toBe(PokerTableCardLayoutType.card1);
     expect(t.layoutCardBack).toBe(PokerTableCardBackLayoutType.cardBack3);
@@ -149,7 +156,8 @@ describe('PokerTableDTO', () => {
     expect(p!.insuranceInfo).toEqual([]);
     expect(String(p!.card1)).toBe('[\u2664A]');
     expect(p!.card2).toEqual(new PokerCardDTO(PokerCardSuit.cover, PokerCardRank.none));
-    for (const dropped of ['imageUrl', 'isAllowQuitGameAndTable', 'isShowAllFiveCards', 'myTotalPot', 'inGameRole']) expect(p).not.toHaveProperty(dropped);
+    for (const dropped of ['imageUrl', 'isAllowQuitGameAndTable', 'isShowAllFiveCards', 'myTotalPot', 'inGameRole'])
+      expect(p).not.toHaveProperty(dropped);
   });
 
   it('reads the full table of a settled hand', () => {
@@ -175,7 +183,10 @@ describe('PokerTableDTO', () => {
     ]);
     const offer = g.actionLogs.find((a) => a.actionType === PokerInGameActionType.showInsuranceSelection)!;
     expect(offer.insuranceInfo?.packages.map((p) => p.package)).toEqual(InsurancePackage.values.slice(1, 6));
-    expect([...offer.insuranceInfo!.playerCards.values()].map((cs) => cs.map(String).join(''))).toEqual(['[\u2664A][\u2665A]', '[\u2663K][\u2666Q]']);
+    expect([...offer.insuranceInfo!.playerCards.values()].map((cs) => cs.map(String).join(''))).toEqual([
+      '[\u2664A][\u2665A]',
+      '[\u2663K][\u2666Q]',
+    ]);
     const bought = g.actionLogs.find((a) => a.actionType === PokerInGameActionType.selectInsurancePackage)!;
     expect(bought.selectedInsurancePackage?.package).toBe(InsurancePackage.poolBy5);
     expect([g.showedCard1, g.showedCard2, g.showedCard3, g.showedCard4, g.showedCard5].map(String).join('')).toBe(
@@ -184,7 +195,17 @@ describe('PokerTableDTO', () => {
 
     expect(g.players).toHaveLength(9);
     expect(g.players[0]!.insuranceInfo.map((i) => i.playerProfit)).toEqual([-1060]);
-    expect(g.players.map((p) => p.handCard?.name)).toEqual(['twoPair', 'fullHouse', 'straight', 'pair', 'highCard', 'pair', 'highCard', 'pair', 'pair']);
+    expect(g.players.map((p) => p.handCard?.name)).toEqual([
+      'twoPair',
+      'fullHouse',
+      'straight',
+      'pair',
+      'highCard',
+      'pair',
+      'highCard',
+      'pair',
+      'pair',
+    ]);
     // The player whose insurance list came as null: empty, and the decoded object now says null.
     expect(g.players[5]!.insuranceInfo).toEqual([]);
     expect(json.currentGame.players[5]).toHaveProperty('insuranceInfo', null);
@@ -209,7 +230,12 @@ describe('PokerTableDTO', () => {
     ['null tableSetting', 'tableSetting', null, (t: PokerTableDTO) => expect(t.tableSetting).toBeUndefined()],
     ['no wallets', 'playersWallet', DELETE, (t: PokerTableDTO) => expect(t.playersWallet).toBeUndefined()],
     ['an empty wallet', 'playersWallet', {}, (t: PokerTableDTO) => expect(t.playersWallet).toEqual(new Map())],
-    ['a wallet keyed "__proto__"', 'playersWallet', JSON.parse('{"__proto__": 7}'), (t: PokerTableDTO) => expect(t.playersWallet?.get('__proto__')).toBe(7)],
+    [
+      'a wallet keyed "__proto__"',
+      'playersWallet',
+      JSON.parse('{"__proto__": 7}'),
+      (t: PokerTableDTO) => expect(t.playersWallet?.get('__proto__')).toBe(7),
+    ],
     ['layoutTable 7', 'layoutTable', 7, (t: PokerTableDTO) => expect(t.layoutTable).toBe(PokerTableLayoutType.cyberPink)],
     ['layoutTable "3"', 'layoutTable', '3', (t: PokerTableDTO) => expect(t.layoutTable).toBe(PokerTableLayoutType.cyberPink)],
     ['layoutTable 2', 'layoutTable', 2, (t: PokerTableDTO) => expect(t.layoutTable).toBe(PokerTableLayoutType.sky)],
@@ -221,11 +247,25 @@ describe('PokerTableDTO', () => {
     ['isAI true', 'currentUserList.1.isAI', true, (t: PokerTableDTO) => expect(t.currentUserList[1]!.isAI).toBe(true)],
     ['isAI 1', 'currentUserList.1.isAI', 1, (t: PokerTableDTO) => expect(t.currentUserList[1]!.isAI).toBe(false)],
     ['isAI "true"', 'currentUserList.1.isAI', 'true', (t: PokerTableDTO) => expect(t.currentUserList[1]!.isAI).toBe(false)],
-    ['no secretCardInfo', 'currentGame.secretCardInfo', DELETE, (t: PokerTableDTO) => expect(t.currentGame!.secretCardInfo).toBeUndefined()],
+    [
+      'no secretCardInfo',
+      'currentGame.secretCardInfo',
+      DELETE,
+      (t: PokerTableDTO) => expect(t.currentGame!.secretCardInfo).toBeUndefined(),
+    ],
     ['an empty secretCardInfo', 'currentGame.secretCardInfo', [], (t: PokerTableDTO) => expect(t.currentGame!.secretCardInfo).toEqual([])],
-    ['a wrong-typed roundType', 'currentGame.roundType', 'x', (t: PokerTableDTO) => expect(t.currentGame!.roundType).toBe(PokerInGameRoundType.none)],
-    ['an action type out of range', 'currentGame.currentActions.0.actionType', 40, (t: PokerTableDTO) =>
-      expect(t.currentGame!.currentActions[0]!.actionType).toBe(PokerInGameActionType.none)],
+    [
+      'a wrong-typed roundType',
+      'currentGame.roundType',
+      'x',
+      (t: PokerTableDTO) => expect(t.currentGame!.roundType).toBe(PokerInGameRoundType.none),
+    ],
+    [
+      'an action type out of range',
+      'currentGame.currentActions.0.actionType',
+      40,
+      (t: PokerTableDTO) => expect(t.currentGame!.currentActions[0]!.actionType).toBe(PokerInGameActionType.none),
+    ],
   ])('reads a table with %s', (_, path, value, check) => {
     check(readTable(path, value));
   });
@@ -284,7 +324,9 @@ describe('PokerTableDTO', () => {
     const b = PokerTableDTO.fromJson(json);
     expect(a.playersWallet).not.toBe(b.playersWallet);
     expect(a.currentGame!.currentPotSnapshots).not.toBe(b.currentGame!.currentPotSnapshots);
-    expect(a.currentGame!.currentPotSnapshots).not.toBe((json as { currentGame: { currentPotSnapshots: unknown } }).currentGame.currentPotSnapshots);
+    expect(a.currentGame!.currentPotSnapshots).not.toBe(
+      (json as { currentGame: { currentPotSnapshots: unknown } }).currentGame.currentPotSnapshots,
+    );
   });
 
   it('reads any JSON into a table state or a reading error', () => {

@@ -84,8 +84,18 @@ describe('PokerTableSettingDTO', () => {
     expect(s.pokerGameType).toBe(PokerGameType.privateGameTable);
     expect(s.pokerGameRule).toBe(PokerGameRule.shortCard);
     expect(s).toMatchObject({ personCount: 6, bringInAmount: 2000, bringInAmountMax: -1, smallBlindAmount: 10, ante: 5 });
-    expect(s).toMatchObject({ isDealerDoubleAnte: true, gameDurationInHours: 2, deleteGameAfterDurationInHours: 0.5, serviceChargePercentage: 5 });
-    expect(s).toMatchObject({ costAddTime: 5, costShowRemainCards: 10, costShowAllPlayerCards: 20, durationForMaxVoiceRecordingInSeconds: 15 });
+    expect(s).toMatchObject({
+      isDealerDoubleAnte: true,
+      gameDurationInHours: 2,
+      deleteGameAfterDurationInHours: 0.5,
+      serviceChargePercentage: 5,
+    });
+    expect(s).toMatchObject({
+      costAddTime: 5,
+      costShowRemainCards: 10,
+      costShowAllPlayerCards: 20,
+      durationForMaxVoiceRecordingInSeconds: 15,
+    });
     expect(s.pendingStartAt?.getTime()).toBe(1700000000000);
     expect(s.pendingEndAt?.getTime()).toBe(1700007200000);
     expect(s).not.toHaveProperty('costCreateGame');
@@ -131,13 +141,23 @@ describe('PokerTableSettingDTO', () => {
     expect(json).toMatchObject({ pokerGameRule: 2, pokerGameType: 2, pendingStartAt: 1700000000000, pendingEndAt: 1700007200000 });
     const back = PokerTableSettingDTO.fromJson(JSON.parse(JSON.stringify(json)));
     // The costs and the voice limit are the server's: they are not written, so they come back absent.
-    expect(back).toEqual(new PokerTableSettingDTO({ ...s, costAddTime: undefined, costShowRemainCards: undefined, costShowAllPlayerCards: undefined, durationForMaxVoiceRecordingInSeconds: undefined }));
+    expect(back).toEqual(
+      new PokerTableSettingDTO({
+        ...s,
+        costAddTime: undefined,
+        costShowRemainCards: undefined,
+        costShowAllPlayerCards: undefined,
+        durationForMaxVoiceRecordingInSeconds: undefined,
+      }),
+    );
   });
 
   it('is written the same when handed to the JSON writer itself', () => {
     const s = PokerTableSettingDTO.fromJson(JSON.parse(settingText));
     const c = PokerTableAIConfigDTO.fromJson(JSON.parse(aiConfigText));
-    expect(JSON.stringify({ detail: { tableSetting: s, config: c } })).toBe(JSON.stringify({ detail: { tableSetting: s.toJson(), config: c.toJson() } }));
+    expect(JSON.stringify({ detail: { tableSetting: s, config: c } })).toBe(
+      JSON.stringify({ detail: { tableSetting: s.toJson(), config: c.toJson() } }),
+    );
   });
 
   it('writes null for a missing bring-in limit but leaves out the other absent rules', () => {
@@ -210,11 +230,19 @@ describe('PokerTableSettingOptionDTO', () => {
     expect(o.pokerGameRuleOptions).toEqual([PokerGameRule.texas, PokerGameRule.shortCard]);
     expect(o.personCountOptions).toEqual([4, 6, 9]);
     expect(o.smallBlindAmountOptions).toEqual([1, 5]);
-    expect(o.bringInAmountOptions).toEqual([[100, 200], [500, 1000]]);
+    expect(o.bringInAmountOptions).toEqual([
+      [100, 200],
+      [500, 1000],
+    ]);
     expect(o.bringInAmountOptions).toHaveLength(o.smallBlindAmountOptions.length);
     expect(o.gameDurationInHoursOptions).toEqual([0.5, 1, 2]);
     expect(o.shortCardBringInAmountMaxOptions).toEqual([[-1, 10000]]);
-    expect(o).toMatchObject({ systemServiceChargePercentage: 2.5, gameDatePeriodMaxHours: 72, allowGameDatePeriod: true, allowIsDealerDoubleAnte: false });
+    expect(o).toMatchObject({
+      systemServiceChargePercentage: 2.5,
+      gameDatePeriodMaxHours: 72,
+      allowGameDatePeriod: true,
+      allowIsDealerDoubleAnte: false,
+    });
     for (const dropped of ['pokerGameType', 'needInsurance', 'allowPokerGameRule', 'allowPlayerHandCardNumber', 'createGameCostOptions']) {
       expect(o).not.toHaveProperty(dropped);
     }
@@ -224,8 +252,18 @@ describe('PokerTableSettingOptionDTO', () => {
     ['personCountOptions ["4", 6]', { personCountOptions: ['4', 6] }, 'personCountOptions', [4, 6]],
     ['no bringInAmountOptions', { bringInAmountOptions: undefined }, 'bringInAmountOptions', []],
     ['null serviceChargeOptions', { serviceChargeOptions: null }, 'serviceChargeOptions', []],
-    ['pokerGameRuleOptions [2, 9]', { pokerGameRuleOptions: [2, 9] }, 'pokerGameRuleOptions', [PokerGameRule.shortCard, PokerGameRule.none]],
-    ['pokerGameRuleOptions with a text and a null', { pokerGameRuleOptions: ['1', null] }, 'pokerGameRuleOptions', [PokerGameRule.none, PokerGameRule.none]],
+    [
+      'pokerGameRuleOptions [2, 9]',
+      { pokerGameRuleOptions: [2, 9] },
+      'pokerGameRuleOptions',
+      [PokerGameRule.shortCard, PokerGameRule.none],
+    ],
+    [
+      'pokerGameRuleOptions with a text and a null',
+      { pokerGameRuleOptions: ['1', null] },
+      'pokerGameRuleOptions',
+      [PokerGameRule.none, PokerGameRule.none],
+    ],
     ['an empty inner list', { anteAmountOptions: [[], [0]] }, 'anteAmountOptions', [[], [0]]],
   ])('reads %s', (_, extra, key, want) => {
     expect(PokerTableSettingOptionDTO.fromJson(option(extra))[key as keyof PokerTableSettingOptionDTO]).toEqual(want);
@@ -265,7 +303,12 @@ const aiConfigText = `{"joinIfPlayerLessThan": 3, "leaveIfPlayerMoreThan": 6, "r
 describe('PokerTableAIConfigDTO and the option records', () => {
   it('reads and writes the automatic-support settings', () => {
     const c = PokerTableAIConfigDTO.fromJson(JSON.parse(aiConfigText));
-    expect(c).toMatchObject({ joinIfPlayerLessThan: 3, leaveIfPlayerMoreThan: 6, registeredUserIds: ['ai-1', 'ai-2'], workingHours: [0, 13, 23] });
+    expect(c).toMatchObject({
+      joinIfPlayerLessThan: 3,
+      leaveIfPlayerMoreThan: 6,
+      registeredUserIds: ['ai-1', 'ai-2'],
+      workingHours: [0, 13, 23],
+    });
     const json = c.toJson();
     expect(Object.keys(json)).toEqual(['registeredUserIds', 'joinIfPlayerLessThan', 'leaveIfPlayerMoreThan', 'workingHours']);
     expect(PokerTableAIConfigDTO.fromJson(JSON.parse(JSON.stringify(json)))).toEqual(c);
@@ -310,7 +353,10 @@ describe('PokerTableAIConfigDTO and the option records', () => {
   });
 
   it('reads an offered user', () => {
-    expect(PokerTableAIConfigOptionUserDTO.fromJson({ userId: 'u1', displayName: 'Bot' })).toMatchObject({ userId: 'u1', displayName: 'Bot' });
+    expect(PokerTableAIConfigOptionUserDTO.fromJson({ userId: 'u1', displayName: 'Bot' })).toMatchObject({
+      userId: 'u1',
+      displayName: 'Bot',
+    });
   });
 
   it('keeps keys it does not know, such as a key or token, out of every text form', () => {

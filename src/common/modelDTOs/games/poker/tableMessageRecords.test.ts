@@ -111,16 +111,36 @@ describe('reading the relayed messages', () => {
 describe('one-place changes of a message', () => {
   it.each([
     ['emoji record without "msg"', () => SendEmojiOrMsgDTO.fromJson(without(emojiFixture, 'msg')).msg, PokerDefaultTextMsg.none],
-    ['emoji record with "msg" 41 (out of range)', () => SendEmojiOrMsgDTO.fromJson(withChange(emojiFixture, { msg: 41 })).msg, PokerDefaultTextMsg.none],
+    [
+      'emoji record with "msg" 41 (out of range)',
+      () => SendEmojiOrMsgDTO.fromJson(withChange(emojiFixture, { msg: 41 })).msg,
+      PokerDefaultTextMsg.none,
+    ],
     ['emoji record with "msg" -1', () => SendEmojiOrMsgDTO.fromJson(withChange(emojiFixture, { msg: -1 })).msg, PokerDefaultTextMsg.none],
-    ['emoji record with "emoji" as text', () => SendEmojiOrMsgDTO.fromJson(withChange(emojiFixture, { emoji: '3' })).emoji, PokerEmoji.none],
+    [
+      'emoji record with "emoji" as text',
+      () => SendEmojiOrMsgDTO.fromJson(withChange(emojiFixture, { emoji: '3' })).emoji,
+      PokerEmoji.none,
+    ],
     ['emoji record with "emoji" null', () => SendEmojiOrMsgDTO.fromJson(withChange(emojiFixture, { emoji: null })).emoji, PokerEmoji.none],
-    ['animation 21 (out of range)', () => SendAnimationDTO.fromJson(withChange(animationFixture, { animation: 21 })).animation, PokerAnimation.none],
+    [
+      'animation 21 (out of range)',
+      () => SendAnimationDTO.fromJson(withChange(animationFixture, { animation: 21 })).animation,
+      PokerAnimation.none,
+    ],
     ['animation absent', () => SendAnimationDTO.fromJson(without(animationFixture, 'animation')).animation, PokerAnimation.none],
-    ['text "sentAt" as a text of digits', () => SendTextMsgDTO.fromJson(withChange(textFixture, { sentAt: '1718000000000' })).sentAt?.getTime(), 1718000000000],
+    [
+      'text "sentAt" as a text of digits',
+      () => SendTextMsgDTO.fromJson(withChange(textFixture, { sentAt: '1718000000000' })).sentAt?.getTime(),
+      1718000000000,
+    ],
     ['text "sentAt" of a wrong type', () => SendTextMsgDTO.fromJson(withChange(textFixture, { sentAt: true })).sentAt, undefined],
     ['announcement without "messages"', () => SendPokerTableGlobalMsgDTO.fromJson(without(globalFixture, 'messages')).messages, []],
-    ['announcement with "messages" null', () => SendPokerTableGlobalMsgDTO.fromJson(withChange(globalFixture, { messages: null })).messages, []],
+    [
+      'announcement with "messages" null',
+      () => SendPokerTableGlobalMsgDTO.fromJson(withChange(globalFixture, { messages: null })).messages,
+      [],
+    ],
     ['voice record with an empty "msg"', () => SendVoiceMsgDTO.fromJson(withChange(voiceFixture, { msg: '' })).recording, undefined],
   ])('%s', (_name, read, expected) => {
     expect(read()).toEqual(expected);
@@ -150,12 +170,37 @@ describe('sending', () => {
   it.each([
     [
       'text',
-      new SendTextMsgDTO({ tableSearchKey: '482913', socketRoomName: 'r', msg: 'gg', senderDisplayName: 'Lin', senderUserId: 'u-1', sentAt: new Date(5) }),
+      new SendTextMsgDTO({
+        tableSearchKey: '482913',
+        socketRoomName: 'r',
+        msg: 'gg',
+        senderDisplayName: 'Lin',
+        senderUserId: 'u-1',
+        sentAt: new Date(5),
+      }),
       ['tableSearchKey', 'socketRoomName', 'senderDisplayName', 'msg'],
     ],
-    ['emoji', new SendEmojiOrMsgDTO({ tableSearchKey: '482913', socketRoomName: 'r', emoji: PokerEmoji.emoji2, senderUserId: 'u-1' }), ['tableSearchKey', 'socketRoomName', 'emoji', 'msg']],
-    ['voice', new SendVoiceMsgDTO({ tableSearchKey: '482913', socketRoomName: 'r', isSpeaking: true, senderUserId: 'u-1' }), ['seconds', 'tableSearchKey', 'socketRoomName', 'msg', 'isSpeaking']],
-    ['animation', new SendAnimationDTO({ tableSearchKey: '482913', socketRoomName: 'r', targetUserId: 'u-2', animation: PokerAnimation.rose, senderUserId: 'u-1' }), ['tableSearchKey', 'socketRoomName', 'targetUserId', 'animation']],
+    [
+      'emoji',
+      new SendEmojiOrMsgDTO({ tableSearchKey: '482913', socketRoomName: 'r', emoji: PokerEmoji.emoji2, senderUserId: 'u-1' }),
+      ['tableSearchKey', 'socketRoomName', 'emoji', 'msg'],
+    ],
+    [
+      'voice',
+      new SendVoiceMsgDTO({ tableSearchKey: '482913', socketRoomName: 'r', isSpeaking: true, senderUserId: 'u-1' }),
+      ['seconds', 'tableSearchKey', 'socketRoomName', 'msg', 'isSpeaking'],
+    ],
+    [
+      'animation',
+      new SendAnimationDTO({
+        tableSearchKey: '482913',
+        socketRoomName: 'r',
+        targetUserId: 'u-2',
+        animation: PokerAnimation.rose,
+        senderUserId: 'u-1',
+      }),
+      ['tableSearchKey', 'socketRoomName', 'targetUserId', 'animation'],
+    ],
   ])('%s writes exactly its keys, never the sender id', (_name, record, keys) => {
     const json = record.toJson();
     expect(Object.keys(json)).toEqual(keys);
@@ -163,24 +208,54 @@ describe('sending', () => {
   });
 
   it('writes null for absent texts and 0 for absent members', () => {
-    expect(new SendTextMsgDTO({ msg: 'hi' }).toJson()).toEqual({ tableSearchKey: null, socketRoomName: null, senderDisplayName: null, msg: 'hi' });
+    expect(new SendTextMsgDTO({ msg: 'hi' }).toJson()).toEqual({
+      tableSearchKey: null,
+      socketRoomName: null,
+      senderDisplayName: null,
+      msg: 'hi',
+    });
     expect(new SendEmojiOrMsgDTO({ tableSearchKey: 'k', msg: PokerDefaultTextMsg.msg12 }).toJson()).toEqual({
       tableSearchKey: 'k',
       socketRoomName: null,
       emoji: 0,
       msg: 12,
     });
-    expect(new SendAnimationDTO({ targetUserId: 'u-2' }).toJson()).toEqual({ tableSearchKey: null, socketRoomName: null, targetUserId: 'u-2', animation: 0 });
-    expect(new SendVoiceMsgDTO({ isSpeaking: true }).toJson()).toEqual({ seconds: null, tableSearchKey: null, socketRoomName: null, msg: null, isSpeaking: true });
+    expect(new SendAnimationDTO({ targetUserId: 'u-2' }).toJson()).toEqual({
+      tableSearchKey: null,
+      socketRoomName: null,
+      targetUserId: 'u-2',
+      animation: 0,
+    });
+    expect(new SendVoiceMsgDTO({ isSpeaking: true }).toJson()).toEqual({
+      seconds: null,
+      tableSearchKey: null,
+      socketRoomName: null,
+      msg: null,
+      isSpeaking: true,
+    });
   });
 
   it('reads back what it writes', () => {
-    const emoji = new SendEmojiOrMsgDTO({ tableSearchKey: 'k', socketRoomName: 'r', emoji: PokerEmoji.emoji13, msg: PokerDefaultTextMsg.msg40 });
-    expect(SendEmojiOrMsgDTO.fromJson(JSON.parse(JSON.stringify(emoji.toJson())))).toMatchObject({ emoji: PokerEmoji.emoji13, msg: PokerDefaultTextMsg.msg40 });
+    const emoji = new SendEmojiOrMsgDTO({
+      tableSearchKey: 'k',
+      socketRoomName: 'r',
+      emoji: PokerEmoji.emoji13,
+      msg: PokerDefaultTextMsg.msg40,
+    });
+    expect(SendEmojiOrMsgDTO.fromJson(JSON.parse(JSON.stringify(emoji.toJson())))).toMatchObject({
+      emoji: PokerEmoji.emoji13,
+      msg: PokerDefaultTextMsg.msg40,
+    });
     const animation = new SendAnimationDTO({ tableSearchKey: 'k', targetUserId: 'u-2', animation: PokerAnimation.animation20 });
-    expect(SendAnimationDTO.fromJson(JSON.parse(JSON.stringify(animation.toJson())))).toMatchObject({ targetUserId: 'u-2', animation: PokerAnimation.animation20 });
+    expect(SendAnimationDTO.fromJson(JSON.parse(JSON.stringify(animation.toJson())))).toMatchObject({
+      targetUserId: 'u-2',
+      animation: PokerAnimation.animation20,
+    });
     const text = new SendTextMsgDTO({ tableSearchKey: 'k', socketRoomName: 'r', msg: '<b>hi</b>', senderDisplayName: 'Lin' });
-    expect(SendTextMsgDTO.fromJson(JSON.parse(JSON.stringify(text.toJson())))).toMatchObject({ msg: '<b>hi</b>', senderDisplayName: 'Lin' });
+    expect(SendTextMsgDTO.fromJson(JSON.parse(JSON.stringify(text.toJson())))).toMatchObject({
+      msg: '<b>hi</b>',
+      senderDisplayName: 'Lin',
+    });
   });
 });
 

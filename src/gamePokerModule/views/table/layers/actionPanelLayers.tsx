@@ -63,10 +63,19 @@ function QuickRaiseCaption({ text, theme }: { text: string; theme: PokerTableLay
   const fill = theme === PokerTableLayoutType.sky || theme === PokerTableLayoutType.secretBase ? WHITE : CAPTION_CYAN;
   return (
     <span style={{ display: 'grid', placeItems: 'center', whiteSpace: 'nowrap' }}>
-      <span aria-hidden="true" style={{ ...ui.getTextStyle({ fontFamily: NUMBER_FONT, fontSize: FontSize.XS, foreground: true, foregroundTextColor: BLACK }), gridArea: '1 / 1' }}>
+      <span
+        aria-hidden="true"
+        style={{
+          ...ui.getTextStyle({ fontFamily: NUMBER_FONT, fontSize: FontSize.XS, foreground: true, foregroundTextColor: BLACK }),
+          gridArea: '1 / 1',
+        }}
+      >
         {text}
       </span>
-      <span data-quick-raise-caption="" style={{ ...ui.getTextStyle({ fontFamily: NUMBER_FONT, fontSize: FontSize.XS, textColor: fill }), gridArea: '1 / 1' }}>
+      <span
+        data-quick-raise-caption=""
+        style={{ ...ui.getTextStyle({ fontFamily: NUMBER_FONT, fontSize: FontSize.XS, textColor: fill }), gridArea: '1 / 1' }}
+      >
         {text}
       </span>
     </span>
@@ -134,8 +143,30 @@ export function ActionPanel({ page }: LayerProps) {
   const block = betting.mainBlockSize();
   const theme = panel.theme;
   return (
-    <div data-action-panel={shown ? 'true' : undefined} style={{ position: 'absolute', ...panelInset(m), ...panelScale(m), display: shown ? 'flex' : 'none', flexDirection: 'column', alignItems: 'flex-end', justifyContent: 'flex-end', pointerEvents: 'none' }}>
-      <div data-quick-raises={panel.quick.length > 0 ? 'true' : undefined} style={{ height: M, width: block.width + (panel.quick.length >= WIDE_ROW_FROM ? XS : 0), display: panel.quick.length > 0 ? 'flex' : 'none', justifyContent: 'space-evenly', alignItems: 'center', pointerEvents: 'auto' }}>
+    <div
+      data-action-panel={shown ? 'true' : undefined}
+      style={{
+        position: 'absolute',
+        ...panelInset(m),
+        ...panelScale(m),
+        display: shown ? 'flex' : 'none',
+        flexDirection: 'column',
+        alignItems: 'flex-end',
+        justifyContent: 'flex-end',
+        pointerEvents: 'none',
+      }}
+    >
+      <div
+        data-quick-raises={panel.quick.length > 0 ? 'true' : undefined}
+        style={{
+          height: M,
+          width: block.width + (panel.quick.length >= WIDE_ROW_FROM ? XS : 0),
+          display: panel.quick.length > 0 ? 'flex' : 'none',
+          justifyContent: 'space-evenly',
+          alignItems: 'center',
+          pointerEvents: 'auto',
+        }}
+      >
         {panel.quick.map((q, i) => (
           <div key={i} data-quick-raise={q.amount}>
             <ActionPanelButton
@@ -153,7 +184,11 @@ export function ActionPanel({ page }: LayerProps) {
         ))}
       </div>
       <div style={{ display: 'flex', alignItems: 'flex-end', pointerEvents: 'auto' }}>
-        <div data-add-time-block="true" onClick={() => addTimeKey.currentState?.tap()} style={{ position: 'relative', width: 2 * XS, height: 1.8 * S }}>
+        <div
+          data-add-time-block="true"
+          onClick={() => addTimeKey.currentState?.tap()}
+          style={{ position: 'relative', width: 2 * XS, height: 1.8 * S }}
+        >
           <div style={{ position: 'absolute', top: 0, right: 0 }}>
             <ActionPanelButton
               buttonType={PokerActionButtonType.addTime}
@@ -182,7 +217,13 @@ export function ActionPanel({ page }: LayerProps) {
             />
           </div>
           <div data-fold="true" style={{ position: 'absolute', left: 0, bottom: 0 }}>
-            <ActionPanelButton buttonType={PokerActionButtonType.giveUp} layoutTable={theme} text={t('label_poker_fold')} fontFamily={TITLE_FONT} onTap={() => betting.fold(page)} />
+            <ActionPanelButton
+              buttonType={PokerActionButtonType.giveUp}
+              layoutTable={theme}
+              text={t('label_poker_fold')}
+              fontFamily={TITLE_FONT}
+              onTap={() => betting.fold(page)}
+            />
           </div>
           <div data-check-or-call="true" style={{ position: 'absolute', right: 0, bottom: 0 }}>
             <ActionPanelButton

@@ -37,7 +37,13 @@ const markMe = (record: Record<string, unknown>) =>
 /** A seated user with the automatic-play right, the trusteeship dialog's choices as at the start of a run. */
 async function seatedWithRight(): Promise<{ page: PokerTablePageState; c: HTMLElement }> {
   appData.dataService.userData = new UserDataDTO({ login: new LoginDTO({ id: ME, superPermissions: ['U3'] }) });
-  Object.assign(PokerPopupService.instance(), { cpuWinPercentage: 100, cpuPlayHours: null, cpuMaxPlayers: null, selectedAIModelId: null, trusteeshipAIModelList: null });
+  Object.assign(PokerPopupService.instance(), {
+    cpuWinPercentage: 100,
+    cpuPlayHours: null,
+    cpuMaxPlayers: null,
+    selectedAIModelId: null,
+    trusteeshipAIModelList: null,
+  });
   const shown = await t.show();
   renderRootNavigator();
   return shown;
@@ -53,23 +59,44 @@ describe('automatic play from the table', () => {
     expect(document.querySelector('[data-dialog-box="pokerTrusteeship"]')).not.toBeNull();
     press(screen.getByText('label_confirm'));
     await act(settle);
-    expect(send.mock.calls).toEqual([[19, 'aiOptions', { tableSearchKey: KEY, h: 0.5, p: 5, w: 100, isCancel: null, targetUserId: ME, aiModelId: null }]]);
+    expect(send.mock.calls).toEqual([
+      [19, 'aiOptions', { tableSearchKey: KEY, h: 0.5, p: 5, w: 100, isCancel: null, targetUserId: ME, aiModelId: null }],
+    ]);
     expect(document.querySelector('[data-dialog-box="pokerTrusteeship"]')).toBeNull();
   });
 
   it.each([
     ['not marked', {}, undefined, 'none', 'rgba(255, 255, 255, 0.702)', 'button_cpu.png', null],
     ['marked as AI by the server', { isAI: true }, undefined, 'intelligent', 'rgb(141, 212, 66)', 'button_no_cpu.png', null],
-    ['played by the server (v1)', { isAI: true, v1: 1 }, undefined, 'intelligent', 'rgb(141, 212, 66)', 'button_no_cpu.png', ['1', 'rgb(141, 212, 66)']],
-    ['marked, an AI model chosen on this page', { isAI: true, v1: 1 }, 'm-7', 'aiModel', 'rgb(211, 234, 8)', 'button_no_cpu.png', ['1', 'rgb(141, 212, 66)']],
-  ])('the own record %s: the bar name, the button and its type, the seat number', async (_case, record, model, type, color, picture, seat) => {
-    const { page, c } = await seatedWithRight();
-    act(() => page.setState(() => (page.trusteeshipAiModelId = model)));
-    await markMe(record);
-    expect([autoPlay(c)?.getAttribute('data-trusteeship'), nameColor(c)]).toEqual([type, color]);
-    expect(autoPlay(c)?.getAttribute('src')).toContain(picture);
-    expect(ownSeatV1(c)).toEqual(seat);
-  });
+    [
+      'played by the server (v1)',
+      { isAI: true, v1: 1 },
+      undefined,
+      'intelligent',
+      'rgb(141, 212, 66)',
+      'button_no_cpu.png',
+      ['1', 'rgb(141, 212, 66)'],
+    ],
+    [
+      'marked, an AI model chosen on this page',
+      { isAI: true, v1: 1 },
+      'm-7',
+      'aiModel',
+      'rgb(211, 234, 8)',
+      'button_no_cpu.png',
+      ['1', 'rgb(141, 212, 66)'],
+    ],
+  ])(
+    'the own record %s: the bar name, the button and its type, the seat number',
+    async (_case, record, model, type, color, picture, seat) => {
+      const { page, c } = await seatedWithRight();
+      act(() => page.setState(() => (page.trusteeshipAiModelId = model)));
+      await markMe(record);
+      expect([autoPlay(c)?.getAttribute('data-trusteeship'), nameColor(c)]).toEqual([type, color]);
+      expect(autoPlay(c)?.getAttribute('src')).toContain(picture);
+      expect(ownSeatV1(c)).toEqual(seat);
+    },
+  );
 
   it('once marked, a tap cancels without a dialog; the record set back turns the name white again', async () => {
     const { page, c } = await seatedWithRight();
@@ -79,7 +106,9 @@ describe('automatic play from the table', () => {
     press(autoPlay(c)!);
     await act(settle);
     expect(document.querySelector('[data-dialog-box="pokerTrusteeship"]')).toBeNull();
-    expect(send.mock.calls).toEqual([[19, 'aiOptions', { tableSearchKey: KEY, h: null, p: null, w: null, isCancel: true, targetUserId: ME, aiModelId: null }]]);
+    expect(send.mock.calls).toEqual([
+      [19, 'aiOptions', { tableSearchKey: KEY, h: null, p: null, w: null, isCancel: true, targetUserId: ME, aiModelId: null }],
+    ]);
     expect(page.trusteeshipAiModelId).toBeUndefined();
     await markMe({ isAI: false });
     expect([autoPlay(c)?.getAttribute('data-trusteeship'), nameColor(c)]).toEqual(['none', 'rgba(255, 255, 255, 0.702)']);

@@ -39,7 +39,13 @@ const fill: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'no
 
 /** A row centred on the screen whose top is at `top`. */
 function atTop(top: number, children: ReactNode, extra: CSSProperties = {}): ReactNode {
-  return <div style={{ position: 'absolute', left: 0, right: 0, top, display: 'flex', justifyContent: 'center', pointerEvents: 'none', ...extra }}>{children}</div>;
+  return (
+    <div
+      style={{ position: 'absolute', left: 0, right: 0, top, display: 'flex', justifyContent: 'center', pointerEvents: 'none', ...extra }}
+    >
+      {children}
+    </div>
+  );
 }
 
 /** Layer 0: the theme's table picture in a box of the graphic box's size. */
@@ -65,7 +71,10 @@ export function TableCardShadow({ page }: LayerProps) {
   const slot = appDataRef().themeService.getThemeAssetImageWidget('table_card_background.png', theme, { scale });
   return atTop(
     fromTop(m, 520 / 1390),
-    <div data-board-slots="5" style={{ width: m.centerAreaWidth, display: 'flex', justifyContent: 'space-around', opacity: finished ? 0.2 : 1 }}>
+    <div
+      data-board-slots="5"
+      style={{ width: m.centerAreaWidth, display: 'flex', justifyContent: 'space-around', opacity: finished ? 0.2 : 1 }}
+    >
       {[0, 1, 2, 3, 4].map((i) => (
         <div key={i} data-board-slot={i + 1}>
           {slot}
@@ -83,7 +92,9 @@ function watchingUnit(m: TableMetrics): number {
 /** Layer 5: the spectator count and, while open, their names. */
 export function WatchingGameEyeWidget({ page }: LayerProps) {
   const m = useMetrics(page);
-  const names = useTable(page, (table) => (table?.currentUserList ?? []).filter((u) => u.seatNo === undefined).map((u) => u.userName ?? ''));
+  const names = useTable(page, (table) =>
+    (table?.currentUserList ?? []).filter((u) => u.seatNo === undefined).map((u) => u.userName ?? ''),
+  );
   const open = usePage(page, (p) => p.isWatchingListOpen);
   if (!m) return null;
   const ui = appDataRef().uiCommonService;
@@ -96,11 +107,26 @@ export function WatchingGameEyeWidget({ page }: LayerProps) {
         e.stopPropagation();
         page.closeWatchingList();
       }}
-      style={{ position: 'absolute', top: 0, right: 0, pointerEvents: 'auto', width: m.screenWidth * 0.3, padding: `0 ${side}px`, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}
+      style={{
+        position: 'absolute',
+        top: 0,
+        right: 0,
+        pointerEvents: 'auto',
+        width: m.screenWidth * 0.3,
+        padding: `0 ${side}px`,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-end',
+      }}
     >
       <div style={{ height: a * 0.5 }} />
       <HoverWidget onTap={() => page.toggleWatchingList()}>
-        <div data-spectator-button="true" onClick={(e) => e.stopPropagation()} style={{ height: a / 3, display: 'flex', alignItems: 'center' }}>
+        <div
+          data-spectator-button="true"
+          onClick={(e) => e.stopPropagation()}
+          style={{ height: a / 3, display: 'flex', alignItems: 'center' }}
+        >
           <img src={assetUrl(EYE_ICON)} alt="" draggable={false} style={{ height: a / 3 }} />
           <div style={{ width: a * 0.1 }} />
           <span data-spectator-count="true" style={ui.getTextStyle({ fontFamily: NUMBER_FONT, fontSize: FontSize.M, textColor: WHITE })}>
@@ -110,11 +136,33 @@ export function WatchingGameEyeWidget({ page }: LayerProps) {
       </HoverWidget>
       {open && (
         // The open list is read over the seats at the top right, which its long names reach under.
-        <div data-spectator-list="true" style={{ position: 'relative', zIndex: 1, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', maxWidth: '100%', maxHeight: m.screenHeight * 0.6, overflowX: 'hidden', overflowY: 'auto' }}>
+        <div
+          data-spectator-list="true"
+          style={{
+            position: 'relative',
+            zIndex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-end',
+            maxWidth: '100%',
+            maxHeight: m.screenHeight * 0.6,
+            overflowX: 'hidden',
+            overflowY: 'auto',
+          }}
+        >
           <div style={{ height: a * 0.1 }} />
-          <TintedPicture src={assetUrl(LIST_ICON)} color={colorToCss(WHITE)} fit="contain" style={{ width: a / 8, height: a / 8, transform: 'rotate(90deg)' }} />
+          <TintedPicture
+            src={assetUrl(LIST_ICON)}
+            color={colorToCss(WHITE)}
+            fit="contain"
+            style={{ width: a / 8, height: a / 8, transform: 'rotate(90deg)' }}
+          />
           {names.map((name, i) => (
-            <span key={i} data-spectator-name="true" style={{ ...ui.getTextStyle({ fontSize: FontSize.S, textColor: WHITE }), minHeight: '1em', ...oneLineText }}>
+            <span
+              key={i}
+              data-spectator-name="true"
+              style={{ ...ui.getTextStyle({ fontSize: FontSize.S, textColor: WHITE }), minHeight: '1em', ...oneLineText }}
+            >
               {name}
             </span>
           ))}
@@ -164,7 +212,15 @@ export function ruleLines(setting: PokerTableSettingDTO | undefined | null): { l
 function RoomTimer({ page, style, gap }: { page: PokerTablePageState; style: CSSProperties; gap: number }) {
   const gameNo = useValueListenable(page.gameNoNotifier);
   // The end as its time: every state brings a new date.
-  const [timed, endMs, hours] = useTable(page, (table) => [table?.tablePendingStartAt !== undefined && table?.tablePendingEndAt !== undefined, table?.tablePendingEndAt?.getTime(), table?.tableSetting?.gameDurationInHours] as const);
+  const [timed, endMs, hours] = useTable(
+    page,
+    (table) =>
+      [
+        table?.tablePendingStartAt !== undefined && table?.tablePendingEndAt !== undefined,
+        table?.tablePendingEndAt?.getTime(),
+        table?.tableSetting?.gameDurationInHours,
+      ] as const,
+  );
   const endAt = useMemo(() => (endMs === undefined ? undefined : new Date(endMs)), [endMs]);
   if (!((timed && gameNo > 0) || (hours !== undefined && hours !== null))) return null;
   const onEnd = () => {
@@ -172,7 +228,15 @@ function RoomTimer({ page, style, gap }: { page: PokerTablePageState; style: CSS
   };
   return (
     <div style={{ paddingTop: gap }}>
-      <TableTimerWidget tableSearchKey={page.tableSearchKey} gameDurationInHours={hours} endAt={endAt} textStyle={style} onEnd={onEnd} useServerTime alignment="left" />
+      <TableTimerWidget
+        tableSearchKey={page.tableSearchKey}
+        gameDurationInHours={hours}
+        endAt={endAt}
+        textStyle={style}
+        onEnd={onEnd}
+        useServerTime
+        alignment="left"
+      />
     </div>
   );
 }
@@ -195,20 +259,40 @@ export function TableLogoAndTips({ page }: LayerProps) {
       };
     },
     (a, b) =>
-      a.serviceCharge === b.serviceCharge && a.blind === b.blind && a.rule === b.rule && a.theme === b.theme && a.showCharge === b.showCharge && a.lines.length === b.lines.length && a.lines.every((l, i) => l === b.lines[i]),
+      a.serviceCharge === b.serviceCharge &&
+      a.blind === b.blind &&
+      a.rule === b.rule &&
+      a.theme === b.theme &&
+      a.showCharge === b.showCharge &&
+      a.lines.length === b.lines.length &&
+      a.lines.every((l, i) => l === b.lines[i]),
   );
   if (!m) return null;
   const services = appDataRef();
   const ui = services.uiCommonService;
   const style: CSSProperties = { ...ui.getTextStyle({ fontSize: FontSize.S, textColor: WHITE_35, height: 1.0 }), whiteSpace: 'nowrap' };
-  const numberStyle: CSSProperties = { ...style, ...ui.getTextStyle({ fontFamily: NUMBER_FONT, fontSize: FontSize.S, textColor: WHITE_35, height: 1.0 }) };
+  const numberStyle: CSSProperties = {
+    ...style,
+    ...ui.getTextStyle({ fontFamily: NUMBER_FONT, fontSize: FontSize.S, textColor: WHITE_35, height: 1.0 }),
+  };
   const side = (m.screenWidth - m.centerAreaWidth) / 2;
   const caw = m.centerAreaWidth;
   const rightHeight = lines.length + 1 < 4 ? caw * 0.33 : caw * 0.5;
   return atTop(
     fromTop(m, 440 / 1390) + m.safeVertical / 2,
     <div data-layer-part="tableLogoAndTips" style={{ display: 'flex', alignItems: 'center' }}>
-      <div style={{ width: side, height: caw * 0.44, paddingRight: side * 0.05, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-end' }}>
+      <div
+        style={{
+          width: side,
+          height: caw * 0.44,
+          paddingRight: side * 0.05,
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          alignItems: 'flex-end',
+        }}
+      >
         <div data-rule-badge-box="true" style={{ opacity: 0.95 }}>
           {rule && rule !== PokerGameRule.none ? createPokerGameRuleDisplayWidget(rule, m.graphicWidth * 0.1) : null}
         </div>
@@ -222,10 +306,26 @@ export function TableLogoAndTips({ page }: LayerProps) {
           </span>
         )}
       </div>
-      <div style={{ width: side, height: rightHeight, paddingLeft: side * 2 * 0.02, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', alignItems: 'flex-start' }}>
+      <div
+        style={{
+          width: side,
+          height: rightHeight,
+          paddingLeft: side * 2 * 0.02,
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-evenly',
+          alignItems: 'flex-start',
+        }}
+      >
         <div data-table-logo-line="true" style={{ display: 'flex', alignItems: 'center' }}>
           <TipsIcon m={m}>
-            <TintedPicture src={assetUrl(TABLE_LOGO)} color={colorToCss(services.themeService.getThemeChipsColor(theme))} fit="contain" style={{ width: '100%', height: '100%', opacity: 0.8 }} />
+            <TintedPicture
+              src={assetUrl(TABLE_LOGO)}
+              color={colorToCss(services.themeService.getThemeChipsColor(theme))}
+              fit="contain"
+              style={{ width: '100%', height: '100%', opacity: 0.8 }}
+            />
           </TipsIcon>
           <span data-blinds="true" style={numberStyle}>
             {blind}
@@ -248,12 +348,21 @@ export function TableNameRow2TextWidget({ page }: LayerProps) {
   const gameNo = useValueListenable(page.gameNoNotifier);
   const [personCount, autoStart, pendingStart, theme] = useTable(
     page,
-    (table, p) => [table ? (table.tableSetting?.personCount ?? 0) : 0, table?.tableSetting?.autoStartPersonCount ?? 2, table?.tablePendingStartAt?.getTime(), p.tableLayoutType()] as const,
+    (table, p) =>
+      [
+        table ? (table.tableSetting?.personCount ?? 0) : 0,
+        table?.tableSetting?.autoStartPersonCount ?? 2,
+        table?.tablePendingStartAt?.getTime(),
+        p.tableLayoutType(),
+      ] as const,
   );
   if (!m) return null;
   const services = appDataRef();
   const ui = services.uiCommonService;
-  const style = { ...ui.getTextStyle({ fontSize: FontSize.S, textColor: services.themeService.getTableTextColor(theme) }), whiteSpace: 'nowrap' } as CSSProperties;
+  const style = {
+    ...ui.getTextStyle({ fontSize: FontSize.S, textColor: services.themeService.getTableTextColor(theme) }),
+    whiteSpace: 'nowrap',
+  } as CSSProperties;
   const small = ui.getTextStyle({ fontFamily: NUMBER_FONT, fontSize: FontSize.S, textColor: WHITE_70 });
   const gameText = gameNo < 0 ? t('label_poker_game_not_yet_start') : t('label_poker_game_no').split('{0}').join(String(gameNo));
   return atTop(
@@ -266,7 +375,12 @@ export function TableNameRow2TextWidget({ page }: LayerProps) {
               {String(personCount)}
             </span>
             <TipsIcon m={m}>
-              <TintedPicture src={assetUrl(PERSON_ICON)} color={colorToCss(PERSON_ICON_TINT)} fit="contain" style={{ width: '100%', height: '100%' }} />
+              <TintedPicture
+                src={assetUrl(PERSON_ICON)}
+                color={colorToCss(PERSON_ICON_TINT)}
+                fit="contain"
+                style={{ width: '100%', height: '100%' }}
+              />
             </TipsIcon>
             <div style={{ width: m.graphicWidth * 0.02 }} />
           </>
@@ -275,8 +389,15 @@ export function TableNameRow2TextWidget({ page }: LayerProps) {
           {gameText}
         </span>
       </div>
-      {gameNo < 0 && pendingStart !== undefined && <span data-start-time="true" style={small}>{`${t('label_game_start_time')}: ${ui.getDateTimeWithFormat(new Date(pendingStart))}`}</span>}
-      {gameNo < 0 && autoStart >= 3 && <span data-auto-start="true" style={small}>{`${t('label_auto_start_person_count')}: ${autoStart}`}</span>}
+      {gameNo < 0 && pendingStart !== undefined && (
+        <span
+          data-start-time="true"
+          style={small}
+        >{`${t('label_game_start_time')}: ${ui.getDateTimeWithFormat(new Date(pendingStart))}`}</span>
+      )}
+      {gameNo < 0 && autoStart >= 3 && (
+        <span data-auto-start="true" style={small}>{`${t('label_auto_start_person_count')}: ${autoStart}`}</span>
+      )}
     </div>,
   );
 }
@@ -291,7 +412,11 @@ export function CurrentPoolTextWidget({ page }: LayerProps) {
   const ui = appDataRef().uiCommonService;
   return atTop(
     fromTop(m, 321 / 1390) + m.safeVertical / 2,
-    <span data-current-pool="true" data-shown={shown ? 'true' : 'false'} style={{ ...ui.getTextStyle({ fontFamily: NUMBER_FONT, fontSize: FontSize.S, textColor: WHITE_54 }), opacity: shown ? 1 : 0 }}>
+    <span
+      data-current-pool="true"
+      data-shown={shown ? 'true' : 'false'}
+      style={{ ...ui.getTextStyle({ fontFamily: NUMBER_FONT, fontSize: FontSize.S, textColor: WHITE_54 }), opacity: shown ? 1 : 0 }}
+    >
       {`${t('label_poker_current_pool')}: ${ui.getCurrencyFormat(allPot)}`}
     </span>,
   );

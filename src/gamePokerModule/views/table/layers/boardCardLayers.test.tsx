@@ -111,7 +111,10 @@ describe('the board cards', () => {
 describe('the board at the showdown', () => {
   it('once winning cards are framed, the known board cards outside them darken; before, none does', async () => {
     // A face sheet, so that the cards draw their faces.
-    appData.themeService.cardFaceSheets.set(PokerTableCardLayoutType.card1, new SpriteSheet({ source: document.createElement('canvas'), width: 216 * 13, height: 290 * 5 }, 216, 290));
+    appData.themeService.cardFaceSheets.set(
+      PokerTableCardLayoutType.card1,
+      new SpriteSheet({ source: document.createElement('canvas'), width: 216 * 13, height: 290 * 5 }, 216, 290),
+    );
     try {
       table.push();
       table.push();
@@ -119,10 +122,16 @@ describe('the board at the showdown', () => {
       const board = [card('\u2663', 14), card('\u2665', 8), card('\u2666', 4), card('\u2664', 11), card('\u2663', 3)];
       act(() => page.setState(() => (page.centerCards = [...board])));
       const dimmed = () =>
-        (inLayer(container, 'centerCardStack', '[data-board-card]') as HTMLElement[]).map((c) => c.querySelector<HTMLElement>('[data-card-side="front"] canvas')?.style.filter === 'brightness(0.3)');
+        (inLayer(container, 'centerCardStack', '[data-board-card]') as HTMLElement[]).map(
+          (c) => c.querySelector<HTMLElement>('[data-card-side="front"] canvas')?.style.filter === 'brightness(0.3)',
+        );
       expect(dimmed()).toEqual([false, false, false, false, false]);
       // Ann's five: her ace and queen with the board's ace, jack and eight.
-      act(() => page.setState(() => (page.winnerCards = [card('\u2664', 14), card('\u2663', 14), card('\u2665', 12), card('\u2664', 11), card('\u2665', 8)])));
+      act(() =>
+        page.setState(
+          () => (page.winnerCards = [card('\u2664', 14), card('\u2663', 14), card('\u2665', 12), card('\u2664', 11), card('\u2665', 8)]),
+        ),
+      );
       expect(dimmed()).toEqual([false, false, true, false, true]);
       act(() => page.setState(() => (page.winnerCards = [])));
       expect(dimmed()).toEqual([false, false, false, false, false]);
@@ -172,7 +181,9 @@ describe("the room's countdown", () => {
   it('counts on the table clock, and at zero runs its end action on every later tick; without seconds it is two thirds wide', async () => {
     table.push();
     const onEnd = vi.fn();
-    const { container, rerender } = render(<TableTimerWidget tableSearchKey={KEY} endAt={new Date(serverNow() + 2500)} onEnd={onEnd} useServerTime />);
+    const { container, rerender } = render(
+      <TableTimerWidget tableSearchKey={KEY} endAt={new Date(serverNow() + 2500)} onEnd={onEnd} useServerTime />,
+    );
     expect(container.textContent).toBe('00:00:02');
     await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(container.textContent).toBe('00:00:00');

@@ -56,7 +56,19 @@ function usePictureSize(path: string, sizeMap: ReadonlyMap<string, Size>): Size 
   return known ?? loaded;
 }
 
-function SeatSpotLight({ m, seat, tint, sizeMap, lit }: { m: TableMetrics; seat: number; tint?: number; sizeMap: ReadonlyMap<string, Size>; lit: boolean }) {
+function SeatSpotLight({
+  m,
+  seat,
+  tint,
+  sizeMap,
+  lit,
+}: {
+  m: TableMetrics;
+  seat: number;
+  tint?: number;
+  sizeMap: ReadonlyMap<string, Size>;
+  lit: boolean;
+}) {
   const spot = SPOTLIGHTS.get(seat)!;
   const path = spotLightPath(seat)!;
   const size = usePictureSize(path, sizeMap);
@@ -86,7 +98,17 @@ function SeatSpotLight({ m, seat, tint, sizeMap, lit }: { m: TableMetrics; seat:
  * at one opacity. A seat's spotlight is made when it is first lit and kept
  * for the next time.
  */
-export function SpotLightArea({ page, seats, opacity, imageColor }: { page: PokerTablePageState; seats: readonly number[]; opacity: number; imageColor?: number }) {
+export function SpotLightArea({
+  page,
+  seats,
+  opacity,
+  imageColor,
+}: {
+  page: PokerTablePageState;
+  seats: readonly number[];
+  opacity: number;
+  imageColor?: number;
+}) {
   const m = useMetrics(page);
   // A map compares by identity: a shallow comparison sees no keys in one.
   const sizeMap = usePage(page, (p) => p.imageSizeMap, Object.is);
@@ -95,10 +117,15 @@ export function SpotLightArea({ page, seats, opacity, imageColor }: { page: Poke
   for (const s of shown) made.current.add(s);
   if (!m || made.current.size === 0) return null;
   return (
-    <div data-spotlights={shown.length > 0 ? shown.join(',') : undefined} style={{ ...fill, opacity, display: shown.length > 0 ? 'block' : 'none' }}>
-      {[...made.current].sort((a, b) => a - b).map((s) => (
-        <SeatSpotLight key={s} m={m} seat={s} tint={imageColor} sizeMap={sizeMap} lit={shown.includes(s)} />
-      ))}
+    <div
+      data-spotlights={shown.length > 0 ? shown.join(',') : undefined}
+      style={{ ...fill, opacity, display: shown.length > 0 ? 'block' : 'none' }}
+    >
+      {[...made.current]
+        .sort((a, b) => a - b)
+        .map((s) => (
+          <SeatSpotLight key={s} m={m} seat={s} tint={imageColor} sizeMap={sizeMap} lit={shown.includes(s)} />
+        ))}
     </div>
   );
 }
@@ -120,7 +147,17 @@ export function WinningSpotLightArea({ page }: LayerProps) {
  * diagonally with the washing controller, shown until the deal starts on
  * the table's clock. Each frame moves the cards by their style, not a draw.
  */
-export function WashingCard({ page, startDeliveryTime, controller, layoutCard }: { page: PokerTablePageState; startDeliveryTime: Date | undefined; controller: AnimationController | null; layoutCard?: PokerTableCardLayoutType }) {
+export function WashingCard({
+  page,
+  startDeliveryTime,
+  controller,
+  layoutCard,
+}: {
+  page: PokerTablePageState;
+  startDeliveryTime: Date | undefined;
+  controller: AnimationController | null;
+  layoutCard?: PokerTableCardLayoutType;
+}) {
   const box = useRef<HTMLDivElement>(null);
   const second = useRef<HTMLDivElement>(null);
   const third = useRef<HTMLDivElement>(null);
@@ -176,7 +213,16 @@ export function WashingCardWidget({ page }: LayerProps) {
   const layoutCard = useTable(page, (table) => table?.layoutCard);
   if (!m) return null;
   return (
-    <div style={{ ...fill, display: 'flex', justifyContent: 'center', alignItems: 'flex-start', paddingTop: fromTop(m, 543 / 1390), boxSizing: 'border-box' }}>
+    <div
+      style={{
+        ...fill,
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'flex-start',
+        paddingTop: fromTop(m, 543 / 1390),
+        boxSizing: 'border-box',
+      }}
+    >
       <WashingCard page={page} startDeliveryTime={start} controller={controller} layoutCard={layoutCard} />
     </div>
   );
@@ -197,7 +243,23 @@ export function boardCardOpacity(card: PokerCardDTO | undefined, i: number, endR
   return 1;
 }
 
-function BoardCard({ page, card, index, framed, dimFace, opacity, layoutCard }: { page: PokerTablePageState; card: PokerCardDTO | undefined; index: number; framed: boolean; dimFace: boolean; opacity: number; layoutCard?: PokerTableCardLayoutType }) {
+function BoardCard({
+  page,
+  card,
+  index,
+  framed,
+  dimFace,
+  opacity,
+  layoutCard,
+}: {
+  page: PokerTablePageState;
+  card: PokerCardDTO | undefined;
+  index: number;
+  framed: boolean;
+  dimFace: boolean;
+  opacity: number;
+  layoutCard?: PokerTableCardLayoutType;
+}) {
   const keys = [page.centerCard1Key, page.centerCard2Key, page.centerCard3Key, page.centerCard4Key, page.centerCard5Key];
   // A new holder for a new card: the card view keeps its side and turns over.
   const holder = useMemo(() => {
@@ -222,7 +284,16 @@ export function CenterCardStack({ page }: LayerProps) {
   if (!m) return null;
   return (
     <div style={{ ...fill, display: 'flex', justifyContent: 'center' }}>
-      <div data-board-cards="true" style={{ position: 'absolute', top: fromTop(m, 520 / 1390), width: m.centerAreaWidth, display: 'flex', justifyContent: 'space-around' }}>
+      <div
+        data-board-cards="true"
+        style={{
+          position: 'absolute',
+          top: fromTop(m, 520 / 1390),
+          width: m.centerAreaWidth,
+          display: 'flex',
+          justifyContent: 'space-around',
+        }}
+      >
         {[1, 2, 3, 4, 5].map((i) => {
           const card = cards[i - 1];
           return (

@@ -41,7 +41,14 @@ const inHand = (me: Record<string, unknown> = {}) => {
   t.table.push({ game: { players: [{ userId: ME, ...me }] } });
 };
 const board = (page: PokerTablePageState, known: number) =>
-  act(() => page.setState(() => (page.centerCards = [0, 1, 2, 3, 4].map((i) => (i < known ? page.getPokerPrivateTableDTO()!.currentGame!.players[0]!.card1 : undefined)))));
+  act(() =>
+    page.setState(
+      () =>
+        (page.centerCards = [0, 1, 2, 3, 4].map((i) =>
+          i < known ? page.getPokerPrivateTableDTO()!.currentGame!.players[0]!.card1 : undefined,
+        )),
+    ),
+  );
 
 describe('the bottom bar and the centre texts', () => {
   it('a seated user: the seated bar with the name, diamonds, chips with the add button, and the panel buttons', async () => {
@@ -147,8 +154,20 @@ describe('the bottom-left panel', () => {
   });
 
   it.each([
-    ['none: the dialog, then the server plays', null, new PokerCpuHandleUIO({ trusteeshipType: PokerTrusteeshipType.intelligent, hour: 0.5, minPeople: 5, winPercentage: 80 }), { h: 0.5, p: 5, w: 80 }, undefined],
-    ['none: the dialog, then an AI model', null, new PokerCpuHandleUIO({ trusteeshipType: PokerTrusteeshipType.aiModel, aiModelId: 'm-7' }), { aiModelId: 'm-7' }, 'm-7'],
+    [
+      'none: the dialog, then the server plays',
+      null,
+      new PokerCpuHandleUIO({ trusteeshipType: PokerTrusteeshipType.intelligent, hour: 0.5, minPeople: 5, winPercentage: 80 }),
+      { h: 0.5, p: 5, w: 80 },
+      undefined,
+    ],
+    [
+      'none: the dialog, then an AI model',
+      null,
+      new PokerCpuHandleUIO({ trusteeshipType: PokerTrusteeshipType.aiModel, aiModelId: 'm-7' }),
+      { aiModelId: 'm-7' },
+      'm-7',
+    ],
     ['none: the dialog dismissed', null, null, null, undefined],
     ['the server plays: a tap cancels without a dialog', PokerTrusteeshipType.intelligent, undefined, { isCancel: true }, undefined],
     ['an AI model plays: a tap cancels', PokerTrusteeshipType.aiModel, undefined, { isCancel: true }, undefined],

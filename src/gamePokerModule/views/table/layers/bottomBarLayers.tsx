@@ -1,7 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { appDataRef } from '../../../../appDataRef';
 import { AppTranslations } from '../../../../appTranslations';
-import { PokerGameRule, PokerInGameActionType, PokerInGameRoundType, PokerTrusteeshipType } from '../../../../common/constants/games/poker/pokerEnums';
+import {
+  PokerGameRule,
+  PokerInGameActionType,
+  PokerInGameRoundType,
+  PokerTrusteeshipType,
+} from '../../../../common/constants/games/poker/pokerEnums';
 import { FontSize } from '../../../../common/constants/ui/uiEnums';
 import { WHITE, WHITE_38, WHITE_54, WHITE_70 } from '../../../../common/modelUIs/color';
 import { readerLength } from '../../../../common/tools/inputRules';
@@ -63,7 +68,15 @@ export function BottomBar({ page }: LayerProps) {
   // The version is selected too, so that its label shows once it is known.
   const [debug, seated, theme, name, type] = useTable(
     page,
-    (_t, p) => [p.isDebugMode, p.isMyselfSitDown(), p.tableLayoutType(), myTableUser(p)?.userName ?? '', getPokerTrusteeshipType(p), p.appVersion] as const,
+    (_t, p) =>
+      [
+        p.isDebugMode,
+        p.isMyselfSitDown(),
+        p.tableLayoutType(),
+        myTableUser(p)?.userName ?? '',
+        getPokerTrusteeshipType(p),
+        p.appVersion,
+      ] as const,
   );
   if (!m || debug) return null;
   const services = appDataRef();
@@ -75,14 +88,36 @@ export function BottomBar({ page }: LayerProps) {
         {services.themeService.getThemeAssetImageWidget(seated ? 'room_bar_3.png' : 'room_bar.png', theme, { fit: 'fill' })}
       </div>
       {/* A long name ends before the centre's diamonds and wallet begin. */}
-      <div style={{ position: 'absolute', left: 0, bottom: 0, height: bar, width: Math.min(m.graphicWidth * 0.375, (m.screenWidth * (1 - CENTER_AREA_SHARE)) / 2), display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          bottom: 0,
+          height: bar,
+          width: Math.min(m.graphicWidth * 0.375, (m.screenWidth * (1 - CENTER_AREA_SHARE)) / 2),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'hidden',
+        }}
+      >
         {seated && (
-          <span data-bottom-bar-name="true" style={{ ...ui.getTextStyle({ fontSize: FontSize.S, textColor: trusteeshipNameColor(type) }), ...oneLineText }}>
+          <span
+            data-bottom-bar-name="true"
+            style={{ ...ui.getTextStyle({ fontSize: FontSize.S, textColor: trusteeshipNameColor(type) }), ...oneLineText }}
+          >
             {name}
           </span>
         )}
       </div>
-      <div data-version-place={seated ? 'overPanel' : 'overBar'} style={{ position: 'absolute', left: m.safeHorizontal / 2 + (bar * 4) / 3, bottom: m.safeVertical / 2 + (seated ? bottomLeftPanelTop(bar) + bar / 10 : bar) }}>
+      <div
+        data-version-place={seated ? 'overPanel' : 'overBar'}
+        style={{
+          position: 'absolute',
+          left: m.safeHorizontal / 2 + (bar * 4) / 3,
+          bottom: m.safeVertical / 2 + (seated ? bottomLeftPanelTop(bar) + bar / 10 : bar),
+        }}
+      >
         {page.versionNumberWidget({ showTitleText: false, showEnvironment: false, fontSize: FontSize.XS, textColor: WHITE_38 })}
       </div>
     </div>
@@ -90,7 +125,9 @@ export function BottomBar({ page }: LayerProps) {
 }
 
 function Cell({ width, children, style }: { width: number; children?: ReactNode; style?: CSSProperties }) {
-  return <div style={{ width, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', ...style }}>{children}</div>;
+  return (
+    <div style={{ width, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', ...style }}>{children}</div>
+  );
 }
 
 /** Layer 10: the diamonds, the wallet with its add button, the hand value or the watching name. */
@@ -139,7 +176,13 @@ export function CenterBottomTextArea({ page }: LayerProps) {
       </HoverWidget>
       <div style={{ width: m.graphicWidth * 0.005 }} />
       <HoverWidget onTap={() => requestBringIn(page)}>
-        <img data-add-button="true" src={assetUrl(ADD_BUTTON)} alt="" draggable={false} style={{ display: 'block', height: m.graphicWidth * 0.02 }} />
+        <img
+          data-add-button="true"
+          src={assetUrl(ADD_BUTTON)}
+          alt=""
+          draggable={false}
+          style={{ display: 'block', height: m.graphicWidth * 0.02 }}
+        />
       </HoverWidget>
     </Cell>
   );
@@ -170,7 +213,21 @@ export function CenterBottomTextArea({ page }: LayerProps) {
     ];
   else row = name;
   return (
-    <div data-center-bottom="true" style={{ position: 'absolute', bottom: 0, left: (m.screenWidth - W) / 2, width: W, height: bar, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', pointerEvents: 'none' }}>
+    <div
+      data-center-bottom="true"
+      style={{
+        position: 'absolute',
+        bottom: 0,
+        left: (m.screenWidth - W) / 2,
+        width: W,
+        height: bar,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+        pointerEvents: 'none',
+      }}
+    >
       {row}
     </div>
   );
@@ -212,10 +269,31 @@ export function BottomLeftPanel({ page }: LayerProps) {
   );
   const showShortDeck = slice.shortDeck && slice.seated && slice.round !== PokerInGameRoundType.finalResultClear;
   return (
-    <div data-bottom-left-panel="true" style={{ position: 'absolute', left: 0, bottom: bar / 10, width: b + 0.6 * c, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', pointerEvents: 'none' }}>
+    <div
+      data-bottom-left-panel="true"
+      style={{
+        position: 'absolute',
+        left: 0,
+        bottom: bar / 10,
+        width: b + 0.6 * c,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        pointerEvents: 'none',
+      }}
+    >
       <div style={{ height: bar / 10 }} />
       <div style={{ display: 'flex', height: b, alignItems: 'stretch' }}>
-        <div style={{ width: 0.6 * c, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', pointerEvents: 'auto' }}>
+        <div
+          style={{
+            width: 0.6 * c,
+            flex: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-evenly',
+            pointerEvents: 'auto',
+          }}
+        >
           {slice.seated && slice.voiceOn && createVoiceMessageWidget(page, themed('button_mic.png', 'mic'))}
           {slice.seated && <HoverWidget onTap={() => messageButtonOnTap(page)}>{themed('button_message.png', 'message')}</HoverWidget>}
           {slice.seated && <HoverWidget onTap={() => emojiButtonOnTap(page)}>{themed('button_emoji.png', 'emoji')}</HoverWidget>}
@@ -224,17 +302,30 @@ export function BottomLeftPanel({ page }: LayerProps) {
           {slice.seated && slice.u3 && (
             <div style={{ height: b, display: 'flex', alignItems: 'flex-end', pointerEvents: 'auto' }}>
               <HoverWidget onTap={() => autoPlayButtonOnTap(page, slice.type)}>
-                <img data-panel-button="autoPlay" data-trusteeship={slice.type?.name ?? 'none'} src={assetUrl(slice.type ? NO_CPU_BUTTON : CPU_BUTTON)} alt="" draggable={false} style={{ display: 'block', height: b * 0.6 }} />
+                <img
+                  data-panel-button="autoPlay"
+                  data-trusteeship={slice.type?.name ?? 'none'}
+                  src={assetUrl(slice.type ? NO_CPU_BUTTON : CPU_BUTTON)}
+                  alt=""
+                  draggable={false}
+                  style={{ display: 'block', height: b * 0.6 }}
+                />
               </HoverWidget>
             </div>
           )}
           <div style={{ flex: 1 }} />
           {slice.seated && slice.bankWallet > 0 && (
-            <span data-next-bring-in="true" style={{ ...ui.getTextStyle({ fontSize: FontSize.S, textColor: WHITE_70 }), alignSelf: 'flex-end' }}>
+            <span
+              data-next-bring-in="true"
+              style={{ ...ui.getTextStyle({ fontSize: FontSize.S, textColor: WHITE_70 }), alignSelf: 'flex-end' }}
+            >
               {t('label_next_game_will_bring_in_amount').replace('{0}', ui.getCurrencyFormat(slice.bankWallet))}
             </span>
           )}
-          <div data-machine-gun-slot="true" style={{ width: b / 2, height: b / 2, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div
+            data-machine-gun-slot="true"
+            style={{ width: b / 2, height: b / 2, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
             <AnimationMachineGunWidget page={page} />
           </div>
         </div>
@@ -242,8 +333,15 @@ export function BottomLeftPanel({ page }: LayerProps) {
           {showShortDeck && <div style={{ width: (m.centerAreaWidth / 1.75) * 0.75 }} />}
           {showShortDeck && slice.hint !== '' && (
             <div data-short-deck-hint="true" style={{ display: 'flex', alignItems: 'center', paddingBottom: m.graphicHeight * 0.01 }}>
-              <img src={assetUrl(INFO_ICON)} alt="" draggable={false} style={{ height: m.graphicWidth * 0.025, marginRight: m.graphicWidth * 0.005 }} />
-              <span style={{ ...ui.getTextStyle({ fontSize: FontSize.S, textColor: WHITE_54 }), whiteSpace: 'nowrap' }}>{t(slice.hint)}</span>
+              <img
+                src={assetUrl(INFO_ICON)}
+                alt=""
+                draggable={false}
+                style={{ height: m.graphicWidth * 0.025, marginRight: m.graphicWidth * 0.005 }}
+              />
+              <span style={{ ...ui.getTextStyle({ fontSize: FontSize.S, textColor: WHITE_54 }), whiteSpace: 'nowrap' }}>
+                {t(slice.hint)}
+              </span>
             </div>
           )}
         </div>

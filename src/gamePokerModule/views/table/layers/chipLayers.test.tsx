@@ -85,7 +85,9 @@ describe('the chip layers on the page', () => {
     const { page, container } = await show();
     const dto = table.cache();
     dto.currentGame!.currentPotSnapshots = pots;
-    await act(async () => page.setState(() => ((page.potInfoShown = true), page.potVisibleMap.set(0, false), page.potOpacityMap.set(1, 0))));
+    await act(async () =>
+      page.setState(() => ((page.potInfoShown = true), page.potVisibleMap.set(0, false), page.potOpacityMap.set(1, 0))),
+    );
     const plates = [...container.querySelectorAll<HTMLElement>('[data-pot-index]')];
     expect(plates.map((p) => p.textContent)).toEqual(['', ...pots.slice(1).map(String)]);
     expect(plates[0]!.querySelector('[data-chip-pile]')).not.toBeNull();
@@ -108,7 +110,9 @@ describe('the chip layers on the page', () => {
     const { page, container } = await show();
     const box = () => container.querySelector<HTMLElement>('[data-amount-won-seat="3"] > div')!;
     expect(parseFloat(box().style.width || '0')).toBe(0);
-    await act(async () => page.setState(() => (page.imageSizeMap = new Map([['assets/images/poker/player_frame_2.png', { width: 350, height: 216 }]]))));
+    await act(async () =>
+      page.setState(() => (page.imageSizeMap = new Map([['assets/images/poker/player_frame_2.png', { width: 350, height: 216 }]]))),
+    );
     // 350 design pixels at the seats' scale on a 1920-wide graphic box.
     expect(parseFloat(box().style.width)).toBeCloseTo(350 / 1.1, 6);
     expect(parseFloat(box().style.paddingLeft)).toBeCloseTo(35 / 1.1, 6);
@@ -153,10 +157,30 @@ describe('the bets as the seats see their players act', () => {
   };
 
   it.each([
-    ['the blinds, nobody has acted: in place at once, untinted', 'S1', { 3: { amount: ' 10', tint: 'none' }, 5: { amount: ' 20', tint: 'none' } }, 'none'],
-    ['Ann raises to 400: the leading raiser is orange, and from now on bets slide', 'A1', { 1: { amount: ' 400', tint: ORANGE }, 3: { tint: 'none' }, 5: { tint: 'none' } }, 'slide'],
-    ['Ben folds: his small blind stays, chip and amount at 20 %', 'A2', { 1: { tint: ORANGE }, 3: { amount: ' 10', tint: 'none', chip: '0.2', text: 'rgba(255, 255, 255, 0.2)' } }, 'slide'],
-    ['Cy goes all in for less: pink whatever the amount, Ann still the leading raiser', 'A3', { 1: { tint: ORANGE, chip: '1' }, 3: { chip: '0.2' }, 5: { amount: ' 250', tint: PINK, chip: '1', text: 'rgb(255, 255, 255)' } }, 'slide'],
+    [
+      'the blinds, nobody has acted: in place at once, untinted',
+      'S1',
+      { 3: { amount: ' 10', tint: 'none' }, 5: { amount: ' 20', tint: 'none' } },
+      'none',
+    ],
+    [
+      'Ann raises to 400: the leading raiser is orange, and from now on bets slide',
+      'A1',
+      { 1: { amount: ' 400', tint: ORANGE }, 3: { tint: 'none' }, 5: { tint: 'none' } },
+      'slide',
+    ],
+    [
+      'Ben folds: his small blind stays, chip and amount at 20 %',
+      'A2',
+      { 1: { tint: ORANGE }, 3: { amount: ' 10', tint: 'none', chip: '0.2', text: 'rgba(255, 255, 255, 0.2)' } },
+      'slide',
+    ],
+    [
+      'Cy goes all in for less: pink whatever the amount, Ann still the leading raiser',
+      'A3',
+      { 1: { tint: ORANGE, chip: '1' }, 3: { chip: '0.2' }, 5: { amount: ' 250', tint: PINK, chip: '1', text: 'rgb(255, 255, 255)' } },
+      'slide',
+    ],
   ])('%s', async (_name, last, want, move) => {
     const { container } = await playTo(last);
     for (const [s, expected] of Object.entries(want)) expect(drawn(container, Number(s))).toMatchObject(expected);

@@ -138,7 +138,11 @@ function useSeenActions<T>(page: PokerTablePageState, select: (page: PokerTableP
 }
 
 /** The tint of a bet's frame: the leading raiser orange, an all-in pink. */
-export function coinsWidgetBackgroundColor(page: PokerTablePageState, seat: number, action: PokerInGameUserActionType | null): number | null {
+export function coinsWidgetBackgroundColor(
+  page: PokerTablePageState,
+  seat: number,
+  action: PokerInGameUserActionType | null,
+): number | null {
   if (page.potToCenter) return null;
   if (action === PokerInGameUserActionType.addBet) {
     const bet = page.gamePotMap.get(seat) ?? 0;
@@ -163,7 +167,14 @@ export function betChip(amount: number, smallBlind: number | undefined, ante: nu
 }
 
 /** A bet: its frame (tinted for the leading raiser and an all-in), chip and amount; the same elements from bet to bet. */
-function CoinsWidget({ page, m, seat, amount, chip, action }: LayerProps & { m: TableMetrics; seat: number; amount: number; chip: string; action: PokerInGameUserActionType | null }) {
+function CoinsWidget({
+  page,
+  m,
+  seat,
+  amount,
+  chip,
+  action,
+}: LayerProps & { m: TableMetrics; seat: number; amount: number; chip: string; action: PokerInGameUserActionType | null }) {
   const ui = appDataRef().uiCommonService;
   const k = assetScale(m);
   const folded = action === PokerInGameUserActionType.giveUp;
@@ -178,8 +189,19 @@ function CoinsWidget({ page, m, seat, amount, chip, action }: LayerProps & { m: 
     <div data-bet-seat={seat} style={{ position: 'relative', display: 'grid', placeItems: 'center' }}>
       <div style={{ gridArea: '1 / 1', display: framed ? undefined : 'none' }}>
         <div style={{ position: 'relative' }}>
-          <ScaledPicture path={FRAME_BOX} scale={k} sizeMap={page.imageSizeMap} style={tint === null ? undefined : { visibility: 'hidden' }} />
-          {(tint !== null || tinted.current) && <TintedPicture src={FRAME_BOX} color={colorToCss(tint ?? 0)} style={{ position: 'absolute', inset: 0, display: tint === null ? 'none' : undefined }} />}
+          <ScaledPicture
+            path={FRAME_BOX}
+            scale={k}
+            sizeMap={page.imageSizeMap}
+            style={tint === null ? undefined : { visibility: 'hidden' }}
+          />
+          {(tint !== null || tinted.current) && (
+            <TintedPicture
+              src={FRAME_BOX}
+              color={colorToCss(tint ?? 0)}
+              style={{ position: 'absolute', inset: 0, display: tint === null ? 'none' : undefined }}
+            />
+          )}
         </div>
       </div>
       {/* Positioned like the frame, so it paints above it. */}
@@ -187,7 +209,11 @@ function CoinsWidget({ page, m, seat, amount, chip, action }: LayerProps & { m: 
         <ScaledPicture path={chip} scale={k * 7} sizeMap={page.imageSizeMap} style={{ opacity: folded ? 0.2 : 1 }} />
         <span
           data-bet-amount={framed ? 'true' : undefined}
-          style={{ ...ui.getTextStyle({ fontFamily: NUMBER_FONT, fontSize: FontSize.M, textColor: folded ? WHITE_20 : WHITE }), whiteSpace: 'pre', display: framed ? undefined : 'none' }}
+          style={{
+            ...ui.getTextStyle({ fontFamily: NUMBER_FONT, fontSize: FontSize.M, textColor: folded ? WHITE_20 : WHITE }),
+            whiteSpace: 'pre',
+            display: framed ? undefined : 'none',
+          }}
         >
           {betText(amount)}
         </span>
@@ -298,7 +324,10 @@ function FlyingChip({ page, seat, m }: LayerProps & { seat: number; m: TableMetr
   }, [controller, seat, page]);
   const ease = `left 1s ${EASE_IN_OUT_SINE}, top 1s ${EASE_IN_OUT_SINE}, right 1s ${EASE_IN_OUT_SINE}, bottom 1s ${EASE_IN_OUT_SINE}`;
   return (
-    <div data-flying-chip={seat} style={{ ...placeStyle({ left, top, right, bottom }, seat), opacity: seated && !folded ? opacity : 0, transition: ease }}>
+    <div
+      data-flying-chip={seat}
+      style={{ ...placeStyle({ left, top, right, bottom }, seat), opacity: seated && !folded ? opacity : 0, transition: ease }}
+    >
       <div ref={chip} style={{ willChange: 'transform' }}>
         <ScaledPicture path={CHIP} scale={assetScale(m) * 7} sizeMap={page.imageSizeMap} />
       </div>
@@ -349,7 +378,13 @@ export function WinnerCoinsStack({ page }: LayerProps) {
           <div
             key={s}
             data-winner-chips={s}
-            style={{ ...placeStyle(place, s), opacity: flying.has(s) && shown ? 1 : 0, transform: `translate(${dx}px, ${dy}px)`, transition: `transform ${WINNER_MOVE_MS}ms linear`, willChange: 'transform' }}
+            style={{
+              ...placeStyle(place, s),
+              opacity: flying.has(s) && shown ? 1 : 0,
+              transform: `translate(${dx}px, ${dy}px)`,
+              transition: `transform ${WINNER_MOVE_MS}ms linear`,
+              willChange: 'transform',
+            }}
           >
             {chipPile(page, k * 7)}
           </div>
@@ -360,7 +395,13 @@ export function WinnerCoinsStack({ page }: LayerProps) {
 }
 
 /** One pot plate: the amount on the theme's plate, or a small pile of chips while it is paid out (both kept, one shown). */
-export function SwitcherPot({ page, m, potAmount, isPotShown, potScale }: LayerProps & { m: TableMetrics; potAmount: number; isPotShown: boolean; potScale: number }) {
+export function SwitcherPot({
+  page,
+  m,
+  potAmount,
+  isPotShown,
+  potScale,
+}: LayerProps & { m: TableMetrics; potAmount: number; isPotShown: boolean; potScale: number }) {
   const k = assetScale(m);
   return (
     <>
@@ -370,7 +411,13 @@ export function SwitcherPot({ page, m, potAmount, isPotShown, potScale }: LayerP
   );
 }
 
-function PotPlate({ page, m, potAmount, isPotShown, potScale }: LayerProps & { m: TableMetrics; potAmount: number; isPotShown: boolean; potScale: number }) {
+function PotPlate({
+  page,
+  m,
+  potAmount,
+  isPotShown,
+  potScale,
+}: LayerProps & { m: TableMetrics; potAmount: number; isPotShown: boolean; potScale: number }) {
   const k = assetScale(m);
   const ui = appDataRef().uiCommonService;
   const path = appDataRef().themeService.getImageAssetFullPath('game_pot.png', page.tableLayoutType());
@@ -379,10 +426,27 @@ function PotPlate({ page, m, potAmount, isPotShown, potScale }: LayerProps & { m
   const h = size.height / k / potScale;
   const font = potAmount >= 100000 ? ui.getSmallerFontSize(FontSize.S) : FontSize.S;
   return (
-    <div data-pot-plate={isPotShown ? 'true' : undefined} style={{ position: 'relative', width: w, height: h, overflow: 'hidden', display: isPotShown ? 'block' : 'none' }}>
+    <div
+      data-pot-plate={isPotShown ? 'true' : undefined}
+      style={{ position: 'relative', width: w, height: h, overflow: 'hidden', display: isPotShown ? 'block' : 'none' }}
+    >
       <img src={path} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: w, height: h }} />
-      <div style={{ position: 'absolute', right: 0, top: 0, width: 0.7 * w, height: h, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <span data-pot-amount={isPotShown ? 'true' : undefined} style={ui.getTextStyle({ fontFamily: NUMBER_FONT, fontSize: font, textColor: WHITE })}>
+      <div
+        style={{
+          position: 'absolute',
+          right: 0,
+          top: 0,
+          width: 0.7 * w,
+          height: h,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <span
+          data-pot-amount={isPotShown ? 'true' : undefined}
+          style={ui.getTextStyle({ fontFamily: NUMBER_FONT, fontSize: font, textColor: WHITE })}
+        >
           {isPotShown ? ui.getCurrencyFormat(potAmount) : ''}
         </span>
       </div>
@@ -404,7 +468,11 @@ export function GamePotRow({ page }: LayerProps) {
   const [shown, visible, opacity] = usePage(page, (p) => {
     const n = potAmounts(p).length;
     const idx = Array.from({ length: n }, (_, i) => i);
-    return [p.potInfoShown, idx.map((i) => p.potVisibleMap.get(i) ?? true).join(','), idx.map((i) => p.potOpacityMap.get(i) ?? 1).join(',')] as const;
+    return [
+      p.potInfoShown,
+      idx.map((i) => p.potVisibleMap.get(i) ?? true).join(','),
+      idx.map((i) => p.potOpacityMap.get(i) ?? 1).join(','),
+    ] as const;
   });
   usePage(page, (p) => p.imageSizeMap.size);
   // As many plates as the most pots so far: they are kept between hands, the ones without a pot hidden.
@@ -418,11 +486,23 @@ export function GamePotRow({ page }: LayerProps) {
   return (
     <div
       data-layer-part="gamePotRow"
-      style={{ position: 'absolute', left: 0, right: 0, top: fromTop(m, 396.5 / 1390) + m.safeVertical / 2, display: 'flex', justifyContent: 'center', opacity: shown ? 1 : 0 }}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: fromTop(m, 396.5 / 1390) + m.safeVertical / 2,
+        display: 'flex',
+        justifyContent: 'center',
+        opacity: shown ? 1 : 0,
+      }}
     >
       <div style={{ width: m.centerAreaWidth * 1.8, display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' }}>
         {Array.from({ length: plates.current }, (_, i) => (
-          <div key={i} data-pot-index={i < list.length ? i : undefined} style={{ opacity: opacities[i], display: i < list.length ? undefined : 'none' }}>
+          <div
+            key={i}
+            data-pot-index={i < list.length ? i : undefined}
+            style={{ opacity: opacities[i], display: i < list.length ? undefined : 'none' }}
+          >
             <SwitcherPot page={page} m={m} potAmount={list[i] ?? 0} isPotShown={isShown[i] !== 'false'} potScale={scale} />
           </div>
         ))}
@@ -465,7 +545,9 @@ export function WinningAmountStack({ page }: LayerProps) {
         const shown = amount >= 1;
         return (
           <div key={s} data-amount-won-seat={s} style={{ ...placeStyle(getWinningAmountPositionByIndex(m, s), s), opacity: shown ? 1 : 0 }}>
-            <div style={{ width, paddingLeft: s === 1 ? 0 : width / 10, boxSizing: 'border-box' }}>{winningAmountWidget('+' + (shown ? ui.kmbFormatter(amount) : ''), s === 1)}</div>
+            <div style={{ width, paddingLeft: s === 1 ? 0 : width / 10, boxSizing: 'border-box' }}>
+              {winningAmountWidget('+' + (shown ? ui.kmbFormatter(amount) : ''), s === 1)}
+            </div>
           </div>
         );
       })}

@@ -22,7 +22,11 @@ const TITLE_FONT = 'Zhaozi';
 const BLUE_BUTTON = 'assets/images/common/buttons/blue_button.png';
 const START_BUTTON = 'assets/images/common/buttons/button_game_start.png';
 const START_LABEL = 0xff0f2f94;
-const START_MARKS = ['assets/images/poker/button_game_start_c.png', 'assets/images/poker/button_game_start_b.png', 'assets/images/poker/button_game_start_a.png'];
+const START_MARKS = [
+  'assets/images/poker/button_game_start_c.png',
+  'assets/images/poker/button_game_start_b.png',
+  'assets/images/poker/button_game_start_a.png',
+];
 const START_MARK_MS = 300;
 const DIMMED = 0.3;
 
@@ -37,7 +41,14 @@ export function PreActionPanel({ page }: LayerProps) {
   const [opacity, theme, leftText, rightText, leftOn, rightOn] = usePage(page, (p) => {
     const player = betting.myPlayer(p);
     const states = betting.preActionStates(p, player);
-    return [p.getPreActionPanel(player), p.tableLayoutType(), states.checkOrFold.text, states.checkOrCall.text, states.checkOrFold.isOn, states.checkOrCall.isOn] as const;
+    return [
+      p.getPreActionPanel(player),
+      p.tableLayoutType(),
+      states.checkOrFold.text,
+      states.checkOrCall.text,
+      states.checkOrFold.isOn,
+      states.checkOrCall.isOn,
+    ] as const;
   });
   if (!m) return null;
   const ui = appDataRef().uiCommonService;
@@ -50,7 +61,18 @@ export function PreActionPanel({ page }: LayerProps) {
     { which: 'checkOrCall', type: PokerActionButtonType.watch, text: rightText, isOn: rightOn, key: page.autoFollowButtonKey },
   ] as const;
   return (
-    <div data-pre-action-panel={opacity === 1 ? 'shown' : 'hidden'} style={{ position: 'absolute', ...panelInset(m), ...panelScale(m), width: 2 * M + S, height: 2 * S, opacity, pointerEvents: disabled ? 'none' : 'auto' }}>
+    <div
+      data-pre-action-panel={opacity === 1 ? 'shown' : 'hidden'}
+      style={{
+        position: 'absolute',
+        ...panelInset(m),
+        ...panelScale(m),
+        width: 2 * M + S,
+        height: 2 * S,
+        opacity,
+        pointerEvents: disabled ? 'none' : 'auto',
+      }}
+    >
       {toggles.map((g) => (
         <div key={g.which} style={{ position: 'absolute', bottom: 0, ...(g.which === 'checkOrFold' ? { left: 0 } : { right: 0 }) }}>
           <PreActionButton
@@ -84,7 +106,17 @@ export function StartGameEffectWidget() {
   }, []);
   const g = appDataRef().uiCommonService.getGraphicSize();
   return (
-    <div data-start-game-effect={index} style={{ width: g.width * 0.15, height: g.height * 0.3, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', pointerEvents: 'none' }}>
+    <div
+      data-start-game-effect={index}
+      style={{
+        width: g.width * 0.15,
+        height: g.height * 0.3,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-end',
+        pointerEvents: 'none',
+      }}
+    >
       <img src={START_MARKS[index]} alt="" draggable={false} style={{ width: g.width * 0.075, height: 'auto' }} />
     </div>
   );
@@ -110,12 +142,26 @@ export function GameActionButtons({ page }: LayerProps) {
   const ui = app.uiCommonService;
   const white = ui.getTextStyle({ fontFamily: TITLE_FONT, fontSize: FontSize.L, textColor: WHITE });
   const items: ReactNode[] = [];
-  if (buttons.cancelIdle) items.push(<div key="idle" data-command="cancelIdle">{page.systemButton('label_poker_cancel_idle', () => betting.cancelIdle(page), BLUE_BUTTON, white, 0.8)}</div>);
-  if (buttons.randomSeat) items.push(<div key="seat" data-command="randomSeat">{page.systemButton('label_poker_random_seat', () => betting.takeRandomSeat(page), BLUE_BUTTON, white, 0.8)}</div>);
+  if (buttons.cancelIdle)
+    items.push(
+      <div key="idle" data-command="cancelIdle">
+        {page.systemButton('label_poker_cancel_idle', () => betting.cancelIdle(page), BLUE_BUTTON, white, 0.8)}
+      </div>,
+    );
+  if (buttons.randomSeat)
+    items.push(
+      <div key="seat" data-command="randomSeat">
+        {page.systemButton('label_poker_random_seat', () => betting.takeRandomSeat(page), BLUE_BUTTON, white, 0.8)}
+      </div>,
+    );
   if (buttons.start) {
     items.push(<StartGameEffectWidget key="mark" />);
     const style = ui.getTextStyle({ fontFamily: TITLE_FONT, fontSize: FontSize.L, textColor: START_LABEL });
-    items.push(<div key="start" data-command="start">{page.systemButton('label_poker_game_start', () => betting.startGame(page), START_BUTTON, style, 0.8)}</div>);
+    items.push(
+      <div key="start" data-command="start">
+        {page.systemButton('label_poker_game_start', () => betting.startGame(page), START_BUTTON, style, 0.8)}
+      </div>,
+    );
   }
   const picture = app.themeService.getTableThemeButtonImagePath(theme);
   const size = page.imageSizeMap.get(picture);
@@ -124,21 +170,60 @@ export function GameActionButtons({ page }: LayerProps) {
   const w = Math.max(size ? ((m.graphicWidth / size.width) * size.height * 0.8 * 0.8) / 2 : 0, buttonWidth);
   const showdownLabel = (labelKey: string) => {
     const style = ui.getTextStyle({ fontFamily: TITLE_FONT, textColor: WHITE });
-    return { ...style, whiteSpace: 'nowrap' as const, fontSize: fittedFontSize(style.fontSize, t(labelKey), buttonWidth * SHOWDOWN_LABEL_ROOM) };
+    return {
+      ...style,
+      whiteSpace: 'nowrap' as const,
+      fontSize: fittedFontSize(style.fontSize, t(labelKey), buttonWidth * SHOWDOWN_LABEL_ROOM),
+    };
   };
   const showdown = (name: string, labelKey: string, state: { enabled: boolean; cost: number }, onTap: () => void) => (
-    <div key={name} data-command={name} data-disabled={state.enabled ? 'false' : 'true'} style={{ position: 'relative', width: w, display: 'flex', justifyContent: 'center', marginTop: m.graphicHeight * DIAMOND_BADGE_ROOM, marginBottom: m.graphicHeight * 0.02, opacity: state.enabled ? 1 : DIMMED }}>
+    <div
+      key={name}
+      data-command={name}
+      data-disabled={state.enabled ? 'false' : 'true'}
+      style={{
+        position: 'relative',
+        width: w,
+        display: 'flex',
+        justifyContent: 'center',
+        marginTop: m.graphicHeight * DIAMOND_BADGE_ROOM,
+        marginBottom: m.graphicHeight * 0.02,
+        opacity: state.enabled ? 1 : DIMMED,
+      }}
+    >
       {page.systemButton(labelKey, onTap, picture, showdownLabel(labelKey), SHOWDOWN_BUTTON_RATIO, { isDisabled: !state.enabled })}
-      <div style={{ position: 'absolute', top: -8, right: w / 2, transform: 'translate(50%, -100%)' }}>{ui.createNeedDiamondTipsWidget(state.cost)}</div>
+      <div style={{ position: 'absolute', top: -8, right: w / 2, transform: 'translate(50%, -100%)' }}>
+        {ui.createNeedDiamondTipsWidget(state.cost)}
+      </div>
     </div>
   );
-  if (buttons.watchTheirCards) items.push(showdown('watchTheirCards', 'label_poker_game_watch_their_card', buttons.watchTheirCards, () => void betting.showWinnerCards(page)));
-  if (buttons.watchRemainingCards) items.push(showdown('watchRemainingCards', 'label_poker_game_watch_remaining_card', buttons.watchRemainingCards, () => void betting.showAllFiveCards(page)));
+  if (buttons.watchTheirCards)
+    items.push(
+      showdown('watchTheirCards', 'label_poker_game_watch_their_card', buttons.watchTheirCards, () => void betting.showWinnerCards(page)),
+    );
+  if (buttons.watchRemainingCards)
+    items.push(
+      showdown(
+        'watchRemainingCards',
+        'label_poker_game_watch_remaining_card',
+        buttons.watchRemainingCards,
+        () => void betting.showAllFiveCards(page),
+      ),
+    );
   if (items.length === 0) return null;
   return (
     <div
       data-command-buttons="true"
-      style={{ position: 'absolute', right: panelInset(m).right, bottom: m.safeVertical / 2 + m.bottomBarHeight / 2 + bottomBarExcess(m), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end', pointerEvents: 'auto' }}
+      style={{
+        position: 'absolute',
+        right: panelInset(m).right,
+        bottom: m.safeVertical / 2 + m.bottomBarHeight / 2 + bottomBarExcess(m),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'flex-end',
+        pointerEvents: 'auto',
+      }}
     >
       {items}
     </div>
@@ -146,7 +231,8 @@ export function GameActionButtons({ page }: LayerProps) {
 }
 
 function sameButtons(a: readonly [betting.CommandButtons, unknown], b: readonly [betting.CommandButtons, unknown]): boolean {
-  const same = (x: { enabled: boolean; cost: number } | null, y: { enabled: boolean; cost: number } | null) => x === y || (!!x && !!y && x.enabled === y.enabled && x.cost === y.cost);
+  const same = (x: { enabled: boolean; cost: number } | null, y: { enabled: boolean; cost: number } | null) =>
+    x === y || (!!x && !!y && x.enabled === y.enabled && x.cost === y.cost);
   return (
     a[1] === b[1] &&
     a[0].cancelIdle === b[0].cancelIdle &&
@@ -165,7 +251,17 @@ export function GameTerminatedText({ page }: LayerProps) {
   if (!m || !finished) return null;
   const ui = appDataRef().uiCommonService;
   return (
-    <div style={{ position: 'absolute', left: 0, right: 0, bottom: m.offsetY + m.graphicHeight * 0.13, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: m.offsetY + m.graphicHeight * 0.13,
+        display: 'flex',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
       <span data-room-ended="true" style={ui.getTextStyle({ textColor: WHITE })}>
         {t('label_poker_game_room_end')}
       </span>

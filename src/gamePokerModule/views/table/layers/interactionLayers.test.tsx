@@ -15,7 +15,17 @@ beforeEach(() => {
   setUpTable();
   appData.generalService.pokerAnimationPackages = [new PokerAnimationPackageDTO({ pokerAnimationId: PokerAnimation.rose })];
   fakeMember('spineService', 'loadAnimations').mockResolvedValue(new Set());
-  fakeMember('spineService', 'loadSkeleton').mockImplementation(async (name) => ({ name, flipX: false, setAnimation: vi.fn(), addListener() {}, removeListener() {}, update: () => false }) as unknown as SkeletonAnimation);
+  fakeMember('spineService', 'loadSkeleton').mockImplementation(
+    async (name) =>
+      ({
+        name,
+        flipX: false,
+        setAnimation: vi.fn(),
+        addListener() {},
+        removeListener() {},
+        update: () => false,
+      }) as unknown as SkeletonAnimation,
+  );
   send = fakeTableCommand('sendAnimation').mockImplementation(() => {});
   const table = new ScriptedTable();
   table.push();
@@ -32,7 +42,9 @@ describe('the thrown items layer', () => {
     const { page, container } = await show();
     // The seats give their drawn places: Ann's at the bottom, Ben's (seat 3) at the left.
     const placeSeat = (seat: number, left: number, top: number) =>
-      vi.spyOn(container.querySelector<HTMLElement>(`[data-seat="${seat}"]`)!, 'getBoundingClientRect').mockReturnValue({ left, top, x: left, y: top } as DOMRect);
+      vi
+        .spyOn(container.querySelector<HTMLElement>(`[data-seat="${seat}"]`)!, 'getBoundingClientRect')
+        .mockReturnValue({ left, top, x: left, y: top } as DOMRect);
     placeSeat(1, 900, 800);
     placeSeat(3, 300, 200);
     expect(page.pokerSeatKeyMap.get(3)!.currentState!.globalOffset!()).toEqual({ x: 300, y: 200 });
@@ -75,7 +87,8 @@ describe('the insurance payout layer', () => {
   ])('shows "+" and the short amount %s', async (_name, turn, river, turnOpacity, riverOpacity) => {
     const { page, container } = await show();
     act(() => page.setState(() => ((page.turnInsuranceAmount = turn), (page.riverInsuranceAmount = river))));
-    const cell = (n: number) => container.querySelector<HTMLElement>(`[data-layer="centerCardInsuranceAmountStack"] [data-insurance-amount-cell="${n}"]`)!;
+    const cell = (n: number) =>
+      container.querySelector<HTMLElement>(`[data-layer="centerCardInsuranceAmountStack"] [data-insurance-amount-cell="${n}"]`)!;
     expect([1, 2, 3].map((n) => cell(n).textContent)).toEqual(['', '', '']);
     const amount = (n: number) => cell(n).querySelector<HTMLElement>('[data-insurance-amount]')!;
     expect([amount(4).style.opacity, amount(5).style.opacity]).toEqual([turnOpacity, riverOpacity]);

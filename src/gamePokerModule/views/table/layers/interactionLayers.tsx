@@ -45,9 +45,22 @@ export function CenterCardInsuranceAmountStack({ page }: LayerProps) {
   const k = (1920 / m.graphicWidth) * 2.1;
   const cell = { width: (216 * 1.1) / k, height: (290 * 1.1) / k };
   return (
-    <div style={{ position: 'absolute', top: fromTop(m, 0.28776978417266186), left: (m.screenWidth - m.centerAreaWidth) / 2, width: m.centerAreaWidth, display: 'flex', justifyContent: 'space-evenly' }}>
+    <div
+      style={{
+        position: 'absolute',
+        top: fromTop(m, 0.28776978417266186),
+        left: (m.screenWidth - m.centerAreaWidth) / 2,
+        width: m.centerAreaWidth,
+        display: 'flex',
+        justifyContent: 'space-evenly',
+      }}
+    >
       {[undefined, undefined, undefined, turn, river].map((amount, i) => (
-        <div key={i} data-insurance-amount-cell={i + 1} style={{ width: cell.width, height: cell.height, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+        <div
+          key={i}
+          data-insurance-amount-cell={i + 1}
+          style={{ width: cell.width, height: cell.height, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
+        >
           {i >= 3 && <InsuranceAmount amount={amount} />}
         </div>
       ))}
@@ -64,8 +77,19 @@ function InsuranceAmount({ amount }: { amount: number | undefined }) {
   const text = '+' + (amount === undefined ? '' : ui.getCurrencyFormat(amount, { useKmb: true }));
   const style = { fontFamily: 'DINCondBlack', fontSize: FontSize.L } as const;
   return (
-    <span data-insurance-amount={shown ? String(amount) : ''} style={{ position: 'relative', opacity: shown ? 1 : 0, whiteSpace: 'nowrap' }}>
-      <span aria-hidden="true" style={{ ...ui.getTextStyle({ ...style, foreground: true, foregroundTextColor: 0xff000000 }), position: 'absolute', left: 0, top: 0 }}>
+    <span
+      data-insurance-amount={shown ? String(amount) : ''}
+      style={{ position: 'relative', opacity: shown ? 1 : 0, whiteSpace: 'nowrap' }}
+    >
+      <span
+        aria-hidden="true"
+        style={{
+          ...ui.getTextStyle({ ...style, foreground: true, foregroundTextColor: 0xff000000 }),
+          position: 'absolute',
+          left: 0,
+          top: 0,
+        }}
+      >
         {text}
       </span>
       <span style={{ ...ui.getTextStyle({ ...style, textColor: PAYOUT_COLOR }), position: 'relative' }}>{text}</span>
@@ -89,7 +113,14 @@ export function AnimationMachineGunWidget({ page }: LayerProps) {
     .find((i) => i.package.pokerAnimationId === info.animation);
   return (
     <div data-machine-gun={info.animation.name} style={box}>
-      {entry && <img src={assetUrl(entry.iconPath)} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'scale-down' }} />}
+      {entry && (
+        <img
+          src={assetUrl(entry.iconPath)}
+          alt=""
+          draggable={false}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'scale-down' }}
+        />
+      )}
       <AnimationMachineGunTimerWidget
         startTime={info.startAt}
         endTime={info.endAt}

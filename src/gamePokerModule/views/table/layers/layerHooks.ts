@@ -19,7 +19,11 @@ export function usePageFields<T extends readonly unknown[]>(page: PokerTablePage
 }
 
 /** A slice of the cached table of the page (null when it is not cached). */
-export function useTable<T>(page: PokerTablePageState, select: (table: PokerTableDTO | null, page: PokerTablePageState) => T, equal: Equality<T> = shallowEqual): T {
+export function useTable<T>(
+  page: PokerTablePageState,
+  select: (table: PokerTableDTO | null, page: PokerTablePageState) => T,
+  equal: Equality<T> = shallowEqual,
+): T {
   return useSelector(page, (p) => select(p.getPokerPrivateTableDTO(), p), equal);
 }
 

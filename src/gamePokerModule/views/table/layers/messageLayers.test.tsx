@@ -58,7 +58,9 @@ describe('the marquee and the voice bubbles', () => {
     const m = measureTable();
     const place = getVoiceMessagePositionByIndex(m, 1, seated);
     const top = m.offsetY + (m.graphicHeight * 1050) / 1390;
-    const expected: Record<string, number> = seated ? { left: 0, right: 0, top } : { left: m.offsetX + (m.graphicWidth * 1067) / 2478, top };
+    const expected: Record<string, number> = seated
+      ? { left: 0, right: 0, top }
+      : { left: m.offsetX + (m.graphicWidth * 1067) / 2478, top };
     expect(Object.keys(place).sort()).toEqual(Object.keys(expected).sort());
     for (const [side, at] of Object.entries(expected)) expect(place[side as keyof typeof place], side).toBeCloseTo(at, 6);
     expect(q(c, '[data-voice-bubble="1"]')).not.toBeNull();

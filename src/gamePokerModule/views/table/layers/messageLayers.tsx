@@ -118,7 +118,15 @@ function boxStyle(p: BubblePlace) {
 }
 
 /** The chat bubble of one seat: a text of up to 14 characters stands still, a longer one scrolls. */
-export function InGameMessage({ tableSearchKey, seatIndex, graphicWidth }: { tableSearchKey: string; seatIndex: number; graphicWidth: number }) {
+export function InGameMessage({
+  tableSearchKey,
+  seatIndex,
+  graphicWidth,
+}: {
+  tableSearchKey: string;
+  seatIndex: number;
+  graphicWidth: number;
+}) {
   const record = useSlot(tableSearchKey, seatIndex);
   const sizes = useImageSizeMap();
   const message = record?.message ?? '';
@@ -131,7 +139,11 @@ export function InGameMessage({ tableSearchKey, seatIndex, graphicWidth }: { tab
   const style = { ...ui.getTextStyle({ fontSize: FontSize.S, textColor: WHITE }), whiteSpace: 'nowrap' as const };
   const still = readerLength(message) <= STILL_TEXT_MAX;
   return (
-    <div data-chat-bubble={seatIndex} data-scrolls={still ? 'false' : 'true'} style={{ position: 'relative', width, height, overflow: 'hidden' }}>
+    <div
+      data-chat-bubble={seatIndex}
+      data-scrolls={still ? 'false' : 'true'}
+      style={{ position: 'relative', width, height, overflow: 'hidden' }}
+    >
       <TintedPicture src={assetUrl(BUBBLE_PICTURE)} color={colorToCss(BUBBLE_FILL)} style={{ position: 'absolute', inset: 0 }} />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {still ? (
@@ -173,11 +185,32 @@ export function GlobalMessageStack({ page }: LayerProps) {
   const width = 1.5 * m.centerAreaWidth;
   const style = { ...appDataRef().uiCommonService.getTextStyle({ fontSize: FontSize.S, textColor: WHITE }), whiteSpace: 'pre' as const };
   return (
-    <div style={{ position: 'absolute', top: 0, left: 0, right: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', pointerEvents: 'none' }}>
+    <div
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        pointerEvents: 'none',
+      }}
+    >
       <div style={{ height: 0.4 * h, width }} />
-      <div data-global-message={message === '' ? '' : message} style={{ width, height: 0.325 * h, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+      <div
+        data-global-message={message === '' ? '' : message}
+        style={{ width, height: 0.325 * h, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}
+      >
         {message !== '' && (
-          <ScrollingText key={message} text={MARQUEE_LEAD + message} textStyle={style} blankRatio={0.25} widthUnit={m.screenWidth / 100} heightUnit={m.screenHeight / 100} />
+          <ScrollingText
+            key={message}
+            text={MARQUEE_LEAD + message}
+            textStyle={style}
+            blankRatio={0.25}
+            widthUnit={m.screenWidth / 100}
+            heightUnit={m.screenHeight / 100}
+          />
         )}
       </div>
     </div>
@@ -227,7 +260,18 @@ export function InGameVoiceMessage({
   const d = px ? px.width / s : 0;
   const dh = px ? px.height / s : 0;
   return (
-    <div data-voice-bubble={seatIndex} style={{ width: d, height: dh, borderRadius: '50%', background: 'rgba(0,0,0,0.4)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      data-voice-bubble={seatIndex}
+      style={{
+        width: d,
+        height: dh,
+        borderRadius: '50%',
+        background: 'rgba(0,0,0,0.4)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <PulsingIcon pulse={pulseController} width={d * 0.88} height={dh / 3} />
     </div>
   );
@@ -245,7 +289,13 @@ export function VoiceMessageStack({ page }: LayerProps) {
         const centred = p.left === 0 && p.right === 0;
         return (
           <div key={seat} style={{ ...boxStyle(p), display: centred ? 'flex' : undefined, justifyContent: centred ? 'center' : undefined }}>
-            <InGameVoiceMessage tableSearchKey={page.tableSearchKey} seatIndex={seat} isMyselfSitDown={seated} pulseController={pulse} graphicWidth={m.graphicWidth} />
+            <InGameVoiceMessage
+              tableSearchKey={page.tableSearchKey}
+              seatIndex={seat}
+              isMyselfSitDown={seated}
+              pulseController={pulse}
+              graphicWidth={m.graphicWidth}
+            />
           </div>
         );
       })}
@@ -301,11 +351,19 @@ export function RecordingIconWidget({ page }: LayerProps) {
   if (!m || !recording) return null;
   const d = (m.graphicHeight * 4) / 27;
   return (
-    <div data-recording-mark="true" style={{ position: 'absolute', top: 0, left: (m.screenWidth - d) / 2, width: d, height: m.graphicHeight, pointerEvents: 'none' }}>
+    <div
+      data-recording-mark="true"
+      style={{ position: 'absolute', top: 0, left: (m.screenWidth - d) / 2, width: d, height: m.graphicHeight, pointerEvents: 'none' }}
+    >
       <div style={{ height: m.offsetY + (m.graphicHeight * 1058) / 1390 }} />
       <div style={{ position: 'relative', width: d, height: d }}>
         <RecordingRing total={total} diameter={d} />
-        <img src={assetUrl(RECORD_ICON)} alt="" draggable={false} style={{ position: 'absolute', inset: d * 0.25, width: d * 0.5, height: d * 0.5, objectFit: 'contain' }} />
+        <img
+          src={assetUrl(RECORD_ICON)}
+          alt=""
+          draggable={false}
+          style={{ position: 'absolute', inset: d * 0.25, width: d * 0.5, height: d * 0.5, objectFit: 'contain' }}
+        />
       </div>
     </div>
   );
@@ -359,7 +417,9 @@ export function createVoiceMessageWidget(page: PokerTablePageState, child: React
 
 function VoiceMessageButton({ page, children }: { page: PokerTablePageState; children: ReactNode }) {
   const room = usePage(page, (p) => p.getPokerPrivateTableDTO()?.socketRoomName ?? '');
-  const state = useController(() => new VoiceButtonState(), { widget: { page, socketRoomName: room, tableSearchKey: page.tableSearchKey } });
+  const state = useController(() => new VoiceButtonState(), {
+    widget: { page, socketRoomName: room, tableSearchKey: page.tableSearchKey },
+  });
   const down = (e: PointerEvent<HTMLDivElement>) => {
     if (e.button !== 0) return;
     e.currentTarget.setPointerCapture?.(e.pointerId);

@@ -12,7 +12,9 @@ import { layerTests } from './layerTestHarness';
 const t = layerTests();
 
 const seatUsers = (c: HTMLElement) =>
-  Object.fromEntries([...c.querySelectorAll<HTMLElement>('[data-seat]')].map((e) => [e.getAttribute('data-seat'), e.getAttribute('data-seat-user')]));
+  Object.fromEntries(
+    [...c.querySelectorAll<HTMLElement>('[data-seat]')].map((e) => [e.getAttribute('data-seat'), e.getAttribute('data-seat-user')]),
+  );
 
 /** Ann's first turn of the Texas hand. */
 function atAnnsTurn(): void {
@@ -48,7 +50,19 @@ describe('a user listed twice', () => {
 describe("the user's own seat outside the table", () => {
   it.each([-1, 99])('at %s: no seat of the user is drawn, and no betting panel or pre-action toggle either', async (seatNo) => {
     atAnnsTurn();
-    t.table.push({ actions: [{ stepId: 5, actionType: 6, isCore: true, actionUserId: 'uA', startAt: 0, pendingEndAt: 15000, betInfo: { min: 20, ratioBets: [] } }] });
+    t.table.push({
+      actions: [
+        {
+          stepId: 5,
+          actionType: 6,
+          isCore: true,
+          actionUserId: 'uA',
+          startAt: 0,
+          pendingEndAt: 15000,
+          betInfo: { min: 20, ratioBets: [] },
+        },
+      ],
+    });
     t.table.cache().currentUserList.find((u) => u.userId === 'uA')!.seatNo = seatNo;
     const { c } = await t.show();
     expect(Object.values(seatUsers(c))).not.toContain('uA');
@@ -58,7 +72,19 @@ describe("the user's own seat outside the table", () => {
 
   it('at seat 1 the panel shows, as the check above relies on', async () => {
     atAnnsTurn();
-    t.table.push({ actions: [{ stepId: 5, actionType: 6, isCore: true, actionUserId: 'uA', startAt: 0, pendingEndAt: 15000, betInfo: { min: 20, ratioBets: [] } }] });
+    t.table.push({
+      actions: [
+        {
+          stepId: 5,
+          actionType: 6,
+          isCore: true,
+          actionUserId: 'uA',
+          startAt: 0,
+          pendingEndAt: 15000,
+          betInfo: { min: 20, ratioBets: [] },
+        },
+      ],
+    });
     const { c } = await t.show();
     expect(seatUsers(c)['1']).toBe('uA');
     expect(c.querySelector('[data-action-panel]')).not.toBeNull();

@@ -1,6 +1,10 @@
 import { memo, useMemo, useRef, type CSSProperties } from 'react';
 import { appDataRef } from '../../../../appDataRef';
-import { PokerInGameActionType, PokerInGameRoundType, PokerInGameUserActionType } from '../../../../common/constants/games/poker/pokerEnums';
+import {
+  PokerInGameActionType,
+  PokerInGameRoundType,
+  PokerInGameUserActionType,
+} from '../../../../common/constants/games/poker/pokerEnums';
 import type { PokerInGameActionDTO } from '../../../../common/modelDTOs/games/poker/pokerInGameActionDTO';
 import type { PokerInGamePlayerDTO } from '../../../../common/modelDTOs/games/poker/pokerInGamePlayerDTO';
 import type { PokerPlayerDTO } from '../../../../common/modelDTOs/games/poker/pokerPlayerDTO';
@@ -199,7 +203,15 @@ export function PlayersStack({ page }: LayerProps) {
 }
 
 /** The screen box of a card with the given edges (absent ones free), centred where both edges of an axis are set. */
-function cardOrigin(m: TableMetrics, width: number, height: number, l?: number, t?: number, r?: number, b?: number): { x: number; y: number } {
+function cardOrigin(
+  m: TableMetrics,
+  width: number,
+  height: number,
+  l?: number,
+  t?: number,
+  r?: number,
+  b?: number,
+): { x: number; y: number } {
   let x = (m.screenWidth - width) / 2;
   if (l !== undefined && r !== undefined) x = l + (m.screenWidth - l - r - width) / 2;
   else if (l !== undefined) x = l;
@@ -242,7 +254,15 @@ function DeliveryCard({ page, seat }: { page: PokerTablePageState; seat: number 
     <div
       data-delivery-card={seat}
       data-opacity={opacity}
-      style={{ position: 'absolute', left: 0, top: 0, opacity, transform: `translate(${x}px, ${y}px) scale(${k})`, transition: `transform 1000ms ${LINEAR_TO_EASE_OUT}`, willChange: 'transform' }}
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        opacity,
+        transform: `translate(${x}px, ${y}px) scale(${k})`,
+        transition: `transform 1000ms ${LINEAR_TO_EASE_OUT}`,
+        willChange: 'transform',
+      }}
     >
       <PlayingCard layoutCard={layoutCard} />
     </div>
@@ -280,7 +300,19 @@ export function myCardsOpacity(p: PokerTablePageState): number {
 }
 
 /** A card of the user or of the board (`playerCardWidget`): its own holder, framed when among the winners'. */
-export function PlayerCardWidget({ card, stateKey, framed, dimFace, layoutCard }: { card: PokerCardDTO | undefined; stateKey: StateKey<PlayingCardHandle>; framed: boolean; dimFace: boolean; layoutCard: PokerTableDTO['layoutCard'] | null }) {
+export function PlayerCardWidget({
+  card,
+  stateKey,
+  framed,
+  dimFace,
+  layoutCard,
+}: {
+  card: PokerCardDTO | undefined;
+  stateKey: StateKey<PlayingCardHandle>;
+  framed: boolean;
+  dimFace: boolean;
+  layoutCard: PokerTableDTO['layoutCard'] | null;
+}) {
   const holder = useCardHolder(card);
   return <PlayingCard cardUIO={holder} scale={1.0} showFrame={framed} dimFace={dimFace} layoutCard={layoutCard} stateKey={stateKey} />;
 }
@@ -288,28 +320,63 @@ export function PlayerCardWidget({ card, stateKey, framed, dimFace, layoutCard }
 /** Layer 19: the user's two hole cards (`myCard`). */
 export function MyCard({ page }: LayerProps) {
   const m = useMetrics(page);
-  const v = usePage(page, (p) => {
-    const table = p.getPokerPrivateTableDTO();
-    const me = table?.currentGame?.players.find((g) => g.userId === p.getMyUserId());
-    return {
-      sitting: p.isMyselfSitDown(),
-      c1: me?.card1,
-      c2: me?.card2,
-      t1: cardText(me?.card1),
-      t2: cardText(me?.card2),
-      opacity: myCardsOpacity(p),
-      winners: p.winnerCards,
-      winnerCount: p.winnerCards.length,
-      layoutCard: table?.layoutCard ?? null,
-    };
-  }, (a, b) => a.sitting === b.sitting && a.t1 === b.t1 && a.t2 === b.t2 && a.opacity === b.opacity && a.winners === b.winners && a.winnerCount === b.winnerCount && a.layoutCard === b.layoutCard);
+  const v = usePage(
+    page,
+    (p) => {
+      const table = p.getPokerPrivateTableDTO();
+      const me = table?.currentGame?.players.find((g) => g.userId === p.getMyUserId());
+      return {
+        sitting: p.isMyselfSitDown(),
+        c1: me?.card1,
+        c2: me?.card2,
+        t1: cardText(me?.card1),
+        t2: cardText(me?.card2),
+        opacity: myCardsOpacity(p),
+        winners: p.winnerCards,
+        winnerCount: p.winnerCards.length,
+        layoutCard: table?.layoutCard ?? null,
+      };
+    },
+    (a, b) =>
+      a.sitting === b.sitting &&
+      a.t1 === b.t1 &&
+      a.t2 === b.t2 &&
+      a.opacity === b.opacity &&
+      a.winners === b.winners &&
+      a.winnerCount === b.winnerCount &&
+      a.layoutCard === b.layoutCard,
+  );
   if (!m || !v.sitting) return null;
   const dim = v.winners.length > 0;
   return (
-    <div data-my-cards="true" data-opacity={v.opacity} style={{ position: 'absolute', left: 0, right: 0, top: fromTop(m, MY_CARDS_TOP), display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+    <div
+      data-my-cards="true"
+      data-opacity={v.opacity}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: fromTop(m, MY_CARDS_TOP),
+        display: 'flex',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
       <div style={{ width: m.screenWidth * 0.2, display: 'flex', justifyContent: 'center', opacity: v.opacity }}>
-        <PlayerCardWidget card={v.c1} stateKey={page.myCard1Key} framed={isCardIn(v.winners, v.c1?.suit, v.c1?.rank)} dimFace={dim} layoutCard={v.layoutCard} />
-        <PlayerCardWidget card={v.c2} stateKey={page.myCard2Key} framed={isCardIn(v.winners, v.c2?.suit, v.c2?.rank)} dimFace={dim} layoutCard={v.layoutCard} />
+        <PlayerCardWidget
+          card={v.c1}
+          stateKey={page.myCard1Key}
+          framed={isCardIn(v.winners, v.c1?.suit, v.c1?.rank)}
+          dimFace={dim}
+          layoutCard={v.layoutCard}
+        />
+        <PlayerCardWidget
+          card={v.c2}
+          stateKey={page.myCard2Key}
+          framed={isCardIn(v.winners, v.c2?.suit, v.c2?.rank)}
+          dimFace={dim}
+          layoutCard={v.layoutCard}
+        />
       </div>
     </div>
   );
@@ -320,8 +387,26 @@ export function MyselfWidget({ page }: LayerProps) {
   const m = useMetrics(page);
   if (!m) return null;
   return (
-    <div data-seat-place={1} style={{ position: 'absolute', left: 0, right: 0, top: fromTop(m, MY_SEAT_TOP), display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
-      <div style={{ width: m.centerAreaWidth / 1.75, height: m.screenHeight - 0.064 * m.graphicHeight - fromTop(m, MY_SEAT_TOP), display: 'flex', justifyContent: 'center' }}>
+    <div
+      data-seat-place={1}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: fromTop(m, MY_SEAT_TOP),
+        display: 'flex',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      <div
+        style={{
+          width: m.centerAreaWidth / 1.75,
+          height: m.screenHeight - 0.064 * m.graphicHeight - fromTop(m, MY_SEAT_TOP),
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
         <SeatSlot page={page} seat={1} />
       </div>
     </div>
@@ -335,7 +420,18 @@ export function MyselfWinnerWidget({ page }: LayerProps) {
   if (!m || !won) return null;
   const side = m.centerAreaWidth / 3.2;
   return (
-    <div data-my-win="true" style={{ position: 'absolute', left: 0, right: 0, top: fromTop(m, MY_WIN_TOP), display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+    <div
+      data-my-win="true"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: fromTop(m, MY_WIN_TOP),
+        display: 'flex',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
       <div style={{ width: side, height: side }}>
         <WinningSprite />
       </div>
@@ -383,8 +479,21 @@ export function MyCardShadow({ page }: LayerProps) {
   const w = card.width * 1.1;
   const h = card.height * 1.1;
   const toggle = (side: 'left' | 'right', opacity: number) => {
-    const style: CSSProperties = { width: w, height: h, boxSizing: 'border-box', padding: w / 8, display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start', pointerEvents: 'auto' };
-    const tap = () => appDataRef().pokerGameService.socketService.showMyCards(page.tableSearchKey, side === 'left' ? { showLeft: opacity !== 1 } : { showRight: opacity !== 1 });
+    const style: CSSProperties = {
+      width: w,
+      height: h,
+      boxSizing: 'border-box',
+      padding: w / 8,
+      display: 'flex',
+      justifyContent: 'flex-end',
+      alignItems: 'flex-start',
+      pointerEvents: 'auto',
+    };
+    const tap = () =>
+      appDataRef().pokerGameService.socketService.showMyCards(
+        page.tableSearchKey,
+        side === 'left' ? { showLeft: opacity !== 1 } : { showRight: opacity !== 1 },
+      );
     return (
       <HoverWidget isDisabled={v.disabled} onTap={tap}>
         <div data-eye-toggle={side} data-eye-opacity={opacity} onClick={(e) => !v.disabled && e.stopPropagation()} style={style}>
@@ -396,7 +505,17 @@ export function MyCardShadow({ page }: LayerProps) {
     );
   };
   return (
-    <div style={{ position: 'absolute', left: 0, right: 0, top: fromTop(m, MY_CARDS_TOP), display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: fromTop(m, MY_CARDS_TOP),
+        display: 'flex',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
       <div style={{ width: m.screenWidth * 0.15, display: 'flex', justifyContent: 'center' }}>
         {toggle('left', v.left)}
         {toggle('right', v.right)}

@@ -64,9 +64,14 @@ describe('the layer stack', () => {
     const names = [...container.querySelectorAll('[data-layer]')].map((e) => e.getAttribute('data-layer'));
     expect(names).toEqual(TABLE_LAYERS.map((l) => l.name));
     expect(names).toHaveLength(37);
-    expect([names[0], names[16], names[26], names[35], names[36]]).toEqual(['table', 'playersStack', 'gamePotRow', 'socketRoomTextWidget', 'gameTerminatedText']);
+    expect([names[0], names[16], names[26], names[35], names[36]]).toEqual([
+      'table',
+      'playersStack',
+      'gamePotRow',
+      'socketRoomTextWidget',
+      'gameTerminatedText',
+    ]);
   });
-
 });
 
 describe('what a change redraws', () => {
@@ -86,12 +91,16 @@ describe('what a change redraws', () => {
   });
   afterAll(() => TABLE_LAYERS.forEach((layer, i) => ((layer as { view: TableLayer['view'] }).view = views[i]!)));
 
-  const drawn = () => [...draws].filter(([, n]) => n > 0).map(([name]) => name).sort();
+  const drawn = () =>
+    [...draws]
+      .filter(([, n]) => n > 0)
+      .map(([name]) => name)
+      .sort();
 
   it.each<[string, (page: PokerTablePageState) => void, string[]]>([
-    ['the pot line\'s visibility', (p) => (p.potInfoShown = !p.potInfoShown), ['currentPoolTextWidget', 'gamePotRow']],
+    ["the pot line's visibility", (p) => (p.potInfoShown = !p.potInfoShown), ['currentPoolTextWidget', 'gamePotRow']],
     ['the turn spotlight', (p) => (p.turnSpotLightSeatNo = 3), ['myTurnSpotLightArea']],
-    ['the winners\' spotlights', (p) => (p.winnerSpotLightSeatNos = [3]), ['winningSpotLightArea']],
+    ["the winners' spotlights", (p) => (p.winnerSpotLightSeatNos = [3]), ['winningSpotLightArea']],
     ['an amount won', (p) => p.winningAmountMap.set(3, 300), ['winningAmountStack']],
     ['a bet', (p) => p.gamePotMap.set(3, 40), ['tableCoinsStack']],
     ['the list of watchers', (p) => (p.isWatchingListOpen = true), ['watchingGameEyeWidget']],
@@ -148,7 +157,8 @@ describe('seat count and game number', () => {
 });
 
 describe('the rules block', () => {
-  const setting = (init: Partial<PokerTableSettingDTO>) => new PokerTableSettingDTO({ bringInAmount: 0, personCount: 9, smallBlindAmount: 10, ...init });
+  const setting = (init: Partial<PokerTableSettingDTO>) =>
+    new PokerTableSettingDTO({ bringInAmount: 0, personCount: 9, smallBlindAmount: 10, ...init });
 
   it.each([
     ['no limit (-1)', { bringInAmountMax: -1 }, []],
@@ -158,7 +168,12 @@ describe('the rules block', () => {
     [
       'every rule',
       { randomSeat: true, needInsurance: true, bringInAmountMax: 1, isRestrictedByGPSAndIp: true },
-      [t('label_poker_random_seat'), t('label_poker_insurance_table_hints'), `${t('label_poker_game_max_bring_in_short')} 1`, t('label_poker_gps_and_ip_limit')],
+      [
+        t('label_poker_random_seat'),
+        t('label_poker_insurance_table_hints'),
+        `${t('label_poker_game_max_bring_in_short')} 1`,
+        t('label_poker_gps_and_ip_limit'),
+      ],
     ],
   ])('bring-in and rule lines: %s', (_name, init, lines) => {
     expect(ruleLines(setting(init)).lines).toEqual(lines);
@@ -166,7 +181,11 @@ describe('the rules block', () => {
 
   it.each([
     ['5 % without a cap', { serviceChargePercentage: 5, serviceChargeMax: 0 }, `${t('label_poker_service_charge')} 5.0%`],
-    ['5 % with a cap of 200', { serviceChargePercentage: 5, serviceChargeMax: 200 }, `${t('label_poker_service_charge')} 5.0% ${t('label_poker_service_charge_limited')} 200`],
+    [
+      '5 % with a cap of 200',
+      { serviceChargePercentage: 5, serviceChargeMax: 200 },
+      `${t('label_poker_service_charge')} 5.0% ${t('label_poker_service_charge_limited')} 200`,
+    ],
     ['2.5 %', { serviceChargePercentage: 2.5 }, `${t('label_poker_service_charge')} 2.5%`],
     ['none', { serviceChargePercentage: 0 }, ''],
   ])('the service charge: %s', (_name, init, line) => {
@@ -195,7 +214,14 @@ describe('the rules block', () => {
 
 describe('the spectators', () => {
   it('count every listed user without a seat, names drawn as text, the seated never listed', async () => {
-    table.push({ table: { currentUserList: [{ userId: 'w1', userName: '<b>Eve</b>', status: 1, idleAutoActionCount: 0 }, { userId: 'w2', status: 1, idleAutoActionCount: 0 }] } });
+    table.push({
+      table: {
+        currentUserList: [
+          { userId: 'w1', userName: '<b>Eve</b>', status: 1, idleAutoActionCount: 0 },
+          { userId: 'w2', status: 1, idleAutoActionCount: 0 },
+        ],
+      },
+    });
     const { container, page } = await show();
     expect(textOf(container, '[data-spectator-count]')).toBe('2');
     act(() => page.toggleWatchingList());
@@ -260,12 +286,19 @@ describe('the pre-action toggles and the room-ended notice as drawn', () => {
     });
     const { page, container } = await show();
     expect(container.querySelector('[data-pre-action-panel]')?.getAttribute('data-pre-action-panel')).toBe('shown');
-    const states = [...container.querySelectorAll('[data-pre-action]')].map((e) => [e.getAttribute('data-pre-action'), e.getAttribute('data-on'), textOf(e as HTMLElement, '[data-pre-action-label]')]);
+    const states = [...container.querySelectorAll('[data-pre-action]')].map((e) => [
+      e.getAttribute('data-pre-action'),
+      e.getAttribute('data-on'),
+      textOf(e as HTMLElement, '[data-pre-action-label]'),
+    ]);
     expect(states).toEqual([
       ['giveUp', 'false', t('label_poker_check_or_fold')],
       ['watch', 'true', t('label_poker_check')],
     ]);
-    expect([page.autoFollowOrGiveUpButtonKey.currentState?.getButtonIsClicked(), page.autoFollowButtonKey.currentState?.getButtonIsClicked()]).toEqual([false, true]);
+    expect([
+      page.autoFollowOrGiveUpButtonKey.currentState?.getButtonIsClicked(),
+      page.autoFollowButtonKey.currentState?.getButtonIsClicked(),
+    ]).toEqual([false, true]);
   });
 
   it('an ended room shows its notice', async () => {

@@ -39,7 +39,15 @@ function stripHeight(m: TableMetrics): number {
 function TableNameTextWidget({ page, height }: { page: PokerTablePageState; height: number }) {
   const [present, name, diamond, training, type, theme] = useTable(
     page,
-    (table, p) => [table !== null, table?.tableSetting?.gameName ?? '', p.isDiamondGame(), p.isTrainingGame(), table?.pokerGameType, p.tableLayoutType()] as const,
+    (table, p) =>
+      [
+        table !== null,
+        table?.tableSetting?.gameName ?? '',
+        p.isDiamondGame(),
+        p.isTrainingGame(),
+        table?.pokerGameType,
+        p.tableLayoutType(),
+      ] as const,
   );
   if (!present) return null;
   const services = appDataRef();
@@ -55,7 +63,15 @@ function TableNameTextWidget({ page, height }: { page: PokerTablePageState; heig
   const title = (
     <span
       data-table-name="true"
-      style={{ ...ui.getTextStyle({ fontFamily: TITLE_FONT, fontSize: FontSize.S, textColor: services.themeService.getGameTitleTextColor(type, theme) }), padding: `0 ${height * 0.25}px`, whiteSpace: 'nowrap' }}
+      style={{
+        ...ui.getTextStyle({
+          fontFamily: TITLE_FONT,
+          fontSize: FontSize.S,
+          textColor: services.themeService.getGameTitleTextColor(type, theme),
+        }),
+        padding: `0 ${height * 0.25}px`,
+        whiteSpace: 'nowrap',
+      }}
     >
       {services.pokerUiCommonService.getGameTypeDisplayName(type)}
     </span>
@@ -98,15 +114,34 @@ export function TopArea({ page }: LayerProps) {
   };
   return (
     <div data-layer-part="topArea" style={{ position: 'absolute', left: 0, right: 0, top: 0, height: a, pointerEvents: 'none' }}>
-      <div data-name-plate="true" style={{ position: 'absolute', top: 0, left: (m.screenWidth - 15 * p) / 2, width: 15 * p, height: p, ...tint('rgba(33,150,243,0.6)') }}>
-        <div style={{ position: 'absolute', inset: 0 }}>{services.themeService.getThemeAssetImageWidget(plate, theme, { fit: 'fill' })}</div>
+      <div
+        data-name-plate="true"
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: (m.screenWidth - 15 * p) / 2,
+          width: 15 * p,
+          height: p,
+          ...tint('rgba(33,150,243,0.6)'),
+        }}
+      >
+        <div style={{ position: 'absolute', inset: 0 }}>
+          {services.themeService.getThemeAssetImageWidget(plate, theme, { fit: 'fill' })}
+        </div>
         {showFigures ? (
           <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center' }}>
             <div style={{ width: (15 * p * 2.8) / 15, display: 'flex', justifyContent: 'center' }}>
               <span style={gradient}>{t('label_poker_total_pot')}</span>
             </div>
             <div style={{ width: (15 * p * 3.2) / 15, display: 'flex', justifyContent: 'center' }}>
-              <span data-commission="true" style={ui.getTextStyle({ fontFamily: NUMBER_FONT, fontSize: FontSize.S, textColor: services.themeService.getCommissionNumberTextColor(theme) })}>
+              <span
+                data-commission="true"
+                style={ui.getTextStyle({
+                  fontFamily: NUMBER_FONT,
+                  fontSize: FontSize.S,
+                  textColor: services.themeService.getCommissionNumberTextColor(theme),
+                })}
+              >
                 {String(commission)}
               </span>
             </div>
@@ -115,14 +150,24 @@ export function TopArea({ page }: LayerProps) {
             </div>
           </div>
         ) : (
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+          <div
+            style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}
+          >
             <TableNameTextWidget page={page} height={0.8 * p} />
           </div>
         )}
       </div>
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, padding: `0 ${m.zPanelTabWidth / 2}px`, ...tint('rgba(255,152,0,0.8)') }}>
+      <div
+        style={{ position: 'absolute', top: 0, left: 0, right: 0, padding: `0 ${m.zPanelTabWidth / 2}px`, ...tint('rgba(255,152,0,0.8)') }}
+      >
         <div style={{ height: p, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <span data-environment="true" style={{ ...ui.getTextStyle({ fontFamily: TITLE_FONT, fontSize: FontSize.XS, textColor: ENV_COLOR }), marginLeft: m.zPanelTabWidth / 2 }}>
+          <span
+            data-environment="true"
+            style={{
+              ...ui.getTextStyle({ fontFamily: TITLE_FONT, fontSize: FontSize.XS, textColor: ENV_COLOR }),
+              marginLeft: m.zPanelTabWidth / 2,
+            }}
+          >
             {production ? '' : services.config.environment.toUpperCase()}
           </span>
           <span data-clock="true">
@@ -140,7 +185,11 @@ export function TopArea({ page }: LayerProps) {
           {!production && (
             <div style={{ display: 'flex', flexDirection: 'column', pointerEvents: 'auto' }}>
               {page.debugButton()}
-              <span style={{ ...ui.getTextStyle({ fontSize: FontSize.S, textColor: debug ? RESET_DEBUG_COLOR : WHITE_54 }), paddingLeft: 16 }}>RESET</span>
+              <span
+                style={{ ...ui.getTextStyle({ fontSize: FontSize.S, textColor: debug ? RESET_DEBUG_COLOR : WHITE_54 }), paddingLeft: 16 }}
+              >
+                RESET
+              </span>
             </div>
           )}
         </div>
@@ -160,13 +209,30 @@ export function SocketRoomTextWidget({ page }: LayerProps) {
   const wide = m.screenHeight > 0 && m.screenWidth / m.screenHeight >= 1.6;
   const size = ui.getFontSize(FontSize.L);
   return (
-    <div style={{ position: 'absolute', left: 0, right: 0, top: fromTop(m, 0.11870503597122302), display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: fromTop(m, 0.11870503597122302),
+        display: 'flex',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
       <div style={{ pointerEvents: 'auto' }}>
         <HoverWidget onTap={() => page.copyTableSearchKey()}>
-          <div data-table-code="true" style={{ width: (wide ? 4.5 : 5) * d, height: d, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div
+            data-table-code="true"
+            style={{ width: (wide ? 4.5 : 5) * d, height: d, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
             <span
               style={{
-                ...ui.getTextStyle({ fontFamily: TITLE_FONT, fontSize: FontSize.L, textColor: services.themeService.getTableSearchKeyTextColor(theme) }),
+                ...ui.getTextStyle({
+                  fontFamily: TITLE_FONT,
+                  fontSize: FontSize.L,
+                  textColor: services.themeService.getTableSearchKeyTextColor(theme),
+                }),
                 lineHeight: d / size / 1.2,
                 color: colorToCss(services.themeService.getTableSearchKeyTextColor(theme)),
               }}

@@ -69,7 +69,16 @@ function atMyTurn(extra?: Over): PokerTablePageState {
   t.table.push();
   t.table.push();
   const turn: Json = { stepId: 5, actionType: 6, isCore: true, actionUserId: 'uA', startAt: extra?.startInMs ?? 0, pendingEndAt: 15000 };
-  const betInfo = extra?.betInfo === undefined ? { min: 20, ratioBets: [{ amt: 60, txt: '3BB' }, { amt: 100, txt: '5BB' }] } : extra.betInfo;
+  const betInfo =
+    extra?.betInfo === undefined
+      ? {
+          min: 20,
+          ratioBets: [
+            { amt: 60, txt: '3BB' },
+            { amt: 100, txt: '5BB' },
+          ],
+        }
+      : extra.betInfo;
   if (betInfo !== null) turn.betInfo = betInfo;
   t.table.push({ table: tableOver(extra), game: extra?.game, actions: [turn, ...(extra?.more ?? [])] });
   return open();
@@ -100,7 +109,6 @@ async function loaded(): Promise<void> {
   expect(page.isLoading).toBe(false);
 }
 
-
 describe('when the betting panel shows', () => {
   it.each([
     ["at the user's turn", {}, () => {}, true],
@@ -108,7 +116,12 @@ describe('when the betting panel shows', () => {
     ['with a pre-action toggle on', { game: ann({ isAutoFollow: true }) }, () => {}, false],
     ['while a raise or fold question is open', {}, (p: PokerTablePageState) => (p.isActionPopupShown = true), false],
     ['at the showdown rounds', { game: { roundType: 10 } }, () => {}, false],
-    ['while the user is choosing insurance', { more: [{ stepId: 6, actionType: 35, isCore: true, actionUserId: 'uA', startAt: 0, pendingEndAt: 20000 }] }, () => {}, false],
+    [
+      'while the user is choosing insurance',
+      { more: [{ stepId: 6, actionType: 35, isCore: true, actionUserId: 'uA', startAt: 0, pendingEndAt: 20000 }] },
+      () => {},
+      false,
+    ],
     ['while the socket is not connected', {}, () => disconnected(true), false],
     ['with the own seat at -1, outside the table', {}, (p: PokerTablePageState) => setMySeat(p, -1), false],
     ['with the own seat at 99, outside the table', {}, (p: PokerTablePageState) => setMySeat(p, 99), false],
@@ -164,12 +177,34 @@ describe('quick raises', () => {
     ['within the wallet, above the call by a big blind', { min: 20, ratioBets: [{ amt: 60, txt: '3BB' }] }, 2000, [0, 10, 20], [true]],
     ['below the call', { min: 80, ratioBets: [{ amt: 60, txt: '3BB' }] }, 2000, [0, 10, 20], [false]],
     ['above the wallet', { min: 20, ratioBets: [{ amt: 3000, txt: 'x' }] }, 2000, [0, 10, 20], [false]],
-    ['less than a big blind above the call while somebody bet', { min: 20, ratioBets: [{ amt: 30, txt: 'x' }] }, 2000, [0, 10, 20], [false]],
+    [
+      'less than a big blind above the call while somebody bet',
+      { min: 20, ratioBets: [{ amt: 30, txt: 'x' }] },
+      2000,
+      [0, 10, 20],
+      [false],
+    ],
     ['less than a big blind above the call, nobody bet yet', { min: 0, ratioBets: [{ amt: 10, txt: 'x' }] }, 2000, [0, 0, 0], [true]],
-    ['a suggestion without caption or amount is not offered', { min: 0, ratioBets: [{ amt: 40 }, { txt: 'y' }, { amt: 60, txt: '3BB' }] }, 2000, [0, 0, 0], [true]],
+    [
+      'a suggestion without caption or amount is not offered',
+      { min: 0, ratioBets: [{ amt: 40 }, { txt: 'y' }, { amt: 60, txt: '3BB' }] },
+      2000,
+      [0, 0, 0],
+      [true],
+    ],
   ])('%s', (_case, betInfo, wallet, bets, allowed) => {
     const [a, b, c] = bets;
-    atMyTurn({ betInfo, wallet, game: { players: [{ userId: 'uA', myPot: a }, { userId: 'uB', myPot: b }, { userId: 'uC', myPot: c }] } });
+    atMyTurn({
+      betInfo,
+      wallet,
+      game: {
+        players: [
+          { userId: 'uA', myPot: a },
+          { userId: 'uB', myPot: b },
+          { userId: 'uC', myPot: c },
+        ],
+      },
+    });
     expect(betting.quickRaises(page).map((q) => q.isAllowed)).toEqual(allowed);
   });
 
@@ -328,7 +363,11 @@ describe('one bet per turn', () => {
     atMyTurn();
     await play([call]);
     await page.addTimeCore();
-    t.table.push({ actions: [{ stepId: 9, actionType: 6, isCore: true, actionUserId: 'uA', startAt: 0, pendingEndAt: 15000, betInfo: { min: 0, ratioBets: [] } }] });
+    t.table.push({
+      actions: [
+        { stepId: 9, actionType: 6, isCore: true, actionUserId: 'uA', startAt: 0, pendingEndAt: 15000, betInfo: { min: 0, ratioBets: [] } },
+      ],
+    });
     await play([call, call]);
     expect(codes()).toEqual([8, 12, 10]);
   });
@@ -381,7 +420,19 @@ describe('the pre-action toggles', () => {
   /** Ben's turn, Ann waiting in the hand. */
   function waiting(extra: Over = {}) {
     atMyTurn({ ...extra });
-    t.table.push({ actions: [{ stepId: 7, actionType: 6, isCore: true, actionUserId: 'uB', startAt: 0, pendingEndAt: 15000, betInfo: { min: 10, ratioBets: [] } }] });
+    t.table.push({
+      actions: [
+        {
+          stepId: 7,
+          actionType: 6,
+          isCore: true,
+          actionUserId: 'uB',
+          startAt: 0,
+          pendingEndAt: 15000,
+          betInfo: { min: 10, ratioBets: [] },
+        },
+      ],
+    });
   }
 
   it.each([
@@ -445,7 +496,16 @@ describe('the command buttons', () => {
     // [case, over the table, start shown]
     ['the host of a private table between hands', {}, true],
     ['not at a public table', { pokerGameType: 1 }, false],
-    ['not with one seated user', { currentUserList: [{ userId: 'uB', $remove: true }, { userId: 'uC', $remove: true }] }, false],
+    [
+      'not with one seated user',
+      {
+        currentUserList: [
+          { userId: 'uB', $remove: true },
+          { userId: 'uC', $remove: true },
+        ],
+      },
+      false,
+    ],
     ['not for another host', { hostUserId: 'uB' }, false],
   ])('start: %s', (_case, table, shown) => {
     between(table);
@@ -458,7 +518,8 @@ describe('the command buttons', () => {
   });
 
   const watcher = { userId: 'uA', seqNo: null, seatNo: null, status: 1 };
-  const spectators = (n: number) => Array.from({ length: n }, (_, i) => ({ userId: `w${i}`, userName: `W${i}`, status: 1, idleAutoActionCount: 0, isAI: false }));
+  const spectators = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ userId: `w${i}`, userName: `W${i}`, status: 1, idleAutoActionCount: 0, isAI: false }));
   it.each([
     // [case, users besides Ben and Cy and the watching Ann, random seats, shown]
     ['a watcher at a random-seat table with room', 0, true, true],
@@ -498,7 +559,15 @@ describe('the command buttons', () => {
     ['asked already', [false, true], true, 3, false, true],
     ['the whole board is out', [false, true], false, 5, true, false],
   ])('at the showdown, %s', (_case, [annOut, benOut], asked, known, theirs, remaining) => {
-    atMyTurn({ game: { roundType: 11, players: [{ userId: 'uA', isGameOver: annOut }, { userId: 'uB', isGameOver: benOut }] } });
+    atMyTurn({
+      game: {
+        roundType: 11,
+        players: [
+          { userId: 'uA', isGameOver: annOut },
+          { userId: 'uB', isGameOver: benOut },
+        ],
+      },
+    });
     page.isWinnerCardsShown = asked;
     const card = t.table.cache().currentGame!.players[0]!.card1!;
     page.centerCards = [0, 1, 2, 3, 4].map((i) => (i < known ? card : undefined));

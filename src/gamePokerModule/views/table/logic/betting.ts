@@ -1,6 +1,12 @@
 import { appDataRef } from '../../../../appDataRef';
 import { AppTranslations } from '../../../../appTranslations';
-import { PokerGameRule, PokerGameType, PokerInGameActionType, PokerInGameRoundType, PokerPlayerStatus } from '../../../../common/constants/games/poker/pokerEnums';
+import {
+  PokerGameRule,
+  PokerGameType,
+  PokerInGameActionType,
+  PokerInGameRoundType,
+  PokerPlayerStatus,
+} from '../../../../common/constants/games/poker/pokerEnums';
 import { ButtonSize } from '../../../../common/constants/ui/uiEnums';
 import type { BetInfo } from '../../../../common/modelDTOs/games/poker/betInfo';
 import type { PokerInGameActionDTO } from '../../../../common/modelDTOs/games/poker/pokerInGameActionDTO';
@@ -9,7 +15,12 @@ import type { PokerPlayerUIO } from '../../../modelUIs/pokerPlayerUIO';
 import { log } from '../../../../toolkit/log';
 import type { RouteFuture } from '../../../../toolkit/navigator';
 import type { Timer } from '../../../../toolkit/timers';
-import { getAdditionalValuesByBetInfo as additionalAmounts, getBringInAmountOptions, getSliderValuesByBetInfo as sliderAmounts, type RaiseContext } from '../../../servicesUI/pokerBetAmounts';
+import {
+  getAdditionalValuesByBetInfo as additionalAmounts,
+  getBringInAmountOptions,
+  getSliderValuesByBetInfo as sliderAmounts,
+  type RaiseContext,
+} from '../../../servicesUI/pokerBetAmounts';
 import { TAP_LOCK_MS } from '../../widget/actionPanelButton';
 import type { TablePage } from '../tablePage';
 import { SEATS } from '../tableSeats';
@@ -28,7 +39,6 @@ export { BettingState } from '../tablePartStates';
  * hand's number and the request's step), only between the request's start
  * and end on the table's clock and only while the socket is connected.
  */
-
 
 /** Seconds one add-time purchase gives (the command itself asks for 10). */
 export const POKER_ADD_WAITING_TIME_SECOND = 10;
@@ -105,7 +115,9 @@ function myDrawnSeat(page: TablePage): number | null {
 /** The server's request for the user's bet: the first core one of the hand, else any. */
 function myBetRequest(page: TablePage): PokerInGameActionDTO | undefined {
   const myId = page.getMyUserId();
-  const mine = (game(page)?.currentActions ?? []).filter((a) => a.actionType === PokerInGameActionType.waitingBet && a.actionUserId === myId);
+  const mine = (game(page)?.currentActions ?? []).filter(
+    (a) => a.actionType === PokerInGameActionType.waitingBet && a.actionUserId === myId,
+  );
   return mine.find((a) => a.isCore === true) ?? mine[0];
 }
 
@@ -251,7 +263,9 @@ export function checkOrCallButton(page: TablePage): { text: string; isAllIn: boo
   const amount = callAmount(page, betInfo);
   if (amount === 0) return { text: t('label_poker_check'), isAllIn: false };
   if ((betInfo?.min ?? 0) >= myWallet(page)) return { text: t('label_poker_all_in').toUpperCase(), isAllIn: true };
-  const text = t('label_poker_call_with_amount').split('{0}').join(appDataRef().uiCommonService.getCurrencyFormat(amount, { useKmb: true }));
+  const text = t('label_poker_call_with_amount')
+    .split('{0}')
+    .join(appDataRef().uiCommonService.getCurrencyFormat(amount, { useKmb: true }));
   return { text, isAllIn: false };
 }
 
@@ -383,7 +397,8 @@ export async function checkOrCall(page: TablePage): Promise<void> {
   const amount = callAmount(page);
   const key = page.tableSearchKey;
   // Nothing to add is a check, also with an empty wallet, as the button says.
-  const action = amount < 1 ? PokerInGameActionType.pass : amount === myWallet(page) ? PokerInGameActionType.allIn : PokerInGameActionType.followBet;
+  const action =
+    amount < 1 ? PokerInGameActionType.pass : amount === myWallet(page) ? PokerInGameActionType.allIn : PokerInGameActionType.followBet;
   if (!takeTurn(page, action)) return;
   if (action === PokerInGameActionType.pass) await service().pass(key);
   else if (action === PokerInGameActionType.allIn) await service().allIn(key);
@@ -401,7 +416,9 @@ export async function customRaise(page: TablePage): Promise<void> {
   const block = mainBlockSize();
   const popup = appDataRef().pokerPopupService;
   const theme = page.tableLayoutType();
-  const result = await withBetDialog(page, () => popup.showFullScreenPokerCustomRaiseDialog(page.imageSizeMap, values, theme, quick, block.height, block.width));
+  const result = await withBetDialog(page, () =>
+    popup.showFullScreenPokerCustomRaiseDialog(page.imageSizeMap, values, theme, quick, block.height, block.width),
+  );
   if (result === null || !page.mounted) return;
   // The wallet and the round bet as they are now, after the dialog.
   if (result === myWallet(page)) {
@@ -444,13 +461,19 @@ export interface PreActionState {
 }
 
 /** The two toggles: check or fold (fold when a call is due), and check or call. */
-export function preActionStates(page: TablePage, player: PokerPlayerUIO | null): { checkOrFold: PreActionState; checkOrCall: PreActionState } {
+export function preActionStates(
+  page: TablePage,
+  player: PokerPlayerUIO | null,
+): { checkOrFold: PreActionState; checkOrCall: PreActionState } {
   const record = player?.inGamePlayer;
   const toCall = (game(page)?.roundMaxCall ?? 0) - (record?.myPot ?? 0);
   const amount = appDataRef().uiCommonService.getCurrencyFormat(toCall, { useKmb: true });
   return {
     checkOrFold: { text: t(toCall > 0 ? 'label_poker_fold' : 'label_poker_check_or_fold'), isOn: record?.isAutoFollowOrGiveUp ?? false },
-    checkOrCall: { text: toCall > 0 ? t('label_poker_call_with_amount').split('{0}').join(amount) : t('label_poker_check'), isOn: record?.isAutoFollow ?? false },
+    checkOrCall: {
+      text: toCall > 0 ? t('label_poker_call_with_amount').split('{0}').join(amount) : t('label_poker_check'),
+      isOn: record?.isAutoFollow ?? false,
+    },
   };
 }
 
@@ -494,7 +517,10 @@ export function commandButtons(page: TablePage): CommandButtons {
   // Spectators count too: a full list offers no random seat even with seats free.
   buttons.randomSeat = !seated && s?.randomSeat === true && table.currentUserList.length < (s.personCount ?? 0);
   buttons.start =
-    page.iAmTableHost() && table.pokerGameType === PokerGameType.privateGameTable && !g && table.currentUserList.filter((p) => p.seatNo !== undefined).length > 1;
+    page.iAmTableHost() &&
+    table.pokerGameType === PokerGameType.privateGameTable &&
+    !g &&
+    table.currentUserList.filter((p) => p.seatNo !== undefined).length > 1;
   if (!finished && seated && mine?.inGamePlayer && g?.roundType === PokerInGameRoundType.finalResult) {
     if (allowShowAllPlayerCards(page)) {
       const anyHidden = g.players.some((p) => p.isGameOver === true);
@@ -566,7 +592,9 @@ export async function showWinnerCards(page: TablePage): Promise<void> {
 export async function showBringInPopup(page: TablePage, maxValue: number): Promise<number | null> {
   const options = getBringInAmountOptions(setting(page), page.isDiamondGame(), maxValue);
   if (options.length === 0) {
-    void appDataRef().uiCommonService.toastMessage(t(page.isDiamondGame() ? 'msg_diamond_insufficient' : 'error_table_bring_in_exceed_limit'));
+    void appDataRef().uiCommonService.toastMessage(
+      t(page.isDiamondGame() ? 'msg_diamond_insufficient' : 'error_table_bring_in_exceed_limit'),
+    );
     return null;
   }
   const chosen = await appDataRef().pokerPopupService.showPokerTableBringInDialog(page.imageSizeMap, options, setting(page)!.bringInAmount);

@@ -25,7 +25,9 @@ async function dealt(extra?: Json) {
   const card = (name: string): PlayingCardHandle => ({ switchCard: () => switched.push(name), resetLayout: () => {} });
   page.myCard1Key.attach(card('mine 1'));
   page.myCard2Key.attach(card('mine 2'));
-  [page.centerCard1Key, page.centerCard2Key, page.centerCard3Key, page.centerCard4Key, page.centerCard5Key].forEach((k, i) => k.attach(card(`board ${i + 1}`)));
+  [page.centerCard1Key, page.centerCard2Key, page.centerCard3Key, page.centerCard4Key, page.centerCard5Key].forEach((k, i) =>
+    k.attach(card(`board ${i + 1}`)),
+  );
   return { page, seats, switched };
 }
 

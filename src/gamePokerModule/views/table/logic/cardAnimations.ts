@@ -144,8 +144,12 @@ export function getDeliveryCardOpacity(page: TablePage, seat: number): number {
 export function ensureCenterCardOpacity(page: TablePage): void {
   const game = page.getPokerPrivateTableDTO()?.currentGame;
   if (!game) return;
-  const empty = game.roundType.code < PokerInGameRoundType.blind.code || game.currentActions.some((a) => a.actionType === PokerInGameActionType.deliverCard);
-  const next = empty ? [undefined, undefined, undefined, undefined, undefined] : [game.showedCard1, game.showedCard2, game.showedCard3, game.showedCard4, game.showedCard5];
+  const empty =
+    game.roundType.code < PokerInGameRoundType.blind.code ||
+    game.currentActions.some((a) => a.actionType === PokerInGameActionType.deliverCard);
+  const next = empty
+    ? [undefined, undefined, undefined, undefined, undefined]
+    : [game.showedCard1, game.showedCard2, game.showedCard3, game.showedCard4, game.showedCard5];
   // Every state brings new card records: the same cards leave the board as it is.
   if (next.length === page.centerCards.length && next.every((c, i) => sameCardValue(c, page.centerCards[i]))) return;
   page.setState(() => (page.centerCards = next));
@@ -258,7 +262,11 @@ export function switchFifthCenterCard(page: TablePage): void {
 export function needToEnlargeCard(page: TablePage): boolean {
   const game = page.getPokerPrivateTableDTO()?.currentGame;
   if (!game) return false;
-  return game.roundType === PokerInGameRoundType.fiveCardsEndRound || game.roundType === PokerInGameRoundType.finalResult || game.isDirectEndGame === true;
+  return (
+    game.roundType === PokerInGameRoundType.fiveCardsEndRound ||
+    game.roundType === PokerInGameRoundType.finalResult ||
+    game.isDirectEndGame === true
+  );
 }
 
 /** The seats of the players still in the hand open their cards, one after another; one player alone opens nothing. */

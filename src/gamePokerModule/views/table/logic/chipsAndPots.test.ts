@@ -26,7 +26,10 @@ function sounds(): string[] {
 const card = (rank: number) => ({ suit: '\u2665', rank });
 
 /** A settlement laid into the cached hand. */
-function report(poolDetail: { userId: string; profit?: number }[][], details: { userId: string; best5: number[] }[] = []): PokerInGameReportDTO {
+function report(
+  poolDetail: { userId: string; profit?: number }[][],
+  details: { userId: string; best5: number[] }[] = [],
+): PokerInGameReportDTO {
   const r = PokerInGameReportDTO.fromJson({
     endRound: 10,
     poolDetail: poolDetail.map((userProfits) => ({ userProfits })),
@@ -43,7 +46,11 @@ function report(poolDetail: { userId: string; profit?: number }[][], details: { 
  */
 async function payout(page: PokerTablePageState, r: PokerInGameReportDTO) {
   const seen: string[] = [];
-  const amounts = () => [...page.winningAmountMap].filter(([, a]) => a >= 0).map(([s, a]) => `${s}:${a}`).join(',');
+  const amounts = () =>
+    [...page.winningAmountMap]
+      .filter(([, a]) => a >= 0)
+      .map(([s, a]) => `${s}:${a}`)
+      .join(',');
   let last = '';
   const listener = () => {
     const now = `flying ${page.winningSeatNos.join(',') || '-'} amounts ${amounts() || '-'} cards ${page.winnerCards.map((c) => c.rank?.index).join(',') || '-'}`;
@@ -89,8 +96,15 @@ describe('paying the pots to the winners', () => {
   it('the user wins 300 from the main pot and 200 from the side pot: spotlight, celebration, then 500 shown with the side pot', async () => {
     const page = openInHand();
     const r = report([
-      [{ userId: 'uC', profit: -150 }, { userId: 'uA', profit: 300 }, { userId: 'uB', profit: -150 }],
-      [{ userId: 'uA', profit: 200 }, { userId: 'uC', profit: -200 }],
+      [
+        { userId: 'uC', profit: -150 },
+        { userId: 'uA', profit: 300 },
+        { userId: 'uB', profit: -150 },
+      ],
+      [
+        { userId: 'uA', profit: 200 },
+        { userId: 'uC', profit: -200 },
+      ],
     ]);
     const celebration: boolean[] = [];
     page.myselfWinnerNotifier.addListener(() => celebration.push(page.myselfWinnerNotifier.value));
@@ -100,16 +114,43 @@ describe('paying the pots to the winners', () => {
     expect(sounds()).toEqual([CLAPPING, CHIPS, CHIPS]);
     // 2100 ms of celebration, then each pot 550 + 550 + 1500 ms.
     expect(ms).toBe(2100 + 2 * 2600);
-    expect(seen.filter((s) => !s.startsWith('flying - amounts -'))).toEqual(['flying 1 amounts - cards -', 'flying - amounts 1:0 cards -', 'flying 1 amounts - cards -', 'flying - amounts 1:500 cards -']);
+    expect(seen.filter((s) => !s.startsWith('flying - amounts -'))).toEqual([
+      'flying 1 amounts - cards -',
+      'flying - amounts 1:0 cards -',
+      'flying 1 amounts - cards -',
+      'flying - amounts 1:500 cards -',
+    ]);
     expect([page.potVisibleMap.get(0), page.potVisibleMap.get(1), page.potOpacityMap.get(1)]).toEqual([false, false, 0]);
     expect(page.winningAmountMap.get(1)).toBe(-1);
   });
 
   it.each([
     // The net total shows at the last pool the user wins (by the count of entries it would land on the side pot, which is lost).
-    ['main pot won, side pot lost: the net shows with the main pot; a net loss shows nothing', [[{ userId: 'uA', profit: 300 }, { userId: 'uC', profit: -300 }], [{ userId: 'uC', profit: 100 }, { userId: 'uA', profit: -100 }]], ['1:200']],
+    [
+      'main pot won, side pot lost: the net shows with the main pot; a net loss shows nothing',
+      [
+        [
+          { userId: 'uA', profit: 300 },
+          { userId: 'uC', profit: -300 },
+        ],
+        [
+          { userId: 'uC', profit: 100 },
+          { userId: 'uA', profit: -100 },
+        ],
+      ],
+      ['1:200'],
+    ],
     ['a winner of 0 gets chips but no spotlight and shows nothing', [[{ userId: 'uB', profit: 0 }]], ['3:0']],
-    ['a winner who is not listed has no chips', [[{ userId: 'gone', profit: 50 }, { userId: 'uC', profit: -50 }]], []],
+    [
+      'a winner who is not listed has no chips',
+      [
+        [
+          { userId: 'gone', profit: 50 },
+          { userId: 'uC', profit: -50 },
+        ],
+      ],
+      [],
+    ],
   ])('%s', async (_name, pools, shown) => {
     const page = openInHand();
     const { seen } = await payout(page, report(pools));
@@ -128,7 +169,17 @@ describe('paying the pots to the winners', () => {
   it.each([
     ['a pool of the single entry of a player who gets back 0 frames no cards', [[{ userId: 'uB', profit: 0 }]], '-'],
     ['a single entry without a profit counts as 0: no frame', [[{ userId: 'uB' }]], '-'],
-    ['one winner of 400 and two losers: the winner\u2019s best five', [[{ userId: 'uC', profit: 400 }, { userId: 'uA', profit: -200 }, { userId: 'uB', profit: -200 }]], '13,12,11,10,9'],
+    [
+      'one winner of 400 and two losers: the winner\u2019s best five',
+      [
+        [
+          { userId: 'uC', profit: 400 },
+          { userId: 'uA', profit: -200 },
+          { userId: 'uB', profit: -200 },
+        ],
+      ],
+      '13,12,11,10,9',
+    ],
   ])('%s', async (_name, pools, framed) => {
     const page = openInHand();
     const r = report(pools, [
@@ -143,7 +194,15 @@ describe('paying the pots to the winners', () => {
   it('a closed page stops paying', async () => {
     const page = openInHand();
     const done = vi.fn();
-    void showWinnerInfoCore(page, report([[{ userId: 'uB', profit: 40 }, { userId: 'uC', profit: -40 }]])).then(done);
+    void showWinnerInfoCore(
+      page,
+      report([
+        [
+          { userId: 'uB', profit: 40 },
+          { userId: 'uC', profit: -40 },
+        ],
+      ]),
+    ).then(done);
     await vi.advanceTimersByTimeAsync(600);
     page.unmount();
     await vi.advanceTimersByTimeAsync(5000);
@@ -152,11 +211,17 @@ describe('paying the pots to the winners', () => {
 });
 
 describe('the timed actions of chips and the hand', () => {
-  const action = (actionType: PokerInGameActionType, stepId?: number) => new PokerInGameActionDTO({ actionType, stepId, startAt: new Date(serverNow()), pendingEndAt: new Date(serverNow() + 800) });
+  const action = (actionType: PokerInGameActionType, stepId?: number) =>
+    new PokerInGameActionDTO({ actionType, stepId, startAt: new Date(serverNow()), pendingEndAt: new Date(serverNow() + 800) });
 
   it('a payout step shows once, and again in the next hand after the reset', async () => {
     const page = openInHand();
-    report([[{ userId: 'uB', profit: 40 }, { userId: 'uC', profit: -40 }]]);
+    report([
+      [
+        { userId: 'uB', profit: 40 },
+        { userId: 'uC', profit: -40 },
+      ],
+    ]);
     const paid = () => vi.mocked(appData.audioService.playSound).mock.calls.filter((c) => c[1] === CHIPS).length;
     vi.mocked(appData.audioService.playSound).mockClear();
     const run = async () => {
@@ -200,7 +265,16 @@ describe('the reset between hands', () => {
       page.potVisibleMap.set(i, false);
       page.potOpacityMap.set(i, 0);
     }
-    Object.assign(page, { isWinnerCardsShown: true, winnerSpotLightSeatNos: [1], turnSpotLightSeatNo: 3, myCardOpacity: 1, coreActionStepId: 20, showWinnerCoins: false, winnerCoinsAtCenter: false, deliveryCardScale: 1.9 });
+    Object.assign(page, {
+      isWinnerCardsShown: true,
+      winnerSpotLightSeatNos: [1],
+      turnSpotLightSeatNo: 3,
+      myCardOpacity: 1,
+      coreActionStepId: 20,
+      showWinnerCoins: false,
+      winnerCoinsAtCenter: false,
+      deliveryCardScale: 1.9,
+    });
     page.winnerCards = [...page.winnerCards];
     page.shownWinnerStepIds.set(17, true);
     page.stepIdValueNotifier.value = 15;
@@ -222,6 +296,14 @@ describe('the reset between hands', () => {
       board: page.centerCards.filter(Boolean).length,
       seats: [page.gamePotMap.get(5), page.winningAmountMap.get(5), page.winningAmountMap.size],
       coins: [page.showWinnerCoins, page.winnerCoinsAtCenter, page.deliveryCardScale, page.myCardOpacity],
-    }).toEqual({ shown: false, celebrating: false, spot: [-1, []], steps: [0, -1, -1], board: 0, seats: [0, -1, 9], coins: [true, true, 1, 0] });
+    }).toEqual({
+      shown: false,
+      celebrating: false,
+      spot: [-1, []],
+      steps: [0, -1, -1],
+      board: 0,
+      seats: [0, -1, 9],
+      coins: [true, true, 1, 0],
+    });
   });
 });

@@ -15,7 +15,6 @@ export { ChipsAndPotsState } from '../tablePartStates';
  * spotlights and the resets between hands.
  */
 
-
 const CHIPS_SOUND = 'assets/audio/poker_chips_handful_pick_up_scoop_from_hard_surface.mp3';
 const CLAPPING_SOUND = 'assets/audio/ending_show_audience_clapping_5s.mp3';
 /** The user's own celebration lasts this long before the pots are paid. */
@@ -179,7 +178,10 @@ export async function showWinnerInfoCore(page: TablePage, report: PokerInGameRep
     const winnerIds = new Set(entries.filter((e) => e.profit !== undefined && e.profit >= 0).map((e) => e.userId));
     page.winnerCards = [];
     if (!(entries.length === 1 && profitOf(entries[0]!) === 0)) {
-      showWinnerCardFrame(page, report.details.filter((d) => winnerIds.has(d.userId)));
+      showWinnerCardFrame(
+        page,
+        report.details.filter((d) => winnerIds.has(d.userId)),
+      );
     }
     const winners: WinnerUIO[] = [];
     const table = page.getPokerPrivateTableDTO();
@@ -249,7 +251,15 @@ export function resetPerGameAfterGameEnd(page: TablePage): void {
     page.gamePotMap.set(s, 0);
     page.chipsState.winningAmountMap.set(s, -1);
   }
-  for (const key of [page.myCard1Key, page.myCard2Key, page.centerCard1Key, page.centerCard2Key, page.centerCard3Key, page.centerCard4Key, page.centerCard5Key]) {
+  for (const key of [
+    page.myCard1Key,
+    page.myCard2Key,
+    page.centerCard1Key,
+    page.centerCard2Key,
+    page.centerCard3Key,
+    page.centerCard4Key,
+    page.centerCard5Key,
+  ]) {
     key.currentState?.resetLayout();
   }
   resetSpotLightPosition(page);

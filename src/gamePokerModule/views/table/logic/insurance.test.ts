@@ -54,8 +54,17 @@ describe("the user's insurance offer", () => {
     t.table.push();
     await settle();
     const [, info, players, key, , , allowDeny] = openDialog.mock.calls[0]!;
-    expect([info.packages.map((p) => p.package.name), players?.map((p) => p.userName), key, allowDeny]).toEqual([['keepCost', 'fullPool', 'poolBy2'], ['Ann', 'Ben', 'Cy'], KEY, true]);
-    expect([popup.selectedInsurancePackage, popup.insuranceTotalSeconds, popup.insuranceElapsedSeconds]).toEqual([InsurancePackage.keepCost, 20, 0]);
+    expect([info.packages.map((p) => p.package.name), players?.map((p) => p.userName), key, allowDeny]).toEqual([
+      ['keepCost', 'fullPool', 'poolBy2'],
+      ['Ann', 'Ben', 'Cy'],
+      KEY,
+      true,
+    ]);
+    expect([popup.selectedInsurancePackage, popup.insuranceTotalSeconds, popup.insuranceElapsedSeconds]).toEqual([
+      InsurancePackage.keepCost,
+      20,
+      0,
+    ]);
     expect([page.isActionPopupShown, page.canSeeActionPanel(), rings(seats.get(1)!)]).toEqual([true, false, []]);
     dialogs[0]!.route.close(InsurancePackage.fullPool);
     await settle();
@@ -80,13 +89,19 @@ describe("the user's insurance offer", () => {
       const { page } = await atFlop();
       const below = nav.showDialog<boolean>(() => null, { name: 'playerInformation' });
       t.table.push();
-        await settle();
+      await settle();
       const above = nav.showDialog<boolean>(() => null, { name: 'chat' });
       expect(nav.routes.map((r) => r.name)).toEqual(['initial', 'playerInformation', 'insuranceDialog', 'chat']);
       // The turn card (D9) makes a round end the core action.
       t.table.push();
       await applied(page);
-      expect([nav.routes.map((r) => r.name), below.route.isOpen, above.route.isOpen, sent, page.isActionPopupShown]).toEqual([['initial', 'playerInformation', 'chat'], true, true, [], false]);
+      expect([nav.routes.map((r) => r.name), below.route.isOpen, above.route.isOpen, sent, page.isActionPopupShown]).toEqual([
+        ['initial', 'playerInformation', 'chat'],
+        true,
+        true,
+        [],
+        false,
+      ]);
     } finally {
       appData.navigatorKey.attach(null);
     }
@@ -148,7 +163,11 @@ describe('a page opened during the own offer', () => {
   it('opens the dialog a second later with the time left (20 s, 6.4 gone: 7 counted as gone), and sends what is bought as the offer itself would', async () => {
     const { page } = await openFiveSecondsIn();
     await settle();
-    expect([openDialog.mock.calls.length, appData.pokerPopupService.insuranceTotalSeconds, appData.pokerPopupService.insuranceElapsedSeconds]).toEqual([1, 20, 7]);
+    expect([
+      openDialog.mock.calls.length,
+      appData.pokerPopupService.insuranceTotalSeconds,
+      appData.pokerPopupService.insuranceElapsedSeconds,
+    ]).toEqual([1, 20, 7]);
     expect(page.coreActionType).toBe(PokerInGameActionType.showInsuranceSelection);
     dialogs[0]!.route.close(InsurancePackage.fullPool);
     await settle();
@@ -168,10 +187,21 @@ describe('a page opened during the own offer', () => {
 });
 
 describe('the package marked when the dialog opens', () => {
-  const pkgs = (...amounts: number[]) => amounts.map((amount, i) => new InsurancePackageInfo({ package: InsurancePackage.values[i + 1]!, amount }));
+  const pkgs = (...amounts: number[]) =>
+    amounts.map((amount, i) => new InsurancePackageInfo({ package: InsurancePackage.values[i + 1]!, amount }));
   it.each([
-    ['declining allowed, break-even offered', true, [InsurancePackageInfo.fromJson({ package: 2, amount: 500 }), InsurancePackageInfo.fromJson({ package: 1, amount: 300 })], InsurancePackage.keepCost],
-    ['declining allowed, no break-even: the first', true, [InsurancePackageInfo.fromJson({ package: 3, amount: 250 }), InsurancePackageInfo.fromJson({ package: 2, amount: 100 })], InsurancePackage.poolBy2],
+    [
+      'declining allowed, break-even offered',
+      true,
+      [InsurancePackageInfo.fromJson({ package: 2, amount: 500 }), InsurancePackageInfo.fromJson({ package: 1, amount: 300 })],
+      InsurancePackage.keepCost,
+    ],
+    [
+      'declining allowed, no break-even: the first',
+      true,
+      [InsurancePackageInfo.fromJson({ package: 3, amount: 250 }), InsurancePackageInfo.fromJson({ package: 2, amount: 100 })],
+      InsurancePackage.poolBy2,
+    ],
     ['no declining: the cheapest, the first of equals (300, 100, 100)', false, pkgs(300, 100, 100), InsurancePackage.fullPool],
     ['nothing offered', true, [], null],
     ['nothing offered, no declining', false, [], null],

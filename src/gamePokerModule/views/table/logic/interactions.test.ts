@@ -18,12 +18,23 @@ let sounds: string[];
 const OFFERED = [PokerAnimation.throwChips, PokerAnimation.tomato, PokerAnimation.rose, PokerAnimation.fire, PokerAnimation.chicken];
 
 /** Players by view seat (Ann is seat 1 at seqNo 4, so seat s has seqNo s + 3): Ben 3, Cy 5, Dee 4, Eve 7. */
-const user = (userId: string, seqNo?: number) => ({ userId, userName: userId, ...(seqNo ? { seqNo } : {}), status: 2, idleAutoActionCount: 0, isAI: false });
+const user = (userId: string, seqNo?: number) => ({
+  userId,
+  userName: userId,
+  ...(seqNo ? { seqNo } : {}),
+  status: 2,
+  idleAutoActionCount: 0,
+  isAI: false,
+});
 
 beforeEach(() => {
-  appData.generalService.pokerAnimationPackages = OFFERED.map((a, i) => new PokerAnimationPackageDTO({ pokerAnimationId: a, seqNo: i + 1 }));
+  appData.generalService.pokerAnimationPackages = OFFERED.map(
+    (a, i) => new PokerAnimationPackageDTO({ pokerAnimationId: a, seqNo: i + 1 }),
+  );
   fakeMember('spineService', 'loadAnimations').mockResolvedValue(new Set());
-  fakeMember('spineService', 'loadSkeleton').mockImplementation(async (name) => ({ name, flipX: false, setAnimation: vi.fn() }) as unknown as SkeletonAnimation);
+  fakeMember('spineService', 'loadSkeleton').mockImplementation(
+    async (name) => ({ name, flipX: false, setAnimation: vi.fn() }) as unknown as SkeletonAnimation,
+  );
   sounds = [];
   vi.mocked(appData.audioService.playSound).mockImplementation(async (_key, path) => void sounds.push(path));
   send = fakeTableCommand('sendAnimation').mockImplementation(() => {});
@@ -34,7 +45,8 @@ beforeEach(() => {
 
 /** Gives the view seats live places on screen, as laid-out seat views would. */
 function seatsAt(places: Record<number, [number, number]>): void {
-  for (const [seat, [x, y]] of Object.entries(places)) page.pokerSeatKeyMap.get(Number(seat))!.attach({ ...recordingSeat(), globalOffset: () => ({ x, y }) });
+  for (const [seat, [x, y]] of Object.entries(places))
+    page.pokerSeatKeyMap.get(Number(seat))!.attach({ ...recordingSeat(), globalOffset: () => ({ x, y }) });
 }
 
 const only = () => {
@@ -197,7 +209,9 @@ describe('the repeated-throw window', () => {
 
 describe('the insurance bomb', () => {
   const bingo = (userId: string, betAmount = 2020) =>
-    page.performAction(new PokerInGameActionDTO({ stepId: 9, actionType: PokerInGameActionType.insuranceBingo, actionUserId: userId, betAmount }));
+    page.performAction(
+      new PokerInGameActionDTO({ stepId: 9, actionType: PokerInGameActionType.insuranceBingo, actionUserId: userId, betAmount }),
+    );
 
   it.each<[string, number, string, 'turn' | 'river', number | undefined]>([
     ["on the turn for the user, with the user's payout", 7, ME, 'turn', 2020],

@@ -18,7 +18,6 @@ export { InteractionsState } from '../tablePartStates';
  * timers, so closing the page stops them all.
  */
 
-
 const MOVE_DURATION_MS = 700;
 /** The wait between a throw's event and the loading of its skeleton. */
 const START_DELAY_MS = 100;
@@ -65,8 +64,10 @@ export const interactionActionEffects: ActionEffects = {
   insuranceBingo: async (page, action) => {
     const round = page.getPokerPrivateTableDTO()?.currentGame?.roundType;
     let animation: PokerAnimation | null = null;
-    if (round === PokerInGameRoundType.fiveCards || round === PokerInGameRoundType.fiveCardsEndRound) animation = PokerAnimation.bombInsuranceCard5;
-    else if (round === PokerInGameRoundType.fourCards || round === PokerInGameRoundType.fourCardsEndRound) animation = PokerAnimation.bombInsuranceCard4;
+    if (round === PokerInGameRoundType.fiveCards || round === PokerInGameRoundType.fiveCardsEndRound)
+      animation = PokerAnimation.bombInsuranceCard5;
+    else if (round === PokerInGameRoundType.fourCards || round === PokerInGameRoundType.fourCardsEndRound)
+      animation = PokerAnimation.bombInsuranceCard4;
     if (!animation) return;
     const amount = action.actionUserId === page.getMyUserId() ? (action.betAmount ?? null) : null;
     // Awaited: a bomb whose start has passed when its update arrives holds back that update's later actions until it ends.
@@ -78,9 +79,16 @@ export const interactionActionEffects: ActionEffects = {
  * An item thrown from one player at another: nothing when the animation is
  * not on offer or either player has no seat here (gone from the table too).
  */
-export async function showTableInteraction(page: TablePage, senderUserId: string, receiverUserId: string, animation: PokerAnimation): Promise<void> {
+export async function showTableInteraction(
+  page: TablePage,
+  senderUserId: string,
+  receiverUserId: string,
+  animation: PokerAnimation,
+): Promise<void> {
   if (page.timers.isClosed) return;
-  const entry = appDataRef().pokerGameUiService.getPokerInteractionUIOList().find((i) => i.package.pokerAnimationId === animation);
+  const entry = appDataRef()
+    .pokerGameUiService.getPokerInteractionUIOList()
+    .find((i) => i.package.pokerAnimationId === animation);
   if (!entry) return;
   const from = seatOf(page, senderUserId);
   const to = seatOf(page, receiverUserId);
@@ -115,11 +123,21 @@ export function getInteractionNeedFlipX(page: TablePage, animation: PokerAnimati
   return b.x < a.x;
 }
 
-export function createSpineInteractionWidget(page: TablePage, entry: PokerInteractionUIO, { isFlipX = false }: { isFlipX?: boolean } = {}): SpineInteractionWidget {
+export function createSpineInteractionWidget(
+  page: TablePage,
+  entry: PokerInteractionUIO,
+  { isFlipX = false }: { isFlipX?: boolean } = {},
+): SpineInteractionWidget {
   return new SpineInteractionWidget(page.tableSearchKey, entry, isFlipX, page.playHook);
 }
 
-export function createPlayerInteractionWidget(page: TablePage, from: number, to: number, clip: SpineInteractionWidget, receiverUserId: string): PokerInteractionWidget {
+export function createPlayerInteractionWidget(
+  page: TablePage,
+  from: number,
+  to: number,
+  clip: SpineInteractionWidget,
+  receiverUserId: string,
+): PokerInteractionWidget {
   const size = getPlayerInteractionWidgetSize(page);
   const fromPos = getInteractionPositionByIndex(page, from);
   const toPos = getInteractionPositionByIndex(page, to);
@@ -127,7 +145,11 @@ export function createPlayerInteractionWidget(page: TablePage, from: number, to:
   return new PokerInteractionWidget(fromPos, toPos, size, MOVE_DURATION_MS, clip, () => void sendMachineGunAnimation(page, receiverUserId));
 }
 
-export function createTurnRiverInsuranceInteractionWidget(page: TablePage, entry: PokerInteractionUIO, clip: SpineInteractionWidget): PokerInteractionWidget {
+export function createTurnRiverInsuranceInteractionWidget(
+  page: TablePage,
+  entry: PokerInteractionUIO,
+  clip: SpineInteractionWidget,
+): PokerInteractionWidget {
   const pos = getInsuranceBoomPosition(page, entry.package.pokerAnimationId);
   const size = getInsuranceCardInteractionWidgetSize(page);
   return new PokerInteractionWidget(pos, new PositionUIO({ ...pos }), size, MOVE_DURATION_MS, clip, null);
@@ -157,7 +179,14 @@ export function getInteractionPositionByIndex(page: TablePage, seat: number): Po
  * the own seat only the target; within one side only that side's edge;
  * otherwise both, by both edges.
  */
-export function adjustInteractionPositionAndSizeByAnimation(page: TablePage, from: number, to: number, fromPos: PositionUIO, toPos: PositionUIO, size: Size): void {
+export function adjustInteractionPositionAndSizeByAnimation(
+  page: TablePage,
+  from: number,
+  to: number,
+  fromPos: PositionUIO,
+  toPos: PositionUIO,
+  size: Size,
+): void {
   if (from !== to && from === 1) {
     setPositionBySeatOffset(page, toPos, to, size, true, true);
     return;
@@ -172,7 +201,14 @@ export function adjustInteractionPositionAndSizeByAnimation(page: TablePage, fro
   setPositionBySeatOffset(page, toPos, to, size, true, true);
 }
 
-export function setPositionBySeatOffset(page: TablePage, pos: PositionUIO, seat: number, size: Size, setLeft: boolean, setRight: boolean): void {
+export function setPositionBySeatOffset(
+  page: TablePage,
+  pos: PositionUIO,
+  seat: number,
+  size: Size,
+  setLeft: boolean,
+  setRight: boolean,
+): void {
   const at = seatOffset(page, seat);
   if (!at) return;
   pos.top = at.y;
@@ -208,7 +244,11 @@ export function getInsuranceCardInteractionWidgetSize(page: TablePage): Size {
 }
 
 /** The bomb over a board card, then the payout on it. */
-export async function showTableInsuranceInteraction(page: TablePage, animation: PokerAnimation | null, amount: number | null): Promise<void> {
+export async function showTableInsuranceInteraction(
+  page: TablePage,
+  animation: PokerAnimation | null,
+  amount: number | null,
+): Promise<void> {
   if (!animation || page.timers.isClosed) return;
   const entry = appDataRef().pokerGameUiService.getPokerInteractionUIOByPokerAnimation(animation);
   if (!entry) return;
@@ -225,7 +265,12 @@ export async function showTableInsuranceInteraction(page: TablePage, animation: 
  * the animation's end time it goes, and a bomb leaves its payout on the card
  * for 1.5 s. A skeleton that fails to load leaves the item empty for its time.
  */
-export async function handleTableInteractionCore(page: TablePage, entry: PokerInteractionUIO, item: PokerInteractionWidget, { insuranceAmount = null }: { insuranceAmount?: number | null } = {}): Promise<void> {
+export async function handleTableInteractionCore(
+  page: TablePage,
+  entry: PokerInteractionUIO,
+  item: PokerInteractionWidget,
+  { insuranceAmount = null }: { insuranceAmount?: number | null } = {},
+): Promise<void> {
   const animation = entry.package.pokerAnimationId;
   const ui = appDataRef().pokerGameUiService;
   await page.timers.delay(START_DELAY_MS);
@@ -284,7 +329,12 @@ export function sendMachineGunAnimation(page: TablePage, receiverUserId: string)
   const info = page.interactionsState.machineGunAnimationInfo;
   if (!info || Date.now() > info.endAt.getTime() || receiverUserId === '') return false;
   const table = page.getPokerPrivateTableDTO();
-  appDataRef().pokerGameService.socketService.sendAnimation(table?.socketRoomName ?? '', page.tableSearchKey, receiverUserId, info.animation);
+  appDataRef().pokerGameService.socketService.sendAnimation(
+    table?.socketRoomName ?? '',
+    page.tableSearchKey,
+    receiverUserId,
+    info.animation,
+  );
   return true;
 }
 

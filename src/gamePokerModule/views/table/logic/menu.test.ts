@@ -51,7 +51,15 @@ describe('the table menu', () => {
     page.currentRoundType = PokerInGameRoundType.finalResultClear;
     const menu = menuAnswers(null);
     await page.menuOnClickCore();
-    expect(menu.mock.calls[0]).toEqual([false, true, 2, PokerInGameRoundType.finalResultClear, new Date(Date.UTC(2026, 0, 11)), true, true]);
+    expect(menu.mock.calls[0]).toEqual([
+      false,
+      true,
+      2,
+      PokerInGameRoundType.finalResultClear,
+      new Date(Date.UTC(2026, 0, 11)),
+      true,
+      true,
+    ]);
     expect(sent).toEqual([]);
   });
 
@@ -80,7 +88,11 @@ describe('the table menu', () => {
     menuAnswers(PokerMenuItem.quit);
     const done = page.menuOnClickCore();
     await settle();
-    expect([page.isLoading, sent, vi.mocked(appData.uiCommonService.toastMessage).mock.calls]).toEqual([true, [], [['msg_poker_please_wait']]]);
+    expect([page.isLoading, sent, vi.mocked(appData.uiCommonService.toastMessage).mock.calls]).toEqual([
+      true,
+      [],
+      [['msg_poker_please_wait']],
+    ]);
     await vi.advanceTimersByTimeAsync(1000);
     await done;
     expect([page.isLoading, sent]).toEqual([false, [[3, KEY]]]);
@@ -126,7 +138,9 @@ describe('the table menu', () => {
   ] as const)('hand types on a %s table open %s', async (_name, rule, dialog) => {
     const page = await openTable({ tableSetting: { ...(t.table.table.tableSetting as Json), pokerGameRule: rule } });
     menuAnswers(PokerMenuItem.handType);
-    const intro = fakeMember('pokerPopupService', 'showFullScreenPokerShortCardIntroductionDialog').mockReturnValue(closedRouteFuture(true));
+    const intro = fakeMember('pokerPopupService', 'showFullScreenPokerShortCardIntroductionDialog').mockReturnValue(
+      closedRouteFuture(true),
+    );
     const types = fakeMember('pokerPopupService', 'showFullScreenPokerHandTypeDialog').mockReturnValue(closedRouteFuture());
     const set = fakeMember('localStorageService', 'setSettingBoolVal');
     await page.menuOnClickCore();
@@ -139,7 +153,9 @@ describe('the table menu', () => {
     const page = await openTable();
     menuAnswers(PokerMenuItem.defaultInOut);
     let busy: boolean | null = null;
-    const flow = fakeMember('pokerTrusteeshipService', 'handleTableAutoInOutCore').mockImplementation(async () => void (busy = page.isLoading));
+    const flow = fakeMember('pokerTrusteeshipService', 'handleTableAutoInOutCore').mockImplementation(
+      async () => void (busy = page.isLoading),
+    );
     await page.menuOnClickCore();
     expect([flow.mock.calls[0]?.[1], busy, page.isLoading]).toEqual([TABLE_KEY, true, false]);
   });
@@ -147,7 +163,11 @@ describe('the table menu', () => {
   it('invite shares the room code and the store links, leaving out a link that is no web address', async () => {
     const page = await openTable();
     menuAnswers(PokerMenuItem.invite);
-    appData.generalService.systemSettings = new SystemSettingDTO({ appleLink: 'https://apple.example/app', googleLink: 'javascript:alert(1)', apkDownloadLink: 'https://x.example/$1.apk' });
+    appData.generalService.systemSettings = new SystemSettingDTO({
+      appleLink: 'https://apple.example/app',
+      googleLink: 'javascript:alert(1)',
+      apkDownloadLink: 'https://x.example/$1.apk',
+    });
     // Without a share sheet the text is copied.
     const copied = fakeMember('uiCommonService', 'copyDataToClipboardCore').mockResolvedValue();
     try {
@@ -171,7 +191,9 @@ describe('the short-deck introduction at page start', () => {
     const page = await openTable({ tableSetting: { ...(t.table.table.tableSetting as Json), pokerGameRule: rule } });
     vi.mocked(appData.localStorageService.getSettingBoolVal).mockResolvedValue(stored);
     const set = fakeMember('localStorageService', 'setSettingBoolVal').mockResolvedValue();
-    const intro = fakeMember('pokerPopupService', 'showFullScreenPokerShortCardIntroductionDialog').mockReturnValue(closedRouteFuture(answer));
+    const intro = fakeMember('pokerPopupService', 'showFullScreenPokerShortCardIntroductionDialog').mockReturnValue(
+      closedRouteFuture(answer),
+    );
     await showShortCardPopup(page);
     expect(intro).toHaveBeenCalledTimes(opened ? 1 : 0);
     expect(set.mock.calls).toEqual(kept === null ? [] : [[SHORT_CARD_INTRODUCTION_SETTING, kept]]);
@@ -202,6 +224,13 @@ describe("the players' results", () => {
       ['uA', -100],
     ]);
     // A table without a service charge shows no commission, even to the host.
-    expect([overview.clubIds, overview.totalCommission, me, isFinal, showCharge, options]).toEqual([['club-7'], 30, 'uA', true, false, { targetTableSearchKey: TABLE_KEY }]);
+    expect([overview.clubIds, overview.totalCommission, me, isFinal, showCharge, options]).toEqual([
+      ['club-7'],
+      30,
+      'uA',
+      true,
+      false,
+      { targetTableSearchKey: TABLE_KEY },
+    ]);
   });
 });

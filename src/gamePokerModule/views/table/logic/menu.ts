@@ -108,7 +108,8 @@ export async function runMenuItem(page: TablePage, item: PokerMenuItem): Promise
       return;
     }
     case PokerMenuItem.handType:
-      if (page.getPokerPrivateTableDTO()?.tableSetting?.pokerGameRule === PokerGameRule.shortCard) await popup.showFullScreenPokerShortCardIntroductionDialog(page.imageSizeMap);
+      if (page.getPokerPrivateTableDTO()?.tableSetting?.pokerGameRule === PokerGameRule.shortCard)
+        await popup.showFullScreenPokerShortCardIntroductionDialog(page.imageSizeMap);
       else await popup.showFullScreenPokerHandTypeDialog(page.imageSizeMap);
       return;
     case PokerMenuItem.recentGame:
@@ -151,11 +152,20 @@ export async function showPlayerProfitPopup(page: TablePage, result: PokerGamePr
   const overview = new PokerGameProfitOverviewUIO({
     clubIds: result.clubId ? [result.clubId] : undefined,
     totalCommission: result.finalCommissionAmount,
-    players: ranked.map((p) => new PokerGameProfitPlayerDetailUIO({ imageUrl: p.imageUrl, userId: p.userId, userName: p.userName, profitAmount: p.profit })),
+    players: ranked.map(
+      (p) => new PokerGameProfitPlayerDetailUIO({ imageUrl: p.imageUrl, userId: p.userId, userName: p.userName, profitAmount: p.profit }),
+    ),
   });
-  await appDataRef().pokerPopupService.showPokerPlayerProfitDialog(page.imageSizeMap, overview, page.getMyUserId(), isFinal, isServiceChargeShowPublic(page), {
-    targetTableSearchKey: result.tableSearchKey,
-  });
+  await appDataRef().pokerPopupService.showPokerPlayerProfitDialog(
+    page.imageSizeMap,
+    overview,
+    page.getMyUserId(),
+    isFinal,
+    isServiceChargeShowPublic(page),
+    {
+      targetTableSearchKey: result.tableSearchKey,
+    },
+  );
 }
 
 /** The device setting that keeps the short-deck introduction from opening by itself. */

@@ -350,7 +350,13 @@ describe('the chat and emoji buttons', () => {
     fakeMember('pokerPopupService', 'showFullScreenPokerGameTextMessageDialog').mockReturnValue(closedRouteFuture(result));
 
   it.each([
-    ['a preset', new PokerSendInGameMessageUIO(undefined, PokerDefaultTextMsg.msg13), [], [[ROOM, KEY, null, PokerDefaultTextMsg.msg13]], 'draft'],
+    [
+      'a preset',
+      new PokerSendInGameMessageUIO(undefined, PokerDefaultTextMsg.msg13),
+      [],
+      [[ROOM, KEY, null, PokerDefaultTextMsg.msg13]],
+      'draft',
+    ],
     ['typed text, trimmed', new PokerSendInGameMessageUIO('  good hand  ', PokerDefaultTextMsg.none), ['good hand'], [], ''],
     ['only blanks', new PokerSendInGameMessageUIO('   ', PokerDefaultTextMsg.none), [], [], 'draft'],
     ['an empty text', new PokerSendInGameMessageUIO('', PokerDefaultTextMsg.none), [], [], 'draft'],

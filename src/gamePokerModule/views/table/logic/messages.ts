@@ -15,7 +15,6 @@ export { MessagesState } from '../tablePartStates';
  * hold-to-talk recording.
  */
 
-
 const DEFAULT_RECORD_SECONDS = 10;
 const PRESET_KEY = 'label_poker_default_message_';
 
@@ -61,14 +60,21 @@ export async function showEmojiOrMsg(page: TablePage, senderUserId: string, { em
   if (seat === null) return;
   const app = appDataRef();
   const text = msgEnum ? convertMessageEnumToMessageString(msgEnum) : null;
-  if (msgEnum && text !== null) await app.pokerGameUiService.setMessage(page.tableSearchKey, seat, text, { msgEnum, callback: page.playHook });
+  if (msgEnum && text !== null)
+    await app.pokerGameUiService.setMessage(page.tableSearchKey, seat, text, { msgEnum, callback: page.playHook });
   if (!emoji) return;
   const model = app.uiCommonService.getEmojiModelList().find((e) => e.emoji === emoji);
   if (model) await page.pokerSeatKeyMap.get(seat)?.currentState?.triggerEmojiReaction?.(model);
 }
 
 /** A voice message at the sender's seat, while voice chat is on. */
-export async function showVoiceMsg(page: TablePage, tableSearchKey: string, senderUserId: string, audio: Uint8Array, lengthMs: number): Promise<void> {
+export async function showVoiceMsg(
+  page: TablePage,
+  tableSearchKey: string,
+  senderUserId: string,
+  audio: Uint8Array,
+  lengthMs: number,
+): Promise<void> {
   if (!page.isVoiceChatOn) return;
   const seat = seatOf(page, senderUserId);
   if (seat === null) return;
@@ -172,7 +178,10 @@ export async function startVoiceRecording(page: TablePage, socketRoomName: strin
   if (number < 0) return;
   app.pokerGameService.socketService.sendVoiceMsg(socketRoomName, tableSearchKey, null, true, null);
   await syncRecording(page);
-  page.timers.after(getRecordMaxDurationInSeconds(page) * 1000, () => void autoStopVoiceRecording(page, socketRoomName, tableSearchKey, number));
+  page.timers.after(
+    getRecordMaxDurationInSeconds(page) * 1000,
+    () => void autoStopVoiceRecording(page, socketRoomName, tableSearchKey, number),
+  );
 }
 
 /** The release: stops whatever records and sends it. */
@@ -201,7 +210,12 @@ async function autoStopVoiceRecording(page: TablePage, socketRoomName: string, t
  * nothing goes out, and the speaking signal of the start stays: the others'
  * marks go by themselves.
  */
-export async function sendVoiceMsgCore(_page: TablePage, socketRoomName: string, tableSearchKey: string, bytes: Uint8Array | null): Promise<void> {
+export async function sendVoiceMsgCore(
+  _page: TablePage,
+  socketRoomName: string,
+  tableSearchKey: string,
+  bytes: Uint8Array | null,
+): Promise<void> {
   if (!bytes || bytes.length === 0) {
     log('sendVoiceMsgCore: no recording to send');
     return;

@@ -8,7 +8,14 @@ import { KEY, ME, recordingSeat, setScreen, settle, tableTests } from '../tableT
 const t = tableTests();
 let page: PokerTablePageState;
 
-const turn = (start: number, end: number, userId = ME) => ({ stepId: 5, actionType: 6, isCore: true, actionUserId: userId, startAt: start, pendingEndAt: end });
+const turn = (start: number, end: number, userId = ME) => ({
+  stepId: 5,
+  actionType: 6,
+  isCore: true,
+  actionUserId: userId,
+  startAt: start,
+  pendingEndAt: end,
+});
 
 describe('the page start', () => {
   it('builds from the cached state without running its actions, registers itself and takes the hand number', async () => {
@@ -49,7 +56,14 @@ describe('the page start', () => {
   it('a page opened after the user folded shows the own cards at half, and hides other folded cards', async () => {
     t.table.push();
     t.table.push();
-    t.table.push({ game: { players: [{ userId: ME, isGameOver: true }, { userId: 'uC', isGameOver: true }] } });
+    t.table.push({
+      game: {
+        players: [
+          { userId: ME, isGameOver: true },
+          { userId: 'uC', isGameOver: true },
+        ],
+      },
+    });
     page = t.open();
     const ben = recordingSeat(0.2);
     const cy = recordingSeat(0.4);
@@ -64,7 +78,12 @@ describe('the page start', () => {
     setScreen(2340, 1080);
     t.table.push();
     page = t.open();
-    expect([page.coinsLeft.get(1), page.coinsRight.get(1), page.coinsBottom.get(1), page.coinsTop.get(1)]).toEqual([0, 0, 0, 1080 * 0.689209]);
+    expect([page.coinsLeft.get(1), page.coinsRight.get(1), page.coinsBottom.get(1), page.coinsTop.get(1)]).toEqual([
+      0,
+      0,
+      0,
+      1080 * 0.689209,
+    ]);
     expect(page.coinsLeft.get(3)).toBeCloseTo(210 + 1920 * 0.096852);
     expect(page.coinsRight.get(7)).toBeCloseTo(210 + 1920 * 0.169492);
     expect(page.coinsBottom.get(3)).toBeUndefined();
@@ -74,9 +93,18 @@ describe('the page start', () => {
     t.table.push();
     page = t.open();
     await settle();
-    expect([page.washingAnimationController?.durationMs, page.tableAnimationController?.durationMs, page.mainStackAnimationController?.durationMs]).toEqual([250, 650, 880]);
+    expect([
+      page.washingAnimationController?.durationMs,
+      page.tableAnimationController?.durationMs,
+      page.mainStackAnimationController?.durationMs,
+    ]).toEqual([250, 650, 880]);
     expect(page.isVoiceChatOn).toBe(true);
-    expect([page.deliveryCardLeft.get(2), page.deliveryCardRight.get(7), page.deliveryCardTop.get(5), page.deliveryCardOpacity.get(1)]).toEqual([960, 960, 432, 0]);
+    expect([
+      page.deliveryCardLeft.get(2),
+      page.deliveryCardRight.get(7),
+      page.deliveryCardTop.get(5),
+      page.deliveryCardOpacity.get(1),
+    ]).toEqual([960, 960, 432, 0]);
     expect(page.isLoading).toBe(false);
   });
 
@@ -112,7 +140,10 @@ describe('back in the foreground', () => {
     t.table.push();
     t.table.push();
     const cards = [2, 3, 4, 5].map((rank) => ({ suit: '\u2665', rank }));
-    t.table.push({ game: { roundType: 7, showedCard1: cards[0], showedCard2: cards[1], showedCard3: cards[2], showedCard4: cards[3] }, actions: [turn(-1000, 14000, 'uC')] });
+    t.table.push({
+      game: { roundType: 7, showedCard1: cards[0], showedCard2: cards[1], showedCard3: cards[2], showedCard4: cards[3] },
+      actions: [turn(-1000, 14000, 'uC')],
+    });
     page = t.open();
     const cy = recordingSeat();
     page.seat5Key.attach(cy);

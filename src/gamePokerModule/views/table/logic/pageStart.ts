@@ -74,7 +74,17 @@ export async function fetchData(page: TablePage): Promise<void> {
 }
 
 export function initPokerSeatKeyMap(page: TablePage): void {
-  const keys = [page.seat1Key, page.seat2Key, page.seat3Key, page.seat4Key, page.seat5Key, page.seat6Key, page.seat7Key, page.seat8Key, page.seat9Key];
+  const keys = [
+    page.seat1Key,
+    page.seat2Key,
+    page.seat3Key,
+    page.seat4Key,
+    page.seat5Key,
+    page.seat6Key,
+    page.seat7Key,
+    page.seat8Key,
+    page.seat9Key,
+  ];
   keys.forEach((key, i) => page.pokerSeatKeyMap.set(i + 1, key));
 }
 
@@ -168,9 +178,17 @@ export async function ensureMyInsuranceOffer(page: TablePage): Promise<void> {
   if (!page.mounted) return;
   const me = page.getMyUserId();
   const now = page.serverNow();
-  const offer = page.getPokerPrivateTableDTO()?.currentGame?.currentActions.find(
-    (a) => a.actionType === PokerInGameActionType.showInsuranceSelection && a.actionUserId === me && a.startAt && a.pendingEndAt && a.startAt.getTime() < now && now < a.pendingEndAt.getTime(),
-  );
+  const offer = page
+    .getPokerPrivateTableDTO()
+    ?.currentGame?.currentActions.find(
+      (a) =>
+        a.actionType === PokerInGameActionType.showInsuranceSelection &&
+        a.actionUserId === me &&
+        a.startAt &&
+        a.pendingEndAt &&
+        a.startAt.getTime() < now &&
+        now < a.pendingEndAt.getTime(),
+    );
   if (!offer) return;
   const step = offer.stepId;
   if (step !== undefined && offer.isCore === true) {

@@ -33,9 +33,24 @@ describe('scheduling the actions of a state on the server clock', () => {
   const at = (ms: number) => new Date(serverNow() + ms);
 
   it.each([
-    ['a terminated action without an end runs at its start', () => action({ actionType: PokerInGameActionType.terminated, startAt: at(500) }), 0, 1],
-    ['an addWaitingBetTime whose end has passed is not run as passed but at its start', () => action({ actionType: PokerInGameActionType.addWaitingBetTime, startAt: at(400), pendingEndAt: at(-100) }), 0, 1],
-    ['a passed action runs at once', () => action({ actionType: PokerInGameActionType.followBet, startAt: at(-900), pendingEndAt: at(-100) }), 1, 1],
+    [
+      'a terminated action without an end runs at its start',
+      () => action({ actionType: PokerInGameActionType.terminated, startAt: at(500) }),
+      0,
+      1,
+    ],
+    [
+      'an addWaitingBetTime whose end has passed is not run as passed but at its start',
+      () => action({ actionType: PokerInGameActionType.addWaitingBetTime, startAt: at(400), pendingEndAt: at(-100) }),
+      0,
+      1,
+    ],
+    [
+      'a passed action runs at once',
+      () => action({ actionType: PokerInGameActionType.followBet, startAt: at(-900), pendingEndAt: at(-100) }),
+      1,
+      1,
+    ],
     ['an action without a start is skipped', () => action({ actionType: PokerInGameActionType.followBet, pendingEndAt: at(900) }), 0, 0],
     ['an action without an end is skipped', () => action({ actionType: PokerInGameActionType.followBet, startAt: at(0) }), 0, 0],
   ])('%s', async (_name, make, atOnce, inTheEnd) => {
@@ -56,7 +71,15 @@ describe('scheduling the actions of a state on the server clock', () => {
     openOnS0();
     page.coreActionStepId = step;
     page.coreActionType = type;
-    withActions([action({ actionType: PokerInGameActionType.deliverCard, isCore: true, stepId: next, startAt: new Date(serverNow() + 200), pendingEndAt: new Date(serverNow() + 3000) })]);
+    withActions([
+      action({
+        actionType: PokerInGameActionType.deliverCard,
+        isCore: true,
+        stepId: next,
+        startAt: new Date(serverNow() + 200),
+        pendingEndAt: new Date(serverNow() + 3000),
+      }),
+    ]);
     const stop = vi.spyOn(page, 'stopOriginalCoreAction');
     const run = vi.spyOn(page, 'performAction');
     await applied(page);
@@ -69,7 +92,15 @@ describe('scheduling the actions of a state on the server clock', () => {
   it('a passed core action is run but not adopted; the table clock, not the machine clock, decides', async () => {
     openOnS0();
     // Passed on the server clock, still ahead on the machine's.
-    withActions([action({ actionType: PokerInGameActionType.waitingBet, isCore: true, stepId: 5, startAt: new Date(Date.now() - 2000), pendingEndAt: new Date(Date.now() + 3000) })]);
+    withActions([
+      action({
+        actionType: PokerInGameActionType.waitingBet,
+        isCore: true,
+        stepId: 5,
+        startAt: new Date(Date.now() - 2000),
+        pendingEndAt: new Date(Date.now() + 3000),
+      }),
+    ]);
     const run = vi.spyOn(page, 'performAction');
     await applied(page);
     expect(run).toHaveBeenCalledTimes(1);
@@ -78,7 +109,13 @@ describe('scheduling the actions of a state on the server clock', () => {
 
   it('the scheduled actions of a closed page never run', async () => {
     openOnS0();
-    withActions([action({ actionType: PokerInGameActionType.showStep4Cards, startAt: new Date(serverNow() + 500), pendingEndAt: new Date(serverNow() + 900) })]);
+    withActions([
+      action({
+        actionType: PokerInGameActionType.showStep4Cards,
+        startAt: new Date(serverNow() + 500),
+        pendingEndAt: new Date(serverNow() + 900),
+      }),
+    ]);
     const run = vi.spyOn(page, 'performAction');
     await applied(page);
     page.unmount();
@@ -171,7 +208,10 @@ describe('board cards', () => {
     await applied(page);
     // A frame later the next state is applied in its own turn.
     await vi.advanceTimersByTimeAsync(FRAME_MS);
-    t.table.push({ game: { roundType: 5, showedCard1: flop[0], showedCard2: flop[1], showedCard3: flop[2] }, actions: [{ stepId: 9, actionType: 15, startAt: 0, pendingEndAt: 1700 }] });
+    t.table.push({
+      game: { roundType: 5, showedCard1: flop[0], showedCard2: flop[1], showedCard3: flop[2] },
+      actions: [{ stepId: 9, actionType: 15, startAt: 0, pendingEndAt: 1700 }],
+    });
     const spy = vi.spyOn(page, 'performAction');
     // The flop's own action (the hand's deal of the state before still comes on its timer).
     const run = () => spy.mock.calls.filter(([a]) => a.stepId === 9).length;
@@ -210,7 +250,15 @@ describe('board cards', () => {
     openOnS0();
     const cards = [2, 3, 4, 5].map((rank) => ({ suit: '\u2665', rank }));
     t.table.push({
-      game: { gameNo: 1, roundType, showedCard1: cards[0], showedCard2: cards[1], showedCard3: cards[2], showedCard4: cards[3], players: [] },
+      game: {
+        gameNo: 1,
+        roundType,
+        showedCard1: cards[0],
+        showedCard2: cards[1],
+        showedCard3: cards[2],
+        showedCard4: cards[3],
+        players: [],
+      },
       actions: dealing ? [{ stepId: 1, actionType: 13, isCore: true, startAt: 0, pendingEndAt: 3000 }] : [],
     });
     await applied(page);
@@ -263,7 +311,13 @@ describe('lookups', () => {
     expect(page.getSeatNoByUserId('nobody')).toBe(-1);
     expect(page.getSeatNoByUserId('uC')).toBe(5);
     appData.pokerGameService.socketService.tables.delete(KEY);
-    expect([page.getPokerPlayerUIO(1), page.convertPlayerSeqNoToSeatNo(4), page.isMyselfSitDown(), page.isGameStarted(), page.isTableAlreadyFinished()]).toEqual([null, null, false, false, false]);
+    expect([
+      page.getPokerPlayerUIO(1),
+      page.convertPlayerSeqNoToSeatNo(4),
+      page.isMyselfSitDown(),
+      page.isGameStarted(),
+      page.isTableAlreadyFinished(),
+    ]).toEqual([null, null, false, false, false]);
   });
 
   it.each([

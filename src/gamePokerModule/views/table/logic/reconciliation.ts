@@ -29,7 +29,6 @@ export { ReconciliationState } from '../tablePartStates';
  * other part of the page uses.
  */
 
-
 const CHIPS_SOUND = 'assets/audio/poker_chips_handful_pick_up_scoop_from_hard_surface.mp3';
 const THREE_CARDS_SECOND_MS = 650;
 const THREE_CARDS_THIRD_MS = 750;
@@ -126,7 +125,8 @@ export async function refreshPokerTableLayout(page: TablePage): Promise<void> {
   const table = page.getPokerPrivateTableDTO();
   if (!table) return;
   const previous = page.reconciliationState.currentRoundType;
-  if (table.currentGame?.roundType !== previous) page.setState(() => (page.reconciliationState.currentRoundType = table.currentGame?.roundType));
+  if (table.currentGame?.roundType !== previous)
+    page.setState(() => (page.reconciliationState.currentRoundType = table.currentGame?.roundType));
   if (page.reconciliationState.currentRoundType !== previous) {
     // Only a street's sound is waited for: in other rounds the relayout stays in this turn, so its changes are drawn in one redraw.
     const sound = playSoundWhenChangeRoundType(page);
@@ -253,7 +253,13 @@ export function validateSeatChange(page: TablePage, table: PokerTableDTO, from =
     const after = drawnUserAt(table, s)?.userId ?? null;
     if (before === after) continue;
     page.reconciliationState.seatUserIdMap.set(s, after ?? '');
-    if ((before === null || before === '') && after !== null && after !== '' && after !== myId && !page.reconciliationState.mySeatChangedInUpdate) {
+    if (
+      (before === null || before === '') &&
+      after !== null &&
+      after !== '' &&
+      after !== myId &&
+      !page.reconciliationState.mySeatChangedInUpdate
+    ) {
       return notifyPlayerSitDown(page).then(() => {
         resetPokerSeat(page, s);
         return validateSeatChange(page, table, i + 1);
@@ -294,7 +300,9 @@ export function gamePotMadeChanges(page: TablePage, table: PokerTableDTO, from =
     page.setState(() => page.animatedCoinsOpacity.set(s, 1));
     if (round === PokerInGameRoundType.blind) page.timers.after(300, () => doPlayerToTableCoinsAnimation(page, s, bet));
     doPlayerToTableCoinsAnimation(page, s, bet);
-    return appDataRef().audioService.playSound(page.tableSearchKey, CHIPS_SOUND, page.playHook).then(() => gamePotMadeChanges(page, table, i + 1));
+    return appDataRef()
+      .audioService.playSound(page.tableSearchKey, CHIPS_SOUND, page.playHook)
+      .then(() => gamePotMadeChanges(page, table, i + 1));
   }
 }
 

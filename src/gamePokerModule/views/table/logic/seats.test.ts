@@ -42,7 +42,16 @@ describe('the seat resets', () => {
     const { page, seats } = seated();
     page.resetPokerSeatAction();
     for (const s of seats.values()) {
-      expect(s.calls).toEqual(['betText false', 'opacity 0', 'resetPosition', 'resetScale', 'resetFold', 'opacity 1', 'resetAction false', 'clearAllIn']);
+      expect(s.calls).toEqual([
+        'betText false',
+        'opacity 0',
+        'resetPosition',
+        'resetScale',
+        'resetFold',
+        'opacity 1',
+        'resetAction false',
+        'clearAllIn',
+      ]);
     }
   });
 

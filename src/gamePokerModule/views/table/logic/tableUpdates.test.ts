@@ -11,7 +11,12 @@ const t = tableTests();
 /** An action of no known type with step `stepId`: it runs at its start, now, and leaves the table as it is. */
 const marker = (stepId: number): Json => ({ stepId, actionType: 0, startAt: 0, pendingEndAt: 5000 });
 /** The same action listed again, with the times it was given. */
-const again = (stepId: number): Json => ({ stepId, actionType: 0, startAt: { $step: stepId, startAt: 0 }, pendingEndAt: { $step: stepId, pendingEndAt: 0 } });
+const again = (stepId: number): Json => ({
+  stepId,
+  actionType: 0,
+  startAt: { $step: stepId, startAt: 0 },
+  pendingEndAt: { $step: stepId, pendingEndAt: 0 },
+});
 
 /** A state of the hand dealt in S1 with `actions` and the round's highest call (what the reconciliation takes last). */
 const state = (roundMaxCall: number, actions: Json[]): ScriptStep => ({ game: { roundMaxCall }, actions });

@@ -28,7 +28,9 @@ interface Seen {
 async function setUp(extra?: Json) {
   // Skeletons load at once (the insurance bomb plays one).
   fakeMember('spineService', 'loadAnimations').mockResolvedValue(new Set());
-  fakeMember('spineService', 'loadSkeleton').mockImplementation(async (name) => ({ name, flipX: false, setAnimation: vi.fn() }) as unknown as SkeletonAnimation);
+  fakeMember('spineService', 'loadSkeleton').mockImplementation(
+    async (name) => ({ name, flipX: false, setAnimation: vi.fn() }) as unknown as SkeletonAnimation,
+  );
   const { page, seats } = await pageWithSeats(t, 3, extra);
   const flips: number[] = [];
   const boardKeys = [page.centerCard1Key, page.centerCard2Key, page.centerCard3Key, page.centerCard4Key, page.centerCard5Key];
@@ -56,7 +58,14 @@ async function setUp(extra?: Json) {
 /** An action on the table's clock: started a second ago, ending in 14 s, unless given. */
 function action(type: PokerInGameActionType, more: Json = {}): PokerInGameActionDTO {
   const now = serverNow();
-  return PokerInGameActionDTO.fromJson({ stepId: 9, actionType: type.code, actionUserId: ME, startAt: now - 1000, pendingEndAt: now + 14000, ...more });
+  return PokerInGameActionDTO.fromJson({
+    stepId: 9,
+    actionType: type.code,
+    actionUserId: ME,
+    startAt: now - 1000,
+    pendingEndAt: now + 14000,
+    ...more,
+  });
 }
 
 const NONE: Seen = { refresh: 1, potInfo: false, stepId: 3, washing: false, winnerCards: 1, alert: 0, flips: [], seats: [] };
@@ -65,7 +74,9 @@ const OPEN_ALL = { seats: ['1 open', '3 open', '5 open'] };
 const RING = { alert: 1, seats: ['1 timer 15 1'] };
 // Every seat of the new hand back to rest (the seats' own tests say what each step does).
 const SEATS_TO_REST = [1, 3, 5].flatMap((s) =>
-  ['betText false', 'opacity 0', 'resetPosition', 'resetScale', 'resetFold', 'opacity 1', 'resetAction false', 'clearAllIn'].map((c) => `${s} ${c}`),
+  ['betText false', 'opacity 0', 'resetPosition', 'resetScale', 'resetFold', 'opacity 1', 'resetAction false', 'clearAllIn'].map(
+    (c) => `${s} ${c}`,
+  ),
 );
 // The per-hand reset: the step number and the framed cards start again, the seats rest.
 const RESET = { stepId: -1, winnerCards: 0, seats: SEATS_TO_REST };
@@ -143,25 +154,32 @@ describe('performAction', () => {
   });
 
   it("another player's bet request starts that seat's ring and no alert", async () => {
-    const { page, seen } = await setUp({ actions: [{ stepId: 7, actionType: 6, isCore: true, actionUserId: 'uB', startAt: 0, pendingEndAt: 15000 }] });
+    const { page, seen } = await setUp({
+      actions: [{ stepId: 7, actionType: 6, isCore: true, actionUserId: 'uB', startAt: 0, pendingEndAt: 15000 }],
+    });
     await settle();
     await page.performAction(action(PokerInGameActionType.waitingBet, { actionUserId: 'uB', stepId: 7 }));
     expect([seen().alert, seen().seats]).toEqual([0, ['3 timer 15 1']]);
   });
 
-  it.each([['isAutoFollow'], ['isAutoFollowOrGiveUp']])('with the pre-action %s on, the own bet request starts no ring and no alert', async (flag) => {
-    const { page, seen } = await setUp({ game: { players: [{ userId: ME, [flag]: true }] } });
-    await settle();
-    expect(page.hasPreBetAction()).toBe(true);
-    await page.performAction(action(PokerInGameActionType.waitingBet));
-    expect([seen().stepId, seen().alert, seen().seats, seen().refresh]).toEqual([9, 0, [], 1]);
-  });
+  it.each([['isAutoFollow'], ['isAutoFollowOrGiveUp']])(
+    'with the pre-action %s on, the own bet request starts no ring and no alert',
+    async (flag) => {
+      const { page, seen } = await setUp({ game: { players: [{ userId: ME, [flag]: true }] } });
+      await settle();
+      expect(page.hasPreBetAction()).toBe(true);
+      await page.performAction(action(PokerInGameActionType.waitingBet));
+      expect([seen().stepId, seen().alert, seen().seats, seen().refresh]).toEqual([9, 0, [], 1]);
+    },
+  );
 
   it('a bet request without a step number runs and leaves the handled step', async () => {
     const { page, seen } = await setUp();
     await settle();
     page.stepIdValueNotifier.value = 12;
-    await page.performAction(PokerInGameActionDTO.fromJson({ actionType: 6, actionUserId: ME, startAt: serverNow() - 1000, pendingEndAt: serverNow() + 14000 }));
+    await page.performAction(
+      PokerInGameActionDTO.fromJson({ actionType: 6, actionUserId: ME, startAt: serverNow() - 1000, pendingEndAt: serverNow() + 14000 }),
+    );
     expect([seen().stepId, seen().seats]).toEqual([12, ['1 timer 15 1']]);
   });
 
@@ -178,7 +196,12 @@ describe('actions whose time is over when they arrive', () => {
     const { page, seen } = await setUp();
     await settle();
     const now = serverNow();
-    await page.performAction(action(PokerInGameActionType.values.find((v) => v.name === name)!, { startAt: now - 16000, pendingEndAt: now - 1000 }));
+    await page.performAction(
+      action(
+        PokerInGameActionType.values.find((v) => v.name === name)!,
+        { startAt: now - 16000, pendingEndAt: now - 1000 },
+      ),
+    );
     expect([seen().alert, seen().seats, seen().refresh]).toEqual([0, [], 1]);
   });
 
@@ -273,7 +296,9 @@ describe("the user's turn", () => {
   it('the bet information and insurance offer are the own current ones, and nothing on another turn', async () => {
     const { page } = await setUp();
     expect([page.getCurrentBetInfo()?.min, page.getCurrentInsuranceInfo()]).toEqual([20, null]);
-    t.table.push({ actions: [{ stepId: 7, actionType: 6, isCore: true, actionUserId: 'uB', startAt: 0, pendingEndAt: 15000, betInfo: { min: 10 } }] });
+    t.table.push({
+      actions: [{ stepId: 7, actionType: 6, isCore: true, actionUserId: 'uB', startAt: 0, pendingEndAt: 15000, betInfo: { min: 10 } }],
+    });
     expect(page.getCurrentBetInfo()).toBeNull();
   });
 

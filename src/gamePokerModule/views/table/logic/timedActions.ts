@@ -1,5 +1,10 @@
 import { appDataRef } from '../../../../appDataRef';
-import { InsurancePackage, PokerInGameActionType, PokerInGameRoundType, PokerTrusteeshipType } from '../../../../common/constants/games/poker/pokerEnums';
+import {
+  InsurancePackage,
+  PokerInGameActionType,
+  PokerInGameRoundType,
+  PokerTrusteeshipType,
+} from '../../../../common/constants/games/poker/pokerEnums';
 import type { BetInfo } from '../../../../common/modelDTOs/games/poker/betInfo';
 import type { InsuranceInfo } from '../../../../common/modelDTOs/games/poker/insuranceInfo';
 import type { InsurancePackageInfo } from '../../../../common/modelDTOs/games/poker/insurancePackageInfo';
@@ -21,8 +26,6 @@ export type { ActionEffect, ActionEffects } from './actionEffects';
  * the pot row. Also what ends the previous core action, the turn timers,
  * the lookups of the user's turn and the round sound.
  */
-
-
 
 const ROUND_SOUND = 'assets/audio/flicard_open_disclose_fold.mp3';
 
@@ -159,7 +162,15 @@ export async function offerInsurance(page: TablePage, action: PokerInGameActionD
   popup.selectedInsurancePackage = null;
   const preselected = defaultInsurancePackage(info.packages, allowDeny);
   if (preselected) popup.setDefaultInsurancePackage(info.packages, preselected);
-  const future = popup.showFullScreenPokerInsuranceDialog(page.imageSizeMap, info, table?.currentGame?.players, page.tableSearchKey, page.tableLayoutType(), table?.layoutCard, allowDeny);
+  const future = popup.showFullScreenPokerInsuranceDialog(
+    page.imageSizeMap,
+    info,
+    table?.currentGame?.players,
+    page.tableSearchKey,
+    page.tableLayoutType(),
+    table?.layoutCard,
+    allowDeny,
+  );
   page.turnState.insuranceDialogRoute = future.route;
   let chosen: InsurancePackage | null;
   try {
@@ -174,7 +185,10 @@ export async function offerInsurance(page: TablePage, action: PokerInGameActionD
 /** Break-even where declining is allowed and it is offered, else the first; without declining, the cheapest. */
 export function defaultInsurancePackage(packages: readonly InsurancePackageInfo[], allowDeny: boolean): InsurancePackage | null {
   if (packages.length === 0) return null;
-  if (allowDeny) return appDataRef().pokerUiCommonService.isInsurancePackagesIncludeKeepCost(packages) ? InsurancePackage.keepCost : packages[0]!.package;
+  if (allowDeny)
+    return appDataRef().pokerUiCommonService.isInsurancePackagesIncludeKeepCost(packages)
+      ? InsurancePackage.keepCost
+      : packages[0]!.package;
   return appDataRef().pokerUiCommonService.getMinimumAmountPackage(packages)?.package ?? null;
 }
 
@@ -275,6 +289,7 @@ export function getPokerTrusteeshipType(page: TablePage): PokerTrusteeshipType |
 /** The card sound of a new street; null (nothing to wait for) in any other round. */
 export function playSoundWhenChangeRoundType(page: TablePage): Promise<void> | null {
   const round = page.currentRoundType;
-  if (round !== PokerInGameRoundType.threeCards && round !== PokerInGameRoundType.fourCards && round !== PokerInGameRoundType.fiveCards) return null;
+  if (round !== PokerInGameRoundType.threeCards && round !== PokerInGameRoundType.fourCards && round !== PokerInGameRoundType.fiveCards)
+    return null;
   return appDataRef().audioService.playSound(page.tableSearchKey, ROUND_SOUND, page.playHook);
 }
