@@ -393,9 +393,18 @@ describe('the play gates', () => {
   });
 
   it("plays the shared controls' click sounds as sounds of no table", async () => {
-    const play = vi.spyOn(appData.audioService, 'playSound').mockResolvedValue();
-    await HoverWidget.playClickSound('assets/audio/ES_Ping_Pong_Paddle1_SFX_Producer.mp3');
-    expect(play).toHaveBeenCalledWith('', 'assets/audio/ES_Ping_Pong_Paddle1_SFX_Producer.mp3', expect.any(Function));
+    const click = 'assets/audio/ES_Ping_Pong_Paddle1_SFX_Producer.mp3';
+    const { service, ctx } = await loadedService([click]);
+    const before = HoverWidget.playClickSound;
+    AudioService.playClickSoundsOn(service);
+    try {
+      // A table's tab is current: a table's sound would wait for its own tab, a sound of no table plays.
+      openTabs('T1');
+      await HoverWidget.playClickSound(click);
+      expect(ctx.started.map((s) => s.sound)).toEqual([click]);
+    } finally {
+      HoverWidget.playClickSound = before;
+    }
   });
 
   it('resumes the audio context on the first gesture', async () => {

@@ -69,9 +69,14 @@ export class AudioService extends UiBaseService {
     if (!AudioService._audioService) {
       const service = new AudioService(app, browserAudioPlatform());
       AudioService._audioService = service;
-      HoverWidget.playClickSound = (assetPath) => service.playSound('', assetPath, playAtOnce);
+      AudioService.playClickSoundsOn(service);
     }
     return AudioService._audioService;
+  }
+
+  /** The shared controls' click sounds play on this service, as sounds of no table. */
+  static playClickSoundsOn(service: AudioService): void {
+    HoverWidget.playClickSound = (assetPath) => service.playSound('', assetPath, playAtOnce);
   }
 
   /** @internal tests only: a separate service over the given platform. */
