@@ -1,20 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appData } from '../../../appData';
 import { StateKey } from '../../../toolkit/controller';
 import { PageShownContext } from '../../../toolkit/drawGate';
 import { PokerTablePage } from './pokerTablePage';
 import type { PokerTablePageState } from './pokerTablePageState';
-import { KEY, ScriptedTable, settle, setUpTable, tearDownTable } from './tableTestHarness';
+import { giveSeatFrameSize, KEY, ScriptedTable, settle, setUpTable, tearDownTable } from './tableTestHarness';
 
 let table: ScriptedTable;
 beforeEach(() => {
   setUpTable();
-  // The seat frame's pixel size, so the seats have their extent.
-  vi.mocked(appData.uiCommonService.getImageSizeMap).mockResolvedValue(
-    new Map([['packages/cyber_pink/poker_seat.png', { width: 350, height: 216 }]]),
-  );
+  giveSeatFrameSize();
   table = new ScriptedTable();
 });
 afterEach(() => {
@@ -31,18 +27,22 @@ function Tab({ shown, stateKey }: { shown: boolean; stateKey: StateKey<PokerTabl
   );
 }
 
+/** A table page opened in a shown tab on two states, past the deal's start and the catch-up a second after its start. */
+async function openedTable() {
+  table.push();
+  table.push();
+  const key = new StateKey<PokerTablePageState>();
+  const { container, rerender } = render(<Tab shown stateKey={key} />);
+  await act(settle);
+  await act(() => vi.advanceTimersByTimeAsync(1500));
+  return { key, container, rerender, page: key.currentState! };
+}
+
 const benName = (c: HTMLElement) => c.querySelector('[data-seat="3"] [data-seat-name]')?.textContent;
 
 describe('a table in a hidden tab', () => {
   it('keeps its table reconciled but draws nothing; shown again, it is current in the commit that shows it', async () => {
-    table.push();
-    table.push();
-    const key = new StateKey<PokerTablePageState>();
-    const { container, rerender } = render(<Tab shown stateKey={key} />);
-    await act(settle);
-    const page = key.currentState!;
-    // Past the deal's start and the catch-up a second after the page's start.
-    await act(() => vi.advanceTimersByTimeAsync(1500));
+    const { key, container, rerender, page } = await openedTable();
     expect(benName(container)).toBe('Ben');
     act(() => rerender(<Tab shown={false} stateKey={key} />));
     const changes: MutationRecord[] = [];
@@ -61,13 +61,7 @@ describe('a table in a hidden tab', () => {
   });
 
   it('applies a state in a frame of its own, not in the task that brought it; shown before that frame, it shows the state at once', async () => {
-    table.push();
-    table.push();
-    const key = new StateKey<PokerTablePageState>();
-    const { container, rerender } = render(<Tab shown stateKey={key} />);
-    await act(settle);
-    const page = key.currentState!;
-    await act(() => vi.advanceTimersByTimeAsync(1500));
+    const { key, container, rerender, page } = await openedTable();
     act(() => rerender(<Tab shown={false} stateKey={key} />));
     await act(async () => {
       table.push({ table: { currentUserList: [{ userId: 'uB', userName: 'Benny' }] }, game: { roundMaxCall: 77 } });

@@ -55,6 +55,13 @@ export function setUpTable(): void {
   setScreen(1920, 1080);
 }
 
+/** The seat frame's pixel size, so the seats have their extent. */
+export function giveSeatFrameSize(): void {
+  vi.mocked(appData.uiCommonService.getImageSizeMap).mockResolvedValue(
+    new Map([['packages/cyber_pink/poker_seat.png', { width: 350, height: 216 }]]),
+  );
+}
+
 export function tearDownTable(): void {
   appData.pokerGameService.socketService.tables.clear();
   appData.navigateService.pokerPagesMap.clear();

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appData } from '../../../appData';
 import { fakeTableCommand } from '../../../fakeServices.testing';
 import { FontSize } from '../../../common/constants/ui/uiEnums';
@@ -8,7 +8,7 @@ import { AppTranslations } from '../../../appTranslations';
 import { setAssetLoader } from '../../../toolkit/platform/assetLoader';
 import type { ScriptStep } from '../../../../test/server/handScripts';
 import { showTablePage } from '../table/tablePageRender.testing';
-import { ME, ScriptedTable, setUpTable, tearDownTable } from '../table/tableTestHarness';
+import { giveSeatFrameSize, ME, ScriptedTable, setUpTable, tearDownTable } from '../table/tableTestHarness';
 import { getShadowIsDisabled, myCardsOpacity } from '../table/layers/seatLayers';
 import { seatName } from './pokerSeat';
 import { PokerSeatState } from './pokerSeatState';
@@ -21,10 +21,7 @@ beforeAll(async () => {
 let table: ScriptedTable;
 beforeEach(() => {
   setUpTable();
-  // The seat frame's pixel size, so the seats have their extent.
-  vi.mocked(appData.uiCommonService.getImageSizeMap).mockResolvedValue(
-    new Map([['packages/cyber_pink/poker_seat.png', { width: 350, height: 216 }]]),
-  );
+  giveSeatFrameSize();
   table = new ScriptedTable();
 });
 afterEach(() => {
