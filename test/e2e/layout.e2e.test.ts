@@ -60,11 +60,15 @@ class Screens {
   /** Checks the screen as it stands once it has settled, and photographs it. */
   async check(screen: string): Promise<void> {
     const { page, size } = this;
-    // The screen without a passing toast or the loading overlay, and with no card still being dealt.
+    // The screen without a passing toast or the loading overlay, with no card still being dealt and no pot's chips
+    // still on their way to a winner (they rest on the winner's seat for a moment before they go).
     await page.waitForFunction(
       () =>
         !document.querySelector('[data-overlay]') &&
-        [...document.querySelectorAll<HTMLElement>('[data-delivery-card]')].every((e) => getComputedStyle(e).opacity === '0'),
+        [...document.querySelectorAll<HTMLElement>('[data-delivery-card], [data-winner-chips]')].every(
+          // A table in a hidden tab draws nothing, so its values are those it had when it was hidden.
+          (e) => !e.checkVisibility() || getComputedStyle(e).opacity === '0',
+        ),
     );
     await animationsSettled(page);
     // Cards move by timers too: their places have held for a fifth of a second (the washing deck jitters on purpose).

@@ -109,12 +109,17 @@ describe('a Texas hand on the skewed clock', () => {
     await expect.poll(() => page.locator('[data-table-timer]').textContent()).toMatch(/^11:\d\d:\d\d$/);
 
     // S2: Ann's turn: the spotlight and the ring of the room's 15 s on her seat. The ring starts once the
-    // turn has begun and counts whole seconds left, truncated: 14 segments (8 or 22 on the local clock).
+    // turn has begun and counts whole seconds left, truncated: 14 segments, or 15 when it starts in the turn's
+    // very first millisecond (8 or 22 on the local clock).
+    const turnAtItsStart = async () => {
+      const { spotlight, rings } = await turn(page);
+      return { spotlight, rings: rings.map(([s, n]) => [s, n === 15 ? 14 : n]) };
+    };
     await step();
-    await expect.poll(() => turn(page), { timeout: 5000 }).toEqual({ spotlight: '1', rings: [[1, 14]] });
+    await expect.poll(turnAtItsStart, { timeout: 5000 }).toEqual({ spotlight: '1', rings: [[1, 14]] });
     // S3: she calls; Ben's turn.
     await move(8);
-    await expect.poll(() => turn(page), { timeout: 5000 }).toEqual({ spotlight: '3', rings: [[3, 14]] });
+    await expect.poll(turnAtItsStart, { timeout: 5000 }).toEqual({ spotlight: '3', rings: [[3, 14]] });
 
     // S4 to S6: Ben calls, Cy checks, the flop.
     for (let i = 0; i < 3; i++) await step();
