@@ -122,7 +122,9 @@ describe('the short-deck table with insurance, and its menu', () => {
     await play(page, KEY, 1);
     const dialog = route(page, 'insuranceDialog');
     await dialog.waitFor();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { firstRemaining?: string }).firstRemaining)).toBe('20');
+    // The countdown starts from the offer's time left on the server's clock (a skewed device clock would give 13 or
+    // 27); on a busy machine its first second may pass before the dialog's first draw.
+    await expect.poll(() => page.evaluate(() => (window as unknown as { firstRemaining?: string }).firstRemaining)).toMatch(/^(20|19)$/);
     expect(await page.locator('[data-package][data-selected="true"]').getAttribute('data-package')).toBe('keepCost');
     // The betting panel stays hidden while the user chooses.
     expect(await page.locator('[data-layer="actionPanel"] [data-action-button]').count()).toBe(0);
