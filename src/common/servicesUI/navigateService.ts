@@ -8,7 +8,7 @@ import type { PokerTableDTO } from '../modelDTOs/games/poker/pokerTableDTO';
 import { BaseService } from '../services/base/baseService';
 import { failureText } from '../tools/extensions';
 import type { PokerTablePageContract } from './pokerTablePageContract';
-import type { TableCommandNavigation } from './tableNavigation';
+import type { TableCommandNavigation, TableGameAccess } from './tableNavigation';
 import { StateKey } from '../../toolkit/controller';
 import { log } from '../../toolkit/log';
 import { lazyModule, useLazyModule } from '../../toolkit/lazyModule';
@@ -16,7 +16,6 @@ import { delay } from '../../toolkit/timers';
 import type { ServiceContext } from '../services/base/serviceContext';
 import type { AuthService } from '../../coreModule/services/authService';
 import type { SocketService } from '../../coreModule/services/socketService';
-import type { PokerGameService } from '../../gamePokerModule/services/pokerGameService';
 import type { AudioService } from './audioService';
 import type { PopupServiceContract } from './popupServiceContract';
 import type { UiCommonService } from './uiCommonService';
@@ -115,7 +114,7 @@ function isNone(member: { readonly name: string }): boolean {
 export interface NavigateServiceUses extends ServiceContext {
   readonly socketService: Pick<SocketService, 'navigation' | 'isInited'>;
   readonly authService: ServiceContext['authService'] & Pick<AuthService, 'navigation'>;
-  readonly pokerGameService: Pick<PokerGameService, 'withTableService' | 'refreshPokerServerTimeDiff' | 'socketService'>;
+  readonly pokerGameService: TableGameAccess;
   readonly zpanelService: Pick<
     ZPanelService,
     | 'showZPanelLeftTab'

@@ -1,6 +1,7 @@
 import type { PokerAnimation, PokerDefaultTextMsg, PokerEmoji } from '../constants/games/poker/pokerEnums';
 import type { PokerGameHistoryDTO } from '../modelDTOs/games/poker/pokerGameHistoryDTO';
 import type { PokerGameProfitResultDTO } from '../modelDTOs/games/poker/pokerGameProfitResultDTO';
+import type { PokerTableDTO } from '../modelDTOs/games/poker/pokerTableDTO';
 
 /** What the table events need of the navigation service, which delivers them to the open table page. */
 export interface TableRelayNavigation {
@@ -37,4 +38,11 @@ export interface TableCommandNavigation extends TableRelayNavigation {
   setActivePokerPrivateRoomIfExistAlready(tableSearchKey: string): Promise<boolean>;
   /** The bring-in dialog of the open table page: the chosen amount, or null when dismissed or not shown. */
   showBringInPopup(tableSearchKey: string, maxAmount: number): Promise<number | null>;
+}
+
+/** What the navigation service uses of the poker module's game service: the table cache, the commands' navigation and the server time. */
+export interface TableGameAccess {
+  withTableService(setUp: (table: { navigation: TableCommandNavigation }) => void): void;
+  refreshPokerServerTimeDiff(tableSearchKey: string): Promise<void>;
+  readonly socketService: { readonly tables: ReadonlyMap<string, PokerTableDTO> };
 }
