@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { appData } from '../../../../appData';
 import { fakeMember } from '../../../../fakeServices.testing';
 import { PokerInGameActionDTO } from '../../../../common/modelDTOs/games/poker/pokerInGameActionDTO';
+import { PokerInGameActionType } from '../../../../common/constants/games/poker/pokerEnums';
 import type { Json } from '../../../../../test/server/state';
 import type { PlayingCardHandle } from '../tableHandles';
 import { applied, pageWithSeats, serverNow, SKEW_MS, tableTests } from '../tableTestHarness';
@@ -119,6 +120,33 @@ describe('a deal that a newer core action stops', () => {
     // No washing deck left waiting for a deal.
     expect((page.startDeliveryTime?.getTime() ?? 0) <= serverNow()).toBe(true);
     expect([page.myCardOpacity, seats.get(3)!.animatedCardOpacity, seats.get(5)!.animatedCardOpacity]).toEqual([1, 1, 1]);
+  });
+});
+
+describe('a deal that a newer core action stops before its start', () => {
+  it('leaves the turn that stopped it as it is when its start comes: the handled step, the seats', async () => {
+    const { page, seats } = await pageWithSeats(t, 1);
+    const start = serverNow() + 1000;
+    const deal = new PokerInGameActionDTO({
+      stepId: 50,
+      actionType: PokerInGameActionType.deliverCard,
+      startAt: new Date(start),
+      pendingEndAt: new Date(start + 3000),
+      isCore: true,
+    });
+    page.setState(() => {
+      page.coreActionStepId = 50;
+      page.coreActionType = PokerInGameActionType.deliverCard;
+    });
+    // The turn of step 51 takes over before the deal has started.
+    await page.stopOriginalCoreAction(PokerInGameActionType.deliverCard);
+    page.stepIdValueNotifier.value = 51;
+    for (const seat of seats.values()) seat.calls.length = 0;
+    await vi.advanceTimersByTimeAsync(1000);
+    await page.performAction(deal);
+    expect(page.stepIdValueNotifier.value).toBe(51);
+    expect([...seats.values()].flatMap((s) => s.calls)).toEqual([]);
+    expect(page.startDeliveryTime).toBeUndefined();
   });
 });
 

@@ -76,10 +76,10 @@ export const cardActionEffects: ActionEffects = {
   // A new deal: no framed cards, no bet request handled, the seats at rest; the washing, then the deal.
   deliverCard: async (page, action) => {
     if (page.winnerCards.length > 0) page.setState(() => (page.winnerCards = []));
+    // A deal stopped before its start came neither washes nor deals, nor resets the turn that stopped it.
+    if (dealOf(page, action.stepId) === page.cardsState.stoppedDeal) return;
     page.stepIdValueNotifier.value = -1;
     resetPokerSeatAction(page);
-    // A deal stopped before its start came neither washes nor deals.
-    if (dealOf(page, action.stepId) === page.cardsState.stoppedDeal) return;
     if (action.pendingEndAt) startWashingCard(page, action.pendingEndAt);
   },
   showStep3Cards: async (page) => switchFirstThreeCenterCard(page),
