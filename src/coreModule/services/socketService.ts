@@ -5,28 +5,11 @@ import { byCode } from '../../common/constants/enumMember';
 import { GlobalSocketAction } from '../../common/constants/enums';
 import { EnumParser } from '../../common/constants/enumParser';
 import { ServerException } from '../../common/constants/serverException';
-import { LoginDTO } from '../../common/modelDTOs/core/loginDTO';
-import { MailDTO } from '../../common/modelDTOs/core/mailDTO';
-import { PokerAnimationPackageDTO } from '../../common/modelDTOs/core/pokerAnimationPackageDTO';
-import { SystemSettingDTO } from '../../common/modelDTOs/core/systemSettingDTO';
-import { UserPokerAnimationStoreDTO } from '../../common/modelDTOs/core/userPokerAnimationStoreDTO';
-import { UserProfileDTO } from '../../common/modelDTOs/core/userProfileDTO';
-import { PokerActiveTableDTO } from '../../common/modelDTOs/games/poker/pokerActiveTableDTO';
+import type { LoginDTO } from '../../common/modelDTOs/core/loginDTO';
 import type { PreLoadingDTO } from '../../common/modelUIs/preLoadingDTO';
 import { BaseService } from '../../common/services/base/baseService';
 import { ClientTool } from '../../common/tools/clientTool';
-import {
-  type JsonObject,
-  WireReadError,
-  asObject,
-  field,
-  isJsonObject,
-  listOf,
-  optInt,
-  optObject,
-  optString,
-  reqObject,
-} from '../../common/tools/jsonReader';
+import { WireReadError, asObject, field, reqObject } from '../../common/tools/jsonReader';
 import { setNotificationTableJoin, takePendingJoinBeforeSocket, type NotificationTableJoin } from '../../notifications';
 import { ValueNotifier } from '../../toolkit/changeNotifier';
 import { log } from '../../toolkit/log';
@@ -37,6 +20,9 @@ import type { GeneralService } from './generalService';
 
 /** The Socket.IO client: only a sign-in needs it, so it is not part of the first screens' code. */
 export const socketClient = lazyModule(() => import('socket.io-client'));
+
+/** The account events' code and records: fetched with the first connect. */
+const accountEvents = lazyModule(() => import('./socketAccountEvents'));
 
 /** What the socket needs of the navigation service. */
 export interface SocketNavigation {
@@ -112,24 +98,11 @@ function decodePayload(payload: unknown): unknown {
   return typeof payload === 'string' ? (JSON.parse(payload) as unknown) : payload;
 }
 
-function errorText(e: unknown): string {
+export function errorText(e: unknown): string {
   // Reading errors name the key, never the value, so they are safe to print.
   if (e instanceof WireReadError) return e.message;
   if (e instanceof SyntaxError) return 'not JSON';
   return e instanceof Error ? e.name : 'unknown failure';
-}
-
-function remarkText(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (v === null || v === undefined) return 'null';
-  if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
-}
-
-function afterNextFrame(run: () => void): void {
-  const raf = (globalThis as { requestAnimationFrame?: (cb: () => void) => unknown }).requestAnimationFrame;
-  if (typeof raf === 'function') raf(run);
-  else globalThis.setTimeout(run, 0);
 }
 
 /** Removes every handler of a closed socket, including ours on its (possibly shared) manager. */
@@ -168,6 +141,18 @@ export interface SocketServiceUses extends ServiceContext {
   };
   /** The signed-in screens' services, fetched before a socket opens. */
   loadSessionServices(): Promise<unknown>;
+}
+
+/** What the account events change and call on the socket service. */
+export interface AccountEventTarget {
+  readonly app: Pick<SocketServiceUses, 'authService' | 'generalService' | 'pokerGameService'>;
+  readonly isInited: ValueNotifier<boolean>;
+  setShowConnectSuccessToast(show: boolean): void;
+  connect(): Promise<void>;
+  /** The tab shell's refresh of every tab. */
+  refresh(): void;
+  /** A server message (a translation key) as a toast; none shows nothing. */
+  toastMessageKey(message: string | undefined): void;
 }
 
 /**
@@ -235,8 +220,9 @@ export class SocketService extends BaseService implements NotificationTableJoin 
     const token = await this.app.authService.getCurrentUserToken();
     if (generation !== this.connectGeneration) return;
     if (!token) return;
-    // The signed-in screens' services come before the socket whose events open them.
-    await this.app.loadSessionServices();
+    // The signed-in screens' services come before the socket whose events open them; the account events'
+    // code with them (one that does not arrive is asked for again by the first event).
+    await Promise.all([this.app.loadSessionServices(), accountEvents.load().catch(() => null)]);
     if (generation !== this.connectGeneration) return;
 
     const endpoint = await this.speedTestSockets();
@@ -471,127 +457,24 @@ export class SocketService extends BaseService implements NotificationTableJoin 
       const frame = asObject(decodePayload(payload), 'global:action');
       const detail = reqObject(frame, 'responseDetail', (o) => o);
       action = this._resolveGlobalSocketAction(field(detail, 'socketAction'));
-      await this.handleGlobalAction(action, detail);
+      const events = accountEvents.loaded ?? (await accountEvents.load());
+      await events.handleGlobalAction(this.accountEventTarget(), action, detail);
     } catch (e) {
       // The payload may carry a token: only the action and the reason are printed.
       log(`Error: global:action ${action}: ${errorText(e)}`);
     }
   }
 
-  private async handleGlobalAction(action: GlobalSocketAction, detail: JsonObject): Promise<void> {
-    const user = () => this.app.authService.getCurrentUser();
-    switch (action) {
-      case GlobalSocketAction.diamondUpdate: {
-        const totalDiamond = optInt(detail, 'totalDiamond');
-        const message = optString(detail, 'message');
-        const profile = user()?.userProfile;
-        if (!profile) return;
-        profile.diamond = totalDiamond ?? 0;
-        this.refresh();
-        this.toastMessageKey(message);
-        return;
-      }
-      case GlobalSocketAction.animationStoreUpdate: {
-        const store = reqObject(detail, 'animationStore', UserPokerAnimationStoreDTO.fromJson);
-        const message = optString(detail, 'message');
-        const current = user();
-        if (!current) return;
-        current.pokerAnimationStore = store;
-        this.refresh();
-        this.toastMessageKey(message);
-        return;
-      }
-      case GlobalSocketAction.reconnected:
-        await this.onReconnected(detail);
-        return;
-      case GlobalSocketAction.tokenUpdate: {
-        const login = reqObject(detail, 'tokenUser', LoginDTO.fromJson);
-        await this.app.authService.updateToken(login);
-        void this.connect().catch((e: unknown) => log('Error: socket connect ' + errorText(e)));
-        this.showConnectSuccessToast = false;
-        return;
-      }
-      case GlobalSocketAction.pokerActiveTableUpdate:
-        this.onActiveTableUpdate(detail);
-        return;
-      case GlobalSocketAction.mailUpdate: {
-        const mails = listOf(detail, 'mails', MailDTO.fromJson, 'empty');
-        const current = user();
-        if (!current) return;
-        current.mails = MailDTO.copyFrom(current.mails, mails);
-        this.refresh();
-        return;
-      }
-      default:
-        return;
-    }
-  }
-
-  private async onReconnected(detail: JsonObject): Promise<void> {
-    // Everything is read before anything changes, so a broken part leaves the account as it was.
-    const settings = reqObject(detail, 'settings', SystemSettingDTO.fromJson);
-    const profile = reqObject(detail, 'userProfile', UserProfileDTO.fromJson);
-    const store = optObject(detail, 'pokerAnimationStore', UserPokerAnimationStoreDTO.fromJson);
-    const packages = listOf(detail, 'pokerAnimationPackages', PokerAnimationPackageDTO.fromJson, 'empty');
-    const remarks = new Map<string, string>();
-    const rawRemarks = field(detail, 'targetUserRemarks');
-    if (rawRemarks !== undefined && rawRemarks !== null) {
-      for (const [k, v] of Object.entries(asObject(rawRemarks, 'targetUserRemarks'))) remarks.set(k, remarkText(v));
-    }
-    const mails = listOf(detail, 'mails', MailDTO.fromJson, 'empty');
-    const activeTables = PokerActiveTableDTO.listFromJson(field(detail, 'publicPokerGames'));
-
-    const current = this.app.authService.getCurrentUser();
-    if (!current) return;
-    current.userProfile = profile;
-    if (store) current.pokerAnimationStore = store;
-    this.app.generalService.pokerAnimationPackages = packages;
-    current.targetUserRemarks = remarks;
-    current.mails = MailDTO.copyFrom(current.mails, mails);
-    current.pokerActiveTables = activeTables;
-    this.refresh();
-
-    await this.app.generalService.validateSystemSettings(settings);
-    // Maintenance signs users without the rights out; their state stays closed.
-    if (this.app.authService.getCurrentUser() === null) return;
-    void this.app.pokerGameService.isJoinedPokerTables().catch((e: unknown) => log('Error: isJoinedPokerTables ' + errorText(e)));
-    this.isInited.value = true;
-  }
-
-  private onActiveTableUpdate(detail: JsonObject): void {
-    const rawDeletes = field(detail, 'deleteTableIds');
-    if (rawDeletes !== undefined && rawDeletes !== null && !Array.isArray(rawDeletes)) {
-      throw new WireReadError('deleteTableIds', 'array', rawDeletes);
-    }
-    const additions = PokerActiveTableDTO.listFromJson(field(detail, 'pokerActiveTableList'));
-
-    const current = this.app.authService.getCurrentUser();
-    if (!current) return;
-    const tables = current.pokerActiveTables ?? [];
-    let changed = false;
-    if (Array.isArray(rawDeletes)) {
-      const ids = new Set<string>();
-      for (const e of rawDeletes) {
-        if (!isJsonObject(e)) continue;
-        const id = field(e, 'tableId');
-        if (typeof id === 'string') ids.add(id);
-      }
-      if (ids.size > 0) {
-        for (let i = tables.length - 1; i >= 0; i--) {
-          const id = tables[i]!.tableId;
-          if (id !== undefined && ids.has(id)) tables.splice(i, 1);
-        }
-        changed = true;
-      }
-    }
-    for (const table of additions) {
-      const i = tables.findIndex((t) => t.tableId === table.tableId);
-      if (i >= 0) tables[i] = table;
-      else tables.push(table);
-      changed = true;
-    }
-    current.pokerActiveTables = tables;
-    if (changed) afterNextFrame(() => this.refresh());
+  /** What the account events change and call; their code comes with the first connect. */
+  private accountEventTarget(): AccountEventTarget {
+    return {
+      app: this.app,
+      isInited: this.isInited,
+      setShowConnectSuccessToast: (show) => (this.showConnectSuccessToast = show),
+      connect: () => this.connect(),
+      refresh: () => this.refresh(),
+      toastMessageKey: (message) => this.toastMessageKey(message),
+    };
   }
 
   private refresh(): void {
