@@ -10,7 +10,7 @@ import {
   PokerTableCardBackLayoutType,
   PokerTableCardLayoutType,
   PokerTableLayoutType,
-} from '../constants/games/poker/pokerEnums';
+} from '../constants/games/poker/pokerThemeEnums';
 import { BaseService } from '../services/base/baseService';
 import { mediaLoads, type BackgroundLoads } from './backgroundLoads';
 import { assetUrl } from '../../toolkit/platform/assetLoader';
