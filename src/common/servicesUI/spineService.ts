@@ -2,7 +2,7 @@ import { log } from '../../toolkit/log';
 import { loadAssetString } from '../../toolkit/platform/assetLoader';
 import type { SkeletonAnimation } from '../../toolkit/skeleton/skeletonAnimation';
 import type { SkeletonAsset, SkeletonImage } from '../../toolkit/skeleton/skeletonAsset';
-import { decodeAssetImage } from '../views/widgets/spriteSheet';
+import { decodeAssetImage } from '../views/widgets/assetImage';
 import { UiBaseService, type UiServiceContext } from './base/uiBaseService';
 import { mediaLoads, type BackgroundLoads } from './backgroundLoads';
 

@@ -14,7 +14,8 @@ import {
 import { BaseService } from '../services/base/baseService';
 import { mediaLoads, type BackgroundLoads } from './backgroundLoads';
 import { assetUrl } from '../../toolkit/platform/assetLoader';
-import { SpriteSheet, type SheetImage } from '../views/widgets/spriteSheet';
+import type { SheetImage } from '../views/widgets/assetImage';
+import type { SpriteSheet } from '../views/widgets/spriteSheet';
 import { BLACK, WHITE } from '../modelUIs/color';
 
 const GREEN = 0xff4caf50;
@@ -345,7 +346,11 @@ export class ThemeService extends BaseService {
   private async loadCardSheet(pkg: string): Promise<SpriteSheet | null> {
     try {
       const loader = this.imageLoader ?? this.app.uiCommonService;
-      const image = await loader.loadAssetImageAsUiImage(CARD_SHEET_FILE, { package: pkg });
+      // The sheets' code is the table's: it comes with the first sheet, after the first screens.
+      const [image, { SpriteSheet }] = await Promise.all([
+        loader.loadAssetImageAsUiImage(CARD_SHEET_FILE, { package: pkg }),
+        import('../views/widgets/spriteSheet'),
+      ]);
       return new SpriteSheet(image, this.cardWidth, this.cardHeight);
     } catch (e) {
       log(`Error: card sheet ${pkg}/${CARD_SHEET_FILE} cannot be decoded: ` + String(e));

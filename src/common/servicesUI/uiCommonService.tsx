@@ -6,7 +6,7 @@ import { ButtonSize, FontSize } from '../constants/ui/uiEnums';
 import { EmojiUIO } from '../modelUIs/emojiUIO';
 import { SizeConfig } from '../modelUIs/sizeConfig';
 import type { CropArea } from '../views/widgets/profilePictureCropper';
-import { decodeAssetImage } from '../views/widgets/spriteSheet';
+import { decodeAssetImage } from '../views/widgets/assetImage';
 import { loadAssetManifest } from './assetManifest';
 import { UiBaseService, type Size, type UiServiceContext } from './base/uiBaseService';
 import {

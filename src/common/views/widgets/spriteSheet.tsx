@@ -1,15 +1,11 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { AnimationController, type Ticker, type TickerProvider } from '../../../toolkit/animationController';
 import { ChangeNotifier, useListenable } from '../../../toolkit/changeNotifier';
-import { loadPicture } from '../../../toolkit/platform/assetPrefetch';
 import { paintCanvas } from '../../../toolkit/canvasPaint';
+import type { SheetImage } from './assetImage';
 
-/** A decoded picture and its pixel size. */
-export interface SheetImage {
-  readonly source: CanvasImageSource;
-  readonly width: number;
-  readonly height: number;
-}
+// Decoding is apart: the start decodes pictures, and only the table and the dialogs cut them into cells.
+export { decodeAssetImage, type SheetImage } from './assetImage';
 
 /** A rectangle of a picture, in its pixels. */
 export interface CellRect {
@@ -17,12 +13,6 @@ export interface CellRect {
   readonly y: number;
   readonly width: number;
   readonly height: number;
-}
-
-/** Decodes a picture asset; completes once its pixels can be drawn, fails when it cannot be read. */
-export async function decodeAssetImage(path: string): Promise<SheetImage> {
-  const img = await loadPicture(path);
-  return { source: img, width: img.naturalWidth, height: img.naturalHeight };
 }
 
 /**
