@@ -11,12 +11,15 @@ import { log } from '../../toolkit/log';
 import { getPushClient } from '../../toolkit/platform/push';
 import { showAlertDialog } from '../views/alertDialog';
 import { getAppleSignInClient } from './platform/appleSignIn';
-import { GoogleSignInError, getGoogleSignInClient } from './platform/googleSignIn';
 import type { DataService } from '../../common/services/dataService';
 import type { MaintenanceRights, ServiceContext, Toaster } from '../../common/services/base/serviceContext';
 import type { GeneralService } from './generalService';
 import type { LocalStorageService } from './localStorageService';
 import type { SocketService } from './socketService';
+import { lazyModule } from '../../toolkit/lazyModule';
+
+/** Google's sign-in client: its code comes with the first tap on its button. */
+const googleSignIn = lazyModule(() => import('./platform/googleSignIn'));
 
 /** Shows the sign-in page in place of everything else (the navigation service's `goToPage`). */
 export interface LoginNavigation {
@@ -174,7 +177,7 @@ export class AuthService extends BaseService {
       return;
     }
     try {
-      const google = getGoogleSignInClient();
+      const google = (googleSignIn.loaded ?? (await googleSignIn.load())).getGoogleSignInClient();
       if (!this.isGoogleSignInInitialized) {
         await google.initialize(clientId);
         this.isGoogleSignInInitialized = true;
@@ -200,7 +203,8 @@ export class AuthService extends BaseService {
       await this.app.localStorageService.setAutoReLogin();
       await this.loginCore(result);
     } catch (e) {
-      if (e instanceof GoogleSignInError && e.code === 'canceled') {
+      const signInError = googleSignIn.loaded?.GoogleSignInError;
+      if (signInError && e instanceof signInError && e.code === 'canceled') {
         log('[GoogleSignIn] user cancelled');
         return;
       }
