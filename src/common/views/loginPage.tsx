@@ -6,7 +6,7 @@ import type { StateKey } from '../../toolkit/controller';
 import { log } from '../../toolkit/log';
 import { TextEditingController } from '../../toolkit/textEditingController';
 import { Timer } from '../../toolkit/timers';
-import { LoginMethodTab, Page } from '../constants/enums';
+import { LoginMethodTab, Page } from '../constants/firstScreenEnums';
 import { FontSize } from '../constants/ui/uiEnums';
 import type { LoginDTO } from '../modelDTOs/core/loginDTO';
 import type { CachedLoginInfo } from '../modelUIs/cachedLoginInfo';

@@ -1,5 +1,5 @@
 import { AppTranslations } from '../../appTranslations';
-import { LoginMethod } from '../../common/constants/enums';
+import { LoginMethod } from '../../common/constants/firstScreenEnums';
 import type { ResultDTO } from '../../common/modelDTOs/base/resultDTO';
 import { LoginDTO } from '../../common/modelDTOs/core/loginDTO';
 import { UserDataDTO } from '../../common/modelDTOs/core/userDataDTO';

@@ -2,7 +2,7 @@ import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 import type { CurrentUserSource, ServiceContext, Toaster } from '../../common/services/base/serviceContext';
 import { AppTranslations } from '../../appTranslations';
 import { byCode } from '../../common/constants/enumMember';
-import { GlobalSocketAction } from '../../common/constants/enums';
+import { GlobalSocketAction } from '../../common/constants/firstScreenEnums';
 import { EnumParser } from '../../common/constants/enumParser';
 import { ServerException } from '../../common/constants/serverException';
 import type { LoginDTO } from '../../common/modelDTOs/core/loginDTO';

@@ -1,4 +1,4 @@
-import { LoginMethod, UserType } from '../../constants/enums';
+import { LoginMethod, UserType } from '../../constants/firstScreenEnums';
 import { toEnum } from '../../tools/converters';
 import { asObject, field, optInt, optString, stringList, type JsonObject } from '../../tools/jsonReader';
 import { BaseModel } from '../base/baseModel';

@@ -1,7 +1,7 @@
 import { log } from '../../../toolkit/log';
 import type { NavigatorState } from '../../../toolkit/navigator';
 import { delay } from '../../../toolkit/timers';
-import { HttpMethod } from '../../constants/enums';
+import { HttpMethod } from '../../constants/firstScreenEnums';
 import { ServerException } from '../../constants/serverException';
 import { ResponseHeaderDTO } from '../../modelDTOs/base/responseHeaderDTO';
 import { ResultDTO } from '../../modelDTOs/base/resultDTO';

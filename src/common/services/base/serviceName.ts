@@ -1,4 +1,4 @@
-import { HttpMethod } from '../../constants/enums';
+import { HttpMethod } from '../../constants/firstScreenEnums';
 import { ServicePath } from './servicePath';
 
 /**
