@@ -3,17 +3,13 @@ import type { CurrentUserSource, ServiceContext, Toaster } from '../../common/se
 import { AppTranslations } from '../../appTranslations';
 import { byCode } from '../../common/constants/enumMember';
 import { GlobalSocketAction } from '../../common/constants/firstScreenEnums';
-import { EnumParser } from '../../common/constants/enumParser';
-import { ServerException } from '../../common/constants/serverException';
 import type { LoginDTO } from '../../common/modelDTOs/core/loginDTO';
 import type { PreLoadingDTO } from '../../common/modelUIs/preLoadingDTO';
 import { BaseService } from '../../common/services/base/baseService';
-import { ClientTool } from '../../common/tools/clientTool';
 import { WireReadError, asObject, field, reqObject } from '../../common/tools/jsonReader';
 import { setNotificationTableJoin, takePendingJoinBeforeSocket, type NotificationTableJoin } from '../../notifications';
 import { ValueNotifier } from '../../toolkit/changeNotifier';
 import { log } from '../../toolkit/log';
-import { Timer } from '../../toolkit/timers';
 import { nextTask } from '../../toolkit/nextTask';
 import { lazyModule } from '../../toolkit/lazyModule';
 import type { GeneralService } from './generalService';
@@ -23,6 +19,8 @@ export const socketClient = lazyModule(() => import('socket.io-client'));
 
 /** The account events' code and records: fetched with the first connect. */
 const accountEvents = lazyModule(() => import('./socketAccountEvents'));
+/** The connection rules' code: fetched with the first connect. */
+const connection = lazyModule(() => import('./socketConnection'));
 
 /** What the socket needs of the navigation service. */
 export interface SocketNavigation {
@@ -62,24 +60,6 @@ export const MAX_RECONNECTS = 60;
 /** Shown when the connection is given up after the last reconnect. */
 export const CONNECTION_LOST_KEY = 'msg_socket_connection_lost';
 
-/** A refusal of the "/user" namespace with one of these ends the session, as a 401 with it does. */
-const SESSION_ENDING_REFUSALS: readonly ServerException[] = [ServerException.invalidToken, ServerException.unauthorized];
-
-/** What a namespace refusal says: its code (from the error data, else the message) and a text for the user. */
-export function readRefusal(err: unknown): { code: ServerException; displayMessage: string | null } {
-  const message = err instanceof Error ? err.message : '';
-  const data = (err as { data?: unknown } | null)?.data;
-  const record = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
-  const rawCode = record['errorCode'];
-  let code = typeof rawCode === 'number' && Number.isInteger(rawCode) ? EnumParser.parseServerException(rawCode) : ServerException.none;
-  if (code === ServerException.none) code = ServerException.values.find((m) => m.name === message) ?? ServerException.none;
-  const display = record['displayMessage'];
-  return { code, displayMessage: typeof display === 'string' ? display : null };
-}
-
-/** A test connection that did not connect counts as this slow. */
-const FAILED_MS = 9999;
-
 const noNavigation: SocketNavigation = {
   async navigateToActivePage() {
     log('Kelto: active page not opened: no navigation is installed');
@@ -109,17 +89,6 @@ export function errorText(e: unknown): string {
 function dispose(socket: Socket, managerListeners: Array<[string, (...args: unknown[]) => void]>): void {
   for (const [event, listener] of managerListeners) socket.io.off(event as 'error', listener);
   socket.removeAllListeners();
-}
-
-/** One endpoint test: the best result so far and how many test connections have ended. */
-export interface SpeedTestState {
-  readonly entryCount: number;
-  bestTime: number;
-  bestEndpoint: string;
-  failures: number;
-  closes: number;
-  completed: boolean;
-  readonly resolve: (endpoint: string) => void;
 }
 
 /** What SocketService uses of the application, given by its service group. */
@@ -153,6 +122,17 @@ export interface AccountEventTarget {
   refresh(): void;
   /** A server message (a translation key) as a toast; none shows nothing. */
   toastMessageKey(message: string | undefined): void;
+}
+
+/** What the connection rules read and change of the socket service. */
+export interface ConnectionTarget {
+  readonly service: SocketService;
+  readonly app: Pick<SocketServiceUses, 'generalService' | 'uiCommonService'>;
+  /** The Socket.IO client's `io`, or null when its code did not arrive. */
+  socketIo(): Promise<(typeof import('socket.io-client'))['io'] | null>;
+  /** A handler on the socket's manager, removed with the socket. */
+  keepManagerListener(entry: [string, (...args: unknown[]) => void]): void;
+  onGlobalAction(payload: unknown): Promise<void>;
 }
 
 /**
@@ -220,18 +200,22 @@ export class SocketService extends BaseService implements NotificationTableJoin 
     const token = await this.app.authService.getCurrentUserToken();
     if (generation !== this.connectGeneration) return;
     if (!token) return;
-    // The signed-in screens' services come before the socket whose events open them; the account events'
-    // code with them (one that does not arrive is asked for again by the first event).
-    await Promise.all([this.app.loadSessionServices(), accountEvents.load().catch(() => null)]);
+    // The signed-in screens' services come before the socket whose events open them; the connection rules' and
+    // the account events' code with them (events whose code did not arrive ask for it again).
+    const [, , rules] = await Promise.all([
+      this.app.loadSessionServices(),
+      accountEvents.load().catch(() => null),
+      connection.load().catch((e: unknown) => void log('Error: socket connection code ' + errorText(e))),
+    ]);
     if (generation !== this.connectGeneration) return;
 
-    const endpoint = await this.speedTestSockets();
+    const endpoint = rules ? await this.speedTestSockets() : '';
     if (generation !== this.connectGeneration) {
       log('Kelto: socket connect overtaken; nothing opened');
       return;
     }
-    // Without an endpoint, or without the client's code (it did not arrive), nothing can connect.
-    const io = endpoint === '' ? null : await this.socketIo();
+    // Without an endpoint, or without the client's or the rules' code (it did not arrive), nothing can connect.
+    const io = endpoint === '' || !rules ? null : await this.socketIo();
     if (generation !== this.connectGeneration) return;
     // The client's code is evaluated in the task that brought it; the socket is made in the next.
     if (io) await nextTask();
@@ -278,170 +262,23 @@ export class SocketService extends BaseService implements NotificationTableJoin 
 
   /** The endpoint with the fastest test connection to "/common"; "" when none connected. */
   async speedTestSockets(): Promise<string> {
-    const settings = await this.app.generalService.getSystemSettings(false);
-    if (!settings) return '';
-    const entries = settings.socketMainEntry;
-    if (entries.length === 0) return '';
-    if (entries.length === 1) return entries[0]!;
-
-    const io = await this.socketIo();
-    if (!io) return '';
-    return new Promise<string>((resolve) => {
-      const state: SpeedTestState = {
-        entryCount: entries.length,
-        bestTime: FAILED_MS,
-        bestEndpoint: '',
-        failures: 0,
-        closes: 0,
-        completed: false,
-        resolve,
-      };
-      // Every test starts at once; none waits for another.
-      for (const entry of entries) {
-        // A connection of its own, so the signed-in socket never inherits a test socket's manager and options.
-        const test = io(entry + '/common', { transports: ['websocket'], autoConnect: false, forceNew: true });
-        const startedAt = Date.now();
-        test.on('connect', () => {
-          this.checkIfComplete(state, Date.now() - startedAt, entry);
-          test.disconnect();
-        });
-        test.on('connect_error', () => {
-          state.failures++;
-          test.removeAllListeners();
-          test.disconnect();
-          this.checkIfComplete(state, FAILED_MS, entry);
-        });
-        test.on('disconnect', () => {
-          test.removeAllListeners();
-          state.closes++;
-          this.checkIfComplete(state, FAILED_MS, entry);
-        });
-        test.connect();
-      }
-    });
+    return (await connection.load()).speedTestSockets(this.connectionTarget());
   }
 
-  /** One test's report: a strictly faster time wins; once every test has ended the choice settles. */
-  checkIfComplete(state: SpeedTestState, time: number, endpoint: string): void {
-    if (state.completed) return;
-    if (time < state.bestTime) {
-      state.bestTime = time;
-      state.bestEndpoint = endpoint;
-    }
-    if (state.failures + state.closes < state.entryCount) return;
-    state.completed = true;
-    Timer.run(this.timing.speedTestSettleMs, () => {
-      log('Selected: ' + state.bestEndpoint);
-      state.resolve(state.bestEndpoint);
-    });
-  }
-
-  /** Registers the connection and account handlers, then the attach hooks. */
+  /** Registers the connection and account handlers, then the attach hooks (the connection rules' code is there: `connect` brought it). */
   attachEvent(): void {
-    const socket = this.socket;
-    if (!socket) return;
-    socket.on('connect', () => void this.onConnect());
-    socket.on('connect_error', (err: unknown) => this.onConnectError(socket, err));
-    socket.on('disconnect', (reason: string) => void this.onDisconnect(reason));
-    socket.on('global:action', (payload: unknown) => void this.onGlobalAction(payload));
-    // Socket.IO 4 reports failed connection attempts on the manager; its
-    // "reconnect_error" follows the same failure, so only "error" is counted.
-    const onError = (): void => this.onError(socket);
-    socket.io.on('error', onError);
-    this.managerListeners.push(['error', onError]);
-    for (const hook of this.attachHooks) hook(socket);
+    connection.loaded?.attachEvent(this.connectionTarget());
   }
 
-  private async onConnect(): Promise<void> {
-    this.connected.value = this.isSocketConnected();
-    // Counted from here, so a page change that takes its time cannot leave an old count behind.
-    this.reconnectCount = 0;
-    try {
-      if (this.showConnectSuccessToast) {
-        void this.app.uiCommonService.toastMessage(translate('msg_socket_connection_success'));
-        this.showConnectSuccessToast = false;
-      }
-      await this.navigation.navigateToActivePage();
-    } catch (e) {
-      log('Error: socket connect ' + errorText(e));
-    }
-    const early = takePendingJoinBeforeSocket();
-    if (early && !this.pendingJoin) this.pendingJoin = early;
-    if (this.pendingJoin) {
-      Timer.run(this.timing.pendingJoinDelayMs, () => {
-        const join = this.pendingJoin;
-        if (!join) return;
-        // Cleared before joining, so a second connect inside the delay joins only once.
-        this.pendingJoin = null;
-        this.joinPrivateTable(join.tableSearchKey).catch((e: unknown) => log('Error: pending join ' + errorText(e)));
-      });
-    }
-  }
-
-  /**
-   * Transport failures also raise the manager's "error", which counts them.
-   * A refusal of the namespace raises only this, and leaves the socket
-   * inactive: the client never retries it by itself.
-   */
-  private onConnectError(socket: Socket, err: unknown): void {
-    if (socket.active) {
-      void this.app.uiCommonService.toastMessage(translate('error_socket_connection_failed'));
-      return;
-    }
-    const refusal = readRefusal(err);
-    log('Socket refused: ' + refusal.code.name);
-    if (SESSION_ENDING_REFUSALS.includes(refusal.code)) {
-      // Forgotten at once, so no reconnect already waiting can raise a second refusal.
-      if (this.socket === socket) this.disconnect();
-      void this.endSession(refusal.code, refusal.displayMessage);
-      return;
-    }
-    void this.app.uiCommonService.toastMessage(translate('error_socket_connection_failed'));
-    this.onError(socket);
-  }
-
-  /** The same notice and sign-out as an answer 401 with this code. */
-  private async endSession(code: ServerException, displayMessage: string | null): Promise<void> {
-    await ClientTool.notifyMessage({ errorCode: code, displayMsg: displayMessage });
-    await this.giveUp();
-  }
-
-  private async onDisconnect(reason: string): Promise<void> {
-    log('Socket disconnected: ' + reason);
-    this.connected.value = false;
-    if (reason === 'io server disconnect' || reason === 'forced close') {
-      await this.giveUp();
-    } else {
-      this.showConnectSuccessToast = true;
-    }
-  }
-
-  private onError(socket: Socket): void {
-    Timer.run(this.timing.reconnectDelayMs, () => {
-      // A socket replaced or closed in the meantime is no longer ours to reconnect.
-      if (this.socket === null || this.socket !== socket) return;
-      if (this.app.generalService.isMaintenance) {
-        log('Socket: under maintenance — skipping reconnect');
-        return;
-      }
-      if (this.reconnectCount >= MAX_RECONNECTS) {
-        // Said before the login page replaces everything, so the user knows why.
-        void this.app.uiCommonService.toastMessage(translate(CONNECTION_LOST_KEY));
-        void this.giveUp();
-        return;
-      }
-      socket.connect();
-      this.reconnectCount++;
-      log('Socket reconnecting: ' + this.reconnectCount);
-    });
-  }
-
-  private async giveUp(): Promise<void> {
-    try {
-      await this.onGiveUp();
-    } catch (e) {
-      log('Error: socket give up ' + errorText(e));
-    }
+  /** What the connection rules read and change; their code comes with the first connect. */
+  private connectionTarget(): ConnectionTarget {
+    return {
+      service: this,
+      app: this.app,
+      socketIo: () => this.socketIo(),
+      keepManagerListener: (entry) => this.managerListeners.push(entry),
+      onGlobalAction: (payload) => this.onGlobalAction(payload),
+    };
   }
 
   // Account events.
