@@ -22,7 +22,7 @@ import {
   type LobbyRoomsHost,
 } from './lobbyPanelParts';
 import { PublicRoomList } from './publicRoomList';
-import { RoomPanelIcon } from './roomPanelIcons';
+import { iconSvg, RoomPanelIcon } from './roomPanelIcons';
 import { HoverWidget } from './widgets/hoverWidget';
 
 /*
@@ -191,10 +191,12 @@ const INK_KEYFRAMES = '@keyframes kelto-ink{from{transform:scale(0);opacity:.35}
 
 /** What every row shares; one object per panel size, so the rows are given the same one. */
 interface RowMetrics {
-  rowHeight: number;
+  /** The tappable box of a row: laid out and painted apart from the other rows. */
+  box: CSSProperties;
 }
 
 const ROW = '[data-public-list] .kelto-public-';
+const CHEVRON = `data:image/svg+xml,${encodeURIComponent(iconSvg('chevronRight', WAITING_AMBER))}`;
 
 /**
  * The rows' fixed styles as one sheet, so that a row added sets a class and
@@ -205,19 +207,20 @@ function rowSheet(width: number, height: number): string {
   const ui = appDataRef().uiCommonService;
   const pad = width * 0.03;
   const rowHeight = height * 0.125;
+  const chevron = rowHeight * 0.46;
   const font = (fontFamily: string) => {
     const s = ui.getTextStyle({ fontFamily, fontSize: FontSize.M });
     return `font-family:${String(s.fontFamily)};font-size:${Number(s.fontSize)}px;font-weight:${String(s.fontWeight)};text-shadow:none`;
   };
   return [
-    `${ROW}box{margin-bottom:${height * 0.016}px;height:${rowHeight}px;contain:strict}`,
     `${ROW}row{height:${rowHeight}px;border-radius:${rowHeight * 0.2}px;display:flex;align-items:center}`,
     `${ROW}cell{white-space:nowrap;overflow:hidden;text-overflow:ellipsis;min-width:0;box-sizing:border-box}`,
     `${ROW}type{width:${width * 0.34}px;flex:none;text-align:left;padding-left:${pad}px;${font(TITLE_FONT)}}`,
     `${ROW}blinds{width:${width * 0.17}px;flex:none;text-align:center;${font(NUMBER_FONT)}}`,
     `${ROW}players{width:${width * 0.13}px;flex:none;text-align:center;${font(NUMBER_FONT)}}`,
     `${ROW}status{flex:1;text-align:center;${font(TITLE_FONT)}}`,
-    `${ROW}chevron{padding-right:${pad}px;flex:none}`,
+    // The chevron is the icon's own path, drawn as the box's picture rather than as elements of every row.
+    `${ROW}chevron{padding-right:${pad}px;flex:none;width:${chevron}px;height:${chevron}px;background:url("${CHEVRON}") 0 50%/${chevron}px ${chevron}px no-repeat}`,
   ].join('');
 }
 
@@ -234,7 +237,10 @@ function PublicRoomRows({ host, height }: { host: LobbyRoomsHost; height: number
   });
   const tables = list.tables(appDataRef().authService.getCurrentUser()?.pokerActiveTables);
   const keys = useMemo(() => publicRowKeys(tables), [tables]);
-  const metrics = useMemo<RowMetrics>(() => ({ rowHeight: height * 0.125 }), [height]);
+  const metrics = useMemo<RowMetrics>(
+    () => ({ box: { display: 'block', height: height * 0.125, marginBottom: height * 0.016, contain: 'strict' } }),
+    [height],
+  );
   const ui = appDataRef().uiCommonService;
   return (
     <div data-public-list="" style={{ position: 'absolute', inset: 0, overflowY: 'auto', scrollbarWidth: 'none', contain: 'strict' }}>
@@ -294,37 +300,29 @@ const cellColor = (color: number): CSSProperties => ({ color: colorToCss(color) 
 
 const PublicRoomRowView = memo(function PublicRoomRowView({ host, row, metrics }: PublicRoomRowProps) {
   return (
-    <div className="kelto-public-box">
-      <HoverWidget
-        onTap={() => joinPublicRoom(host, row.tableSearchKey)}
-        onClickSoundEffectAssetPath={ROOM_CLICK_SOUND}
-        style={{ display: 'block' }}
+    <HoverWidget onTap={() => joinPublicRoom(host, row.tableSearchKey)} onClickSoundEffectAssetPath={ROOM_CLICK_SOUND} style={metrics.box}>
+      <div
+        data-public-row={row.tableSearchKey ?? ''}
+        data-short-deck={row.shortDeck ? 'true' : 'false'}
+        data-full={row.full ? 'true' : 'false'}
+        className="kelto-public-row"
+        style={{ background: row.background }}
       >
-        <div
-          data-public-row={row.tableSearchKey ?? ''}
-          data-short-deck={row.shortDeck ? 'true' : 'false'}
-          data-full={row.full ? 'true' : 'false'}
-          className="kelto-public-row"
-          style={{ background: row.background }}
-        >
-          <span className="kelto-public-cell kelto-public-type" style={cellColor(row.typeColor)}>
-            {row.typeText}
-          </span>
-          <span className="kelto-public-cell kelto-public-blinds" style={cellColor(WHITE_70)}>
-            {row.blindsText}
-          </span>
-          <span className="kelto-public-cell kelto-public-players" style={cellColor(row.playersColor)}>
-            {row.playersText}
-          </span>
-          <span className="kelto-public-cell kelto-public-status" style={cellColor(row.statusColor)}>
-            {row.statusText}
-          </span>
-          <span className="kelto-public-chevron">
-            <RoomPanelIcon name="chevronRight" size={metrics.rowHeight * 0.46} color={WAITING_AMBER} />
-          </span>
-        </div>
-      </HoverWidget>
-    </div>
+        <span className="kelto-public-cell kelto-public-type" style={cellColor(row.typeColor)}>
+          {row.typeText}
+        </span>
+        <span className="kelto-public-cell kelto-public-blinds" style={cellColor(WHITE_70)}>
+          {row.blindsText}
+        </span>
+        <span className="kelto-public-cell kelto-public-players" style={cellColor(row.playersColor)}>
+          {row.playersText}
+        </span>
+        <span className="kelto-public-cell kelto-public-status" style={cellColor(row.statusColor)}>
+          {row.statusText}
+        </span>
+        <span className="kelto-public-chevron" />
+      </div>
+    </HoverWidget>
   );
 }, sameRowProps);
 

@@ -201,7 +201,7 @@ describe('the public list', () => {
     act(() => lobby.publicRooms.notifyListeners());
     const added = changes.takeRecords();
     expect(added.map((r) => [r.type, r.addedNodes.length, r.removedNodes.length])).toEqual([['childList', 1, 0]]);
-    expect((added[0]!.addedNodes[0] as HTMLElement).querySelector('[data-public-row]')!.dataset.publicRow).toBe('diamond-11');
+    expect((added[0]!.addedNodes[0] as HTMLElement).querySelector<HTMLElement>('[data-public-row]')!.dataset.publicRow).toBe('diamond-11');
     expect(rowKeys()[0]).toBe('diamond-11');
 
     const i = user.pokerActiveTables!.findIndex((t) => t.tableSearchKey === 'diamond-50');

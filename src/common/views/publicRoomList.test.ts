@@ -11,7 +11,7 @@ const table = (id: string, blinds: number, shown = true) =>
   new PokerActiveTableDTO({
     tableId: id,
     pokerGameTypeId: shown ? PokerGameType.publicDiamondGameTable : PokerGameType.privateGameTable,
-    setting: new PokerTableSettingDTO({ smallBlindAmount: blinds }),
+    setting: new PokerTableSettingDTO({ smallBlindAmount: blinds, bringInAmount: 100 * blinds, personCount: 6 }),
   });
 const isShown = (t: Table) => t.pokerGameTypeId === PokerGameType.publicDiamondGameTable;
 const compare = (a: Table, b: Table) => (a.setting?.smallBlindAmount ?? 0) - (b.setting?.smallBlindAmount ?? 0);
