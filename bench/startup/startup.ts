@@ -19,9 +19,13 @@
  * --runs N (default 5), --list (print each run's requests up to the
  * button, with their bytes and when they ended), --tasks (print each run's
  * long tasks up to the lobby, with the stage each began in), --no-floor
- * (skip the bare page).
+ * (skip the bare page), --redraw-only (the lobby's redraws alone, measured
+ * as in a full run: no bare page, no warm start, no start-up figures), --trace FILE (a
+ * Chromium timeline of the 1x redraws of the first run, for DevTools'
+ * performance panel; it slows what it records, so its run's redraw figure is
+ * not one to compare).
  */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus as cpuList, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -92,6 +96,14 @@ interface RunResult {
   /** The 1-minute load average at the start and at the end of the run. */
   load: [number, number];
 }
+
+/** The pushed tables' numbering, shared by the runs of one server; whether a run already made the timeline. */
+interface Serial {
+  n: number;
+  traced: boolean;
+}
+
+const redrawOnly = process.argv.includes('--redraw-only');
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(name);
@@ -254,6 +266,39 @@ async function taskSeconds(session: CDPSession): Promise<number> {
   return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
 }
 
+/** Records a timeline with JS samples while `run` runs, into `file`. */
+async function traced<T>(session: CDPSession, file: string, run: () => Promise<T>): Promise<T> {
+  const events: unknown[] = [];
+  const onData = (e: { value: unknown[] }) => events.push(...e.value);
+  session.on('Tracing.dataCollected', onData);
+  await session.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: {
+      includedCategories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'disabled-by-default-devtools.timeline.frame',
+        'disabled-by-default-v8.cpu_profiler',
+        'v8.execute',
+        'blink.user_timing',
+        'toplevel',
+        'loading',
+        'latencyInfo',
+      ],
+    },
+  });
+  try {
+    return await run();
+  } finally {
+    const done = new Promise<void>((resolve) => session.once('Tracing.tracingComplete', () => resolve()));
+    await session.send('Tracing.end');
+    await done;
+    session.off('Tracing.dataCollected', onData);
+    writeFileSync(file, JSON.stringify({ traceEvents: events }));
+    console.log(`timeline of the 1x redraws: ${file}`);
+  }
+}
+
 /** Two frames and a task: the redraw, its layout and paint, and its effects have run. */
 async function settle(page: Page): Promise<void> {
   await page.evaluate(
@@ -294,7 +339,7 @@ async function lobbyRedraws(
   session: CDPSession,
   userId: string,
   cpu: number,
-  serial: { n: number },
+  serial: Serial,
 ): Promise<number> {
   await session.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   const costs: number[] = [];
@@ -336,7 +381,7 @@ async function lobbyRedraws(
   return median(costs);
 }
 
-async function oneRun(chromiumPath: string, target: Target, server: ProtocolServer, serial: { n: number }): Promise<RunResult> {
+async function oneRun(chromiumPath: string, target: Target, server: ProtocolServer, serial: Serial): Promise<RunResult> {
   const loadAtStart = loadavg()[0]!;
   const profileDir = mkdtempSync(join(tmpdir(), 'kelto-bench-'));
   const context = await chromium.launchPersistentContext(profileDir, {
@@ -396,12 +441,31 @@ async function oneRun(chromiumPath: string, target: Target, server: ProtocolServ
       await cold.page.locator('[data-game-card="poker"]').click();
       await cold.page.locator('[data-public-row]').first().waitFor({ timeout: 60_000 });
       redrawMs4x = await lobbyRedraws(server, cold.page, cold.session, userId, 4, serial);
-      redrawMs1x = await lobbyRedraws(server, cold.page, cold.session, userId, 1, serial);
+      const traceFile = serial.traced ? undefined : arg('--trace');
+      if (traceFile) {
+        serial.traced = true;
+        redrawMs1x = await traced(cold.session, traceFile, () => lobbyRedraws(server, cold.page, cold.session, userId, 1, serial));
+      } else redrawMs1x = await lobbyRedraws(server, cold.page, cold.session, userId, 1, serial);
     } else {
       // The floor has no lobby: its blocking time runs to its button.
       const m = await marks(cold.page);
       blocking(coldMs, m.longTasks);
       if (process.argv.includes('--tasks')) console.log(taskList(m, coldMs));
+    }
+
+    if (redrawOnly) {
+      // The start-up figures are not reported in this mode.
+      return {
+        ...{ coldMs: 0, warmMs: 0, bytesBeforeButton: 0, warmBytesBeforeButton: 0, initialJsGzip: 0, entryJsGzip: 0 },
+        blockingCssGzip: 0,
+        tbtMs: 0,
+        longTasks: 0,
+        longestTaskMs: 0,
+        redrawMs1x,
+        redrawMs4x,
+        duplicates: [],
+        load: [loadAtStart, loadavg()[0]!],
+      };
     }
 
     // Let the background loading and the service worker's install finish, then forget the login.
@@ -494,7 +558,8 @@ function report(results: RunResult[], floor: RunResult[]): void {
     ['lobby redraw after a pushed list, 1x CPU', 'redrawMs1x', (v) => `${v.toFixed(1)} ms`, GOALS.redrawMs1x, false],
     ['lobby redraw after a pushed list, 4x CPU', 'redrawMs4x', (v) => `${v.toFixed(1)} ms`, null, false],
   ];
-  const fmt = rows.map(([label, key, f, goal, onFloor]) => {
+  const shown = redrawOnly ? rows.filter(([, key]) => key === 'redrawMs1x' || key === 'redrawMs4x') : rows;
+  const fmt = shown.map(([label, key, f, goal, onFloor]) => {
     const values = results.map((r) => r[key] as number);
     const med = median(values);
     const verdict = goal === null ? '' : med <= goal ? `${f(goal)}: met` : `${f(goal)}: MISSED`;
@@ -512,7 +577,7 @@ function report(results: RunResult[], floor: RunResult[]): void {
   console.log(line(head));
   for (const r of fmt) console.log(line(r));
   const dups = [...new Set(results.flatMap((r) => r.duplicates))];
-  console.log(`requests made more than once before the button: ${dups.length === 0 ? 'none' : dups.join(', ')}`);
+  if (!redrawOnly) console.log(`requests made more than once before the button: ${dups.length === 0 ? 'none' : dups.join(', ')}`);
   const loads = results.map((r) => `${r.load[0].toFixed(1)}-${r.load[1].toFixed(1)}`).join(', ');
   console.log(`load average (1 min) during the runs, on ${cpus} CPUs: ${loads}`);
 }
@@ -520,6 +585,8 @@ function report(results: RunResult[], floor: RunResult[]): void {
 const cpus = cpuList().length;
 
 function runLine(name: string, i: number, r: RunResult): string {
+  if (redrawOnly)
+    return `${name} run ${i + 1}: redraw ${r.redrawMs1x.toFixed(1)} ms (1x), ${r.redrawMs4x.toFixed(1)} ms (4x), load ${r.load[0].toFixed(1)}-${r.load[1].toFixed(1)}`;
   return `${name} run ${i + 1}: cold ${(r.coldMs / 1000).toFixed(2)} s, warm ${(r.warmMs / 1000).toFixed(2)} s, ${(r.bytesBeforeButton / 1000).toFixed(0)} KB before the button, JS ${(r.initialJsGzip / 1000).toFixed(1)} KB, TBT ${r.tbtMs.toFixed(0)} ms, longest task ${r.longestTaskMs.toFixed(0)} ms, redraw ${r.redrawMs1x.toFixed(1)} ms (1x), load ${r.load[0].toFixed(1)}-${r.load[1].toFixed(1)}`;
 }
 
@@ -552,7 +619,7 @@ async function measure(
 ): Promise<RunResult[]> {
   const server = await startProtocolServer();
   const web = await startStaticServer(dist, server.origin);
-  const serial = { n: 0 };
+  const serial: Serial = { n: 0, traced: false };
   const results: RunResult[] = [];
   try {
     for (let i = 0; i < runs; i++) {
@@ -579,7 +646,7 @@ async function main(): Promise<void> {
   }
   const chromiumPath = findChromium();
   let floor: RunResult[] = [];
-  if (!process.argv.includes('--no-floor')) {
+  if (!process.argv.includes('--no-floor') && !redrawOnly) {
     const bareDist = `${root}dist-bench-bare`;
     console.log('Building the bare React page...');
     await buildBarePage(bareDist);

@@ -191,6 +191,29 @@ describe('the public list', () => {
     expect(q('[data-public-row="diamond-50"]')!.dataset.full).toBe('true');
   });
 
+  it('a pushed table list changes the page by its row alone: one row added, or one row\u2019s cells for a changed table', () => {
+    const user = signIn(mixed());
+    const lobby = drawPokerLobby();
+    const changes = new MutationObserver(() => {});
+    changes.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    // As the socket service does it: appended to the same list, then the list's subscribers told.
+    user.pokerActiveTables!.push(table('diamond-11', PokerGameType.publicDiamondGameTable, setting(PokerGameRule.texas, 11, 0), 1));
+    act(() => lobby.publicRooms.notifyListeners());
+    const added = changes.takeRecords();
+    expect(added.map((r) => [r.type, r.addedNodes.length, r.removedNodes.length])).toEqual([['childList', 1, 0]]);
+    expect((added[0]!.addedNodes[0] as HTMLElement).querySelector<HTMLElement>('[data-public-row]')!.dataset.publicRow).toBe('diamond-11');
+    expect(rowKeys()[0]).toBe('diamond-11');
+
+    const i = user.pokerActiveTables!.findIndex((t) => t.tableSearchKey === 'diamond-50');
+    user.pokerActiveTables![i] = table('diamond-50', PokerGameType.publicDiamondGameTable, setting(PokerGameRule.texas, 50, 0), 9);
+    act(() => lobby.publicRooms.notifyListeners());
+    const changed = changes.takeRecords().map((r) => (r.target instanceof Element ? r.target : r.target.parentElement)!);
+    expect(changed.length).toBeGreaterThan(0);
+    for (const target of changed) expect(target.closest('[data-public-row]')?.getAttribute('data-public-row')).toBe('diamond-50');
+    expect(q('[data-public-row="diamond-50"]')!.dataset.full).toBe('true');
+    changes.disconnect();
+  });
+
   it('two tables under one key each keep a row of their own', () => {
     const twin = () => table('same', PokerGameType.publicDiamondGameTable, setting(PokerGameRule.texas, 10, 0), 1);
     signIn([twin(), twin()]);

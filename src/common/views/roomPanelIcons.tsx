@@ -24,6 +24,11 @@ const paths = {
 
 export type RoomPanelIconName = keyof typeof paths;
 
+/** An icon as a picture's markup, for a style sheet to draw. */
+export function iconSvg(name: RoomPanelIconName, color: number): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="${paths[name]}" fill="${colorToCss(color)}"/></svg>`;
+}
+
 export function RoomPanelIcon({ name, size, color }: { name: RoomPanelIconName; size: number; color: number }) {
   return (
     <svg data-icon={name} width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block', flex: 'none' }}>

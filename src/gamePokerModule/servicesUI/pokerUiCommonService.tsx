@@ -206,15 +206,18 @@ export class PokerUiCommonService extends UiBaseService {
     return best;
   }
 
-  /** Sorts in place by game type, then game rule, then blinds (small blind plus ante). */
+  /** Sorts in place by game type, then game rule, then blinds (small blind plus ante); equal tables keep their order. */
   sortPokerActiveTableDTO(tables: PokerActiveTableDTO[]): void {
-    tables.sort((a, b) => {
-      const byType = (a.pokerGameTypeId?.code ?? 0) - (b.pokerGameTypeId?.code ?? 0);
-      if (byType !== 0) return byType;
-      const byRule = (a.setting?.pokerGameRule?.code ?? 0) - (b.setting?.pokerGameRule?.code ?? 0);
-      if (byRule !== 0) return byRule;
-      return blinds(a) - blinds(b);
-    });
+    tables.sort((a, b) => this.comparePokerActiveTableDTO(a, b));
+  }
+
+  /** The order of `sortPokerActiveTableDTO`, for lists that place one table at a time. */
+  comparePokerActiveTableDTO(a: PokerActiveTableDTO, b: PokerActiveTableDTO): number {
+    const byType = (a.pokerGameTypeId?.code ?? 0) - (b.pokerGameTypeId?.code ?? 0);
+    if (byType !== 0) return byType;
+    const byRule = (a.setting?.pokerGameRule?.code ?? 0) - (b.setting?.pokerGameRule?.code ?? 0);
+    if (byRule !== 0) return byRule;
+    return blinds(a) - blinds(b);
   }
 }
 
