@@ -1,4 +1,7 @@
+import { INTERFACE_AUDIO } from './interfaceAudio';
 import type { RecordConfig } from './voiceFiles';
+
+export { INTERFACE_AUDIO };
 
 // The application's sound files, the lists the service preloads, and the voice messages' recording format.
 
@@ -7,14 +10,6 @@ export const CHIPS_SCOOP_SOUND = 'assets/audio/poker_chips_handful_pick_up_scoop
 export const CARD_DISPOSE_SOUND = 'assets/audio/poker_playing_card_dispose_on_table.mp3';
 export const CARD_REVEAL_SOUND = 'assets/audio/flicard_open_disclose_fold.mp3';
 export const BACKGROUND_MUSIC_FOLDER = 'assets/audio/background_music/';
-
-/** The sounds the first screens play; the start-up waits for them. */
-export const INTERFACE_AUDIO: readonly string[] = Object.freeze([
-  'assets/audio/ES_Pool_Chalk_Cue1_SFX_Producer.mp3',
-  'assets/audio/ES_Ping_Pong_Paddle1_SFX_Producer.mp3',
-  'assets/audio/mixkit-extra-bonus-in-a-video-game-2045.wav',
-  'assets/audio/interface-124464.mp3',
-]);
 
 export const REQUIRED_AUDIO: readonly string[] = Object.freeze([
   ...INTERFACE_AUDIO,

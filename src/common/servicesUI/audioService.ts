@@ -1,28 +1,15 @@
-import { Mutex } from 'async-mutex';
 import type { ZPanelService } from '../../coreModule/services/zPanelService';
-import { ZPanelTabType } from '../../coreModule/services/zPanelTabType';
+import type { AppLifecycleState } from '../../toolkit/lifecycle';
 import { log } from '../../toolkit/log';
-import { Timer } from '../../toolkit/timers';
 import { HoverWidget } from '../views/widgets/hoverWidget';
-import {
-  BACKGROUND_MUSIC_FOLDER,
-  CARD_DISPOSE_SOUND,
-  CARD_REVEAL_SOUND,
-  CHIPS_SCOOP_SOUND,
-  FAVORITE_AUDIO,
-  INTERFACE_AUDIO,
-  REQUIRED_AUDIO,
-  VOICE_RECORD_CONFIG,
-  YOUR_TURN_SOUND,
-} from './audioAssets';
-import { browserAudioPlatform, type AudioPlatform } from './audioPlatform';
+import type { AudioEngine } from './audioEngine';
+import { browserAudioFiles, type AudioFiles } from './audioFiles';
+import type { AudioPlatform } from './audioPlatform';
 import { backgroundLoads, mediaLoads, type BackgroundLoads } from './backgroundLoads';
 import { UiBaseService, type UiServiceContext } from './base/uiBaseService';
-import { loadLoopingTrack, type MusicPlayer } from './musicPlayer';
-import { SoundEffectPool } from './soundEffectPool';
-import { dropWithin, playAtOnce, queueSpaced, type PlayAction, type PlayHook } from './soundPlayRules';
-import type { MicPermissionStatus, VoiceRecorder } from './voiceFiles';
-import type { AppLifecycleState } from '../../toolkit/lifecycle';
+import { INTERFACE_AUDIO } from './interfaceAudio';
+import { playAtOnce, type PlayHook } from './soundPlayRules';
+import type { MicPermissionStatus } from './voiceFiles';
 
 // The start-up screen waits for the interface sounds by this name.
 export { INTERFACE_AUDIO };
@@ -30,7 +17,7 @@ export { INTERFACE_AUDIO };
 // Callers take the play action and hook with the service.
 export { playAtOnce, type PlayAction, type PlayHook } from './soundPlayRules';
 
-/** A sound asked for before its file arrived still plays if it arrives within this; later it is skipped. */
+/** A sound asked for before its file (or the engine) arrived still plays if it arrives within this; later it is skipped. */
 export const LATE_SOUND_LIMIT_MS = 1000;
 
 export interface PlaySoundOptions {
@@ -47,11 +34,28 @@ export interface AudioServiceUses extends UiServiceContext {
   readonly uiCommonService: { getTimeStamp(label: string): void };
 }
 
+/** A table's sounds only while its tab is current and the application is in the foreground; the controls' sounds always. */
+export function shouldPlayAt(
+  shell: AudioTabShell | null,
+  lifecycle: AppLifecycleState,
+  tableSearchKey: string,
+  { checkActiveTab = true }: PlaySoundOptions = {},
+): boolean {
+  // The general controls' sounds belong to no table.
+  if (tableSearchKey === '') return true;
+  if (checkActiveTab && !(shell?.isCurrentActiveTab(tableSearchKey) ?? false)) return false;
+  return lifecycle === 'resumed';
+}
+
+type EngineMaker = (files: AudioFiles) => Promise<AudioEngine>;
+
 /**
- * Plays every sound of the application and records voice messages. A
- * table's sounds play only while its tab is current and the application is
- * in the foreground; three frequent table sounds are spaced or dropped per
- * table under one lock. One shared instance, created on first use.
+ * Plays every sound of the application and records voice messages. This is
+ * the start's small front: the engine (decoding, the effect players, the
+ * music, the recorder) comes once the first screen is up, or with the first
+ * sound asked for before that. The interface sounds' files are fetched at
+ * the start and handed to the engine, which decodes them without asking
+ * again. One shared instance, made by the start-up group.
  */
 export class AudioService extends UiBaseService {
   declare protected readonly app: AudioServiceUses;
@@ -67,7 +71,11 @@ export class AudioService extends UiBaseService {
   /** Made once, by the service group, over the browser's audio. */
   static create(app: AudioServiceUses): AudioService {
     if (!AudioService._audioService) {
-      const service = new AudioService(app, browserAudioPlatform());
+      const make: EngineMaker = async (files) => {
+        const [{ AudioEngine }, { browserAudioPlatform }] = await Promise.all([import('./audioEngine'), import('./audioPlatform')]);
+        return AudioEngine.make(app, browserAudioPlatform(files), mediaLoads, backgroundLoads);
+      };
+      const service = new AudioService(app, browserAudioFiles(), make, backgroundLoads);
       AudioService._audioService = service;
       AudioService.playClickSoundsOn(service);
     }
@@ -87,313 +95,176 @@ export class AudioService extends UiBaseService {
     tabShell: AudioTabShell | null = null,
     firstScreen: BackgroundLoads = backgroundLoads,
   ): AudioService {
-    const service = new AudioService(app, platform, background, firstScreen);
+    const make: EngineMaker = async (files) => {
+      const { AudioEngine } = await import('./audioEngine');
+      return AudioEngine.make(
+        app,
+        { ...platform, listAssets: () => files.listAssets(), loadAssetBytes: (p) => files.loadAssetBytes(p) },
+        background,
+        firstScreen,
+      );
+    };
+    const service = new AudioService(app, platform, make, firstScreen);
     service.tabShell = tabShell;
     return service;
   }
 
-  /** Which tab is current: given by the tab shell once its code is here; before that no tab is open. */
-  tabShell: AudioTabShell | null = null;
+  private shell: AudioTabShell | null = null;
+  private made: AudioEngine | null = null;
+  private engineDue: Promise<AudioEngine> | null = null;
+  private engineLater: Promise<AudioEngine> | null = null;
+  // The interface sounds' bytes, fetched by the start for the engine to decode.
+  private readonly fetched = new Map<string, Promise<Uint8Array>>();
+  private readonly files: AudioFiles;
 
-  readonly recorder: VoiceRecorder;
-  readonly soundEffectPool: SoundEffectPool;
-  readonly soundIdMap = new Map<string, number>();
-  recordingCount = 0;
-  /** Milliseconds since the epoch. */
-  recordStartAt: number | null = null;
-  recordStopAt: number | null = null;
-  readonly musicPlayer: MusicPlayer;
-  /** The earliest time (ms since the epoch) each rate-limited sound may next play at a table. */
-  readonly yourTurnQueueMap = new Map<string, number>();
-  readonly chipsScoopMap = new Map<string, number>();
-  readonly cardDisposeMap = new Map<string, number>();
-  private readonly lock = new Mutex();
-  // Loads under way, so that two preloads at once load nothing twice.
-  private readonly loading = new Map<string, Promise<void>>();
-  // The last load to take an id: the next one takes its id after it.
-  private registration: Promise<void> = Promise.resolve();
-
-  /** `background`: the sounds' loads (from the lobby's first draw on); `firstScreen`: the music's (from the first screen on). */
   private constructor(
     app: AudioServiceUses,
-    private readonly platform: AudioPlatform,
-    private readonly background: BackgroundLoads = mediaLoads,
-    private readonly firstScreen: BackgroundLoads = backgroundLoads,
+    files: AudioFiles,
+    private readonly makeEngine: EngineMaker,
+    private readonly firstScreen: BackgroundLoads,
   ) {
     super(app);
-    this.recorder = platform.recorder;
-    this.musicPlayer = platform.musicPlayer;
-    this.soundEffectPool = new SoundEffectPool(() => platform.createContext(), platform.contextTask ?? null);
-    platform.onFirstGesture(() => {
-      this.soundEffectPool.resumeContext();
-      this.musicPlayer.retryAfterGesture();
+    this.files = {
+      listAssets: () => files.listAssets(),
+      loadAssetBytes: (path) => this.fetched.get(path) ?? files.loadAssetBytes(path),
+    };
+  }
+
+  /** Which tab is current: given by the tab shell once its code is here; before that no tab is open. */
+  get tabShell(): AudioTabShell | null {
+    return this.shell;
+  }
+
+  set tabShell(shell: AudioTabShell | null) {
+    this.shell = shell;
+    if (this.made) this.made.tabShell = shell;
+  }
+
+  /** The engine, fetched now if it is not under way. */
+  engine(): Promise<AudioEngine> {
+    this.engineDue ??= this.makeEngine(this.files).then((engine) => {
+      engine.tabShell = this.shell;
+      this.made = engine;
+      return engine;
     });
+    return this.engineDue;
+  }
+
+  /** The engine once the first screen is up (or earlier, when a sound needed it first). */
+  private engineAfterFirstScreen(): Promise<AudioEngine> {
+    this.engineLater ??= this.firstScreen.add(() => this.engine());
+    return this.engineLater;
+  }
+
+  /** Runs `play` on the engine; skipped when the engine came later than a late sound may. */
+  private async playWhenEngine(play: (engine: AudioEngine) => Promise<void>): Promise<void> {
+    const asked = Date.now();
+    const engine = await this.engine();
+    if (Date.now() - asked > LATE_SOUND_LIMIT_MS) return;
+    await play(engine);
   }
 
   // Play gates
 
-  shouldPlaySound(tableSearchKey: string, { checkActiveTab = true }: PlaySoundOptions = {}): boolean {
-    // The general controls' sounds belong to no table.
-    if (tableSearchKey === '') return true;
-    if (checkActiveTab && !(this.tabShell?.isCurrentActiveTab(tableSearchKey) ?? false)) return false;
-    return this.app.lifecycleState === 'resumed';
-  }
-
-  private async isSettingOn(entry: string): Promise<boolean> {
-    return (await this.app.localStorageService.getSettingBoolVal(entry)) === true;
+  shouldPlaySound(tableSearchKey: string, options: PlaySoundOptions = {}): boolean {
+    return shouldPlayAt(this.shell, this.app.lifecycleState, tableSearchKey, options);
   }
 
   // Playing
 
-  async playSound(
-    tableSearchKey: string,
-    assetPath: string,
-    hook: PlayHook,
-    { checkActiveTab = true }: PlaySoundOptions = {},
-  ): Promise<void> {
-    if (!this.shouldPlaySound(tableSearchKey, { checkActiveTab })) return;
-    if (!(await this.isSettingOn('gameAudio'))) return;
-    const id = this.soundIdMap.get(assetPath);
-    if (id === undefined) {
-      this.playOnArrival(assetPath, (soundId) => {
-        if (this.shouldPlaySound(tableSearchKey, { checkActiveTab })) return this.playLoaded(tableSearchKey, assetPath, soundId, hook);
-      });
-      return;
-    }
-    return this.playLoaded(tableSearchKey, assetPath, id, hook);
-  }
-
-  private async playLoaded(tableSearchKey: string, assetPath: string, id: number, hook: PlayHook): Promise<void> {
-    const play: PlayAction = () => this.soundEffectPool.play(id);
-    switch (assetPath) {
-      case CHIPS_SCOOP_SOUND:
-        return this.dropRule(this.chipsScoopMap, tableSearchKey, 450, hook, play);
-      case CARD_DISPOSE_SOUND:
-        return this.dropRule(this.cardDisposeMap, tableSearchKey, 300, hook, play);
-      case YOUR_TURN_SOUND:
-        return this.queueRule(this.yourTurnQueueMap, tableSearchKey, 250, hook, play);
-      default:
-        await hook(play);
-    }
-  }
-
-  /**
-   * A sound asked for before its file has arrived: its load starts now (or
-   * the one under way is joined), and it plays if the file comes within
-   * `LATE_SOUND_LIMIT_MS`; otherwise, or when it cannot be loaded, it is
-   * skipped. The caller never waits for it.
-   */
-  private playOnArrival(assetPath: string, play: (soundId: number) => Promise<void> | void): void {
-    const asked = Date.now();
-    this.loadOnFirstUse(assetPath)
-      .then((id) => {
-        if (id === undefined || Date.now() - asked > LATE_SOUND_LIMIT_MS) return;
-        return play(id);
-      })
-      .catch((e: unknown) => log(`Error: late sound ${assetPath}: ${String(e)}`));
-  }
-
-  /** The sound's id once loaded; a path the asset manifest lacks gives none. */
-  private async loadOnFirstUse(assetPath: string): Promise<number | undefined> {
-    const known = this.soundIdMap.get(assetPath);
-    if (known !== undefined) return known;
-    if (!assetPath.startsWith('assets/audio') || !(await this.platform.listAssets()).includes(assetPath)) return undefined;
-    await this.loadShared(assetPath);
-    return this.soundIdMap.get(assetPath);
-  }
-
-  /** Spaced per table, see `queueSpaced`. */
-  private queueRule(map: Map<string, number>, key: string, gapMs: number, hook: PlayHook, play: PlayAction): Promise<void> {
-    return queueSpaced(this.lock, map, key, gapMs, hook, play);
-  }
-
-  /** Dropped within the gap per table, see `dropWithin`. */
-  private dropRule(map: Map<string, number>, key: string, gapMs: number, hook: PlayHook, play: PlayAction): Promise<void> {
-    return dropWithin(this.lock, map, key, gapMs, hook, play);
+  async playSound(tableSearchKey: string, assetPath: string, hook: PlayHook, options: PlaySoundOptions = {}): Promise<void> {
+    if (!this.shouldPlaySound(tableSearchKey, options)) return;
+    await this.playWhenEngine((e) => e.playSound(tableSearchKey, assetPath, hook, options));
   }
 
   /** The card-reveal sound at the first half-second check after `time`. */
   async playSoundUntil(tableSearchKey: string, time: Date, hook: PlayHook): Promise<void> {
-    if (Date.now() > time.getTime()) {
-      await this.playSound(tableSearchKey, CARD_REVEAL_SOUND, hook);
-      return;
-    }
-    Timer.run(500, () => {
-      this.playSoundUntil(tableSearchKey, time, hook).catch((e: unknown) => log('Error: card reveal sound ' + String(e)));
-    });
+    await (await this.engine()).playSoundUntil(tableSearchKey, time, hook);
   }
 
   /** A preset table message's clip. */
   async playDefaultVoice(tableSearchKey: string, assetPath: string, hook: PlayHook): Promise<void> {
     if (!this.shouldPlaySound(tableSearchKey, { checkActiveTab: true })) return;
-    if (!(await this.isSettingOn('voiceChat'))) return;
-    const id = this.soundIdMap.get(assetPath);
-    if (id === undefined) {
-      this.playOnArrival(assetPath, async (soundId) => {
-        if (this.shouldPlaySound(tableSearchKey, { checkActiveTab: true })) await hook(() => this.soundEffectPool.play(soundId));
-      });
-      return;
-    }
-    await hook(() => this.soundEffectPool.play(id));
+    await this.playWhenEngine((e) => e.playDefaultVoice(tableSearchKey, assetPath, hook));
   }
 
   /** A received voice message; no setting is asked. */
   async playSoundFrom(tableSearchKey: string, audio: Uint8Array): Promise<void> {
     if (!this.shouldPlaySound(tableSearchKey, { checkActiveTab: true })) return;
-    await this.soundEffectPool.loadAndPlayUint8List(audio);
+    await (await this.engine()).playSoundFrom(tableSearchKey, audio);
   }
 
   // Preloading
 
   /**
-   * Loads the listed sounds that the asset manifest has, once each. The
-   * files are fetched together; each takes its id in manifest order.
+   * Waits for the interface sounds' files, which the first screens play;
+   * the engine decodes them from here once it comes, and loads the table's
+   * basic sounds in the background once the lobby is drawn.
    */
-  async initSound(list: readonly string[]): Promise<void> {
+  async initBasicSound(): Promise<void> {
+    const loaded = this.engineAfterFirstScreen().then((e) => e.initBasicSound());
+    loaded.catch((e: unknown) => log('Error: basic sounds ' + String(e)));
     let assets: string[];
     try {
-      assets = await this.platform.listAssets();
+      assets = await this.files.listAssets();
     } catch (e) {
       log('Error: asset manifest unreadable, no sounds loaded: ' + String(e));
       return;
     }
-    const wanted = new Set(list);
-    const kept = assets.filter((path) => path.startsWith('assets/audio') && wanted.has(path));
-    await Promise.all(kept.map((path) => this.loadShared(path)));
-  }
-
-  /** One load per path at a time; ids are given in the order the loads were asked for. */
-  private loadShared(path: string): Promise<void> {
-    if (this.soundIdMap.has(path)) return Promise.resolve();
-    let pending = this.loading.get(path);
-    if (!pending) {
-      const bytes = this.platform.loadAssetBytes(path);
-      // Registered after the loads asked for before it, whatever order the files arrive in.
-      pending = this.registration
-        .then(() => bytes)
-        .then(async (b) => {
-          this.soundIdMap.set(path, await this.soundEffectPool.load(b, path));
-        })
-        .catch((e: unknown) => {
-          // One missing sound leaves the others and the start-up going.
-          log(`Error: sound ${path} not loaded: ${String(e)}`);
-        })
-        .finally(() => this.loading.delete(path));
-      this.registration = pending;
-      this.loading.set(path, pending);
-    }
-    return pending;
-  }
-
-  /**
-   * The interface sounds, which the first screens play; the audio context
-   * and the table's basic sounds come in the background once the lobby is
-   * drawn (a sound played before that makes the context itself).
-   */
-  async initBasicSound(): Promise<void> {
-    const rest = this.getRequiredAssetAudioList().filter((p) => !INTERFACE_AUDIO.includes(p));
-    void this.background.add(async () => void (await this.soundEffectPool.whenContext()));
-    const later = this.background.add(() => this.initSound(rest)).catch((e: unknown) => log('Error: basic sounds ' + String(e)));
-    await this.initSound(INTERFACE_AUDIO);
-    // Once the start-up has moved on, the rest need not hold up anyone who awaits this.
-    if (this.background.isOpen) await later;
+    const first = assets.filter((path) => INTERFACE_AUDIO.includes(path));
+    for (const path of first) if (!this.fetched.has(path)) this.fetched.set(path, this.files.loadAssetBytes(path));
+    // A missing file is the engine's to report; the start goes on.
+    await Promise.all(first.map((path) => this.fetched.get(path)!.catch(() => undefined)));
+    // After the start (the settings switch), the caller waits for every basic sound.
+    if (this.firstScreen.isOpen) await loaded;
   }
 
   /** The thrown animations' sounds and the preset clips, in the background once the lobby is drawn. */
   async initDefaultMessageSpineEffectSound(): Promise<void> {
-    await this.background.add(() => this.initSound(this.getFavoriteAssetAudioList()));
-    this.app.uiCommonService.getTimeStamp('END initDefaultMessageSpineEffectSound');
-  }
-
-  getRequiredAssetAudioList(): string[] {
-    return [...REQUIRED_AUDIO];
-  }
-
-  getFavoriteAssetAudioList(): string[] {
-    return [...FAVORITE_AUDIO];
+    await (await this.engineAfterFirstScreen()).initDefaultMessageSpineEffectSound();
   }
 
   // Music
 
-  /** The one track under the background-music folder, looping. */
+  /** The one track under the background-music folder, looping, once the first screen is drawn. */
   async initBackgroundMusic(): Promise<void> {
-    // Set up once the first screen (the login page, the maintenance notice, the lobby) is drawn, behind the
-    // code that screen fetches next; the browser lets it play only after a first tap anyway.
-    const ready = await this.firstScreen.add(() =>
-      loadLoopingTrack(this.musicPlayer, () => this.platform.listAssets(), BACKGROUND_MUSIC_FOLDER),
-    );
-    if (ready) await this.playBackgroundMusic();
-  }
-
-  /** No music while a table tab is current. */
-  shouldPlayBackgroundMusic(): boolean {
-    const shell = this.tabShell;
-    if (!shell || shell.tabs.length === 0) return true;
-    return shell.tabs[shell.currentIndex]?.tabType !== ZPanelTabType.pokerRoom;
+    await (await this.engineAfterFirstScreen()).initBackgroundMusic();
   }
 
   async playBackgroundMusic(): Promise<void> {
-    if (!this.shouldPlayBackgroundMusic()) return;
-    if (!(await this.isSettingOn('musicBackground'))) return;
-    if (!this.musicPlayer.playing) void this.musicPlayer.play();
+    await (await this.engineAfterFirstScreen()).playBackgroundMusic();
   }
 
   async pauseBackgroundMusic(): Promise<void> {
-    if (this.musicPlayer.playing) await this.musicPlayer.pause();
+    await (await this.engineAfterFirstScreen()).pauseBackgroundMusic();
   }
 
   // Recording
 
-  requestMicPermission(): Promise<MicPermissionStatus> {
-    return this.platform.micPermission.request();
+  async requestMicPermission(): Promise<MicPermissionStatus> {
+    return (await this.engine()).requestMicPermission();
   }
 
-  hasRecordPermission(): Promise<boolean> {
-    return this.platform.micPermission.isGranted();
+  async hasRecordPermission(): Promise<boolean> {
+    return (await this.engine()).hasRecordPermission();
   }
 
-  isRecording(): Promise<boolean> {
-    return this.recorder.isRecording();
+  async isRecording(): Promise<boolean> {
+    return (await this.engine()).isRecording();
   }
 
   /** The new recording's number, or -1 while one is already running. */
   async startRecordVoice(): Promise<number> {
-    if (await this.recorder.isRecording()) return -1;
-    await this.recorder.start(VOICE_RECORD_CONFIG, await this._nextVoiceFilePath());
-    this.recordStartAt = Date.now();
-    this.recordingCount += 1;
-    return this.recordingCount;
+    return (await this.engine()).startRecordVoice();
   }
 
-  /**
-   * The recording's bytes. 0 stops whatever records; another number that
-   * is not the latest gives null and leaves the recording running.
-   */
+  /** The recording's bytes; see `AudioEngine.stopRecordVoice`. */
   async stopRecordVoice(recordingNumber: number): Promise<Uint8Array | null> {
-    this.recordStopAt = Date.now();
-    if (recordingNumber !== 0 && recordingNumber !== this.recordingCount) return null;
-    const path = await this.recorder.stop();
-    if (!path) return null;
-    return this._readFileByte(path);
+    return (await this.engine()).stopRecordVoice(recordingNumber);
   }
 
-  /** Milliseconds between the last start and stop stamps; 0 until both exist. */
+  /** Milliseconds between the last start and stop stamps; 0 until both exist (no recording before the engine). */
   getRecordedDuration(): number {
-    if (this.recordStartAt === null || this.recordStopAt === null) return 0;
-    return this.recordStopAt - this.recordStartAt;
-  }
-
-  async _nextVoiceFilePath(): Promise<string> {
-    return `${await this.platform.temporaryDirectory()}/voice_${Date.now()}.m4a`;
-  }
-
-  async _readFileByte(path: string): Promise<Uint8Array | null> {
-    try {
-      const filePath = path.startsWith('file:') ? decodeURIComponent(new URL(path).pathname) : path;
-      return await this.platform.readFile(filePath);
-    } catch (e) {
-      log('Exception Error while reading audio:', e);
-      return null;
-    }
+    return this.made?.getRecordedDuration() ?? 0;
   }
 }

@@ -145,7 +145,7 @@ describe('the lifecycle gates', () => {
     const originalVibrator = appData.vibrationService.vibrator;
     appData.vibrationService.vibrator = { hasVibrator: () => Promise.resolve(true), vibrate };
     vi.spyOn(logModule, 'log').mockImplementation(() => undefined);
-    const music = appData.audioService.musicPlayer;
+    const music = (await appData.audioService.engine()).musicPlayer;
     const play = vi.spyOn(music, 'play').mockResolvedValue();
     try {
       handler();

@@ -6,8 +6,9 @@ import type { AppLifecycleState } from '../../toolkit/lifecycle';
 import * as logModule from '../../toolkit/log';
 import { getPreferences } from '../../toolkit/platform/keyValueStore';
 import * as manifestModule from './assetManifest';
-import { CARD_DISPOSE_SOUND, CHIPS_SCOOP_SOUND, YOUR_TURN_SOUND } from './audioAssets';
+import { CARD_DISPOSE_SOUND, CHIPS_SCOOP_SOUND, INTERFACE_AUDIO, YOUR_TURN_SOUND } from './audioAssets';
 import { browserAudioPlatform, type AudioPlatform } from './audioPlatform';
+import { AudioEngine } from './audioEngine';
 import { AudioService, LATE_SOUND_LIMIT_MS, playAtOnce, type PlayHook } from './audioService';
 import { BrowserMusicPlayer, type MusicPlayer } from './musicPlayer';
 import { SoundEffectPool, type PoolAudioContext, type PoolSourceNode } from './soundEffectPool';
@@ -147,7 +148,7 @@ const TABLE_SOUNDS = [
 
 async function loadedService(assets = TABLE_SOUNDS) {
   const f = fakePlatform(assets);
-  const service = AudioService.createForTests(appData, f.platform, undefined, appData.zpanelService);
+  const service = AudioEngine.createForTests(appData, f.platform, undefined, appData.zpanelService);
   await service.initSound(assets);
   return { service, ...f };
 }
@@ -394,7 +395,10 @@ describe('the play gates', () => {
 
   it("plays the shared controls' click sounds as sounds of no table", async () => {
     const click = 'assets/audio/ES_Ping_Pong_Paddle1_SFX_Producer.mp3';
-    const { service, ctx } = await loadedService([click]);
+    const f = fakePlatform([click]);
+    const service = AudioService.createForTests(appData, f.platform, undefined, appData.zpanelService);
+    await (await service.engine()).initSound([click]);
+    const ctx = f.ctx;
     const before = HoverWidget.playClickSound;
     AudioService.playClickSoundsOn(service);
     try {
@@ -423,7 +427,7 @@ describe('the play gates', () => {
     f.platform.createContext = () => (made++, create());
     let releaseTask: () => void = () => {};
     f.platform.contextTask = () => new Promise<void>((resolve) => (releaseTask = resolve));
-    const service = AudioService.createForTests(appData, f.platform, undefined, appData.zpanelService);
+    const service = AudioEngine.createForTests(appData, f.platform, undefined, appData.zpanelService);
     await service.initSound(TABLE_SOUNDS);
     f.ctx.state = 'suspended';
     // The tap: its gesture and its click sound.
@@ -449,7 +453,7 @@ describe('preloading', () => {
       'assets/audio/unlisted.mp3',
     ];
     const f = fakePlatform(manifest);
-    const service = AudioService.createForTests(appData, f.platform);
+    const service = AudioEngine.createForTests(appData, f.platform);
     vi.spyOn(logModule, 'log').mockImplementation(() => undefined);
     const list = [
       'assets/audio/a.mp3',
@@ -479,7 +483,7 @@ describe('preloading', () => {
     [34, '.m4a'],
     [35, '.mp3'],
   ])('names preset clip %i with %s', (n, ext) => {
-    const list = AudioService.createForTests(appData, fakePlatform([]).platform).getFavoriteAssetAudioList();
+    const list = AudioEngine.createForTests(appData, fakePlatform([]).platform).getFavoriteAssetAudioList();
     expect(list).toHaveLength(46);
     expect(list).toContain(`assets/audio/default_message/poker_default_message_${n}${ext}`);
   });
@@ -515,10 +519,10 @@ describe('sounds that come after the start', () => {
 
   it('the start-up waits for the interface sounds only; the table\u2019s basic sounds load once the first screen is up', async () => {
     const f = fakePlatform([]);
-    const all = AudioService.createForTests(appData, f.platform).getRequiredAssetAudioList();
+    const all = AudioEngine.createForTests(appData, f.platform).getRequiredAssetAudioList();
     const g = fakePlatform(all);
     const background = new BackgroundLoads(4);
-    const service = AudioService.createForTests(appData, g.platform, background);
+    const service = AudioEngine.createForTests(appData, g.platform, background);
     await service.initBasicSound();
     expect(g.loads).toEqual(all.slice(0, 4));
     expect(g.loads).toEqual(
@@ -543,7 +547,7 @@ describe('sounds that come after the start', () => {
   ])('a sound asked for before its file has arrived never waits or fails, and %s', async (_what, lateMs, played) => {
     vi.useFakeTimers({ now: T0 });
     const f = slowPlatform([ding]);
-    const service = AudioService.createForTests(appData, f.platform, new BackgroundLoads(4), appData.zpanelService);
+    const service = AudioEngine.createForTests(appData, f.platform, new BackgroundLoads(4), appData.zpanelService);
     const { hook, plays } = recordingHook();
     await expect(service.playSound('T1', ding, hook)).resolves.toBeUndefined();
     await expect(service.playSound('T1', ding, hook)).resolves.toBeUndefined();
@@ -562,7 +566,7 @@ describe('sounds that come after the start', () => {
   it('a rate-limited sound that arrives late keeps its rule, a clip plays under its own switch, and an unknown path loads nothing', async () => {
     const clip = 'assets/audio/default_message/poker_default_message_1.m4a';
     const f = slowPlatform([CARD_DISPOSE_SOUND, clip]);
-    const service = AudioService.createForTests(appData, f.platform, new BackgroundLoads(4), appData.zpanelService);
+    const service = AudioEngine.createForTests(appData, f.platform, new BackgroundLoads(4), appData.zpanelService);
     const { hook, plays } = recordingHook();
     await service.playSound('T1', CARD_DISPOSE_SOUND, hook);
     await service.playSound('T1', CARD_DISPOSE_SOUND, hook);
@@ -590,7 +594,7 @@ describe('background music', () => {
     const f = fakePlatform(['assets/audio/background_music/our_theme.mp3']);
     const media = new BackgroundLoads(2);
     const firstScreen = new BackgroundLoads(4);
-    const service = AudioService.createForTests(appData, f.platform, media, null, firstScreen);
+    const service = AudioEngine.createForTests(appData, f.platform, media, null, firstScreen);
     const started = service.initBackgroundMusic();
     for (let i = 0; i < 20; i++) await Promise.resolve();
     expect(f.music.asset).toBeNull();
@@ -724,5 +728,71 @@ describe('voice recording', () => {
     const logs = vi.spyOn(logModule, 'log').mockImplementation(() => undefined);
     expect(await service._readFileByte('/tmp/gone.m4a')).toBeNull();
     expect(logs.mock.calls[0]![0]).toBe('Exception Error while reading audio:');
+  });
+});
+
+describe('the front before its engine comes', () => {
+  const flush = async () => {
+    for (let i = 0; i < 100; i++) await Promise.resolve();
+  };
+  const ding = 'assets/audio/ding_2.mp3';
+
+  it('the start waits for the interface files, fetched once; the engine, fetched after the first screen, decodes them from there', async () => {
+    const all = AudioEngine.createForTests(appData, fakePlatform([]).platform).getRequiredAssetAudioList();
+    const f = fakePlatform(all);
+    const media = new BackgroundLoads(4);
+    const firstScreen = new BackgroundLoads(4);
+    const service = AudioService.createForTests(appData, f.platform, media, appData.zpanelService, firstScreen);
+    const engineMade = vi.spyOn(AudioEngine, 'make');
+    await service.initBasicSound();
+    await flush();
+    expect([...f.loads].sort()).toEqual([...INTERFACE_AUDIO].sort());
+    expect(engineMade).not.toHaveBeenCalled();
+    // The login page is drawn: the engine comes and takes the files the start fetched.
+    firstScreen.open();
+    await firstScreen.idle();
+    const engine = await service.engine();
+    expect(engineMade).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(engine.soundIdMap.size).toBe(INTERFACE_AUDIO.length));
+    expect([...f.loads].sort()).toEqual([...INTERFACE_AUDIO].sort());
+    await service.playSound('', INTERFACE_AUDIO[1]!, playAtOnce);
+    expect(f.ctx.started.map((s) => s.sound)).toEqual([INTERFACE_AUDIO[1]]);
+    // The lobby is drawn: the rest load, each file still asked for once.
+    media.open();
+    await media.idle();
+    expect([...f.loads].sort()).toEqual([...all].sort());
+    expect(engine.soundIdMap.size).toBe(all.length);
+  });
+
+  it.each([
+    ['plays when the engine comes in time', 0, [ding]],
+    ['is skipped when the engine comes too late', LATE_SOUND_LIMIT_MS + 1, []],
+  ])('a sound asked for before the engine fetches it at once, and %s', async (_what, lateMs, played) => {
+    vi.useFakeTimers({ now: T0 });
+    const f = fakePlatform([ding]);
+    const service = AudioService.createForTests(appData, f.platform, new BackgroundLoads(4), appData.zpanelService, new BackgroundLoads(4));
+    const asked = service.playSound('', ding, playAtOnce);
+    vi.setSystemTime(T0 + lateMs);
+    await asked;
+    await flush();
+    expect(f.ctx.started.map((s) => s.sound)).toEqual(played);
+    // Once the engine is there, the sound follows the file rule alone.
+    await service.playSound('', ding, playAtOnce);
+    await flush();
+    expect(f.ctx.started.length).toBe(played.length + 1);
+  });
+
+  it('the switches act through the engine: music off stays off, effects off play nothing', async () => {
+    await setSwitches({ gameAudio: false, musicBackground: false });
+    const f = fakePlatform([ding, 'assets/audio/background_music/our_theme.mp3']);
+    const firstScreen = new BackgroundLoads(4);
+    firstScreen.open();
+    const service = AudioService.createForTests(appData, f.platform, new BackgroundLoads(4), null, firstScreen);
+    await service.initBackgroundMusic();
+    await service.playSound('', ding, playAtOnce);
+    await flush();
+    expect(f.music.plays).toBe(0);
+    expect(f.ctx.started).toEqual([]);
+    expect(f.loads).toEqual([]);
   });
 });
