@@ -14,7 +14,7 @@ import {
 } from './audioAssets';
 import type { AudioPlatform } from './audioPlatform';
 import { INTERFACE_AUDIO } from './interfaceAudio';
-import { LATE_SOUND_LIMIT_MS, shouldPlayAt, type AudioServiceUses, type AudioTabShell, type PlaySoundOptions } from './audioService';
+import { LATE_SOUND_LIMIT_MS, shouldPlayAt, type AudioServiceUses, type AudioTabShell, type PlaySoundOptions } from './audioGates';
 import { backgroundLoads, mediaLoads, type BackgroundLoads } from './backgroundLoads';
 import { UiBaseService } from './base/uiBaseService';
 import { loadLoopingTrack, type MusicPlayer } from './musicPlayer';

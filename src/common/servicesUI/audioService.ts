@@ -1,12 +1,11 @@
-import type { ZPanelService } from '../../coreModule/services/zPanelService';
-import type { AppLifecycleState } from '../../toolkit/lifecycle';
 import { log } from '../../toolkit/log';
 import { HoverWidget } from '../views/widgets/hoverWidget';
 import type { AudioEngine } from './audioEngine';
 import { browserAudioFiles, type AudioFiles } from './audioFiles';
 import type { AudioPlatform } from './audioPlatform';
 import { backgroundLoads, mediaLoads, type BackgroundLoads } from './backgroundLoads';
-import { UiBaseService, type UiServiceContext } from './base/uiBaseService';
+import { UiBaseService } from './base/uiBaseService';
+import { LATE_SOUND_LIMIT_MS, shouldPlayAt, type AudioServiceUses, type AudioTabShell, type PlaySoundOptions } from './audioGates';
 import { INTERFACE_AUDIO } from './interfaceAudio';
 import { playAtOnce, type PlayHook } from './soundPlayRules';
 import type { MicPermissionStatus } from './voiceFiles';
@@ -14,38 +13,10 @@ import type { MicPermissionStatus } from './voiceFiles';
 // The start-up screen waits for the interface sounds by this name.
 export { INTERFACE_AUDIO };
 
+export { LATE_SOUND_LIMIT_MS, shouldPlayAt, type AudioServiceUses, type AudioTabShell, type PlaySoundOptions } from './audioGates';
+
 // Callers take the play action and hook with the service.
 export { playAtOnce, type PlayAction, type PlayHook } from './soundPlayRules';
-
-/** A sound asked for before its file (or the engine) arrived still plays if it arrives within this; later it is skipped. */
-export const LATE_SOUND_LIMIT_MS = 1000;
-
-export interface PlaySoundOptions {
-  checkActiveTab?: boolean;
-}
-
-/** What the sounds need of the tab shell. */
-export type AudioTabShell = Pick<ZPanelService, 'tabs' | 'currentIndex' | 'isCurrentActiveTab'>;
-
-/** What AudioService uses of the application, given by its service group. */
-export interface AudioServiceUses extends UiServiceContext {
-  readonly lifecycleState: AppLifecycleState;
-  readonly localStorageService: { getSettingBoolVal(entry: string): Promise<boolean | null> };
-  readonly uiCommonService: { getTimeStamp(label: string): void };
-}
-
-/** A table's sounds only while its tab is current and the application is in the foreground; the controls' sounds always. */
-export function shouldPlayAt(
-  shell: AudioTabShell | null,
-  lifecycle: AppLifecycleState,
-  tableSearchKey: string,
-  { checkActiveTab = true }: PlaySoundOptions = {},
-): boolean {
-  // The general controls' sounds belong to no table.
-  if (tableSearchKey === '') return true;
-  if (checkActiveTab && !(shell?.isCurrentActiveTab(tableSearchKey) ?? false)) return false;
-  return lifecycle === 'resumed';
-}
 
 type EngineMaker = (files: AudioFiles) => Promise<AudioEngine>;
 
