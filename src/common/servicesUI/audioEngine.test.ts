@@ -782,6 +782,21 @@ describe('the front before its engine comes', () => {
     expect(f.ctx.started.length).toBe(played.length + 1);
   });
 
+  it('a screen change before the first screen is up does not wait for it: the music calls fetch the engine', async () => {
+    const f = fakePlatform(['assets/audio/background_music/our_theme.mp3']);
+    const firstScreen = new BackgroundLoads(4);
+    const service = AudioService.createForTests(appData, f.platform, new BackgroundLoads(4), null, firstScreen);
+    const music = service.initBackgroundMusic();
+    await service.pauseBackgroundMusic();
+    await service.playBackgroundMusic();
+    expect(firstScreen.isOpen).toBe(false);
+    // The track itself is set up once the first screen is drawn, and then plays.
+    expect(f.music.asset).toBeNull();
+    firstScreen.open();
+    await music;
+    expect(f.music).toMatchObject({ asset: 'assets/audio/background_music/our_theme.mp3', playing: true });
+  });
+
   it('the switches act through the engine: music off stays off, effects off play nothing', async () => {
     await setSwitches({ gameAudio: false, musicBackground: false });
     const f = fakePlatform([ding, 'assets/audio/background_music/our_theme.mp3']);

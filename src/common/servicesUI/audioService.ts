@@ -202,12 +202,14 @@ export class AudioService extends UiBaseService {
     await (await this.engineAfterFirstScreen()).initBackgroundMusic();
   }
 
+  // A screen change awaits these: they fetch the engine rather than wait for the first screen.
+
   async playBackgroundMusic(): Promise<void> {
-    await (await this.engineAfterFirstScreen()).playBackgroundMusic();
+    await (await this.engine()).playBackgroundMusic();
   }
 
   async pauseBackgroundMusic(): Promise<void> {
-    await (await this.engineAfterFirstScreen()).pauseBackgroundMusic();
+    await (await this.engine()).pauseBackgroundMusic();
   }
 
   // Recording
