@@ -47,19 +47,26 @@ export function panelStyle(width: number, height: number, border: number): CSSPr
 export const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 };
 
 export function PanelTitle(props: { icon: RoomPanelIconName; iconColor: number; titleKey: string; subtitleKey: string; size: number }) {
-  const t = useTranslate();
-  const ui = appDataRef().uiCommonService;
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: props.size * 0.4, flex: 'none', minWidth: 0 }}>
       <RoomPanelIcon name={props.icon} size={props.size} color={props.iconColor} />
-      <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <span style={{ ...ui.getTextStyle({ textColor: WHITE, fontFamily: TITLE_FONT, fontSize: FontSize.L }), ...ellipsis }}>
-          {t(props.titleKey)}
-        </span>
-        <span style={{ ...ui.getTextStyle({ textColor: SLATE, fontFamily: TITLE_FONT, fontSize: FontSize.S }), ...ellipsis }}>
-          {t(props.subtitleKey)}
-        </span>
-      </div>
+      <TitleLines titleKey={props.titleKey} subtitleKey={props.subtitleKey} titleSize={FontSize.L} />
+    </div>
+  );
+}
+
+/** A title over its subtitle, each cut with an ellipsis where it does not fit. */
+export function TitleLines(props: { titleKey: string; subtitleKey: string; titleSize: FontSize }) {
+  const t = useTranslate();
+  const ui = appDataRef().uiCommonService;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+      <span style={{ ...ui.getTextStyle({ textColor: WHITE, fontFamily: TITLE_FONT, fontSize: props.titleSize }), ...ellipsis }}>
+        {t(props.titleKey)}
+      </span>
+      <span style={{ ...ui.getTextStyle({ textColor: SLATE, fontFamily: TITLE_FONT, fontSize: FontSize.S }), ...ellipsis }}>
+        {t(props.subtitleKey)}
+      </span>
     </div>
   );
 }

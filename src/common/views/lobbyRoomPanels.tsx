@@ -4,10 +4,10 @@ import { PokerGameType } from '../constants/games/poker/pokerEnums';
 import { MainWidgetDisplay } from '../constants/enums';
 import { FontSize } from '../constants/ui/uiEnums';
 import type { PokerTableHistoryDTO } from '../modelDTOs/games/poker/pokerTableHistoryDTO';
-import { colorToCss, GOLD, WHITE, WHITE_38 } from '../modelUIs/color';
+import { colorToCss, GOLD, WHITE_38 } from '../modelUIs/color';
 import { pokerModule } from '../servicesUI/pokerModuleRegistration';
 import { useTranslate } from './dialogs/dialogHost';
-import { ellipsis, panelStyle, PanelTitle, ROOM_CLICK_SOUND, SLATE, TITLE_FONT, type LobbyRoomsHost } from './lobbyPanelParts';
+import { panelStyle, PanelTitle, ROOM_CLICK_SOUND, TITLE_FONT, TitleLines, type LobbyRoomsHost } from './lobbyPanelParts';
 import { PublicRoomPanel } from './lobbyPublicRooms';
 import { RoomPanelIcon, type RoomPanelIconName } from './roomPanelIcons';
 import { HoverWidget } from './widgets/hoverWidget';
@@ -226,8 +226,6 @@ function ActionCard(props: {
   onTap: () => void | Promise<void>;
   panelHeight: number;
 }) {
-  const t = useTranslate();
-  const ui = appDataRef().uiCommonService;
   const iconSize = props.panelHeight * 0.075;
   return (
     <HoverWidget onTap={props.onTap} onClickSoundEffectAssetPath={ROOM_CLICK_SOUND} style={{ display: 'block' }}>
@@ -244,14 +242,7 @@ function ActionCard(props: {
         }}
       >
         <RoomPanelIcon name={props.icon} size={iconSize} color={PRIVATE_ICON} />
-        <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-          <span style={{ ...ui.getTextStyle({ textColor: WHITE, fontFamily: TITLE_FONT, fontSize: FontSize.M }), ...ellipsis }}>
-            {t(props.titleKey)}
-          </span>
-          <span style={{ ...ui.getTextStyle({ textColor: SLATE, fontFamily: TITLE_FONT, fontSize: FontSize.S }), ...ellipsis }}>
-            {t(props.subtitleKey)}
-          </span>
-        </div>
+        <TitleLines titleKey={props.titleKey} subtitleKey={props.subtitleKey} titleSize={FontSize.M} />
       </div>
     </HoverWidget>
   );
