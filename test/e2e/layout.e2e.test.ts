@@ -71,11 +71,12 @@ class Screens {
         ),
     );
     await animationsSettled(page);
-    // Cards move by timers too: their places have held for a fifth of a second (the washing deck jitters on purpose).
+    // Cards move by timers too, and bets slide to the pot and back by transitions: their places have held for a
+    // fifth of a second (the washing deck jitters on purpose).
     await page.waitForFunction(
       () => {
         const w = window as unknown as { layoutCheckPlaces?: string; layoutCheckStill?: number };
-        const places = [...document.querySelectorAll('canvas')]
+        const places = [...document.querySelectorAll('canvas, [data-bet-seat]')]
           .filter((c) => !c.closest('[data-washing-card]'))
           .map((c) => {
             const r = c.getBoundingClientRect();
