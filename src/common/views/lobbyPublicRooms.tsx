@@ -4,7 +4,6 @@ import { useListenable } from '../../toolkit/changeNotifier';
 import { log } from '../../toolkit/log';
 import { PokerGameRule, PokerGameType } from '../constants/games/poker/pokerEnums';
 import { FontSize } from '../constants/ui/uiEnums';
-import type { UserDataDTO } from '../modelDTOs/core/userDataDTO';
 import type { PokerActiveTableDTO } from '../modelDTOs/games/poker/pokerActiveTableDTO';
 import { colorToCss, WHITE_70, WHITE_92 } from '../modelUIs/color';
 import { failureText } from '../tools/extensions';
@@ -42,13 +41,13 @@ const FAINT = 0x3dffffff;
 /** The game types that the public list shows. */
 export const PUBLIC_ROOM_TYPES: readonly PokerGameType[] = [PokerGameType.publicDiamondGameTable, PokerGameType.trainingTable];
 
-/** The user's active tables that the public list shows, in the list's order; a new list at each call. */
-export function publicRoomTables(user: UserDataDTO | null | undefined): PokerActiveTableDTO[] {
-  const tables = (user?.pokerActiveTables ?? []).filter(
+/** The public panel's list: the diamond and training tables of the user's list, by type, then rule, then blinds. */
+export function publicRoomList(): PublicRoomList {
+  const ui = appDataRef().pokerUiCommonService;
+  return new PublicRoomList(
     (t) => t.pokerGameTypeId !== undefined && PUBLIC_ROOM_TYPES.includes(t.pokerGameTypeId),
+    (a, b) => ui.comparePokerActiveTableDTO(a, b),
   );
-  appDataRef().pokerUiCommonService.sortPokerActiveTableDTO(tables);
-  return tables;
 }
 
 /** What one public row shows. */
@@ -224,17 +223,10 @@ function rowSheet(width: number, height: number): string {
   ].join('');
 }
 
-function isPublicRoom(t: PokerActiveTableDTO): boolean {
-  return t.pokerGameTypeId !== undefined && PUBLIC_ROOM_TYPES.includes(t.pokerGameTypeId);
-}
-
 /** The rows: they alone follow the table list, and only a row whose table changed is drawn again. */
 function PublicRoomRows({ host, height }: { host: LobbyRoomsHost; height: number }) {
   useListenable(host.publicRooms);
-  const [list] = useState(() => {
-    const ui = appDataRef().pokerUiCommonService;
-    return new PublicRoomList(isPublicRoom, (a, b) => ui.comparePokerActiveTableDTO(a, b));
-  });
+  const [list] = useState(publicRoomList);
   const tables = list.tables(appDataRef().authService.getCurrentUser()?.pokerActiveTables);
   const keys = useMemo(() => publicRowKeys(tables), [tables]);
   const metrics = useMemo<RowMetrics>(

@@ -20,7 +20,7 @@ import { PokerTableHistoryDTO } from '../modelDTOs/games/poker/pokerTableHistory
 import { PokerTableSettingDTO } from '../modelDTOs/games/poker/pokerTableSettingDTO';
 import type { Size } from '../servicesUI/base/uiBaseService';
 import { press, renderRootNavigator, settle, withDialogTests } from './dialogs/dialogTestHarness';
-import { buildGameSelectionWidget, buildPokerLobby, privateRoomHistoryCore, publicRoomRow, publicRoomTables } from './lobbyRoomPanels';
+import { buildGameSelectionWidget, buildPokerLobby, privateRoomHistoryCore, publicRoomList, publicRoomRow } from './lobbyRoomPanels';
 
 withLoopbackApp();
 let sounds: string[];
@@ -161,11 +161,15 @@ describe('the public list', () => {
 
   it('keeps diamond and training tables only, by type, then rule, then small blind plus ante', () => {
     const user = signIn(mixed());
-    expect(publicRoomTables(user).map((t) => t.tableSearchKey)).toEqual(expected);
+    expect(
+      publicRoomList()
+        .tables(user.pokerActiveTables)
+        .map((t) => t.tableSearchKey),
+    ).toEqual(expected);
     // The user's own list is left as it was.
     expect(user.pokerActiveTables!.map((t) => t.tableSearchKey)[0]).toBe('private');
-    expect(publicRoomTables(null)).toEqual([]);
-    expect(publicRoomTables(new UserDataDTO({ pokerActiveTables: null }))).toEqual([]);
+    expect(publicRoomList().tables(null)).toEqual([]);
+    expect(publicRoomList().tables(new UserDataDTO({ pokerActiveTables: null }).pokerActiveTables)).toEqual([]);
   });
 
   it('draws the rows in that order', () => {

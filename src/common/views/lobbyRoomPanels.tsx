@@ -21,7 +21,7 @@ import { log } from '../../toolkit/log';
  */
 
 export { ROOM_CLICK_SOUND, type LobbyRoomsHost } from './lobbyPanelParts';
-export { joinPublicRoom, publicRoomRow, publicRoomTables, publicRowKeys, PUBLIC_ROOM_TYPES, refreshPublicRooms } from './lobbyPublicRooms';
+export { joinPublicRoom, publicRoomList, publicRoomRow, publicRowKeys, PUBLIC_ROOM_TYPES, refreshPublicRooms } from './lobbyPublicRooms';
 export type { PublicRoomRow } from './lobbyPublicRooms';
 
 export const POKER_CARD_PICTURE = 'assets/images/lobby_page/poker.png';
