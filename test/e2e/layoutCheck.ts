@@ -197,6 +197,8 @@ function checkLayout({
           seen = true;
           break;
         }
+        // Hit testing finds transparent boxes too (a seat's bet kept in place while it has none): they hide nothing.
+        if (!drawn(e)) continue;
         // A control over the text (not the one it lies in), or a small picture or plate over it.
         const found = e.closest(TAP);
         const tap = found && !found.contains(el) ? found : null;
