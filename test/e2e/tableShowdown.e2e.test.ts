@@ -36,7 +36,7 @@ const bet = (page: Page, seat: number) =>
 const board = (page: Page) =>
   page.locator('[data-board-card]').evaluateAll((cards) =>
     cards.map((c) => {
-      const face = c.querySelector('[data-card-side="front"] canvas');
+      const face = c.querySelector('[data-card-side="front"]');
       return [getComputedStyle(c).opacity, c.getAttribute('data-framed'), face ? getComputedStyle(face).filter : null];
     }),
   );

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appData } from '../../../appData';
 import { fakeMember } from '../../../fakeServices.testing';
@@ -16,17 +17,21 @@ import { SizeConfig } from '../../../common/modelUIs/sizeConfig';
 import { SpriteSheet } from '../../../common/views/widgets/spriteSheet';
 import { StateKey } from '../../../toolkit/controller';
 import type { PlayingCardHandle } from '../table/tableHandles';
-import { convertRankToInt, PlayingCard } from './playingCard';
+import { convertRankToInt, PlayingCard, type PlayingCardState } from './playingCard';
 
 const theme = appData.themeService;
-const sheet = () => new SpriteSheet({ source: document.createElement('canvas'), width: 216 * 13, height: 290 * 5 }, 216, 290);
+const sheet = (src: string) => {
+  const picture = document.createElement('img');
+  picture.src = src;
+  return new SpriteSheet({ source: picture, width: 216 * 13, height: 290 * 5 }, 216, 290);
+};
 
 beforeEach(() => {
   fakeMember('uiCommonService', 'initSizeConfig').mockImplementation(() => undefined);
   SizeConfig.init({ size: { width: 1920, height: 1080 }, padding: { left: 0, right: 0, top: 0, bottom: 0 }, devicePixelRatio: 1 });
   theme.currentLayoutType = PokerTableLayoutType.sky;
-  theme.cardFaceSheets.set(PokerTableCardLayoutType.card1, sheet());
-  theme.cardBackSheets.set(PokerTableCardBackLayoutType.cardBack3, sheet());
+  theme.cardFaceSheets.set(PokerTableCardLayoutType.card1, sheet('/faces.png'));
+  theme.cardBackSheets.set(PokerTableCardBackLayoutType.cardBack3, sheet('/backs.png'));
 });
 afterEach(() => {
   cleanup();
@@ -34,6 +39,7 @@ afterEach(() => {
   theme.cardBackSheets.clear();
   theme.currentLayoutType = null;
   vi.restoreAllMocks();
+  delete (Element.prototype as Partial<Element>).animate;
 });
 
 const holder = (suit?: PokerCardSuit, rank?: PokerCardRank) => {
@@ -62,31 +68,57 @@ describe('the playing card', () => {
     expect(card(container)).toMatchObject({ side, sides, opacity });
   });
 
-  it('turns over in 400 ms when the card becomes known; at once without the flip', () => {
+  it('turns over in 400 ms on its two kept side elements, without a redraw of its own; at once without the flip', () => {
     vi.useFakeTimers();
+    const animate = vi.fn(() => ({ cancel: vi.fn() }) as unknown as Animation);
+    Element.prototype.animate = animate;
+    const commits = vi.fn();
     const h = holder(PokerCardSuit.cover, PokerCardRank.none);
-    const { container } = render(<PlayingCard cardUIO={h} layoutCard={PokerTableCardLayoutType.card1} />);
-    const canvasOf = (side: string) => container.querySelector(`[data-card-side="${side}"] canvas`);
-    const back = canvasOf('rear');
+    const { container } = render(
+      <Profiler id="card" onRender={commits}>
+        <PlayingCard cardUIO={h} layoutCard={PokerTableCardLayoutType.card1} />
+      </Profiler>,
+    );
+    const back = container.querySelector<HTMLElement>('[data-card-side="rear"]')!;
     act(() => h.setCard(new PokerCardDTO(PokerCardSuit.spade, PokerCardRank.ace)));
     // The incoming face under the outgoing back, both turning; the back turning out is the picture drawn before.
     expect(card(container).sides).toEqual(['front@0,0', 'rear@4,0']);
-    expect(canvasOf('rear')).toBe(back);
-    const face = canvasOf('front');
-    const out = container.querySelector('[data-card-side="rear"]')!.parentElement!;
-    expect(out.style.animation).toContain('400ms');
+    const face = container.querySelector<HTMLElement>('[data-card-side="front"]')!;
+    expect(container.querySelector('[data-card-side="rear"]')).toBe(back);
+    expect(back.style.visibility).toBe('visible');
+    expect(animate.mock.calls.map(([, options]) => (options as KeyframeAnimationOptions).duration)).toEqual([400, 400]);
+    expect(animate.mock.contexts).toEqual([face, back]);
+    const drawn = commits.mock.calls.length;
     act(() => vi.advanceTimersByTime(399));
     expect(card(container).sides).toHaveLength(2);
     act(() => vi.advanceTimersByTime(1));
-    // The face stays the picture that turned in.
+    // The face stays the element that turned in; the back is hidden, kept for the next turn; the card was not drawn again.
     expect(card(container).sides).toEqual(['front@0,0']);
-    expect(canvasOf('front')).toBe(face);
+    expect(container.querySelector('[data-card-side="front"]')).toBe(face);
+    expect(back.style.visibility).toBe('hidden');
+    expect(container.querySelectorAll('[data-card-cell]')).toHaveLength(2);
+    expect(commits).toHaveBeenCalledTimes(drawn);
     vi.useRealTimers();
     cleanup();
+    animate.mockClear();
     const still = holder(PokerCardSuit.cover, PokerCardRank.none);
     const second = render(<PlayingCard cardUIO={still} animateFlip={false} layoutCard={PokerTableCardLayoutType.card1} />);
     act(() => still.setCard(new PokerCardDTO(PokerCardSuit.spade, PokerCardRank.ace)));
     expect(card(second.container).sides).toEqual(['front@0,0']);
+    expect(animate).not.toHaveBeenCalled();
+  });
+
+  it('a turn back before the end leaves the side shown that the card shows now', () => {
+    vi.useFakeTimers();
+    const h = holder(PokerCardSuit.cover, PokerCardRank.none);
+    const { container } = render(<PlayingCard cardUIO={h} layoutCard={PokerTableCardLayoutType.card1} />);
+    act(() => h.setCard(new PokerCardDTO(PokerCardSuit.heart, PokerCardRank.king)));
+    act(() => vi.advanceTimersByTime(200));
+    act(() => h.setCard(new PokerCardDTO(PokerCardSuit.cover, PokerCardRank.none)));
+    act(() => vi.advanceTimersByTime(400));
+    expect(card(container)).toMatchObject({ side: 'rear', sides: ['rear@4,0'] });
+    expect(container.querySelector<HTMLElement>('[data-card-side="rear"]')!.style.visibility).toBe('visible');
+    vi.useRealTimers();
   });
 
   it.each([
@@ -98,25 +130,61 @@ describe('the playing card', () => {
     const { container } = render(
       <PlayingCard cardUIO={holder(suit, rank)} dimFace={dimFace} showFrame={showFrame} layoutCard={PokerTableCardLayoutType.card1} />,
     );
-    expect((container.querySelector('canvas') as HTMLElement).style.filter.includes('brightness')).toBe(darkened);
+    expect(container.querySelector<HTMLElement>('[data-card-side]')!.style.filter.includes('brightness')).toBe(darkened);
     expect(container.querySelectorAll('img')).toHaveLength(showFrame ? 1 : 0);
   });
 
-  it('scale 2 draws half the size; at scale 1 on a 1920 box a card is 216 / 2.1 wide, its element 1.1 times that', () => {
-    const one = render(<PlayingCard />);
-    expect(Number.parseFloat(card(one.container).root.style.width)).toBeCloseTo((216 / 2.1) * 1.1);
+  it('draws each side as its cell of the sheet, at the full size, scaled down as one picture', () => {
+    const full = render(
+      <PlayingCard cardUIO={holder(PokerCardSuit.diamond, PokerCardRank.ten)} layoutCard={PokerTableCardLayoutType.card1} />,
+    );
+    const side = full.container.querySelector<HTMLElement>('[data-card-side="front"]')!;
+    // At scale 1 on a 1920 box a card is 216 / 2.1 wide, its room 1.1 times that; the cell is column 9 of row 3.
+    const w = 216 / 2.1;
+    const h = 290 / 2.1;
+    expect(Number.parseFloat(card(full.container).root.style.width)).toBeCloseTo(w * 1.1);
+    expect(side.style.backgroundImage).toContain('/faces.png');
+    expect(side.style.backgroundSize.split(' ').map(Number.parseFloat)).toEqual([13 * w, 5 * h].map((n) => expect.closeTo(n)));
+    expect(side.style.backgroundPosition.split(' ').map(Number.parseFloat)).toEqual([-9 * w, -3 * h].map((n) => expect.closeTo(n)));
     cleanup();
-    const two = render(<PlayingCard scale={2} />);
-    expect(Number.parseFloat(card(two.container).root.style.width)).toBeCloseTo((216 / 2.1 / 2) * 1.1);
+    // Scale 2: the room is half, the picture the same, the side scaled by a half.
+    const half = render(
+      <PlayingCard cardUIO={holder(PokerCardSuit.diamond, PokerCardRank.ten)} scale={2} layoutCard={PokerTableCardLayoutType.card1} />,
+    );
+    const halfSide = half.container.querySelector<HTMLElement>('[data-card-side="front"]')!;
+    expect(Number.parseFloat(card(half.container).root.style.width)).toBeCloseTo((w / 2) * 1.1);
+    expect(Number.parseFloat(halfSide.style.width)).toBeCloseTo(w);
+    expect(halfSide.style.backgroundPosition).toBe(side.style.backgroundPosition);
   });
 
   it('without a face sheet a face-up card shows nothing, a back still shows', () => {
     const { container } = render(
       <PlayingCard cardUIO={holder(PokerCardSuit.heart, PokerCardRank.ace)} layoutCard={PokerTableCardLayoutType.card2} />,
     );
-    expect(container.querySelectorAll('canvas')).toHaveLength(0);
+    expect(container.querySelector<HTMLElement>('[data-card-side="front"]')!.style.backgroundImage).toBe('');
     cleanup();
-    expect(render(<PlayingCard />).container.querySelectorAll('canvas')).toHaveLength(1);
+    expect(render(<PlayingCard />).container.querySelector<HTMLElement>('[data-card-side="rear"]')!.style.backgroundImage).toContain(
+      '/backs.png',
+    );
+  });
+
+  it('a redraw of its parent reaches it only with a changed prop or a new box size', () => {
+    const key = new StateKey<PlayingCardHandle>();
+    const h = holder(PokerCardSuit.heart, PokerCardRank.ace);
+    const view = (scale: number) => <PlayingCard cardUIO={h} scale={scale} layoutCard={PokerTableCardLayoutType.card1} stateKey={key} />;
+    const drawnWith = () => (key.currentState as PlayingCardState).widget;
+    const { rerender, container } = render(view(1));
+    const first = drawnWith();
+    rerender(view(1));
+    expect(drawnWith()).toBe(first);
+    rerender(view(1.5));
+    expect(drawnWith().scale).toBe(1.5);
+    const before = card(container).root.style.width;
+    SizeConfig.init({ size: { width: 960, height: 540 }, padding: { left: 0, right: 0, top: 0, bottom: 0 }, devicePixelRatio: 1 });
+    const atHalf = drawnWith();
+    rerender(view(1.5));
+    expect(drawnWith()).not.toBe(atHalf);
+    expect(Number.parseFloat(card(container).root.style.width)).toBeCloseTo(Number.parseFloat(before) / 2);
   });
 
   it('is redrawn through its key, and ranks map to their columns', () => {

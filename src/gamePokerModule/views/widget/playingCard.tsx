@@ -1,14 +1,13 @@
-import { memo, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { memo, useLayoutEffect, useMemo, type CSSProperties } from 'react';
 import { appDataRef } from '../../../appDataRef';
 import { PokerCardRank, PokerCardSuit, type PokerTableCardLayoutType } from '../../../common/constants/games/poker/pokerEnums';
 import type { PokerCardDTO } from '../../../common/modelDTOs/games/poker/pokerCardDTO';
 import { CardUIO } from '../../../common/modelUIs/cardUIO';
 import { cardSheetCell } from '../../../common/servicesUI/themeService';
-import { SpriteCellView } from '../../../common/views/widgets/spriteSheet';
+import { spriteCellStyle } from '../../../common/views/widgets/spriteCellStyle';
 import type { SpriteSheet } from '../../../common/views/widgets/spriteSheet';
 import { useListenable } from '../../../toolkit/changeNotifier';
 import { Controller, useController, type StateKey } from '../../../toolkit/controller';
-import { useSharedStyle } from '../../../toolkit/sharedStyle';
 import type { PlayingCardHandle } from '../table/tableHandles';
 
 export const CARD_FRAME = 'assets/images/common/card_frame.png';
@@ -67,9 +66,52 @@ export function useCardHolder(card: PokerCardDTO | undefined): CardUIO {
   }, [text]);
 }
 
-/** The card's state: only its side, recomputed at every draw; the page redraws it through its key. */
+/** A cell of a card sheet. */
+type Cell = { readonly row: number; readonly column: number };
+
+const BACK_CELL: Cell = cardSheetCell(null, null);
+/** Where the turned-in side's path crosses edge-on, as a part of the turn. */
+const EDGE_ON = Math.PI / 2 / FLIP_START_RAD;
+/** Turned in from behind: unseen (edge-on) until it turns past the edge, then flat at the end. */
+const TURN_IN = (p: number): Keyframe[] => [
+  { offset: 0, transform: `perspective(${p}px) rotateY(90deg)` },
+  { offset: 1 - EDGE_ON, transform: `perspective(${p}px) rotateY(90deg)` },
+  { offset: 1, transform: `perspective(${p}px) rotateY(0deg)` },
+];
+/** Turned out: flat to edge-on, then held edge-on (unseen) until it is hidden. */
+const TURN_OUT = (p: number): Keyframe[] => [
+  { offset: 0, transform: `perspective(${p}px) rotateY(0deg)` },
+  { offset: EDGE_ON, transform: `perspective(${p}px) rotateY(90deg)` },
+  { offset: 1, transform: `perspective(${p}px) rotateY(90deg)` },
+];
+
+/** A turn under way: the side turning out, shown only until the turn ends. */
+interface Turn {
+  readonly outgoingFront: boolean;
+  readonly element: HTMLElement;
+  readonly animations: Animation[];
+  readonly timer: ReturnType<typeof setTimeout>;
+}
+
+/**
+ * The card's state: its side (worked out afresh at every draw; the page
+ * redraws it through its key), which of its parts are made, the cell each
+ * side last showed, and the turn under way. A turn is played on the side
+ * elements themselves, without a redraw of the card.
+ */
 export class PlayingCardState extends Controller<PlayingCardProps> implements PlayingCardHandle {
   isFront = false;
+  /** Each part is made when it is first seen, then kept. */
+  readonly made = { front: false, rear: false, frame: false };
+  /** The face a hidden front keeps: it is painted again only once it is seen. */
+  frontCell: Cell = BACK_CELL;
+  private front: HTMLElement | null = null;
+  private rear: HTMLElement | null = null;
+  readonly frontRef = (el: HTMLElement | null): void => void (this.front = el);
+  readonly rearRef = (el: HTMLElement | null): void => void (this.rear = el);
+  /** The side of the last commit; none before the first. */
+  private drawnFront: boolean | null = null;
+  private turn: Turn | null = null;
 
   switchCard(): void {
     this.setState();
@@ -77,6 +119,45 @@ export class PlayingCardState extends Controller<PlayingCardProps> implements Pl
 
   resetLayout(): void {
     this.setState(() => (this.isFront = false));
+  }
+
+  /** After a commit: a new side turns over (the old one shown until the turn ends), or replaces the old at once. */
+  sideDrawn(front: boolean, animate: boolean, perspective: number): void {
+    const was = this.drawnFront;
+    this.drawnFront = front;
+    if (was === null || was === front) return;
+    this.endTurn();
+    const incoming = front ? this.front : this.rear;
+    const outgoing = front ? this.rear : this.front;
+    if (!animate || !incoming || !outgoing) return;
+    // Drawn hidden and unmarked by the commit; seen while it turns.
+    outgoing.dataset.cardSide = was ? CardSide.front : CardSide.rear;
+    outgoing.style.visibility = 'visible';
+    const animations =
+      typeof incoming.animate === 'function'
+        ? [
+            incoming.animate(TURN_IN(perspective), { duration: FLIP_MS, easing: 'linear' }),
+            outgoing.animate(TURN_OUT(perspective), { duration: FLIP_MS, easing: 'linear', fill: 'forwards' }),
+          ]
+        : [];
+    this.turn = { outgoingFront: was, element: outgoing, animations, timer: setTimeout(() => this.endTurn(), FLIP_MS) };
+  }
+
+  /** The side that turned out is hidden again, unless a later commit shows it. */
+  private endTurn(): void {
+    const turn = this.turn;
+    if (!turn) return;
+    this.turn = null;
+    clearTimeout(turn.timer);
+    for (const a of turn.animations) a.cancel();
+    if (turn.outgoingFront === this.drawnFront) return;
+    turn.element.style.visibility = 'hidden';
+    delete turn.element.dataset.cardSide;
+  }
+
+  override dispose(): void {
+    this.endTurn();
+    super.dispose();
   }
 }
 
@@ -95,178 +176,133 @@ function sheetOf(side: CardSide, layoutCard: PokerTableCardLayoutType | null | u
   return theme.cardBackSheets.get(theme.getPokerTableCardBackLayoutTypeByLocalPokerTableLayout()) ?? null;
 }
 
-/** A side draws only from its props (its sheet and the card's size among them, so a new sheet or a resize reaches it): a redraw of the card with the same values skips it. */
-const Side = memo(function Side(props: {
-  side: CardSide;
-  card: PokerCardDTO | undefined;
-  sheet: SpriteSheet | null;
-  width: number;
-  height: number;
-  dim: boolean;
-  visible: boolean;
-}) {
-  const sheet = props.sheet;
-  const wanted = props.side === CardSide.front ? cardSheetCell(props.card?.suit, props.card?.rank) : cardSheetCell(null, null);
-  // A hidden side keeps the picture it last showed: it is painted again only once it is seen.
-  const painted = useRef(wanted);
-  if (props.visible) painted.current = wanted;
-  const cell = painted.current;
-  return (
-    <div
-      // Marked only while it is seen (shown, or turning), so a hidden side counts as none.
-      data-card-side={props.visible ? props.side : undefined}
-      data-card-cell={props.visible ? `${cell.row},${cell.column}` : undefined}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        visibility: props.visible ? 'visible' : 'hidden',
-      }}
-    >
-      {sheet && (
-        <SpriteCellView
-          sheet={sheet}
-          row={cell.row}
-          column={cell.column}
-          width={props.width}
-          height={props.height}
-          style={props.dim ? { filter: 'brightness(0.3)' } : undefined}
-        />
-      )}
-    </div>
-  );
-});
+/** What a card's look depends on besides its props: the box's size and the sheets. */
+interface Look {
+  readonly graphicWidth: number;
+  readonly face: SpriteSheet | null;
+  readonly back: SpriteSheet | null;
+}
 
-/** A side seen from behind during a turn is not drawn. */
-const TURNING: CSSProperties = { backfaceVisibility: 'hidden' };
+function currentLook(layoutCard: PokerTableCardLayoutType | null | undefined): Look {
+  return {
+    graphicWidth: appDataRef().uiCommonService.getGraphicSize().width,
+    face: sheetOf(CardSide.front, layoutCard),
+    back: sheetOf(CardSide.rear, layoutCard),
+  };
+}
 
-/**
- * A side at rest holds a flat transform that changes nothing: a turn's
- * transform then only repaints it, where a side without one would become a
- * containing block at the turn's start and be laid out again.
- */
-const AT_REST = 'translate(0px)';
+/** The look each drawing was made with, by its props. */
+const drawnLooks = new WeakMap<PlayingCardProps, Look>();
 
-/** Two sets of the same keyframes: a turn takes the other set's, so a side kept from the last turn starts its animation again. */
-const FLIP_KEYFRAMES = [0, 1]
-  .map(
-    (n) =>
-      `@keyframes kelto-card-in-${n}{from{transform:rotateY(${FLIP_START_RAD}rad)}to{transform:rotateY(0)}}` +
-      `@keyframes kelto-card-out-${n}{0%{transform:rotateY(0)}${((Math.PI / 2 / FLIP_START_RAD) * 100).toFixed(1)}%{transform:rotateY(90deg)}100%{transform:rotateY(90deg)}}`,
-  )
-  .join('');
+/** A redraw of the parent reaches the card only with a changed prop, or with a new box size or sheet. */
+function sameCard(a: PlayingCardProps, b: PlayingCardProps): boolean {
+  if (
+    a.cardUIO !== b.cardUIO ||
+    (a.scale ?? 1) !== (b.scale ?? 1) ||
+    (a.showFrame ?? false) !== (b.showFrame ?? false) ||
+    (a.dimFace ?? false) !== (b.dimFace ?? false) ||
+    (a.animateFlip ?? true) !== (b.animateFlip ?? true) ||
+    a.layoutCard !== b.layoutCard ||
+    a.stateKey !== b.stateKey
+  ) {
+    return false;
+  }
+  const drawn = drawnLooks.get(a);
+  const now = currentLook(b.layoutCard);
+  return drawn !== undefined && drawn.graphicWidth === now.graphicWidth && drawn.face === now.face && drawn.back === now.back;
+}
 
 /**
  * One playing card of the application, face up or down, turning over when
- * its side changes. Its two sides are made the first time each is needed
- * and kept: a new card, a turn or a new hand changes what they show, never
- * which elements show it. The card is drawn at its full size and scaled
- * down by the browser, so a card that grows step by step (the showdown)
- * keeps its one drawing.
+ * its side changes. Each side is one element showing its cell of the sheet
+ * as a CSS sprite; the two are made the first time each is needed and kept:
+ * a new card, a turn or a new hand changes what they show, never which
+ * elements show it. The sides are drawn at the full size and scaled by a
+ * transform, so a card that grows step by step (the showdown) keeps its one
+ * drawing.
  */
-export function PlayingCard(props: PlayingCardProps) {
+export const PlayingCard = memo(function PlayingCard(props: PlayingCardProps) {
   // The key's users see the state only through its handle.
   const stateKey = (props.stateKey ?? null) as StateKey<PlayingCardState> | null;
   const state = useController(() => new PlayingCardState(), { widget: props, stateKey });
-  useSharedStyle('playing-card-flip', FLIP_KEYFRAMES);
   useListenable(props.cardUIO ?? null);
   const card = props.cardUIO?.card;
-  // The side is worked out afresh at every draw.
   state.isFront = isFrontCard(card);
   const front = state.isFront;
-  const [shown, setShown] = useState(front);
-  const [turn, setTurn] = useState(0);
-  /** The side turning out while a turn runs. */
-  const [outgoing, setOutgoing] = useState<boolean | null>(null);
   // A holder without a card keeps the card's room but shows nothing; such a card turns at once, unseen.
   const hidden = props.cardUIO !== undefined && props.cardUIO !== null && !card?.suit && !card?.rank;
   const animate = (props.animateFlip ?? true) && !hidden;
-  if (shown !== front) {
-    setShown(front);
-    if (animate) {
-      setOutgoing(shown);
-      setTurn(turn + 1);
-    } else {
-      setOutgoing(null);
-    }
+  const look = currentLook(props.layoutCard);
+  drawnLooks.set(props, look);
+  const made = state.made;
+  if (front) {
+    made.front = true;
+    state.frontCell = cardSheetCell(card?.suit, card?.rank);
+  } else {
+    made.rear = true;
   }
-  // The outgoing side is hidden when the turn is over.
-  useEffect(() => {
-    if (outgoing === null) return;
-    const timer = setTimeout(() => setOutgoing(null), FLIP_MS);
-    return () => clearTimeout(timer);
-  }, [outgoing, turn]);
-  // Each side is made when it is first seen, then kept.
-  const made = useRef({ front: false, rear: false, frame: false });
-  if (front || outgoing === true) made.current.front = true;
-  if (!front || outgoing === false) made.current.rear = true;
-  if (props.showFrame) made.current.frame = true;
+  if (props.showFrame) made.frame = true;
   const scale = props.scale !== undefined && props.scale > 0 ? props.scale : 1;
   const full = cardPictureSize(1);
   const boxW = full.width * 1.1;
   const boxH = full.height * 1.1;
+  const perspective = boxW * 4;
+  useLayoutEffect(() => state.sideDrawn(front, animate, perspective));
   const dim = (props.dimFace ?? false) && !(props.showFrame ?? false);
-  const turning = outgoing !== null && animate;
-  const parity = turn % 2;
-  const sideBox = (isFront: boolean) => {
-    const seen = isFront === front || (turning && outgoing === isFront);
-    const animation = !turning
-      ? undefined
-      : isFront === front
-        ? `kelto-card-in-${parity} ${FLIP_MS}ms linear both`
-        : `kelto-card-out-${parity} ${FLIP_MS}ms linear both`;
+  // Full size, scaled about its middle and moved so that it sits in the middle of the card's room.
+  const k = 1 / scale;
+  const place: CSSProperties = {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: full.width,
+    height: full.height,
+    translate: `${full.width * (0.55 * k - 0.5)}px ${full.height * (0.55 * k - 0.5)}px`,
+    scale: k === 1 ? undefined : `${k}`,
+  };
+  const side = (isFront: boolean) => {
+    const seen = isFront === front;
+    const cell = isFront ? state.frontCell : BACK_CELL;
     return (
       <div
-        key={isFront ? 'front' : 'rear'}
-        style={{ position: 'absolute', inset: 0, transform: AT_REST, animation, ...(turning ? TURNING : null) }}
-      >
-        <Side
-          side={isFront ? CardSide.front : CardSide.rear}
-          card={card}
-          sheet={sheetOf(isFront ? CardSide.front : CardSide.rear, props.layoutCard)}
-          width={full.width}
-          height={full.height}
-          dim={dim && isFront}
-          visible={seen}
-        />
-      </div>
+        key={isFront ? CardSide.front : CardSide.rear}
+        ref={isFront ? state.frontRef : state.rearRef}
+        // Marked only while it is seen (shown, or turning), so a hidden side counts as none.
+        data-card-side={seen ? (isFront ? CardSide.front : CardSide.rear) : undefined}
+        data-card-cell={`${cell.row},${cell.column}`}
+        style={{
+          ...place,
+          ...spriteCellStyle(isFront ? look.face : look.back, cell.row, cell.column, full.width, full.height),
+          visibility: seen ? 'visible' : 'hidden',
+          filter: isFront && dim ? 'brightness(0.3)' : undefined,
+        }}
+      />
     );
   };
   return (
     <div
       data-playing-card={front ? CardSide.front : CardSide.rear}
-      style={{ position: 'relative', width: boxW / scale, height: boxH / scale, opacity: hidden ? 0 : 1, flex: 'none' }}
+      style={{ position: 'relative', width: boxW * k, height: boxH * k, opacity: hidden ? 0 : 1, flex: 'none' }}
     >
-      {/*
-        Drawn at the full size, scaled to the card's (scale(1) at full size: a step to it lays out nothing). The
-        perspective stays: a turn then changes only its sides' transforms, and a card at rest is flat all the same,
-        its sides' transforms being flat.
-      */}
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          width: boxW,
-          height: boxH,
-          transform: `scale(${1 / scale})`,
-          transformOrigin: '0 0',
-          perspective: boxW * 4,
-        }}
-      >
-        {made.current.frame && (
-          <img
-            src={CARD_FRAME}
-            alt=""
-            draggable={false}
-            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: props.showFrame ? 'block' : 'none' }}
-          />
-        )}
-        {made.current.front && sideBox(true)}
-        {made.current.rear && sideBox(false)}
-      </div>
+      {made.frame && (
+        <img
+          src={CARD_FRAME}
+          alt=""
+          draggable={false}
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            width: boxW,
+            height: boxH,
+            transformOrigin: '0 0',
+            scale: k === 1 ? undefined : `${k}`,
+            display: props.showFrame ? 'block' : 'none',
+          }}
+        />
+      )}
+      {made.front && side(true)}
+      {made.rear && side(false)}
     </div>
   );
-}
+}, sameCard);

@@ -123,7 +123,7 @@ describe('the board at the showdown', () => {
       act(() => page.setState(() => (page.centerCards = [...board])));
       const dimmed = () =>
         (inLayer(container, 'centerCardStack', '[data-board-card]') as HTMLElement[]).map(
-          (c) => c.querySelector<HTMLElement>('[data-card-side="front"] canvas')?.style.filter === 'brightness(0.3)',
+          (c) => c.querySelector<HTMLElement>('[data-card-side="front"]')?.style.filter === 'brightness(0.3)',
         );
       expect(dimmed()).toEqual([false, false, false, false, false]);
       // Ann's five: her ace and queen with the board's ace, jack and eight.
