@@ -70,7 +70,8 @@ describe('the playing card', () => {
 
   it('turns over in 400 ms on its two kept side elements, without a redraw of its own; at once without the flip', () => {
     vi.useFakeTimers();
-    const animate = vi.fn(() => ({ cancel: vi.fn() }) as unknown as Animation);
+    const replays = vi.fn();
+    const animate = vi.fn((..._args: unknown[]) => ({ cancel: vi.fn(), play: replays }) as unknown as Animation);
     Element.prototype.animate = animate;
     const commits = vi.fn();
     const h = holder(PokerCardSuit.cover, PokerCardRank.none);
@@ -98,6 +99,13 @@ describe('the playing card', () => {
     expect(back.style.visibility).toBe('hidden');
     expect(container.querySelectorAll('[data-card-cell]')).toHaveLength(2);
     expect(commits).toHaveBeenCalledTimes(drawn);
+    // Turning back plays the same two turns again.
+    act(() => h.setCard(new PokerCardDTO(PokerCardSuit.cover, PokerCardRank.none)));
+    expect(card(container).sides).toEqual(['front@0,0', 'rear@4,0']);
+    expect(animate).toHaveBeenCalledTimes(4);
+    act(() => h.setCard(new PokerCardDTO(PokerCardSuit.spade, PokerCardRank.ace)));
+    expect(animate).toHaveBeenCalledTimes(4);
+    expect(replays).toHaveBeenCalledTimes(2);
     vi.useRealTimers();
     cleanup();
     animate.mockClear();

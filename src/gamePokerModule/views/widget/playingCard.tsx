@@ -85,6 +85,34 @@ const TURN_OUT = (p: number): Keyframe[] => [
   { offset: 1, transform: `perspective(${p}px) rotateY(90deg)` },
 ];
 
+/**
+ * The turns of one side element, each made on its first use and played
+ * again after: its keyframes are read once, not at every turn.
+ */
+class SideTurns {
+  private element: HTMLElement | null = null;
+  private perspective = 0;
+  private turnIn: Animation | null = null;
+  private turnOut: Animation | null = null;
+
+  /** Starts the side turning in or out; none where the browser has no animations. */
+  play(element: HTMLElement, incoming: boolean, perspective: number): Animation | null {
+    if (typeof element.animate !== 'function') return null;
+    if (element !== this.element || perspective !== this.perspective) {
+      this.turnIn?.cancel();
+      this.turnOut?.cancel();
+      this.turnIn = this.turnOut = null;
+      this.element = element;
+      this.perspective = perspective;
+    }
+    let turn = incoming ? this.turnIn : this.turnOut;
+    if (turn) turn.play();
+    else if (incoming) turn = this.turnIn = element.animate(TURN_IN(perspective), { duration: FLIP_MS, easing: 'linear' });
+    else turn = this.turnOut = element.animate(TURN_OUT(perspective), { duration: FLIP_MS, easing: 'linear', fill: 'forwards' });
+    return turn;
+  }
+}
+
 /** A turn under way: the side turning out, shown only until the turn ends. */
 interface Turn {
   readonly outgoingFront: boolean;
@@ -112,6 +140,8 @@ export class PlayingCardState extends Controller<PlayingCardProps> implements Pl
   /** The side of the last commit; none before the first. */
   private drawnFront: boolean | null = null;
   private turn: Turn | null = null;
+  private readonly frontTurns = new SideTurns();
+  private readonly rearTurns = new SideTurns();
 
   switchCard(): void {
     this.setState();
@@ -133,13 +163,10 @@ export class PlayingCardState extends Controller<PlayingCardProps> implements Pl
     // Drawn hidden and unmarked by the commit; seen while it turns.
     outgoing.dataset.cardSide = was ? CardSide.front : CardSide.rear;
     outgoing.style.visibility = 'visible';
-    const animations =
-      typeof incoming.animate === 'function'
-        ? [
-            incoming.animate(TURN_IN(perspective), { duration: FLIP_MS, easing: 'linear' }),
-            outgoing.animate(TURN_OUT(perspective), { duration: FLIP_MS, easing: 'linear', fill: 'forwards' }),
-          ]
-        : [];
+    const animations = [
+      (front ? this.frontTurns : this.rearTurns).play(incoming, true, perspective),
+      (front ? this.rearTurns : this.frontTurns).play(outgoing, false, perspective),
+    ].filter((a) => a !== null);
     this.turn = { outgoingFront: was, element: outgoing, animations, timer: setTimeout(() => this.endTurn(), FLIP_MS) };
   }
 
