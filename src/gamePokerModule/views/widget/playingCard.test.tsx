@@ -97,7 +97,7 @@ describe('the playing card', () => {
     expect(card(container).sides).toEqual(['front@0,0']);
     expect(container.querySelector('[data-card-side="front"]')).toBe(face);
     expect(back.style.visibility).toBe('hidden');
-    expect(container.querySelectorAll('[data-card-cell]')).toHaveLength(2);
+    expect(card(container).root.children).toHaveLength(2);
     expect(commits).toHaveBeenCalledTimes(drawn);
     // Turning back plays the same two turns again.
     act(() => h.setCard(new PokerCardDTO(PokerCardSuit.cover, PokerCardRank.none)));

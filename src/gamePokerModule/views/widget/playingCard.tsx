@@ -70,7 +70,12 @@ export function useCardHolder(card: PokerCardDTO | undefined): CardUIO {
 type Cell = { readonly row: number; readonly column: number };
 
 const BACK_CELL: Cell = cardSheetCell(null, null);
-/** Where the turned-in side's path crosses edge-on, as a part of the turn. */
+const cellText = (cell: Cell) => `${cell.row},${cell.column}`;
+/**
+ * The part of a turn a side takes for a quarter round: the outgoing side's
+ * from flat to edge-on; the incoming side, which starts past the edge (seen
+ * from behind, so unseen), takes the same at the end from edge-on to flat.
+ */
 const EDGE_ON = Math.PI / 2 / FLIP_START_RAD;
 /** Turned in from behind: unseen (edge-on) until it turns past the edge, then flat at the end. */
 const TURN_IN = (p: number): Keyframe[] => [
@@ -162,6 +167,7 @@ export class PlayingCardState extends Controller<PlayingCardProps> implements Pl
     if (!animate || !incoming || !outgoing) return;
     // Drawn hidden and unmarked by the commit; seen while it turns.
     outgoing.dataset.cardSide = was ? CardSide.front : CardSide.rear;
+    outgoing.dataset.cardCell = cellText(was ? this.frontCell : BACK_CELL);
     outgoing.style.visibility = 'visible';
     const animations = [
       (front ? this.frontTurns : this.rearTurns).play(incoming, true, perspective),
@@ -180,6 +186,7 @@ export class PlayingCardState extends Controller<PlayingCardProps> implements Pl
     if (turn.outgoingFront === this.drawnFront) return;
     turn.element.style.visibility = 'hidden';
     delete turn.element.dataset.cardSide;
+    delete turn.element.dataset.cardCell;
   }
 
   override dispose(): void {
@@ -285,7 +292,7 @@ export const PlayingCard = memo(function PlayingCard(props: PlayingCardProps) {
     width: full.width,
     height: full.height,
     translate: `${full.width * (0.55 * k - 0.5)}px ${full.height * (0.55 * k - 0.5)}px`,
-    scale: k === 1 ? undefined : `${k}`,
+    scale: `${k}`,
   };
   const side = (isFront: boolean) => {
     const seen = isFront === front;
@@ -296,7 +303,7 @@ export const PlayingCard = memo(function PlayingCard(props: PlayingCardProps) {
         ref={isFront ? state.frontRef : state.rearRef}
         // Marked only while it is seen (shown, or turning), so a hidden side counts as none.
         data-card-side={seen ? (isFront ? CardSide.front : CardSide.rear) : undefined}
-        data-card-cell={`${cell.row},${cell.column}`}
+        data-card-cell={seen ? cellText(cell) : undefined}
         style={{
           ...place,
           ...spriteCellStyle(isFront ? look.face : look.back, cell.row, cell.column, full.width, full.height),
@@ -323,7 +330,7 @@ export const PlayingCard = memo(function PlayingCard(props: PlayingCardProps) {
             width: boxW,
             height: boxH,
             transformOrigin: '0 0',
-            scale: k === 1 ? undefined : `${k}`,
+            scale: `${k}`,
             display: props.showFrame ? 'block' : 'none',
           }}
         />
