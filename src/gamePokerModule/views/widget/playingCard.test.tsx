@@ -165,6 +165,22 @@ describe('the playing card', () => {
     expect(halfSide.style.backgroundPosition).toBe(side.style.backgroundPosition);
   });
 
+  it('a scale step restyles the sides seen, the one turning out among them, and leaves a hidden side as it was', () => {
+    vi.useFakeTimers();
+    const h = holder(PokerCardSuit.cover, PokerCardRank.none);
+    const view = (scale: number) => <PlayingCard cardUIO={h} scale={scale} layoutCard={PokerTableCardLayoutType.card1} />;
+    const { container, rerender } = render(view(1));
+    act(() => h.setCard(new PokerCardDTO(PokerCardSuit.clovers, PokerCardRank.queen)));
+    rerender(view(1.5));
+    const [face, back] = [...card(container).root.children] as HTMLElement[];
+    const scaleOf = (el: HTMLElement) => Number.parseFloat(el.style.scale);
+    expect([scaleOf(face!), scaleOf(back!)]).toEqual([expect.closeTo(1 / 1.5), expect.closeTo(1 / 1.5)]);
+    act(() => vi.advanceTimersByTime(400));
+    rerender(view(1.2));
+    expect([scaleOf(face!), scaleOf(back!)]).toEqual([expect.closeTo(1 / 1.2), expect.closeTo(1 / 1.5)]);
+    vi.useRealTimers();
+  });
+
   it('without a face sheet a face-up card shows nothing, a back still shows', () => {
     const { container } = render(
       <PlayingCard cardUIO={holder(PokerCardSuit.heart, PokerCardRank.ace)} layoutCard={PokerTableCardLayoutType.card2} />,

@@ -138,6 +138,8 @@ export class PlayingCardState extends Controller<PlayingCardProps> implements Pl
   readonly made = { front: false, rear: false, frame: false };
   /** The face a hidden front keeps: it is painted again only once it is seen. */
   frontCell: Cell = BACK_CELL;
+  private readonly shownStyles: { front: CSSProperties | null; rear: CSSProperties | null } = { front: null, rear: null };
+  private readonly hiddenStyles: { front: CSSProperties | null; rear: CSSProperties | null } = { front: null, rear: null };
   private front: HTMLElement | null = null;
   private rear: HTMLElement | null = null;
   readonly frontRef = (el: HTMLElement | null): void => void (this.front = el);
@@ -147,6 +149,23 @@ export class PlayingCardState extends Controller<PlayingCardProps> implements Pl
   private turn: Turn | null = null;
   private readonly frontTurns = new SideTurns();
   private readonly rearTurns = new SideTurns();
+
+  /** The style of a side while it is seen, kept for when it is hidden. */
+  keepStyle(isFront: boolean, style: CSSProperties): CSSProperties {
+    this.shownStyles[isFront ? 'front' : 'rear'] = style;
+    this.hiddenStyles[isFront ? 'front' : 'rear'] = null;
+    return style;
+  }
+
+  /** A hidden side: the look it last showed, hidden. */
+  hiddenStyle(isFront: boolean): CSSProperties {
+    const key = isFront ? 'front' : 'rear';
+    return (this.hiddenStyles[key] ??= { ...this.shownStyles[key], visibility: 'hidden' });
+  }
+
+  isTurningOut(isFront: boolean): boolean {
+    return this.turn?.outgoingFront === isFront;
+  }
 
   switchCard(): void {
     this.setState();
@@ -297,6 +316,17 @@ export const PlayingCard = memo(function PlayingCard(props: PlayingCardProps) {
   const side = (isFront: boolean) => {
     const seen = isFront === front;
     const cell = isFront ? state.frontCell : BACK_CELL;
+    // A hidden side keeps the look it last showed (a size or scale step does not restyle it), brought up to date once
+    // seen; one turning out follows the card's size (it is hidden for the commit, shown by the turn).
+    const style =
+      seen || state.isTurningOut(isFront)
+        ? state.keepStyle(isFront, {
+            ...place,
+            ...spriteCellStyle(isFront ? look.face : look.back, cell.row, cell.column, full.width, full.height),
+            visibility: seen ? 'visible' : 'hidden',
+            filter: isFront && dim ? 'brightness(0.3)' : undefined,
+          })
+        : state.hiddenStyle(isFront);
     return (
       <div
         key={isFront ? CardSide.front : CardSide.rear}
@@ -304,12 +334,7 @@ export const PlayingCard = memo(function PlayingCard(props: PlayingCardProps) {
         // Marked only while it is seen (shown, or turning), so a hidden side counts as none.
         data-card-side={seen ? (isFront ? CardSide.front : CardSide.rear) : undefined}
         data-card-cell={seen ? cellText(cell) : undefined}
-        style={{
-          ...place,
-          ...spriteCellStyle(isFront ? look.face : look.back, cell.row, cell.column, full.width, full.height),
-          visibility: seen ? 'visible' : 'hidden',
-          filter: isFront && dim ? 'brightness(0.3)' : undefined,
-        }}
+        style={style}
       />
     );
   };
