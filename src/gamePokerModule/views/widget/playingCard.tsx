@@ -8,6 +8,7 @@ import { spriteCellStyle } from '../../../common/views/widgets/spriteCellStyle';
 import type { SpriteSheet } from '../../../common/views/widgets/spriteSheet';
 import { useListenable } from '../../../toolkit/changeNotifier';
 import { Controller, useController, type StateKey } from '../../../toolkit/controller';
+import { Timer } from '../../../toolkit/timers';
 import type { PlayingCardHandle } from '../table/tableHandles';
 
 export const CARD_FRAME = 'assets/images/common/card_frame.png';
@@ -123,7 +124,7 @@ interface Turn {
   readonly outgoingFront: boolean;
   readonly element: HTMLElement;
   readonly animations: Animation[];
-  readonly timer: ReturnType<typeof setTimeout>;
+  readonly timer: Timer;
 }
 
 /**
@@ -192,7 +193,7 @@ export class PlayingCardState extends Controller<PlayingCardProps> implements Pl
       (front ? this.frontTurns : this.rearTurns).play(incoming, true, perspective),
       (front ? this.rearTurns : this.frontTurns).play(outgoing, false, perspective),
     ].filter((a) => a !== null);
-    this.turn = { outgoingFront: was, element: outgoing, animations, timer: setTimeout(() => this.endTurn(), FLIP_MS) };
+    this.turn = { outgoingFront: was, element: outgoing, animations, timer: Timer.run(FLIP_MS, () => this.endTurn()) };
   }
 
   /** The side that turned out is hidden again, unless a later commit shows it. */
@@ -200,7 +201,7 @@ export class PlayingCardState extends Controller<PlayingCardProps> implements Pl
     const turn = this.turn;
     if (!turn) return;
     this.turn = null;
-    clearTimeout(turn.timer);
+    turn.timer.cancel();
     for (const a of turn.animations) a.cancel();
     if (turn.outgoingFront === this.drawnFront) return;
     turn.element.style.visibility = 'hidden';
