@@ -116,6 +116,24 @@ describe('the playing card', () => {
     expect(animate).not.toHaveBeenCalled();
   });
 
+  it('a turn ends when its animation finishes, before its timer', () => {
+    vi.useFakeTimers();
+    const made: { onfinish: (() => void) | null }[] = [];
+    Element.prototype.animate = vi.fn(() => {
+      const a = { cancel: vi.fn(), play: vi.fn(), onfinish: null };
+      made.push(a);
+      return a as unknown as Animation;
+    });
+    const h = holder(PokerCardSuit.cover, PokerCardRank.none);
+    const { container } = render(<PlayingCard cardUIO={h} layoutCard={PokerTableCardLayoutType.card1} />);
+    act(() => h.setCard(new PokerCardDTO(PokerCardSuit.heart, PokerCardRank.two)));
+    act(() => vi.advanceTimersByTime(100));
+    expect(card(container).sides).toHaveLength(2);
+    act(() => made[1]!.onfinish!());
+    expect(card(container).sides).toEqual(['front@1,1']);
+    vi.useRealTimers();
+  });
+
   it('a turn back before the end leaves the side shown that the card shows now', () => {
     vi.useFakeTimers();
     const h = holder(PokerCardSuit.cover, PokerCardRank.none);

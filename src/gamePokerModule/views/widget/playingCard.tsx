@@ -189,17 +189,23 @@ export class PlayingCardState extends Controller<PlayingCardProps> implements Pl
     outgoing.dataset.cardSide = was ? CardSide.front : CardSide.rear;
     outgoing.dataset.cardCell = cellText(was ? this.frontCell : BACK_CELL);
     outgoing.style.visibility = 'visible';
-    const animations = [
-      (front ? this.frontTurns : this.rearTurns).play(incoming, true, perspective),
-      (front ? this.rearTurns : this.frontTurns).play(outgoing, false, perspective),
-    ].filter((a) => a !== null);
-    this.turn = { outgoingFront: was, element: outgoing, animations, timer: Timer.run(FLIP_MS, () => this.endTurn()) };
+    const turningIn = (front ? this.frontTurns : this.rearTurns).play(incoming, true, perspective);
+    const turningOut = (front ? this.rearTurns : this.frontTurns).play(outgoing, false, perspective);
+    const turn: Turn = {
+      outgoingFront: was,
+      element: outgoing,
+      animations: [turningIn, turningOut].filter((a) => a !== null),
+      timer: Timer.run(FLIP_MS, () => this.endTurn(turn)),
+    };
+    this.turn = turn;
+    // Ended with its animation (a finished turn held on the last frame would keep the sides on layers of their own), or by the timer.
+    if (turningOut) turningOut.onfinish = () => this.endTurn(turn);
   }
 
   /** The side that turned out is hidden again, unless a later commit shows it. */
-  private endTurn(): void {
+  private endTurn(which: Turn | null = this.turn): void {
     const turn = this.turn;
-    if (!turn) return;
+    if (!turn || turn !== which) return;
     this.turn = null;
     turn.timer.cancel();
     for (const a of turn.animations) a.cancel();
