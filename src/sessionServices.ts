@@ -1,7 +1,9 @@
 import type { AppData, SessionServices } from './appData';
+import { UiBaseService } from './common/servicesUI/base/uiBaseService';
 import { MailService } from './common/servicesUI/mailService';
 import { PopupService } from './common/servicesUI/popupService';
 import { UiCommonService } from './common/servicesUI/uiCommonService';
+import { uiSessionParts } from './common/servicesUI/uiSessionParts';
 import { UiDataService } from './common/servicesUI/uiDataService';
 import { HumanAdminService } from './coreModule/services/humanAdminService';
 import { HumanMailService } from './coreModule/services/humanMailService';
@@ -41,6 +43,7 @@ export function createSessionServices(app: AppData): SessionServices {
   app.audioService.tabShell = zpanelService;
   app.socketService.tabShell = zpanelService;
   UiCommonService.tabStrip = zpanelService;
+  UiBaseService.sessionParts = uiSessionParts;
   return {
     humanService,
     humanAdminService,

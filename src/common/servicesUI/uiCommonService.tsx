@@ -9,36 +9,27 @@ import type { CropArea } from '../views/widgets/profilePictureCropper';
 import { decodeAssetImage } from '../views/widgets/assetImage';
 import { loadAssetManifest } from './assetManifest';
 import { UiBaseService, type Size, type UiServiceContext } from './base/uiBaseService';
-import {
-  copyIdControl,
-  needDiamondTips,
-  needDiamondTips2,
-  numberPadButton,
-  remarkDisplay,
-  systemButton,
-  themeSelectBox,
-  unreadIndicator,
-  type CrossAxisAlignment,
-  type SystemButtonOptions,
-} from './commonControls';
-import { DateTimePickerTheme, type PickerBuilder } from './dateTimePicker';
+import { systemButton, themeSelectBox, type CrossAxisAlignment, type SystemButtonOptions } from './commonControls';
+import type { PickerBuilder } from './dateTimePicker';
 import {
   base64Length,
-  canvasJpegEncoder,
   compressedFilePath,
-  cropToJpeg,
   MAX_BASE64_LENGTH,
   pickWithFileInput,
   PictureFile,
   type JpegEncoder,
   type PictureDecoder,
   type UiImage,
-} from './pictureFiles';
+} from './pictureFile';
+import { lazyModule } from '../../toolkit/lazyModule';
 import { REQUIRED_ASSET_IMAGES } from './requiredAssetImages';
 
 // The screens that line up with the standard button take its width from here; `getImage` gives a `PictureFile`.
 export { SYSTEM_BUTTON_WIDTH } from './commonControls';
-export { PictureFile } from './pictureFiles';
+export { PictureFile } from './pictureFile';
+
+/** Cropping and encoding pictures: fetched with the first picture chosen. */
+const pictureCode = lazyModule(() => import('./pictureFiles'));
 
 /** The tab strip, set by the shell: whether its entries are wide enough for tab names. */
 export interface TabStripInfo {
@@ -80,8 +71,10 @@ export class UiCommonService extends UiBaseService {
   decodePicture: PictureDecoder = decodeAssetImage;
   pickPicture: () => Promise<File | null> = pickWithFileInput;
   cropArea: (picture: PictureFile, aspectRatio: number) => Promise<CropArea | null> = (p, a) => this.showCropper(p, a);
-  cropPicture: (picture: Blob, area: CropArea, maxWidth: number, maxHeight: number) => Promise<Blob> = cropToJpeg;
-  jpegEncoder: JpegEncoder = canvasJpegEncoder;
+  // A failed fetch of their code fails them as a failed crop or encoding does.
+  cropPicture: (picture: Blob, area: CropArea, maxWidth: number, maxHeight: number) => Promise<Blob> = async (picture, area, w, h) =>
+    (await pictureCode.load()).cropToJpeg(picture, area, w, h);
+  jpegEncoder: JpegEncoder = async (picture, quality) => (await pictureCode.load()).canvasJpegEncoder(picture, quality);
   writeClipboard: (text: string) => Promise<void> = (text) => navigator.clipboard.writeText(text);
 
   constructor(app: UiServiceContext) {
@@ -211,15 +204,15 @@ export class UiCommonService extends UiBaseService {
     amount: number,
     options: { extraRatio?: number; fontSize?: FontSize; includedSizeBox?: boolean } = {},
   ): ReactNode {
-    return needDiamondTips(this, amount, options);
+    return UiCommonService.parts().needDiamondTips(this, amount, options);
   }
 
   createNeedDiamondTipsWidget2(amount: number): ReactNode {
-    return needDiamondTips2(this, amount);
+    return UiCommonService.parts().needDiamondTips2(this, amount);
   }
 
   createCopyIdWidget(id: string, maxTextWidth: number, iconSize: number, iconPadding: number): ReactNode {
-    return copyIdControl(this, id, maxTextWidth, iconSize, iconPadding, () => this.copyDataToClipboardCore(id));
+    return UiCommonService.parts().copyIdControl(this, id, maxTextWidth, iconSize, iconPadding, () => this.copyDataToClipboardCore(id));
   }
 
   /** Copies the text; the toast comes only after the copy has completed. */
@@ -240,11 +233,11 @@ export class UiCommonService extends UiBaseService {
     icon: ReactNode,
     options: { containerWidth?: number; crossAxisAlignment?: CrossAxisAlignment } = {},
   ): ReactNode {
-    return remarkDisplay(this, remark, icon, options);
+    return UiCommonService.parts().remarkDisplay(this, remark, icon, options);
   }
 
   createNumberPadButtonWidget(picture: ReactNode, onTap: (() => void | Promise<void>) | null, width: number, height: number): ReactNode {
-    return numberPadButton(picture, onTap, width, height);
+    return UiCommonService.parts().numberPadButton(picture, onTap, width, height);
   }
 
   createThemeSelectBox(
@@ -263,7 +256,7 @@ export class UiCommonService extends UiBaseService {
 
   createUnreadIndicator(fillColor: number, textColor: number, count: number): ReactNode {
     const step = UiCommonService.tabStrip?.zPanelAbleToShowTabNameText() ? FontSize.S : FontSize.XS;
-    return unreadIndicator(this, fillColor, textColor, count, step, this.getUnreadIndicatorSizeByFontSize(step));
+    return UiCommonService.parts().unreadIndicator(this, fillColor, textColor, count, step, this.getUnreadIndicatorSizeByFontSize(step));
   }
 
   getUnreadIndicatorSizeByFontSize(fontSize: FontSize): number {
@@ -290,7 +283,7 @@ export class UiCommonService extends UiBaseService {
 
   /** Wraps a date or time picker in the light scheme of `dateTimePickerColorScheme`. */
   getDateTimePickerPicker(): PickerBuilder {
-    return (picker) => <DateTimePickerTheme>{picker}</DateTimePickerTheme>;
+    return (picker) => UiCommonService.parts().dateTimePickerTheme(picker);
   }
 
   // Other
