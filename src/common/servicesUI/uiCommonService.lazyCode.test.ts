@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import '../../appData';
 import { UiBaseService } from './base/uiBaseService';
 import { PictureFile } from './pictureFile';
@@ -12,7 +12,7 @@ vi.mock('./pictureFiles', () => {
 const ui = UiCommonService.instance();
 const area = { x: 0, y: 0, width: 10, height: 10 };
 
-let printed: ReturnType<typeof vi.spyOn>;
+let printed: MockInstance<typeof console.log>;
 beforeEach(() => {
   printed = vi.spyOn(console, 'log').mockImplementation(() => {});
 });
