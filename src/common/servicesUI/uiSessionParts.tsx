@@ -4,12 +4,16 @@ import { useListenable } from '../../toolkit/changeNotifier';
 import type { TextEditingController } from '../../toolkit/textEditingController';
 import { FontSize } from '../constants/ui/uiEnums';
 import { colorToCss } from '../modelUIs/color';
+import { decimalFormat, groupedWholeNumber, kmbFormatter } from './amountFormats';
 import { UiBaseService, type TextFieldOptions, type TextInputType, type UiSessionParts } from './base/uiBaseService';
 import { DateTimePickerTheme } from './dateTimePicker';
 import { copyIdControl, needDiamondTips, needDiamondTips2, numberPadButton, remarkDisplay, unreadIndicator } from './signedInControls';
 
 /** The UI services' signed-in parts, which the session group gives to `UiBaseService.sessionParts`. */
 export const uiSessionParts: UiSessionParts = {
+  groupedWholeNumber,
+  kmbFormatter,
+  decimalFormat,
   formatDate: (date, pattern) => lightFormat(date, pattern),
   textField: (service, controller, hintText, textColor, options) => (
     <AppTextField service={service} controller={controller} hintText={hintText} textColor={textColor} options={options} />

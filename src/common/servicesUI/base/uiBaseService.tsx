@@ -22,20 +22,6 @@ const fontFactors = new Map<FontSize, number>([
   [FontSize.XXL, 2],
 ]);
 
-/**
- * A whole number grouped by threes as en-US writes it. By hand: the first
- * number format of a run costs a long task (its locale data), and the
- * lobby's first draw was where that fell. Beyond the exact integers, the
- * format itself.
- */
-function groupedWholeNumber(n: number): string {
-  if (!Number.isSafeInteger(n)) return new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 }).format(n);
-  const digits = Math.abs(n).toString();
-  let out = '';
-  for (let end = digits.length; end > 0; end -= 3) out = digits.slice(Math.max(0, end - 3), end) + (out ? ',' + out : '');
-  return n < 0 || Object.is(n, -0) ? '-' + out : out;
-}
-
 const smaller = new Map<FontSize, FontSize>([
   [FontSize.XXL, FontSize.XL],
   [FontSize.XL, FontSize.L],
@@ -102,6 +88,9 @@ export type LaunchMode = 'platformDefault' | 'externalApplication';
  * first screens do not fetch it.
  */
 export interface UiSessionParts {
+  groupedWholeNumber(n: number): string;
+  kmbFormatter(amount: number): string;
+  decimalFormat(value: number, digits: number): string;
   formatDate(date: Date, pattern: 'HH:mm' | 'yyyy-MM-dd'): string;
   textField(
     service: UiBaseService,
@@ -136,16 +125,6 @@ export interface UiSessionParts {
   unreadIndicator(ui: UiBaseService, fillColor: number, textColor: number, count: number, step: FontSize, size: number): ReactNode;
   /** The picker inside the light scheme of the date and time pickers. */
   dateTimePickerTheme(picker: ReactNode): ReactNode;
-}
-
-function amountDigits(n: number): string {
-  return Math.trunc(n).toString();
-}
-
-// Nearest with halves up, on integers so that 1150 gives 1.2 rather than a binary 1.1499…
-function roundedTenths(a: number, unit: number): string {
-  const tenths = Math.floor((a + unit / 20) / (unit / 10));
-  return `${Math.floor(tenths / 10)}.${tenths % 10}`;
 }
 
 /**
@@ -253,25 +232,15 @@ export class UiBaseService {
     if (amount === null || amount === undefined) return '';
     const a = options.replaceNegativeAsZero && amount < 0 ? 0 : amount;
     if (options.useKmb) return this.kmbFormatter(a);
-    return groupedWholeNumber(Math.trunc(a));
+    return UiBaseService.parts().groupedWholeNumber(Math.trunc(a));
   }
 
   kmbFormatter(amount: number): string {
-    const a = Math.trunc(amount);
-    if (a >= 1000 && a <= 99999) {
-      const text = `${roundedTenths(a, 1000)}K`;
-      return text.endsWith('.0K') ? text.split('.0').join('') : text;
-    }
-    if (a >= 100000 && a <= 999999) return `${Math.floor((a + 500) / 1000)}K`;
-    if (a >= 1000000 && a <= 999999999) return `${roundedTenths(a, 1000000)}M`;
-    if (a >= 1000000000) return `${roundedTenths(a, 1000000000)}B`;
-    return amountDigits(a);
+    return UiBaseService.parts().kmbFormatter(amount);
   }
 
   getDoubleCurrencyFormat(value: number, options: { decimalDigits?: number } = {}): string {
-    const digits = options.decimalDigits ?? 2;
-    const v = value < 0 ? 0 : value;
-    return new Intl.NumberFormat('en-US', { minimumFractionDigits: digits, maximumFractionDigits: digits }).format(v);
+    return UiBaseService.parts().decimalFormat(value < 0 ? 0 : value, options.decimalDigits ?? 2);
   }
 
   getTimeWithFormat(date: Date | null | undefined): string {
