@@ -1,9 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppTranslations } from '../../appTranslations';
 import { log } from '../../toolkit/log';
-import { PokerEmoji } from '../constants/games/poker/pokerEmoji';
 import { ButtonSize, FontSize } from '../constants/ui/uiEnums';
-import { EmojiUIO } from '../modelUIs/emojiUIO';
+import type { EmojiUIO } from '../modelUIs/emojiUIO';
 import { SizeConfig } from '../modelUIs/sizeConfig';
 import type { CropArea } from '../views/widgets/profilePictureCropper';
 import { decodeAssetImage } from '../views/widgets/assetImage';
@@ -288,19 +287,9 @@ export class UiCommonService extends UiBaseService {
 
   // Other
 
+  /** The preset emoji in sheet order, new each call. */
   getEmojiModelList(): EmojiUIO[] {
-    return [
-      new EmojiUIO(0, 0, 'smile', PokerEmoji.emoji1),
-      new EmojiUIO(0, 1, 'happy', PokerEmoji.emoji2),
-      new EmojiUIO(0, 2, 'love', PokerEmoji.emoji3),
-      new EmojiUIO(0, 3, 'kiss', PokerEmoji.emoji4),
-      new EmojiUIO(0, 4, 'sunglasses', PokerEmoji.emoji5),
-      new EmojiUIO(1, 0, 'disdain', PokerEmoji.emoji6),
-      new EmojiUIO(1, 1, 'cry', PokerEmoji.emoji7),
-      new EmojiUIO(1, 2, 'angry', PokerEmoji.emoji8),
-      new EmojiUIO(1, 3, 'flash', PokerEmoji.emoji9),
-      new EmojiUIO(1, 4, 'think', PokerEmoji.emoji10),
-    ];
+    return UiCommonService.parts().emojiModelList();
   }
 
   /** Takes the keyboard focus away, which closes the soft keyboard. */

@@ -1,6 +1,8 @@
 import { lightFormat } from 'date-fns';
 import { useState, type CSSProperties } from 'react';
 import { useListenable } from '../../toolkit/changeNotifier';
+import { PokerEmoji } from '../constants/games/poker/pokerEmoji';
+import { EmojiUIO } from '../modelUIs/emojiUIO';
 import type { TextEditingController } from '../../toolkit/textEditingController';
 import { FontSize } from '../constants/ui/uiEnums';
 import { colorToCss } from '../modelUIs/color';
@@ -28,6 +30,18 @@ export const uiSessionParts: UiSessionParts = {
   remarkDisplay,
   numberPadButton,
   unreadIndicator,
+  emojiModelList: () => [
+    new EmojiUIO(0, 0, 'smile', PokerEmoji.emoji1),
+    new EmojiUIO(0, 1, 'happy', PokerEmoji.emoji2),
+    new EmojiUIO(0, 2, 'love', PokerEmoji.emoji3),
+    new EmojiUIO(0, 3, 'kiss', PokerEmoji.emoji4),
+    new EmojiUIO(0, 4, 'sunglasses', PokerEmoji.emoji5),
+    new EmojiUIO(1, 0, 'disdain', PokerEmoji.emoji6),
+    new EmojiUIO(1, 1, 'cry', PokerEmoji.emoji7),
+    new EmojiUIO(1, 2, 'angry', PokerEmoji.emoji8),
+    new EmojiUIO(1, 3, 'flash', PokerEmoji.emoji9),
+    new EmojiUIO(1, 4, 'think', PokerEmoji.emoji10),
+  ],
   dateTimePickerTheme: (picker) => <DateTimePickerTheme>{picker}</DateTimePickerTheme>,
 };
 

@@ -3,6 +3,7 @@ import { log } from '../../../toolkit/log';
 import type { NavigatorState } from '../../../toolkit/navigator';
 import { overlayService } from '../../../toolkit/overlay';
 import type { TextEditingController } from '../../../toolkit/textEditingController';
+import type { EmojiUIO } from '../../modelUIs/emojiUIO';
 import { FontSize } from '../../constants/ui/uiEnums';
 import type { ServiceContext } from '../../services/base/serviceContext';
 import { colorToCss } from '../../modelUIs/color';
@@ -123,6 +124,8 @@ export interface UiSessionParts {
   ): ReactNode;
   numberPadButton(picture: ReactNode, onTap: (() => void | Promise<void>) | null, width: number, height: number): ReactNode;
   unreadIndicator(ui: UiBaseService, fillColor: number, textColor: number, count: number, step: FontSize, size: number): ReactNode;
+  /** The preset emoji of the table's picker, in sheet order. */
+  emojiModelList(): EmojiUIO[];
   /** The picker inside the light scheme of the date and time pickers. */
   dateTimePickerTheme(picker: ReactNode): ReactNode;
 }
