@@ -1,7 +1,11 @@
 import type { AppData, SessionServices } from './appData';
+import { UiBaseService } from './common/servicesUI/base/uiBaseService';
 import { MailService } from './common/servicesUI/mailService';
+import { NavigateService } from './common/servicesUI/navigateService';
+import { NavigateTabsAndTables } from './common/servicesUI/navigateTabsAndTables';
 import { PopupService } from './common/servicesUI/popupService';
 import { UiCommonService } from './common/servicesUI/uiCommonService';
+import { uiSessionParts } from './common/servicesUI/uiSessionParts';
 import { UiDataService } from './common/servicesUI/uiDataService';
 import { HumanAdminService } from './coreModule/services/humanAdminService';
 import { HumanMailService } from './coreModule/services/humanMailService';
@@ -41,6 +45,8 @@ export function createSessionServices(app: AppData): SessionServices {
   app.audioService.tabShell = zpanelService;
   app.socketService.tabShell = zpanelService;
   UiCommonService.tabStrip = zpanelService;
+  UiBaseService.sessionParts = uiSessionParts;
+  NavigateService.sessionPart = (service, uses) => new NavigateTabsAndTables(service, uses);
   return {
     humanService,
     humanAdminService,

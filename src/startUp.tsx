@@ -4,6 +4,7 @@ import { loginPageCode, registerLazyPages } from './common/views/lazyPages';
 import { splashPicturesDue } from './common/views/splashScreenPage';
 import { prefetchStartUpFiles, prefetchStartUpPictures, StartUpLoadingPage } from './common/views/startUpLoadingPage';
 import { registerSystemAdminPage } from './common/views/systemAdminPageV2/registerSystemAdminPage';
+import { signInCode } from './coreModule/services/authService';
 import { socketClient } from './coreModule/services/socketService';
 import { registerPokerModule } from './gamePokerModule/registerPokerModule';
 import { registerPokerTablePage } from './gamePokerModule/views/table/registerPokerTablePage';
@@ -35,7 +36,8 @@ export function installStartUp(): void {
     splashPicturesDue.value = true;
     prefetchStartUpPictures().catch((e: unknown) => log('Error: start-up pictures ' + String(e)));
   });
-  // The signed-in screens' services and the socket client, so that a sign-in finds them.
+  // The sign-ins' code, the signed-in screens' services and the socket client, so that a sign-in finds them.
+  backgroundLoads.add(() => signInCode.load()).catch((e: unknown) => log('Error: sign-in code ' + String(e)));
   backgroundLoads.add(() => appData.loadSessionServices()).catch((e: unknown) => log('Error: session services ' + String(e)));
   backgroundLoads.add(() => socketClient.load()).catch((e: unknown) => log('Error: socket client ' + String(e)));
 }

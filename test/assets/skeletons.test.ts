@@ -7,6 +7,8 @@ import { imageSize } from 'image-size';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { POKER_INTERACTION_SPINE_NAMES, SpineService } from '../../src/common/servicesUI/spineService';
 import { UiCommonService } from '../../src/common/servicesUI/uiCommonService';
+// The emoji list comes with the session group, which the application state makes in tests.
+import '../../src/appData';
 import { poseAt } from '../../src/toolkit/skeleton/skeleton';
 import type { SkeletonAnimation } from '../../src/toolkit/skeleton/skeletonAnimation';
 import { publicDir } from './requiredAssets';

@@ -1,3 +1,4 @@
+import { lazyModule } from '../../toolkit/lazyModule';
 import { log } from '../../toolkit/log';
 import { BaseService } from '../services/base/baseService';
 
@@ -33,27 +34,8 @@ export function setLocationPlatform(p: LocationPlatform | null): void {
   platform = p ? () => p : browserPlatform;
 }
 
-// Codes of GeolocationPositionError, which Node does not define.
-const PERMISSION_DENIED = 1;
-const POSITION_UNAVAILABLE = 2;
-
-const disabledLine = 'Location services are disabled.';
-const deniedLine = 'Location permissions are denied';
-const deniedForeverLine = 'Location permissions are permanently denied, we cannot request permissions.';
-
-/**
- * "prompt" when the Permissions API is missing or cannot answer: the position
- * request then asks, which is the one request the user gets.
- */
-async function permissionState(p: LocationPlatform['permissions']): Promise<LocationPermissionState> {
-  if (!p) return 'prompt';
-  try {
-    const { state } = await p.query({ name: 'geolocation' });
-    return state === 'granted' || state === 'denied' ? state : 'prompt';
-  } catch {
-    return 'prompt';
-  }
-}
+/** Reading the position: only a GPS-restricted room asks for it, so its code comes with the first request. */
+const positionCode = lazyModule(() => import('./devicePosition'));
 
 /** The device position when the user allows it; GPS-restricted rooms need it. */
 export class LocationService extends BaseService {
@@ -64,31 +46,11 @@ export class LocationService extends BaseService {
    * the position request itself shows the browser's one permission prompt.
    */
   async getPosition(): Promise<DevicePosition | null> {
-    const { geolocation, permissions } = platform();
-    if (!geolocation) {
-      log(disabledLine);
-      return null;
-    }
-    if ((await permissionState(permissions)) === 'denied') {
-      log(deniedForeverLine);
-      return null;
-    }
     try {
-      const p = await new Promise<GeolocationPosition>((resolve, reject) => {
-        geolocation.getCurrentPosition(resolve, reject, { enableHighAccuracy: true, maximumAge: 0 });
-      });
-      return {
-        latitude: p.coords.latitude,
-        longitude: p.coords.longitude,
-        accuracy: p.coords.accuracy,
-        timestamp: new Date(p.timestamp),
-      };
+      return await (positionCode.loaded ?? (await positionCode.load())).currentPosition(platform());
     } catch (e) {
-      const code = (e as { code?: unknown } | null)?.code;
-      if (code === PERMISSION_DENIED) log(deniedLine);
-      // The device has no source of position: its location service is off.
-      else if (code === POSITION_UNAVAILABLE) log(disabledLine);
-      else log('Error: getPosition: ' + String((e as { message?: unknown } | null)?.message ?? e));
+      // Code that did not arrive: no position, as when location is unavailable.
+      log('Error: getPosition: ' + String(e));
       return null;
     }
   }

@@ -314,6 +314,24 @@ describe('goToPage', () => {
     navigator.replaceAll(() => 'next');
     await shown;
   });
+
+  it('before the session group the first pages still replace each other; a tab or table call rejects naming the cause', async () => {
+    const part = NavigateService.sessionPart;
+    NavigateService.sessionPart = null;
+    try {
+      const early = new NavigateService(appData);
+      void early.goToPage(testPage('login'));
+      expect(navigator.routes.map((r) => r.name)).toEqual(['TestPage']);
+      for (const call of [
+        () => early.navigateToMainLobby(),
+        () => early.openPokerPrivateRoom('T1', 1, false),
+        () => early.showBringInPopup('T1', 5),
+      ])
+        await expect(call()).rejects.toThrow(/before the session services are loaded/);
+    } finally {
+      NavigateService.sessionPart = part;
+    }
+  });
 });
 
 describe('relays', () => {

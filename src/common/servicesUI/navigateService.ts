@@ -1,18 +1,16 @@
 import { createElement, isValidElement, type ReactNode } from 'react';
-import { ZPanelTabType } from '../../coreModule/services/zPanelTabType';
+import type { ZPanelTabType } from '../../coreModule/services/zPanelTabType';
 import type { ZPanelService } from '../../coreModule/services/zPanelService';
 import type { PokerAnimation, PokerDefaultTextMsg, PokerEmoji } from '../constants/games/poker/pokerEnums';
 import type { PokerGameHistoryDTO } from '../modelDTOs/games/poker/pokerGameHistoryDTO';
 import type { PokerGameProfitResultDTO } from '../modelDTOs/games/poker/pokerGameProfitResultDTO';
-import type { PokerTableDTO } from '../modelDTOs/games/poker/pokerTableDTO';
 import { BaseService } from '../services/base/baseService';
 import { failureText } from '../tools/extensions';
 import type { PokerTablePageContract } from './pokerTablePageContract';
 import type { TableCommandNavigation, TableGameAccess } from './tableNavigation';
-import { StateKey } from '../../toolkit/controller';
+import type { StateKey } from '../../toolkit/controller';
 import { log } from '../../toolkit/log';
-import { lazyModule, useLazyModule } from '../../toolkit/lazyModule';
-import { delay } from '../../toolkit/timers';
+import { lazyModule } from '../../toolkit/lazyModule';
 import type { ServiceContext } from '../services/base/serviceContext';
 import type { AuthService } from '../../coreModule/services/authService';
 import type { SocketService } from '../../coreModule/services/socketService';
@@ -23,12 +21,6 @@ import type { UiCommonService } from './uiCommonService';
 /** The tab shell comes after sign-in, in its own chunk. */
 export const zPanelBasePage = lazyModule(() => import('../../coreModule/views/zPanelBasePage'));
 
-/** The shell once its chunk is here; nothing is drawn before. */
-function LoadedZPanelBasePage() {
-  const shell = useLazyModule(zPanelBasePage, (e) => log('Error: tab shell code ' + failureText(e)));
-  return shell ? createElement(shell.ZPanelBasePage) : null;
-}
-LoadedZPanelBasePage.displayName = 'ZPanelBasePage';
 export const MAIN_LOBBY_ID = 'mainLobby';
 export const MAIN_LOBBY_TAB_NAME = 'label_main_lobby';
 export const MAIN_LOBBY_ICON = 'assets/images/common/icons/button_room_hall.png';
@@ -99,16 +91,11 @@ export interface NavigateTabOptions {
 }
 
 /** A page put on the navigator: `ended` completes when its route goes. */
-interface Shown {
+export interface Shown {
   ended: Promise<unknown>;
 }
 
-const nothingShown: Shown = { ended: Promise.resolve() };
-
-/** A set's `none` member, told by name: the table's sets are not part of the first screens' code. */
-function isNone(member: { readonly name: string }): boolean {
-  return member.name === 'none';
-}
+export const nothingShown: Shown = { ended: Promise.resolve() };
 
 /** What NavigateService uses of the application, given by its service group. */
 export interface NavigateServiceUses extends ServiceContext {
@@ -135,6 +122,42 @@ export interface NavigateServiceUses extends ServiceContext {
   loadSessionServices(): Promise<{ readonly popupService: Pick<PopupServiceContract, 'showFullScreenWebViewDialog'> }>;
 }
 
+/** What the navigation service does with the tabs and table pages (`NavigateTabsAndTables`), the session group's code. */
+export interface NavigateSessionPart extends TableCommandNavigation {
+  navigateTabPage(page: ReactNode, tabType: ZPanelTabType, id: string, options: NavigateTabOptions): Promise<void>;
+  navigateToSystemAdminPage(): Promise<void>;
+  setActivePokerPrivateRoomIfExistAlready(tableSearchKey: string): Promise<boolean>;
+  showMainLobby(): Shown;
+  openPokerPrivateRoom(tableSearchKey: string, version: number, force: boolean): Promise<void>;
+  triggerActions(tableSearchKey: string): Promise<void>;
+  refreshPokerTable(tableSearchKey: string): Promise<void>;
+  quitPokerPrivateRoom(tableSearchKey: string): Promise<void>;
+  showBringInPopup(tableSearchKey: string, maxAmount: number): Promise<number | null>;
+  showInputMsg(tableSearchKey: string, senderUserId: string | undefined, text: string | null | undefined): Promise<void>;
+  showEmojiOrMsg(
+    tableSearchKey: string,
+    senderUserId: string | undefined,
+    emoji: PokerEmoji | null | undefined,
+    msg: PokerDefaultTextMsg | null | undefined,
+  ): Promise<void>;
+  showTableInteraction(
+    tableSearchKey: string,
+    senderUserId: string,
+    targetUserId: string,
+    animation: PokerAnimation | null | undefined,
+  ): Promise<void>;
+  showLastGameReviewPopup(tableSearchKey: string, games: PokerGameHistoryDTO[]): Promise<void>;
+  showPlayerProfitPopup(tableSearchKey: string, result: PokerGameProfitResultDTO, ended: boolean): Promise<void>;
+  showGlobalMsg(tableSearchKey: string, messages: string[]): Promise<void>;
+  onPlayerRecordingVoiceMessage(tableSearchKey: string, userId: string | undefined, isSpeaking: boolean): Promise<void>;
+  onReceivedVoiceMessage(
+    tableSearchKey: string,
+    senderUserId: string | undefined,
+    audio: Uint8Array,
+    lengthMs: number | undefined,
+  ): Promise<void>;
+}
+
 /**
  * Decides which page the user sees: before sign-in whole pages replace each
  * other, after it every screen is a tab of the shell. It is also the only
@@ -150,6 +173,8 @@ export class NavigateService extends BaseService implements TableCommandNavigati
 
   /** Filled by the screens as they are built. */
   static pages: PageBuilders = pendingPages;
+  /** Given by the session group: only its services and screens reach the tabs and table pages. */
+  static sessionPart: ((service: NavigateService, app: NavigateServiceUses) => NavigateSessionPart) | null = null;
 
   /** The open table pages by table key; a page puts itself in when it starts. */
   readonly pokerPagesMap = new Map<string, PokerTablePageContract>();
@@ -161,6 +186,16 @@ export class NavigateService extends BaseService implements TableCommandNavigati
   onLobbyRefresh: (() => void) | null = null;
 
   private inited = false;
+  private tabsAndTables: NavigateSessionPart | null = null;
+
+  /** The tabs' and table pages' handling; used before the session group is made, a caller's fault. */
+  private part(): NavigateSessionPart {
+    if (this.tabsAndTables) return this.tabsAndTables;
+    const make = NavigateService.sessionPart;
+    if (!make) throw new Error('the tabs and table pages are used before the session services are loaded');
+    this.tabsAndTables = make(this, this.app);
+    return this.tabsAndTables;
+  }
 
   /** Installs this service in the server services and opens the lobby whenever the account state arrives. */
   init(): void {
@@ -192,7 +227,7 @@ export class NavigateService extends BaseService implements TableCommandNavigati
   }
 
   async navigateToMainLobby(): Promise<void> {
-    await this.showMainLobby().ended;
+    await this.part().showMainLobby().ended;
   }
 
   /** Replaces everything, tabs included, with one page and waits until its route ends. */
@@ -201,22 +236,15 @@ export class NavigateService extends BaseService implements TableCommandNavigati
   }
 
   async navigateTabPage(page: ReactNode, tabType: ZPanelTabType, id: string, options: NavigateTabOptions = {}): Promise<void> {
-    await this.showTabPage(page, tabType, id, options).ended;
+    return this.part().navigateTabPage(page, tabType, id, options);
   }
 
   async navigateToSystemAdminPage(): Promise<void> {
-    await this.navigateTabPage(NavigateService.pages.admin(), ZPanelTabType.adminPageDetails, ADMIN_PAGE_ID, {
-      iconAssetPath: ADMIN_PAGE_ICON,
-      showTabNameInPanel: true,
-    });
-    this.app.zpanelService.showZPanelLeftTab(false);
+    return this.part().navigateToSystemAdminPage();
   }
 
   async setActivePokerPrivateRoomIfExistAlready(tableSearchKey: string): Promise<boolean> {
-    const index = this.app.zpanelService.getIndexOfDataName(tableSearchKey);
-    if (index === -1) return false;
-    this.app.zpanelService.goToTab(index);
-    return true;
+    return this.part().setActivePokerPrivateRoomIfExistAlready(tableSearchKey);
   }
 
   /** The terms page: no close button, accepted only after reading to the end; true when accepted. */
@@ -236,15 +264,7 @@ export class NavigateService extends BaseService implements TableCommandNavigati
 
   private async showActivePage(): Promise<Shown> {
     if (!this.app.socketService.isInited.value || !this.app.zpanelService.isEmpty) return nothingShown;
-    return this.showMainLobby();
-  }
-
-  private showMainLobby(): Shown {
-    return this.showTabPage(NavigateService.pages.lobby(new StateKey<unknown>()), ZPanelTabType.mainLobby, MAIN_LOBBY_ID, {
-      iconAssetPath: MAIN_LOBBY_ICON,
-      tabName: MAIN_LOBBY_TAB_NAME,
-      showTabNameInPanel: true,
-    });
+    return this.part().showMainLobby();
   }
 
   private showPage(page: ReactNode): Shown {
@@ -255,23 +275,8 @@ export class NavigateService extends BaseService implements TableCommandNavigati
     return this.replaceRoutes(() => page, describePage(page));
   }
 
-  /** Adds the tab; the first tab of an empty shell puts a new shell page in place of every route. */
-  private showTabPage(page: ReactNode, tabType: ZPanelTabType, id: string, options: NavigateTabOptions): Shown {
-    const shell = this.app.zpanelService;
-    const wasEmpty = shell.isEmpty;
-    shell.addTab(
-      id,
-      options.tabName ?? describePage(page),
-      page,
-      tabType,
-      options.iconAssetPath ?? null,
-      options.showTabNameInPanel ?? false,
-    );
-    if (!wasEmpty) return nothingShown;
-    return this.replaceRoutes(() => createElement(LoadedZPanelBasePage), 'ZPanelBasePage');
-  }
-
-  private replaceRoutes(build: () => ReactNode, name: string): Shown {
+  /** @internal for the tabs' part too. */
+  replaceRoutes(build: () => ReactNode, name: string): Shown {
     const navigator = this.app.navigatorKey.currentState;
     if (!navigator) {
       log('Kelto: page not shown: no navigator: ' + name);
@@ -280,114 +285,30 @@ export class NavigateService extends BaseService implements TableCommandNavigati
     return { ended: navigator.replaceAll(() => build(), { name }) };
   }
 
-  // Table pages.
+  // Table pages and the relays from table events.
 
   async openPokerPrivateRoom(tableSearchKey: string, version: number, force: boolean): Promise<void> {
-    if (!this.isCached(tableSearchKey)) return;
-    const shell = this.app.zpanelService;
-    if (shell.getIndexOfDataName(tableSearchKey) === -1) {
-      await Promise.all([this.app.pokerGameService.refreshPokerServerTimeDiff(tableSearchKey), this.prepareTablePage()]);
-      this.pokerTableVersionMap.set(tableSearchKey, version);
-      await this.app.audioService.pauseBackgroundMusic();
-      // The table may have gone while the server time was asked for.
-      if (!this.isCached(tableSearchKey)) return;
-      const page = NavigateService.pages.table(tableSearchKey, new StateKey<PokerTablePageContract>());
-      // A call that overlapped this one may have added the tab meanwhile; the shell then only selects it.
-      await this.navigateTabPage(page, ZPanelTabType.pokerRoom, tableSearchKey, {
-        tabName: tableSearchKey,
-        iconAssetPath: POKER_ROOM_ICON,
-        showTabNameInPanel: true,
-      });
-      return;
-    }
-    if (!this.openPage(tableSearchKey)) return;
-    const applied = this.pokerTableVersionMap.get(tableSearchKey);
-    if (applied !== undefined && applied >= version && !force) return;
-    // The page's own subscription to its table lays out and reconciles each newer state; a restored
-    // table is drawn again on a newly measured server time.
-    if (!force) {
-      this.pokerTableVersionMap.set(tableSearchKey, version);
-      return;
-    }
-    await this.app.pokerGameService.refreshPokerServerTimeDiff(tableSearchKey);
-    this.pokerTableVersionMap.set(tableSearchKey, version);
-    const page = this.openPage(tableSearchKey);
-    if (!page) return;
-    await page.refreshPokerTableLayout();
-    await this.triggerActions(tableSearchKey);
-  }
-
-  /** The table page's code, loaded once; a failed load is left to the page's own load, which reports it. */
-  private async prepareTablePage(): Promise<void> {
-    try {
-      await NavigateService.pages.prepareTable?.();
-    } catch (e) {
-      log('Error: table page not loaded ' + failureText(e));
-    }
+    return this.part().openPokerPrivateRoom(tableSearchKey, version, force);
   }
 
   async triggerActions(tableSearchKey: string): Promise<void> {
-    await this.openPage(tableSearchKey)?.triggerActions();
+    return this.part().triggerActions(tableSearchKey);
   }
 
   async refreshPokerTable(tableSearchKey: string): Promise<void> {
-    await this.openPage(tableSearchKey)?.refreshPokerTableLayout();
+    return this.part().refreshPokerTable(tableSearchKey);
   }
 
   async quitPokerPrivateRoom(tableSearchKey: string): Promise<void> {
-    const leaving = this.app.pokerGameService.socketService.tables.get(tableSearchKey);
-    const page = this.openPage(tableSearchKey);
-    // The leaving animation and its sound never keep a table's tab open.
-    if (page) {
-      try {
-        await page.startMainStackAnimation();
-      } catch (e) {
-        log('Error: table leaving animation ' + failureText(e));
-      }
-    }
-    if (await this.stayIfListedAgain(tableSearchKey, leaving)) return;
-    try {
-      // Plays only while this table's tab is still current.
-      await this.app.audioService.playSound(tableSearchKey, TABLE_CLOSE_SOUND, async (play) => {
-        await play();
-      });
-    } catch (e) {
-      log('Error: table close sound ' + failureText(e));
-    }
-    if (await this.stayIfListedAgain(tableSearchKey, leaving)) return;
-    const shell = this.app.zpanelService;
-    shell.onMyTurnEnded?.(tableSearchKey);
-    shell.removeTabByName(tableSearchKey);
-    this.pokerPagesMap.delete(tableSearchKey);
-    if (shell.isEmpty) {
-      await this.app.audioService.playBackgroundMusic();
-      await this.navigateToMainLobby();
-    }
+    return this.part().quitPokerPrivateRoom(tableSearchKey);
   }
-
-  /**
-   * A newer state that lists the user again came while the table left: its
-   * tab stays, back in place, and shows the newest cached state.
-   */
-  private async stayIfListedAgain(tableSearchKey: string, leaving: PokerTableDTO | undefined): Promise<boolean> {
-    const table = this.app.pokerGameService.socketService.tables.get(tableSearchKey);
-    if (!table || table === leaving || this.app.zpanelService.getIndexOfDataName(tableSearchKey) === -1) return false;
-    this.pokerPagesMap.get(tableSearchKey)?.resetMainStackAnimation();
-    await this.openPokerPrivateRoom(tableSearchKey, table.version, false);
-    return true;
-  }
-
-  // Relays from table events.
 
   async showBringInPopup(tableSearchKey: string, maxAmount: number): Promise<number | null> {
-    const page = this.openPage(tableSearchKey);
-    if (!page) return null;
-    return page.showBringInPopup(maxAmount);
+    return this.part().showBringInPopup(tableSearchKey, maxAmount);
   }
 
   async showInputMsg(tableSearchKey: string, senderUserId: string | undefined, text: string | null | undefined): Promise<void> {
-    if (text === null || text === undefined || text === '' || senderUserId === undefined) return;
-    await this.openPage(tableSearchKey)?.showInputMsg(senderUserId, text);
+    return this.part().showInputMsg(tableSearchKey, senderUserId, text);
   }
 
   async showEmojiOrMsg(
@@ -396,9 +317,7 @@ export class NavigateService extends BaseService implements TableCommandNavigati
     emoji: PokerEmoji | null | undefined,
     msg: PokerDefaultTextMsg | null | undefined,
   ): Promise<void> {
-    if (senderUserId === undefined) return;
-    if (msg && !isNone(msg)) await this.openPage(tableSearchKey)?.showEmojiOrMsg(senderUserId, { msgEnum: msg });
-    if (emoji && !isNone(emoji)) await this.openPage(tableSearchKey)?.showEmojiOrMsg(senderUserId, { emoji });
+    return this.part().showEmojiOrMsg(tableSearchKey, senderUserId, emoji, msg);
   }
 
   async showTableInteraction(
@@ -407,65 +326,33 @@ export class NavigateService extends BaseService implements TableCommandNavigati
     targetUserId: string,
     animation: PokerAnimation | null | undefined,
   ): Promise<void> {
-    if (!animation || isNone(animation)) return;
-    await this.currentPage(tableSearchKey)?.showTableInteraction(senderUserId, targetUserId, animation);
+    return this.part().showTableInteraction(tableSearchKey, senderUserId, targetUserId, animation);
   }
 
   async showLastGameReviewPopup(tableSearchKey: string, games: PokerGameHistoryDTO[]): Promise<void> {
-    await this.openPage(tableSearchKey)?.showLastGameReviewPopup(games);
+    return this.part().showLastGameReviewPopup(tableSearchKey, games);
   }
 
   async showPlayerProfitPopup(tableSearchKey: string, result: PokerGameProfitResultDTO, ended: boolean): Promise<void> {
-    await this.openPage(tableSearchKey)?.showPlayerProfitPopup(result, ended);
+    return this.part().showPlayerProfitPopup(tableSearchKey, result, ended);
   }
 
   /** The messages come one per language, indexed by `langId`. */
   async showGlobalMsg(tableSearchKey: string, messages: string[]): Promise<void> {
-    const langId = this.app.languageService.currentLanguage?.langId;
-    if (langId === undefined || langId < 0 || langId >= messages.length) return;
-    await this.openPage(tableSearchKey)?.showGlobalMsg(messages[langId]!);
+    return this.part().showGlobalMsg(tableSearchKey, messages);
   }
 
   async onPlayerRecordingVoiceMessage(tableSearchKey: string, userId: string | undefined, isSpeaking: boolean): Promise<void> {
-    if (userId === undefined) return;
-    await this.currentPage(tableSearchKey)?.setPlayerSeatRecordingIcon(userId, isSpeaking);
+    return this.part().onPlayerRecordingVoiceMessage(tableSearchKey, userId, isSpeaking);
   }
 
-  /**
-   * Voice messages of one table play one after another in arrival order,
-   * `VOICE_GAP_MS` apart; a message for a table that is not shown is dropped.
-   */
+  /** Voice messages of one table play one after another in arrival order, `VOICE_GAP_MS` apart. */
   async onReceivedVoiceMessage(
     tableSearchKey: string,
     senderUserId: string | undefined,
     audio: Uint8Array,
     lengthMs: number | undefined,
   ): Promise<void> {
-    if (!this.currentPage(tableSearchKey) || senderUserId === undefined) return;
-    const length = lengthMs ?? 0;
-    const now = Date.now();
-    const freeAt = this.voiceFreeAtMap.get(tableSearchKey)?.getTime();
-    const start = freeAt === undefined || freeAt < now ? now : freeAt;
-    this.voiceFreeAtMap.set(tableSearchKey, new Date(start + length + VOICE_GAP_MS));
-    await delay(start - now);
-    // The page as it is now; a table closed meanwhile shows nothing.
-    await this.pokerPagesMap.get(tableSearchKey)?.showVoiceMsg(tableSearchKey, senderUserId, audio, length);
-  }
-
-  /** The table's page when it is open and its table cached. */
-  private openPage(tableSearchKey: string): PokerTablePageContract | null {
-    const page = this.pokerPagesMap.get(tableSearchKey);
-    if (!page || !this.isCached(tableSearchKey)) return null;
-    return page;
-  }
-
-  /** The open page of a table whose tab is the current one. */
-  private currentPage(tableSearchKey: string): PokerTablePageContract | null {
-    const page = this.openPage(tableSearchKey);
-    return page && this.app.zpanelService.isCurrentActiveTab(tableSearchKey) ? page : null;
-  }
-
-  private isCached(tableSearchKey: string): boolean {
-    return this.app.pokerGameService.socketService.tables.has(tableSearchKey);
+    return this.part().onReceivedVoiceMessage(tableSearchKey, senderUserId, audio, lengthMs);
   }
 }

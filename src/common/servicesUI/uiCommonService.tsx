@@ -1,44 +1,34 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppTranslations } from '../../appTranslations';
 import { log } from '../../toolkit/log';
-import { PokerEmoji } from '../constants/games/poker/pokerEmoji';
 import { ButtonSize, FontSize } from '../constants/ui/uiEnums';
-import { EmojiUIO } from '../modelUIs/emojiUIO';
+import type { EmojiUIO } from '../modelUIs/emojiUIO';
 import { SizeConfig } from '../modelUIs/sizeConfig';
 import type { CropArea } from '../views/widgets/profilePictureCropper';
 import { decodeAssetImage } from '../views/widgets/assetImage';
 import { loadAssetManifest } from './assetManifest';
 import { UiBaseService, type Size, type UiServiceContext } from './base/uiBaseService';
-import {
-  copyIdControl,
-  needDiamondTips,
-  needDiamondTips2,
-  numberPadButton,
-  remarkDisplay,
-  systemButton,
-  themeSelectBox,
-  unreadIndicator,
-  type CrossAxisAlignment,
-  type SystemButtonOptions,
-} from './commonControls';
-import { DateTimePickerTheme, type PickerBuilder } from './dateTimePicker';
+import { systemButton, themeSelectBox, type CrossAxisAlignment, type SystemButtonOptions } from './commonControls';
+import type { PickerBuilder } from './dateTimePicker';
 import {
   base64Length,
-  canvasJpegEncoder,
   compressedFilePath,
-  cropToJpeg,
   MAX_BASE64_LENGTH,
   pickWithFileInput,
   PictureFile,
   type JpegEncoder,
   type PictureDecoder,
   type UiImage,
-} from './pictureFiles';
+} from './pictureFile';
+import { lazyModule } from '../../toolkit/lazyModule';
 import { REQUIRED_ASSET_IMAGES } from './requiredAssetImages';
 
 // The screens that line up with the standard button take its width from here; `getImage` gives a `PictureFile`.
 export { SYSTEM_BUTTON_WIDTH } from './commonControls';
-export { PictureFile } from './pictureFiles';
+export { PictureFile } from './pictureFile';
+
+/** Cropping and encoding pictures: fetched with the first picture chosen. */
+const pictureCode = lazyModule(() => import('./pictureFiles'));
 
 /** The tab strip, set by the shell: whether its entries are wide enough for tab names. */
 export interface TabStripInfo {
@@ -80,8 +70,10 @@ export class UiCommonService extends UiBaseService {
   decodePicture: PictureDecoder = decodeAssetImage;
   pickPicture: () => Promise<File | null> = pickWithFileInput;
   cropArea: (picture: PictureFile, aspectRatio: number) => Promise<CropArea | null> = (p, a) => this.showCropper(p, a);
-  cropPicture: (picture: Blob, area: CropArea, maxWidth: number, maxHeight: number) => Promise<Blob> = cropToJpeg;
-  jpegEncoder: JpegEncoder = canvasJpegEncoder;
+  // A failed fetch of their code fails them as a failed crop or encoding does.
+  cropPicture: (picture: Blob, area: CropArea, maxWidth: number, maxHeight: number) => Promise<Blob> = async (picture, area, w, h) =>
+    (await pictureCode.load()).cropToJpeg(picture, area, w, h);
+  jpegEncoder: JpegEncoder = async (picture, quality) => (await pictureCode.load()).canvasJpegEncoder(picture, quality);
   writeClipboard: (text: string) => Promise<void> = (text) => navigator.clipboard.writeText(text);
 
   constructor(app: UiServiceContext) {
@@ -211,15 +203,15 @@ export class UiCommonService extends UiBaseService {
     amount: number,
     options: { extraRatio?: number; fontSize?: FontSize; includedSizeBox?: boolean } = {},
   ): ReactNode {
-    return needDiamondTips(this, amount, options);
+    return UiCommonService.parts().needDiamondTips(this, amount, options);
   }
 
   createNeedDiamondTipsWidget2(amount: number): ReactNode {
-    return needDiamondTips2(this, amount);
+    return UiCommonService.parts().needDiamondTips2(this, amount);
   }
 
   createCopyIdWidget(id: string, maxTextWidth: number, iconSize: number, iconPadding: number): ReactNode {
-    return copyIdControl(this, id, maxTextWidth, iconSize, iconPadding, () => this.copyDataToClipboardCore(id));
+    return UiCommonService.parts().copyIdControl(this, id, maxTextWidth, iconSize, iconPadding, () => this.copyDataToClipboardCore(id));
   }
 
   /** Copies the text; the toast comes only after the copy has completed. */
@@ -240,11 +232,11 @@ export class UiCommonService extends UiBaseService {
     icon: ReactNode,
     options: { containerWidth?: number; crossAxisAlignment?: CrossAxisAlignment } = {},
   ): ReactNode {
-    return remarkDisplay(this, remark, icon, options);
+    return UiCommonService.parts().remarkDisplay(this, remark, icon, options);
   }
 
   createNumberPadButtonWidget(picture: ReactNode, onTap: (() => void | Promise<void>) | null, width: number, height: number): ReactNode {
-    return numberPadButton(picture, onTap, width, height);
+    return UiCommonService.parts().numberPadButton(picture, onTap, width, height);
   }
 
   createThemeSelectBox(
@@ -263,7 +255,7 @@ export class UiCommonService extends UiBaseService {
 
   createUnreadIndicator(fillColor: number, textColor: number, count: number): ReactNode {
     const step = UiCommonService.tabStrip?.zPanelAbleToShowTabNameText() ? FontSize.S : FontSize.XS;
-    return unreadIndicator(this, fillColor, textColor, count, step, this.getUnreadIndicatorSizeByFontSize(step));
+    return UiCommonService.parts().unreadIndicator(this, fillColor, textColor, count, step, this.getUnreadIndicatorSizeByFontSize(step));
   }
 
   getUnreadIndicatorSizeByFontSize(fontSize: FontSize): number {
@@ -290,24 +282,14 @@ export class UiCommonService extends UiBaseService {
 
   /** Wraps a date or time picker in the light scheme of `dateTimePickerColorScheme`. */
   getDateTimePickerPicker(): PickerBuilder {
-    return (picker) => <DateTimePickerTheme>{picker}</DateTimePickerTheme>;
+    return (picker) => UiCommonService.parts().dateTimePickerTheme(picker);
   }
 
   // Other
 
+  /** The preset emoji in sheet order, new each call. */
   getEmojiModelList(): EmojiUIO[] {
-    return [
-      new EmojiUIO(0, 0, 'smile', PokerEmoji.emoji1),
-      new EmojiUIO(0, 1, 'happy', PokerEmoji.emoji2),
-      new EmojiUIO(0, 2, 'love', PokerEmoji.emoji3),
-      new EmojiUIO(0, 3, 'kiss', PokerEmoji.emoji4),
-      new EmojiUIO(0, 4, 'sunglasses', PokerEmoji.emoji5),
-      new EmojiUIO(1, 0, 'disdain', PokerEmoji.emoji6),
-      new EmojiUIO(1, 1, 'cry', PokerEmoji.emoji7),
-      new EmojiUIO(1, 2, 'angry', PokerEmoji.emoji8),
-      new EmojiUIO(1, 3, 'flash', PokerEmoji.emoji9),
-      new EmojiUIO(1, 4, 'think', PokerEmoji.emoji10),
-    ];
+    return UiCommonService.parts().emojiModelList();
   }
 
   /** Takes the keyboard focus away, which closes the soft keyboard. */

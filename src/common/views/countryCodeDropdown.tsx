@@ -1,6 +1,7 @@
-import { AppTranslations } from '../../appTranslations';
 import type { Size } from '../servicesUI/base/uiBaseService';
 import { SelectDropdown } from './widgets/selectDropdown';
+
+export { describeCountryCode } from './countryCodeText';
 
 export interface CountryCodeDropdownProps {
   imageSizeMap: Map<string, Size>;
@@ -10,13 +11,6 @@ export interface CountryCodeDropdownProps {
   /** The text of one code in the open list (see `describeCountryCode`). */
   describe: (code: string) => string;
   onSelected: (index: number) => void;
-}
-
-/** A code's line in the code list: "code (country)", or the bare code when its country has no name in this language. */
-export function describeCountryCode(code: string): string {
-  const key = 'label_country_code_' + code.replaceAll('+', '');
-  const name = AppTranslations.of().text(key);
-  return name === key ? code : `${code} (${name})`;
 }
 
 /** The calling-code chooser: closed it shows the chosen code in a select box without frame picture; open it lists every code's description. */

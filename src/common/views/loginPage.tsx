@@ -3,6 +3,7 @@ import { appDataRef } from '../../appDataRef';
 import { AppTranslations } from '../../appTranslations';
 import { useListenable } from '../../toolkit/changeNotifier';
 import type { StateKey } from '../../toolkit/controller';
+import { lazyModule, useLazyModule } from '../../toolkit/lazyModule';
 import { log } from '../../toolkit/log';
 import { TextEditingController } from '../../toolkit/textEditingController';
 import { Timer } from '../../toolkit/timers';
@@ -16,17 +17,15 @@ import type { Size } from '../servicesUI/base/uiBaseService';
 import { NavigateService } from '../servicesUI/navigateService';
 import { ClientTool } from '../tools/clientTool';
 import { BasePage, BasePageState } from './basePage';
-import { CountryCodeDropdown, describeCountryCode } from './countryCodeDropdown';
-import { InputFrame } from './loginPageParts';
+import { describeCountryCode } from './countryCodeText';
 import { isWebAddress } from '../tools/webAddress';
 import { ScaledPicture } from './widgets/scaledPicture';
-import { EYE_CLOSE, EYE_OPEN, FormTextField } from './accountFormFields';
 import { HoverWidget } from './widgets/hoverWidget';
 import { failureText } from '../tools/extensions';
 import { backgroundLoads } from '../servicesUI/backgroundLoads';
 
-const LOGIN_BLUE = 0xff1ae1ff;
-const TITLE_FONT = 'Zhaozi';
+export const LOGIN_BLUE = 0xff1ae1ff;
+export const TITLE_FONT = 'Zhaozi';
 
 const IMAGES = 'assets/images/';
 export const LOGIN_BACKGROUND = IMAGES + 'login_page/login_background.png';
@@ -39,9 +38,12 @@ export const BLUE_BUTTON = IMAGES + 'common/buttons/blue_button.png';
 export const LANGUAGE_ICON = IMAGES + 'common/icons/language_icon.png';
 export const CHECK_ON = IMAGES + 'common/checkbox/login_button_password_save.png';
 export const CHECK_OFF = IMAGES + 'common/checkbox/login_button_password_no.png';
-const CLICK_SOUND = 'assets/audio/ES_Ping_Pong_Paddle1_SFX_Producer.mp3';
-const BACK_SOUND = 'assets/audio/ES_Pool_Chalk_Cue1_SFX_Producer.mp3';
-const LOGIN_SOUND = 'assets/audio/mixkit-extra-bonus-in-a-video-game-2045.wav';
+export const CLICK_SOUND = 'assets/audio/ES_Ping_Pong_Paddle1_SFX_Producer.mp3';
+export const BACK_SOUND = 'assets/audio/ES_Pool_Chalk_Cue1_SFX_Producer.mp3';
+export const LOGIN_SOUND = 'assets/audio/mixkit-extra-bonus-in-a-video-game-2045.wav';
+
+/** The forms' code: asked for when the page starts, drawn from when it is here. */
+const loginFormCode = lazyModule(() => import('./loginForm'));
 
 /** The pause before the terms page comes up over the filled form. */
 export const TERMS_DELAY_MS = 1000;
@@ -49,7 +51,7 @@ export const TERMS_DELAY_MS = 1000;
 /** Shown when a sign-in was accepted but the service's settings, and so the connection, could not be had. */
 const NOT_CONNECTED_KEY = 'error_socket_connection_failed';
 
-function t(key: string): string {
+export function t(key: string): string {
   return AppTranslations.of().text(key);
 }
 
@@ -104,6 +106,8 @@ export class LoginPageState extends BasePageState {
     this.accountController = new TextEditingController();
     this.phoneController = new TextEditingController();
     this.passwordController = new TextEditingController();
+    // The forms are drawn after a tap (or for a remembered login), never before the choice shows.
+    loginFormCode.load().catch((e: unknown) => log('Error: login form code ' + failureText(e)));
     this.fetchData().catch((e: unknown) => log('Error: login page start ' + failureText(e)));
   }
 
@@ -324,6 +328,14 @@ export class LoginPageState extends BasePageState {
     });
   }
 
+  /** The forms' code did not arrive: the user is told and is back at the choice, from where a tap asks for it again. */
+  formCodeFailed(e: unknown): void {
+    log('Error: login form code ' + failureText(e));
+    if (!this.mounted) return;
+    void appDataRef().uiCommonService.toastMessage(t('msg_network_unavailable'));
+    this.showPreview();
+  }
+
   /** Back to the choice; the form in use stays as it was. */
   showPreview(): void {
     this.setState(() => (this.currentPage = Page.preview));
@@ -445,9 +457,15 @@ function MainColumn({ state }: { state: LoginPageState }) {
         width: screen.width,
       }}
     >
-      {state.currentPage === Page.preview ? <PreviewButtons state={state} /> : <LoginForm state={state} />}
+      {state.currentPage === Page.preview ? <PreviewButtons state={state} /> : <LoginFormSlot state={state} />}
     </div>
   );
+}
+
+/** The form once its code is here; a fetch that failed is told and leads back to the choice, where a new tap asks again. */
+function LoginFormSlot({ state }: { state: LoginPageState }) {
+  const code = useLazyModule(loginFormCode, (e) => state.formCodeFailed(e));
+  return code ? <code.LoginForm state={state} /> : null;
 }
 
 function PinkFrameButton({ state, labelKey, onTap }: { state: LoginPageState; labelKey: string; onTap: () => void | Promise<void> }) {
@@ -492,147 +510,6 @@ function PreviewButtons({ state }: { state: LoginPageState }) {
         <PinkFrameButton state={state} labelKey="label_login_as_guest" onTap={() => state.signInGuest()} />
       </div>
     </>
-  );
-}
-
-function LoginForm({ state }: { state: LoginPageState }) {
-  const ui = appDataRef().uiCommonService;
-  const screen = state.screenSize ?? { width: 0, height: 0 };
-  const frameSize = state.getActualInputWidgetSize();
-  const ratio = state.getInputWidgetGraphicRatio();
-  const byPhone = state.currentPage === Page.loginByPhone;
-  const label = (key: string) => <span style={ui.getTextStyle({ textColor: WHITE, fontSize: FontSize.M })}>{t(key)}</span>;
-  const submit = () => void state.loginCore(state.rememberMe);
-  const buttonText = (color: number) => ui.getTextStyle({ textColor: color, fontFamily: TITLE_FONT, fontSize: FontSize.M });
-  return (
-    <form
-      data-login-form={byPhone ? 'phone' : 'account'}
-      autoComplete="on"
-      onSubmit={(e) => {
-        e.preventDefault();
-        submit();
-      }}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0, paddingTop: screen.height * 0.02 }}
-    >
-      {byPhone ? (
-        <InputFrame
-          framePath={state.inputFrameImagePath}
-          frameSize={frameSize}
-          label={label('label_phone')}
-          isDebugMode={state.isDebugMode}
-          testId="phone"
-        >
-          <div style={{ display: 'flex', alignItems: 'center', width: '100%', height: '100%' }}>
-            <CountryCodeDropdown
-              imageSizeMap={state.imageSizeMap}
-              codes={state.countryCodes}
-              selectedIndex={state.selectedCountryCodeIndex}
-              width={screen.width * 0.15}
-              describe={(code) => state.getPhoneWithCountryDescription(code)}
-              onSelected={(index) => state.selectCountryCode(index)}
-            />
-            <FormTextField
-              id="login-phone"
-              name="phone"
-              controller={state.phoneController}
-              hint={t('label_phone')}
-              type="tel"
-              inputMode="tel"
-              autoComplete="username"
-              onSubmitted={submit}
-            />
-          </div>
-        </InputFrame>
-      ) : (
-        <InputFrame
-          framePath={state.inputFrameImagePath}
-          frameSize={frameSize}
-          label={label('label_account')}
-          isDebugMode={state.isDebugMode}
-          clearController={state.accountController}
-          onClearTextBtnClicked={() => state.setState()}
-          testId="account"
-        >
-          <FormTextField
-            id="login-account"
-            name="username"
-            controller={state.accountController}
-            hint={t('label_account')}
-            type="text"
-            inputMode="text"
-            autoComplete="username"
-            onSubmitted={submit}
-          />
-        </InputFrame>
-      )}
-      <InputFrame
-        framePath={state.inputFrameImagePath}
-        frameSize={frameSize}
-        label={label('label_password')}
-        isDebugMode={state.isDebugMode}
-        clearController={state.passwordController}
-        onClearTextBtnClicked={() => state.setState()}
-        testId="password"
-      >
-        <FormTextField
-          id="login-password"
-          name="password"
-          controller={state.passwordController}
-          hint={t('label_password')}
-          type={state.isPasswordVisible ? 'text' : 'password'}
-          inputMode="text"
-          autoComplete="current-password"
-          onSubmitted={submit}
-        />
-        <HoverWidget onTap={() => state.togglePasswordVisible()} style={{ flexShrink: 0, marginRight: frameSize.width * 0.77 * 0.04 }}>
-          <ScaledPicture path={state.isPasswordVisible ? EYE_OPEN : EYE_CLOSE} scale={ratio} sizeMap={state.imageSizeMap} />
-        </HoverWidget>
-      </InputFrame>
-      <div style={{ width: screen.width * 0.325, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
-        <HoverWidget onTap={() => state.toggleRememberMe()} onClickSoundEffectAssetPath={CLICK_SOUND}>
-          <div
-            data-remember-me={state.rememberMe ? 'on' : 'off'}
-            style={{ display: 'flex', alignItems: 'center', gap: screen.width * 0.01 }}
-          >
-            <ScaledPicture path={state.rememberMe ? CHECK_ON : CHECK_OFF} scale={ratio} sizeMap={state.imageSizeMap} />
-            {label('label_remember_me')}
-          </div>
-        </HoverWidget>
-      </div>
-      {byPhone ? <div style={{ height: 20, flexShrink: 0 }} /> : <DevButtons state={state} />}
-      <div style={{ display: 'flex', alignItems: 'center', gap: screen.width * 0.03, flexShrink: 0 }}>
-        <span data-login-button="back">
-          {state.systemButton('label_back', () => state.showPreview(), PINK_BUTTON, buttonText(WHITE), 0.7, {
-            onClickSoundEffectAssetPath: BACK_SOUND,
-          })}
-        </span>
-        <span data-login-button="login">
-          {state.systemButton('label_login', () => state.loginCore(state.rememberMe), BLUE_BUTTON, buttonText(LOGIN_BLUE), 0.7, {
-            onClickSoundEffectAssetPath: LOGIN_SOUND,
-          })}
-        </span>
-      </div>
-    </form>
-  );
-}
-
-/** The developer quick-login row; an empty gap where the build has none. */
-function DevButtons({ state }: { state: LoginPageState }) {
-  const ui = appDataRef().uiCommonService;
-  const screen = state.screenSize ?? { width: 0, height: 0 };
-  const setting = appDataRef().config.isProduction ? null : devQuickLoginSetting();
-  if (!setting) return <div style={{ height: screen.width * 0.0375, flexShrink: 0 }} />;
-  return (
-    <div
-      data-dev-quick-login="true"
-      style={{ width: screen.width * 0.6, overflowX: 'auto', display: 'flex', flexShrink: 0, whiteSpace: 'nowrap' }}
-    >
-      {setting.accounts.map((account) => (
-        <HoverWidget key={account} onTap={() => state.quickLogin(account, setting.password)}>
-          <span style={{ ...ui.getTextStyle({ textColor: WHITE, fontSize: FontSize.S }), display: 'block', padding: 8 }}>{account}</span>
-        </HoverWidget>
-      ))}
-    </div>
   );
 }
 

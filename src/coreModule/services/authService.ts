@@ -1,25 +1,21 @@
 import { AppTranslations } from '../../appTranslations';
-import { LoginMethod } from '../../common/constants/firstScreenEnums';
 import type { ResultDTO } from '../../common/modelDTOs/base/resultDTO';
 import { LoginDTO } from '../../common/modelDTOs/core/loginDTO';
 import { UserDataDTO } from '../../common/modelDTOs/core/userDataDTO';
 import { BaseService } from '../../common/services/base/baseService';
-import { ServiceName } from '../../common/services/base/serviceName';
 import { ClientTool } from '../../common/tools/clientTool';
-import { failureText, isNullOrEmpty } from '../../common/tools/extensions';
+import { failureText } from '../../common/tools/extensions';
 import { log } from '../../toolkit/log';
 import { getPushClient } from '../../toolkit/platform/push';
 import { showAlertDialog } from '../views/alertDialog';
-import { getAppleSignInClient } from './platform/appleSignIn';
-import type { DataService } from '../../common/services/dataService';
-import type { MaintenanceRights, ServiceContext, Toaster } from '../../common/services/base/serviceContext';
-import type { GeneralService } from './generalService';
-import type { LocalStorageService } from './localStorageService';
-import type { SocketService } from './socketService';
+import type { MaintenanceRights, ServiceContext } from '../../common/services/base/serviceContext';
+import type { AuthServiceUses } from './authServiceUses';
 import { lazyModule } from '../../toolkit/lazyModule';
+import type * as signInCodeModule from './authSignIns';
 
-/** Google's sign-in client: its code comes with the first tap on its button. */
-const googleSignIn = lazyModule(() => import('./platform/googleSignIn'));
+/** The sign-ins' code: not run before the login page's buttons are there. */
+export const signInCode = lazyModule(() => import('./authSignIns'));
+type SignInCode = typeof signInCodeModule;
 
 /** Shows the sign-in page in place of everything else (the navigation service's `goToPage`). */
 export interface LoginNavigation {
@@ -63,28 +59,13 @@ function navigatorAlerts(navigatorKey: ServiceContext['navigatorKey']): AlertDia
   };
 }
 
-export const GOOGLE_NOT_READY = 'Google Sign-In is not ready. Please try again in a moment.';
-export const MAINTENANCE_REFUSAL = 'System is under maintenance. Please try again later.';
+export { GOOGLE_NOT_READY, MAINTENANCE_REFUSAL } from './authTexts';
 
 function translate(key: string): string {
   return AppTranslations.of().text(key);
 }
 
-/** What AuthService uses of the application, given by its service group. */
-export interface AuthServiceUses extends ServiceContext {
-  /** The signed-in user's record, which this service writes. */
-  readonly dataService: DataService;
-  readonly localStorageService: Pick<
-    LocalStorageService,
-    'saveCookie' | 'getOrCreateGuestDeviceId' | 'setAutoReLogin' | 'saveUser' | 'getUser' | 'removeAutoLogin' | 'removeUser'
-  >;
-  readonly generalService: Pick<GeneralService, 'getSystemSettings' | 'isMaintenance'>;
-  readonly uiCommonService: Toaster;
-  readonly socketService: Pick<SocketService, 'connect' | 'disconnect' | 'socket' | 'isInited' | 'onGiveUp' | 'showConnectSuccessToast'>;
-  /** The table command service exists once the session services are there. */
-  readonly hasSessionServices: boolean;
-  readonly pokerGameService: { readonly socketService: { clear(): void } };
-}
+export type { AuthServiceUses } from './authServiceUses';
 
 /** Whose login this is; read identically by every screen. */
 export class AuthService extends BaseService {
@@ -131,86 +112,17 @@ export class AuthService extends BaseService {
 
   /** Own-account sign-in. True only when it ended in a socket connection. */
   async signIn(loginId: string, password: string, remember: boolean): Promise<boolean> {
-    try {
-      const deviceToken = await this.getRegisterDeviceToken();
-      const result = await this.run(
-        ServiceName.humanUserLogin,
-        { loginMethodId: LoginMethod.keltoAccount.code, loginId, pw: password, deviceToken },
-        LoginDTO.fromJson,
-      );
-      if (!result.header.hasError && result.detail) {
-        await this.app.localStorageService.saveCookie(remember, loginId, password);
-        return await this.loginCore(result);
-      }
-      await ClientTool.notifyMessage({ error: result.header });
-      return false;
-    } catch (e) {
-      await ClientTool.notifyMessage({ displayMsg: failureText(e) });
-      return false;
-    }
+    const code = await this.signInCode();
+    return code ? code.signIn(this, this.app, loginId, password, remember) : false;
   }
 
   async signInWithGuest(): Promise<void> {
-    try {
-      const guestDeviceId = await this.app.localStorageService.getOrCreateGuestDeviceId();
-      const deviceToken = await this.getRegisterDeviceToken();
-      const result = await this.run(
-        ServiceName.humanUserLogin,
-        { loginMethodId: LoginMethod.guestId.code, guestDeviceId, deviceToken },
-        LoginDTO.fromJson,
-      );
-      if (result.header.hasError || !result.detail) {
-        await ClientTool.notifyMessage({ error: result.header });
-        return;
-      }
-      await this.app.localStorageService.setAutoReLogin();
-      await this.loginCore(result);
-    } catch (e) {
-      await ClientTool.notifyMessage({ displayMsg: failureText(e) });
-    }
+    await (await this.signInCode())?.signInWithGuest(this, this.app);
   }
 
   async signInWithGoogle(): Promise<void> {
-    const clientId = this.app.config.googleClientId;
-    if (isNullOrEmpty(clientId)) {
-      await this._showGoogleSignInFailure(GOOGLE_NOT_READY);
-      return;
-    }
-    try {
-      const google = (googleSignIn.loaded ?? (await googleSignIn.load())).getGoogleSignInClient();
-      if (!this.isGoogleSignInInitialized) {
-        await google.initialize(clientId);
-        this.isGoogleSignInInitialized = true;
-      }
-      const account = await google.authenticate();
-      const deviceToken = await this.getRegisterDeviceToken();
-      const result = await this.run(
-        ServiceName.humanUserLogin,
-        {
-          loginMethodId: LoginMethod.googleId.code,
-          googleAccessToken: account.idToken,
-          displayName: isNullOrEmpty(account.displayName) ? 'Guest' : account.displayName,
-          photoURL: account.photoUrl ?? null,
-          deviceToken,
-        },
-        LoginDTO.fromJson,
-      );
-      if (result.header.hasError || !result.detail) {
-        log('[GoogleSignIn] backend error: ' + String(result.header));
-        await ClientTool.notifyMessage({ error: result.header });
-        return;
-      }
-      await this.app.localStorageService.setAutoReLogin();
-      await this.loginCore(result);
-    } catch (e) {
-      const signInError = googleSignIn.loaded?.GoogleSignInError;
-      if (signInError && e instanceof signInError && e.code === 'canceled') {
-        log('[GoogleSignIn] user cancelled');
-        return;
-      }
-      log('[GoogleSignIn] exception: ' + String(e));
-      await this._showGoogleSignInFailure(failureText(e));
-    }
+    const code = await this.signInCode(false);
+    if (code) await code.signInWithGoogle(this, this.app);
   }
 
   async _showGoogleSignInFailure(message: string): Promise<void> {
@@ -227,71 +139,36 @@ export class AuthService extends BaseService {
    * connect the socket. True when the socket was opened.
    */
   async loginCore(result: ResultDTO<LoginDTO>): Promise<boolean> {
-    if (result.header.hasError || !result.detail) return false;
-    const login = result.detail;
-    // The token travels in the answer's header, not in the record.
-    login.token = result.header.token;
-    this.app.dataService.userData = new UserDataDTO({ login });
-    await this.app.localStorageService.saveUser(login);
-    const general = this.app.generalService;
-    const settings = await general.getSystemSettings(false);
-    if (general.isMaintenance && !this.rights.isU4Admin() && !this.rights.isU5Admin()) {
-      void this.app.uiCommonService.toastMessage(MAINTENANCE_REFUSAL);
-      this.app.dataService.userData = null;
-      return false;
-    }
-    if (!settings) return false;
-    const socketService = this.app.socketService;
-    await socketService.connect();
-    return socketService.socket !== null;
+    return (signInCode.loaded ?? (await signInCode.load())).loginCore(this, this.app, result);
   }
 
   /** Creates the account, then signs in with it and remembers it. */
   async register(telNo: string, countryCode: string, pwd: string, otp: string): Promise<ResultDTO<unknown> | null> {
-    try {
-      const result = await this.run(ServiceName.humanCreateUser, { telNo, countryCode, otp, pwd }, (d) => d);
-      if (result.header.hasError) await ClientTool.notifyMessage({ error: result.header });
-      else await this.signIn(countryCode + telNo, pwd, true);
-      return result;
-    } catch (e) {
-      await ClientTool.notifyMessage({ displayMsg: failureText(e) });
-      return null;
-    }
+    return (await this.signInCode())?.register(this, telNo, countryCode, pwd, otp) ?? null;
   }
 
   /** Resets the password with a one-time password; remembers the new credentials. */
   async updatePassword(telNo: string, countryCode: string, otp: string, pw: string): Promise<ResultDTO<LoginDTO> | null> {
-    try {
-      const result = await this.run(ServiceName.humanUpdateUserPassword, { telNo, countryCode, otp, pw }, LoginDTO.fromJson);
-      if (result.header.hasError || !result.detail) await ClientTool.notifyMessage({ error: result.header });
-      else await this.app.localStorageService.saveCookie(true, countryCode + telNo, pw);
-      return result;
-    } catch (e) {
-      await ClientTool.notifyMessage({ displayMsg: failureText(e) });
-      return null;
-    }
+    return (await this.signInCode())?.updatePassword(this, this.app, telNo, countryCode, otp, pw) ?? null;
   }
 
   /** True only when the server answered the deletion without error; the caller then signs out. */
   async deleteAccount(): Promise<boolean> {
     void this.app.uiCommonService.toastMessage(translate('msg_deleting_account'));
+    return (await this.signInCode())?.deleteAccount(this, this.app) ?? false;
+  }
+
+  /**
+   * The sign-ins' code, fetched with the first (the start queues it once the first screen is up). Code that did
+   * not arrive fails the sign-in as a failed request does: a plain message (for Google's, its failure alert).
+   */
+  private async signInCode(plainMessage = true): Promise<SignInCode | null> {
     try {
-      const login = this.getCurrentUser()?.login;
-      if (!login) throw new Error('No signed-in account to delete.');
-      if (login.loginMethodId === LoginMethod.appleId) {
-        // The user confirms the Apple ID first; without it nothing is deleted.
-        await getAppleSignInClient().getAppleIdCredential(['email', 'fullName']);
-      }
-      const result = await this.run(ServiceName.humanDeleteAccount, {}, (d) => d);
-      if (result.header.hasError) {
-        await ClientTool.notifyMessage({ error: result.header });
-        void this.app.uiCommonService.toastMessage(translate('error_deleting_account'));
-        return false;
-      }
-      return true;
+      return signInCode.loaded ?? (await signInCode.load());
     } catch (e) {
-      await ClientTool.notifyMessage({ displayMsg: failureText(e) });
-      return false;
+      if (plainMessage) await ClientTool.notifyMessage({ displayMsg: failureText(e) });
+      else await this._showGoogleSignInFailure(failureText(e));
+      return null;
     }
   }
 

@@ -15,30 +15,18 @@ import { BaseService } from '../../common/services/base/baseService';
 import { ServiceName } from '../../common/services/base/serviceName';
 import { ClientTool } from '../../common/tools/clientTool';
 import { log } from '../../toolkit/log';
-import { keepDetail, listFieldReader, listReader, runNotified } from '../../coreModule/services/serviceCalls';
+import { keepDetail } from '../../coreModule/services/serviceCalls';
 import type { PokerTableService } from './pokerTableService';
+import type * as pokerGameCallsModule from './pokerGameCalls';
+import type { PokerGameHistoryQuery, TableAutoSupportSetting } from './pokerGameCalls';
+import type { UserDataDTO } from '../../common/modelDTOs/core/userDataDTO';
 import { lazyModule } from '../../toolkit/lazyModule';
 
-/** The readers of the poker answers: the lobby's, the table's and the console's code, not the start's. */
-const pokerGameRecords = lazyModule(() => import('./pokerGameRecords'));
-const gameRecords = () => pokerGameRecords.load();
+/** The calls of the lobby, the table and the console, and the records they read: not the start's code. */
+const pokerGameCalls = lazyModule(() => import('./pokerGameCalls'));
+type PokerGameCalls = typeof pokerGameCallsModule;
 
-export interface PokerGameHistoryQuery {
-  tableSearchKey?: string | null;
-  limit?: number | null;
-  skip?: number | null;
-  gameNo?: number | null;
-  userId?: string | null;
-}
-
-export interface TableAutoSupportSetting {
-  isCancel: boolean;
-  joinIfPlayerLessThan: number | null;
-  leaveIfPlayerMoreThan: number | null;
-  tableSearchKey: string;
-  /** Hours of the day in UTC. */
-  workingHours: number[];
-}
+export type { PokerGameHistoryQuery, TableAutoSupportSetting } from './pokerGameCalls';
 
 /** A new measure this close to the offset in use is within what measuring varies by: the offset stays. */
 export const SERVER_TIME_CHANGE_MS = 250;
@@ -173,84 +161,6 @@ export class PokerGameService extends BaseService {
     });
   }
 
-  async getTableSettings(tableSearchKey: string): Promise<ResultDTO<PokerTableSettingDTO> | null> {
-    return runNotified('getTableSettings', async () =>
-      this.run(ServiceName.gameCoreGetTableSettings, { tableSearchKey }, (await gameRecords()).PokerTableSettingDTO.fromJson),
-    );
-  }
-
-  /** The room form's options; null after an error answer or a local failure. */
-  async getTableClientSettings(
-    pokerGameType: PokerGameType,
-    pokerGameRule?: PokerGameRule | null,
-  ): Promise<PokerTableSettingOptionDTO | null> {
-    const result = await runNotified('getTableClientSettings', async () =>
-      this.run(
-        ServiceName.gameCoreGetTableClientSettings,
-        { clubId: null, pokerGameType: pokerGameType.code, pokerGameRule: pokerGameRule?.code ?? null },
-        (await gameRecords()).PokerTableSettingOptionDTO.fromJson,
-      ),
-    );
-    if (!result || result.header.hasError) return null;
-    return result.detail ?? null;
-  }
-
-  async getPokerTableHistory(start: Date, end: Date): Promise<ResultDTO<PokerTableHistoryDTO[]> | null> {
-    return runNotified('getPokerTableHistory', async () =>
-      this.run(
-        ServiceName.gameCoreGetPokerTableHistory,
-        {
-          userId: this.app.authService.getCurrentUser()?.login?.id ?? null,
-          start: start.getTime(),
-          end: end.getTime(),
-          clubIds: null,
-        },
-        listReader((await gameRecords()).PokerTableHistoryDTO.fromJson),
-      ),
-    );
-  }
-
-  async getPokerGameHistory(tableId: string, query: PokerGameHistoryQuery = {}): Promise<ResultDTO<PokerGameHistoryPagingDTO> | null> {
-    return runNotified('getPokerGameHistory', async () =>
-      this.run(
-        ServiceName.gameCoreGetPokerTableGameHistory,
-        {
-          tableId,
-          tableSearchKey: query.tableSearchKey ?? null,
-          limit: query.limit ?? null,
-          skip: query.skip ?? null,
-          gameNo: query.gameNo ?? null,
-          userId: query.userId ?? null,
-        },
-        (await gameRecords()).PokerGameHistoryPagingDTO.fromJson,
-      ),
-    );
-  }
-
-  async getPokerTableGameRecord(tableId: string, gameNo: number): Promise<ResultDTO<PokerInGameDTO> | null> {
-    return runNotified('getPokerTableGameRecord', async () =>
-      this.run(
-        ServiceName.gameCoreGetPokerTableGameRecord,
-        { tableId, gameNo, tableSearchKey: null },
-        (await gameRecords()).PokerInGameDTO.fromJson,
-      ),
-    );
-  }
-
-  async getPokerTableGameProfileInfo(
-    pokerGameType: PokerGameType,
-    targetUserId: string,
-    clubIds: string[] | null,
-  ): Promise<ResultDTO<PokerTableGameProfileInfoDTO[]> | null> {
-    return runNotified('getPokerTableGameProfileInfo', async () =>
-      this.run(
-        ServiceName.gameCoreGetPokerTableGameProfileInfo,
-        { targetUserId, clubIds: clubIds === null ? null : [...clubIds], pokerGameType: pokerGameType.code },
-        listReader((await gameRecords()).PokerTableGameProfileInfoDTO.fromJson),
-      ),
-    );
-  }
-
   /** After a reconnection: tells the server which tables this client still shows. */
   async isJoinedPokerTables(): Promise<void> {
     try {
@@ -263,79 +173,99 @@ export class PokerGameService extends BaseService {
     }
   }
 
-  async getTableAutoSupportDetail(tableSearchKey: string): Promise<ResultDTO<PokerTableAIConfigDTO> | null> {
-    return runNotified('getTableAutoSupportDetail', async () =>
-      this.run(ServiceName.gameCoreGetTableAIConfig, { tableSearchKey }, (await gameRecords()).PokerTableAIConfigDTO.fromJson),
+  getTableSettings(tableSearchKey: string): Promise<ResultDTO<PokerTableSettingDTO> | null> {
+    return this.call('getTableSettings', (calls) => calls.getTableSettings(this, tableSearchKey));
+  }
+
+  /** The room form's options; null after an error answer or a local failure. */
+  getTableClientSettings(pokerGameType: PokerGameType, pokerGameRule?: PokerGameRule | null): Promise<PokerTableSettingOptionDTO | null> {
+    return this.call('getTableClientSettings', (calls) => calls.getTableClientSettings(this, pokerGameType, pokerGameRule));
+  }
+
+  getPokerTableHistory(start: Date, end: Date): Promise<ResultDTO<PokerTableHistoryDTO[]> | null> {
+    return this.call('getPokerTableHistory', (calls) => calls.getPokerTableHistory(this, start, end));
+  }
+
+  getPokerGameHistory(tableId: string, query: PokerGameHistoryQuery = {}): Promise<ResultDTO<PokerGameHistoryPagingDTO> | null> {
+    return this.call('getPokerGameHistory', (calls) => calls.getPokerGameHistory(this, tableId, query));
+  }
+
+  getPokerTableGameRecord(tableId: string, gameNo: number): Promise<ResultDTO<PokerInGameDTO> | null> {
+    return this.call('getPokerTableGameRecord', (calls) => calls.getPokerTableGameRecord(this, tableId, gameNo));
+  }
+
+  getPokerTableGameProfileInfo(
+    pokerGameType: PokerGameType,
+    targetUserId: string,
+    clubIds: string[] | null,
+  ): Promise<ResultDTO<PokerTableGameProfileInfoDTO[]> | null> {
+    return this.call('getPokerTableGameProfileInfo', (calls) =>
+      calls.getPokerTableGameProfileInfo(this, pokerGameType, targetUserId, clubIds),
     );
   }
 
-  async getTableAutoSupportOptions(tableSearchKey: string): Promise<ResultDTO<PokerTableAIConfigOptionDTO> | null> {
-    return runNotified('getTableAutoSupportOptions', async () =>
-      this.run(ServiceName.gameCoreGetTableAIConfigOptions, { tableSearchKey }, (await gameRecords()).PokerTableAIConfigOptionDTO.fromJson),
-    );
+  getTableAutoSupportDetail(tableSearchKey: string): Promise<ResultDTO<PokerTableAIConfigDTO> | null> {
+    return this.call('getTableAutoSupportDetail', (calls) => calls.getTableAutoSupportDetail(this, tableSearchKey));
   }
 
-  async setTableAutoSupport(setting: TableAutoSupportSetting): Promise<ResultDTO<unknown> | null> {
-    return runNotified('setTableAutoSupport', () =>
-      this.run(
-        ServiceName.gameCoreSetTableAIConfig,
-        {
-          tableSearchKey: setting.tableSearchKey,
-          isCancel: setting.isCancel,
-          workingHours: [...setting.workingHours],
-          joinIfPlayerLessThan: setting.joinIfPlayerLessThan,
-          leaveIfPlayerMoreThan: setting.leaveIfPlayerMoreThan,
-        },
-        keepDetail,
-      ),
-    );
+  getTableAutoSupportOptions(tableSearchKey: string): Promise<ResultDTO<PokerTableAIConfigOptionDTO> | null> {
+    return this.call('getTableAutoSupportOptions', (calls) => calls.getTableAutoSupportOptions(this, tableSearchKey));
   }
 
-  async listEnabledAIModels(): Promise<ResultDTO<AIModelConfigDTO[]> | null> {
-    return runNotified('listEnabledAIModels', async () =>
-      this.run(ServiceName.aiModelEnabledList, {}, listFieldReader('models', (await gameRecords()).AIModelConfigDTO.fromJson)),
-    );
+  setTableAutoSupport(setting: TableAutoSupportSetting): Promise<ResultDTO<unknown> | null> {
+    return this.call('setTableAutoSupport', (calls) => calls.setTableAutoSupport(this, setting));
   }
 
-  async listAIModels(): Promise<ResultDTO<AIModelConfigDTO[]> | null> {
-    return runNotified('listAIModels', async () =>
-      this.run(ServiceName.aiModelList, {}, listFieldReader('models', (await gameRecords()).AIModelConfigDTO.fromJson)),
-    );
+  listEnabledAIModels(): Promise<ResultDTO<AIModelConfigDTO[]> | null> {
+    return this.call('listEnabledAIModels', (calls) => calls.listEnabledAIModels(this));
   }
 
-  async createAIModel(model: AIModelConfigDTO): Promise<ResultDTO<AIModelConfigDTO> | null> {
-    return runNotified('createAIModel', async () =>
-      this.run(ServiceName.aiModelCreate, model.toJson(), (await gameRecords()).AIModelConfigDTO.fromJson),
-    );
+  listAIModels(): Promise<ResultDTO<AIModelConfigDTO[]> | null> {
+    return this.call('listAIModels', (calls) => calls.listAIModels(this));
   }
 
-  async updateAIModel(model: AIModelConfigDTO): Promise<ResultDTO<AIModelConfigDTO> | null> {
-    return runNotified('updateAIModel', async () =>
-      this.run(ServiceName.aiModelUpdate, model.toJson(), (await gameRecords()).AIModelConfigDTO.fromJson),
-    );
+  createAIModel(model: AIModelConfigDTO): Promise<ResultDTO<AIModelConfigDTO> | null> {
+    return this.call('createAIModel', (calls) => calls.createAIModel(this, model));
   }
 
-  async deleteAIModel(modelId: string): Promise<ResultDTO<unknown> | null> {
-    return runNotified('deleteAIModel', () => this.run(ServiceName.aiModelDelete, { modelId }, keepDetail));
+  updateAIModel(model: AIModelConfigDTO): Promise<ResultDTO<AIModelConfigDTO> | null> {
+    return this.call('updateAIModel', (calls) => calls.updateAIModel(this, model));
   }
 
-  async listAutoScaleGroups(): Promise<ResultDTO<AutoScaleGroupDTO[]> | null> {
-    return runNotified('listAutoScaleGroups', async () =>
-      this.run(ServiceName.autoScaleGroupList, {}, listFieldReader('groups', (await gameRecords()).AutoScaleGroupDTO.fromJson)),
-    );
+  deleteAIModel(modelId: string): Promise<ResultDTO<unknown> | null> {
+    return this.call('deleteAIModel', (calls) => calls.deleteAIModel(this, modelId));
   }
 
-  async createAutoScaleGroup(group: AutoScaleGroupDTO): Promise<ResultDTO<unknown> | null> {
-    return runNotified('createAutoScaleGroup', () => this.run(ServiceName.autoScaleGroupCreate, group.toJson(), keepDetail));
+  listAutoScaleGroups(): Promise<ResultDTO<AutoScaleGroupDTO[]> | null> {
+    return this.call('listAutoScaleGroups', (calls) => calls.listAutoScaleGroups(this));
   }
 
-  async updateAutoScaleGroup(group: AutoScaleGroupDTO): Promise<ResultDTO<unknown> | null> {
-    return runNotified('updateAutoScaleGroup', () => this.run(ServiceName.autoScaleGroupUpdate, group.toJson(), keepDetail));
+  createAutoScaleGroup(group: AutoScaleGroupDTO): Promise<ResultDTO<unknown> | null> {
+    return this.call('createAutoScaleGroup', (calls) => calls.createAutoScaleGroup(this, group));
   }
 
-  async deleteAutoScaleGroup(pokerActiveTableAutoScaleGroupId: string): Promise<ResultDTO<unknown> | null> {
-    return runNotified('deleteAutoScaleGroup', () =>
-      this.run(ServiceName.autoScaleGroupDelete, { pokerActiveTableAutoScaleGroupId }, keepDetail),
-    );
+  updateAutoScaleGroup(group: AutoScaleGroupDTO): Promise<ResultDTO<unknown> | null> {
+    return this.call('updateAutoScaleGroup', (calls) => calls.updateAutoScaleGroup(this, group));
+  }
+
+  deleteAutoScaleGroup(pokerActiveTableAutoScaleGroupId: string): Promise<ResultDTO<unknown> | null> {
+    return this.call('deleteAutoScaleGroup', (calls) => calls.deleteAutoScaleGroup(this, pokerActiveTableAutoScaleGroupId));
+  }
+
+  /** A call of the signed-in screens, its code fetched with the first; code that did not arrive fails it as a local failure does (logged, null). */
+  private async call<T>(what: string, withCalls: (calls: PokerGameCalls) => Promise<T | null>): Promise<T | null> {
+    let calls: PokerGameCalls;
+    try {
+      calls = pokerGameCalls.loaded ?? (await pokerGameCalls.load());
+    } catch (e) {
+      log(`Error: ${what} ` + String(e));
+      return null;
+    }
+    return withCalls(calls);
+  }
+
+  /** The signed-in user, for the calls that name them. */
+  currentUser(): UserDataDTO | null {
+    return this.app.authService.getCurrentUser();
   }
 }

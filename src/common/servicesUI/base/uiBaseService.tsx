@@ -1,10 +1,9 @@
-import { lightFormat as formatDate } from 'date-fns';
-import { useState, type CSSProperties, type ReactNode } from 'react';
-import { useListenable } from '../../../toolkit/changeNotifier';
+import type { CSSProperties, ReactNode } from 'react';
 import { log } from '../../../toolkit/log';
 import type { NavigatorState } from '../../../toolkit/navigator';
 import { overlayService } from '../../../toolkit/overlay';
 import type { TextEditingController } from '../../../toolkit/textEditingController';
+import type { EmojiUIO } from '../../modelUIs/emojiUIO';
 import { FontSize } from '../../constants/ui/uiEnums';
 import type { ServiceContext } from '../../services/base/serviceContext';
 import { colorToCss } from '../../modelUIs/color';
@@ -23,20 +22,6 @@ const fontFactors = new Map<FontSize, number>([
   [FontSize.XL, 1.5],
   [FontSize.XXL, 2],
 ]);
-
-/**
- * A whole number grouped by threes as en-US writes it. By hand: the first
- * number format of a run costs a long task (its locale data), and the
- * lobby's first draw was where that fell. Beyond the exact integers, the
- * format itself.
- */
-function groupedWholeNumber(n: number): string {
-  if (!Number.isSafeInteger(n)) return new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 }).format(n);
-  const digits = Math.abs(n).toString();
-  let out = '';
-  for (let end = digits.length; end > 0; end -= 3) out = digits.slice(Math.max(0, end - 3), end) + (out ? ',' + out : '');
-  return n < 0 || Object.is(n, -0) ? '-' + out : out;
-}
 
 const smaller = new Map<FontSize, FontSize>([
   [FontSize.XXL, FontSize.XL],
@@ -97,14 +82,52 @@ export type UiServiceContext = Pick<ServiceContext, 'navigatorKey' | 'languageSe
 
 export type LaunchMode = 'platformDefault' | 'externalApplication';
 
-function amountDigits(n: number): string {
-  return Math.trunc(n).toString();
-}
-
-// Nearest with halves up, on integers so that 1150 gives 1.2 rather than a binary 1.1499…
-function roundedTenths(a: number, unit: number): string {
-  const tenths = Math.floor((a + unit / 20) / (unit / 10));
-  return `${Math.floor(tenths / 10)}.${tenths % 10}`;
+/**
+ * What only the signed-in screens draw or format (text fields, avatars,
+ * dates, the small lobby and dialog controls): its code comes with the
+ * session group, which gives it to `UiBaseService.sessionParts`, so the
+ * first screens do not fetch it.
+ */
+export interface UiSessionParts {
+  groupedWholeNumber(n: number): string;
+  kmbFormatter(amount: number): string;
+  decimalFormat(value: number, digits: number): string;
+  formatDate(date: Date, pattern: 'HH:mm' | 'yyyy-MM-dd'): string;
+  textField(
+    service: UiBaseService,
+    controller: TextEditingController,
+    hintText: string,
+    textColor: number,
+    options: TextFieldOptions,
+  ): ReactNode;
+  lengthCounter(service: UiBaseService, controller: TextEditingController, maxLength: number, count: (text: string) => number): ReactNode;
+  networkAvatar(url: string): ReactNode;
+  needDiamondTips(
+    ui: UiBaseService,
+    amount: number,
+    options: { extraRatio?: number; fontSize?: FontSize; includedSizeBox?: boolean },
+  ): ReactNode;
+  needDiamondTips2(ui: UiBaseService, amount: number): ReactNode;
+  copyIdControl(
+    ui: UiBaseService,
+    id: string,
+    maxTextWidth: number,
+    iconSize: number,
+    iconPadding: number,
+    copy: () => Promise<void>,
+  ): ReactNode;
+  remarkDisplay(
+    ui: UiBaseService,
+    remark: string | null | undefined,
+    icon: ReactNode,
+    options: { containerWidth?: number; crossAxisAlignment?: 'start' | 'center' | 'end' },
+  ): ReactNode;
+  numberPadButton(picture: ReactNode, onTap: (() => void | Promise<void>) | null, width: number, height: number): ReactNode;
+  unreadIndicator(ui: UiBaseService, fillColor: number, textColor: number, count: number, step: FontSize, size: number): ReactNode;
+  /** The preset emoji of the table's picker, in sheet order. */
+  emojiModelList(): EmojiUIO[];
+  /** The picker inside the light scheme of the date and time pickers. */
+  dateTimePickerTheme(picker: ReactNode): ReactNode;
 }
 
 /**
@@ -115,6 +138,15 @@ function roundedTenths(a: number, unit: number): string {
  */
 export class UiBaseService {
   static fullScreenKeyboard: FullScreenKeyboardOpener | null = null;
+  /** Given by the session group; the screens that use it come after that group. */
+  static sessionParts: UiSessionParts | null = null;
+
+  /** The signed-in screens' parts; asked for before the session group is made, a caller's fault. */
+  static parts(): UiSessionParts {
+    const parts = UiBaseService.sessionParts;
+    if (!parts) throw new Error('a signed-in screen control is used before the session services are loaded');
+    return parts;
+  }
 
   constructor(protected readonly app: UiServiceContext) {}
 
@@ -186,7 +218,7 @@ export class UiBaseService {
   }
 
   createTextField(controller: TextEditingController, hintText: string, textColor: number, options: TextFieldOptions = {}): ReactNode {
-    return <AppTextField service={this} controller={controller} hintText={hintText} textColor={textColor} options={options} />;
+    return UiBaseService.parts().textField(this, controller, hintText, textColor, options);
   }
 
   /** "length/max"; `count` measures the text (its UTF-16 length unless given). */
@@ -196,40 +228,30 @@ export class UiBaseService {
     count: (text: string) => number = (text) => text.length,
   ): ReactNode {
     if (!controller) return <span />;
-    return <LengthCounter service={this} controller={controller} maxLength={maxLength} count={count} />;
+    return UiBaseService.parts().lengthCounter(this, controller, maxLength, count);
   }
 
   getCurrencyFormat(amount: number | null | undefined, options: { replaceNegativeAsZero?: boolean; useKmb?: boolean } = {}): string {
     if (amount === null || amount === undefined) return '';
     const a = options.replaceNegativeAsZero && amount < 0 ? 0 : amount;
     if (options.useKmb) return this.kmbFormatter(a);
-    return groupedWholeNumber(Math.trunc(a));
+    return UiBaseService.parts().groupedWholeNumber(Math.trunc(a));
   }
 
   kmbFormatter(amount: number): string {
-    const a = Math.trunc(amount);
-    if (a >= 1000 && a <= 99999) {
-      const text = `${roundedTenths(a, 1000)}K`;
-      return text.endsWith('.0K') ? text.split('.0').join('') : text;
-    }
-    if (a >= 100000 && a <= 999999) return `${Math.floor((a + 500) / 1000)}K`;
-    if (a >= 1000000 && a <= 999999999) return `${roundedTenths(a, 1000000)}M`;
-    if (a >= 1000000000) return `${roundedTenths(a, 1000000000)}B`;
-    return amountDigits(a);
+    return UiBaseService.parts().kmbFormatter(amount);
   }
 
   getDoubleCurrencyFormat(value: number, options: { decimalDigits?: number } = {}): string {
-    const digits = options.decimalDigits ?? 2;
-    const v = value < 0 ? 0 : value;
-    return new Intl.NumberFormat('en-US', { minimumFractionDigits: digits, maximumFractionDigits: digits }).format(v);
+    return UiBaseService.parts().decimalFormat(value < 0 ? 0 : value, options.decimalDigits ?? 2);
   }
 
   getTimeWithFormat(date: Date | null | undefined): string {
-    return date ? formatDate(date, 'HH:mm') : '';
+    return date ? UiBaseService.parts().formatDate(date, 'HH:mm') : '';
   }
 
   getDateWithFormat(date: Date | null | undefined): string {
-    return date ? formatDate(date, 'yyyy-MM-dd') : '';
+    return date ? UiBaseService.parts().formatDate(date, 'yyyy-MM-dd') : '';
   }
 
   getDateTimeWithFormat(date: Date | null | undefined): string {
@@ -265,7 +287,7 @@ export class UiBaseService {
   }
 
   getCachedNetworkImage(url: string): ReactNode {
-    return <NetworkAvatar url={url} />;
+    return UiBaseService.parts().networkAvatar(url);
   }
 
   isUrl(text: string | null | undefined): boolean {
@@ -288,140 +310,4 @@ export class UiBaseService {
       // A launcher that refuses is ignored.
     }
   }
-}
-
-const APP_ICON = 'assets/images/common/logo/app_icon.png';
-
-function NetworkAvatar({ url }: { url: string }) {
-  const [state, setState] = useState<'loading' | 'done' | 'failed'>('loading');
-  const safe = url.startsWith('http://') || url.startsWith('https://');
-  const round: CSSProperties = { width: '100%', height: '100%', borderRadius: '50%', objectFit: 'cover', display: 'block' };
-  if (!safe || state === 'failed') return <img src={APP_ICON} alt="" style={round} draggable={false} />;
-  return (
-    <span style={{ position: 'relative', display: 'block', width: '100%', height: '100%' }}>
-      <img
-        src={url}
-        alt=""
-        style={{ ...round, visibility: state === 'done' ? 'visible' : 'hidden' }}
-        draggable={false}
-        referrerPolicy="no-referrer"
-        onLoad={() => setState('done')}
-        onError={() => setState('failed')}
-      />
-      {state === 'loading' && (
-        <span
-          role="progressbar"
-          style={{
-            position: 'absolute',
-            inset: '25%',
-            borderRadius: '50%',
-            border: '3px solid rgba(255,255,255,0.25)',
-            borderTopColor: '#fff',
-            animation: 'kelto-spin 0.8s linear infinite',
-          }}
-        >
-          <style>{'@keyframes kelto-spin{to{transform:rotate(360deg)}}'}</style>
-        </span>
-      )}
-    </span>
-  );
-}
-
-function LengthCounter(props: {
-  service: UiBaseService;
-  controller: TextEditingController;
-  maxLength: number;
-  count: (text: string) => number;
-}) {
-  const { service, controller, maxLength, count } = props;
-  useListenable(controller);
-  const length = count(controller.text);
-  const over = length > maxLength;
-  // Over the limit it turns pink: the form will refuse the text.
-  return (
-    <span
-      data-length-counter={over ? 'over' : 'within'}
-      style={{ ...service.getTextStyle({ fontSize: FontSize.S, textColor: over ? 0xffff4280 : 0xff9e9e9e }), opacity: 0.8 }}
-    >
-      {`${length}/${maxLength}`}
-    </span>
-  );
-}
-
-const inputModes: Record<TextInputType, { type: string; inputMode: 'text' | 'numeric' | 'tel' | 'email' | 'url' }> = {
-  text: { type: 'text', inputMode: 'text' },
-  multiline: { type: 'text', inputMode: 'text' },
-  number: { type: 'text', inputMode: 'numeric' },
-  phone: { type: 'tel', inputMode: 'tel' },
-  email: { type: 'email', inputMode: 'email' },
-  url: { type: 'url', inputMode: 'url' },
-};
-
-function AppTextField(props: {
-  service: UiBaseService;
-  controller: TextEditingController;
-  hintText: string;
-  textColor: number;
-  options: TextFieldOptions;
-}) {
-  const { service, controller, hintText, textColor, options } = props;
-  useListenable(controller);
-  const maxLines = options.maxLines ?? 1;
-  const minLines = options.minLines ?? 1;
-  const hint = colorToCss(options.hintTextColor ?? 0xff9e9e9e);
-  const style: CSSProperties = {
-    ...service.getTextStyle({ textColor, fontSize: FontSize.M }),
-    background: 'transparent',
-    border: 'none',
-    outline: 'none',
-    width: '100%',
-    boxSizing: 'border-box',
-    textAlign: options.textAlign ?? 'center',
-    padding: options.contentPadding ?? 0,
-    resize: 'none',
-    ['--hint-color' as string]: hint,
-  };
-  const full = options.useFullScreenKeyboard === true;
-  const common = {
-    value: controller.text,
-    placeholder: hintText,
-    maxLength: options.maxLength,
-    disabled: full,
-    style,
-    className: 'kelto-text-field',
-  };
-  const field =
-    maxLines > 1 || minLines > 1 ? (
-      <textarea {...common} rows={minLines} onChange={(e) => (controller.text = e.target.value)} />
-    ) : (
-      <input
-        {...common}
-        type={options.isPasswordText ? 'password' : inputModes[options.textInputType ?? 'text'].type}
-        inputMode={inputModes[options.textInputType ?? 'text'].inputMode}
-        autoComplete={options.isPasswordText ? 'current-password' : 'off'}
-        onChange={(e) => (controller.text = e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') options.onFieldSubmitted?.();
-        }}
-      />
-    );
-  const counter = options.buildCounter ? options.buildCounter(controller.text.length, options.maxLength) : null;
-  const body = (
-    <>
-      <style>{'.kelto-text-field::placeholder{color:var(--hint-color);opacity:1}'}</style>
-      {field}
-      {counter}
-    </>
-  );
-  if (!full) return body;
-  return (
-    <div
-      role="button"
-      tabIndex={0}
-      style={{ width: '100%' }}
-      onClick={() => UiBaseService.fullScreenKeyboard?.(controller, options.maxLength, maxLines, minLines)}
-    >
-      <div style={{ pointerEvents: 'none' }}>{body}</div>
-    </div>
-  );
 }
