@@ -1,7 +1,12 @@
 import { memo, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { appDataRef } from '../../../appDataRef';
 import { AppTranslations } from '../../../appTranslations';
-import { PokerInGameActionType, PokerPlayerStatus } from '../../../common/constants/games/poker/pokerEnums';
+import {
+  PokerInGameActionType,
+  PokerPlayerStatus,
+  type PokerHandCardValue,
+  type PokerInGameUserActionType,
+} from '../../../common/constants/games/poker/pokerEnums';
 import { FontSize } from '../../../common/constants/ui/uiEnums';
 import type { PokerCardDTO } from '../../../common/modelDTOs/games/poker/pokerCardDTO';
 import type { CardUIO } from '../../../common/modelUIs/cardUIO';
@@ -88,6 +93,13 @@ const Part = memo(
   },
   (a, b) => a.deps.length === b.deps.length && a.deps.every((d, i) => Object.is(d, b.deps[i])),
 );
+
+/**
+ * A card of the seat, drawn again only when what it shows changes: a move
+ * or a fade of the seat's cards (their box's transform and opacity) leaves
+ * the cards themselves as they are.
+ */
+const SeatCard = memo(PlayingCard);
 
 /** A picture drawn at its pixel size divided by `scale`. */
 function Scaled({ src, scale, style }: { src: string; scale: number; style?: CSSProperties }) {
@@ -357,7 +369,7 @@ function usePulse(ref: React.RefObject<HTMLDivElement | null>, pulse: AnimationC
 }
 
 /** The `v1`/`v2` numbers, each only for viewers with the right to see it. */
-function v1v2(player: PokerPlayerUIO | undefined, width: number): { v1: ReactNode; v2: ReactNode } {
+function v1v2(v1: number | undefined, v2: number | undefined, width: number): { v1: ReactNode; v2: ReactNode } {
   const app = appDataRef();
   const rights = app.permissionService;
   const ui = app.uiCommonService;
@@ -376,8 +388,8 @@ function v1v2(player: PokerPlayerUIO | undefined, width: number): { v1: ReactNod
       </span>
     ) : null;
   return {
-    v1: cell(player?.player.v1, AI_NAME, rights.haveAnyAutoSupportAdmin(), 'v1'),
-    v2: cell(player?.player.v2, V2_COLOUR, rights.isU6Admin(), 'v2'),
+    v1: cell(v1, AI_NAME, rights.haveAnyAutoSupportAdmin(), 'v1'),
+    v2: cell(v2, V2_COLOUR, rights.isU6Admin(), 'v2'),
   };
 }
 
@@ -396,26 +408,125 @@ export function seatName(name: string): string {
   return cut;
 }
 
-/** The player information panel (other layout): name, wallet and action. */
+/** The plate's name row: cut and sized from the name alone, so a new wallet or action leaves it as it is. */
+const NameRow = memo(function NameRow({
+  name,
+  colour,
+  wide,
+  width,
+  height,
+}: {
+  name: string;
+  colour: number;
+  wide: boolean;
+  width: number;
+  height: number;
+}) {
+  const ui = appDataRef().uiCommonService;
+  const cut = seatName(name);
+  const latin = /^[A-Za-z]/.test(cut);
+  const length = readerLength(cut, 5);
+  const small = (!wide && length > 3) || (wide && length > 4);
+  return (
+    <div
+      style={{
+        width,
+        height,
+        display: 'flex',
+        alignItems: 'flex-end',
+        boxSizing: 'border-box',
+        paddingRight: latin ? 0 : 0.18 * width,
+      }}
+    >
+      <span
+        data-seat-name="true"
+        style={{
+          ...ui.getTextStyle({ fontSize: small ? ui.getSmallerFontSize(FontSize.S) : FontSize.S, textColor: colour, height: 1.0 }),
+          ...oneLineText,
+        }}
+      >
+        {cut}
+      </span>
+    </div>
+  );
+});
+
+/** The plate's wallet row with the `v1`/`v2` numbers. */
+const WalletRow = memo(function WalletRow({
+  wallet,
+  v1,
+  v2,
+  colour,
+  seatWidth,
+  width,
+  height,
+}: {
+  wallet: number;
+  v1: number | undefined;
+  v2: number | undefined;
+  colour: number;
+  seatWidth: number;
+  width: number;
+  height: number;
+}) {
+  const ui = appDataRef().uiCommonService;
+  const numbers = v1v2(v1, v2, 0.2 * seatWidth);
+  return (
+    <div
+      style={{
+        width,
+        height,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        boxSizing: 'border-box',
+        paddingLeft: 0.025 * seatWidth,
+      }}
+    >
+      <span data-seat-wallet="true" style={ui.getTextStyle({ fontSize: FontSize.M, fontFamily: NUMBER_FONT, textColor: colour })}>
+        {ui.getCurrencyFormat(wallet)}
+      </span>
+      <span style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly' }}>
+        {numbers.v1}
+        {numbers.v2}
+      </span>
+    </div>
+  );
+});
+
+/** The plate's action row: kept, shown but for the showdown's and an all-in's own labels. */
+const ActionRow = memo(function ActionRow({
+  requireAction,
+  action,
+  handCard,
+  width,
+  height,
+}: {
+  requireAction: PokerInGameActionType | null;
+  action: PokerInGameUserActionType | null;
+  handCard: PokerHandCardValue | undefined;
+  width: number;
+  height: number;
+}) {
+  const shown = requireAction !== PokerInGameActionType.showWinnerInfo && requireAction !== PokerInGameActionType.allIn;
+  return (
+    <div data-seat-action={shown ? 'true' : undefined} style={{ width, height, display: shown ? 'flex' : 'none', alignItems: 'center' }}>
+      {appDataRef().pokerUiCommonService.getActionTextWidget(requireAction, action, handCard, { fontSize: FontSize.XS })}
+    </div>
+  );
+});
+
+/** The player information panel (other layout): name, wallet and action, each row drawn again only when it changes. */
 function PlayerInformationWidget({ s, player }: { s: PokerSeatState; player: PokerPlayerUIO | undefined }) {
   if (!player) return null;
   const app = appDataRef();
-  const ui = app.uiCommonService;
   const W = s.frameWidth;
   const H = s.frameHeight;
   const rowWidth = 0.485 * W;
-  const name = seatName(player.name);
-  const latin = /^[A-Za-z]/.test(name);
   const wide = SizeConfig.screenHeight > 0 && SizeConfig.screenWidth / SizeConfig.screenHeight >= 1.6;
-  const length = readerLength(name, 5);
-  const small = (!wide && length > 3) || (wide && length > 4);
   const nameColour =
     app.permissionService.haveAnyAutoSupportAdmin() && (player.player.isAI || player.player.v1 !== undefined) ? AI_NAME : WHITE;
   const walletColour = s.isDiamondGame() ? DIAMOND_WALLET : s.isTrainingGame() ? WHITE : WALLET;
-  const numbers = v1v2(player, 0.2 * W);
-  const action = s.requireAction;
-  // The action row is kept; it shows but for the showdown's and an all-in's own labels.
-  const actionShown = action !== PokerInGameActionType.showWinnerInfo && action !== PokerInGameActionType.allIn;
   return (
     <div
       data-player-info="true"
@@ -431,59 +542,33 @@ function PlayerInformationWidget({ s, player }: { s: PokerSeatState; player: Pok
       }}
     >
       <div style={{ height: 0.112 * H }} />
-      <div
-        style={{
-          width: rowWidth,
-          height: 0.23 * H,
-          display: 'flex',
-          alignItems: 'flex-end',
-          boxSizing: 'border-box',
-          paddingRight: latin ? 0 : 0.18 * rowWidth,
-        }}
-      >
-        <span
-          data-seat-name="true"
-          style={{
-            ...ui.getTextStyle({ fontSize: small ? ui.getSmallerFontSize(FontSize.S) : FontSize.S, textColor: nameColour, height: 1.0 }),
-            ...oneLineText,
-          }}
-        >
-          {name}
-        </span>
-      </div>
-      <div
-        style={{
-          width: rowWidth,
-          height: 0.25 * H,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          boxSizing: 'border-box',
-          paddingLeft: 0.025 * W,
-        }}
-      >
-        <span data-seat-wallet="true" style={ui.getTextStyle({ fontSize: FontSize.M, fontFamily: NUMBER_FONT, textColor: walletColour })}>
-          {ui.getCurrencyFormat(player.wallet)}
-        </span>
-        <span style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly' }}>
-          {numbers.v1}
-          {numbers.v2}
-        </span>
-      </div>
-      <div
-        data-seat-action={actionShown ? 'true' : undefined}
-        style={{ width: rowWidth, height: 0.2 * H, display: actionShown ? 'flex' : 'none', alignItems: 'center' }}
-      >
-        {app.pokerUiCommonService.getActionTextWidget(action, s.userAction(player), player.inGamePlayer?.handCard, {
-          fontSize: FontSize.XS,
-        })}
-      </div>
+      <NameRow name={player.name} colour={nameColour} wide={wide} width={rowWidth} height={0.23 * H} />
+      <WalletRow
+        wallet={player.wallet}
+        v1={player.player.v1}
+        v2={player.player.v2}
+        colour={walletColour}
+        seatWidth={W}
+        width={rowWidth}
+        height={0.25 * H}
+      />
+      <ActionRow
+        requireAction={s.requireAction}
+        action={s.userAction(player)}
+        handCard={player.inGamePlayer?.handCard}
+        width={rowWidth}
+        height={0.2 * H}
+      />
     </div>
   );
 }
 
+/** The reactions' boxes in the own layout, as shares of the seat. */
+const OWN_ALL_IN: [number, number] = [0.48, 0.78];
+const OWN_EMOJI: [number, number] = [0.567, 0.85];
+
 /** A reaction's animation: made when it first shows, then kept (hidden and still) for the next. */
-function SkeletonLayer({
+const SkeletonLayer = memo(function SkeletonLayer({
   s,
   shown,
   skeleton,
@@ -518,7 +603,7 @@ function SkeletonLayer({
     ) : null,
     { pointerEvents: 'none', display: shown ? 'flex' : 'none' },
   );
-}
+});
 
 /** The player's two cards (other layout), lifted while folding and moved when opened. */
 function AnimatedCardWidget({ s, player }: { s: PokerSeatState; player: PokerPlayerUIO | undefined }) {
@@ -542,7 +627,7 @@ function AnimatedCardWidget({ s, player }: { s: PokerSeatState; player: PokerPla
   // Cards nobody sees (a new hand's, before they are dealt) turn at once: a turn costs the page a layer per card.
   const seen = known || s.animatedCardOpacity > 0;
   const card = (holder: CardUIO, c: PokerCardDTO | undefined) => (
-    <PlayingCard
+    <SeatCard
       cardUIO={holder}
       scale={s.animatedCardScale}
       layoutCard={s.widget.layoutCard}
@@ -584,12 +669,8 @@ function MyCardWidget({ s, player }: { s: PokerSeatState; player: PokerPlayerUIO
       data-shown-cards="true"
       style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
     >
-      <PlayingCard cardUIO={game?.isShowMyLeftCard === true ? first : null} scale={s.animatedCardScale} layoutCard={s.widget.layoutCard} />
-      <PlayingCard
-        cardUIO={game?.isShowMyRightCard === true ? second : null}
-        scale={s.animatedCardScale}
-        layoutCard={s.widget.layoutCard}
-      />
+      <SeatCard cardUIO={game?.isShowMyLeftCard === true ? first : null} scale={s.animatedCardScale} layoutCard={s.widget.layoutCard} />
+      <SeatCard cardUIO={game?.isShowMyRightCard === true ? second : null} scale={s.animatedCardScale} layoutCard={s.widget.layoutCard} />
     </div>
   );
 }
@@ -627,21 +708,50 @@ function IdleTextWidget({ s, player, alignLeft }: { s: PokerSeatState; player: P
   );
 }
 
+interface LabelText {
+  insurance: boolean;
+  requireAction: PokerInGameActionType | null;
+  action: PokerInGameUserActionType | null;
+  handCard: PokerHandCardValue | undefined;
+  graphicWidth: number;
+}
+
+/** The label's frame and text. */
+const LabelContent = memo(function LabelContent({ insurance, requireAction, action, handCard, graphicWidth }: LabelText) {
+  const poker = appDataRef().pokerUiCommonService;
+  const framed = poker.getHandCardValueTextByHandCardValue(handCard) !== '' || poker.getActionTextByAction(action) !== '';
+  const text = insurance
+    ? poker.getBuyingInsuranceTextWidget()
+    : poker.getActionTextWidget(requireAction, action, handCard, { fontSize: FontSize.S });
+  return (
+    <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {graphicWidth > 0 && <Scaled src={LABEL_FRAME} scale={1920 / graphicWidth} style={framed ? undefined : { display: 'none' }} />}
+      <div style={{ position: framed ? 'absolute' : 'static', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {text}
+      </div>
+    </div>
+  );
+});
+
 /** The action or hand-value label at the bottom centre: kept from hand to hand, shown when there is something to say. */
 function BetActionTextWidget({ s, player, own }: { s: PokerSeatState; player: PokerPlayerUIO | undefined; own: boolean }) {
+  const drawn = useRef<LabelText | null>(null);
   if (!player) return null;
   const game = player.inGamePlayer;
   const action = s.userAction(player);
   const showdown = s.requireAction === PokerInGameActionType.showWinnerInfo;
   // Another seat's label shows only after its showdown opening, and then only once its wait is over.
   const shown = game !== undefined && (action !== null || showdown) && (own || (showdown && s.showBetActionText));
-  const app = appDataRef();
-  const poker = app.pokerUiCommonService;
-  const framed = poker.getHandCardValueTextByHandCardValue(game?.handCard) !== '' || poker.getActionTextByAction(action) !== '';
-  const g = app.uiCommonService.getGraphicSize().width;
-  const text = s.isPlayerBuyingInsurance(player)
-    ? poker.getBuyingInsuranceTextWidget()
-    : poker.getActionTextWidget(s.requireAction, action, game?.handCard, { fontSize: FontSize.S });
+  // A hidden label keeps what it last drew: nobody sees it, so it is written when it shows.
+  if (shown || drawn.current === null) {
+    drawn.current = {
+      insurance: s.isPlayerBuyingInsurance(player),
+      requireAction: s.requireAction,
+      action,
+      handCard: game?.handCard,
+      graphicWidth: appDataRef().uiCommonService.getGraphicSize().width,
+    };
+  }
   return (
     <div
       data-seat-label={shown ? 'true' : undefined}
@@ -655,14 +765,7 @@ function BetActionTextWidget({ s, player, own }: { s: PokerSeatState; player: Po
         pointerEvents: 'none',
       }}
     >
-      <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {g > 0 && <Scaled src={LABEL_FRAME} scale={1920 / g} style={framed ? undefined : { display: 'none' }} />}
-        <div
-          style={{ position: framed ? 'absolute' : 'static', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
-          {text}
-        </div>
-      </div>
+      <LabelContent {...drawn.current} />
     </div>
   );
 }
@@ -691,7 +794,7 @@ export function PokerSeat(props: PokerSeatProps) {
   const size: readonly unknown[] = [W, H, scale, s.graphicSize?.width];
   const ring = [player !== undefined, game !== undefined, s.isTimerOn, s.ringSeconds(), s.timerRun, s.timerStartedAt, theme, ...size];
   const icon = [player?.userId, player?.imageUrl, s.ableToSit(), giveUp, theme, props.isDebugMode, ...size];
-  const dealer = [player !== undefined, game?.isDealer, ...size];
+  const dealer = [player !== undefined, game?.isDealer === true, ...size];
   const watching = [player !== undefined, idleEnd, props.isGameStarted, game !== undefined, ...size];
   const idleText = [player?.player.status, ...size];
   const label = [
@@ -726,7 +829,7 @@ export function PokerSeat(props: PokerSeatProps) {
   const layers: ReactNode[] = own
     ? [
         part('v', [player?.player.v1, player?.player.v2, ...size], () => {
-          const n = v1v2(player, 0.2 * W);
+          const n = v1v2(player?.player.v1, player?.player.v2, 0.2 * W);
           return (
             <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', justifyContent: 'space-between' }}>
               {n.v1}
@@ -757,7 +860,7 @@ export function PokerSeat(props: PokerSeatProps) {
           skeleton={s.allInSkeleton}
           playing={s.allInPlayState === 'playing'}
           alignLeft={false}
-          own={[0.48, 0.78]}
+          own={OWN_ALL_IN}
         />,
         part('cards', [...cards, s.showMyCardToOther()], () => <MyCardWidget s={s} player={player} />),
         part('label', label, () => <BetActionTextWidget s={s} player={player} own />),
@@ -769,7 +872,7 @@ export function PokerSeat(props: PokerSeatProps) {
           skeleton={s.emojiSkeleton}
           playing={s.emojiPlayState === 'playing'}
           alignLeft={false}
-          own={[0.567, 0.85]}
+          own={OWN_EMOJI}
         />,
       ]
     : [
@@ -814,7 +917,7 @@ export function PokerSeat(props: PokerSeatProps) {
           skeleton={s.allInSkeleton}
           playing={s.allInPlayState === 'playing'}
           alignLeft
-          own={[0.48, 0.78]}
+          own={OWN_ALL_IN}
         />,
         part(
           'cards',
@@ -831,7 +934,7 @@ export function PokerSeat(props: PokerSeatProps) {
           skeleton={s.emojiSkeleton}
           playing={s.emojiPlayState === 'playing'}
           alignLeft
-          own={[0.567, 0.85]}
+          own={OWN_EMOJI}
         />,
         part('label', label, () => <BetActionTextWidget s={s} player={player} own={false} />),
       ];
@@ -853,6 +956,8 @@ export function PokerSeat(props: PokerSeatProps) {
         width: W,
         height: H,
         pointerEvents: 'auto',
+        // The seat's box is fixed: what changes inside it is laid out and styled inside it.
+        contain: 'size layout style',
         outline: props.isDebugMode ? '1px solid rgba(255,0,0,0.5)' : undefined,
       }}
     >
