@@ -408,6 +408,9 @@ export function seatName(name: string): string {
   return cut;
 }
 
+/** A box of fixed size: a change inside it is laid out inside it. */
+const ROW_CONTAIN = 'size layout style';
+
 /** The plate's name row: cut and sized from the name alone, so a new wallet or action leaves it as it is. */
 const NameRow = memo(function NameRow({
   name,
@@ -436,6 +439,7 @@ const NameRow = memo(function NameRow({
         alignItems: 'flex-end',
         boxSizing: 'border-box',
         paddingRight: latin ? 0 : 0.18 * width,
+        contain: ROW_CONTAIN,
       }}
     >
       <span
@@ -481,6 +485,7 @@ const WalletRow = memo(function WalletRow({
         justifyContent: 'space-between',
         boxSizing: 'border-box',
         paddingLeft: 0.025 * seatWidth,
+        contain: ROW_CONTAIN,
       }}
     >
       <span data-seat-wallet="true" style={ui.getTextStyle({ fontSize: FontSize.M, fontFamily: NUMBER_FONT, textColor: colour })}>
@@ -509,9 +514,18 @@ const ActionRow = memo(function ActionRow({
   height: number;
 }) {
   const shown = requireAction !== PokerInGameActionType.showWinnerInfo && requireAction !== PokerInGameActionType.allIn;
+  // Hidden, the row keeps its last text: it is written again when it shows.
+  const drawn = useRef<{ text: ReactNode } | null>(null);
+  if (shown || drawn.current === null)
+    drawn.current = {
+      text: appDataRef().pokerUiCommonService.getActionTextWidget(requireAction, action, handCard, { fontSize: FontSize.XS }),
+    };
   return (
-    <div data-seat-action={shown ? 'true' : undefined} style={{ width, height, display: shown ? 'flex' : 'none', alignItems: 'center' }}>
-      {appDataRef().pokerUiCommonService.getActionTextWidget(requireAction, action, handCard, { fontSize: FontSize.XS })}
+    <div
+      data-seat-action={shown ? 'true' : undefined}
+      style={{ width, height, display: shown ? 'flex' : 'none', alignItems: 'center', contain: ROW_CONTAIN }}
+    >
+      {drawn.current.text}
     </div>
   );
 });
