@@ -1,8 +1,8 @@
-import { memo, useLayoutEffect, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { appDataRef } from '../../../appDataRef';
 import { SizeConfig } from '../../../common/modelUIs/sizeConfig';
 import { useController } from '../../../toolkit/controller';
-import { cardText } from './playingCard';
+import { useFields, useSelector, type Subscribable } from '../../../toolkit/selector';
 import { Scaled } from './pokerSeatBits';
 import { AnimatedCardWidget, MyCardWidget } from './pokerSeatCards';
 import {
@@ -31,210 +31,300 @@ export { seatName } from './pokerSeatPlate';
 
 const GAMER_PICTURE = 'assets/images/poker/gamer.png';
 
+type Reader = () => unknown;
+
+/** What the seat's parts subscribe to: the seat's own state and the source of its inputs. */
+class SeatStore implements Subscribable {
+  constructor(
+    private readonly s: PokerSeatState,
+    private readonly source: Subscribable | null,
+  ) {}
+
+  subscribe(listener: () => void): () => void {
+    const own = this.s.subscribe(listener);
+    const inputs = this.source?.subscribe(listener);
+    return () => {
+      own();
+      inputs?.();
+    };
+  }
+}
+
 /**
- * A part of the seat drawn again only when one of `deps` (what it shows)
- * changes, compared one by one: a change of one part of a seat (its label
- * at a new street, its wallet) leaves the other parts as they are.
+ * A part of the seat, subscribed to it: drawn again only when one of the
+ * values its `readers` read (what it shows) changes, compared one by one,
+ * or when the seat's size changes. A change at one part of a seat (its
+ * label at a new street, its wallet) leaves the other parts and the seat
+ * itself as they are. Its `render` reads the seat when it runs.
  */
 const Part = memo(
-  function Part({ render }: { deps: readonly unknown[]; render: () => ReactNode }) {
+  function Part({
+    store,
+    readers,
+    render,
+  }: {
+    store: Subscribable;
+    readers: readonly Reader[];
+    size: string;
+    /** Grows at each draw of a seat without a source: its parts then follow their seat's draws. */
+    draw: number;
+    render: () => ReactNode;
+  }) {
+    useFields(store, readers);
     return <>{render()}</>;
   },
-  (a, b) => a.deps.length === b.deps.length && a.deps.every((d, i) => Object.is(d, b.deps[i])),
+  (a, b) => a.store === b.store && a.readers === b.readers && a.size === b.size && a.draw === b.draw,
 );
 
-/** One seat of the table. */
-export function PokerSeat(props: PokerSeatProps) {
-  const s = useController(() => new PokerSeatState(), { widget: props, stateKey: (props.stateKey ?? null) as never });
-  s.calcGraphicRatio();
-  // Each draw looks at the player's last action: a change starts the seat's reaction.
+/** A part: its key, what it reads and how it is drawn. */
+interface PartOf {
+  key: string;
+  readers: readonly Reader[];
+  render: () => ReactNode;
+}
+
+/** Looks at the player's last action after each change of it: a change starts the seat's reaction. */
+function ActionWatch({ store, s }: { store: Subscribable; s: PokerSeatState }) {
+  const read = useSelector(store, () => s.player?.inGamePlayer?.lastUserActionType ?? null);
   useLayoutEffect(() => {
     s.getInGameUserAction();
+  }, [s, read]);
+  return null;
+}
+
+/** The parts of a seat in its layout, each with the readers of what it draws. */
+function seatParts(s: PokerSeatState, own: boolean): PartOf[] {
+  const player = () => s.player;
+  const game = () => s.player?.inGamePlayer;
+  const seated = () => s.player !== undefined;
+  const inHand = () => s.player?.inGamePlayer !== undefined;
+  const theme = () => s.widget.pokerTableLayoutType;
+  const giveUp = () => s.getGiveUpOpacity();
+  const idleEnd = () => s.player?.player.idleEndAt?.getTime();
+  const action = () => s.userAction();
+  const ring = [seated, inHand, () => s.isTimerOn, () => s.ringSeconds(), () => s.timerRun, () => s.timerStartedAt, theme];
+  const icon = [() => s.player?.userId, () => s.player?.imageUrl, () => s.ableToSit(), giveUp, theme, () => s.widget.isDebugMode];
+  const dealer = [seated, () => s.player?.inGamePlayer?.isDealer === true];
+  const watching = [seated, idleEnd, () => s.widget.isGameStarted, inHand];
+  const idleText = [() => s.player?.player.status];
+  const label = [
+    seated,
+    inHand,
+    action,
+    () => s.requireAction,
+    () => s.showBetActionText,
+    () => game()?.handCard,
+    () => s.isPlayerBuyingInsurance(),
+  ];
+  const cards = [
+    seated,
+    () => game()?.card1?.suit,
+    () => game()?.card1?.rank,
+    () => game()?.card2?.suit,
+    () => game()?.card2?.rank,
+    () => game()?.isShowMyLeftCard,
+    () => game()?.isShowMyRightCard,
+    () => s.animatedCardScale,
+    () => s.animatedCardOpacity,
+    () => s.openCardOffsetX,
+    () => s.openCardOffsetY,
+    () => s.requireAction,
+    () => s.widget.winnerFrameCards,
+    () => s.widget.layoutCard,
+    () => s.foldController,
+  ];
+  const allIn: PartOf = {
+    key: 'allin',
+    readers: [() => s.isShowAllIn && inHand(), () => s.allInSkeleton, () => s.allInPlayState],
+    render: () => (
+      <SkeletonLayer
+        name="allin"
+        s={s}
+        shown={s.isShowAllIn && inHand()}
+        skeleton={s.allInSkeleton}
+        playing={s.allInPlayState === 'playing'}
+        alignLeft={!own}
+        own={OWN_ALL_IN}
+      />
+    ),
+  };
+  const emoji: PartOf = {
+    key: 'emoji',
+    readers: [() => s.isShowEmoji, () => s.emojiSkeleton, () => s.emojiPlayState],
+    render: () => (
+      <SkeletonLayer
+        name="emoji"
+        s={s}
+        shown={s.isShowEmoji}
+        skeleton={s.emojiSkeleton}
+        playing={s.emojiPlayState === 'playing'}
+        alignLeft={!own}
+        own={OWN_EMOJI}
+      />
+    ),
+  };
+  const part = (key: string, readers: readonly Reader[], render: () => ReactNode): PartOf => ({ key, readers, render });
+  if (own)
+    return [
+      part('v', [() => s.player?.player.v1, () => s.player?.player.v2], () => {
+        const n = v1v2(s.player?.player.v1, s.player?.player.v2, 0.2 * s.frameWidth);
+        return (
+          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', justifyContent: 'space-between' }}>
+            {n.v1}
+            {n.v2}
+          </div>
+        );
+      }),
+      part('gamer', [], () => (
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Scaled src={GAMER_PICTURE} scale={s.imageScale ?? 1} />
+        </div>
+      )),
+      part('ring', ring, () => <TimerWidget s={s} player={player()} alignLeft={false} />),
+      part('icon', icon, () => (
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <IconWidget s={s} player={player()} alignLeft={false} />
+        </div>
+      )),
+      part('idle', [idleEnd], () => <IdleTimerWidget s={s} player={player()} alignLeft={false} />),
+      part('dealer', dealer, () => <DealerWidget s={s} player={player()} own />),
+      part('watching', watching, () => <WatchingTextWidget s={s} player={player()} alignLeft={false} />),
+      part('idleText', idleText, () => <IdleTextWidget s={s} player={player()} alignLeft={false} />),
+      allIn,
+      part('cards', [...cards, () => s.showMyCardToOther()], () => <MyCardWidget s={s} player={player()} />),
+      part('label', label, () => <BetActionTextWidget s={s} player={player()} own />),
+      emoji,
+    ];
+  return [
+    part('frame', [giveUp, theme], () => (
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', opacity: giveUp() }}>
+        {appDataRef().themeService.getThemeAssetImageWidget('poker_seat.png', theme(), { scale: s.imageScale ?? 1 })}
+      </div>
+    )),
+    part('ring', ring, () => <TimerWidget s={s} player={player()} />),
+    part('icon', icon, () => <IconWidget s={s} player={player()} />),
+    part('idle', [idleEnd], () => <IdleTimerWidget s={s} player={player()} />),
+    part('dealer', dealer, () => <DealerWidget s={s} player={player()} own={false} />),
+    part('rec', [() => s.isRecording, seated, () => s.widget.pulseController, () => appDataRef().uiCommonService.imageSizeMap.size], () => (
+      <RecordingIcon s={s} player={player()} />
+    )),
+    part(
+      'info',
+      [
+        () => s.player?.name,
+        () => s.player?.wallet,
+        () => s.player?.player.isAI,
+        () => s.player?.player.v1,
+        () => s.player?.player.v2,
+        () => s.requireAction,
+        action,
+        () => game()?.handCard,
+        giveUp,
+        () => s.widget.pokerGameType,
+        () => SizeConfig.screenWidth,
+        () => SizeConfig.screenHeight,
+      ],
+      () => <PlayerInformationWidget s={s} player={player()} />,
+    ),
+    allIn,
+    part(
+      'cards',
+      [
+        ...cards,
+        () => s.cardShowFrame(game()?.card1?.suit, game()?.card1?.rank),
+        () => s.cardShowFrame(game()?.card2?.suit, game()?.card2?.rank),
+      ],
+      () => <AnimatedCardWidget s={s} player={player()} />,
+    ),
+    part('watching', watching, () => <WatchingTextWidget s={s} player={player()} alignLeft />),
+    part('idleText', idleText, () => <IdleTextWidget s={s} player={player()} alignLeft />),
+    emoji,
+    part('label', label, () => <BetActionTextWidget s={s} player={player()} own={false} />),
+  ];
+}
+
+/**
+ * One seat of the table. Given a source of its inputs, the seat as a whole
+ * draws again only when its size, its layout, its player or what it shows
+ * changes; each part follows what it draws.
+ */
+export function PokerSeat(props: PokerSeatProps) {
+  const s = useController(() => new PokerSeatState(), {
+    widget: props,
+    stateKey: (props.stateKey ?? null) as never,
+    redraw: props.source === undefined || props.source === null,
   });
-  if (s.isSeatLoading) return null;
-  const player = props.pokerSeatUIO.player;
+  const source = props.source ?? null;
+  const store = useMemo(() => new SeatStore(s, source), [s, source]);
+  const rootReaders = useMemo<readonly Reader[]>(
+    () => [
+      () => s.isSeatLoading,
+      () => s.isMySelf(),
+      () => s.player?.userId,
+      () => s.requireAction,
+      () => s.widget.isDebugMode,
+      () => s.widget.pokerSeatUIO.seatIndex,
+      () => SizeConfig.blockWidth,
+      () => SizeConfig.blockHeight,
+    ],
+    [s],
+  );
+  useFields(source ? store : null, rootReaders);
+  const draws = useRef(0);
+  if (!source) draws.current++;
+  s.calcGraphicRatio();
   const own = s.isMySelf();
+  const parts = useMemo(() => seatParts(s, own), [s, own]);
+  const watch = <ActionWatch store={store} s={s} />;
+  if (s.isSeatLoading)
+    return (
+      <>
+        {null}
+        {watch}
+      </>
+    );
+  const player = s.player;
   const W = s.frameWidth;
   const H = s.frameHeight;
-  const scale = s.imageScale ?? 1;
-  const theme = props.pokerTableLayoutType;
-  const onTap = () => void s.showPlayerDetailsCore();
-  // What the parts read of the seat, so that each is drawn again only when its own inputs change.
-  const game = player?.inGamePlayer;
-  const idleEnd = player?.player.idleEndAt?.getTime();
-  const action = s.userAction(player);
-  const giveUp = s.getGiveUpOpacity();
-  const size: readonly unknown[] = [W, H, scale, s.graphicSize?.width];
-  const ring = [player !== undefined, game !== undefined, s.isTimerOn, s.ringSeconds(), s.timerRun, s.timerStartedAt, theme, ...size];
-  const icon = [player?.userId, player?.imageUrl, s.ableToSit(), giveUp, theme, props.isDebugMode, ...size];
-  const dealer = [player !== undefined, game?.isDealer === true, ...size];
-  const watching = [player !== undefined, idleEnd, props.isGameStarted, game !== undefined, ...size];
-  const idleText = [player?.player.status, ...size];
-  const label = [
-    player !== undefined,
-    game !== undefined,
-    action,
-    s.requireAction,
-    s.showBetActionText,
-    game?.handCard,
-    s.isPlayerBuyingInsurance(player),
-    ...size,
-  ];
-  const c1 = cardText(game?.card1);
-  const c2 = cardText(game?.card2);
-  const cards = [
-    player !== undefined,
-    c1,
-    c2,
-    game?.isShowMyLeftCard,
-    game?.isShowMyRightCard,
-    s.animatedCardScale,
-    s.animatedCardOpacity,
-    s.openCardOffsetX,
-    s.openCardOffsetY,
-    s.requireAction,
-    props.winnerFrameCards,
-    props.layoutCard,
-    s.foldController,
-    ...size,
-  ];
-  const part = (key: string, deps: readonly unknown[], render: () => ReactNode) => <Part key={key} deps={deps} render={render} />;
-  const layers: ReactNode[] = own
-    ? [
-        part('v', [player?.player.v1, player?.player.v2, ...size], () => {
-          const n = v1v2(player?.player.v1, player?.player.v2, 0.2 * W);
-          return (
-            <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', justifyContent: 'space-between' }}>
-              {n.v1}
-              {n.v2}
-            </div>
-          );
-        }),
-        part('gamer', size, () => (
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <Scaled src={GAMER_PICTURE} scale={scale} />
-          </div>
-        )),
-        part('ring', ring, () => <TimerWidget s={s} player={player} alignLeft={false} />),
-        part('icon', icon, () => (
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <IconWidget s={s} player={player} alignLeft={false} />
-          </div>
-        )),
-        part('idle', [idleEnd, ...size], () => <IdleTimerWidget s={s} player={player} alignLeft={false} />),
-        part('dealer', dealer, () => <DealerWidget s={s} player={player} own />),
-        part('watching', watching, () => <WatchingTextWidget s={s} player={player} alignLeft={false} />),
-        part('idleText', idleText, () => <IdleTextWidget s={s} player={player} alignLeft={false} />),
-        <SkeletonLayer
-          key="allin"
-          name="allin"
-          s={s}
-          shown={s.isShowAllIn && game !== undefined}
-          skeleton={s.allInSkeleton}
-          playing={s.allInPlayState === 'playing'}
-          alignLeft={false}
-          own={OWN_ALL_IN}
-        />,
-        part('cards', [...cards, s.showMyCardToOther()], () => <MyCardWidget s={s} player={player} />),
-        part('label', label, () => <BetActionTextWidget s={s} player={player} own />),
-        <SkeletonLayer
-          key="emoji"
-          name="emoji"
-          s={s}
-          shown={s.isShowEmoji}
-          skeleton={s.emojiSkeleton}
-          playing={s.emojiPlayState === 'playing'}
-          alignLeft={false}
-          own={OWN_EMOJI}
-        />,
-      ]
-    : [
-        part('frame', [giveUp, theme, ...size], () => (
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', opacity: giveUp }}>
-            {appDataRef().themeService.getThemeAssetImageWidget('poker_seat.png', theme, { scale })}
-          </div>
-        )),
-        part('ring', ring, () => <TimerWidget s={s} player={player} />),
-        part('icon', icon, () => <IconWidget s={s} player={player} />),
-        part('idle', [idleEnd, ...size], () => <IdleTimerWidget s={s} player={player} />),
-        part('dealer', dealer, () => <DealerWidget s={s} player={player} own={false} />),
-        part(
-          'rec',
-          [s.isRecording, player !== undefined, props.pulseController, appDataRef().uiCommonService.imageSizeMap.size, ...size],
-          () => <RecordingIcon s={s} player={player} />,
-        ),
-        part(
-          'info',
-          [
-            player?.name,
-            player?.wallet,
-            player?.player.isAI,
-            player?.player.v1,
-            player?.player.v2,
-            s.requireAction,
-            action,
-            game?.handCard,
-            giveUp,
-            props.pokerGameType,
-            SizeConfig.screenWidth,
-            SizeConfig.screenHeight,
-            ...size,
-          ],
-          () => <PlayerInformationWidget s={s} player={player} />,
-        ),
-        <SkeletonLayer
-          key="allin"
-          name="allin"
-          s={s}
-          shown={s.isShowAllIn && game !== undefined}
-          skeleton={s.allInSkeleton}
-          playing={s.allInPlayState === 'playing'}
-          alignLeft
-          own={OWN_ALL_IN}
-        />,
-        part(
-          'cards',
-          [...cards, s.cardShowFrame(game?.card1?.suit, game?.card1?.rank), s.cardShowFrame(game?.card2?.suit, game?.card2?.rank)],
-          () => <AnimatedCardWidget s={s} player={player} />,
-        ),
-        part('watching', watching, () => <WatchingTextWidget s={s} player={player} alignLeft />),
-        part('idleText', idleText, () => <IdleTextWidget s={s} player={player} alignLeft />),
-        <SkeletonLayer
-          key="emoji"
-          name="emoji"
-          s={s}
-          shown={s.isShowEmoji}
-          skeleton={s.emojiSkeleton}
-          playing={s.emojiPlayState === 'playing'}
-          alignLeft
-          own={OWN_EMOJI}
-        />,
-        part('label', label, () => <BetActionTextWidget s={s} player={player} own={false} />),
-      ];
+  const size = `${W}:${H}:${s.imageScale ?? 1}:${s.graphicSize?.width ?? 0}`;
+  const debug = s.widget.isDebugMode;
   return (
-    <div
-      ref={(el) => {
-        s.element = el;
-      }}
-      data-seat={props.pokerSeatUIO.seatIndex}
-      data-seat-layout={own ? 'own' : 'other'}
-      data-seat-user={player?.userId ?? ''}
-      data-seat-shows={s.requireAction?.name ?? ''}
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
-      style={{
-        position: 'relative',
-        width: W,
-        height: H,
-        pointerEvents: 'auto',
-        // The seat's box is fixed: what changes inside it is laid out and styled inside it.
-        contain: 'size layout style',
-        outline: props.isDebugMode ? '1px solid rgba(255,0,0,0.5)' : undefined,
-      }}
-    >
-      {layers}
-    </div>
+    <>
+      <div
+        ref={(el) => {
+          s.element = el;
+        }}
+        data-seat={s.widget.pokerSeatUIO.seatIndex}
+        data-seat-layout={own ? 'own' : 'other'}
+        data-seat-user={player?.userId ?? ''}
+        data-seat-shows={s.requireAction?.name ?? ''}
+        onClick={(e) => {
+          e.stopPropagation();
+          void s.showPlayerDetailsCore();
+        }}
+        style={{
+          position: 'relative',
+          width: W,
+          height: H,
+          pointerEvents: 'auto',
+          // The seat's box is fixed: what changes inside it is laid out and styled inside it.
+          contain: 'size layout style',
+          outline: debug ? '1px solid rgba(255,0,0,0.5)' : undefined,
+        }}
+      >
+        {/* Keyed by layout as well: a part's readers stay one list for as long as it is drawn. */}
+        {parts.map((p) => (
+          <Part
+            key={(own ? 'own-' : 'other-') + p.key}
+            store={store}
+            readers={p.readers}
+            size={size}
+            draw={draws.current}
+            render={p.render}
+          />
+        ))}
+      </div>
+      {watch}
+    </>
   );
 }
