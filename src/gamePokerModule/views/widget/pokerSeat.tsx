@@ -307,8 +307,6 @@ export function PokerSeat(props: PokerSeatProps) {
           width: W,
           height: H,
           pointerEvents: 'auto',
-          // The seat's box is fixed: what changes inside it is laid out and styled inside it.
-          contain: 'size layout style',
           outline: debug ? '1px solid rgba(255,0,0,0.5)' : undefined,
         }}
       >

@@ -62,9 +62,6 @@ export function seatName(name: string): string {
   return cut;
 }
 
-/** A box of fixed size: a change inside it is laid out inside it. */
-const ROW_CONTAIN = 'size layout style';
-
 /** The plate's name row: cut and sized from the name alone, so a new wallet or action leaves it as it is. */
 const NameRow = memo(function NameRow({
   name,
@@ -93,7 +90,6 @@ const NameRow = memo(function NameRow({
         alignItems: 'flex-end',
         boxSizing: 'border-box',
         paddingRight: latin ? 0 : 0.18 * width,
-        contain: ROW_CONTAIN,
       }}
     >
       <span
@@ -139,7 +135,6 @@ const WalletRow = memo(function WalletRow({
         justifyContent: 'space-between',
         boxSizing: 'border-box',
         paddingLeft: 0.025 * seatWidth,
-        contain: ROW_CONTAIN,
       }}
     >
       <span data-seat-wallet="true" style={ui.getTextStyle({ fontSize: FontSize.M, fontFamily: NUMBER_FONT, textColor: colour })}>
@@ -175,10 +170,7 @@ const ActionRow = memo(function ActionRow({
       text: appDataRef().pokerUiCommonService.getActionTextWidget(requireAction, action, handCard, { fontSize: FontSize.XS }),
     };
   return (
-    <div
-      data-seat-action={shown ? 'true' : undefined}
-      style={{ width, height, display: shown ? 'flex' : 'none', alignItems: 'center', contain: ROW_CONTAIN }}
-    >
+    <div data-seat-action={shown ? 'true' : undefined} style={{ width, height, display: shown ? 'flex' : 'none', alignItems: 'center' }}>
       {drawn.current.text}
     </div>
   );
