@@ -2,6 +2,7 @@ import { memo, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { appDataRef } from '../../../appDataRef';
 import { SizeConfig } from '../../../common/modelUIs/sizeConfig';
 import { useController } from '../../../toolkit/controller';
+import { useDrawGate, type DrawGate } from '../../../toolkit/drawGate';
 import { useFields, useSelector, type Subscribable } from '../../../toolkit/selector';
 import { Scaled } from './pokerSeatBits';
 import { AnimatedCardWidget, MyCardWidget } from './pokerSeatCards';
@@ -17,7 +18,7 @@ import {
   WatchingTextWidget,
 } from './pokerSeatMarks';
 import { PlayerInformationWidget, v1v2 } from './pokerSeatPlate';
-import { PokerSeatState, type PokerSeatProps } from './pokerSeatState';
+import { PokerSeatState, type PokerSeatProps, type SeatPropsSource } from './pokerSeatState';
 import { IdleTimerWidget, TimerWidget } from './pokerSeatTimers';
 
 export { seatName } from './pokerSeatPlate';
@@ -33,20 +34,73 @@ const GAMER_PICTURE = 'assets/images/poker/gamer.png';
 
 type Reader = () => unknown;
 
-/** What the seat's parts subscribe to: the seat's own state and the source of its inputs. */
+/**
+ * What the seat's parts subscribe to: the seat's own state and the source
+ * of its inputs, heard once for the whole seat. A notification reaches the
+ * parts only when the seat's state, its inputs or the screen's size
+ * changed, so a change elsewhere on the page costs the seat one look, not
+ * one per part; while the page is hidden it costs nothing.
+ */
 class SeatStore implements Subscribable {
+  private readonly listeners = new Set<() => void>();
+  private stop: (() => void) | null = null;
+  private seenInputs: PokerSeatProps | null = null;
+  private seenState = -1;
+  private seenWidth = -1;
+  private seenHeight = -1;
+
   constructor(
     private readonly s: PokerSeatState,
-    private readonly source: Subscribable | null,
+    private readonly source: SeatPropsSource | null,
+    private readonly gate: DrawGate,
   ) {}
 
   subscribe(listener: () => void): () => void {
+    // A wrapper per registration, so one listener given twice stays two registrations.
+    const entry = () => listener();
+    this.listeners.add(entry);
+    if (this.listeners.size === 1) this.start();
+    return () => {
+      this.listeners.delete(entry);
+      if (this.listeners.size === 0) this.end();
+    };
+  }
+
+  private changed(): boolean {
+    const inputs = this.source?.props() ?? null;
+    const state = this.s.changeCount;
+    if (
+      inputs === this.seenInputs &&
+      state === this.seenState &&
+      SizeConfig.blockWidth === this.seenWidth &&
+      SizeConfig.blockHeight === this.seenHeight
+    )
+      return false;
+    this.seenInputs = inputs;
+    this.seenState = state;
+    this.seenWidth = SizeConfig.blockWidth;
+    this.seenHeight = SizeConfig.blockHeight;
+    return true;
+  }
+
+  private start(): void {
+    this.changed();
+    const { listener, cancel } = this.gate.wrap(() => {
+      if (!this.changed()) return;
+      for (const l of [...this.listeners]) l();
+    });
     const own = this.s.subscribe(listener);
     const inputs = this.source?.subscribe(listener);
-    return () => {
+    this.stop = () => {
       own();
       inputs?.();
+      cancel();
     };
+  }
+
+  private end(): void {
+    this.stop?.();
+    this.stop = null;
   }
 }
 
@@ -255,7 +309,8 @@ export function PokerSeat(props: PokerSeatProps) {
     redraw: props.source === undefined || props.source === null,
   });
   const source = props.source ?? null;
-  const store = useMemo(() => new SeatStore(s, source), [s, source]);
+  const gate = useDrawGate();
+  const store = useMemo(() => new SeatStore(s, source, gate), [s, source, gate]);
   const rootReaders = useMemo<readonly Reader[]>(
     () => [
       () => s.isSeatLoading,
