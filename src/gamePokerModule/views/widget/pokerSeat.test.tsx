@@ -12,6 +12,7 @@ import { giveSeatFrameSize, ME, ScriptedTable, setUpTable, tearDownTable } from 
 import { getShadowIsDisabled, myCardsOpacity } from '../table/layers/seatLayers';
 import { seatName } from './pokerSeat';
 import { PokerSeatState } from './pokerSeatState';
+import { PokerHandCardValue, PokerInGameActionType, PokerInGameUserActionType } from '../../../common/constants/games/poker/pokerEnums';
 
 beforeAll(async () => {
   setAssetLoader(async () => JSON.stringify({ label_poker_watching: 'Watching', label_poker_idle: 'Away' }));
@@ -218,6 +219,52 @@ describe('the seat states', () => {
     expect(seat(container, 1)?.getAttribute('data-seat-layout')).toBe('other');
     expect(container.querySelector('[data-my-cards]')).toBeNull();
     expect(seat(container, 2)?.querySelector('[data-seat-avatar]')?.getAttribute('data-seat-avatar')).toBe('sit');
+  });
+});
+
+describe('texts a seat keeps while they are hidden', () => {
+  const poker = () => appData.pokerUiCommonService;
+  const set = (state: PokerSeatState, fn: () => void) => act(() => state.setState(fn));
+  const hand = (lastUserActionType: number, value: PokerHandCardValue) => ({
+    game: { players: [{ userId: 'uB', $showCards: true, lastUserActionType, handCard: value.code }] },
+  });
+  const actionRow = (c: HTMLElement) => seat(c, 3)?.querySelector('[data-player-info] > :last-child');
+  const label = (c: HTMLElement) => seat(c, 3)?.querySelector(':scope > :last-child');
+
+  it('the action row, hidden while the showdown label shows, shows the present action again', async () => {
+    table.push();
+    table.push();
+    table.push(hand(1, PokerHandCardValue.pair));
+    const { page, container } = await show();
+    const state = page.pokerSeatKeyMap.get(3)!.currentState as PokerSeatState;
+    expect(actionRow(container)?.textContent).toBe(poker().getActionTextByAction(PokerInGameUserActionType.followBet));
+    set(state, () => (state.requireAction = PokerInGameActionType.showWinnerInfo));
+    expect(actionRow(container)?.getAttribute('data-seat-action')).toBeNull();
+    await act(async () => table.push(hand(3, PokerHandCardValue.pair)));
+    set(state, () => (state.requireAction = null));
+    expect(actionRow(container)?.textContent).toBe(poker().getActionTextByAction(PokerInGameUserActionType.pass));
+  });
+
+  it("another seat's label, hidden again, shows the present hand value when it shows", async () => {
+    table.push();
+    table.push();
+    table.push(hand(1, PokerHandCardValue.pair));
+    const { page, container } = await show();
+    const state = page.pokerSeatKeyMap.get(3)!.currentState as PokerSeatState;
+    const opened = () =>
+      set(state, () => {
+        state.requireAction = PokerInGameActionType.showWinnerInfo;
+        state.showBetActionText = true;
+      });
+    opened();
+    expect([label(container)?.getAttribute('data-seat-label'), label(container)?.textContent]).toEqual([
+      'true',
+      poker().getHandCardValueTextByHandCardValue(PokerHandCardValue.pair),
+    ]);
+    set(state, () => (state.showBetActionText = false));
+    await act(async () => table.push(hand(1, PokerHandCardValue.flush)));
+    opened();
+    expect(label(container)?.textContent).toBe(poker().getHandCardValueTextByHandCardValue(PokerHandCardValue.flush));
   });
 });
 

@@ -1,26 +1,27 @@
-import { memo, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { appDataRef } from '../../../appDataRef';
-import { AppTranslations } from '../../../appTranslations';
-import { PokerInGameActionType, PokerPlayerStatus } from '../../../common/constants/games/poker/pokerEnums';
-import { FontSize } from '../../../common/constants/ui/uiEnums';
-import type { PokerCardDTO } from '../../../common/modelDTOs/games/poker/pokerCardDTO';
-import type { CardUIO } from '../../../common/modelUIs/cardUIO';
 import { SizeConfig } from '../../../common/modelUIs/sizeConfig';
-import { readerLength, readerPrefix } from '../../../common/tools/inputRules';
-import { BLACK, colorToCss, GREY, WHITE } from '../../../common/modelUIs/color';
-import { HoverWidget } from '../../../common/views/widgets/hoverWidget';
-import { TintedPicture } from '../../../common/views/widgets/tintedPicture';
-import { oneLineText } from '../../../toolkit/serverText';
-import type { AnimationController } from '../../../toolkit/animationController';
 import { useController } from '../../../toolkit/controller';
-import { useDrawGate } from '../../../toolkit/drawGate';
-import { assetUrl } from '../../../toolkit/platform/assetLoader';
-import { SkeletonView } from '../../../toolkit/skeleton/skeletonView';
-import type { PokerPlayerUIO } from '../../modelUIs/pokerPlayerUIO';
-import { avatarSource } from '../table/logic/reconciliation';
-import { cardText, PlayingCard, useCardHolder } from './playingCard';
-import { SeatCountdown, SeatRing } from './pokerSeatRing';
-import { PokerSeatState, type PokerSeatProps } from './pokerSeatState';
+import { useDrawGate, type DrawGate } from '../../../toolkit/drawGate';
+import { useFields, useSelector, type Subscribable } from '../../../toolkit/selector';
+import { Scaled } from './pokerSeatBits';
+import { AnimatedCardWidget, MyCardWidget } from './pokerSeatCards';
+import {
+  BetActionTextWidget,
+  DealerWidget,
+  IconWidget,
+  IdleTextWidget,
+  OWN_ALL_IN,
+  OWN_EMOJI,
+  RecordingIcon,
+  SkeletonLayer,
+  WatchingTextWidget,
+} from './pokerSeatMarks';
+import { PlayerInformationWidget, v1v2 } from './pokerSeatPlate';
+import { PokerSeatState, type PokerSeatProps, type SeatPropsSource } from './pokerSeatState';
+import { IdleTimerWidget, TimerWidget } from './pokerSeatTimers';
+
+export { seatName } from './pokerSeatPlate';
 
 /*
  * One seat of the table: its frame, the player's avatar, name and wallet,
@@ -30,833 +31,353 @@ import { PokerSeatState, type PokerSeatProps } from './pokerSeatState';
  */
 
 const GAMER_PICTURE = 'assets/images/poker/gamer.png';
-const DEALER_PICTURE = 'assets/images/poker/dealer.png';
-const RECORDING_ICON = 'assets/images/common/icons/recording.png';
-const LABEL_FRAME = 'assets/images/poker/frame_box.png';
-const APP_ICON = 'assets/images/common/logo/app_icon.png';
-const ADD_ICON = 'add_with_circle.png';
-const SIT_SOUND = 'assets/audio/interface-124464.mp3';
-const NUMBER_FONT = 'DINCondBlack';
-const AI_NAME = 0xff8dd442;
-const V2_COLOUR = 0xffff4280;
-const DIAMOND_WALLET = 0xff1ae1ff;
-const WALLET = 0xffd3ea08;
-const NAME_LENGTH = 12;
-/** The lift of the cards while folding, in logical pixels. */
-const FOLD_LIFT = 20;
-const EASE_IN_OUT_SINE = 'cubic-bezier(0.37, 0, 0.63, 1)';
-const DEBUG_TINT = 'rgba(0, 0, 0, 0.54)';
 
-function t(key: string): string {
-  return AppTranslations.of().text(key);
-}
+type Reader = () => unknown;
 
-/** A region of the seat: at (x, y) shares of the seat with `alignLeft`, else the box alone centred in the seat. */
-function region(
-  s: PokerSeatState,
-  alignLeft: boolean,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  children: ReactNode,
-  extra: CSSProperties = {},
-): ReactNode {
-  const W = s.frameWidth;
-  const H = s.frameHeight;
-  const box: CSSProperties = {
-    position: 'absolute',
-    width: w * W,
-    height: h * H,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...extra,
-  };
-  if (alignLeft) return <div style={{ ...box, left: x * W, top: y * H }}>{children}</div>;
-  return <div style={{ ...box, left: (W - w * W) / 2, top: (H - h * H) / 2 }}>{children}</div>;
+/**
+ * What the seat's parts subscribe to: the seat's own state and the source
+ * of its inputs, heard once for the whole seat. A notification reaches the
+ * parts only when the seat's state, its inputs or the screen's size
+ * changed, so a change elsewhere on the page costs the seat one look, not
+ * one per part; while the page is hidden it costs nothing.
+ */
+class SeatStore implements Subscribable {
+  private readonly listeners = new Set<() => void>();
+  private stop: (() => void) | null = null;
+  private seenInputs: PokerSeatProps | null = null;
+  private seenState = -1;
+  private seenWidth = -1;
+  private seenHeight = -1;
+
+  constructor(
+    private readonly s: PokerSeatState,
+    private readonly source: SeatPropsSource | null,
+    private readonly gate: DrawGate,
+  ) {}
+
+  subscribe(listener: () => void): () => void {
+    // A wrapper per registration, so one listener given twice stays two registrations.
+    const entry = () => listener();
+    this.listeners.add(entry);
+    if (this.listeners.size === 1) this.start();
+    return () => {
+      this.listeners.delete(entry);
+      if (this.listeners.size === 0) this.end();
+    };
+  }
+
+  private changed(): boolean {
+    const inputs = this.source?.props() ?? null;
+    const state = this.s.changeCount;
+    if (
+      inputs === this.seenInputs &&
+      state === this.seenState &&
+      SizeConfig.blockWidth === this.seenWidth &&
+      SizeConfig.blockHeight === this.seenHeight
+    )
+      return false;
+    this.seenInputs = inputs;
+    this.seenState = state;
+    this.seenWidth = SizeConfig.blockWidth;
+    this.seenHeight = SizeConfig.blockHeight;
+    return true;
+  }
+
+  private start(): void {
+    this.changed();
+    const { listener, cancel } = this.gate.wrap(() => {
+      if (!this.changed()) return;
+      for (const l of [...this.listeners]) l();
+    });
+    const own = this.s.subscribe(listener);
+    const inputs = this.source?.subscribe(listener);
+    this.stop = () => {
+      own();
+      inputs?.();
+      cancel();
+    };
+  }
+
+  private end(): void {
+    this.stop?.();
+    this.stop = null;
+  }
 }
 
 /**
- * A part of the seat drawn again only when one of `deps` (what it shows)
- * changes, compared one by one: a change of one part of a seat (its label
- * at a new street, its wallet) leaves the other parts as they are.
+ * A part of the seat, subscribed to it: drawn again only when one of the
+ * values its `readers` read (what it shows) changes, compared one by one,
+ * or when the seat's size changes. A change at one part of a seat (its
+ * label at a new street, its wallet) leaves the other parts and the seat
+ * itself as they are. Its `render` reads the seat when it runs.
  */
 const Part = memo(
-  function Part({ render }: { deps: readonly unknown[]; render: () => ReactNode }) {
+  function Part({
+    store,
+    readers,
+    render,
+  }: {
+    store: Subscribable;
+    readers: readonly Reader[];
+    size: string;
+    /** Grows at each draw of a seat without a source: its parts then follow their seat's draws. */
+    draw: number;
+    render: () => ReactNode;
+  }) {
+    useFields(store, readers);
     return <>{render()}</>;
   },
-  (a, b) => a.deps.length === b.deps.length && a.deps.every((d, i) => Object.is(d, b.deps[i])),
+  (a, b) => a.store === b.store && a.readers === b.readers && a.size === b.size && a.draw === b.draw,
 );
 
-/** A picture drawn at its pixel size divided by `scale`. */
-function Scaled({ src, scale, style }: { src: string; scale: number; style?: CSSProperties }) {
-  const size = appDataRef().uiCommonService.imageSizeMap.get(src);
-  const dims: CSSProperties =
-    size && scale > 0 ? { width: size.width / scale, height: size.height / scale } : { maxWidth: '100%', maxHeight: '100%' };
-  return <img src={assetUrl(src)} alt="" draggable={false} style={{ display: 'block', ...dims, ...style }} />;
+/** A part: its key, what it reads and how it is drawn. */
+interface PartOf {
+  key: string;
+  readers: readonly Reader[];
+  render: () => ReactNode;
 }
 
-/** A text as an outline under a fill of `fill`. */
-function OutlinedText({ text, fontSize, fill }: { text: string; fontSize: FontSize; fill: number }) {
-  const ui = appDataRef().uiCommonService;
-  return (
-    <span style={{ position: 'relative', display: 'inline-block', whiteSpace: 'nowrap' }}>
-      <span aria-hidden="true" style={ui.getTextStyle({ fontSize, foreground: true, foregroundTextColor: BLACK })}>
-        {text}
-      </span>
-      <span data-fill="true" style={{ ...ui.getTextStyle({ fontSize, textColor: fill }), position: 'absolute', left: 0, top: 0 }}>
-        {text}
-      </span>
-    </span>
-  );
-}
-
-/** The seat's avatar button (`iconWidget`). */
-function IconWidget({ s, player, alignLeft = true }: { s: PokerSeatState; player: PokerPlayerUIO | undefined; alignLeft?: boolean }) {
-  const app = appDataRef();
-  const w = s.widget;
-  const own = !alignLeft;
-  const iconScale = s.graphicSize && s.graphicSize.width > 0 ? (1920 / s.graphicSize.width) * 0.6 : 1;
-  let content: ReactNode = null;
-  if (!player) {
-    if (s.ableToSit())
-      content = app.themeService.getThemeAssetImageWidget(ADD_ICON, w.pokerTableLayoutType, { fit: 'scale-down', scale: iconScale });
-  } else {
-    const src = avatarSource(player.imageUrl);
-    const fill: CSSProperties = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' };
-    if (/^https?:\/\//i.test(src)) content = app.uiCommonService.getCachedNetworkImage(src);
-    else content = <img src={assetUrl(src === '' ? APP_ICON : src)} alt="" draggable={false} style={fill} />;
-  }
-  const width = s.frameWidth * (own ? 0.48 : 0.37);
-  const height = s.frameHeight * (own ? 0.68 : 0.6);
-  const button = (
-    <HoverWidget isDisabled={content === null} onClickSoundEffectAssetPath={s.ableToSit() ? SIT_SOUND : null} onTap={() => s.onIconTap()}>
-      <div
-        data-seat-avatar={player ? 'player' : s.ableToSit() ? 'sit' : 'none'}
-        onClick={(e) => e.stopPropagation()}
-        style={{
-          width,
-          height,
-          borderRadius: '50%',
-          overflow: 'hidden',
-          background: player ? 'transparent' : 'black',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <div
-          style={{
-            width: '100%',
-            height: '100%',
-            opacity: s.getGiveUpOpacity(),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {content}
-        </div>
-      </div>
-    </HoverWidget>
-  );
-  if (!alignLeft) return button;
-  const tint = w.isDebugMode ? DEBUG_TINT : undefined;
-  return (
-    <div style={{ position: 'absolute', left: 0, top: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ width: s.frameWidth / 2, height: s.frameHeight * 0.16, background: tint }} />
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div style={{ width: s.frameWidth * 0.114, height: 10, background: tint }} />
-        {button}
-      </div>
-    </div>
-  );
-}
-
-/** The turn ring (`timerWidget`): kept from turn to turn, painted only while the player's turn runs. */
-function TimerWidget({ s, player, alignLeft = true }: { s: PokerSeatState; player: PokerPlayerUIO | undefined; alignLeft?: boolean }) {
-  if (!player) return null;
-  const on = player.inGamePlayer !== undefined && s.isTimerOn;
-  const own = !alignLeft;
-  const boxW = s.frameWidth * (own ? 0.55 : 0.465);
-  const theme = s.widget.pokerTableLayoutType;
-  const ring = (
-    <SeatRing
-      seconds={on ? s.ringSeconds() : 0}
-      run={s.timerRun}
-      startedAt={s.timerStartedAt}
-      diameter={boxW}
-      stroke={(0.82 * s.frameHeight) / 15}
-      color={appDataRef().themeService.getTimerColor(theme)}
-      serverNow={() => appDataRef().pokerGameService.getPokerServerTime(s.widget.tableSearchKey).getTime()}
-      isShown={() => s.mounted && s.showsTimer()}
-      onReport={(left) => {
-        if (SeatCountdown.vibrates(left, s.isMySelf())) void appDataRef().vibrationService.vibrationAction();
-      }}
-    />
-  );
-  return region(s, alignLeft, 0.068, 0.051, own ? 0.55 : 0.465, own ? 0.88 : 0.82, ring);
-}
-
-/** The idle countdown: whole seconds to the deadline, counted from its first showing. */
-function IdleCountdown({ tableSearchKey, deadline, size }: { tableSearchKey: string; deadline: number; size: number }) {
-  const first = useRef<{ seconds: number; at: number } | null>(null);
-  const text = useRef<HTMLSpanElement>(null);
-  const gate = useDrawGate();
-  if (first.current === null) {
-    const now = appDataRef().pokerGameService.getPokerServerTime(tableSearchKey).getTime();
-    first.current = { seconds: Math.trunc((deadline - now) / 1000), at: now };
-  }
-  const { seconds, at } = first.current;
-  useLayoutEffect(() => {
-    if (seconds < 1) return;
-    let shown = -1;
-    const frame = () => {
-      const now = appDataRef().pokerGameService.getPokerServerTime(tableSearchKey).getTime();
-      const left = Math.max(0, Math.trunc(seconds - (now - at) / 1000));
-      if (left !== shown && text.current) {
-        shown = left;
-        text.current.textContent = String(left);
-      }
-    };
-    frame();
-    return gate.onFrame(frame);
-  }, [seconds, at, tableSearchKey, gate]);
-  if (seconds < 1) return null;
-  const ui = appDataRef().uiCommonService;
-  const stroke = 0.008 * ui.getGraphicSize().width;
-  const r = (size - stroke) / 2;
-  const length = 2 * Math.PI * r;
-  const keyframes = `@keyframes kelto-idle-${seconds}{from{stroke-dashoffset:0}to{stroke-dashoffset:${length}}}`;
-  return (
-    <div data-idle-countdown={seconds} style={{ position: 'relative', width: size, height: size }}>
-      <style>{keyframes}</style>
-      <svg width={size} height={size} style={{ position: 'absolute', inset: 0 }}>
-        <circle cx={size / 2} cy={size / 2} r={size / 2.2 / 2} fill="rgba(158,158,158,0.8)" />
-        <circle
-          cx={size / 2}
-          cy={size / 2}
-          r={r}
-          fill="none"
-          stroke="rgba(158,158,158,0.8)"
-          strokeWidth={stroke}
-          strokeLinecap="round"
-          strokeDasharray={length}
-          transform={`rotate(-90 ${size / 2} ${size / 2}) scale(1 -1) translate(0 ${-size})`}
-          style={{ animation: `kelto-idle-${seconds} ${seconds}s linear both` }}
-        />
-      </svg>
-      <span
-        ref={text}
-        style={{
-          ...ui.getTextStyle({ fontSize: FontSize.M, isBold: true, textColor: BLACK }),
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {seconds}
-      </span>
-    </div>
-  );
-}
-
-function IdleTimerWidget({ s, player, alignLeft = true }: { s: PokerSeatState; player: PokerPlayerUIO | undefined; alignLeft?: boolean }) {
-  const deadline = player?.player.idleEndAt?.getTime();
-  if (deadline === undefined) return null;
-  const own = !alignLeft;
-  const w = own ? 0.65 : 0.43;
-  const h = own ? 0.82 : 0.73;
-  const side = Math.min(w * s.frameWidth, h * s.frameHeight);
-  const view = (
-    <div
-      onClick={(e) => {
-        e.stopPropagation();
-        void s.showPlayerDetailsCore();
-      }}
-    >
-      <IdleCountdown tableSearchKey={s.widget.tableSearchKey} deadline={deadline} size={side} />
-    </div>
-  );
-  return region(s, alignLeft, 0.08, 0.09, w, h, view);
-}
-
-/** The dealer button, kept from hand to hand and shown at the dealer's seat. */
-function DealerWidget({ s, player, own }: { s: PokerSeatState; player: PokerPlayerUIO | undefined; own: boolean }) {
-  if (!player || !s.imageScale) return null;
-  const dealer = player.inGamePlayer?.isDealer === true;
-  return (
-    <div
-      data-dealer={dealer ? 'true' : undefined}
-      style={{
-        position: 'absolute',
-        left: 0,
-        top: 0,
-        width: s.frameWidth * (own ? 0.39 : 0.25),
-        height: s.frameHeight * 0.35,
-        display: dealer ? 'flex' : 'none',
-        alignItems: 'flex-end',
-        justifyContent: 'flex-end',
-      }}
-    >
-      <Scaled src={DEALER_PICTURE} scale={s.imageScale * 1.1} />
-    </div>
-  );
-}
-
-/** The recording badge, pulsing with the page's controller without redrawing the seat. */
-function RecordingIcon({ s, player }: { s: PokerSeatState; player: PokerPlayerUIO | undefined }) {
-  const pulse = s.widget.pulseController ?? null;
-  const icon = useRef<HTMLDivElement>(null);
-  usePulse(icon, pulse);
-  if (!s.isRecording || !player) return null;
-  const scale = (s.imageScale ?? 1) / 1.7;
-  const size = appDataRef().uiCommonService.imageSizeMap.get(RECORDING_ICON);
-  const dims = size ? { width: size.width / scale, height: size.height / scale } : { width: '50%', height: '50%' };
-  return region(
-    s,
-    true,
-    0.095,
-    0.09,
-    0.4,
-    0.73,
-    <div
-      data-recording-badge="true"
-      style={{
-        width: '100%',
-        height: '100%',
-        borderRadius: '50%',
-        background: 'rgba(0,0,0,0.6)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {pulse && (
-        <div ref={icon} style={dims}>
-          <TintedPicture src={assetUrl(RECORDING_ICON)} color={colorToCss(WHITE)} fit="contain" style={{ width: '100%', height: '100%' }} />
-        </div>
-      )}
-    </div>,
-  );
-}
-
-function usePulse(ref: React.RefObject<HTMLDivElement | null>, pulse: AnimationController | null): void {
-  const gate = useDrawGate();
-  useLayoutEffect(() => {
-    if (!pulse) return;
-    const move = () => {
-      if (ref.current) ref.current.style.transform = `scale(${pulse.value})`;
-    };
-    move();
-    return gate.subscribe(pulse, move);
-  }, [ref, pulse, gate]);
-}
-
-/** The `v1`/`v2` numbers, each only for viewers with the right to see it. */
-function v1v2(player: PokerPlayerUIO | undefined, width: number): { v1: ReactNode; v2: ReactNode } {
-  const app = appDataRef();
-  const rights = app.permissionService;
-  const ui = app.uiCommonService;
-  const cell = (value: number | undefined, colour: number, shown: boolean, name: string) =>
-    shown && value !== undefined ? (
-      <span
-        data-seat-number={name}
-        style={{
-          ...ui.getTextStyle({ fontSize: FontSize.XS, textColor: colour, height: 1.0 }),
-          width,
-          textAlign: 'center',
-          display: 'inline-block',
-        }}
-      >
-        {String(value)}
-      </span>
-    ) : null;
-  return {
-    v1: cell(player?.player.v1, AI_NAME, rights.haveAnyAutoSupportAdmin(), 'v1'),
-    v2: cell(player?.player.v2, V2_COLOUR, rights.isU6Admin(), 'v2'),
-  };
-}
-
-/** Names already cut, by name: cutting segments the text, and a seat draws its name at every change of its panel. */
-const seatNames = new Map<string, string>();
-const SEAT_NAMES_KEPT = 200;
-
-/** The first twelve characters of a name, as a reader counts them: a joined emoji, a flag or a letter with its marks is one. */
-export function seatName(name: string): string {
-  let cut = seatNames.get(name);
-  if (cut === undefined) {
-    if (seatNames.size >= SEAT_NAMES_KEPT) seatNames.clear();
-    cut = readerPrefix(name, NAME_LENGTH);
-    seatNames.set(name, cut);
-  }
-  return cut;
-}
-
-/** The player information panel (other layout): name, wallet and action. */
-function PlayerInformationWidget({ s, player }: { s: PokerSeatState; player: PokerPlayerUIO | undefined }) {
-  if (!player) return null;
-  const app = appDataRef();
-  const ui = app.uiCommonService;
-  const W = s.frameWidth;
-  const H = s.frameHeight;
-  const rowWidth = 0.485 * W;
-  const name = seatName(player.name);
-  const latin = /^[A-Za-z]/.test(name);
-  const wide = SizeConfig.screenHeight > 0 && SizeConfig.screenWidth / SizeConfig.screenHeight >= 1.6;
-  const length = readerLength(name, 5);
-  const small = (!wide && length > 3) || (wide && length > 4);
-  const nameColour =
-    app.permissionService.haveAnyAutoSupportAdmin() && (player.player.isAI || player.player.v1 !== undefined) ? AI_NAME : WHITE;
-  const walletColour = s.isDiamondGame() ? DIAMOND_WALLET : s.isTrainingGame() ? WHITE : WALLET;
-  const numbers = v1v2(player, 0.2 * W);
-  const action = s.requireAction;
-  // The action row is kept; it shows but for the showdown's and an all-in's own labels.
-  const actionShown = action !== PokerInGameActionType.showWinnerInfo && action !== PokerInGameActionType.allIn;
-  return (
-    <div
-      data-player-info="true"
-      style={{
-        position: 'absolute',
-        right: 0,
-        top: 0,
-        width: W / 2,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        opacity: s.getGiveUpOpacity(),
-      }}
-    >
-      <div style={{ height: 0.112 * H }} />
-      <div
-        style={{
-          width: rowWidth,
-          height: 0.23 * H,
-          display: 'flex',
-          alignItems: 'flex-end',
-          boxSizing: 'border-box',
-          paddingRight: latin ? 0 : 0.18 * rowWidth,
-        }}
-      >
-        <span
-          data-seat-name="true"
-          style={{
-            ...ui.getTextStyle({ fontSize: small ? ui.getSmallerFontSize(FontSize.S) : FontSize.S, textColor: nameColour, height: 1.0 }),
-            ...oneLineText,
-          }}
-        >
-          {name}
-        </span>
-      </div>
-      <div
-        style={{
-          width: rowWidth,
-          height: 0.25 * H,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          boxSizing: 'border-box',
-          paddingLeft: 0.025 * W,
-        }}
-      >
-        <span data-seat-wallet="true" style={ui.getTextStyle({ fontSize: FontSize.M, fontFamily: NUMBER_FONT, textColor: walletColour })}>
-          {ui.getCurrencyFormat(player.wallet)}
-        </span>
-        <span style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly' }}>
-          {numbers.v1}
-          {numbers.v2}
-        </span>
-      </div>
-      <div
-        data-seat-action={actionShown ? 'true' : undefined}
-        style={{ width: rowWidth, height: 0.2 * H, display: actionShown ? 'flex' : 'none', alignItems: 'center' }}
-      >
-        {app.pokerUiCommonService.getActionTextWidget(action, s.userAction(player), player.inGamePlayer?.handCard, {
-          fontSize: FontSize.XS,
-        })}
-      </div>
-    </div>
-  );
-}
-
-/** A reaction's animation: made when it first shows, then kept (hidden and still) for the next. */
-function SkeletonLayer({
-  s,
-  shown,
-  skeleton,
-  playing,
-  alignLeft,
-  own,
-  name,
-}: {
-  s: PokerSeatState;
-  shown: boolean;
-  skeleton: PokerSeatState['allInSkeleton'];
-  playing: boolean;
-  alignLeft: boolean;
-  own: [number, number];
-  name: string;
-}) {
-  const made = useRef(false);
-  if (shown) made.current = true;
-  if (!made.current) return null;
-  const other: [number, number] = name === 'allin' ? [0.42, 0.72] : [0.43, 0.73];
-  const [w, h] = alignLeft ? other : own;
-  return region(
-    s,
-    alignLeft,
-    0.09,
-    0.09,
-    w,
-    h,
-    // Hidden, it holds no clip: nothing runs or is painted for it.
-    skeleton ? (
-      <SkeletonView skeleton={shown ? skeleton : null} width={w * s.frameWidth} height={h * s.frameHeight} playing={playing} />
-    ) : null,
-    { pointerEvents: 'none', display: shown ? 'flex' : 'none' },
-  );
-}
-
-/** The player's two cards (other layout), lifted while folding and moved when opened. */
-function AnimatedCardWidget({ s, player }: { s: PokerSeatState; player: PokerPlayerUIO | undefined }) {
-  const game = player?.inGamePlayer;
-  const first = useCardHolder(game?.card1);
-  const second = useCardHolder(game?.card2);
-  const lift = useRef<HTMLDivElement>(null);
-  const fold = s.foldController;
-  const gate = useDrawGate();
-  useLayoutEffect(() => {
-    if (!fold) return;
-    const move = () => {
-      if (lift.current) lift.current.style.transform = fold.value === 0 ? '' : `translateY(${-FOLD_LIFT * fold.value}px)`;
-    };
-    move();
-    return gate.subscribe(fold, move);
-  }, [fold, gate]);
-  if (!player) return null;
-  const framed = s.widget.winnerFrameCards ?? [];
-  const known = s.card1IsNotEmpty() || s.card2IsNotEmpty();
-  // Cards nobody sees (a new hand's, before they are dealt) turn at once: a turn costs the page a layer per card.
-  const seen = known || s.animatedCardOpacity > 0;
-  const card = (holder: CardUIO, c: PokerCardDTO | undefined) => (
-    <PlayingCard
-      cardUIO={holder}
-      scale={s.animatedCardScale}
-      layoutCard={s.widget.layoutCard}
-      showFrame={s.cardShowFrame(c?.suit, c?.rank)}
-      dimFace={framed.length > 0}
-      animateFlip={seen}
-    />
-  );
-  return (
-    <div
-      data-seat-cards="true"
-      data-opacity={known ? 1 : s.animatedCardOpacity}
-      style={{
-        position: 'absolute',
-        left: 0,
-        bottom: 0,
-        opacity: known ? 1 : s.animatedCardOpacity,
-        transform: `translate(${s.openCardOffsetX}px, ${-s.openCardOffsetY}px)`,
-        transition: `transform 1000ms ${EASE_IN_OUT_SINE}`,
-        pointerEvents: 'none',
-      }}
-    >
-      <div ref={lift} style={{ display: 'flex', justifyContent: 'space-evenly' }}>
-        {card(first, game?.card1)}
-        {card(second, game?.card2)}
-      </div>
-    </div>
-  );
-}
-
-/** The user's cards as shown to the others (own layout), at the final result. */
-function MyCardWidget({ s, player }: { s: PokerSeatState; player: PokerPlayerUIO | undefined }) {
-  const game = player?.inGamePlayer;
-  const first = useCardHolder(game?.card1);
-  const second = useCardHolder(game?.card2);
-  if (!s.showMyCardToOther()) return null;
-  return (
-    <div
-      data-shown-cards="true"
-      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
-    >
-      <PlayingCard cardUIO={game?.isShowMyLeftCard === true ? first : null} scale={s.animatedCardScale} layoutCard={s.widget.layoutCard} />
-      <PlayingCard
-        cardUIO={game?.isShowMyRightCard === true ? second : null}
-        scale={s.animatedCardScale}
-        layoutCard={s.widget.layoutCard}
-      />
-    </div>
-  );
-}
-
-function WatchingTextWidget({ s, player, alignLeft }: { s: PokerSeatState; player: PokerPlayerUIO | undefined; alignLeft: boolean }) {
-  if (!player || player.player.idleEndAt !== undefined || !s.widget.isGameStarted || player.inGamePlayer) return null;
-  const size = appDataRef().languageService.isEnglish() ? FontSize.S : FontSize.M;
-  const label = (
-    <div
-      data-seat-watching="true"
-      onClick={(e) => {
-        e.stopPropagation();
-        void s.showPlayerDetailsCore();
-      }}
-    >
-      <OutlinedText text={t('label_poker_watching')} fontSize={size} fill={WHITE} />
-    </div>
-  );
-  return region(s, alignLeft, 0.09, 0.09, 0.43, 0.73, label);
-}
-
-function IdleTextWidget({ s, player, alignLeft }: { s: PokerSeatState; player: PokerPlayerUIO | undefined; alignLeft: boolean }) {
-  if (player?.player.status !== PokerPlayerStatus.idle) return null;
-  return region(
-    s,
-    alignLeft,
-    0.09,
-    0.09,
-    0.43,
-    0.73,
-    <div data-seat-idle="true">
-      <OutlinedText text={t('label_poker_idle')} fontSize={FontSize.S} fill={GREY} />
-    </div>,
-    { alignItems: 'flex-end', pointerEvents: 'none' },
-  );
-}
-
-/** The action or hand-value label at the bottom centre: kept from hand to hand, shown when there is something to say. */
-function BetActionTextWidget({ s, player, own }: { s: PokerSeatState; player: PokerPlayerUIO | undefined; own: boolean }) {
-  if (!player) return null;
-  const game = player.inGamePlayer;
-  const action = s.userAction(player);
-  const showdown = s.requireAction === PokerInGameActionType.showWinnerInfo;
-  // Another seat's label shows only after its showdown opening, and then only once its wait is over.
-  const shown = game !== undefined && (action !== null || showdown) && (own || (showdown && s.showBetActionText));
-  const app = appDataRef();
-  const poker = app.pokerUiCommonService;
-  const framed = poker.getHandCardValueTextByHandCardValue(game?.handCard) !== '' || poker.getActionTextByAction(action) !== '';
-  const g = app.uiCommonService.getGraphicSize().width;
-  const text = s.isPlayerBuyingInsurance(player)
-    ? poker.getBuyingInsuranceTextWidget()
-    : poker.getActionTextWidget(s.requireAction, action, game?.handCard, { fontSize: FontSize.S });
-  return (
-    <div
-      data-seat-label={shown ? 'true' : undefined}
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        display: shown ? 'flex' : 'none',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
-    >
-      <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {g > 0 && <Scaled src={LABEL_FRAME} scale={1920 / g} style={framed ? undefined : { display: 'none' }} />}
-        <div
-          style={{ position: framed ? 'absolute' : 'static', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
-          {text}
-        </div>
-      </div>
-    </div>
-  );
-}
-
-/** One seat of the table. */
-export function PokerSeat(props: PokerSeatProps) {
-  const s = useController(() => new PokerSeatState(), { widget: props, stateKey: (props.stateKey ?? null) as never });
-  s.calcGraphicRatio();
-  // Each draw looks at the player's last action: a change starts the seat's reaction.
+/** Looks at the player's last action after each change of it: a change starts the seat's reaction. */
+function ActionWatch({ store, s }: { store: Subscribable; s: PokerSeatState }) {
+  const read = useSelector(store, () => s.player?.inGamePlayer?.lastUserActionType ?? null);
   useLayoutEffect(() => {
     s.getInGameUserAction();
+  }, [s, read]);
+  return null;
+}
+
+/** The parts of a seat in its layout, each with the readers of what it draws. */
+function seatParts(s: PokerSeatState, own: boolean): PartOf[] {
+  const player = () => s.player;
+  const game = () => s.player?.inGamePlayer;
+  const seated = () => s.player !== undefined;
+  const inHand = () => s.player?.inGamePlayer !== undefined;
+  const theme = () => s.widget.pokerTableLayoutType;
+  const giveUp = () => s.getGiveUpOpacity();
+  const idleEnd = () => s.player?.player.idleEndAt?.getTime();
+  const action = () => s.userAction();
+  const ring = [seated, inHand, () => s.isTimerOn, () => s.ringSeconds(), () => s.timerRun, () => s.timerStartedAt, theme];
+  const icon = [() => s.player?.userId, () => s.player?.imageUrl, () => s.ableToSit(), giveUp, theme, () => s.widget.isDebugMode];
+  const dealer = [seated, () => s.player?.inGamePlayer?.isDealer === true];
+  const watching = [seated, idleEnd, () => s.widget.isGameStarted, inHand];
+  const idleText = [() => s.player?.player.status];
+  const label = [
+    seated,
+    inHand,
+    action,
+    () => s.requireAction,
+    () => s.showBetActionText,
+    () => game()?.handCard,
+    () => s.isPlayerBuyingInsurance(),
+  ];
+  const cards = [
+    seated,
+    () => game()?.card1?.suit,
+    () => game()?.card1?.rank,
+    () => game()?.card2?.suit,
+    () => game()?.card2?.rank,
+    () => game()?.isShowMyLeftCard,
+    () => game()?.isShowMyRightCard,
+    () => s.animatedCardScale,
+    () => s.animatedCardOpacity,
+    () => s.openCardOffsetX,
+    () => s.openCardOffsetY,
+    () => s.requireAction,
+    () => s.widget.winnerFrameCards,
+    () => s.widget.layoutCard,
+    () => s.foldController,
+  ];
+  const allIn: PartOf = {
+    key: 'allin',
+    readers: [() => s.isShowAllIn && inHand(), () => s.allInSkeleton, () => s.allInPlayState],
+    render: () => (
+      <SkeletonLayer
+        name="allin"
+        s={s}
+        shown={s.isShowAllIn && inHand()}
+        skeleton={s.allInSkeleton}
+        playing={s.allInPlayState === 'playing'}
+        alignLeft={!own}
+        own={OWN_ALL_IN}
+      />
+    ),
+  };
+  const emoji: PartOf = {
+    key: 'emoji',
+    readers: [() => s.isShowEmoji, () => s.emojiSkeleton, () => s.emojiPlayState],
+    render: () => (
+      <SkeletonLayer
+        name="emoji"
+        s={s}
+        shown={s.isShowEmoji}
+        skeleton={s.emojiSkeleton}
+        playing={s.emojiPlayState === 'playing'}
+        alignLeft={!own}
+        own={OWN_EMOJI}
+      />
+    ),
+  };
+  const part = (key: string, readers: readonly Reader[], render: () => ReactNode): PartOf => ({ key, readers, render });
+  if (own)
+    return [
+      part('v', [() => s.player?.player.v1, () => s.player?.player.v2], () => {
+        const n = v1v2(s.player?.player.v1, s.player?.player.v2, 0.2 * s.frameWidth);
+        return (
+          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', justifyContent: 'space-between' }}>
+            {n.v1}
+            {n.v2}
+          </div>
+        );
+      }),
+      part('gamer', [], () => (
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Scaled src={GAMER_PICTURE} scale={s.imageScale ?? 1} />
+        </div>
+      )),
+      part('ring', ring, () => <TimerWidget s={s} player={player()} alignLeft={false} />),
+      part('icon', icon, () => (
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <IconWidget s={s} player={player()} alignLeft={false} />
+        </div>
+      )),
+      part('idle', [idleEnd], () => <IdleTimerWidget s={s} player={player()} alignLeft={false} />),
+      part('dealer', dealer, () => <DealerWidget s={s} player={player()} own />),
+      part('watching', watching, () => <WatchingTextWidget s={s} player={player()} alignLeft={false} />),
+      part('idleText', idleText, () => <IdleTextWidget s={s} player={player()} alignLeft={false} />),
+      allIn,
+      part('cards', [...cards, () => s.showMyCardToOther()], () => <MyCardWidget s={s} player={player()} />),
+      part('label', label, () => <BetActionTextWidget s={s} player={player()} own />),
+      emoji,
+    ];
+  return [
+    part('frame', [giveUp, theme], () => (
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', opacity: giveUp() }}>
+        {appDataRef().themeService.getThemeAssetImageWidget('poker_seat.png', theme(), { scale: s.imageScale ?? 1 })}
+      </div>
+    )),
+    part('ring', ring, () => <TimerWidget s={s} player={player()} />),
+    part('icon', icon, () => <IconWidget s={s} player={player()} />),
+    part('idle', [idleEnd], () => <IdleTimerWidget s={s} player={player()} />),
+    part('dealer', dealer, () => <DealerWidget s={s} player={player()} own={false} />),
+    part('rec', [() => s.isRecording, seated, () => s.widget.pulseController, () => appDataRef().uiCommonService.imageSizeMap.size], () => (
+      <RecordingIcon s={s} player={player()} />
+    )),
+    part(
+      'info',
+      [
+        () => s.player?.name,
+        () => s.player?.wallet,
+        () => s.player?.player.isAI,
+        () => s.player?.player.v1,
+        () => s.player?.player.v2,
+        () => s.requireAction,
+        action,
+        () => game()?.handCard,
+        giveUp,
+        () => s.widget.pokerGameType,
+        () => SizeConfig.screenWidth,
+        () => SizeConfig.screenHeight,
+      ],
+      () => <PlayerInformationWidget s={s} player={player()} />,
+    ),
+    allIn,
+    part(
+      'cards',
+      [
+        ...cards,
+        () => s.cardShowFrame(game()?.card1?.suit, game()?.card1?.rank),
+        () => s.cardShowFrame(game()?.card2?.suit, game()?.card2?.rank),
+      ],
+      () => <AnimatedCardWidget s={s} player={player()} />,
+    ),
+    part('watching', watching, () => <WatchingTextWidget s={s} player={player()} alignLeft />),
+    part('idleText', idleText, () => <IdleTextWidget s={s} player={player()} alignLeft />),
+    emoji,
+    part('label', label, () => <BetActionTextWidget s={s} player={player()} own={false} />),
+  ];
+}
+
+/**
+ * One seat of the table. Given a source of its inputs, the seat as a whole
+ * draws again only when its size, its layout, its player or what it shows
+ * changes; each part follows what it draws.
+ */
+export function PokerSeat(props: PokerSeatProps) {
+  const s = useController(() => new PokerSeatState(), {
+    widget: props,
+    stateKey: (props.stateKey ?? null) as never,
+    redraw: props.source === undefined || props.source === null,
   });
-  if (s.isSeatLoading) return null;
-  const player = props.pokerSeatUIO.player;
+  const source = props.source ?? null;
+  const gate = useDrawGate();
+  const store = useMemo(() => new SeatStore(s, source, gate), [s, source, gate]);
+  const rootReaders = useMemo<readonly Reader[]>(
+    () => [
+      () => s.isSeatLoading,
+      () => s.isMySelf(),
+      () => s.player?.userId,
+      () => s.requireAction,
+      () => s.widget.isDebugMode,
+      () => s.widget.pokerSeatUIO.seatIndex,
+      () => SizeConfig.blockWidth,
+      () => SizeConfig.blockHeight,
+    ],
+    [s],
+  );
+  useFields(source ? store : null, rootReaders);
+  const draws = useRef(0);
+  if (!source) draws.current++;
+  s.calcGraphicRatio();
   const own = s.isMySelf();
+  const parts = useMemo(() => seatParts(s, own), [s, own]);
+  const watch = <ActionWatch store={store} s={s} />;
+  if (s.isSeatLoading)
+    return (
+      <>
+        {null}
+        {watch}
+      </>
+    );
+  const player = s.player;
   const W = s.frameWidth;
   const H = s.frameHeight;
-  const scale = s.imageScale ?? 1;
-  const theme = props.pokerTableLayoutType;
-  const onTap = () => void s.showPlayerDetailsCore();
-  // What the parts read of the seat, so that each is drawn again only when its own inputs change.
-  const game = player?.inGamePlayer;
-  const idleEnd = player?.player.idleEndAt?.getTime();
-  const action = s.userAction(player);
-  const giveUp = s.getGiveUpOpacity();
-  const size: readonly unknown[] = [W, H, scale, s.graphicSize?.width];
-  const ring = [player !== undefined, game !== undefined, s.isTimerOn, s.ringSeconds(), s.timerRun, s.timerStartedAt, theme, ...size];
-  const icon = [player?.userId, player?.imageUrl, s.ableToSit(), giveUp, theme, props.isDebugMode, ...size];
-  const dealer = [player !== undefined, game?.isDealer, ...size];
-  const watching = [player !== undefined, idleEnd, props.isGameStarted, game !== undefined, ...size];
-  const idleText = [player?.player.status, ...size];
-  const label = [
-    player !== undefined,
-    game !== undefined,
-    action,
-    s.requireAction,
-    s.showBetActionText,
-    game?.handCard,
-    s.isPlayerBuyingInsurance(player),
-    ...size,
-  ];
-  const c1 = cardText(game?.card1);
-  const c2 = cardText(game?.card2);
-  const cards = [
-    player !== undefined,
-    c1,
-    c2,
-    game?.isShowMyLeftCard,
-    game?.isShowMyRightCard,
-    s.animatedCardScale,
-    s.animatedCardOpacity,
-    s.openCardOffsetX,
-    s.openCardOffsetY,
-    s.requireAction,
-    props.winnerFrameCards,
-    props.layoutCard,
-    s.foldController,
-    ...size,
-  ];
-  const part = (key: string, deps: readonly unknown[], render: () => ReactNode) => <Part key={key} deps={deps} render={render} />;
-  const layers: ReactNode[] = own
-    ? [
-        part('v', [player?.player.v1, player?.player.v2, ...size], () => {
-          const n = v1v2(player, 0.2 * W);
-          return (
-            <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', justifyContent: 'space-between' }}>
-              {n.v1}
-              {n.v2}
-            </div>
-          );
-        }),
-        part('gamer', size, () => (
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <Scaled src={GAMER_PICTURE} scale={scale} />
-          </div>
-        )),
-        part('ring', ring, () => <TimerWidget s={s} player={player} alignLeft={false} />),
-        part('icon', icon, () => (
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <IconWidget s={s} player={player} alignLeft={false} />
-          </div>
-        )),
-        part('idle', [idleEnd, ...size], () => <IdleTimerWidget s={s} player={player} alignLeft={false} />),
-        part('dealer', dealer, () => <DealerWidget s={s} player={player} own />),
-        part('watching', watching, () => <WatchingTextWidget s={s} player={player} alignLeft={false} />),
-        part('idleText', idleText, () => <IdleTextWidget s={s} player={player} alignLeft={false} />),
-        <SkeletonLayer
-          key="allin"
-          name="allin"
-          s={s}
-          shown={s.isShowAllIn && game !== undefined}
-          skeleton={s.allInSkeleton}
-          playing={s.allInPlayState === 'playing'}
-          alignLeft={false}
-          own={[0.48, 0.78]}
-        />,
-        part('cards', [...cards, s.showMyCardToOther()], () => <MyCardWidget s={s} player={player} />),
-        part('label', label, () => <BetActionTextWidget s={s} player={player} own />),
-        <SkeletonLayer
-          key="emoji"
-          name="emoji"
-          s={s}
-          shown={s.isShowEmoji}
-          skeleton={s.emojiSkeleton}
-          playing={s.emojiPlayState === 'playing'}
-          alignLeft={false}
-          own={[0.567, 0.85]}
-        />,
-      ]
-    : [
-        part('frame', [giveUp, theme, ...size], () => (
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', opacity: giveUp }}>
-            {appDataRef().themeService.getThemeAssetImageWidget('poker_seat.png', theme, { scale })}
-          </div>
-        )),
-        part('ring', ring, () => <TimerWidget s={s} player={player} />),
-        part('icon', icon, () => <IconWidget s={s} player={player} />),
-        part('idle', [idleEnd, ...size], () => <IdleTimerWidget s={s} player={player} />),
-        part('dealer', dealer, () => <DealerWidget s={s} player={player} own={false} />),
-        part(
-          'rec',
-          [s.isRecording, player !== undefined, props.pulseController, appDataRef().uiCommonService.imageSizeMap.size, ...size],
-          () => <RecordingIcon s={s} player={player} />,
-        ),
-        part(
-          'info',
-          [
-            player?.name,
-            player?.wallet,
-            player?.player.isAI,
-            player?.player.v1,
-            player?.player.v2,
-            s.requireAction,
-            action,
-            game?.handCard,
-            giveUp,
-            props.pokerGameType,
-            SizeConfig.screenWidth,
-            SizeConfig.screenHeight,
-            ...size,
-          ],
-          () => <PlayerInformationWidget s={s} player={player} />,
-        ),
-        <SkeletonLayer
-          key="allin"
-          name="allin"
-          s={s}
-          shown={s.isShowAllIn && game !== undefined}
-          skeleton={s.allInSkeleton}
-          playing={s.allInPlayState === 'playing'}
-          alignLeft
-          own={[0.48, 0.78]}
-        />,
-        part(
-          'cards',
-          [...cards, s.cardShowFrame(game?.card1?.suit, game?.card1?.rank), s.cardShowFrame(game?.card2?.suit, game?.card2?.rank)],
-          () => <AnimatedCardWidget s={s} player={player} />,
-        ),
-        part('watching', watching, () => <WatchingTextWidget s={s} player={player} alignLeft />),
-        part('idleText', idleText, () => <IdleTextWidget s={s} player={player} alignLeft />),
-        <SkeletonLayer
-          key="emoji"
-          name="emoji"
-          s={s}
-          shown={s.isShowEmoji}
-          skeleton={s.emojiSkeleton}
-          playing={s.emojiPlayState === 'playing'}
-          alignLeft
-          own={[0.567, 0.85]}
-        />,
-        part('label', label, () => <BetActionTextWidget s={s} player={player} own={false} />),
-      ];
+  const size = `${W}:${H}:${s.imageScale ?? 1}:${s.graphicSize?.width ?? 0}`;
+  const debug = s.widget.isDebugMode;
   return (
-    <div
-      ref={(el) => {
-        s.element = el;
-      }}
-      data-seat={props.pokerSeatUIO.seatIndex}
-      data-seat-layout={own ? 'own' : 'other'}
-      data-seat-user={player?.userId ?? ''}
-      data-seat-shows={s.requireAction?.name ?? ''}
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
-      style={{
-        position: 'relative',
-        width: W,
-        height: H,
-        pointerEvents: 'auto',
-        outline: props.isDebugMode ? '1px solid rgba(255,0,0,0.5)' : undefined,
-      }}
-    >
-      {layers}
-    </div>
+    <>
+      <div
+        ref={(el) => {
+          s.element = el;
+        }}
+        data-seat={s.widget.pokerSeatUIO.seatIndex}
+        data-seat-layout={own ? 'own' : 'other'}
+        data-seat-user={player?.userId ?? ''}
+        data-seat-shows={s.requireAction?.name ?? ''}
+        onClick={(e) => {
+          e.stopPropagation();
+          void s.showPlayerDetailsCore();
+        }}
+        style={{
+          position: 'relative',
+          width: W,
+          height: H,
+          pointerEvents: 'auto',
+          outline: debug ? '1px solid rgba(255,0,0,0.5)' : undefined,
+        }}
+      >
+        {/* Keyed by layout as well: a part's readers stay one list for as long as it is drawn. */}
+        {parts.map((p) => (
+          <Part
+            key={(own ? 'own-' : 'other-') + p.key}
+            store={store}
+            readers={p.readers}
+            size={size}
+            draw={draws.current}
+            render={p.render}
+          />
+        ))}
+      </div>
+      {watch}
+    </>
   );
 }

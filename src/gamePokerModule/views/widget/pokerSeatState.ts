@@ -21,6 +21,7 @@ import { AnimationController } from '../../../toolkit/animationController';
 import type { ChangeNotifier } from '../../../toolkit/changeNotifier';
 import { Controller, type StateKey } from '../../../toolkit/controller';
 import { log } from '../../../toolkit/log';
+import type { Subscribable } from '../../../toolkit/selector';
 import type { SkeletonAnimation } from '../../../toolkit/skeleton/skeletonAnimation';
 import type { MachineGunAnimationInfo } from '../../modelUIs/machineGunAnimationInfo';
 import type { PokerPlayerUIO } from '../../modelUIs/pokerPlayerUIO';
@@ -28,7 +29,12 @@ import type { PokerSeatUIO } from '../../modelUIs/pokerSeatUIO';
 import { PageTimers } from '../table/pageTimers';
 import type { PokerSeatHandle } from '../table/tableHandles';
 
-/** The inputs of one seat, rebuilt by the page at every draw of the seat. */
+/** A seat's inputs as they are now, and the notifications after which they may have changed. */
+export interface SeatPropsSource extends Subscribable {
+  props(): PokerSeatProps;
+}
+
+/** The inputs of one seat, rebuilt by the page when a value the seat draws changes. */
 export interface PokerSeatProps {
   tableSearchKey: string;
   /** "" when the table has none. */
@@ -52,6 +58,12 @@ export interface PokerSeatProps {
   /** Told when the player's last action as this seat sees it changes: the bets in front of the seats draw it. */
   seatActionsNotifier?: ChangeNotifier | null;
   stateKey?: StateKey<PokerSeatHandle> | null;
+  /**
+   * Where the seat reads its inputs at the moment it uses them: given, the
+   * seat's parts subscribe to it and the seat is not drawn again as a whole
+   * for a change of one of them.
+   */
+  source?: SeatPropsSource | null;
 }
 
 export type PlayState = 'playing' | 'paused';
@@ -138,6 +150,12 @@ export class PokerSeatState extends Controller<PokerSeatProps> implements PokerS
   element: HTMLElement | null = null;
 
   private ownTimers: PageTimers | null = null;
+
+  /** The seat's inputs: its source's present ones where it has a source. */
+  override get widget(): PokerSeatProps {
+    const given = super.widget;
+    return given?.source?.props() ?? given;
+  }
 
   /** The page's registry, or the seat's own where it stands alone. */
   get timers(): PageTimers {

@@ -1,28 +1,20 @@
-import { memo, useMemo, useRef, type CSSProperties } from 'react';
+import { memo, useMemo, type CSSProperties } from 'react';
 import { appDataRef } from '../../../../appDataRef';
-import {
-  PokerInGameActionType,
-  PokerInGameRoundType,
-  PokerInGameUserActionType,
-} from '../../../../common/constants/games/poker/pokerEnums';
-import type { PokerInGameActionDTO } from '../../../../common/modelDTOs/games/poker/pokerInGameActionDTO';
-import type { PokerInGamePlayerDTO } from '../../../../common/modelDTOs/games/poker/pokerInGamePlayerDTO';
-import type { PokerPlayerDTO } from '../../../../common/modelDTOs/games/poker/pokerPlayerDTO';
+import { PokerInGameRoundType, PokerInGameUserActionType } from '../../../../common/constants/games/poker/pokerEnums';
 import type { PokerCardDTO } from '../../../../common/modelDTOs/games/poker/pokerCardDTO';
 import type { PokerTableDTO } from '../../../../common/modelDTOs/games/poker/pokerTableDTO';
 import { HoverWidget } from '../../../../common/views/widgets/hoverWidget';
 import { WinningSprite } from '../../../../common/views/widgets/winningSprite';
 import { useValueListenable } from '../../../../toolkit/changeNotifier';
 import type { StateKey } from '../../../../toolkit/controller';
-import { PokerSeatUIO } from '../../../modelUIs/pokerSeatUIO';
 import { cardPictureSize, cardText, PlayingCard, useCardHolder } from '../../widget/playingCard';
 import { PokerSeat } from '../../widget/pokerSeat';
 import { isCardIn, isKnownCard } from '../../widget/pokerSeatState';
-import { drawnUserAt } from '../logic/seats';
 import type { PokerTablePageState } from '../pokerTablePageState';
 import type { PlayingCardHandle } from '../tableHandles';
 import { fromTop, seatPlace, type SeatPlace, type TableMetrics } from '../tableMetrics';
 import { useMetrics, usePage, usePageFields, type LayerProps } from './layerHooks';
+import { handOf, seatedAt, SeatSource } from './seatSource';
 
 /*
  * The seats: the eight other seats round the table, the cards in flight,
@@ -54,120 +46,11 @@ export function getPlayerPositionByIndex(m: TableMetrics, seat: number): SeatPla
   return seatPlace(m, SEAT_PLACES, seat);
 }
 
-/** The user drawn at view seat `seat` (the first one the list seats there), found without building anything. */
-function seatedAt(table: PokerTableDTO | null, seat: number): PokerPlayerDTO | undefined {
-  return table ? drawnUserAt(table, seat) : undefined;
-}
-
-/** The hand's record of the player with order number `seqNo`. */
-function handOf(table: PokerTableDTO | null, seqNo: number | undefined): PokerInGamePlayerDTO | undefined {
-  const players = table?.currentGame?.players;
-  if (!players) return undefined;
-  for (const g of players) if (g.seqNo === seqNo) return g;
-  return undefined;
-}
-
-const TURNS = [PokerInGameActionType.waitingBet, PokerInGameActionType.showInsuranceSelection];
-
-/**
- * What one seat draws of the table and the page, kept field by field: each
- * notification reads the fields afresh and compares them one by one with
- * the last read, building no text and no record; a change counts a new
- * revision, which is what the seat's view selects.
- */
-class SeatFields {
-  revision = 0;
-  private readonly fields: unknown[] = [];
-  private at = 0;
-  private changed = false;
-
-  private put(v: unknown): void {
-    if (!Object.is(this.fields[this.at], v)) {
-      this.fields[this.at] = v;
-      this.changed = true;
-    }
-    this.at++;
-  }
-
-  read(p: PokerTablePageState, seat: number): number {
-    this.at = 0;
-    this.changed = false;
-    const table = p.getPokerPrivateTableDTO();
-    const player = seatedAt(table, seat);
-    const game = table?.currentGame;
-    const hand = player ? handOf(table, player.seqNo) : undefined;
-    this.put(player?.userId);
-    this.put(player?.userName);
-    this.put(player?.imageUrl);
-    this.put(player?.status);
-    this.put(player?.idleEndAt?.getTime());
-    this.put(player?.v1);
-    this.put(player?.v2);
-    this.put(player?.isAI);
-    this.put(player ? table?.playersWallet?.get(player.userId) : undefined);
-    this.put(hand !== undefined);
-    this.put(hand?.isDealer);
-    this.put(hand?.lastUserActionType);
-    this.put(hand?.handCard);
-    this.put(hand?.isShowMyLeftCard);
-    this.put(hand?.isShowMyRightCard);
-    this.put(hand?.card1?.suit);
-    this.put(hand?.card1?.rank);
-    this.put(hand?.card2?.suit);
-    this.put(hand?.card2?.rank);
-    // The player's turn as listed (the insurance offer's label reads it).
-    let turn: PokerInGameActionDTO | undefined;
-    if (player && game) for (const a of game.currentActions) if (a.actionUserId === player.userId && TURNS.includes(a.actionType)) turn = a;
-    this.put(turn?.actionType);
-    this.put(turn?.startAt?.getTime());
-    this.put(turn?.pendingEndAt?.getTime());
-    this.put(game?.roundType === PokerInGameRoundType.finalResult);
-    this.put(p.tableLayoutType());
-    this.put(table?.layoutCard ?? null);
-    this.put(table?.socketRoomName ?? '');
-    this.put(table?.pokerGameType ?? null);
-    this.put(table?.tableSetting?.randomSeat === true);
-    this.put(p.isMyselfSitDown());
-    this.put(p.isTableAlreadyFinished());
-    this.put(p.isGameStarted());
-    this.put(p.winnerCards);
-    this.put(p.machineGunAnimationInfo ?? null);
-    this.put(p.isDebugMode);
-    this.put(p.tableAnimationController);
-    if (this.changed) this.revision++;
-    return this.revision;
-  }
-}
-
-/** One seat with its inputs; `own` is view seat 1 at the bottom centre. */
+/** One seat; `own` is view seat 1 at the bottom centre. Its parts follow the page through the seat's source. */
 const SeatSlot = memo(function SeatSlot({ page, seat }: { page: PokerTablePageState; seat: number }) {
-  const fields = useRef<SeatFields | null>(null);
-  fields.current ??= new SeatFields();
-  const revision = usePage(page, (p) => fields.current!.read(p, seat), Object.is);
-  const table = page.getPokerPrivateTableDTO();
-  const player = page.getPokerPlayerUIO(seat) ?? undefined;
-  const uio = useMemo(() => new PokerSeatUIO(seat, page.tableSearchKey, player), [revision, seat, page.tableSearchKey]); // eslint-disable-line react-hooks/exhaustive-deps
-  const mayTake = table?.tableSetting?.randomSeat !== true && !page.isTableAlreadyFinished();
-  const isAbleToSit = seat === 1 ? mayTake && !player : mayTake && !page.isMyselfSitDown() && !player;
-  return (
-    <PokerSeat
-      tableSearchKey={page.tableSearchKey}
-      socketRoomName={table?.socketRoomName ?? ''}
-      pokerTableLayoutType={page.tableLayoutType()}
-      pokerSeatUIO={uio}
-      layoutCard={table?.layoutCard ?? null}
-      isAbleToSit={isAbleToSit}
-      isDebugMode={page.isDebugMode}
-      isGameStarted={page.isGameStarted()}
-      winnerFrameCards={seat === 1 ? null : page.winnerCards}
-      pulseController={page.tableAnimationController}
-      machineGunAnimationInfo={page.machineGunAnimationInfo ?? null}
-      pokerGameType={table?.pokerGameType ?? null}
-      timers={page.timers}
-      seatActionsNotifier={page.seatActionsNotifier}
-      stateKey={page.pokerSeatKeyMap.get(seat) ?? null}
-    />
-  );
+  const source = useMemo(() => new SeatSource(page, seat), [page, seat]);
+  const props = source.props();
+  return <PokerSeat {...props} />;
 });
 
 /** A seat's opacity while a hand runs: empty seats vanish while the user sits, players not dealt in are dimmed. */
