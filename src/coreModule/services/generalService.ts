@@ -7,7 +7,7 @@ import type { LaunchMode } from '../../common/servicesUI/base/uiBaseService';
 import { ServiceName } from '../../common/services/base/serviceName';
 import { ClientTool } from '../../common/tools/clientTool';
 import { isNullOrEmpty } from '../../common/tools/extensions';
-import { isDottedVersion } from '../../common/tools/inputRules';
+import { isDottedVersion } from '../../common/tools/dottedVersion';
 import { log } from '../../toolkit/log';
 import { getAppVersionSource } from './platform/appVersion';
 import type { MaintenanceRights, ServiceContext, Toaster } from '../../common/services/base/serviceContext';
