@@ -65,6 +65,19 @@ describe('ThemeService', () => {
     expect([service.cardWidth, service.cardHeight]).toEqual([216, 290]);
   });
 
+  it('without the session group: the package names the start-up needs still answer; a look names the cause', () => {
+    const looks = ThemeService.looks;
+    try {
+      ThemeService.looks = null;
+      expect(service.getPackageNameByTableLayoutType(sky)).toBe('sky');
+      expect(service.getImageAssetFullPath('poker_seat.png', secretBase)).toBe('packages/secret_base/poker_seat.png');
+      expect(() => service.getTimerColor(sky)).toThrow(/before the session services are loaded/);
+      expect(() => service.getThemeAssetImageWidget('poker_seat.png', sky)).toThrow(/before the session services are loaded/);
+    } finally {
+      ThemeService.looks = looks;
+    }
+  });
+
   describe('theme tables', () => {
     it.each([
       // theme, package, preview, theme button, card back
