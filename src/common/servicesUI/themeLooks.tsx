@@ -1,6 +1,7 @@
 import { createElement, memo, useState, type CSSProperties, type ReactNode } from 'react';
 import { KeyboardButton } from '../constants/ui/uiEnums';
-import { PokerActionButtonType, PokerTableCardBackLayoutType, PokerTableLayoutType } from '../constants/games/poker/pokerThemeEnums';
+import { PokerActionButtonType } from '../constants/games/poker/pokerCardEnums';
+import { PokerTableCardBackLayoutType, PokerTableLayoutType } from '../constants/games/poker/pokerThemeEnums';
 import { BLACK, WHITE } from '../modelUIs/color';
 import type { ThemeColors, ThemeImageFit, ThemeLooks } from './themeService';
 

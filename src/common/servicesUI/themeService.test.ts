@@ -16,7 +16,8 @@ import {
 } from '../constants/games/poker/pokerEnums';
 import { KeyboardButton } from '../constants/ui/uiEnums';
 import type { SheetImage } from '../views/widgets/spriteSheet';
-import { cardSheetCell, ThemeService, type AssetImageLoader } from './themeService';
+import { cardSheetCell } from './cardSheetCell';
+import { ThemeService, type AssetImageLoader } from './themeService';
 import { BackgroundLoads, mediaLoads } from './backgroundLoads';
 
 const { cyberPink, casino, sky, secretBase } = PokerTableLayoutType;
