@@ -6,6 +6,8 @@ import { NavigateTabsAndTables } from './common/servicesUI/navigateTabsAndTables
 import { PopupService } from './common/servicesUI/popupService';
 import { UiCommonService } from './common/servicesUI/uiCommonService';
 import { uiSessionParts } from './common/servicesUI/uiSessionParts';
+import { themeLooks } from './common/servicesUI/themeLooks';
+import { ThemeService } from './common/servicesUI/themeService';
 import { UiDataService } from './common/servicesUI/uiDataService';
 import { HumanAdminService } from './coreModule/services/humanAdminService';
 import { HumanMailService } from './coreModule/services/humanMailService';
@@ -46,6 +48,7 @@ export function createSessionServices(app: AppData): SessionServices {
   app.socketService.tabShell = zpanelService;
   UiCommonService.tabStrip = zpanelService;
   UiBaseService.sessionParts = uiSessionParts;
+  ThemeService.looks = themeLooks;
   NavigateService.sessionPart = (service, uses) => new NavigateTabsAndTables(service, uses);
   return {
     humanService,

@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import { imageSize } from 'image-size';
 import { describe, expect, it } from 'vitest';
 import { PokerCardRank, PokerCardSuit } from '../../src/common/constants/games/poker/pokerEnums';
-import { CARD_BACK_ROW, cardSheetCell, ThemeService } from '../../src/common/servicesUI/themeService';
+import { CARD_BACK_ROW, cardSheetCell } from '../../src/common/servicesUI/cardSheetCell';
+import { ThemeService } from '../../src/common/servicesUI/themeService';
 import { existsInPublic, publicDir, THEME_PACKAGES } from './requiredAssets';
 import { fakeServiceContext } from '../../src/common/services/base/serviceContext.testing';
 

@@ -12,7 +12,7 @@ import {
   PokerTableCardLayoutType,
   PokerTableLayoutType,
 } from '../../src/common/constants/games/poker/pokerEnums';
-import { cardSheetCell } from '../../src/common/servicesUI/themeService';
+import { cardSheetCell } from '../../src/common/servicesUI/cardSheetCell';
 import { SpriteCellView, SpriteSheet } from '../../src/common/views/widgets/spriteSheet';
 import { assetUrl } from '../../src/toolkit/platform/assetLoader';
 import { loadAssetString } from '../../src/toolkit/platform/assetLoader';

@@ -11,7 +11,7 @@ import {
 } from '../../src/common/constants/games/poker/pokerEnums';
 import { FontSize } from '../../src/common/constants/ui/uiEnums';
 import { UiConstants } from '../../src/common/modelUIs/uiConstants';
-import { cardSheetCell } from '../../src/common/servicesUI/themeService';
+import { cardSheetCell } from '../../src/common/servicesUI/cardSheetCell';
 import { Clock } from '../../src/common/views/widgets/clock';
 import { CustomSwitch } from '../../src/common/views/widgets/customSwitch';
 import { DiscountWidget } from '../../src/common/views/widgets/discountWidget';

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { EnumParser } from './enumParser';
+import { expectWellFormedSets } from './enumShape.testing';
+import * as serverExceptionModule from './serverException';
 import { ServerException as S } from './serverException';
 
 describe('EnumParser.parseServerException', () => {
@@ -34,6 +36,8 @@ describe('EnumParser.parseServerException', () => {
 
   it('has none, the 63 conditions and undefined, each coded condition in its range', () => {
     expect(S.values).toHaveLength(65);
+    // The list is filled by the constructor: each member at its own position, under its own name.
+    expect(expectWellFormedSets(serverExceptionModule)).toEqual(['ServerException']);
     expect(S.values[0]).toBe(S.none);
     expect(S.values[64]).toBe(S.undefined);
     expect(S.undefined.code).toBeUndefined();

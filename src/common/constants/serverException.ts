@@ -12,7 +12,14 @@ export class ServerException extends EnumMember {
     readonly code: number | undefined,
   ) {
     super('ServerException', name, index);
+    ServerException.list.push(this);
   }
+
+  // Filled by the constructor, so the members' order is their declaration order.
+  private static readonly list: ServerException[] = [];
+
+  /** Every member in declaration order (position = index). */
+  static readonly values: readonly ServerException[] = ServerException.list;
 
   static readonly none = new ServerException('none', 0, 0);
   static readonly serviceConnectionError = new ServerException('serviceConnectionError', 1, 1000);
@@ -79,72 +86,4 @@ export class ServerException extends EnumMember {
   static readonly recordNotFound = new ServerException('recordNotFound', 62, 9006);
   static readonly recordCanNotFound = new ServerException('recordCanNotFound', 63, 9007);
   static readonly undefined = new ServerException('undefined', 64, undefined);
-
-  static readonly values: readonly ServerException[] = [
-    ServerException.none,
-    ServerException.serviceConnectionError,
-    ServerException.redisSaveError,
-    ServerException.noGPSPermission,
-    ServerException.errorMessage,
-    ServerException.emailContentEmptyError,
-    ServerException.unauthorized,
-    ServerException.invalidToken,
-    ServerException.ipNotInWhiteList,
-    ServerException.accountSuspended,
-    ServerException.loginFailed,
-    ServerException.logoutFailed,
-    ServerException.duplicateAccount,
-    ServerException.invalidInput,
-    ServerException.accountExistAlready,
-    ServerException.invalidCountryIdOrLangId,
-    ServerException.noOperationPermission,
-    ServerException.loginFailedRetry,
-    ServerException.otpInvalid,
-    ServerException.otpRequestTooFrequently,
-    ServerException.invalidPasswordFormat,
-    ServerException.accountInactive,
-    ServerException.systemMaintenance,
-    ServerException.diamondTransactionError,
-    ServerException.diamondInsufficient,
-    ServerException.waitingClubForApproval,
-    ServerException.userJoinedClubAlready,
-    ServerException.userRequestedToTheClubAlready,
-    ServerException.clubUserExceedMaxLimit,
-    ServerException.clubNotEnoughCoin,
-    ServerException.clubMemberNotEnoughCoin,
-    ServerException.clubMemberCoinNotZero,
-    ServerException.rankingRecordGiftListNotEmpty,
-    ServerException.pokerDataVersionNotMatch,
-    ServerException.pokerTableNotFoundIgnore,
-    ServerException.pokerTablePlayerNotFound,
-    ServerException.pokerTableGameNotCompleted,
-    ServerException.pokerTableGameNotAllowSelectSeat,
-    ServerException.pokerTableGameSeatNotAvailable,
-    ServerException.pokerPrivateTableExistAlready,
-    ServerException.pokerTableIsFull,
-    ServerException.pokerTablePlayerNotStandingUp,
-    ServerException.pokerPlayerNotInTheRoom,
-    ServerException.bringInAmountExceedMaxLimit,
-    ServerException.pokerTableNotFound,
-    ServerException.pokerTableGPSLocationRuleViolate,
-    ServerException.pokerTableInGamePlayerNotAllowToQuit,
-    ServerException.pokerPlayerWalletNotEnough,
-    ServerException.pokerPlayerIdleStandUp,
-    ServerException.pokerTableTooManyInvitation,
-    ServerException.pokerTableSearchKeyNotExistInRedisMap,
-    ServerException.pokerTableUserExceedMaxLimit,
-    ServerException.pokerTableInGamePlayerPendingToStandUp,
-    ServerException.pokerTableInGamePlayerPendingToQuitRoom,
-    ServerException.pokerTableInGamePlayerPendingToKillRoom,
-    ServerException.loginTooManyFailedAttempts,
-    ServerException.getGeoInfoByIPError,
-    ServerException.revokeAppleTokenFailed,
-    ServerException.notImplementedException,
-    ServerException.invalidRequest,
-    ServerException.jsonValidationFailed,
-    ServerException.networkUnavailable,
-    ServerException.recordNotFound,
-    ServerException.recordCanNotFound,
-    ServerException.undefined,
-  ];
 }

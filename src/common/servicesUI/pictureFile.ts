@@ -1,5 +1,5 @@
-/** Base64 texts above this many characters are shrunk before upload. */
-export const MAX_BASE64_LENGTH = 80000;
+import type { NavigatorState } from '../../toolkit/navigator';
+import type { CropArea } from '../views/widgets/profilePictureCropper';
 
 /** A decoded picture: its first frame and pixel size. */
 export interface UiImage {
@@ -24,31 +24,23 @@ export class PictureFile {
 /** Re-encodes a picture as JPEG at a quality of 0 to 100; null when the encoder gives nothing. */
 export type JpegEncoder = (picture: Blob, quality: number) => Promise<Blob | null>;
 
-export function base64Length(byteCount: number): number {
-  return 4 * Math.ceil(byteCount / 3);
+/** What the profile picture flow uses of the UI service: its platform seams, its toasts and navigator. */
+export interface PictureFlowHost {
+  readonly context: NavigatorState | null;
+  pickPicture(): Promise<File | null>;
+  cropArea(picture: PictureFile, aspectRatio: number): Promise<CropArea | null>;
+  cropPicture(picture: Blob, area: CropArea, maxWidth: number, maxHeight: number): Promise<Blob>;
+  jpegEncoder: JpegEncoder;
+  toastMessage(text: string): Promise<void>;
+  getCroppedFileCore(source: PictureFile, aspectRatio: number): Promise<PictureFile | null>;
+  compressFileUntil(file: PictureFile): Promise<PictureFile>;
 }
 
-/**
- * "compressed_" + the time + the source's extension, in the source's folder.
- * The extension comes from the file name only: a dot in a folder name is not one.
- */
-export function compressedFilePath(sourcePath: string, nowMs: number): string {
-  const slash = sourcePath.lastIndexOf('/');
-  const folder = slash >= 0 ? sourcePath.slice(0, slash + 1) : '';
-  const name = sourcePath.slice(slash + 1);
-  const dot = name.lastIndexOf('.');
-  const ext = dot >= 0 ? '.' + name.slice(dot + 1) : '';
-  return `${folder}compressed_${nowMs}${ext}`;
-}
-
-/** The browser's file chooser for one picture; null when cancelled. Here, not with the canvas code: the chooser opens only within the tap's activation. */
-export function pickWithFileInput(): Promise<File | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    input.addEventListener('change', () => resolve(input.files?.[0] ?? null), { once: true });
-    input.addEventListener('cancel', () => resolve(null), { once: true });
-    input.click();
-  });
+/** The profile picture flow (choose, crop, shrink), which comes with the signed-in screens' parts. */
+export interface PictureFlow {
+  getImage(host: PictureFlowHost): Promise<PictureFile | null>;
+  getCroppedFileCore(host: PictureFlowHost, source: PictureFile, aspectRatio: number): Promise<PictureFile | null>;
+  compressFileUntil(host: PictureFlowHost, file: PictureFile): Promise<PictureFile>;
+  showCropper(host: PictureFlowHost, picture: PictureFile, aspectRatio: number): Promise<CropArea | null>;
+  pickWithFileInput(): Promise<File | null>;
 }

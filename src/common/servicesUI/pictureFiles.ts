@@ -2,16 +2,7 @@ import type { CropArea } from '../views/widgets/profilePictureCropper';
 import type { JpegEncoder } from './pictureFile';
 
 // The browser's side of the profile picture flow (choosing, cropping, encoding): fetched with the first picture chosen.
-export {
-  base64Length,
-  compressedFilePath,
-  MAX_BASE64_LENGTH,
-  pickWithFileInput,
-  PictureFile,
-  type JpegEncoder,
-  type PictureDecoder,
-  type UiImage,
-} from './pictureFile';
+export { PictureFile, type JpegEncoder, type PictureDecoder, type UiImage } from './pictureFile';
 
 function canvasToJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob | null> {
   return new Promise((resolve) => canvas.toBlob((b) => resolve(b), 'image/jpeg', quality));

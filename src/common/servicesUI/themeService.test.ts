@@ -16,7 +16,8 @@ import {
 } from '../constants/games/poker/pokerEnums';
 import { KeyboardButton } from '../constants/ui/uiEnums';
 import type { SheetImage } from '../views/widgets/spriteSheet';
-import { cardSheetCell, ThemeService, type AssetImageLoader } from './themeService';
+import { cardSheetCell } from './cardSheetCell';
+import { ThemeService, type AssetImageLoader } from './themeService';
 import { BackgroundLoads, mediaLoads } from './backgroundLoads';
 
 const { cyberPink, casino, sky, secretBase } = PokerTableLayoutType;
@@ -63,6 +64,19 @@ describe('ThemeService', () => {
   it('is the one instance the application state holds', () => {
     expect(appData.themeService).toBe(service);
     expect([service.cardWidth, service.cardHeight]).toEqual([216, 290]);
+  });
+
+  it('without the session group: the package names the start-up needs still answer; a look names the cause', () => {
+    const looks = ThemeService.looks;
+    try {
+      ThemeService.looks = null;
+      expect(service.getPackageNameByTableLayoutType(sky)).toBe('sky');
+      expect(service.getImageAssetFullPath('poker_seat.png', secretBase)).toBe('packages/secret_base/poker_seat.png');
+      expect(() => service.getTimerColor(sky)).toThrow(/before the session services are loaded/);
+      expect(() => service.getThemeAssetImageWidget('poker_seat.png', sky)).toThrow(/before the session services are loaded/);
+    } finally {
+      ThemeService.looks = looks;
+    }
   });
 
   describe('theme tables', () => {

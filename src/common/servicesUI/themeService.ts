@@ -1,11 +1,9 @@
-import { createElement, memo, useState, type CSSProperties, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { ServiceContext } from '../services/base/serviceContext';
 import { log } from '../../toolkit/log';
-import { KeyboardButton } from '../constants/ui/uiEnums';
+import type { KeyboardButton } from '../constants/ui/uiEnums';
+import type { PokerActionButtonType } from '../constants/games/poker/pokerCardEnums';
 import {
-  PokerActionButtonType,
-  PokerCardRank,
-  PokerCardSuit,
   PokerGameType,
   PokerTableCardBackLayoutType,
   PokerTableCardLayoutType,
@@ -16,9 +14,7 @@ import { mediaLoads, type BackgroundLoads } from './backgroundLoads';
 import { assetUrl } from '../../toolkit/platform/assetLoader';
 import type { SheetImage } from '../views/widgets/assetImage';
 import type { SpriteSheet } from '../views/widgets/spriteSheet';
-import { BLACK, WHITE } from '../modelUIs/color';
-
-const GREEN = 0xff4caf50;
+import { WHITE } from '../modelUIs/color';
 
 const CARD_SHEET_FILE = 'playing_cards.png';
 
@@ -27,96 +23,13 @@ export interface AssetImageLoader {
   loadAssetImageAsUiImage(path: string, options?: { package?: string; scale?: number }): Promise<SheetImage>;
 }
 
-interface ThemeSpec {
-  packageName: string;
-  previewPicture: string | null;
-  themeButtonPicture: string;
-  cardBack: PokerTableCardBackLayoutType;
-  timerColor: number;
-  tableSearchKeyTextColor: number;
-  diamondGameTitleTextColor: number;
-  commissionNumberTextColor: number;
-  tableTextColor: number;
-  chipsColor: number;
-}
-
-const PINK_BUTTON = 'assets/images/common/buttons/pink_button.png';
-
-const themes = new Map<PokerTableLayoutType, ThemeSpec>([
-  [
-    PokerTableLayoutType.cyberPink,
-    {
-      packageName: 'cyber_pink',
-      previewPicture: 'assets/images/common/table_preview/room_table_a.png',
-      themeButtonPicture: PINK_BUTTON,
-      cardBack: PokerTableCardBackLayoutType.cardBack1,
-      timerColor: 0xffd3ea08,
-      tableSearchKeyTextColor: WHITE,
-      diamondGameTitleTextColor: 0xff0f2f94,
-      commissionNumberTextColor: 0xff1ae1ff,
-      tableTextColor: 0xff0f2f94,
-      chipsColor: 0xff1ae1ff,
-    },
-  ],
-  [
-    PokerTableLayoutType.casino,
-    {
-      packageName: 'casino',
-      previewPicture: null,
-      themeButtonPicture: PINK_BUTTON,
-      cardBack: PokerTableCardBackLayoutType.cardBack1,
-      timerColor: GREEN,
-      tableSearchKeyTextColor: WHITE,
-      diamondGameTitleTextColor: 0xff0f2f94,
-      commissionNumberTextColor: 0xff1ae1ff,
-      tableTextColor: BLACK,
-      chipsColor: 0xff1ae1ff,
-    },
-  ],
-  [
-    PokerTableLayoutType.sky,
-    {
-      packageName: 'sky',
-      previewPicture: 'assets/images/common/table_preview/room_table_b.png',
-      themeButtonPicture: 'assets/images/common/buttons/room2_button_d.png',
-      cardBack: PokerTableCardBackLayoutType.cardBack3,
-      timerColor: 0xfffe738a,
-      tableSearchKeyTextColor: WHITE,
-      diamondGameTitleTextColor: 0xff0f2f94,
-      commissionNumberTextColor: WHITE,
-      tableTextColor: WHITE,
-      chipsColor: 0xff00798a,
-    },
-  ],
-  [
-    PokerTableLayoutType.secretBase,
-    {
-      packageName: 'secret_base',
-      previewPicture: 'assets/images/common/table_preview/room_table_c.png',
-      themeButtonPicture: 'assets/images/common/buttons/room3_button_d.png',
-      cardBack: PokerTableCardBackLayoutType.cardBack4,
-      timerColor: 0xff811515,
-      tableSearchKeyTextColor: BLACK,
-      diamondGameTitleTextColor: 0xff1ae1ff,
-      commissionNumberTextColor: 0xffc4b423,
-      tableTextColor: WHITE,
-      chipsColor: WHITE,
-    },
-  ],
+/** Each theme's asset package. */
+const packages = new Map<PokerTableLayoutType, string>([
+  [PokerTableLayoutType.cyberPink, 'cyber_pink'],
+  [PokerTableLayoutType.casino, 'casino'],
+  [PokerTableLayoutType.sky, 'sky'],
+  [PokerTableLayoutType.secretBase, 'secret_base'],
 ]);
-
-/** The colours of a value outside the four themes. */
-const otherColors: Pick<
-  ThemeSpec,
-  'timerColor' | 'tableSearchKeyTextColor' | 'diamondGameTitleTextColor' | 'commissionNumberTextColor' | 'tableTextColor' | 'chipsColor'
-> = {
-  timerColor: GREEN,
-  tableSearchKeyTextColor: WHITE,
-  diamondGameTitleTextColor: 0xff0f2f94,
-  commissionNumberTextColor: 0xff1ae1ff,
-  tableTextColor: 0xff0f2f94,
-  chipsColor: 0xff1ae1ff,
-};
 
 const cardBackPackages = new Map<PokerTableCardBackLayoutType, string>([
   [PokerTableCardBackLayoutType.cardBack1, 'cyber_pink'],
@@ -125,93 +38,35 @@ const cardBackPackages = new Map<PokerTableCardBackLayoutType, string>([
   [PokerTableCardBackLayoutType.cardBack4, 'secret_base'],
 ]);
 
-const buttonFiles = new Map<PokerActionButtonType, string>([
-  [PokerActionButtonType.giveUp, 'button_give_up.png'],
-  [PokerActionButtonType.addTime, 'button_add_time.png'],
-  [PokerActionButtonType.watch, 'button_follow.png'],
-  [PokerActionButtonType.raise, 'button_raise.png'],
-  [PokerActionButtonType.grey, 'button_grey.png'],
-]);
-
-const keyboardSuffixes = new Map<KeyboardButton, string>([
-  [KeyboardButton.reset, '_reset'],
-  [KeyboardButton.backspace, '_del'],
-  [KeyboardButton.enter, '_enter'],
-]);
-
-const KEYBOARD_COLOR = 'blue';
-
-function colorsOf(theme: PokerTableLayoutType | null | undefined) {
-  return (theme && themes.get(theme)) || otherColors;
-}
-
 /** The stored text of a theme. */
 function storedText(theme: PokerTableLayoutType): string {
   return theme.toString();
 }
 
-const cardRows = new Map<PokerCardSuit, number>([
-  [PokerCardSuit.spade, 0],
-  [PokerCardSuit.heart, 1],
-  [PokerCardSuit.clovers, 2],
-  [PokerCardSuit.diamond, 3],
-]);
-
-/** The row that holds the back, in column 0. */
-export const CARD_BACK_ROW = 4;
-
-/**
- * Where a card sits in every card sheet: a row per suit (spades, hearts,
- * clubs, diamonds, then the back), a column per rank from the ace to the
- * king. A covered or missing suit gives the back's row, a missing rank
- * column 0.
- */
-export function cardSheetCell(
-  suit: PokerCardSuit | null | undefined,
-  rank: PokerCardRank | null | undefined,
-): { row: number; column: number } {
-  const row = (suit && cardRows.get(suit)) ?? CARD_BACK_ROW;
-  const column = rank && rank !== PokerCardRank.none ? rank.index - PokerCardRank.ace.index : 0;
-  return { row, column };
-}
-
 export type ThemeImageFit = 'fill' | 'contain' | 'cover' | 'none' | 'scale-down';
 
-/** A picture at its own size divided by `scale`, or fitted into its box when `fit` is given. */
-const ThemeAssetImage = memo(function ThemeAssetImage({
-  src,
-  fit,
-  scale,
-}: {
-  src: string;
-  fit: ThemeImageFit | null;
-  scale: number | null;
-}) {
-  const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
-  const style: CSSProperties = { display: 'block' };
-  if (fit) {
-    style.width = '100%';
-    style.height = '100%';
-    style.objectFit = fit;
-  } else if (scale && scale > 0) {
-    if (!natural) style.visibility = 'hidden';
-    else {
-      style.width = natural.width / scale;
-      style.height = natural.height / scale;
-    }
-  }
-  return createElement('img', {
-    src,
-    alt: '',
-    draggable: false,
-    style,
-    onLoad:
-      scale && !fit
-        ? (e: { currentTarget: HTMLImageElement }) =>
-            setNatural({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })
-        : undefined,
-  });
-});
+/** A theme's colours. */
+export interface ThemeColors {
+  timerColor: number;
+  tableSearchKeyTextColor: number;
+  diamondGameTitleTextColor: number;
+  commissionNumberTextColor: number;
+  tableTextColor: number;
+  chipsColor: number;
+}
+
+/** The themes' pictures and colours, which the session group gives to `ThemeService.looks`. */
+export interface ThemeLooks {
+  previewPicture(theme: PokerTableLayoutType | null | undefined): string | null;
+  themeButtonPicture(theme: PokerTableLayoutType | null | undefined): string;
+  cardBack(theme: PokerTableLayoutType): PokerTableCardBackLayoutType;
+  /** A value outside the four themes has colours of its own. */
+  colors(theme: PokerTableLayoutType | null | undefined): ThemeColors;
+  buttonFile(type: PokerActionButtonType | null | undefined): string;
+  keyboardButtonPath(key: KeyboardButton | null | undefined): string;
+  keyboardNumberPath(digit: number): string;
+  assetImage(src: string, fit: ThemeImageFit | null, scale: number | null): ReactNode;
+}
 
 /** What ThemeService uses of the application, given by its service group. */
 export interface ThemeServiceUses extends ServiceContext {
@@ -230,6 +85,14 @@ export class ThemeService extends BaseService {
   declare protected readonly app: ThemeServiceUses;
 
   private static _themeService: ThemeService | null = null;
+
+  /** Given by the session group; read before it, a look names the cause. */
+  static looks: ThemeLooks | null = null;
+
+  private static look(): ThemeLooks {
+    if (!ThemeService.looks) throw new Error('a theme look is used before the session services are loaded');
+    return ThemeService.looks;
+  }
 
   /** The one its service group made. */
   static instance(): ThemeService {
@@ -379,11 +242,11 @@ export class ThemeService extends BaseService {
   }
 
   getPreviewTableByTableLayoutType(theme: PokerTableLayoutType | null | undefined): string | null {
-    return (theme && themes.get(theme)?.previewPicture) ?? null;
+    return ThemeService.look().previewPicture(theme);
   }
 
   getPackageNameByTableLayoutType(theme: PokerTableLayoutType | null | undefined): string | null {
-    return (theme && themes.get(theme)?.packageName) ?? null;
+    return (theme && packages.get(theme)) ?? null;
   }
 
   getPackageNameByPokerTableCardBackLayoutType(back: PokerTableCardBackLayoutType): string {
@@ -407,11 +270,11 @@ export class ThemeService extends BaseService {
       // No file name (a button type without a picture) shows nothing.
       return null;
     }
-    return createElement(ThemeAssetImage, { src, fit: options.fit ?? null, scale: options.scale ?? null });
+    return ThemeService.look().assetImage(src, options.fit ?? null, options.scale ?? null);
   }
 
   getButtonFileNameByPokerActionButtonType(type: PokerActionButtonType | null | undefined): string {
-    return (type && buttonFiles.get(type)) ?? '';
+    return ThemeService.look().buttonFile(type);
   }
 
   getButtonImageAssetFullPath(type: PokerActionButtonType | null | undefined, theme: PokerTableLayoutType): string {
@@ -419,44 +282,44 @@ export class ThemeService extends BaseService {
   }
 
   getTableThemeButtonImagePath(theme: PokerTableLayoutType | null | undefined): string {
-    return (theme && themes.get(theme)?.themeButtonPicture) ?? PINK_BUTTON;
+    return ThemeService.look().themeButtonPicture(theme);
   }
 
   getKeyboardButtonImagePath(key: KeyboardButton | null | undefined): string {
-    return `assets/images/keyboard/${KEYBOARD_COLOR}/keyboard${(key && keyboardSuffixes.get(key)) ?? ''}.png`;
+    return ThemeService.look().keyboardButtonPath(key);
   }
 
   getKeyboardNumberImagePath(digit: number): string {
-    return `assets/images/keyboard/${KEYBOARD_COLOR}/keyboard_${digit}.png`;
+    return ThemeService.look().keyboardNumberPath(digit);
   }
 
   /** The back follows the device's theme, not the table's own card-back setting. */
   getPokerTableCardBackLayoutTypeByLocalPokerTableLayout(): PokerTableCardBackLayoutType {
-    return themes.get(this.currentLayoutType ?? PokerTableLayoutType.cyberPink)!.cardBack;
+    return ThemeService.look().cardBack(this.currentLayoutType ?? PokerTableLayoutType.cyberPink);
   }
 
   getTimerColor(theme: PokerTableLayoutType | null | undefined): number {
-    return colorsOf(theme).timerColor;
+    return ThemeService.look().colors(theme).timerColor;
   }
 
   getTableSearchKeyTextColor(theme: PokerTableLayoutType | null | undefined): number {
-    return colorsOf(theme).tableSearchKeyTextColor;
+    return ThemeService.look().colors(theme).tableSearchKeyTextColor;
   }
 
   getDiamondGameTitleTextColor(theme: PokerTableLayoutType | null | undefined): number {
-    return colorsOf(theme).diamondGameTitleTextColor;
+    return ThemeService.look().colors(theme).diamondGameTitleTextColor;
   }
 
   getCommissionNumberTextColor(theme: PokerTableLayoutType | null | undefined): number {
-    return colorsOf(theme).commissionNumberTextColor;
+    return ThemeService.look().colors(theme).commissionNumberTextColor;
   }
 
   getTableTextColor(theme: PokerTableLayoutType | null | undefined): number {
-    return colorsOf(theme).tableTextColor;
+    return ThemeService.look().colors(theme).tableTextColor;
   }
 
   getThemeChipsColor(theme: PokerTableLayoutType | null | undefined): number {
-    return colorsOf(theme).chipsColor;
+    return ThemeService.look().colors(theme).chipsColor;
   }
 
   getGameTitleTextColor(gameType: PokerGameType | null | undefined, theme: PokerTableLayoutType | null | undefined): number {

@@ -53,4 +53,19 @@ describe('the signed-in parts', () => {
       UiBaseService.sessionParts = parts;
     }
   });
+
+  it('without them, the picture flow ends as a failed step does: no picture after one toast, or the file kept', async () => {
+    const parts = UiBaseService.sessionParts;
+    const toast = vi.spyOn(ui, 'toastMessage');
+    const file = new PictureFile('photo.jpg', new Blob([new Uint8Array(70000)]));
+    try {
+      UiBaseService.sessionParts = null;
+      await expect(ui.getImage()).resolves.toBeNull();
+      await expect(ui.getCroppedFileCore(file, 1)).resolves.toBeNull();
+      await expect(ui.compressFileUntil(file)).resolves.toBe(file);
+      expect(toast.mock.calls).toEqual([['msg_error_try_again'], ['msg_error_try_again']]);
+    } finally {
+      UiBaseService.sessionParts = parts;
+    }
+  });
 });

@@ -11,7 +11,8 @@ import { PokerEmoji } from '../constants/games/poker/pokerEnums';
 import { ButtonSize, FontSize } from '../constants/ui/uiEnums';
 import { HoverWidget } from '../views/widgets/hoverWidget';
 import type { Size } from './base/uiBaseService';
-import { PictureFile, compressedFilePath, type JpegEncoder } from './pictureFiles';
+import { PictureFile, type JpegEncoder } from './pictureFiles';
+import { compressedFilePath } from './pictureFlow';
 import { UiCommonService } from './uiCommonService';
 import { ASSET_MANIFEST_PATH } from './assetManifest';
 

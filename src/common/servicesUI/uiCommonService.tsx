@@ -10,16 +10,7 @@ import { loadAssetManifest } from './assetManifest';
 import { UiBaseService, type Size, type UiServiceContext } from './base/uiBaseService';
 import { systemButton, themeSelectBox, type CrossAxisAlignment, type SystemButtonOptions } from './commonControls';
 import type { PickerBuilder } from './dateTimePicker';
-import {
-  base64Length,
-  compressedFilePath,
-  MAX_BASE64_LENGTH,
-  pickWithFileInput,
-  PictureFile,
-  type JpegEncoder,
-  type PictureDecoder,
-  type UiImage,
-} from './pictureFile';
+import type { JpegEncoder, PictureDecoder, PictureFile, PictureFlow, UiImage } from './pictureFile';
 import { lazyModule } from '../../toolkit/lazyModule';
 import { REQUIRED_ASSET_IMAGES } from './requiredAssetImages';
 
@@ -68,8 +59,9 @@ export class UiCommonService extends UiBaseService {
 
   /** Platform seams; tests replace them. */
   decodePicture: PictureDecoder = decodeAssetImage;
-  pickPicture: () => Promise<File | null> = pickWithFileInput;
-  cropArea: (picture: PictureFile, aspectRatio: number) => Promise<CropArea | null> = (p, a) => this.showCropper(p, a);
+  pickPicture: () => Promise<File | null> = () => UiCommonService.parts().pictureFlow.pickWithFileInput();
+  cropArea: (picture: PictureFile, aspectRatio: number) => Promise<CropArea | null> = (p, a) =>
+    UiCommonService.parts().pictureFlow.showCropper(this, p, a);
   // A failed fetch of their code fails them as a failed crop or encoding does.
   cropPicture: (picture: Blob, area: CropArea, maxWidth: number, maxHeight: number) => Promise<Blob> = async (picture, area, w, h) =>
     (await pictureCode.load()).cropToJpeg(picture, area, w, h);
@@ -122,69 +114,31 @@ export class UiCommonService extends UiBaseService {
   }
 
   /** Pick, crop (1:1) and shrink a profile picture; null when cancelled or failed. */
-  async getImage(): Promise<PictureFile | null> {
-    let cropped: PictureFile | null;
-    try {
-      const picked = await this.pickPicture();
-      if (!picked) return null;
-      cropped = await this.getCroppedFileCore(new PictureFile(picked.name, picked), 1);
-    } catch (e) {
-      log(`getImage: ${String(e)}`);
-      await this.toastMessage(AppTranslations.of().text('msg_error_try_again'));
-      return null;
-    }
-    if (!cropped) return null;
-    return this.compressFileUntil(cropped);
+  getImage(): Promise<PictureFile | null> {
+    return this.withPictureFlow('getImage', null, true, (flow) => flow.getImage(this));
   }
 
   /** The cropping screen, then the area as JPEG at most 700 x 1000; null when cancelled or failed. */
-  async getCroppedFileCore(source: PictureFile, aspectRatio: number): Promise<PictureFile | null> {
-    try {
-      const area = await this.cropArea(source, aspectRatio);
-      if (!area) return null;
-      const jpeg = await this.cropPicture(source.data, area, 700, 1000);
-      return new PictureFile(`cropped_${Date.now()}.jpg`, jpeg);
-    } catch (e) {
-      log(`getCroppedFileCore: ${String(e)}`);
-      await this.toastMessage(AppTranslations.of().text('msg_error_try_again'));
-      return null;
-    }
+  getCroppedFileCore(source: PictureFile, aspectRatio: number): Promise<PictureFile | null> {
+    return this.withPictureFlow('getCroppedFileCore', null, true, (flow) => flow.getCroppedFileCore(this, source, aspectRatio));
   }
 
   /** Re-encodes the given file at falling JPEG qualities until its Base64 text fits; the given file when none ran or one failed. */
-  async compressFileUntil(file: PictureFile): Promise<PictureFile> {
-    try {
-      let length = base64Length(file.data.size);
-      let last: Blob | null = null;
-      for (let quality = 95; quality >= 5 && length > MAX_BASE64_LENGTH; quality -= 5) {
-        // Always from the given file, so losses do not add up.
-        const out = await this.jpegEncoder(file.data, quality);
-        if (!out) return file;
-        last = out;
-        length = base64Length(out.size);
-      }
-      if (!last) return file;
-      return new PictureFile(compressedFilePath(file.path, Date.now()), last);
-    } catch (e) {
-      log(`compressFileUntil: ${String(e)}`);
-      return file;
-    }
+  compressFileUntil(file: PictureFile): Promise<PictureFile> {
+    return this.withPictureFlow('compressFileUntil', file, false, (flow) => flow.compressFileUntil(this, file));
   }
 
-  private async showCropper(picture: PictureFile, aspectRatio: number): Promise<CropArea | null> {
-    const nav = this.context;
-    if (!nav) throw new Error('no navigator for the cropping screen');
-    // Loaded on first use: the cropper and its library are not part of start-up.
-    const { ProfilePictureCropper } = await import('../views/widgets/profilePictureCropper');
-    const url = URL.createObjectURL(picture.data);
+  /** The flow comes with the session group; without it a step ends as its own failure does. */
+  private async withPictureFlow<T>(what: string, failed: T, tellUser: boolean, run: (flow: PictureFlow) => Promise<T>): Promise<T> {
+    let flow: PictureFlow;
     try {
-      return await nav.showDialog<CropArea>(
-        (route) => <ProfilePictureCropper imageUrl={url} aspectRatio={aspectRatio} onDone={(area) => route.close(area)} />,
-        { barrierDismissible: false, name: 'Cropper' },
-      );
-    } finally {
-      URL.revokeObjectURL(url);
+      flow = UiCommonService.parts().pictureFlow;
+    } catch (e) {
+      log(`${what}: ${String(e)}`);
+      if (tellUser) await this.toastMessage(AppTranslations.of().text('msg_error_try_again'));
+      return failed;
     }
+    return run(flow);
   }
 
   // Controls

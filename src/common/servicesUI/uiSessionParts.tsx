@@ -9,6 +9,7 @@ import { colorToCss } from '../modelUIs/color';
 import { decimalFormat, groupedWholeNumber, kmbFormatter } from './amountFormats';
 import { UiBaseService, type TextFieldOptions, type TextInputType, type UiSessionParts } from './base/uiBaseService';
 import { DateTimePickerTheme } from './dateTimePicker';
+import { pictureFlow } from './pictureFlow';
 import { copyIdControl, needDiamondTips, needDiamondTips2, numberPadButton, remarkDisplay, unreadIndicator } from './signedInControls';
 
 /** The UI services' signed-in parts, which the session group gives to `UiBaseService.sessionParts`. */
@@ -42,6 +43,7 @@ export const uiSessionParts: UiSessionParts = {
     new EmojiUIO(1, 3, 'flash', PokerEmoji.emoji9),
     new EmojiUIO(1, 4, 'think', PokerEmoji.emoji10),
   ],
+  pictureFlow,
   dateTimePickerTheme: (picker) => <DateTimePickerTheme>{picker}</DateTimePickerTheme>,
 };
 

@@ -78,10 +78,8 @@ export function fitRoomName(text: string): string {
   return readerPrefix(text.replace(new RegExp(NOT_IN_NAMES.source, 'gu'), ''), ROOM_NAME_MAX_LENGTH);
 }
 
-/** A version as every client compares it with its build: whole numbers separated by dots ("7", "1.2.10"). */
-export function isDottedVersion(text: string): boolean {
-  return /^\d+(\.\d+)*$/.test(text);
-}
+// Read at start-up, so it lives apart from the form rules.
+export { isDottedVersion } from './dottedVersion';
 
 /**
  * A whole amount as a numeric field types it: decimal digits with an

@@ -22,6 +22,9 @@ import { InputFrame } from './loginPageParts';
 import { HoverWidget } from './widgets/hoverWidget';
 import { ScaledPicture } from './widgets/scaledPicture';
 
+// The forms' sign-in comes with them.
+export { signInWithForm } from './loginFormSignIn';
+
 // The login page's account and phone forms: not drawn before a sign-in kind is chosen, so fetched after the page is up.
 
 export function LoginForm({ state }: { state: LoginPageState }) {

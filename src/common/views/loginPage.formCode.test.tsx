@@ -63,4 +63,20 @@ describe('the forms\u2019 code not fetched', () => {
     await vi.waitFor(() => expect(toasts).toHaveLength(2));
     expect(key.currentState!.currentPage).toBe(Page.preview);
   });
+
+  it('a form sign-in without its code signs in nobody: the user is told and is back at the choice, not left loading', async () => {
+    const signIn = fakeMember('authService', 'signIn').mockResolvedValue(true);
+    const key = new StateKey<LoginPageState>();
+    render(<LoginPage stateKey={key} />);
+    await vi.waitFor(() => expect(document.querySelector('[data-login-choice="label_login_as_guest"]')).not.toBeNull());
+    const state = key.currentState!;
+    await vi.waitFor(() => expect(state.isLoading).toBe(false));
+    state.accountController.text = 'me';
+    state.passwordController.text = 'secret';
+    await act(() => state.loginCore(true));
+    expect(signIn).not.toHaveBeenCalled();
+    expect(toasts).toEqual([AppTranslations.of().text('msg_network_unavailable')]);
+    expect(state.isLoading).toBe(false);
+    expect(state.currentPage).toBe(Page.preview);
+  });
 });

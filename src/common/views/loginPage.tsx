@@ -44,6 +44,7 @@ export const LOGIN_SOUND = 'assets/audio/mixkit-extra-bonus-in-a-video-game-2045
 
 /** The forms' code: asked for when the page starts, drawn from when it is here. */
 const loginFormCode = lazyModule(() => import('./loginForm'));
+type LoginFormCode = Awaited<ReturnType<typeof loginFormCode.load>>;
 
 /** The pause before the terms page comes up over the filled form. */
 export const TERMS_DELAY_MS = 1000;
@@ -213,40 +214,17 @@ export class LoginPageState extends BasePageState {
   async loginCore(remember: boolean): Promise<void> {
     if (this.isLoading) return;
     this.setState(() => (this.isLoading = true));
-    appDataRef().uiCommonService.outFocus();
-    const byPhone = this.selectedLoginMethod === LoginMethodTab.phone;
-    const code = this.selectedCountryCode;
-    const id = byPhone ? ((code ?? '') + this.phoneController.text).trim() : this.accountController.text.trim();
-    const password = this.passwordController.text;
-    log('selectedLoginMethod: ' + String(this.selectedLoginMethod));
-    // A login id may be a whole phone number: only whether one was typed.
-    log('id: ' + (id === '' ? '<empty>' : '<set>'));
-    const ui = appDataRef().uiCommonService;
-    // A calling code alone is no phone number.
-    const noNumber = byPhone && this.phoneController.text.trim() === '';
-    if (id === '' || noNumber || password === '') {
-      void ui.toastMessage(t('error_login_info_empty'));
-      this.setState(() => (this.isLoading = false));
-      return;
-    }
-    // Without a calling code the number alone would reach the server as some other account.
-    if (byPhone && code === null) {
-      void ui.toastMessage(t('msg_invalid_phone_number'));
-      this.setState(() => (this.isLoading = false));
-      return;
-    }
-    const before = this.currentLogin();
+    // The forms' sign-in comes with their code, which a form on screen has brought.
+    let forms: LoginFormCode;
     try {
-      const connected = await appDataRef().authService.signIn(id, password, remember);
-      // On success the overlay stays until the lobby replaces this page.
-      if (!connected && this.mounted) {
-        this.setState(() => (this.isLoading = false));
-        this.tellIfAcceptedButNotConnected(before);
-      }
+      forms = loginFormCode.loaded ?? (await loginFormCode.load());
     } catch (e) {
-      void ClientTool.notifyMessage({ errorMessage: failureText(e) });
       if (this.mounted) this.setState(() => (this.isLoading = false));
+      this.formCodeFailed(e);
+      return;
     }
+    if (!this.mounted) return;
+    await forms.signInWithForm(this, remember);
   }
 
   async signInGuest(): Promise<void> {
@@ -272,7 +250,8 @@ export class LoginPageState extends BasePageState {
     this.tellIfAcceptedButNotConnected(before);
   }
 
-  private currentLogin(): LoginDTO | null {
+  /** @internal the login record in use, to tell a new sign-in from the one before. */
+  currentLogin(): LoginDTO | null {
     return appDataRef().authService.getCurrentUser()?.login ?? null;
   }
 
@@ -282,7 +261,8 @@ export class LoginPageState extends BasePageState {
    * told the user yet. A maintenance refusal drops the record and has its
    * own notice; a missing endpoint has the socket service's.
    */
-  private tellIfAcceptedButNotConnected(before: LoginDTO | null): void {
+  /** @internal */
+  tellIfAcceptedButNotConnected(before: LoginDTO | null): void {
     const app = appDataRef();
     const after = this.currentLogin();
     if (after === null || after === before || app.socketService.socket !== null) return;

@@ -4,10 +4,10 @@ import type { PokerAnimationPackageDTO } from '../../common/modelDTOs/core/poker
 import { SystemSettingDTO } from '../../common/modelDTOs/core/systemSettingDTO';
 import { BaseService } from '../../common/services/base/baseService';
 import type { LaunchMode } from '../../common/servicesUI/base/uiBaseService';
-import { ServiceName } from '../../common/services/base/serviceName';
+import { StartUpServiceName } from '../../common/services/base/startUpServiceName';
 import { ClientTool } from '../../common/tools/clientTool';
 import { isNullOrEmpty } from '../../common/tools/extensions';
-import { isDottedVersion } from '../../common/tools/inputRules';
+import { isDottedVersion } from '../../common/tools/dottedVersion';
 import { log } from '../../toolkit/log';
 import { getAppVersionSource } from './platform/appVersion';
 import type { MaintenanceRights, ServiceContext, Toaster } from '../../common/services/base/serviceContext';
@@ -153,7 +153,7 @@ export class GeneralService extends BaseService {
     try {
       const initConfig = await this.getInitConfig();
       if (!initConfig) return this.systemSettings;
-      const result = await this.run(ServiceName.generalGetSystemSettings, {}, SystemSettingDTO.fromJson);
+      const result = await this.run(StartUpServiceName.generalGetSystemSettings, {}, SystemSettingDTO.fromJson);
       if (result.header.hasError) {
         await ClientTool.notifyMessage({ error: result.header });
       } else if (result.detail) {

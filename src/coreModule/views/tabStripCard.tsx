@@ -1,7 +1,7 @@
 import { appDataRef } from '../../appDataRef';
 import type { PokerTableCardLayoutType } from '../../common/constants/games/poker/pokerEnums';
 import type { CardUIO } from '../../common/modelUIs/cardUIO';
-import { cardSheetCell } from '../../common/servicesUI/themeService';
+import { cardSheetCell } from '../../common/servicesUI/cardSheetCell';
 import { SpriteCellView } from '../../common/views/widgets/spriteSheet';
 import { useListenable } from '../../toolkit/changeNotifier';
 

@@ -12,7 +12,7 @@ import type { PokerTableSettingDTO } from '../../common/modelDTOs/games/poker/po
 import type { PokerTableSettingOptionDTO } from '../../common/modelDTOs/games/poker/pokerTableSettingOptionDTO';
 import type { CurrentUserSource, ServiceContext } from '../../common/services/base/serviceContext';
 import { BaseService } from '../../common/services/base/baseService';
-import { ServiceName } from '../../common/services/base/serviceName';
+import { StartUpServiceName } from '../../common/services/base/startUpServiceName';
 import { ClientTool } from '../../common/tools/clientTool';
 import { log } from '../../toolkit/log';
 import { keepDetail } from '../../coreModule/services/serviceCalls';
@@ -100,7 +100,7 @@ export class PokerGameService extends BaseService {
   /** Measures one table's server-time offset. Never fails; an error answer falls back to local time. */
   async refreshPokerServerTimeDiff(tableSearchKey: string): Promise<void> {
     try {
-      const result = await this.run(ServiceName.gameCoreGetPokerServerTime, { tableSearchKey }, keepDetail);
+      const result = await this.run(StartUpServiceName.gameCoreGetPokerServerTime, { tableSearchKey }, keepDetail);
       this.measuredTables.add(tableSearchKey);
       this.markClock();
       if (result.header.hasError) {
@@ -166,7 +166,7 @@ export class PokerGameService extends BaseService {
     try {
       const tableSearchKeys = [...this.socketService.tables.keys()];
       if (tableSearchKeys.length === 0) return;
-      const result = await this.run(ServiceName.gameCoreIsJoinedPokerTables, { tableSearchKeys }, keepDetail);
+      const result = await this.run(StartUpServiceName.gameCoreIsJoinedPokerTables, { tableSearchKeys }, keepDetail);
       if (result.header.hasError) log('Error: isJoinedPokerTables ' + String(result.header));
     } catch (e) {
       log('Error: isJoinedPokerTables ' + String(e));

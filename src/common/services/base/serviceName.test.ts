@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { HttpMethod } from '../../constants/enums';
 import { ServiceName } from './serviceName';
 import { ServicePath } from './servicePath';
+import { StartUpServiceName } from './startUpServiceName';
 
 const members = Object.entries(Object.getOwnPropertyDescriptors(ServiceName))
   .filter(([, d]) => typeof d.get === 'function')
@@ -42,6 +43,12 @@ describe('ServiceName', () => {
     ['humanFreeDiamondPackage', '/api/sysuser/diamond/freeToUser'],
   ])('%s is %s', (member, path) => {
     expect(read(member).path).toBe(path);
+  });
+
+  it('the start-up services\u2019 operations are the very values of the whole list', () => {
+    const names = Object.keys(Object.getOwnPropertyDescriptors(StartUpServiceName));
+    expect(names).toEqual(['generalGetSystemSettings', 'gameCoreGetPokerServerTime', 'gameCoreIsJoinedPokerTables']);
+    for (const name of names) expect((StartUpServiceName as unknown as Record<string, ServicePath>)[name]).toBe(read(name));
   });
 
   it('a path cannot be changed', () => {

@@ -1,5 +1,5 @@
-import { HttpMethod } from '../../constants/firstScreenEnums';
-import { ServicePath } from './servicePath';
+import type { ServicePath } from './servicePath';
+import { postOperation, StartUpServiceName } from './startUpServiceName';
 
 /**
  * The server's HTTP operations. No path text is written anywhere else in the
@@ -8,15 +8,8 @@ import { ServicePath } from './servicePath';
 export class ServiceName {
   private constructor() {}
 
-  private static readonly built = new Map<string, ServicePath>();
-
   private static post(path: string): ServicePath {
-    let servicePath = ServiceName.built.get(path);
-    if (!servicePath) {
-      servicePath = new ServicePath(HttpMethod.post, path);
-      ServiceName.built.set(path, servicePath);
-    }
-    return servicePath;
+    return postOperation(path);
   }
 
   // The signed-in user, and the administration console's cache refresh.
@@ -64,7 +57,7 @@ export class ServiceName {
 
   // System settings.
   static get generalGetSystemSettings(): ServicePath {
-    return ServiceName.post('/api/general/settings/get');
+    return StartUpServiceName.generalGetSystemSettings;
   }
 
   // Table data and table AI settings.
@@ -96,10 +89,10 @@ export class ServiceName {
     return ServiceName.post('/api/gamecore/poker/table/history/get');
   }
   static get gameCoreGetPokerServerTime(): ServicePath {
-    return ServiceName.post('/api/gamecore/poker/table/time/get');
+    return StartUpServiceName.gameCoreGetPokerServerTime;
   }
   static get gameCoreIsJoinedPokerTables(): ServicePath {
-    return ServiceName.post('/api/gamecore/poker/table/user/isJoined');
+    return StartUpServiceName.gameCoreIsJoinedPokerTables;
   }
 
   // The enabled AI models.

@@ -4,6 +4,7 @@ import type { NavigatorState } from '../../../toolkit/navigator';
 import { overlayService } from '../../../toolkit/overlay';
 import type { TextEditingController } from '../../../toolkit/textEditingController';
 import type { EmojiUIO } from '../../modelUIs/emojiUIO';
+import type { PictureFlow } from '../pictureFile';
 import { FontSize } from '../../constants/ui/uiEnums';
 import type { ServiceContext } from '../../services/base/serviceContext';
 import { colorToCss } from '../../modelUIs/color';
@@ -126,6 +127,8 @@ export interface UiSessionParts {
   unreadIndicator(ui: UiBaseService, fillColor: number, textColor: number, count: number, step: FontSize, size: number): ReactNode;
   /** The preset emoji of the table's picker, in sheet order. */
   emojiModelList(): EmojiUIO[];
+  /** Choosing, cropping and shrinking the profile picture. */
+  pictureFlow: PictureFlow;
   /** The picker inside the light scheme of the date and time pickers. */
   dateTimePickerTheme(picker: ReactNode): ReactNode;
 }

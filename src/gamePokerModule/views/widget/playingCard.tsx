@@ -3,7 +3,7 @@ import { appDataRef } from '../../../appDataRef';
 import { PokerCardRank, PokerCardSuit, type PokerTableCardLayoutType } from '../../../common/constants/games/poker/pokerEnums';
 import type { PokerCardDTO } from '../../../common/modelDTOs/games/poker/pokerCardDTO';
 import { CardUIO } from '../../../common/modelUIs/cardUIO';
-import { cardSheetCell } from '../../../common/servicesUI/themeService';
+import { cardSheetCell } from '../../../common/servicesUI/cardSheetCell';
 import { spriteCellStyle } from '../../../common/views/widgets/spriteCellStyle';
 import type { SpriteSheet } from '../../../common/views/widgets/spriteSheet';
 import { useListenable } from '../../../toolkit/changeNotifier';

@@ -3,15 +3,8 @@ import { CodedMember, EnumMember } from '../../enumMember';
 // In a file of its own: the shared emoji list needs it without the other sets.
 export { PokerEmoji } from './pokerEmoji';
 // Also in a file of their own: the table themes are made at start and need only these.
-export {
-  PokerActionButtonType,
-  PokerCardRank,
-  PokerCardSuit,
-  PokerGameType,
-  PokerTableCardBackLayoutType,
-  PokerTableCardLayoutType,
-  PokerTableLayoutType,
-} from './pokerThemeEnums';
+export { PokerGameType, PokerTableCardBackLayoutType, PokerTableCardLayoutType, PokerTableLayoutType } from './pokerThemeEnums';
+export { PokerActionButtonType, PokerCardRank, PokerCardSuit } from './pokerCardEnums';
 
 // Sets that travel on the wire carry their integer code; the records read
 // them by position (ClientTool.toEnum) unless the set says otherwise.
