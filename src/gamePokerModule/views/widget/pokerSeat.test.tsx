@@ -8,7 +8,7 @@ import { AppTranslations } from '../../../appTranslations';
 import { setAssetLoader } from '../../../toolkit/platform/assetLoader';
 import type { ScriptStep } from '../../../../test/server/handScripts';
 import { showTablePage } from '../table/tablePageRender.testing';
-import { giveSeatFrameSize, ME, ScriptedTable, setUpTable, tearDownTable } from '../table/tableTestHarness';
+import { giveSeatFrameSize, ME, ScriptedTable, setScreen, setUpTable, tearDownTable } from '../table/tableTestHarness';
 import { getShadowIsDisabled, myCardsOpacity } from '../table/layers/seatLayers';
 import { seatName } from './pokerSeat';
 import { PokerSeatState } from './pokerSeatState';
@@ -265,6 +265,25 @@ describe('texts a seat keeps while they are hidden', () => {
     await act(async () => table.push(hand(1, PokerHandCardValue.flush)));
     opened();
     expect(label(container)?.textContent).toBe(poker().getHandCardValueTextByHandCardValue(PokerHandCardValue.flush));
+  });
+});
+
+describe("another seat's cards", () => {
+  it('follow a new screen size, though the seat draws them with the same values', async () => {
+    table.push();
+    table.push();
+    table.push({ game: { players: [{ userId: 'uB', $showCards: true }] } });
+    const { page, container } = await show();
+    const width = () =>
+      Number.parseFloat(seat(container, 3)!.querySelector<HTMLElement>('[data-seat-cards] [data-playing-card]')!.style.width);
+    const before = width();
+    expect(before).toBeGreaterThan(0);
+    setScreen(960, 540);
+    await act(async () => {
+      page.initSize();
+      page.setState();
+    });
+    expect(width()).toBeCloseTo(before / 2);
   });
 });
 

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import type { PokerCardDTO } from '../../../common/modelDTOs/games/poker/pokerCardDTO';
 import type { CardUIO } from '../../../common/modelUIs/cardUIO';
 import { useDrawGate } from '../../../toolkit/drawGate';
@@ -11,13 +11,6 @@ import type { PokerSeatState } from './pokerSeatState';
 /** The lift of the cards while folding, in logical pixels. */
 const FOLD_LIFT = 20;
 const EASE_IN_OUT_SINE = 'cubic-bezier(0.37, 0, 0.63, 1)';
-
-/**
- * A card of the seat, drawn again only when what it shows changes: a move
- * or a fade of the seat's cards (their box's transform and opacity) leaves
- * the cards themselves as they are.
- */
-const SeatCard = memo(PlayingCard);
 
 /** The player's two cards (other layout), lifted while folding and moved when opened. */
 export function AnimatedCardWidget({ s, player }: { s: PokerSeatState; player: PokerPlayerUIO | undefined }) {
@@ -41,7 +34,7 @@ export function AnimatedCardWidget({ s, player }: { s: PokerSeatState; player: P
   // Cards nobody sees (a new hand's, before they are dealt) turn at once: a turn costs the page a layer per card.
   const seen = known || s.animatedCardOpacity > 0;
   const card = (holder: CardUIO, c: PokerCardDTO | undefined) => (
-    <SeatCard
+    <PlayingCard
       cardUIO={holder}
       scale={s.animatedCardScale}
       layoutCard={s.widget.layoutCard}
@@ -83,8 +76,12 @@ export function MyCardWidget({ s, player }: { s: PokerSeatState; player: PokerPl
       data-shown-cards="true"
       style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
     >
-      <SeatCard cardUIO={game?.isShowMyLeftCard === true ? first : null} scale={s.animatedCardScale} layoutCard={s.widget.layoutCard} />
-      <SeatCard cardUIO={game?.isShowMyRightCard === true ? second : null} scale={s.animatedCardScale} layoutCard={s.widget.layoutCard} />
+      <PlayingCard cardUIO={game?.isShowMyLeftCard === true ? first : null} scale={s.animatedCardScale} layoutCard={s.widget.layoutCard} />
+      <PlayingCard
+        cardUIO={game?.isShowMyRightCard === true ? second : null}
+        scale={s.animatedCardScale}
+        layoutCard={s.widget.layoutCard}
+      />
     </div>
   );
 }
