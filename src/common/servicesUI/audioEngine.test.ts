@@ -797,6 +797,21 @@ describe('the front before its engine comes', () => {
     expect(f.music).toMatchObject({ asset: 'assets/audio/background_music/our_theme.mp3', playing: true });
   });
 
+  it('an engine that did not come leaves a screen change going and is asked for again', async () => {
+    const f = fakePlatform(['assets/audio/background_music/our_theme.mp3']);
+    const firstScreen = new BackgroundLoads(4);
+    firstScreen.open();
+    const service = AudioService.createForTests(appData, f.platform, new BackgroundLoads(4), null, firstScreen);
+    const printed: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void printed.push(String(line)));
+    vi.spyOn(AudioEngine, 'make').mockRejectedValueOnce(new Error('chunk not fetched'));
+    await expect(service.pauseBackgroundMusic()).resolves.toBeUndefined();
+    expect(printed.some((l) => l.includes('pauseBackgroundMusic') && l.includes('chunk not fetched'))).toBe(true);
+    await service.initBackgroundMusic();
+    await service.playBackgroundMusic();
+    expect(f.music).toMatchObject({ asset: 'assets/audio/background_music/our_theme.mp3', playing: true });
+  });
+
   it('the switches act through the engine: music off stays off, effects off play nothing', async () => {
     await setSwitches({ gameAudio: false, musicBackground: false });
     const f = fakePlatform([ding, 'assets/audio/background_music/our_theme.mp3']);

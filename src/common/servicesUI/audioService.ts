@@ -113,12 +113,30 @@ export class AudioService extends UiBaseService {
 
   /** The engine, fetched now if it is not under way. */
   engine(): Promise<AudioEngine> {
-    this.engineDue ??= this.makeEngine(this.files).then((engine) => {
-      engine.tabShell = this.shell;
-      this.made = engine;
-      return engine;
-    });
+    this.engineDue ??= this.makeEngine(this.files).then(
+      (engine) => {
+        engine.tabShell = this.shell;
+        this.made = engine;
+        return engine;
+      },
+      (e: unknown) => {
+        // An engine whose code did not arrive is asked for again next time.
+        this.engineDue = null;
+        this.engineLater = null;
+        throw e;
+      },
+    );
     return this.engineDue;
+  }
+
+  /** The engine, or null (logged) when its code did not arrive: a screen change goes on without music. */
+  private async engineOrNone(what: string): Promise<AudioEngine | null> {
+    try {
+      return await this.engine();
+    } catch (e) {
+      log(`Error: ${what}: no sound engine ` + String(e));
+      return null;
+    }
   }
 
   /** The engine once the first screen is up (or earlier, when a sound needed it first). */
@@ -205,11 +223,11 @@ export class AudioService extends UiBaseService {
   // A screen change awaits these: they fetch the engine rather than wait for the first screen.
 
   async playBackgroundMusic(): Promise<void> {
-    await (await this.engine()).playBackgroundMusic();
+    await (await this.engineOrNone('playBackgroundMusic'))?.playBackgroundMusic();
   }
 
   async pauseBackgroundMusic(): Promise<void> {
-    await (await this.engine()).pauseBackgroundMusic();
+    await (await this.engineOrNone('pauseBackgroundMusic'))?.pauseBackgroundMusic();
   }
 
   // Recording

@@ -1,3 +1,4 @@
+import { log } from '../../toolkit/log';
 import type { SkeletonAnimation } from '../../toolkit/skeleton/skeletonAnimation';
 import type { SkeletonImage } from '../../toolkit/skeleton/skeletonAsset';
 import { decodeAssetImage } from '../views/widgets/assetImage';
@@ -95,12 +96,21 @@ export class SpineService extends UiBaseService {
    * preload has come shares the same requests.
    */
   async init(): Promise<void> {
-    const preload = this.background.add(() => this.loader().then((l) => l.preloadInteractions(SpineService.interactionNameList())));
+    const preload = this.background
+      .add(() => this.loader().then((l) => l.preloadInteractions(SpineService.interactionNameList())))
+      .catch((e: unknown) => log('Error: skeleton preload ' + String(e)));
     if (this.background.isOpen) await preload;
   }
 
   private loader(): Promise<SkeletonLoads> {
-    this.loaderDue ??= import('./spineLoader').then(({ SpineLoader }) => new SpineLoader(this, (path) => this.decodeImage(path)));
+    this.loaderDue ??= import('./spineLoader').then(
+      ({ SpineLoader }) => new SpineLoader(this, (path) => this.decodeImage(path)),
+      (e: unknown) => {
+        // A loader whose code did not arrive is asked for again next time.
+        this.loaderDue = null;
+        throw e;
+      },
+    );
     return this.loaderDue;
   }
 }

@@ -204,7 +204,7 @@ export class SocketService extends BaseService implements NotificationTableJoin 
     // the account events' code with them (events whose code did not arrive ask for it again).
     const [, , rules] = await Promise.all([
       this.app.loadSessionServices(),
-      accountEvents.load().catch(() => null),
+      accountEvents.load().catch((e: unknown) => void log('Error: socket account events code ' + errorText(e))),
       connection.load().catch((e: unknown) => void log('Error: socket connection code ' + errorText(e))),
     ]);
     if (generation !== this.connectGeneration) return;
@@ -262,7 +262,12 @@ export class SocketService extends BaseService implements NotificationTableJoin 
 
   /** The endpoint with the fastest test connection to "/common"; "" when none connected. */
   async speedTestSockets(): Promise<string> {
-    return (await connection.load()).speedTestSockets(this.connectionTarget());
+    try {
+      return (await connection.load()).speedTestSockets(this.connectionTarget());
+    } catch (e) {
+      log('Error: socket connection code ' + errorText(e));
+      return '';
+    }
   }
 
   /** Registers the connection and account handlers, then the attach hooks (the connection rules' code is there: `connect` brought it). */
