@@ -268,6 +268,40 @@ describe('texts a seat keeps while they are hidden', () => {
   });
 });
 
+describe('the idle countdown', () => {
+  const idle = (seconds: number) => ({
+    table: {
+      currentUserList: [
+        {
+          userId: 'uD',
+          userName: 'Dee',
+          seqNo: 1,
+          seatNo: 7,
+          status: 5,
+          idleEndAt: { $now: seconds * 1000 + 500 },
+          idleAutoActionCount: 1,
+          isAI: false,
+        },
+      ],
+    },
+  });
+  const ring = (c: HTMLElement) => seat(c, 7)!.querySelector<SVGCircleElement>('[data-idle-countdown] circle[stroke-dasharray]')!;
+
+  it('runs its ring by a rule of its own length, and starts again at a new deadline', async () => {
+    table.push();
+    table.push();
+    table.push(idle(30));
+    const { container } = await show();
+    const name = ring(container).style.animation.split(' ')[0];
+    const rule = [...document.head.querySelectorAll('style')]
+      .map((e) => e.textContent ?? '')
+      .find((t) => t.includes(`@keyframes ${name}{`));
+    expect(rule).toContain(`stroke-dashoffset:${ring(container).getAttribute('stroke-dasharray')}`);
+    await act(async () => table.push(idle(20)));
+    expect(seat(container, 7)?.querySelector('[data-idle-countdown]')?.getAttribute('data-idle-countdown')).toBe('20');
+  });
+});
+
 describe("another seat's cards", () => {
   it('follow a new screen size, though the seat draws them with the same values', async () => {
     table.push();

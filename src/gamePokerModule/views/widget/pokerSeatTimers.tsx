@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { appDataRef } from '../../../appDataRef';
 import { FontSize } from '../../../common/constants/ui/uiEnums';
 import { BLACK } from '../../../common/modelUIs/color';
+import { useSharedStyle } from '../../../toolkit/sharedStyle';
 import { useDrawGate } from '../../../toolkit/drawGate';
 import type { PokerPlayerUIO } from '../../modelUIs/pokerPlayerUIO';
 import { region } from './pokerSeatBits';
@@ -67,15 +68,16 @@ function IdleCountdown({ tableSearchKey, deadline, size }: { tableSearchKey: str
     frame();
     return gate.onFrame(frame);
   }, [seconds, at, tableSearchKey, gate]);
-  if (seconds < 1) return null;
   const ui = appDataRef().uiCommonService;
   const stroke = 0.008 * ui.getGraphicSize().width;
   const r = (size - stroke) / 2;
   const length = 2 * Math.PI * r;
-  const keyframes = `@keyframes kelto-idle-${seconds}{from{stroke-dashoffset:0}to{stroke-dashoffset:${length}}}`;
+  // One rule per duration and ring length, shared by the countdowns that draw the same ring.
+  const name = `kelto-idle-${seconds}-${Math.round(length * 100)}`;
+  useSharedStyle(name, `@keyframes ${name}{from{stroke-dashoffset:0}to{stroke-dashoffset:${length}}}`);
+  if (seconds < 1) return null;
   return (
     <div data-idle-countdown={seconds} style={{ position: 'relative', width: size, height: size }}>
-      <style>{keyframes}</style>
       <svg width={size} height={size} style={{ position: 'absolute', inset: 0 }}>
         <circle cx={size / 2} cy={size / 2} r={size / 2.2 / 2} fill="rgba(158,158,158,0.8)" />
         <circle
@@ -88,7 +90,7 @@ function IdleCountdown({ tableSearchKey, deadline, size }: { tableSearchKey: str
           strokeLinecap="round"
           strokeDasharray={length}
           transform={`rotate(-90 ${size / 2} ${size / 2}) scale(1 -1) translate(0 ${-size})`}
-          style={{ animation: `kelto-idle-${seconds} ${seconds}s linear both` }}
+          style={{ animation: `${name} ${seconds}s linear both` }}
         />
       </svg>
       <span
@@ -130,7 +132,7 @@ export function IdleTimerWidget({
         void s.showPlayerDetailsCore();
       }}
     >
-      <IdleCountdown tableSearchKey={s.widget.tableSearchKey} deadline={deadline} size={side} />
+      <IdleCountdown key={deadline} tableSearchKey={s.widget.tableSearchKey} deadline={deadline} size={side} />
     </div>
   );
   return region(s, alignLeft, 0.08, 0.09, w, h, view);
