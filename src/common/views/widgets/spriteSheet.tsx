@@ -5,7 +5,7 @@ import { paintCanvas } from '../../../toolkit/canvasPaint';
 import type { SheetImage } from './assetImage';
 
 // Decoding is apart: the start decodes pictures, and only the table and the dialogs cut them into cells.
-export { decodeAssetImage, type SheetImage } from './assetImage';
+export type { SheetImage } from './assetImage';
 
 /** A rectangle of a picture, in its pixels. */
 export interface CellRect {
