@@ -26,6 +26,8 @@ export default defineConfig({
     // console and the lobby's pages are chunks of their own. The limit sits just
     // above the core, so a chunk that grows past it still shows.
     chunkSizeWarningLimit: 650,
+    // Every browser the app runs in knows rel="modulepreload"; where one does not, the chunks still load, only unhinted.
+    modulePreload: { polyfill: false },
   },
   server: {
     host: '127.0.0.1',
