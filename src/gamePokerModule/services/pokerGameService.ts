@@ -12,12 +12,11 @@ import type { PokerTableSettingDTO } from '../../common/modelDTOs/games/poker/po
 import type { PokerTableSettingOptionDTO } from '../../common/modelDTOs/games/poker/pokerTableSettingOptionDTO';
 import type { CurrentUserSource, ServiceContext } from '../../common/services/base/serviceContext';
 import { BaseService } from '../../common/services/base/baseService';
-import { StartUpServiceName } from '../../common/services/base/startUpServiceName';
-import { ClientTool } from '../../common/tools/clientTool';
 import { log } from '../../toolkit/log';
-import { keepDetail } from '../../coreModule/services/serviceCalls';
 import type { PokerTableService } from './pokerTableService';
 import type * as pokerGameCallsModule from './pokerGameCalls';
+import type * as pokerServerClockModule from './pokerServerClock';
+import type { PokerServerClock } from './pokerServerClock';
 import type { PokerGameHistoryQuery, TableAutoSupportSetting } from './pokerGameCalls';
 import type { UserDataDTO } from '../../common/modelDTOs/core/userDataDTO';
 import { lazyModule } from '../../toolkit/lazyModule';
@@ -25,18 +24,11 @@ import { lazyModule } from '../../toolkit/lazyModule';
 /** The calls of the lobby, the table and the console, and the records they read: not the start's code. */
 const pokerGameCalls = lazyModule(() => import('./pokerGameCalls'));
 type PokerGameCalls = typeof pokerGameCallsModule;
+/** The tables' server time and the rejoin report: fetched with the first measure. */
+const serverClockCode = lazyModule(() => import('./pokerServerClock'));
+type ServerClockCode = typeof pokerServerClockModule;
 
 export type { PokerGameHistoryQuery, TableAutoSupportSetting } from './pokerGameCalls';
-
-/** A new measure this close to the offset in use is within what measuring varies by: the offset stays. */
-export const SERVER_TIME_CHANGE_MS = 250;
-/** The device's clock moved this much against the steady one between two reads: it was set, and the offsets are measured again. */
-export const DEVICE_CLOCK_JUMP_MS = 1000;
-
-/** A clock that only runs forward, unmoved by setting the device's time; none where the platform has none. */
-function steadyNow(): number | undefined {
-  return globalThis.performance?.now();
-}
 
 /** What PokerGameService uses of the application, given by its service group. */
 export interface PokerGameServiceUses extends ServiceContext {
@@ -56,11 +48,7 @@ export class PokerGameService extends BaseService {
   /** Told of every table whose offset changed, so that what runs on its clock is timed again. */
   readonly serverTimeListeners = new Set<(tableSearchKey: string) => void>();
 
-  /** The tables whose offset was measured, which a jump of the device's clock measures again. */
-  private readonly measuredTables = new Set<string>();
-  /** The device's and the steady clock at the last read. */
-  private clockMark: { wall: number; steady: number } | null = null;
-  private remeasuring: Promise<void> | null = null;
+  private clock: PokerServerClock | null = null;
 
   private tableService: PokerTableService | null = null;
   private readonly tableSetUps: ((table: PokerTableService) => void)[] = [];
@@ -99,77 +87,43 @@ export class PokerGameService extends BaseService {
 
   /** Measures one table's server-time offset. Never fails; an error answer falls back to local time. */
   async refreshPokerServerTimeDiff(tableSearchKey: string): Promise<void> {
-    try {
-      const result = await this.run(StartUpServiceName.gameCoreGetPokerServerTime, { tableSearchKey }, keepDetail);
-      this.measuredTables.add(tableSearchKey);
-      this.markClock();
-      if (result.header.hasError) {
-        this.setServerTimeDiff(tableSearchKey, 0);
-        return;
-      }
-      const serverTime = ClientTool.toDate(result.detail) ?? new Date();
-      this.setServerTimeDiff(tableSearchKey, serverTime.getTime() - Date.now());
-    } catch (e) {
-      log('Error: refreshPokerServerTimeDiff ' + String(e));
-    }
+    const clock = await this.serverClock('refreshPokerServerTimeDiff');
+    await clock?.refresh(tableSearchKey);
   }
 
   /** The table's server time now; a table never measured runs on local time. */
   getPokerServerTime(tableSearchKey: string): Date {
-    this.watchDeviceClock();
+    // Only a measure sets the clock's mark, and a measure brought the clock.
+    this.clock?.watchDeviceClock();
     return new Date(Date.now() + (this.pokerServerTimeDiffMap.get(tableSearchKey) ?? 0));
-  }
-
-  /** A new offset that differs from the one in use is taken, and the table's listeners re-read their timers. */
-  private setServerTimeDiff(tableSearchKey: string, diff: number): void {
-    const before = this.pokerServerTimeDiffMap.get(tableSearchKey);
-    if (before !== undefined && Math.abs(diff - before) < SERVER_TIME_CHANGE_MS) return;
-    this.pokerServerTimeDiffMap.set(tableSearchKey, diff);
-    if (before === undefined) return;
-    log(`Kelto: server time of ${tableSearchKey} moved by ${diff - before} ms`);
-    for (const listener of this.serverTimeListeners) {
-      try {
-        listener(tableSearchKey);
-      } catch (e) {
-        log('Error: server time listener ' + String(e));
-      }
-    }
-  }
-
-  private markClock(): void {
-    const steady = steadyNow();
-    this.clockMark = steady === undefined ? null : { wall: Date.now(), steady };
-  }
-
-  /**
-   * The device's clock set forward or back shifts every table's server time
-   * by as much: seen against the steady clock at each read, and then every
-   * measured table that is still cached is measured again.
-   */
-  private watchDeviceClock(): void {
-    const mark = this.clockMark;
-    if (!mark) return;
-    this.markClock();
-    const now = this.clockMark;
-    if (!now) return;
-    const jump = now.wall - mark.wall - (now.steady - mark.steady);
-    if (Math.abs(jump) < DEVICE_CLOCK_JUMP_MS || this.remeasuring) return;
-    log(`Kelto: the device clock moved by ${jump} ms; server time measured again`);
-    const keys = [...this.measuredTables].filter((key) => this.socketService.tables.has(key));
-    this.remeasuring = Promise.all(keys.map((key) => this.refreshPokerServerTimeDiff(key))).then(() => {
-      this.remeasuring = null;
-    });
   }
 
   /** After a reconnection: tells the server which tables this client still shows. */
   async isJoinedPokerTables(): Promise<void> {
+    const code = await this.serverClockCode('isJoinedPokerTables');
+    await code?.reportJoinedTables(this);
+  }
+
+  /** @internal what the server clock reads of the table cache. */
+  cachedTableKeys(): string[] {
+    return [...this.socketService.tables.keys()];
+  }
+
+  /** The clock's code that did not arrive is logged, as the measure's own failure is, and the table runs on local time. */
+  private async serverClock(what: string): Promise<PokerServerClock | null> {
+    if (this.clock) return this.clock;
+    const code = await this.serverClockCode(what);
+    if (!code) return null;
+    this.clock ??= new code.PokerServerClock(this);
+    return this.clock;
+  }
+
+  private async serverClockCode(what: string): Promise<ServerClockCode | null> {
     try {
-      const tableSearchKeys = [...this.socketService.tables.keys()];
-      if (tableSearchKeys.length === 0) return;
-      const result = await this.run(StartUpServiceName.gameCoreIsJoinedPokerTables, { tableSearchKeys }, keepDetail);
-      if (result.header.hasError) log('Error: isJoinedPokerTables ' + String(result.header));
+      return serverClockCode.loaded ?? (await serverClockCode.load());
     } catch (e) {
-      log('Error: isJoinedPokerTables ' + String(e));
+      log(`Error: ${what} ` + String(e));
+      return null;
     }
   }
 
