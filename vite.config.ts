@@ -6,6 +6,7 @@ import { contentSecurityPolicyPlugin, storageKeyCheckPlugin } from './scripts/bu
 import { developmentConfigPlugin } from './scripts/developmentConfig.ts';
 import { serviceWorkerOptions } from './scripts/serviceWorker.ts';
 import { splashPreviewPlugin } from './scripts/splashPreview.ts';
+import { startUpChunkGroups } from './scripts/startUpChunk.ts';
 
 // The local protocol server; `npm start` sets the port it actually listens on.
 const serverOrigin = process.env.KELTO_SERVER_ORIGIN ?? 'http://127.0.0.1:4100';
@@ -28,6 +29,9 @@ export default defineConfig({
     chunkSizeWarningLimit: 650,
     // Every browser the app runs in knows rel="modulepreload"; where one does not, the chunks still load, only unhinted.
     modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: { codeSplitting: { groups: startUpChunkGroups() } },
+    },
   },
   server: {
     host: '127.0.0.1',
