@@ -1,4 +1,3 @@
-import { jwtDecode } from 'jwt-decode';
 import { LoginDTO } from '../../common/modelDTOs/core/loginDTO';
 import type { PokerTableSettingDTO } from '../../common/modelDTOs/games/poker/pokerTableSettingDTO';
 import { CachedLoginInfo } from '../../common/modelUIs/cachedLoginInfo';
@@ -48,10 +47,18 @@ async function decipher(entry: string, stored: string): Promise<string | null> {
   }
 }
 
-/** A JSON Web Token whose "exp" lies before now; one that cannot be read counts as expired. */
-function isExpired(token: string | undefined): boolean {
+/** The token reader: like the cipher, needed only when a login is stored. */
+const tokenReader = lazyModule(() => import('jwt-decode'));
+
+/**
+ * A JSON Web Token whose "exp" lies before now; one that cannot be read
+ * counts as expired, and so does every token when the reader's code did not
+ * arrive (the stored login is then not used, as one that cannot be read).
+ */
+async function isExpired(token: string | undefined): Promise<boolean> {
   if (token === undefined || token.length === 0) return true;
   try {
+    const { jwtDecode } = tokenReader.loaded ?? (await tokenReader.load());
     const exp = jwtDecode(token).exp;
     if (typeof exp !== 'number' || !Number.isFinite(exp)) return true;
     return exp * 1000 < Date.now();
@@ -111,7 +118,7 @@ export class LocalStorageService extends BaseService {
       log(`Error: stored ${StorageEntry.user} cannot be read (${e instanceof Error ? e.name : 'unknown'})`);
       return null;
     }
-    return isExpired(login.token) ? null : login;
+    return (await isExpired(login.token)) ? null : login;
   }
 
   /** Forgets the stored login record with its token (sign-out). */
