@@ -6,7 +6,7 @@ import type { PokerActionButtonType } from '../constants/games/poker/pokerCardEn
 import {
   PokerGameType,
   PokerTableCardBackLayoutType,
-  PokerTableCardLayoutType,
+  type PokerTableCardLayoutType,
   PokerTableLayoutType,
 } from '../constants/games/poker/pokerThemeEnums';
 import { BaseService } from '../services/base/baseService';
@@ -15,8 +15,10 @@ import { assetUrl } from '../../toolkit/platform/assetLoader';
 import type { SheetImage } from '../views/widgets/assetImage';
 import type { SpriteSheet } from '../views/widgets/spriteSheet';
 import { WHITE } from '../modelUIs/color';
+import { lazyModule } from '../../toolkit/lazyModule';
 
-const CARD_SHEET_FILE = 'playing_cards.png';
+/** Decoding the card sheets: fetched with the first sheet, after the first screens. */
+const cardSheetCode = lazyModule(() => import('./themeCardSheets'));
 
 /** Decodes a picture asset, taken from inside a package when one is named. */
 export interface AssetImageLoader {
@@ -116,8 +118,8 @@ export class ThemeService extends BaseService {
   imageLoader: AssetImageLoader | null = null;
   /** Where the sheets wait their turn during the start-up; tests give their own. */
   background: BackgroundLoads = mediaLoads;
-  // One decoding per package at a time: a theme's faces and back are the same sheet.
-  private readonly sheetLoads = new Map<string, Promise<SpriteSheet | null>>();
+  /** @internal one decoding per package at a time: a theme's faces and back are the same sheet. */
+  readonly sheetLoads = new Map<string, Promise<SpriteSheet | null>>();
 
   constructor(app: ThemeServiceUses) {
     super(app);
@@ -150,75 +152,34 @@ export class ThemeService extends BaseService {
   async initThemeCard(): Promise<void> {
     const current = this.currentCardPackage();
     const sheets = this.background.add(async () => {
-      await Promise.all(
-        this.cardSheetPlan()
-          .filter(([, , pkg]) => pkg === current)
-          .map((step) => this.storeSheet(step)),
-      );
-      await this.loadRemainingCardSheets();
+      await (await this.cardSheetCode())?.loadCardSheets(this, current);
     });
     if (this.background.isOpen) await sheets;
   }
 
   /** Every sheet not decoded yet, at once: for a table that opens before the background loads have come. */
   async loadRemainingCardSheets(): Promise<void> {
-    await Promise.all(this.cardSheetPlan().map((step) => this.storeSheet(step)));
+    await (await this.cardSheetCode())?.loadCardSheets(this);
   }
 
-  private currentCardPackage(): string {
+  /** The decoding's code; when it did not arrive no sheet is decoded, as when each cannot be. */
+  private async cardSheetCode(): Promise<typeof import('./themeCardSheets') | null> {
+    try {
+      return cardSheetCode.loaded ?? (await cardSheetCode.load());
+    } catch (e) {
+      log('Error: card sheets cannot be decoded: ' + String(e));
+      return null;
+    }
+  }
+
+  /** @internal the current theme's package, for the sheets' decoding. */
+  currentCardPackage(): string {
     return this.getPackageNameByTableLayoutType(this.currentLayoutType ?? PokerTableLayoutType.cyberPink)!;
   }
 
-  /** Which sheet goes where: the first face from the current theme, the second from casino, each back from its package. */
-  private cardSheetPlan(): ['face' | 'back', PokerTableCardLayoutType | PokerTableCardBackLayoutType, string][] {
-    return [
-      ['face', PokerTableCardLayoutType.card1, this.currentCardPackage()],
-      ['face', PokerTableCardLayoutType.card2, 'casino'],
-      ...PokerTableCardBackLayoutType.values.map(
-        (back) => ['back', back, this.getPackageNameByPokerTableCardBackLayoutType(back)] as ['back', PokerTableCardBackLayoutType, string],
-      ),
-    ];
-  }
-
-  private async storeSheet([kind, key, pkg]: [
-    'face' | 'back',
-    PokerTableCardLayoutType | PokerTableCardBackLayoutType,
-    string,
-  ]): Promise<void> {
-    if (
-      kind === 'face'
-        ? this.cardFaceSheets.has(key as PokerTableCardLayoutType)
-        : this.cardBackSheets.has(key as PokerTableCardBackLayoutType)
-    )
-      return;
-    let load = this.sheetLoads.get(pkg);
-    if (!load) {
-      load = this.loadCardSheet(pkg);
-      this.sheetLoads.set(pkg, load);
-      // Once stored the maps answer; a sheet that failed is tried again by the next load.
-      void load.then(() => {
-        if (this.sheetLoads.get(pkg) === load) this.sheetLoads.delete(pkg);
-      });
-    }
-    const sheet = await load;
-    if (!sheet) return;
-    if (kind === 'face') this.cardFaceSheets.set(key as PokerTableCardLayoutType, sheet);
-    else this.cardBackSheets.set(key as PokerTableCardBackLayoutType, sheet);
-  }
-
-  private async loadCardSheet(pkg: string): Promise<SpriteSheet | null> {
-    try {
-      const loader = this.imageLoader ?? this.app.uiCommonService;
-      // The sheets' code is the table's: it comes with the first sheet, after the first screens.
-      const [image, { SpriteSheet }] = await Promise.all([
-        loader.loadAssetImageAsUiImage(CARD_SHEET_FILE, { package: pkg }),
-        import('../views/widgets/spriteSheet'),
-      ]);
-      return new SpriteSheet(image, this.cardWidth, this.cardHeight);
-    } catch (e) {
-      log(`Error: card sheet ${pkg}/${CARD_SHEET_FILE} cannot be decoded: ` + String(e));
-      return null;
-    }
+  /** @internal what decodes the sheets: the own loader, else the common UI service. */
+  sheetLoader(): AssetImageLoader {
+    return this.imageLoader ?? this.app.uiCommonService;
   }
 
   /** Stores the theme, then makes it current; none changes nothing. The card sheets stay as loaded. */
