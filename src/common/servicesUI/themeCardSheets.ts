@@ -1,7 +1,7 @@
 import { log } from '../../toolkit/log';
 import { PokerTableCardBackLayoutType, PokerTableCardLayoutType } from '../constants/games/poker/pokerThemeEnums';
 import type { SpriteSheet } from '../views/widgets/spriteSheet';
-import type { AssetImageLoader } from './themeService';
+import type { SheetImage } from '../views/widgets/assetImage';
 
 // Decoding the card sheets: only a table draws cards, so this code comes with the first sheet, after the first screens.
 
@@ -19,7 +19,7 @@ export interface CardSheetOwner {
   currentCardPackage(): string;
   getPackageNameByPokerTableCardBackLayoutType(back: PokerTableCardBackLayoutType): string;
   /** Read when a sheet is decoded. */
-  sheetLoader(): AssetImageLoader;
+  sheetLoader(): { loadAssetImageAsUiImage(path: string, options?: { package?: string; scale?: number }): Promise<SheetImage> };
 }
 
 type SheetStep = ['face' | 'back', PokerTableCardLayoutType | PokerTableCardBackLayoutType, string];
