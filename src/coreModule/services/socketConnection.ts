@@ -5,6 +5,7 @@ import { ServerException } from '../../common/constants/serverException';
 import { ClientTool } from '../../common/tools/clientTool';
 import { takePendingJoinBeforeSocket } from '../../notifications';
 import { log } from '../../toolkit/log';
+import { nextTask } from '../../toolkit/nextTask';
 import { Timer } from '../../toolkit/timers';
 import { CONNECTION_LOST_KEY, errorText, MAX_RECONNECTS, type ConnectionTarget } from './socketService';
 
@@ -31,6 +32,40 @@ export function readRefusal(err: unknown): { code: ServerException; displayMessa
   if (code === ServerException.none) code = ServerException.values.find((m) => m.name === message) ?? ServerException.none;
   const display = record['displayMessage'];
   return { code, displayMessage: typeof display === 'string' ? display : null };
+}
+
+/**
+ * The rest of a connect once the signed-in screens' and the rules' code is
+ * here: the endpoint, the client's code, then the socket. `current` is false
+ * once the connect was overtaken (signed out, or connected again).
+ */
+export async function openSocket(t: ConnectionTarget, current: () => boolean, token: string): Promise<void> {
+  const service = t.service;
+  const endpoint = await service.speedTestSockets();
+  if (!current()) {
+    log('Kelto: socket connect overtaken; nothing opened');
+    return;
+  }
+  // Without an endpoint, or without the client's code (it did not arrive), nothing can connect.
+  const io = endpoint === '' ? null : await t.socketIo();
+  if (!current()) return;
+  // The client's code is evaluated in the task that brought it; the socket is made in the next.
+  if (io) await nextTask();
+  if (!current()) return;
+  if (!io) {
+    service.networkUnavailable();
+    return;
+  }
+  log('Trying to connect socket: ' + endpoint);
+  const socket = io(endpoint + '/user', {
+    ...service.timing.clientOptions,
+    transports: ['websocket'],
+    autoConnect: false,
+    auth: { token: 'Bearer ' + token },
+  });
+  service.socket = socket;
+  service.attachEvent();
+  socket.connect();
 }
 
 /** A test connection that did not connect counts as this slow. */

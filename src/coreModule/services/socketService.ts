@@ -10,7 +10,6 @@ import { WireReadError, asObject, field, reqObject } from '../../common/tools/js
 import { setNotificationTableJoin, takePendingJoinBeforeSocket, type NotificationTableJoin } from '../../notifications';
 import { ValueNotifier } from '../../toolkit/changeNotifier';
 import { log } from '../../toolkit/log';
-import { nextTask } from '../../toolkit/nextTask';
 import { lazyModule } from '../../toolkit/lazyModule';
 import type { GeneralService } from './generalService';
 
@@ -209,32 +208,18 @@ export class SocketService extends BaseService implements NotificationTableJoin 
     ]);
     if (generation !== this.connectGeneration) return;
 
-    const endpoint = rules ? await this.speedTestSockets() : '';
-    if (generation !== this.connectGeneration) {
-      log('Kelto: socket connect overtaken; nothing opened');
+    // Without the rules' code (it did not arrive), nothing can connect.
+    if (!rules) {
+      this.networkUnavailable();
       return;
     }
-    // Without an endpoint, or without the client's or the rules' code (it did not arrive), nothing can connect.
-    const io = endpoint === '' || !rules ? null : await this.socketIo();
-    if (generation !== this.connectGeneration) return;
-    // The client's code is evaluated in the task that brought it; the socket is made in the next.
-    if (io) await nextTask();
-    if (generation !== this.connectGeneration) return;
-    if (!io) {
-      void this.app.uiCommonService.toastMessage(translate('msg_network_unavailable'));
-      void this.navigation.goToLoginPage().catch((e: unknown) => log('Error: login page ' + errorText(e)));
-      return;
-    }
-    log('Trying to connect socket: ' + endpoint);
-    const socket = io(endpoint + '/user', {
-      ...this.timing.clientOptions,
-      transports: ['websocket'],
-      autoConnect: false,
-      auth: { token: 'Bearer ' + token },
-    });
-    this.socket = socket;
-    this.attachEvent();
-    socket.connect();
+    await rules.openSocket(this.connectionTarget(), () => generation === this.connectGeneration, token);
+  }
+
+  /** @internal no socket could be opened: the user is told, and the login page shows. */
+  networkUnavailable(): void {
+    void this.app.uiCommonService.toastMessage(translate('msg_network_unavailable'));
+    void this.navigation.goToLoginPage().catch((e: unknown) => log('Error: login page ' + errorText(e)));
   }
 
   disconnect(): void {
