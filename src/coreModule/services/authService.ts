@@ -7,6 +7,7 @@ import { ClientTool } from '../../common/tools/clientTool';
 import { failureText } from '../../common/tools/extensions';
 import { log } from '../../toolkit/log';
 import { getPushClient } from '../../toolkit/platform/push';
+import { showAlertDialog } from '../views/alertDialog';
 import type { MaintenanceRights, ServiceContext } from '../../common/services/base/serviceContext';
 import type { AuthServiceUses } from './authServiceUses';
 import { lazyModule } from '../../toolkit/lazyModule';
@@ -15,8 +16,6 @@ import type * as signInCodeModule from './authSignIns';
 /** The sign-ins' code: not run before the login page's buttons are there. */
 export const signInCode = lazyModule(() => import('./authSignIns'));
 type SignInCode = typeof signInCodeModule;
-/** The alert's view: only a failed sign-in shows one, after a tap. */
-const alertCode = lazyModule(() => import('../views/alertDialog'));
 
 /** Shows the sign-in page in place of everything else (the navigation service's `goToPage`). */
 export interface LoginNavigation {
@@ -54,9 +53,6 @@ function navigatorAlerts(navigatorKey: ServiceContext['navigatorKey']): AlertDia
       return navigatorKey.currentState !== null;
     },
     async showAlert(title, message, buttonText) {
-      if (!navigatorKey.currentState) return;
-      // Its code that did not arrive fails the alert, as an alert that cannot be drawn does.
-      const { showAlertDialog } = alertCode.loaded ?? (await alertCode.load());
       const nav = navigatorKey.currentState;
       if (nav) await showAlertDialog(nav, title, message, buttonText);
     },
