@@ -30,8 +30,8 @@ export const StorageEntry = {
 /** The sound and vibration switches, on until the user turns them off. */
 export const SWITCH_ENTRIES = ['voiceChat', 'musicBackground', 'gameAudio', 'vibrationTips'] as const;
 
-/** The storage cipher: loaded only when a secret is stored or one is there to be read. */
-const storageCipher = lazyModule(() => import('../../common/tools/encryptData'));
+/** The storage cipher and the token reader: loaded only when a secret is stored or one is there to be read. */
+const storageCipher = lazyModule(() => import('./storedSecrets'));
 
 async function encipher(text: string): Promise<string> {
   return (await storageCipher.load()).EncryptData.encryptAES(text);
@@ -47,19 +47,15 @@ async function decipher(entry: string, stored: string): Promise<string | null> {
   }
 }
 
-/** The token reader: like the cipher, needed only when a login is stored. */
-const tokenReader = lazyModule(() => import('jwt-decode'));
-
 /**
  * A JSON Web Token whose "exp" lies before now; one that cannot be read
- * counts as expired, and so does every token when the reader's code did not
- * arrive (the stored login is then not used, as one that cannot be read).
+ * counts as expired. Its reader came with the cipher that read the login.
  */
-async function isExpired(token: string | undefined): Promise<boolean> {
-  if (token === undefined || token.length === 0) return true;
+function isExpired(token: string | undefined): boolean {
+  const reader = storageCipher.loaded;
+  if (token === undefined || token.length === 0 || !reader) return true;
   try {
-    const { jwtDecode } = tokenReader.loaded ?? (await tokenReader.load());
-    const exp = jwtDecode(token).exp;
+    const exp = reader.jwtDecode(token).exp;
     if (typeof exp !== 'number' || !Number.isFinite(exp)) return true;
     return exp * 1000 < Date.now();
   } catch {
@@ -118,7 +114,7 @@ export class LocalStorageService extends BaseService {
       log(`Error: stored ${StorageEntry.user} cannot be read (${e instanceof Error ? e.name : 'unknown'})`);
       return null;
     }
-    return (await isExpired(login.token)) ? null : login;
+    return isExpired(login.token) ? null : login;
   }
 
   /** Forgets the stored login record with its token (sign-out). */
