@@ -5,12 +5,14 @@ import { FontSize } from '../../../../common/constants/ui/uiEnums';
 import { colorToCss } from '../../../../common/modelUIs/color';
 import { ScaledPicture } from '../../../../common/views/widgets/scaledPicture';
 import { TintedPicture } from '../../../../common/views/widgets/tintedPicture';
-import { useSelector } from '../../../../toolkit/selector';
+import { useFields, type FieldReaders, type Subscribable } from '../../../../toolkit/selector';
+import type { PokerTableDTO } from '../../../../common/modelDTOs/games/poker/pokerTableDTO';
 import { shownAction } from '../../widget/pokerSeatState';
+import { handOf, seatedAt } from './seatSource';
 import type { PokerTablePageState } from '../pokerTablePageState';
 import { SEATS } from '../tableSeats';
 import { fromTop, seatPlace, type SeatPlace, type TableMetrics } from '../tableMetrics';
-import { useMetrics, usePage, usePageFields, type LayerProps } from './layerHooks';
+import { useMetrics, usePage, type LayerProps } from './layerHooks';
 
 /*
  * Chips: the bets in front of the seats, the chips flying to the table and
@@ -123,18 +125,100 @@ function assetScale(m: TableMetrics): number {
   return 1920 / m.graphicWidth;
 }
 
-/** The seat's player's last action as the seat has seen it; none while the seat has no state, and `none` is no action. */
-function seenAction(page: PokerTablePageState, seat: number): PokerInGameUserActionType | null {
-  return shownAction(page.pokerSeatKeyMap.get(seat)?.currentState?.inGameUserBetAction);
+/**
+ * What every seat's bet shares, read once per state of the page: the
+ * players' last actions (`none` as none; none for a seat whose view has no
+ * state yet), whether nobody has acted, and the highest bet. The seats read
+ * the same actions while they draw and tell `seatActionsNotifier` of a
+ * change, which counts as a new state here too.
+ */
+class BetRound {
+  private readonly actions: (PokerInGameUserActionType | null)[] = SEATS.map(() => null);
+  private pageAt = -1;
+  private seatsAt = -1;
+  private table: PokerTableDTO | null | undefined = undefined;
+  private nobody = true;
+  private highest = 0;
+
+  constructor(private readonly page: PokerTablePageState) {}
+
+  action(seat: number): PokerInGameUserActionType | null {
+    this.read();
+    return this.actions[seat - 1] ?? null;
+  }
+
+  get nobodyHasActed(): boolean {
+    this.read();
+    return this.nobody;
+  }
+
+  get highestBet(): number {
+    this.read();
+    return this.highest;
+  }
+
+  private read(): void {
+    const p = this.page;
+    const table = p.getPokerPrivateTableDTO();
+    if (this.pageAt === p.changeCount && this.seatsAt === p.seatActionsNotifier.changeCount && this.table === table) return;
+    this.pageAt = p.changeCount;
+    this.seatsAt = p.seatActionsNotifier.changeCount;
+    this.table = table;
+    this.nobody = true;
+    this.highest = 0;
+    for (const s of SEATS) {
+      const hand = p.pokerSeatKeyMap.get(s)?.currentState ? handOf(table, seatedAt(table, s)?.seqNo) : undefined;
+      const action = shownAction(hand?.lastUserActionType ?? null);
+      this.actions[s - 1] = action;
+      if (action !== null) this.nobody = false;
+      this.highest = Math.max(this.highest, p.gamePotMap.get(s) ?? 0);
+    }
+  }
 }
 
-/**
- * A slice of what the seats have seen their players do. The seats read it
- * while they draw, after the table's notification, so this listens to
- * their own notifier.
- */
-function useSeenActions<T>(page: PokerTablePageState, select: (page: PokerTablePageState) => T): T {
-  return useSelector(page.seatActionsNotifier, () => select(page));
+const betRounds = new WeakMap<PokerTablePageState, BetRound>();
+
+function betRound(page: PokerTablePageState): BetRound {
+  let round = betRounds.get(page);
+  if (!round) betRounds.set(page, (round = new BetRound(page)));
+  return round;
+}
+
+/** The page's notifications and its seats' (a seat's first draw among them), as one store. */
+interface BetStore extends Subscribable {
+  readonly page: PokerTablePageState;
+}
+
+const betStores = new WeakMap<PokerTablePageState, BetStore>();
+
+function betStore(page: PokerTablePageState): BetStore {
+  let store = betStores.get(page);
+  if (!store) {
+    store = {
+      page,
+      subscribe(listener) {
+        const offPage = page.subscribe(listener);
+        const offSeats = page.seatActionsNotifier.subscribe(listener);
+        return () => {
+          offPage();
+          offSeats();
+        };
+      },
+    };
+    betStores.set(page, store);
+  }
+  return store;
+}
+
+/** Fields of the page (made once per view), read again on the page's and the seats' notifications. */
+function useBetFields<T extends readonly unknown[]>(page: PokerTablePageState, readers: FieldReaders<PokerTablePageState, T>): T {
+  const fromStore = useMemo(() => readers.map((r) => (b: BetStore) => r(b.page)) as unknown as FieldReaders<BetStore, T>, [readers]);
+  return useFields(betStore(page), fromStore);
+}
+
+/** The seat's player's last action; none while the seat has no state, and `none` is no action. */
+function seenAction(page: PokerTablePageState, seat: number): PokerInGameUserActionType | null {
+  return betRound(page).action(seat);
 }
 
 /** The tint of a bet's frame: the leading raiser orange, an all-in pink. */
@@ -222,19 +306,6 @@ function CoinsWidget({
   );
 }
 
-/** The highest bet in front of any seat. */
-function highestBet(p: PokerTablePageState): number {
-  let most = 0;
-  for (const s of SEATS) most = Math.max(most, p.gamePotMap.get(s) ?? 0);
-  return most;
-}
-
-/** No seat has seen its player act in this hand. */
-function nobodyHasActed(p: PokerTablePageState): boolean {
-  for (const s of SEATS) if (seenAction(p, s) !== null) return false;
-  return true;
-}
-
 /** What a seat's bet draws, field by field. */
 function betReaders(seat: number) {
   return [
@@ -246,15 +317,15 @@ function betReaders(seat: number) {
     (p: PokerTablePageState) => p.getPokerPrivateTableDTO()?.tableSetting?.smallBlindAmount,
     (p: PokerTablePageState) => p.getPokerPrivateTableDTO()?.tableSetting?.ante,
     // The leading raiser's frame follows every seat's bet.
-    highestBet,
+    (p: PokerTablePageState) => betRound(p).highestBet,
+    (p: PokerTablePageState) => seenAction(p, seat),
+    (p: PokerTablePageState) => betRound(p).nobodyHasActed,
   ] as const;
 }
 
 function SeatBet({ page, seat, m }: LayerProps & { seat: number; m: TableMetrics }) {
   const readers = useMemo(() => betReaders(seat), [seat]);
-  const [amount, shown, toCenter, durationMs, blindRound, smallBlind, ante] = usePageFields(page, readers);
-  const action = useSeenActions(page, (p) => seenAction(p, seat));
-  const nobodyActed = useSeenActions(page, nobodyHasActed);
+  const [amount, shown, toCenter, durationMs, blindRound, smallBlind, ante, , action, nobodyActed] = useBetFields(page, readers);
   // The blinds appear in place at once, until the first seat has acted.
   const blinds = blindRound && nobodyActed;
   const place = getCoinsPositionByIndex(m, seat);
@@ -301,13 +372,13 @@ function flightReaders(seat: number) {
     (p: PokerTablePageState) => p.coinsTop.get(seat),
     (p: PokerTablePageState) => p.coinsRight.get(seat),
     (p: PokerTablePageState) => p.coinsBottom.get(seat),
+    (p: PokerTablePageState) => seenAction(p, seat) === PokerInGameUserActionType.giveUp,
   ] as const;
 }
 
 function FlyingChip({ page, seat, m }: LayerProps & { seat: number; m: TableMetrics }) {
   const readers = useMemo(() => flightReaders(seat), [seat]);
-  const [opacity, seated, left, top, right, bottom] = usePageFields(page, readers);
-  const folded = useSeenActions(page, (p) => seenAction(p, seat) === PokerInGameUserActionType.giveUp);
+  const [opacity, seated, left, top, right, bottom, folded] = useBetFields(page, readers);
   const controller = usePage(page, (p) => p.coinsAnimationControllers.get(seat) ?? null);
   const chip = useRef<HTMLDivElement>(null);
   // The flight follows its controller frame by frame, without a redraw.
