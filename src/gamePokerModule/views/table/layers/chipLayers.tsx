@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { appDataRef } from '../../../../appDataRef';
 import { PokerInGameRoundType, PokerInGameUserActionType } from '../../../../common/constants/games/poker/pokerEnums';
 import { FontSize } from '../../../../common/constants/ui/uiEnums';
@@ -128,7 +128,7 @@ function assetScale(m: TableMetrics): number {
 /**
  * What every seat's bet shares, read once per state of the page: the
  * players' last actions (`none` as none; none for a seat whose view has no
- * state yet), whether nobody has acted, and the highest bet. The seats read
+ * state yet) and whether nobody has acted. The seats read
  * the same actions while they draw and tell `seatActionsNotifier` of a
  * change, which counts as a new state here too.
  */
@@ -138,7 +138,6 @@ class BetRound {
   private seatsAt = -1;
   private table: PokerTableDTO | null | undefined = undefined;
   private nobody = true;
-  private highest = 0;
 
   constructor(private readonly page: PokerTablePageState) {}
 
@@ -152,11 +151,6 @@ class BetRound {
     return this.nobody;
   }
 
-  get highestBet(): number {
-    this.read();
-    return this.highest;
-  }
-
   private read(): void {
     const p = this.page;
     const table = p.getPokerPrivateTableDTO();
@@ -165,13 +159,11 @@ class BetRound {
     this.seatsAt = p.seatActionsNotifier.changeCount;
     this.table = table;
     this.nobody = true;
-    this.highest = 0;
     for (const s of SEATS) {
       const hand = p.pokerSeatKeyMap.get(s)?.currentState ? handOf(table, seatedAt(table, s)?.seqNo) : undefined;
       const action = shownAction(hand?.lastUserActionType ?? null);
       this.actions[s - 1] = action;
       if (action !== null) this.nobody = false;
-      this.highest = Math.max(this.highest, p.gamePotMap.get(s) ?? 0);
     }
   }
 }
@@ -229,9 +221,9 @@ export function coinsWidgetBackgroundColor(
 ): number | null {
   if (page.potToCenter) return null;
   if (action === PokerInGameUserActionType.addBet) {
-    const bet = page.gamePotMap.get(seat) ?? 0;
-    const highest = Math.max(...SEATS.map((s) => page.gamePotMap.get(s) ?? 0));
-    return bet === highest ? RAISER_TINT : null;
+    let highest = 0;
+    for (const s of SEATS) highest = Math.max(highest, page.gamePotMap.get(s) ?? 0);
+    return (page.gamePotMap.get(seat) ?? 0) === highest ? RAISER_TINT : null;
   }
   if (action === PokerInGameUserActionType.allIn) return ALL_IN_TINT;
   return null;
@@ -251,24 +243,23 @@ export function betChip(amount: number, smallBlind: number | undefined, ante: nu
 }
 
 /** A bet: its frame (tinted for the leading raiser and an all-in), chip and amount; the same elements from bet to bet. */
-function CoinsWidget({
+const CoinsWidget = memo(function CoinsWidget({
   page,
   m,
   seat,
   amount,
   chip,
-  action,
-}: LayerProps & { m: TableMetrics; seat: number; amount: number; chip: string; action: PokerInGameUserActionType | null }) {
+  folded,
+  tint,
+  framed,
+}: LayerProps & { m: TableMetrics; seat: number; amount: number; chip: string; folded: boolean; tint: number | null; framed: boolean }) {
   const ui = appDataRef().uiCommonService;
   const k = assetScale(m);
-  const folded = action === PokerInGameUserActionType.giveUp;
-  const tint = coinsWidgetBackgroundColor(page, seat, action);
   // The tinted frame is made at the first tint, then kept.
   const tinted = useRef(false);
   if (tint !== null) tinted.current = true;
-  // Moving to the pot: the chip alone. The frame takes its size from the picture (the size map need not list it);
-  // a tint fills its shape instead. Both stay from bet to bet.
-  const framed = !page.potToCenter;
+  // Moving to the pot (not `framed`): the chip alone. The frame takes its size from the picture (the size map need
+  // not list it); a tint fills its shape instead. Both stay from bet to bet.
   return (
     <div data-bet-seat={seat} style={{ position: 'relative', display: 'grid', placeItems: 'center' }}>
       <div style={{ gridArea: '1 / 1', display: framed ? undefined : 'none' }}>
@@ -304,7 +295,7 @@ function CoinsWidget({
       </div>
     </div>
   );
-}
+});
 
 /** What a seat's bet draws, field by field. */
 function betReaders(seat: number) {
@@ -317,15 +308,15 @@ function betReaders(seat: number) {
     (p: PokerTablePageState) => p.getPokerPrivateTableDTO()?.tableSetting?.smallBlindAmount,
     (p: PokerTablePageState) => p.getPokerPrivateTableDTO()?.tableSetting?.ante,
     // The leading raiser's frame follows every seat's bet.
-    (p: PokerTablePageState) => betRound(p).highestBet,
-    (p: PokerTablePageState) => seenAction(p, seat),
+    (p: PokerTablePageState) => coinsWidgetBackgroundColor(p, seat, seenAction(p, seat)),
+    (p: PokerTablePageState) => seenAction(p, seat) === PokerInGameUserActionType.giveUp,
     (p: PokerTablePageState) => betRound(p).nobodyHasActed,
   ] as const;
 }
 
 function SeatBet({ page, seat, m }: LayerProps & { seat: number; m: TableMetrics }) {
   const readers = useMemo(() => betReaders(seat), [seat]);
-  const [amount, shown, toCenter, durationMs, blindRound, smallBlind, ante, , action, nobodyActed] = useBetFields(page, readers);
+  const [amount, shown, toCenter, durationMs, blindRound, smallBlind, ante, tint, folded, nobodyActed] = useBetFields(page, readers);
   // The blinds appear in place at once, until the first seat has acted.
   const blinds = blindRound && nobodyActed;
   const place = getCoinsPositionByIndex(m, seat);
@@ -342,7 +333,16 @@ function SeatBet({ page, seat, m }: LayerProps & { seat: number; m: TableMetrics
       }}
     >
       {/* Kept while no bet stands: it shows (opacity above) only with an amount. */}
-      <CoinsWidget page={page} m={m} seat={seat} amount={amount} chip={betChip(amount, smallBlind, ante)} action={action} />
+      <CoinsWidget
+        page={page}
+        m={m}
+        seat={seat}
+        amount={amount}
+        chip={betChip(amount, smallBlind, ante)}
+        folded={folded}
+        tint={tint}
+        framed={!toCenter}
+      />
     </div>
   );
 }
