@@ -5,14 +5,14 @@ import { FontSize } from '../../../../common/constants/ui/uiEnums';
 import { colorToCss } from '../../../../common/modelUIs/color';
 import { ScaledPicture } from '../../../../common/views/widgets/scaledPicture';
 import { TintedPicture } from '../../../../common/views/widgets/tintedPicture';
-import { useFields, type FieldReaders, type Subscribable } from '../../../../toolkit/selector';
+import { useSelector } from '../../../../toolkit/selector';
 import type { PokerTableDTO } from '../../../../common/modelDTOs/games/poker/pokerTableDTO';
 import { shownAction } from '../../widget/pokerSeatState';
 import { handOf, seatedAt } from './seatSource';
 import type { PokerTablePageState } from '../pokerTablePageState';
 import { SEATS } from '../tableSeats';
 import { fromTop, seatPlace, type SeatPlace, type TableMetrics } from '../tableMetrics';
-import { useMetrics, usePage, type LayerProps } from './layerHooks';
+import { useMetrics, usePage, usePageFields, type LayerProps } from './layerHooks';
 
 /*
  * Chips: the bets in front of the seats, the chips flying to the table and
@@ -125,17 +125,23 @@ function assetScale(m: TableMetrics): number {
   return 1920 / m.graphicWidth;
 }
 
+/** Seats whose view has a state, one bit each. */
+function seatsWithState(p: PokerTablePageState): number {
+  let mask = 0;
+  for (const s of SEATS) if (p.pokerSeatKeyMap.get(s)?.currentState) mask |= 1 << s;
+  return mask;
+}
+
 /**
  * What every seat's bet shares, read once per state of the page: the
  * players' last actions (`none` as none; none for a seat whose view has no
- * state yet) and whether nobody has acted. The seats read
- * the same actions while they draw and tell `seatActionsNotifier` of a
- * change, which counts as a new state here too.
+ * state yet) and whether nobody has acted. The seats read the same actions
+ * from the same table as they draw.
  */
 class BetRound {
   private readonly actions: (PokerInGameUserActionType | null)[] = SEATS.map(() => null);
   private pageAt = -1;
-  private seatsAt = -1;
+  private seats = -1;
   private table: PokerTableDTO | null | undefined = undefined;
   private nobody = true;
 
@@ -154,13 +160,14 @@ class BetRound {
   private read(): void {
     const p = this.page;
     const table = p.getPokerPrivateTableDTO();
-    if (this.pageAt === p.changeCount && this.seatsAt === p.seatActionsNotifier.changeCount && this.table === table) return;
+    const seats = seatsWithState(p);
+    if (this.pageAt === p.changeCount && this.seats === seats && this.table === table) return;
     this.pageAt = p.changeCount;
-    this.seatsAt = p.seatActionsNotifier.changeCount;
+    this.seats = seats;
     this.table = table;
     this.nobody = true;
     for (const s of SEATS) {
-      const hand = p.pokerSeatKeyMap.get(s)?.currentState ? handOf(table, seatedAt(table, s)?.seqNo) : undefined;
+      const hand = seats & (1 << s) ? handOf(table, seatedAt(table, s)?.seqNo) : undefined;
       const action = shownAction(hand?.lastUserActionType ?? null);
       this.actions[s - 1] = action;
       if (action !== null) this.nobody = false;
@@ -176,36 +183,13 @@ function betRound(page: PokerTablePageState): BetRound {
   return round;
 }
 
-/** The page's notifications and its seats' (a seat's first draw among them), as one store. */
-interface BetStore extends Subscribable {
-  readonly page: PokerTablePageState;
-}
-
-const betStores = new WeakMap<PokerTablePageState, BetStore>();
-
-function betStore(page: PokerTablePageState): BetStore {
-  let store = betStores.get(page);
-  if (!store) {
-    store = {
-      page,
-      subscribe(listener) {
-        const offPage = page.subscribe(listener);
-        const offSeats = page.seatActionsNotifier.subscribe(listener);
-        return () => {
-          offPage();
-          offSeats();
-        };
-      },
-    };
-    betStores.set(page, store);
-  }
-  return store;
-}
-
-/** Fields of the page (made once per view), read again on the page's and the seats' notifications. */
-function useBetFields<T extends readonly unknown[]>(page: PokerTablePageState, readers: FieldReaders<PokerTablePageState, T>): T {
-  const fromStore = useMemo(() => readers.map((r) => (b: BetStore) => r(b.page)) as unknown as FieldReaders<BetStore, T>, [readers]);
-  return useFields(betStore(page), fromStore);
+/**
+ * Draws the caller again when the seats' views come: a seat tells
+ * `seatActionsNotifier` as it reads its player's action while it first
+ * draws, which may be after the bets in the same commit.
+ */
+function useSeatViews(page: PokerTablePageState): void {
+  useSelector(page.seatActionsNotifier, () => seatsWithState(page));
 }
 
 /** The seat's player's last action; none while the seat has no state, and `none` is no action. */
@@ -316,7 +300,8 @@ function betReaders(seat: number) {
 
 function SeatBet({ page, seat, m }: LayerProps & { seat: number; m: TableMetrics }) {
   const readers = useMemo(() => betReaders(seat), [seat]);
-  const [amount, shown, toCenter, durationMs, blindRound, smallBlind, ante, tint, folded, nobodyActed] = useBetFields(page, readers);
+  const [amount, shown, toCenter, durationMs, blindRound, smallBlind, ante, tint, folded, nobodyActed] = usePageFields(page, readers);
+  useSeatViews(page);
   // The blinds appear in place at once, until the first seat has acted.
   const blinds = blindRound && nobodyActed;
   const place = getCoinsPositionByIndex(m, seat);
@@ -378,7 +363,8 @@ function flightReaders(seat: number) {
 
 function FlyingChip({ page, seat, m }: LayerProps & { seat: number; m: TableMetrics }) {
   const readers = useMemo(() => flightReaders(seat), [seat]);
-  const [opacity, seated, left, top, right, bottom, folded] = useBetFields(page, readers);
+  const [opacity, seated, left, top, right, bottom, folded] = usePageFields(page, readers);
+  useSeatViews(page);
   const controller = usePage(page, (p) => p.coinsAnimationControllers.get(seat) ?? null);
   const chip = useRef<HTMLDivElement>(null);
   // The flight follows its controller frame by frame, without a redraw.
