@@ -358,14 +358,14 @@ function flightReaders(seat: number) {
     (p: PokerTablePageState) => p.coinsRight.get(seat),
     (p: PokerTablePageState) => p.coinsBottom.get(seat),
     (p: PokerTablePageState) => seenAction(p, seat) === PokerInGameUserActionType.giveUp,
+    (p: PokerTablePageState) => p.coinsAnimationControllers.get(seat) ?? null,
   ] as const;
 }
 
 function FlyingChip({ page, seat, m }: LayerProps & { seat: number; m: TableMetrics }) {
   const readers = useMemo(() => flightReaders(seat), [seat]);
-  const [opacity, seated, left, top, right, bottom, folded] = usePageFields(page, readers);
+  const [opacity, seated, left, top, right, bottom, folded, controller] = usePageFields(page, readers);
   useSeatViews(page);
-  const controller = usePage(page, (p) => p.coinsAnimationControllers.get(seat) ?? null);
   const chip = useRef<HTMLDivElement>(null);
   // The flight follows its controller frame by frame, without a redraw.
   useLayoutEffect(() => {
