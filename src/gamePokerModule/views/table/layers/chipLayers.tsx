@@ -283,27 +283,31 @@ const CoinsWidget = memo(function CoinsWidget({
 
 /** What a seat's bet draws, field by field. */
 function betReaders(seat: number) {
+  const amount = (p: PokerTablePageState) => p.gamePotMap.get(seat) ?? 0;
   return [
-    (p: PokerTablePageState) => p.gamePotMap.get(seat) ?? 0,
-    (p: PokerTablePageState) => p.showPot,
+    amount,
+    (p: PokerTablePageState) => p.showPot && amount(p) > 0,
     (p: PokerTablePageState) => p.potToCenter,
-    (p: PokerTablePageState) => p.potToCenterDurationMs,
-    (p: PokerTablePageState) => p.getPokerPrivateTableDTO()?.currentGame?.roundType === PokerInGameRoundType.blind,
-    (p: PokerTablePageState) => p.getPokerPrivateTableDTO()?.tableSetting?.smallBlindAmount,
-    (p: PokerTablePageState) => p.getPokerPrivateTableDTO()?.tableSetting?.ante,
+    // The blinds appear in place at once, until the first seat has acted; then the bets slide.
+    (p: PokerTablePageState) =>
+      p.getPokerPrivateTableDTO()?.currentGame?.roundType === PokerInGameRoundType.blind && betRound(p).nobodyHasActed
+        ? 'none'
+        : `transform ${p.potToCenterDurationMs}ms linear`,
+    (p: PokerTablePageState) => {
+      const setting = p.getPokerPrivateTableDTO()?.tableSetting;
+      return betChip(amount(p), setting?.smallBlindAmount, setting?.ante);
+    },
     // The leading raiser's frame follows every seat's bet.
     (p: PokerTablePageState) => coinsWidgetBackgroundColor(p, seat, seenAction(p, seat)),
     (p: PokerTablePageState) => seenAction(p, seat) === PokerInGameUserActionType.giveUp,
-    (p: PokerTablePageState) => betRound(p).nobodyHasActed,
   ] as const;
 }
 
+/** A seat's bet; it draws again only when what it shows changes. */
 function SeatBet({ page, seat, m }: LayerProps & { seat: number; m: TableMetrics }) {
   const readers = useMemo(() => betReaders(seat), [seat]);
-  const [amount, shown, toCenter, durationMs, blindRound, smallBlind, ante, tint, folded, nobodyActed] = usePageFields(page, readers);
+  const [amount, shown, toCenter, transition, chip, tint, folded] = usePageFields(page, readers);
   useSeatViews(page);
-  // The blinds appear in place at once, until the first seat has acted.
-  const blinds = blindRound && nobodyActed;
   const place = getCoinsPositionByIndex(m, seat);
   const [dx, dy] = toCenter ? potOffset(m, place, seat, 450 / 1390) : [0, 0];
   return (
@@ -311,23 +315,14 @@ function SeatBet({ page, seat, m }: LayerProps & { seat: number; m: TableMetrics
       data-seat-bet={seat}
       style={{
         ...placeStyle(place, seat),
-        opacity: shown && amount > 0 ? 1 : 0,
+        opacity: shown ? 1 : 0,
         transform: `translate(${dx}px, ${dy}px)`,
-        transition: blinds ? 'none' : `transform ${durationMs}ms linear`,
+        transition,
         willChange: 'transform',
       }}
     >
       {/* Kept while no bet stands: it shows (opacity above) only with an amount. */}
-      <CoinsWidget
-        page={page}
-        m={m}
-        seat={seat}
-        amount={amount}
-        chip={betChip(amount, smallBlind, ante)}
-        folded={folded}
-        tint={tint}
-        framed={!toCenter}
-      />
+      <CoinsWidget page={page} m={m} seat={seat} amount={amount} chip={chip} folded={folded} tint={tint} framed={!toCenter} />
     </div>
   );
 }
