@@ -15,6 +15,22 @@ class Page extends ChangeNotifier {
   }
 }
 
+describe('shallowEqual', () => {
+  const o = {};
+  it.each([
+    ['the same entries', [1, 'a', o], [1, 'a', o], true],
+    ['a longer array', [1, 2], [1, 2, 3], false],
+    ['an entry that is another object', [{}], [{}], false],
+    ['NaN and NaN', [NaN], [NaN], true],
+    ['an array and an object with its keys', [1], { 0: 1 }, false],
+    ['objects with the same values', { a: 1, b: o }, { a: 1, b: o }, true],
+    ['an object with a key more', { a: 1 }, { a: 1, b: undefined }, false],
+  ])('%s', (_name, a, b, equal) => {
+    expect(shallowEqual<unknown>(a, b)).toBe(equal);
+    expect(shallowEqual<unknown>(b, a)).toBe(equal);
+  });
+});
+
 describe('useSelector', () => {
   it('redraws a view only when its own slice changes', () => {
     const page = new Page();

@@ -9,6 +9,7 @@ import { HoverWidget } from '../../../../common/views/widgets/hoverWidget';
 import { TintedPicture } from '../../../../common/views/widgets/tintedPicture';
 import { oneLineText } from '../../../../toolkit/serverText';
 import { useValueListenable } from '../../../../toolkit/changeNotifier';
+import { useSelector } from '../../../../toolkit/selector';
 import { assetUrl } from '../../../../toolkit/platform/assetLoader';
 import { createPokerGameRuleDisplayWidget } from '../../../servicesUI/pokerGameRuleDisplay';
 import { TableTimerWidget } from '../../widget/tableTimerWidget';
@@ -210,7 +211,8 @@ export function ruleLines(setting: PokerTableSettingDTO | undefined | null): { l
  * the room has ended.
  */
 function RoomTimer({ page, style, gap }: { page: PokerTablePageState; style: CSSProperties; gap: number }) {
-  const gameNo = useValueListenable(page.gameNoNotifier);
+  // Whether a hand has been played, not its number: a new hand does not draw the countdown again.
+  const played = useSelector(page.gameNoNotifier, (n) => n.value > 0);
   // The end as its time: every state brings a new date.
   const [timed, endMs, hours] = useTable(
     page,
@@ -222,7 +224,7 @@ function RoomTimer({ page, style, gap }: { page: PokerTablePageState; style: CSS
       ] as const,
   );
   const endAt = useMemo(() => (endMs === undefined ? undefined : new Date(endMs)), [endMs]);
-  if (!((timed && gameNo > 0) || (hours !== undefined && hours !== null))) return null;
+  if (!((timed && played) || (hours !== undefined && hours !== null))) return null;
   const onEnd = () => {
     if (page.isTableAlreadyFinished()) page.setState();
   };

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import type { PokerTableCardLayoutType } from '../../../../common/constants/games/poker/pokerEnums';
 import type { PokerCardDTO } from '../../../../common/modelDTOs/games/poker/pokerCardDTO';
 import { CardUIO } from '../../../../common/modelUIs/cardUIO';
@@ -56,7 +56,8 @@ function usePictureSize(path: string, sizeMap: ReadonlyMap<string, Size>): Size 
   return known ?? loaded;
 }
 
-function SeatSpotLight({
+/** Kept from state to state: only a spotlight whose own props change draws again. */
+const SeatSpotLight = memo(function SeatSpotLight({
   m,
   seat,
   tint,
@@ -91,7 +92,7 @@ function SeatSpotLight({
       )}
     </div>
   );
-}
+});
 
 /**
  * The spotlights of the listed seats (numbers outside 1 to 9 are ignored),

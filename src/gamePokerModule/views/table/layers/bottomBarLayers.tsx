@@ -19,6 +19,7 @@ import { autoPlayButtonOnTap, myTableUser, requestBringIn } from '../logic/botto
 import { emojiButtonOnTap, messageButtonOnTap } from '../logic/messages';
 import { getPokerTrusteeshipType } from '../logic/timedActions';
 import { useMetrics, useTable, type LayerProps } from './layerHooks';
+import { seatedAt } from './seatSource';
 import { createVoiceMessageWidget } from './messageLayers';
 import { AnimationMachineGunWidget } from './interactionLayers';
 
@@ -135,7 +136,8 @@ export function CenterBottomTextArea({ page }: LayerProps) {
   const m = useMetrics(page);
   useValueListenable(AppTranslations.revision);
   const slice = useTable(page, (table, p) => {
-    const seat1 = p.getPokerPlayerUIO(1);
+    // Seat 1's player as its view has it, read without building its record.
+    const seat1 = seatedAt(table, 1);
     const mine = myTableUser(p);
     const requireAction = p.pokerSeatKeyMap.get(1)?.currentState?.requireAction;
     const cards = p.centerCards;
@@ -144,8 +146,8 @@ export function CenterBottomTextArea({ page }: LayerProps) {
       diamondTable: p.isDiamondGame(),
       trainingTable: p.isTrainingGame(),
       diamond: appDataRef().authService.getCurrentUser()?.userProfile?.diamond ?? 0,
-      wallet: seat1?.wallet ?? 0,
-      seat1Name: seat1?.player.userName ?? null,
+      wallet: seat1 ? (table?.playersWallet?.get(seat1.userId) ?? 0) : 0,
+      seat1Name: seat1 ? seat1.userName : null,
       myName: mine?.userName ?? '',
       handValue: cards[0] && cards[1] && cards[2] && p.pokerSeatKeyMap.has(1) ? p.getHandCardValueDisplayText() : '',
       winnerShown: requireAction === PokerInGameActionType.showWinnerInfo,
@@ -242,18 +244,23 @@ export function BottomLeftPanel({ page }: LayerProps) {
   const m = useMetrics(page);
   useValueListenable(AppTranslations.revision);
   const slice = useTable(page, (table, p) => {
-    const seat1 = p.getPokerPlayerUIO(1);
+    // Seat 1's player and hand as its view has them, read without building its record.
+    const seat1 = seatedAt(table, 1);
+    const seated = p.isMyselfSitDown();
     return {
       present: table !== null,
-      seated: p.isMyselfSitDown(),
+      seated,
       voiceOn: p.isVoiceChatOn,
       theme: p.tableLayoutType(),
       u3: appDataRef().permissionService.isU3Admin(),
       type: getPokerTrusteeshipType(p),
-      bankWallet: seat1?.bankWallet ?? 0,
-      shortDeck: table?.tableSetting?.pokerGameRule === PokerGameRule.shortCard,
-      round: p.currentRoundType,
-      hint: p.getHandValueInfoTitle(seat1?.inGamePlayer?.handCard),
+      bankWallet: seat1 ? (table?.playersBankWallet?.get(seat1.userId) ?? 0) : 0,
+      // The round matters only for this; a new round alone draws nothing.
+      showShortDeck:
+        table?.tableSetting?.pokerGameRule === PokerGameRule.shortCard &&
+        seated &&
+        p.currentRoundType !== PokerInGameRoundType.finalResultClear,
+      hint: p.getHandValueInfoTitle(seat1 ? p.getInGamePlayDTO(seat1.seqNo)?.handCard : undefined),
     };
   });
   if (!m || !slice.present) return null;
@@ -267,7 +274,7 @@ export function BottomLeftPanel({ page }: LayerProps) {
       {services.themeService.getThemeAssetImageWidget(file, slice.theme, { fit: 'contain' })}
     </div>
   );
-  const showShortDeck = slice.shortDeck && slice.seated && slice.round !== PokerInGameRoundType.finalResultClear;
+  const showShortDeck = slice.showShortDeck;
   return (
     <div
       data-bottom-left-panel="true"

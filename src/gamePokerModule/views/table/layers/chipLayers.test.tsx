@@ -188,6 +188,15 @@ describe('the bets as the seats see their players act', () => {
     expect(move === 'none' ? transition : transition.startsWith('transform ')).toBe(move === 'none' ? 'none' : true);
   });
 
+  it('a table opened in the middle of the hand draws the actions already taken, as its seats first read them', async () => {
+    table = new ScriptedTable('texas3-allin');
+    for (let i = 0; i < 6; i++) table.push();
+    const { container } = render(<PokerTablePage tableSearchKey={KEY} stateKey={new StateKey<PokerTablePageState>()} />);
+    // Drawn with the seats' first draw, before any later notification of the page.
+    await act(settle);
+    expect([drawn(container, 1).tint, drawn(container, 3).chip, drawn(container, 5).tint]).toEqual([ORANGE, '0.2', PINK]);
+  });
+
   it("a folded seat's flying chip is hidden, another seat's shows", async () => {
     const { page, container } = await playTo('A3');
     await act(async () => page.setState(() => [1, 3, 5].forEach((s) => page.animatedCoinsOpacity.set(s, 1))));

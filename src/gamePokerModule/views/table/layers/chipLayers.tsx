@@ -1,12 +1,11 @@
-import { useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { appDataRef } from '../../../../appDataRef';
 import { PokerInGameRoundType, PokerInGameUserActionType } from '../../../../common/constants/games/poker/pokerEnums';
 import { FontSize } from '../../../../common/constants/ui/uiEnums';
 import { colorToCss } from '../../../../common/modelUIs/color';
 import { ScaledPicture } from '../../../../common/views/widgets/scaledPicture';
 import { TintedPicture } from '../../../../common/views/widgets/tintedPicture';
-import { useSelector } from '../../../../toolkit/selector';
-import { shownAction } from '../../widget/pokerSeatState';
+import { betRound, seenAction, useSeatViews } from './betRound';
 import type { PokerTablePageState } from '../pokerTablePageState';
 import { SEATS } from '../tableSeats';
 import { fromTop, seatPlace, type SeatPlace, type TableMetrics } from '../tableMetrics';
@@ -123,20 +122,6 @@ function assetScale(m: TableMetrics): number {
   return 1920 / m.graphicWidth;
 }
 
-/** The seat's player's last action as the seat has seen it; none while the seat has no state, and `none` is no action. */
-function seenAction(page: PokerTablePageState, seat: number): PokerInGameUserActionType | null {
-  return shownAction(page.pokerSeatKeyMap.get(seat)?.currentState?.inGameUserBetAction);
-}
-
-/**
- * A slice of what the seats have seen their players do. The seats read it
- * while they draw, after the table's notification, so this listens to
- * their own notifier.
- */
-function useSeenActions<T>(page: PokerTablePageState, select: (page: PokerTablePageState) => T): T {
-  return useSelector(page.seatActionsNotifier, () => select(page));
-}
-
 /** The tint of a bet's frame: the leading raiser orange, an all-in pink. */
 export function coinsWidgetBackgroundColor(
   page: PokerTablePageState,
@@ -145,9 +130,9 @@ export function coinsWidgetBackgroundColor(
 ): number | null {
   if (page.potToCenter) return null;
   if (action === PokerInGameUserActionType.addBet) {
-    const bet = page.gamePotMap.get(seat) ?? 0;
-    const highest = Math.max(...SEATS.map((s) => page.gamePotMap.get(s) ?? 0));
-    return bet === highest ? RAISER_TINT : null;
+    let highest = 0;
+    for (const s of SEATS) highest = Math.max(highest, page.gamePotMap.get(s) ?? 0);
+    return (page.gamePotMap.get(seat) ?? 0) === highest ? RAISER_TINT : null;
   }
   if (action === PokerInGameUserActionType.allIn) return ALL_IN_TINT;
   return null;
@@ -167,24 +152,23 @@ export function betChip(amount: number, smallBlind: number | undefined, ante: nu
 }
 
 /** A bet: its frame (tinted for the leading raiser and an all-in), chip and amount; the same elements from bet to bet. */
-function CoinsWidget({
+const CoinsWidget = memo(function CoinsWidget({
   page,
   m,
   seat,
   amount,
   chip,
-  action,
-}: LayerProps & { m: TableMetrics; seat: number; amount: number; chip: string; action: PokerInGameUserActionType | null }) {
+  folded,
+  tint,
+  framed,
+}: LayerProps & { m: TableMetrics; seat: number; amount: number; chip: string; folded: boolean; tint: number | null; framed: boolean }) {
   const ui = appDataRef().uiCommonService;
   const k = assetScale(m);
-  const folded = action === PokerInGameUserActionType.giveUp;
-  const tint = coinsWidgetBackgroundColor(page, seat, action);
   // The tinted frame is made at the first tint, then kept.
   const tinted = useRef(false);
   if (tint !== null) tinted.current = true;
-  // Moving to the pot: the chip alone. The frame takes its size from the picture (the size map need not list it);
-  // a tint fills its shape instead. Both stay from bet to bet.
-  const framed = !page.potToCenter;
+  // Moving to the pot (not `framed`): the chip alone. The frame takes its size from the picture (the size map need
+  // not list it); a tint fills its shape instead. Both stay from bet to bet.
   return (
     <div data-bet-seat={seat} style={{ position: 'relative', display: 'grid', placeItems: 'center' }}>
       <div style={{ gridArea: '1 / 1', display: framed ? undefined : 'none' }}>
@@ -220,43 +204,35 @@ function CoinsWidget({
       </div>
     </div>
   );
-}
-
-/** The highest bet in front of any seat. */
-function highestBet(p: PokerTablePageState): number {
-  let most = 0;
-  for (const s of SEATS) most = Math.max(most, p.gamePotMap.get(s) ?? 0);
-  return most;
-}
-
-/** No seat has seen its player act in this hand. */
-function nobodyHasActed(p: PokerTablePageState): boolean {
-  for (const s of SEATS) if (seenAction(p, s) !== null) return false;
-  return true;
-}
+});
 
 /** What a seat's bet draws, field by field. */
 function betReaders(seat: number) {
+  const amount = (p: PokerTablePageState) => p.gamePotMap.get(seat) ?? 0;
   return [
-    (p: PokerTablePageState) => p.gamePotMap.get(seat) ?? 0,
-    (p: PokerTablePageState) => p.showPot,
+    amount,
+    (p: PokerTablePageState) => p.showPot && amount(p) > 0,
     (p: PokerTablePageState) => p.potToCenter,
-    (p: PokerTablePageState) => p.potToCenterDurationMs,
-    (p: PokerTablePageState) => p.getPokerPrivateTableDTO()?.currentGame?.roundType === PokerInGameRoundType.blind,
-    (p: PokerTablePageState) => p.getPokerPrivateTableDTO()?.tableSetting?.smallBlindAmount,
-    (p: PokerTablePageState) => p.getPokerPrivateTableDTO()?.tableSetting?.ante,
+    // The blinds appear in place at once, until the first seat has acted; then the bets slide.
+    (p: PokerTablePageState) =>
+      p.getPokerPrivateTableDTO()?.currentGame?.roundType === PokerInGameRoundType.blind && betRound(p).nobodyHasActed
+        ? 'none'
+        : `transform ${p.potToCenterDurationMs}ms linear`,
+    (p: PokerTablePageState) => {
+      const setting = p.getPokerPrivateTableDTO()?.tableSetting;
+      return betChip(amount(p), setting?.smallBlindAmount, setting?.ante);
+    },
     // The leading raiser's frame follows every seat's bet.
-    highestBet,
+    (p: PokerTablePageState) => coinsWidgetBackgroundColor(p, seat, seenAction(p, seat)),
+    (p: PokerTablePageState) => seenAction(p, seat) === PokerInGameUserActionType.giveUp,
   ] as const;
 }
 
+/** A seat's bet; it draws again only when what it shows changes. */
 function SeatBet({ page, seat, m }: LayerProps & { seat: number; m: TableMetrics }) {
   const readers = useMemo(() => betReaders(seat), [seat]);
-  const [amount, shown, toCenter, durationMs, blindRound, smallBlind, ante] = usePageFields(page, readers);
-  const action = useSeenActions(page, (p) => seenAction(p, seat));
-  const nobodyActed = useSeenActions(page, nobodyHasActed);
-  // The blinds appear in place at once, until the first seat has acted.
-  const blinds = blindRound && nobodyActed;
+  const [amount, shown, toCenter, transition, chip, tint, folded] = usePageFields(page, readers);
+  useSeatViews(page);
   const place = getCoinsPositionByIndex(m, seat);
   const [dx, dy] = toCenter ? potOffset(m, place, seat, 450 / 1390) : [0, 0];
   return (
@@ -264,14 +240,14 @@ function SeatBet({ page, seat, m }: LayerProps & { seat: number; m: TableMetrics
       data-seat-bet={seat}
       style={{
         ...placeStyle(place, seat),
-        opacity: shown && amount > 0 ? 1 : 0,
+        opacity: shown ? 1 : 0,
         transform: `translate(${dx}px, ${dy}px)`,
-        transition: blinds ? 'none' : `transform ${durationMs}ms linear`,
+        transition,
         willChange: 'transform',
       }}
     >
       {/* Kept while no bet stands: it shows (opacity above) only with an amount. */}
-      <CoinsWidget page={page} m={m} seat={seat} amount={amount} chip={betChip(amount, smallBlind, ante)} action={action} />
+      <CoinsWidget page={page} m={m} seat={seat} amount={amount} chip={chip} folded={folded} tint={tint} framed={!toCenter} />
     </div>
   );
 }
@@ -301,14 +277,15 @@ function flightReaders(seat: number) {
     (p: PokerTablePageState) => p.coinsTop.get(seat),
     (p: PokerTablePageState) => p.coinsRight.get(seat),
     (p: PokerTablePageState) => p.coinsBottom.get(seat),
+    (p: PokerTablePageState) => seenAction(p, seat) === PokerInGameUserActionType.giveUp,
+    (p: PokerTablePageState) => p.coinsAnimationControllers.get(seat) ?? null,
   ] as const;
 }
 
 function FlyingChip({ page, seat, m }: LayerProps & { seat: number; m: TableMetrics }) {
   const readers = useMemo(() => flightReaders(seat), [seat]);
-  const [opacity, seated, left, top, right, bottom] = usePageFields(page, readers);
-  const folded = useSeenActions(page, (p) => seenAction(p, seat) === PokerInGameUserActionType.giveUp);
-  const controller = usePage(page, (p) => p.coinsAnimationControllers.get(seat) ?? null);
+  const [opacity, seated, left, top, right, bottom, folded, controller] = usePageFields(page, readers);
+  useSeatViews(page);
   const chip = useRef<HTMLDivElement>(null);
   // The flight follows its controller frame by frame, without a redraw.
   useLayoutEffect(() => {
