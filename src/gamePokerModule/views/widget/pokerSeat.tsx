@@ -361,8 +361,6 @@ export function PokerSeat(props: PokerSeatProps) {
           position: 'relative',
           width: W,
           height: H,
-          // Its size is the frame's: a change inside (a label, a wallet, the cards) lays out the seat only.
-          contain: 'layout size',
           pointerEvents: 'auto',
           outline: debug ? '1px solid rgba(255,0,0,0.5)' : undefined,
         }}

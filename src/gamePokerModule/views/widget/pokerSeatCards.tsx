@@ -3,7 +3,7 @@ import type { PokerCardDTO } from '../../../common/modelDTOs/games/poker/pokerCa
 import type { CardUIO } from '../../../common/modelUIs/cardUIO';
 import { useDrawGate } from '../../../toolkit/drawGate';
 import type { PokerPlayerUIO } from '../../modelUIs/pokerPlayerUIO';
-import { cardPictureSize, PlayingCard, useCardHolder } from './playingCard';
+import { PlayingCard, useCardHolder } from './playingCard';
 import type { PokerSeatState } from './pokerSeatState';
 
 /* The seat's cards: another player's two, and the user's own as shown to the others. */
@@ -50,7 +50,6 @@ export function AnimatedCardWidget({ s, player }: { s: PokerSeatState; player: P
       animateFlip={seen}
     />
   );
-  const room = cardPictureSize(1);
   return (
     <div
       data-seat-cards="true"
@@ -59,10 +58,6 @@ export function AnimatedCardWidget({ s, player }: { s: PokerSeatState; player: P
         position: 'absolute',
         left: 0,
         bottom: 0,
-        // The two rooms' size: a change inside lays out this box only.
-        width: room.width * 1.1 * 2,
-        height: room.height * 1.1,
-        contain: 'layout size',
         opacity: known ? 1 : s.animatedCardOpacity,
         translate: `${s.openCardOffsetX}px ${-s.openCardOffsetY}px`,
         transition: `translate 1000ms ${EASE_IN_OUT_SINE}`,
