@@ -306,7 +306,9 @@ export function BetActionTextWidget({ s, player, own }: { s: PokerSeatState; pla
         left: 0,
         right: 0,
         bottom: 0,
-        display: shown ? 'flex' : 'none',
+        // Hidden, it keeps its boxes: it shows and hides at every showdown without a layout of its own.
+        display: 'flex',
+        visibility: shown ? 'visible' : 'hidden',
         justifyContent: 'center',
         pointerEvents: 'none',
       }}
