@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appData } from '../../../appData';
 import { fakeTableCommand } from '../../../fakeServices.testing';
 import { FontSize } from '../../../common/constants/ui/uiEnums';
@@ -318,6 +318,34 @@ describe("another seat's cards", () => {
       page.setState();
     });
     expect(width()).toBeCloseTo(before / 2);
+  });
+});
+
+describe("another seat's cards at the showdown", () => {
+  afterEach(() => void vi.useRealTimers());
+
+  it('grow by the scale steps as one row, each card keeping its room and the fold lift its length', async () => {
+    table.push();
+    table.push();
+    table.push({ game: { players: [{ userId: 'uB', $showCards: true }] } });
+    const { page, container } = await show();
+    const state = page.pokerSeatKeyMap.get(3)!.currentState as PokerSeatState;
+    const row = () => seat(container, 3)!.querySelector<HTMLElement>('[data-seat-cards] > div')!;
+    const rooms = () => [...row().querySelectorAll<HTMLElement>('[data-playing-card]')].map((c) => c.style.width);
+    const full = rooms();
+    vi.useFakeTimers();
+    await act(async () => void state.openMyCardAnimation());
+    const seen: [number, string[]][] = [];
+    for (let step = 0; step < 5; step++) {
+      seen.push([Number.parseFloat(row().style.scale), rooms()]);
+      act(() => void vi.advanceTimersByTime(100));
+    }
+    expect(seen).toEqual([1.5, 1.35, 1.2, 1.05, 1].map((k) => [expect.closeTo(1 / k), full]));
+    expect(row().style.transformOrigin).toBe('left bottom');
+    // The lift is the row's own translation, drawn over its scale: the same length at every step.
+    await act(async () => void state.resetOpenCardScale());
+    state.foldController!.value = 0.5;
+    expect([row().style.translate, Number.parseFloat(row().style.scale)]).toEqual(['0 -10px', expect.closeTo(1 / 1.5)]);
   });
 });
 

@@ -12,6 +12,11 @@ import type { PokerSeatState } from './pokerSeatState';
 const FOLD_LIFT = 20;
 const EASE_IN_OUT_SINE = 'cubic-bezier(0.37, 0, 0.63, 1)';
 
+/** The seat's card scale, which divides the cards' size; none below or at 0. */
+function cardScale(s: PokerSeatState): number {
+  return s.animatedCardScale > 0 ? s.animatedCardScale : 1;
+}
+
 /** The player's two cards (other layout), lifted while folding and moved when opened. */
 export function AnimatedCardWidget({ s, player }: { s: PokerSeatState; player: PokerPlayerUIO | undefined }) {
   const game = player?.inGamePlayer;
@@ -23,7 +28,8 @@ export function AnimatedCardWidget({ s, player }: { s: PokerSeatState; player: P
   useLayoutEffect(() => {
     if (!fold) return;
     const move = () => {
-      if (lift.current) lift.current.style.transform = fold.value === 0 ? '' : `translateY(${-FOLD_LIFT * fold.value}px)`;
+      // The lift is a translation over the row's scale, so it stays the same length at every scale.
+      if (lift.current) lift.current.style.translate = fold.value === 0 ? '' : `0 ${-FOLD_LIFT * fold.value}px`;
     };
     move();
     return gate.subscribe(fold, move);
@@ -33,10 +39,11 @@ export function AnimatedCardWidget({ s, player }: { s: PokerSeatState; player: P
   const known = s.card1IsNotEmpty() || s.card2IsNotEmpty();
   // Cards nobody sees (a new hand's, before they are dealt) turn at once: a turn costs the page a layer per card.
   const seen = known || s.animatedCardOpacity > 0;
+  // The cards are laid out at their full size and the row is scaled: a step of the showdown's scale
+  // changes one transform, not the rooms' layout and their sides' styles.
   const card = (holder: CardUIO, c: PokerCardDTO | undefined) => (
     <PlayingCard
       cardUIO={holder}
-      scale={s.animatedCardScale}
       layoutCard={s.widget.layoutCard}
       showFrame={s.cardShowFrame(c?.suit, c?.rank)}
       dimFace={framed.length > 0}
@@ -52,12 +59,15 @@ export function AnimatedCardWidget({ s, player }: { s: PokerSeatState; player: P
         left: 0,
         bottom: 0,
         opacity: known ? 1 : s.animatedCardOpacity,
-        transform: `translate(${s.openCardOffsetX}px, ${-s.openCardOffsetY}px)`,
-        transition: `transform 1000ms ${EASE_IN_OUT_SINE}`,
+        translate: `${s.openCardOffsetX}px ${-s.openCardOffsetY}px`,
+        transition: `translate 1000ms ${EASE_IN_OUT_SINE}`,
         pointerEvents: 'none',
       }}
     >
-      <div ref={lift} style={{ display: 'flex', justifyContent: 'space-evenly' }}>
+      <div
+        ref={lift}
+        style={{ display: 'flex', justifyContent: 'space-evenly', scale: `${1 / cardScale(s)}`, transformOrigin: 'left bottom' }}
+      >
         {card(first, game?.card1)}
         {card(second, game?.card2)}
       </div>
@@ -71,17 +81,22 @@ export function MyCardWidget({ s, player }: { s: PokerSeatState; player: PokerPl
   const first = useCardHolder(game?.card1);
   const second = useCardHolder(game?.card2);
   if (!s.showMyCardToOther()) return null;
+  // Full-size cards, scaled about the seat's middle as one row.
   return (
     <div
       data-shown-cards="true"
-      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+        scale: `${1 / cardScale(s)}`,
+      }}
     >
-      <PlayingCard cardUIO={game?.isShowMyLeftCard === true ? first : null} scale={s.animatedCardScale} layoutCard={s.widget.layoutCard} />
-      <PlayingCard
-        cardUIO={game?.isShowMyRightCard === true ? second : null}
-        scale={s.animatedCardScale}
-        layoutCard={s.widget.layoutCard}
-      />
+      <PlayingCard cardUIO={game?.isShowMyLeftCard === true ? first : null} layoutCard={s.widget.layoutCard} />
+      <PlayingCard cardUIO={game?.isShowMyRightCard === true ? second : null} layoutCard={s.widget.layoutCard} />
     </div>
   );
 }

@@ -112,7 +112,9 @@ export function DealerWidget({ s, player, own }: { s: PokerSeatState; player: Po
         top: 0,
         width: s.frameWidth * (own ? 0.39 : 0.25),
         height: s.frameHeight * 0.35,
-        display: dealer ? 'flex' : 'none',
+        // Hidden by visibility: the button moving on at a new hand lays nothing out.
+        display: 'flex',
+        visibility: dealer ? 'visible' : 'hidden',
         alignItems: 'flex-end',
         justifyContent: 'flex-end',
       }}
@@ -306,7 +308,9 @@ export function BetActionTextWidget({ s, player, own }: { s: PokerSeatState; pla
         left: 0,
         right: 0,
         bottom: 0,
-        display: shown ? 'flex' : 'none',
+        // Hidden, it keeps its boxes: it shows and hides at every showdown without a layout of its own.
+        display: 'flex',
+        visibility: shown ? 'visible' : 'hidden',
         justifyContent: 'center',
         pointerEvents: 'none',
       }}

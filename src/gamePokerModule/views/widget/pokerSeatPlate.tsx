@@ -170,7 +170,11 @@ const ActionRow = memo(function ActionRow({
       text: appDataRef().pokerUiCommonService.getActionTextWidget(requireAction, action, handCard, { fontSize: FontSize.XS }),
     };
   return (
-    <div data-seat-action={shown ? 'true' : undefined} style={{ width, height, display: shown ? 'flex' : 'none', alignItems: 'center' }}>
+    // The plate's last row: hidden, it keeps its place (nothing below it moves) and its boxes.
+    <div
+      data-seat-action={shown ? 'true' : undefined}
+      style={{ width, height, display: 'flex', visibility: shown ? 'visible' : 'hidden', alignItems: 'center' }}
+    >
       {drawn.current.text}
     </div>
   );

@@ -90,3 +90,29 @@ describe("the user's own seat outside the table", () => {
     expect(c.querySelector('[data-action-panel]')).not.toBeNull();
   });
 });
+
+describe("a seat's flying dealt card", () => {
+  it('moves and grows with its transition, and takes the return of its scale after the hand, unseen, at once', async () => {
+    atAnnsTurn();
+    const { page, c } = await t.show();
+    const card = () => c.querySelector<HTMLElement>('[data-delivery-card="3"]')!;
+    const set = (fn: () => void) => act(() => page.setState(fn));
+    const drawn = () => [card().getAttribute('data-opacity'), card().style.transition];
+    const moving = expect.stringContaining('transform 1000ms');
+    set(() => page.deliveryCardOpacity.set(3, 1));
+    set(() => (page.deliveryCardScale = 1.6));
+    expect(drawn()).toEqual(['1', moving]);
+    set(() => page.deliveryCardOpacity.set(3, 0));
+    expect(drawn()).toEqual(['0', moving]);
+    // Seen, a smaller scale still moves by its transition.
+    set(() => page.deliveryCardOpacity.set(3, 1));
+    set(() => (page.deliveryCardScale = 1.3));
+    expect(drawn()).toEqual(['1', moving]);
+    set(() => page.deliveryCardOpacity.set(3, 0));
+    set(() => (page.deliveryCardScale = 1));
+    expect([...drawn(), card().style.transform]).toEqual(['0', 'none', expect.stringContaining('scale(1)')]);
+    // The next deal moves it by its transition again.
+    set(() => page.deliveryCardTop.set(3, 100));
+    expect(drawn()).toEqual(['0', moving]);
+  });
+});

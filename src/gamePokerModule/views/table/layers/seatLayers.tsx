@@ -1,4 +1,4 @@
-import { memo, useMemo, type CSSProperties } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { appDataRef } from '../../../../appDataRef';
 import { PokerInGameRoundType, PokerInGameUserActionType } from '../../../../common/constants/games/poker/pokerEnums';
 import type { PokerCardDTO } from '../../../../common/modelDTOs/games/poker/pokerCardDTO';
@@ -128,6 +128,10 @@ function DeliveryCard({ page, seat }: { page: PokerTablePageState; seat: number 
   const m = useMetrics(page);
   const readers = useMemo(() => deliveryReaders(seat), [seat]);
   const [l, t, r, b, opacity, scale, layoutCard] = usePageFields(page, readers);
+  // The scale only grows in flight; its unseen return after the hand takes no transition (an animation per card).
+  const drawnScale = useRef(scale);
+  useLayoutEffect(() => void (drawnScale.current = scale), [scale]);
+  const atOnce = opacity === 0 && scale < drawnScale.current;
   if (!m) return null;
   const size = cardPictureSize(1);
   const { x, y } = cardOrigin(m, size.width * 1.1, size.height * 1.1, l, t, r, b);
@@ -143,7 +147,7 @@ function DeliveryCard({ page, seat }: { page: PokerTablePageState; seat: number 
         top: 0,
         opacity,
         transform: `translate(${x}px, ${y}px) scale(${k})`,
-        transition: `transform 1000ms ${LINEAR_TO_EASE_OUT}`,
+        transition: atOnce ? 'none' : `transform 1000ms ${LINEAR_TO_EASE_OUT}`,
         willChange: 'transform',
       }}
     >
