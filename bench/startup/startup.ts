@@ -364,8 +364,9 @@ async function watchRow(page: Page, key: string, giveUpMs: number | null): Promi
 
 /**
  * Main-thread time of one lobby redraw after a pushed table list, less that of the same wait without a push. The
- * quiet window does the same page-side work as the pushed one (the watch, its round trips, its callback), so the
- * difference is the redraw's own.
+ * quiet window does the same page-side work as the pushed one (the watch, its round trips, its callback) and lasts as
+ * long (its watch gives up when the row came in the pushed one, then the same settling), since the idle lobby has main
+ * thread work of its own; so the difference is the redraw's own.
  */
 async function lobbyRedraws(
   server: ProtocolServer,
