@@ -332,7 +332,42 @@ function publicTable(key: string, players: number): Record<string, unknown> {
   };
 }
 
-/** Main-thread time of one lobby redraw after a pushed table list, less the same wait without a push. */
+/**
+ * Resolves once the row of `key` is in the page, watched by mutation from before the push so the wait adds no
+ * polling of its own; with `giveUpMs`, also after that long by itself (the quiet window, where no row comes).
+ * It returns once the watch is installed and a second round trip has run, so a push comes after both.
+ */
+async function watchRow(page: Page, key: string, giveUpMs: number | null): Promise<{ shown: Promise<void> }> {
+  const shown = page.evaluate(
+    ([k, ms]) =>
+      new Promise<void>((resolve) => {
+        // No named helpers here: the bundler would wrap them in a function the page lacks.
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector(`[data-public-row="${k}"]`)) return;
+          observer.disconnect();
+          resolve();
+        });
+        observer.observe(document.body, { subtree: true, childList: true });
+        if (ms !== null)
+          setTimeout(() => {
+            if (document.querySelector(`[data-public-row="${k}"]`)) return;
+            observer.disconnect();
+            resolve();
+          }, ms);
+      }),
+    [key, giveUpMs] as const,
+  );
+  await page.evaluate(() => undefined);
+  // Wrapped, or the async function's own promise would wait for it.
+  return { shown };
+}
+
+/**
+ * Main-thread time of one lobby redraw after a pushed table list, less that of the same wait without a push. The
+ * quiet window does the same page-side work as the pushed one (the watch, its round trips, its callback) and lasts as
+ * long (its watch gives up when the row came in the pushed one, then the same settling), since the idle lobby has main
+ * thread work of its own; so the difference is the redraw's own.
+ */
 async function lobbyRedraws(
   server: ProtocolServer,
   page: Page,
@@ -346,33 +381,21 @@ async function lobbyRedraws(
   for (let i = 0; i <= REDRAWS; i++) {
     const key = String(900_000 + serial.n++);
     await settle(page);
-    const started = Date.now();
     const before = await taskSeconds(session);
-    // Watched from before the push, by mutation, so the wait adds no polling of its own.
-    const shown = page.evaluate(
-      (k) =>
-        new Promise<void>((resolve) => {
-          const observer = new MutationObserver(() => {
-            if (!document.querySelector(`[data-public-row="${k}"]`)) return;
-            observer.disconnect();
-            resolve();
-          });
-          observer.observe(document.body, { subtree: true, childList: true });
-        }),
-      key,
-    );
-    await page.evaluate(() => undefined);
+    const watched = Date.now();
+    const { shown } = await watchRow(page, key, null);
     server.pushAccountEvent({
       userId,
       socketAction: 'pokerActiveTableUpdate',
       detail: { deleteTableIds: [], pokerActiveTableList: [publicTable(key, 1 + (i % 5))] },
     });
     await shown;
+    const shownMs = Date.now() - watched;
     await settle(page);
     const withPush = (await taskSeconds(session)) - before;
-    const elapsed = Date.now() - started;
     const quietBefore = await taskSeconds(session);
-    await sleep(elapsed);
+    const none = await watchRow(page, `${key}-none`, shownMs);
+    await none.shown;
     await settle(page);
     const quiet = (await taskSeconds(session)) - quietBefore;
     // The first one warms the code paths up.

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { useDrawGate } from './drawGate';
 import type { Listenable, VoidCallback } from './listenable';
 
@@ -71,11 +71,13 @@ export class ValueNotifier<T> extends ChangeNotifier {
 /** Redraws the calling component whenever the notifier notifies (while its draw gate is closed, once at the opening). */
 export function useListenable(notifier: ChangeNotifier | null | undefined): void {
   const gate = useDrawGate();
-  useSyncExternalStore(
+  // Kept while the gate and the notifier are, or React subscribes again after every draw.
+  const subscribe = useCallback(
     // A fresh gated wrapper per subscription, so two views of one notifier stay apart.
-    (onChange) => (notifier ? gate.subscribe(notifier, onChange) : () => {}),
-    () => notifier?.changeCount ?? 0,
+    (onChange: () => void) => (notifier ? gate.subscribe(notifier, onChange) : () => {}),
+    [gate, notifier],
   );
+  useSyncExternalStore(subscribe, () => notifier?.changeCount ?? 0);
 }
 
 /** The current value of a notifier, redrawing the caller when it changes. */

@@ -75,6 +75,24 @@ describe('controller and its view', () => {
     expect([draws, screen.getByText('2').tagName]).toEqual([2, 'B']);
   });
 
+  it('a view given another notifier hears the new one alone, also after draws of its own', () => {
+    const a = new ValueNotifier(1);
+    const b = new ValueNotifier(10);
+    let draws = 0;
+    function V({ n }: { n: ValueNotifier<number> }) {
+      draws++;
+      return <b>{useValueListenable(n)}</b>;
+    }
+    const { rerender } = render(<V n={a} />);
+    act(() => void (a.value = 2));
+    rerender(<V n={b} />);
+    const before = draws;
+    act(() => void (a.value = 3));
+    expect(draws).toBe(before);
+    act(() => void (b.value = 11));
+    expect([draws, screen.getByText('11').tagName]).toEqual([before + 1, 'B']);
+  });
+
   it('under StrictMode survives the development remount: the view keeps drawing a live controller', () => {
     const made: CounterState[] = [];
     const strictKey = new StateKey<CounterState>();

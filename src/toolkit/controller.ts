@@ -1,4 +1,4 @@
-import { useLayoutEffect, useReducer, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useReducer, useRef, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from './changeNotifier';
 import { useDrawGate } from './drawGate';
 
@@ -124,11 +124,13 @@ export function useController<C extends Controller<W>, W = void>(create: () => C
   const c = controller;
   const redrawOnChange = options.redraw ?? true;
   const gate = useDrawGate();
-  useSyncExternalStore(
+  // Kept while the controller and the gate are, or React subscribes again after every draw.
+  const subscribe = useCallback(
     // While the draw gate is closed the view's redraws wait for the opening.
-    (onChange) => (redrawOnChange ? gate.subscribe(c, onChange) : () => {}),
-    () => (redrawOnChange ? c.changeCount : 0),
+    (onChange: () => void) => (redrawOnChange ? gate.subscribe(c, onChange) : () => {}),
+    [gate, c, redrawOnChange],
   );
+  useSyncExternalStore(subscribe, () => (redrawOnChange ? c.changeCount : 0));
   const key = options.stateKey;
   const widget = options.widget;
   useLayoutEffect(() => {

@@ -50,6 +50,10 @@ export function publicRoomList(): PublicRoomList {
   );
 }
 
+// Every list draw makes each row's fields anew: the backgrounds are the same texts each time.
+const SHORT_DECK_BACKGROUND = `linear-gradient(to right, ${colorToCss(0x2eff6ab0)}, ${colorToCss(0x990d1a2e)})`;
+const ROW_BACKGROUND = colorToCss(ROW_FILL);
+
 /** What one public row shows. */
 export interface PublicRoomRow {
   tableSearchKey: string | undefined;
@@ -91,7 +95,7 @@ export function publicRoomRow(table: PokerActiveTableDTO): PublicRoomRow {
     playersColor: full ? FULL_RED : WHITE_70,
     statusText: text(inGame ? 'label_in_game' : 'label_waiting'),
     statusColor: inGame ? IN_GAME_GREEN : WAITING_AMBER,
-    background: shortDeck ? `linear-gradient(to right, ${colorToCss(0x2eff6ab0)}, ${colorToCss(0x990d1a2e)})` : colorToCss(ROW_FILL),
+    background: shortDeck ? SHORT_DECK_BACKGROUND : ROW_BACKGROUND,
   };
 }
 
@@ -281,14 +285,39 @@ interface PublicRoomRowProps {
   metrics: RowMetrics;
 }
 
+/** Every field of a row, once (the compiler checks that none is missing). */
+const ROW_FIELDS = Object.keys({
+  tableSearchKey: 0,
+  current: 0,
+  seats: 0,
+  full: 0,
+  inGame: 0,
+  shortDeck: 0,
+  typeText: 0,
+  typeColor: 0,
+  blindsText: 0,
+  playersText: 0,
+  playersColor: 0,
+  statusText: 0,
+  statusColor: 0,
+  background: 0,
+} satisfies Record<keyof PublicRoomRow, 0>) as (keyof PublicRoomRow)[];
+
 /** A row redraws only when what it shows changed: `row` is made anew at every list draw. */
 function sameRowProps(a: PublicRoomRowProps, b: PublicRoomRowProps): boolean {
   if (a.host !== b.host || a.metrics !== b.metrics) return false;
-  for (const k of Object.keys(a.row) as (keyof PublicRoomRow)[]) if (a.row[k] !== b.row[k]) return false;
+  for (const k of ROW_FIELDS) if (a.row[k] !== b.row[k]) return false;
   return true;
 }
 
-const cellColor = (color: number): CSSProperties => ({ color: colorToCss(color) });
+const cellStyles = new Map<number, CSSProperties>();
+
+/** One style object per colour, so a row drawn again with the same colours sets no style. */
+function cellColor(color: number): CSSProperties {
+  let style = cellStyles.get(color);
+  if (!style) cellStyles.set(color, (style = { color: colorToCss(color) }));
+  return style;
+}
 
 const PublicRoomRowView = memo(function PublicRoomRowView({ host, row, metrics }: PublicRoomRowProps) {
   return (
