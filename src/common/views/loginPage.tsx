@@ -15,7 +15,7 @@ import { colorToCss, WHITE } from '../modelUIs/color';
 import { SizeConfig } from '../modelUIs/sizeConfig';
 import type { Size } from '../servicesUI/base/uiBaseService';
 import { NavigateService } from '../servicesUI/navigateService';
-import { ClientTool } from '../tools/clientTool';
+import { notifyMessage } from '../tools/failureNotice';
 import { BasePage, BasePageState } from './basePage';
 import { describeCountryCode } from './countryCodeText';
 import { isWebAddress } from '../tools/webAddress';
@@ -242,7 +242,7 @@ export class LoginPageState extends BasePageState {
     try {
       await signIn();
     } catch (e) {
-      void ClientTool.notifyMessage({ errorMessage: failureText(e) });
+      void notifyMessage({ errorMessage: failureText(e) });
     }
     if (!this.mounted) return;
     // Cleared on success too: the lobby follows when the socket connects.
