@@ -5,6 +5,7 @@ import { NavigateService } from './common/servicesUI/navigateService';
 import { NavigateTabsAndTables } from './common/servicesUI/navigateTabsAndTables';
 import { PopupService } from './common/servicesUI/popupService';
 import { UiCommonService } from './common/servicesUI/uiCommonService';
+import { commonControls } from './common/servicesUI/commonControls';
 import { uiSessionParts } from './common/servicesUI/uiSessionParts';
 import { themeLooks } from './common/servicesUI/themeLooks';
 import { ThemeService } from './common/servicesUI/themeService';
@@ -48,6 +49,7 @@ export function createSessionServices(app: AppData): SessionServices {
   app.socketService.tabShell = zpanelService;
   UiCommonService.tabStrip = zpanelService;
   UiBaseService.sessionParts = uiSessionParts;
+  UiCommonService.controls = commonControls;
   ThemeService.looks = themeLooks;
   NavigateService.sessionPart = (service, uses) => new NavigateTabsAndTables(service, uses);
   return {

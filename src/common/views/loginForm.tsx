@@ -21,11 +21,16 @@ import {
 import { InputFrame } from './loginPageParts';
 import { HoverWidget } from './widgets/hoverWidget';
 import { ScaledPicture } from './widgets/scaledPicture';
+import { commonControls } from '../servicesUI/commonControls';
+import { UiCommonService } from '../servicesUI/uiCommonService';
 
 // The forms' sign-in comes with them.
 export { signInWithForm } from './loginFormSignIn';
 
 // The login page's account and phone forms: not drawn before a sign-in kind is chosen, so fetched after the page is up.
+
+// Their standard buttons and the code list's select box come with them.
+UiCommonService.controls ??= commonControls;
 
 export function LoginForm({ state }: { state: LoginPageState }) {
   const ui = appDataRef().uiCommonService;
