@@ -6,6 +6,9 @@ import { NavigateTabsAndTables } from './common/servicesUI/navigateTabsAndTables
 import { PopupService } from './common/servicesUI/popupService';
 import { UiCommonService } from './common/servicesUI/uiCommonService';
 import { commonControls } from './common/servicesUI/commonControls';
+import { registerSystemAdminPage } from './common/views/systemAdminPageV2/registerSystemAdminPage';
+import { registerPokerModule } from './gamePokerModule/registerPokerModule';
+import { registerPokerTablePage } from './gamePokerModule/views/table/registerPokerTablePage';
 import { uiSessionParts } from './common/servicesUI/uiSessionParts';
 import { themeLooks } from './common/servicesUI/themeLooks';
 import { ThemeService } from './common/servicesUI/themeService';
@@ -52,6 +55,10 @@ export function createSessionServices(app: AppData): SessionServices {
   UiCommonService.controls = commonControls;
   ThemeService.looks = themeLooks;
   NavigateService.sessionPart = (service, uses) => new NavigateTabsAndTables(service, uses);
+  // Only the signed-in screens open the console, the tables and the poker dialogs.
+  registerSystemAdminPage();
+  registerPokerTablePage();
+  registerPokerModule();
   return {
     humanService,
     humanAdminService,
