@@ -24,8 +24,9 @@ import { ScaledPicture } from './widgets/scaledPicture';
 import { commonControls } from '../servicesUI/commonControls';
 import { UiCommonService } from '../servicesUI/uiCommonService';
 
-// The forms' sign-in comes with them.
+// The forms' sign-in comes with them, and what the page's other taps run.
 export { signInWithForm } from './loginFormSignIn';
+export { goToRegisterPage, goToResetPasswordPage, selectLanguage } from './loginPageTaps';
 
 // The login page's account and phone forms: not drawn before a sign-in kind is chosen, so fetched after the page is up.
 

@@ -167,6 +167,11 @@ export class LoginPageState extends BasePageState {
     if (accepted === true) await app.localStorageService.saveIsTNCRead();
   }
 
+  /** The forms' code, which also holds what the page's other taps run. */
+  private async formCode(): Promise<LoginFormCode> {
+    return loginFormCode.loaded ?? loginFormCode.load();
+  }
+
   /**
    * Fills the form from the remembered login. A remembered account that
    * begins with a listed calling code (the last such code in the list)
@@ -334,25 +339,16 @@ export class LoginPageState extends BasePageState {
   }
 
   async goToRegisterPage(): Promise<void> {
-    const [{ RegisterPage }] = await Promise.all([import('./registerPage'), appDataRef().loadSessionServices()]);
-    await appDataRef().navigateService.goToPage(<RegisterPage />);
+    await (await this.formCode()).goToRegisterPage();
   }
 
   async goToResetPasswordPage(): Promise<void> {
-    const [{ ResetPasswordPage }] = await Promise.all([import('./resetPasswordPage'), appDataRef().loadSessionServices()]);
-    await appDataRef().navigateService.goToPage(<ResetPasswordPage />);
+    await (await this.formCode()).goToResetPasswordPage();
   }
 
   /** Loads, stores and applies the language chosen in the language dialog. */
   async selectLanguage(): Promise<void> {
-    const app = appDataRef();
-    // The dialogs are the signed-in screens' code; a tap here may come before it.
-    const { popupService } = await app.loadSessionServices();
-    const chosen = await popupService.showFullScreenSelectLanguageDialog();
-    if (!chosen) return;
-    log('selected in popup: ' + String(chosen));
-    await app.languageService.changeLanguage(chosen.id);
-    if (this.mounted) this.setState();
+    await (await this.formCode()).selectLanguage(this);
   }
 
   /** A developer account: fills the form and signs in, remembered. */
