@@ -5,6 +5,10 @@ import { NavigateService } from './common/servicesUI/navigateService';
 import { NavigateTabsAndTables } from './common/servicesUI/navigateTabsAndTables';
 import { PopupService } from './common/servicesUI/popupService';
 import { UiCommonService } from './common/servicesUI/uiCommonService';
+import { commonControls } from './common/servicesUI/commonControls';
+import { registerSystemAdminPage } from './common/views/systemAdminPageV2/registerSystemAdminPage';
+import { registerPokerModule } from './gamePokerModule/registerPokerModule';
+import { registerPokerTablePage } from './gamePokerModule/views/table/registerPokerTablePage';
 import { uiSessionParts } from './common/servicesUI/uiSessionParts';
 import { themeLooks } from './common/servicesUI/themeLooks';
 import { ThemeService } from './common/servicesUI/themeService';
@@ -48,8 +52,13 @@ export function createSessionServices(app: AppData): SessionServices {
   app.socketService.tabShell = zpanelService;
   UiCommonService.tabStrip = zpanelService;
   UiBaseService.sessionParts = uiSessionParts;
+  UiCommonService.controls = commonControls;
   ThemeService.looks = themeLooks;
   NavigateService.sessionPart = (service, uses) => new NavigateTabsAndTables(service, uses);
+  // Only the signed-in screens open the console, the tables and the poker dialogs.
+  registerSystemAdminPage();
+  registerPokerTablePage();
+  registerPokerModule();
   return {
     humanService,
     humanAdminService,

@@ -3,11 +3,8 @@ import { backgroundLoads } from './common/servicesUI/backgroundLoads';
 import { loginPageCode, registerLazyPages } from './common/views/lazyPages';
 import { splashPicturesDue } from './common/views/splashScreenPage';
 import { prefetchStartUpFiles, prefetchStartUpPictures, StartUpLoadingPage } from './common/views/startUpLoadingPage';
-import { registerSystemAdminPage } from './common/views/systemAdminPageV2/registerSystemAdminPage';
 import { signInCode } from './coreModule/services/authService';
 import { socketClient } from './coreModule/services/socketService';
-import { registerPokerModule } from './gamePokerModule/registerPokerModule';
-import { registerPokerTablePage } from './gamePokerModule/views/table/registerPokerTablePage';
 import { createStartUpServices } from './startUpServices';
 import { log } from './toolkit/log';
 
@@ -17,17 +14,15 @@ let installed = false;
 
 /**
  * The start-up's own code, fetched while the splash shows: the start-up
- * services and page, and the pages the navigation opens later (each of
- * those fetched on first use, the login page's at once).
+ * services and page, and the login and lobby pages the navigation opens
+ * later (each fetched on first use, the login page's at once; the console,
+ * table and poker dialogs are given by the session group).
  */
 export function installStartUp(): void {
   if (installed) return;
   installed = true;
   appData.installStartUpServices(createStartUpServices);
   registerLazyPages();
-  registerSystemAdminPage();
-  registerPokerTablePage();
-  registerPokerModule();
   // What the start-up page will wait for comes in while the splash shows, then the pictures:
   // on a slow network they would share it with the files the button waits for.
   const files = prefetchStartUpFiles().catch((e: unknown) => log('Error: start-up files ' + String(e)));

@@ -14,7 +14,7 @@ import { GeneralService } from './coreModule/services/generalService';
 import { LocalStorageService } from './coreModule/services/localStorageService';
 import { SocketService } from './coreModule/services/socketService';
 import { PokerGameService } from './gamePokerModule/services/pokerGameService';
-import { ClientTool } from './common/tools/clientTool';
+import { setFailureNotices } from './common/tools/failureNotice';
 
 /**
  * The start-up group, in the application state's field order; the shared
@@ -39,7 +39,7 @@ export function createStartUpServices(app: AppData): StartUpServices {
   const permissionService = PermissionService.create(app);
 
   // Read through the application state at call time, as the services' other uses are.
-  ClientTool.notices = { isProduction: () => app.config.isProduction, toastMessage: (text) => app.uiCommonService.toastMessage(text) };
+  setFailureNotices({ isProduction: () => app.config.isProduction, toastMessage: (text) => app.uiCommonService.toastMessage(text) });
   authService.rights = {
     isU4Admin: () => permissionService.isU4Admin(),
     isU5Admin: () => permissionService.isU5Admin(),

@@ -15,9 +15,11 @@ setAssetLoader(async (path) => {
   }
 });
 
-// The lobby and the shared dialogs open the poker module's dialogs, as after the app's start. Registered once the
-// test file is loaded: the registration reaches the application state, which must load after the file's own mocks.
+// The lobby and the shared dialogs open the poker module's dialogs, as once the session group is made. Registered once
+// the test file is loaded: the registration reaches the application state, which must load after the file's own mocks,
+// and first, as in the app (its groups, made as it loads, register the module too).
 beforeAll(async () => {
+  await import('../src/appData');
   const { registerPokerModule } = await import('../src/gamePokerModule/registerPokerModule');
   registerPokerModule();
 });

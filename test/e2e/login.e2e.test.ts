@@ -57,6 +57,28 @@ describe('the login page in a browser', () => {
     await page.context().close();
   });
 
+  it('the forms and their buttons show while the signed-in screens\u2019 code has not arrived', async () => {
+    const { page, errors, lines } = await openPage(browser, SIZES[0]);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/assets/sessionServices-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(appUrl());
+    await loginPage(page);
+    await page.locator('[data-login-choice="label_login_with_account"]').click();
+    await page.locator('[data-login-button="login"] [role="button"]').waitFor();
+    await page.locator('[data-login-button="back"] [role="button"]').click();
+    await page.locator('[data-login-choice="label_login_with_phone"]').click();
+    await page.locator('[data-country-code="852"]').waitFor();
+    await page.locator('[data-testid="theme-select-box"]').first().waitFor();
+    expect(await page.locator('[data-zpanel-shell]').count()).toBe(0);
+    release();
+    expect(errors, lines.join('\n')).toEqual([]);
+    await page.context().close();
+  });
+
   it('switching the language redraws the page\u2019s texts', async () => {
     const { page, errors, lines } = await openPage(browser, SIZES[0]);
     await page.goto(appUrl());

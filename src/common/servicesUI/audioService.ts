@@ -7,7 +7,7 @@ import { backgroundLoads, mediaLoads, type BackgroundLoads } from './backgroundL
 import { UiBaseService } from './base/uiBaseService';
 import { LATE_SOUND_LIMIT_MS, shouldPlayAt, type AudioServiceUses, type AudioTabShell, type PlaySoundOptions } from './audioGates';
 import { INTERFACE_AUDIO } from './interfaceAudio';
-import { playAtOnce, type PlayHook } from './soundPlayRules';
+import { playAtOnce, type PlayHook } from './playHook';
 import type { MicPermissionStatus } from './voiceFiles';
 
 // The start-up screen waits for the interface sounds by this name.
@@ -16,7 +16,7 @@ export { INTERFACE_AUDIO };
 export { LATE_SOUND_LIMIT_MS, shouldPlayAt, type AudioServiceUses, type AudioTabShell, type PlaySoundOptions } from './audioGates';
 
 // Callers take the play action and hook with the service.
-export { playAtOnce, type PlayAction, type PlayHook } from './soundPlayRules';
+export { playAtOnce, type PlayAction, type PlayHook } from './playHook';
 
 type EngineMaker = (files: AudioFiles) => Promise<AudioEngine>;
 

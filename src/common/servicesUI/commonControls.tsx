@@ -7,15 +7,14 @@ import { HoverWidget } from '../views/widgets/hoverWidget';
 import { ScaledPicture } from '../views/widgets/scaledPicture';
 import { TintedPicture } from '../views/widgets/tintedPicture';
 import type { Size, UiBaseService } from './base/uiBaseService';
+import { SYSTEM_BUTTON_WIDTH } from './systemButtonWidth';
 
 // The recurring small controls of the first screens that `UiCommonService` builds, drawn with the sizes and text
-// styles of the service given; the signed-in screens' own are in `signedInControls.tsx`.
+// styles of the service given; the signed-in screens' own are in `signedInControls.tsx`. The screens that draw them
+// give them to `UiCommonService.controls` (`commonControls`).
 
 export const CLICK_SOUND = 'assets/audio/ES_Ping_Pong_Paddle1_SFX_Producer.mp3';
 const SELECT_BOX_ARROW = 'assets/images/common/selectbox/down_arrow.png';
-
-/** The standard picture button's width, of the screen's, before its ratio. */
-export const SYSTEM_BUTTON_WIDTH = 0.22407407407407406;
 
 export type CrossAxisAlignment = 'start' | 'center' | 'end';
 
@@ -86,3 +85,11 @@ function SelectBoxBackground({ path, color, style }: { path: string; color: numb
     return <img src={path} alt="" draggable={false} style={{ ...style, width: '100%', height: '100%', objectFit: 'fill' }} />;
   return <TintedPicture src={path} color={colorToCss(color)} style={style} />;
 }
+
+/** What `UiCommonService.controls` holds. */
+export interface CommonControls {
+  systemButton: typeof systemButton;
+  themeSelectBox: typeof themeSelectBox;
+}
+
+export const commonControls: CommonControls = { systemButton, themeSelectBox };

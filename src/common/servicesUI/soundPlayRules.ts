@@ -1,20 +1,11 @@
 import type { Mutex } from 'async-mutex';
 import { log } from '../../toolkit/log';
 import { Timer } from '../../toolkit/timers';
+import type { PlayAction, PlayHook } from './playHook';
 
-// How a sound is started, and the per-table rules that space or drop the frequent table sounds.
+// The per-table rules that space or drop the frequent table sounds; how a sound is started is `playHook.ts`.
 
-/** Starts a sound on a pool player and gives that player's index. */
-export type PlayAction = () => Promise<number>;
-
-/**
- * What a caller does with the action that starts its sound: run it at once,
- * or inside a redraw of its own view. Its result is awaited.
- */
-export type PlayHook = (play: PlayAction) => unknown;
-
-/** Plays the action at once. */
-export const playAtOnce: PlayHook = (play) => play();
+export type { PlayAction, PlayHook } from './playHook';
 
 /** Every request plays, spaced `gapMs` apart per table in request order. */
 export function queueSpaced(

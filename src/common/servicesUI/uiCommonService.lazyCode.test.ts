@@ -69,3 +69,17 @@ describe('the signed-in parts', () => {
     }
   });
 });
+
+describe('the standard button and select box', () => {
+  it('drawn before the code of a screen that draws them, name the cause', () => {
+    const controls = UiCommonService.controls;
+    expect(controls).not.toBeNull();
+    try {
+      UiCommonService.controls = null;
+      expect(() => ui.systemButton('label_login', null, 'b.png', {})).toThrow(/before the code of the screen that draws it/);
+      expect(() => ui.createThemeSelectBox(new Map(), 'x', 100)).toThrow(/before the code of the screen that draws it/);
+    } finally {
+      UiCommonService.controls = controls;
+    }
+  });
+});

@@ -8,15 +8,16 @@ import type { CropArea } from '../views/widgets/profilePictureCropper';
 import { decodeAssetImage } from '../views/widgets/assetImage';
 import { loadAssetManifest } from './assetManifest';
 import { UiBaseService, type Size, type UiServiceContext } from './base/uiBaseService';
-import { systemButton, themeSelectBox, type CrossAxisAlignment, type SystemButtonOptions } from './commonControls';
+import type { CommonControls, CrossAxisAlignment, SystemButtonOptions } from './commonControls';
 import type { PickerBuilder } from './dateTimePicker';
 import type { JpegEncoder, PictureDecoder, PictureFile, PictureFlow, UiImage } from './pictureFile';
 import { lazyModule } from '../../toolkit/lazyModule';
 import { REQUIRED_ASSET_IMAGES } from './requiredAssetImages';
 
-// The screens that line up with the standard button take its width from here; `getImage` gives a `PictureFile`.
-export { SYSTEM_BUTTON_WIDTH } from './commonControls';
+// `getImage` gives a `PictureFile`.
 export { PictureFile } from './pictureFile';
+// The screens that line up with the standard button take its width from here.
+export { SYSTEM_BUTTON_WIDTH } from './systemButtonWidth';
 
 /** Cropping and encoding pictures: fetched with the first picture chosen. */
 const pictureCode = lazyModule(() => import('./pictureFiles'));
@@ -48,6 +49,18 @@ export class UiCommonService extends UiBaseService {
 
   /** Set by the tab shell; without it the badge uses the small step. */
   static tabStrip: TabStripInfo | null = null;
+
+  /**
+   * The standard button and select box: given by the code of the screens that
+   * draw them (the login forms, the session group), so the start does not fetch them.
+   */
+  static controls: CommonControls | null = null;
+
+  private static commonControls(): CommonControls {
+    const controls = UiCommonService.controls;
+    if (!controls) throw new Error('a standard button or select box is drawn before the code of the screen that draws it');
+    return controls;
+  }
 
   readonly defaultIconFrame = 'assets/images/common/avatar/frame_fill.png';
   readonly defaultClubIconFrame = 'assets/images/common/avatar/frame_fill_blue.png';
@@ -150,7 +163,7 @@ export class UiCommonService extends UiBaseService {
     textStyle: CSSProperties,
     options: SystemButtonOptions = {},
   ): ReactNode {
-    return systemButton(this, labelKey, onTap, picturePath, textStyle, options);
+    return UiCommonService.commonControls().systemButton(this, labelKey, onTap, picturePath, textStyle, options);
   }
 
   createNeedDiamondTipsWidget(
@@ -199,7 +212,7 @@ export class UiCommonService extends UiBaseService {
     width: number,
     options: { bgColor?: number | null; showBgImage?: boolean } = {},
   ): ReactNode {
-    return themeSelectBox(this, this.selectBoxBackgroundAssetPath, imageSizeMap, label, width, options);
+    return UiCommonService.commonControls().themeSelectBox(this, this.selectBoxBackgroundAssetPath, imageSizeMap, label, width, options);
   }
 
   getSelectBoxSizeHeight(imageSizeMap: Map<string, Size>): number {

@@ -1,4 +1,5 @@
 import { log } from '../../toolkit/log';
+import { parseIntStrict } from './intReaders';
 
 /**
  * Tolerant readers for the loose values of the server's JSON, used by the
@@ -6,29 +7,11 @@ import { log } from '../../toolkit/log';
  * what cannot be read gives undefined (or, for `toEnum`, the first member).
  */
 
-const INT64_MIN = -(2n ** 63n);
-const INT64_MAX = 2n ** 63n - 1n;
+// The readers that the first screens' records use are a module of their own, so those screens fetch only them.
+export { parseIntStrict, toInt, toEnum } from './intReaders';
+
 // Widest span of time a date can hold, in milliseconds either side of the epoch.
 const MAX_DATE_MS = 8.64e15;
-
-/**
- * Parses a 64-bit integer the way the server's texts write them: optional
- * blanks around, an optional sign, decimal digits (or 0x and hex digits).
- */
-export function parseIntStrict(text: string): number | undefined {
-  const m = /^\s*([+-]?)(0[xX][0-9a-fA-F]+|\d+)\s*$/.exec(text);
-  if (!m) return undefined;
-  const body = m[2]!;
-  let big: bigint;
-  try {
-    big = BigInt(body);
-  } catch {
-    return undefined;
-  }
-  if (m[1] === '-') big = -big;
-  if (big < INT64_MIN || big > INT64_MAX) return undefined;
-  return Number(big);
-}
 
 /** Parses a real number text: decimal or exponent form, NaN, Infinity; blanks around allowed. */
 export function parseDoubleStrict(text: string): number | undefined {
@@ -80,12 +63,6 @@ function fromEpochMs(ms: number): Date | undefined {
   return new Date(ms);
 }
 
-export function toInt(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
-  if (typeof value === 'string') return parseIntStrict(value);
-  return undefined;
-}
-
 export function toDouble(value: unknown): number | undefined {
   if (typeof value === 'number') return value;
   if (typeof value === 'string') return parseDoubleStrict(value);
@@ -122,14 +99,6 @@ export function toDate(value: unknown): Date | undefined {
   } catch {
     return undefined;
   }
-}
-
-/** The member at the value's position; the first member for anything else. */
-export function toEnum<E>(members: readonly E[], value: unknown): E {
-  if (typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < members.length) {
-    return members[value]!;
-  }
-  return members[0]!;
 }
 
 /** Rounds to two decimals through their text form, as layouts compare screen ratios. */

@@ -21,11 +21,17 @@ import {
 import { InputFrame } from './loginPageParts';
 import { HoverWidget } from './widgets/hoverWidget';
 import { ScaledPicture } from './widgets/scaledPicture';
+import { commonControls } from '../servicesUI/commonControls';
+import { UiCommonService } from '../servicesUI/uiCommonService';
 
-// The forms' sign-in comes with them.
+// The forms' sign-in comes with them, and what the page's other taps run.
 export { signInWithForm } from './loginFormSignIn';
+export { goToRegisterPage, goToResetPasswordPage, selectLanguage } from './loginPageTaps';
 
 // The login page's account and phone forms: not drawn before a sign-in kind is chosen, so fetched after the page is up.
+
+// Their standard buttons and the code list's select box come with them.
+UiCommonService.controls ??= commonControls;
 
 export function LoginForm({ state }: { state: LoginPageState }) {
   const ui = appDataRef().uiCommonService;

@@ -79,4 +79,15 @@ describe('the forms\u2019 code not fetched', () => {
     expect(state.isLoading).toBe(false);
     expect(state.currentPage).toBe(Page.preview);
   });
+
+  it.each(['goToRegisterPage', 'goToResetPasswordPage', 'selectLanguage'] as const)(
+    '%s fails as when its own code does not arrive: it rejects and the login page stays',
+    async (tap) => {
+      const key = new StateKey<LoginPageState>();
+      render(<LoginPage stateKey={key} />);
+      await vi.waitFor(() => expect(document.querySelector('[data-login-choice="label_login_as_guest"]')).not.toBeNull());
+      await expect(key.currentState![tap]()).rejects.toThrow();
+      expect(document.querySelector('[data-page="login"]')).not.toBeNull();
+    },
+  );
 });

@@ -15,7 +15,7 @@ import { colorToCss, WHITE } from '../modelUIs/color';
 import { SizeConfig } from '../modelUIs/sizeConfig';
 import type { Size } from '../servicesUI/base/uiBaseService';
 import { NavigateService } from '../servicesUI/navigateService';
-import { ClientTool } from '../tools/clientTool';
+import { notifyMessage } from '../tools/failureNotice';
 import { BasePage, BasePageState } from './basePage';
 import { describeCountryCode } from './countryCodeText';
 import { isWebAddress } from '../tools/webAddress';
@@ -167,6 +167,11 @@ export class LoginPageState extends BasePageState {
     if (accepted === true) await app.localStorageService.saveIsTNCRead();
   }
 
+  /** The forms' code, which also holds what the page's other taps run. */
+  private async formCode(): Promise<LoginFormCode> {
+    return loginFormCode.loaded ?? loginFormCode.load();
+  }
+
   /**
    * Fills the form from the remembered login. A remembered account that
    * begins with a listed calling code (the last such code in the list)
@@ -242,7 +247,7 @@ export class LoginPageState extends BasePageState {
     try {
       await signIn();
     } catch (e) {
-      void ClientTool.notifyMessage({ errorMessage: failureText(e) });
+      void notifyMessage({ errorMessage: failureText(e) });
     }
     if (!this.mounted) return;
     // Cleared on success too: the lobby follows when the socket connects.
@@ -334,25 +339,16 @@ export class LoginPageState extends BasePageState {
   }
 
   async goToRegisterPage(): Promise<void> {
-    const [{ RegisterPage }] = await Promise.all([import('./registerPage'), appDataRef().loadSessionServices()]);
-    await appDataRef().navigateService.goToPage(<RegisterPage />);
+    await (await this.formCode()).goToRegisterPage();
   }
 
   async goToResetPasswordPage(): Promise<void> {
-    const [{ ResetPasswordPage }] = await Promise.all([import('./resetPasswordPage'), appDataRef().loadSessionServices()]);
-    await appDataRef().navigateService.goToPage(<ResetPasswordPage />);
+    await (await this.formCode()).goToResetPasswordPage();
   }
 
   /** Loads, stores and applies the language chosen in the language dialog. */
   async selectLanguage(): Promise<void> {
-    const app = appDataRef();
-    // The dialogs are the signed-in screens' code; a tap here may come before it.
-    const { popupService } = await app.loadSessionServices();
-    const chosen = await popupService.showFullScreenSelectLanguageDialog();
-    if (!chosen) return;
-    log('selected in popup: ' + String(chosen));
-    await app.languageService.changeLanguage(chosen.id);
-    if (this.mounted) this.setState();
+    await (await this.formCode()).selectLanguage(this);
   }
 
   /** A developer account: fills the form and signs in, remembered. */

@@ -3,7 +3,7 @@ import type { ResultDTO } from '../../common/modelDTOs/base/resultDTO';
 import { LoginDTO } from '../../common/modelDTOs/core/loginDTO';
 import { UserDataDTO } from '../../common/modelDTOs/core/userDataDTO';
 import { BaseService } from '../../common/services/base/baseService';
-import { ClientTool } from '../../common/tools/clientTool';
+import { notifyMessage } from '../../common/tools/failureNotice';
 import { failureText } from '../../common/tools/extensions';
 import { log } from '../../toolkit/log';
 import { getPushClient } from '../../toolkit/platform/push';
@@ -126,7 +126,7 @@ export class AuthService extends BaseService {
   }
 
   async _showGoogleSignInFailure(message: string): Promise<void> {
-    await ClientTool.notifyMessage({ displayMsg: message });
+    await notifyMessage({ displayMsg: message });
     try {
       if (this.alerts.canShow) await this.alerts.showAlert('Google Sign-In Failed', message, 'OK');
     } catch (e) {
@@ -166,7 +166,7 @@ export class AuthService extends BaseService {
     try {
       return signInCode.loaded ?? (await signInCode.load());
     } catch (e) {
-      if (plainMessage) await ClientTool.notifyMessage({ displayMsg: failureText(e) });
+      if (plainMessage) await notifyMessage({ displayMsg: failureText(e) });
       else await this._showGoogleSignInFailure(failureText(e));
       return null;
     }

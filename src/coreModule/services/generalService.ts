@@ -5,7 +5,7 @@ import { SystemSettingDTO } from '../../common/modelDTOs/core/systemSettingDTO';
 import { BaseService } from '../../common/services/base/baseService';
 import type { LaunchMode } from '../../common/servicesUI/base/uiBaseService';
 import { StartUpServiceName } from '../../common/services/base/startUpServiceName';
-import { ClientTool } from '../../common/tools/clientTool';
+import { notifyMessage } from '../../common/tools/failureNotice';
 import { isNullOrEmpty } from '../../common/tools/extensions';
 import { isDottedVersion } from '../../common/tools/dottedVersion';
 import { log } from '../../toolkit/log';
@@ -155,7 +155,7 @@ export class GeneralService extends BaseService {
       if (!initConfig) return this.systemSettings;
       const result = await this.run(StartUpServiceName.generalGetSystemSettings, {}, SystemSettingDTO.fromJson);
       if (result.header.hasError) {
-        await ClientTool.notifyMessage({ error: result.header });
+        await notifyMessage({ error: result.header });
       } else if (result.detail) {
         await this.validateSystemSettings(result.detail);
       }

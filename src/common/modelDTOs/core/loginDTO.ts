@@ -1,5 +1,5 @@
 import { LoginMethod, UserType } from '../../constants/firstScreenEnums';
-import { toEnum } from '../../tools/converters';
+import { toEnum } from '../../tools/intReaders';
 import { asObject, field, optInt, optString, stringList, type JsonObject } from '../../tools/jsonReader';
 import { BaseModel } from '../base/baseModel';
 import { textForm } from '../base/textForm';

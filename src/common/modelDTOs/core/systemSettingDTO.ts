@@ -1,4 +1,4 @@
-import { toInt } from '../../tools/converters';
+import { toInt } from '../../tools/intReaders';
 import { jsonValueText } from '../../tools/jsonValueText';
 import { asObject, field, optBool, optInt, optString, stringList } from '../../tools/jsonReader';
 import type { FieldsOf } from './fieldsOf';
