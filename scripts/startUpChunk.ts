@@ -75,11 +75,13 @@ export function startUpChunkGroups(): CodeSplittingGroup[] {
   // Only the modules named, not their imports: those of the entry stay in the core.
   return [
     {
+      debugName: 'core',
       name: (id, ctx) => (planFor(id, (m) => ctx.getModuleInfo(m)).core.has(id) ? 'index' : null),
       priority: 2,
       includeDependenciesRecursively: false,
     },
     {
+      debugName: 'startUpCode',
       name: (id, ctx) => (planFor(id, (m) => ctx.getModuleInfo(m)).startUp.has(id) ? 'startUpCode' : null),
       priority: 1,
       includeDependenciesRecursively: false,
