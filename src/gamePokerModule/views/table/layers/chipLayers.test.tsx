@@ -195,7 +195,9 @@ describe('the bets as the seats see their players act', () => {
       page.setState(() =>
         page
           .getPokerPrivateTableDTO()!
-          .currentGame!.players.push(new PokerInGamePlayerDTO({ lastUserActionType: PokerInGameUserActionType.giveUp })),
+          .currentGame!.players.push(
+            new PokerInGamePlayerDTO({ userId: 'uX', userName: 'Xu', lastUserActionType: PokerInGameUserActionType.giveUp }),
+          ),
       ),
     );
     expect([bet(container, 3).style.transition, drawn(container, 3).amount]).toEqual(['none', ' 10']);
