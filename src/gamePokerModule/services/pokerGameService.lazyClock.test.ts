@@ -37,6 +37,12 @@ describe('the server clock\u2019s code not fetched', () => {
     expect(printed.some((line) => line.startsWith(`Error: ${what} `))).toBe(true);
   });
 
+  it('with no table cached, the rejoin report asks for no code and logs nothing, as it sends nothing', async () => {
+    poker.socketService.tables.clear();
+    await expect(poker.isJoinedPokerTables()).resolves.toBeUndefined();
+    expect([printed, app.api().requests]).toEqual([[], []]);
+  });
+
   it('the table runs on local time', async () => {
     await poker.refreshPokerServerTimeDiff('k1');
     expect(poker.pokerServerTimeDiffMap.has('k1')).toBe(false);

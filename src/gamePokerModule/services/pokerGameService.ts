@@ -100,6 +100,8 @@ export class PokerGameService extends BaseService {
 
   /** After a reconnection: tells the server which tables this client still shows. */
   async isJoinedPokerTables(): Promise<void> {
+    // Every sign-in asks; with no table shown there is nothing to tell, and no code to fetch for it.
+    if (this.socketService.tables.size === 0) return;
     const code = await this.serverClockCode('isJoinedPokerTables');
     await code?.reportJoinedTables(this);
   }

@@ -48,7 +48,9 @@ class BetRound {
     this.table = table;
     this.nobody = true;
     for (const s of SEATS) {
-      const hand = seats & (1 << s) ? handOf(table, seatedAt(table, s)?.seqNo) : undefined;
+      // An empty seat has no hand, as its view reads it: a record without an order number is nobody's there.
+      const player = seats & (1 << s) ? seatedAt(table, s) : undefined;
+      const hand = player ? handOf(table, player.seqNo) : undefined;
       const action = shownAction(hand?.lastUserActionType ?? null);
       this.actions[s - 1] = action;
       if (action !== null) this.nobody = false;

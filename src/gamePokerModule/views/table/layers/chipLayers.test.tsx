@@ -2,6 +2,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PokerInGameUserActionType } from '../../../../common/constants/games/poker/pokerEnums';
+import { PokerInGamePlayerDTO } from '../../../../common/modelDTOs/games/poker/pokerInGamePlayerDTO';
 import { StateKey } from '../../../../toolkit/controller';
 import { PokerTablePage } from '../pokerTablePage';
 import type { PokerTablePageState } from '../pokerTablePageState';
@@ -186,6 +187,20 @@ describe('the bets as the seats see their players act', () => {
     for (const [s, expected] of Object.entries(want)) expect(drawn(container, Number(s))).toMatchObject(expected);
     const transition = bet(container, 3).style.transition;
     expect(move === 'none' ? transition : transition.startsWith('transform ')).toBe(move === 'none' ? 'none' : true);
+  });
+
+  it("a hand record with no order number is no empty seat's action: the blinds still appear in place", async () => {
+    const { page, container } = await playTo('S1');
+    await act(async () =>
+      page.setState(() =>
+        page
+          .getPokerPrivateTableDTO()!
+          .currentGame!.players.push(
+            new PokerInGamePlayerDTO({ userId: 'uX', userName: 'Xu', lastUserActionType: PokerInGameUserActionType.giveUp }),
+          ),
+      ),
+    );
+    expect([bet(container, 3).style.transition, drawn(container, 3).amount]).toEqual(['none', ' 10']);
   });
 
   it('a table opened in the middle of the hand draws the actions already taken, as its seats first read them', async () => {
