@@ -3,7 +3,6 @@ import { appData } from './appData';
 import { AppTranslations, AppTranslationsContext } from './appTranslations';
 import { AppTranslationsDelegate } from './appTranslationsDelegate';
 import { SplashScreenPage } from './common/views/splashScreenPage';
-import { NoGlowEffectBehavior } from './noGlowEffectBehavior';
 import { backgroundNotificationListener, onNotificationTap } from './notifications';
 import { useListenable } from './toolkit/changeNotifier';
 import { Controller, useController } from './toolkit/controller';
@@ -12,6 +11,7 @@ import { RootNavigator } from './toolkit/navigator';
 import { OverlayHost } from './toolkit/overlay';
 import { keepScreenOn } from './toolkit/platform/device';
 import { getPushClient } from './toolkit/platform/push';
+import { installScrollBehavior } from './scrollBehavior';
 
 export class _MyAppState extends Controller {
   translationsDelegate: AppTranslationsDelegate | null = null;
@@ -49,8 +49,9 @@ export function MyApp() {
   keepScreenOn();
   useEffect(() => {
     document.title = 'KeltoGame';
-    if (!rootRef.current) return;
-    return NoGlowEffectBehavior.install(rootRef.current);
+    const root = rootRef.current;
+    if (!root) return;
+    return installScrollBehavior(root);
   }, []);
   return (
     <div ref={rootRef} data-app="kelto" style={{ position: 'fixed', inset: 0, background: '#171717', color: '#fff', overflow: 'hidden' }}>
