@@ -15,6 +15,8 @@ import { LocalStorageService } from './coreModule/services/localStorageService';
 import { SocketService } from './coreModule/services/socketService';
 import { PokerGameService } from './gamePokerModule/services/pokerGameService';
 import { setFailureNotices } from './common/tools/failureNotice';
+import { backgroundLoads } from './common/servicesUI/backgroundLoads';
+import { preloadSheetLayer } from './toolkit/navigator';
 
 /**
  * The start-up group, in the application state's field order; the shared
@@ -40,6 +42,8 @@ export function createStartUpServices(app: AppData): StartUpServices {
 
   // Read through the application state at call time, as the services' other uses are.
   setFailureNotices({ isProduction: () => app.config.isProduction, toastMessage: (text) => app.uiCommonService.toastMessage(text) });
+  // The bottom-sheet layer, ahead of the first sheet.
+  backgroundLoads.add(preloadSheetLayer).catch(() => {});
   authService.rights = {
     isU4Admin: () => permissionService.isU4Admin(),
     isU5Admin: () => permissionService.isU5Admin(),

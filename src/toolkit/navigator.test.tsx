@@ -49,7 +49,7 @@ describe('root navigator', () => {
       void nav.showDialog(() => <span>one</span>).then((r) => results.push(['one', r]));
       void nav.showModalBottomSheet(() => <span>two</span>).then((r) => results.push(['two', r]));
     });
-    expect(screen.getByText('two')).toBeTruthy();
+    expect(await screen.findByText('two')).toBeTruthy();
     act(() => nav.popUntilFirst());
     await Promise.resolve();
     expect(results).toEqual([

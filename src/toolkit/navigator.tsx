@@ -1,14 +1,8 @@
-import {
-  createContext,
-  useContext,
-  useRef,
-  type CSSProperties,
-  type ReactNode,
-  type MouseEvent as ReactMouseEvent,
-  type PointerEvent as ReactPointerEvent,
-} from 'react';
+import { createContext, useContext, type CSSProperties, type ReactNode, type MouseEvent as ReactMouseEvent } from 'react';
 import { Controller, StateKey, useController } from './controller';
 import { beginPressIn, clickBelongsTo } from './tap';
+import { lazyModule, useLazyModule } from './lazyModule';
+import { log } from './log';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
@@ -51,7 +45,8 @@ export interface RouteOptions {
 
 export type RouteBuilder<T> = (route: RouteHandle<T>) => ReactNode;
 
-interface RouteEntry {
+/** @internal for the route layers */
+export interface RouteEntry {
   handle: RouteHandle<unknown>;
   builder: RouteBuilder<unknown>;
   options: RouteOptions;
@@ -196,7 +191,8 @@ export class NavigatorState extends Controller<{ initialPage: () => ReactNode }>
   }
 }
 
-const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+/** @internal the route layers' full-size box */
+export const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
 /** Draws the navigator's stack; pages under another page stay mounted but hidden. */
 export function RootNavigator(props: { navigatorKey: StateKey<NavigatorState>; initialPage: () => ReactNode; children?: ReactNode }) {
@@ -217,7 +213,7 @@ export function RootNavigator(props: { navigatorKey: StateKey<NavigatorState>; i
           ) : e.handle.kind === 'dialog' ? (
             <DialogLayer entry={e} hidden={i < topPage} />
           ) : (
-            <SheetLayer entry={e} hidden={i < topPage} />
+            <SheetSlot entry={e} hidden={i < topPage} />
           )}
         </RouteContext.Provider>
       ))}
@@ -232,7 +228,7 @@ export function RootNavigator(props: { navigatorKey: StateKey<NavigatorState>; i
  * press under way when it came up) reaches nothing in it, neither its
  * barrier nor the controls it put under the finger.
  */
-function routeTapProps(entry: RouteEntry) {
+export function routeTapProps(entry: RouteEntry) {
   return {
     onPointerDownCapture: () => beginPressIn(entry),
     onClickCapture: (e: ReactMouseEvent) => {
@@ -243,7 +239,7 @@ function routeTapProps(entry: RouteEntry) {
   };
 }
 
-function Barrier({ entry }: { entry: RouteEntry }) {
+export function Barrier({ entry }: { entry: RouteEntry }) {
   return (
     <div
       data-barrier="true"
@@ -273,28 +269,26 @@ function DialogLayer({ entry, hidden }: { entry: RouteEntry; hidden: boolean }) 
   );
 }
 
-function SheetLayer({ entry, hidden }: { entry: RouteEntry; hidden: boolean }) {
-  const drag = useRef<{ startY: number; height: number; el: HTMLDivElement } | null>(null);
-  const onDown = (ev: ReactPointerEvent<HTMLDivElement>) => {
-    if (entry.options.enableDrag === false) return;
-    const el = ev.currentTarget;
-    drag.current = { startY: ev.clientY, height: el.getBoundingClientRect().height, el };
-  };
-  const onMove = (ev: ReactPointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d) return;
-    const dy = Math.max(0, ev.clientY - d.startY);
-    d.el.style.transform = `translateY(${dy}px)`;
-  };
-  const onUp = (ev: ReactPointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    drag.current = null;
-    if (!d) return;
-    const dy = Math.max(0, ev.clientY - d.startY);
-    d.el.style.transform = '';
-    // Dragged down past half of its height closes it, as a fling would.
-    if (dy > d.height / 2) entry.handle.close(null);
-  };
+// Only the create-room sheet is a bottom sheet: its layer comes in its own
+// chunk, asked for with the first screen's background loads.
+const sheetLayerCode = lazyModule(() => import('./sheetLayer'));
+
+/** Fetches the bottom-sheet layer's code ahead of the first sheet. */
+export function preloadSheetLayer(): Promise<unknown> {
+  return sheetLayerCode.load();
+}
+
+/**
+ * A sheet opened before its layer's code arrived: the barrier takes the taps
+ * meanwhile, and the sheet is drawn once the code is here. Code that does
+ * not arrive dismisses the sheet, as a tap on the barrier would.
+ */
+function SheetSlot({ entry, hidden }: { entry: RouteEntry; hidden: boolean }) {
+  const code = useLazyModule(sheetLayerCode, (e) => {
+    log('Error: bottom sheet ' + String(e));
+    entry.handle.close(null);
+  });
+  if (code) return <code.SheetLayer entry={entry} hidden={hidden} />;
   return (
     <div
       style={{ ...layer, display: hidden ? 'none' : 'block' }}
@@ -304,26 +298,6 @@ function SheetLayer({ entry, hidden }: { entry: RouteEntry; hidden: boolean }) {
       {...routeTapProps(entry)}
     >
       <Barrier entry={entry} />
-      <div
-        data-sheet="true"
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          maxHeight: entry.options.scrollControlled ? '100%' : `${(9 / 16) * 100}%`,
-          touchAction: 'none',
-        }}
-        onPointerDown={onDown}
-        onPointerMove={onMove}
-        onPointerUp={onUp}
-        onPointerCancel={() => {
-          if (drag.current) drag.current.el.style.transform = '';
-          drag.current = null;
-        }}
-      >
-        {entry.builder(entry.handle)}
-      </div>
     </div>
   );
 }
