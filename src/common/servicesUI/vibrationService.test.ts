@@ -48,3 +48,20 @@ describe('vibrationAction', () => {
     expect(vibrate).toHaveBeenCalledWith(500);
   });
 });
+
+describe('vibrationAction before its code arrived', () => {
+  it('a failed fetch fails the call, and the next call asks again', async () => {
+    vi.resetModules();
+    vi.doMock('./vibrationAction', () => {
+      throw new Error('chunk did not arrive');
+    });
+    const { VibrationService } = await import('./vibrationService');
+    const fresh = new VibrationService(appData as unknown as ConstructorParameters<typeof VibrationService>[0]);
+    const vibrate = vi.fn();
+    fresh.vibrator = { hasVibrator: () => Promise.resolve(true), vibrate };
+    await expect(fresh.vibrationAction()).rejects.toThrow();
+    vi.doUnmock('./vibrationAction');
+    await fresh.vibrationAction();
+    expect(vibrate).toHaveBeenCalledWith(500);
+  });
+});

@@ -1,5 +1,5 @@
 import type { ServiceContext } from '../services/base/serviceContext';
-import { log } from '../../toolkit/log';
+import { lazyModule } from '../../toolkit/lazyModule';
 import { BaseService } from '../services/base/baseService';
 import type { AppLifecycleState } from '../../toolkit/lifecycle';
 
@@ -23,6 +23,8 @@ export interface VibrationServiceUses extends ServiceContext {
   readonly lifecycleState: AppLifecycleState;
   readonly localStorageService: { getSettingBoolVal(entry: string): Promise<boolean | null> };
 }
+
+const vibrationCode = lazyModule(() => import('./vibrationAction'));
 
 /** One shared instance, created on first use. */
 export class VibrationService extends BaseService {
@@ -49,17 +51,12 @@ export class VibrationService extends BaseService {
     super(app);
   }
 
-  /** One short vibration for the user's turn, only in the foreground and while the switch is on. */
+  /**
+   * One short vibration for the user's turn, only in the foreground and while
+   * the switch is on. Only the table vibrates: the code comes with the first call.
+   */
   async vibrationAction(): Promise<void> {
-    const app = this.app;
-    const state = app.lifecycleState;
-    if (state !== 'resumed') {
-      log(`Kelto: app is not resumed (current: AppLifecycleState.${state}), disabled vibration`);
-      return;
-    }
-    if (!(await this.vibrator.hasVibrator())) return;
-    // Never stored counts as on.
-    if ((await app.localStorageService.getSettingBoolVal('vibrationTips')) === false) return;
-    this.vibrator.vibrate(500);
+    const code = vibrationCode.loaded ?? (await vibrationCode.load());
+    await code.vibrationAction(this.app, this.vibrator);
   }
 }
