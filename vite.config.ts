@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { assetManifestPlugin } from './scripts/assetManifest.ts';
 import { contentSecurityPolicyPlugin, storageKeyCheckPlugin } from './scripts/buildSafety.ts';
 import { developmentConfigPlugin } from './scripts/developmentConfig.ts';
+import { earlyScriptPlugin } from './scripts/earlyScript.ts';
 import { serviceWorkerOptions } from './scripts/serviceWorker.ts';
 import { splashPreviewPlugin } from './scripts/splashPreview.ts';
 import { startUpChunkGroups } from './scripts/startUpChunk.ts';
@@ -19,6 +20,7 @@ export default defineConfig({
     developmentConfigPlugin(),
     contentSecurityPolicyPlugin(),
     splashPreviewPlugin(),
+    earlyScriptPlugin(),
     VitePWA(serviceWorkerOptions),
   ],
   build: {

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, openPhonePage } from './browser';
@@ -24,6 +25,16 @@ describe('the code before the guest button (production build)', () => {
     expect(names.filter((n) => n === 'startUpCode')).toHaveLength(1);
     expect(names.filter((n) => /^(pokerTablePage|table|systemAdminPageV2)$/.test(n))).toEqual([]);
     expect(errors, lines.join('\n')).toEqual([]);
+    await page.context().close();
+  });
+
+  // public/ is copied as it stands: without the build's own step the early script would come with its comments.
+  it('has the early script minified', async () => {
+    const { page } = await openPhonePage(browser);
+    const served = await (await page.request.get(new URL('/assets/preloadFirstFiles.js', productionUrl()).href)).text();
+    const source = readFileSync('public/assets/preloadFirstFiles.js', 'utf8');
+    expect(served).not.toContain('//');
+    expect(served.length).toBeLessThan(source.length / 2);
     await page.context().close();
   });
 });
