@@ -7,7 +7,6 @@ import { notifyMessage } from '../../common/tools/failureNotice';
 import { failureText } from '../../common/tools/extensions';
 import { log } from '../../toolkit/log';
 import { getPushClient } from '../../toolkit/platform/push';
-import { showAlertDialog } from '../views/alertDialog';
 import type { MaintenanceRights, ServiceContext } from '../../common/services/base/serviceContext';
 import type { AuthServiceUses } from './authServiceUses';
 import { lazyModule } from '../../toolkit/lazyModule';
@@ -15,6 +14,8 @@ import type * as signInCodeModule from './authSignIns';
 
 /** The sign-ins' code: not run before the login page's buttons are there. */
 export const signInCode = lazyModule(() => import('./authSignIns'));
+/** The alert's code: an alert follows a failed sign-in only, never the first screens. */
+const alertDialogCode = lazyModule(() => import('../views/alertDialog'));
 type SignInCode = typeof signInCodeModule;
 
 /** Shows the sign-in page in place of everything else (the navigation service's `goToPage`). */
@@ -53,6 +54,7 @@ function navigatorAlerts(navigatorKey: ServiceContext['navigatorKey']): AlertDia
       return navigatorKey.currentState !== null;
     },
     async showAlert(title, message, buttonText) {
+      const { showAlertDialog } = await alertDialogCode.load();
       const nav = navigatorKey.currentState;
       if (nav) await showAlertDialog(nav, title, message, buttonText);
     },

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, screen } from '@testing-library/react';
 import { act } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { openRouteCount, settle, topBox, withDialogTests } from '../../common/views/dialogs/dialogTestHarness';
 import { AuthService } from '../services/authService';
 import { appData } from '../../appData';
@@ -12,9 +12,10 @@ describe('the Google sign-in failure alert', () => {
   it('opens on the root navigator with its title, message and button, and closes with the button', async () => {
     let closed = false;
     const shown = new AuthService(appData)._showGoogleSignInFailure('the network is down').then(() => (closed = true));
+    // The alert's code comes on first use.
+    await vi.waitFor(() => expect(openRouteCount()).toBe(1));
     await settle();
     expect(env.toasts).toEqual(['the network is down']);
-    expect(openRouteCount()).toBe(1);
     const box = topBox();
     expect(box.getAttribute('role')).toBe('alertdialog');
     expect(box.textContent).toBe('Google Sign-In Failedthe network is downOK');
