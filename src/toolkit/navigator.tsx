@@ -191,8 +191,8 @@ export class NavigatorState extends Controller<{ initialPage: () => ReactNode }>
   }
 }
 
-/** @internal the route layers' full-size box */
-export const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+/** The route layers' full-size box. */
+const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
 /** Draws the navigator's stack; pages under another page stay mounted but hidden. */
 export function RootNavigator(props: { navigatorKey: StateKey<NavigatorState>; initialPage: () => ReactNode; children?: ReactNode }) {
@@ -228,7 +228,7 @@ export function RootNavigator(props: { navigatorKey: StateKey<NavigatorState>; i
  * press under way when it came up) reaches nothing in it, neither its
  * barrier nor the controls it put under the finger.
  */
-export function routeTapProps(entry: RouteEntry) {
+function routeTapProps(entry: RouteEntry) {
   return {
     onPointerDownCapture: () => beginPressIn(entry),
     onClickCapture: (e: ReactMouseEvent) => {
@@ -239,7 +239,7 @@ export function routeTapProps(entry: RouteEntry) {
   };
 }
 
-export function Barrier({ entry }: { entry: RouteEntry }) {
+function Barrier({ entry }: { entry: RouteEntry }) {
   return (
     <div
       data-barrier="true"
@@ -251,21 +251,40 @@ export function Barrier({ entry }: { entry: RouteEntry }) {
   );
 }
 
-function DialogLayer({ entry, hidden }: { entry: RouteEntry; hidden: boolean }) {
+/** @internal a modal route's full-size box over its barrier, with what it shows on top */
+export function ModalRoute({
+  entry,
+  hidden,
+  kind,
+  children,
+}: {
+  entry: RouteEntry;
+  hidden: boolean;
+  kind: RouteKind;
+  children?: ReactNode;
+}) {
   return (
     <div
       style={{ ...layer, display: hidden ? 'none' : 'block' }}
       role="dialog"
       aria-modal="true"
-      data-route={entry.handle.name ?? 'dialog'}
+      data-route={entry.handle.name ?? kind}
       {...routeTapProps(entry)}
     >
       <Barrier entry={entry} />
+      {children}
+    </div>
+  );
+}
+
+function DialogLayer({ entry, hidden }: { entry: RouteEntry; hidden: boolean }) {
+  return (
+    <ModalRoute entry={entry} hidden={hidden} kind="dialog">
       {/* The content layer lets taps through to the barrier; only the box itself takes them. */}
       <div style={{ ...layer, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
         <div style={{ pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%' }}>{entry.builder(entry.handle)}</div>
       </div>
-    </div>
+    </ModalRoute>
   );
 }
 
@@ -289,15 +308,5 @@ function SheetSlot({ entry, hidden }: { entry: RouteEntry; hidden: boolean }) {
     entry.handle.close(null);
   });
   if (code) return <code.SheetLayer entry={entry} hidden={hidden} />;
-  return (
-    <div
-      style={{ ...layer, display: hidden ? 'none' : 'block' }}
-      role="dialog"
-      aria-modal="true"
-      data-route={entry.handle.name ?? 'sheet'}
-      {...routeTapProps(entry)}
-    >
-      <Barrier entry={entry} />
-    </div>
-  );
+  return <ModalRoute entry={entry} hidden={hidden} kind="sheet" />;
 }

@@ -1,5 +1,5 @@
 import { useRef, type PointerEvent as ReactPointerEvent } from 'react';
-import { Barrier, layer, routeTapProps, type RouteEntry } from './navigator';
+import { ModalRoute, type RouteEntry } from './navigator';
 
 /** A modal bottom sheet: dismissed by a tap above it or a downward drag. */
 export function SheetLayer({ entry, hidden }: { entry: RouteEntry; hidden: boolean }) {
@@ -25,14 +25,7 @@ export function SheetLayer({ entry, hidden }: { entry: RouteEntry; hidden: boole
     if (dy > d.height / 2) entry.handle.close(null);
   };
   return (
-    <div
-      style={{ ...layer, display: hidden ? 'none' : 'block' }}
-      role="dialog"
-      aria-modal="true"
-      data-route={entry.handle.name ?? 'sheet'}
-      {...routeTapProps(entry)}
-    >
-      <Barrier entry={entry} />
+    <ModalRoute entry={entry} hidden={hidden} kind="sheet">
       <div
         data-sheet="true"
         style={{
@@ -53,6 +46,6 @@ export function SheetLayer({ entry, hidden }: { entry: RouteEntry; hidden: boole
       >
         {entry.builder(entry.handle)}
       </div>
-    </div>
+    </ModalRoute>
   );
 }
