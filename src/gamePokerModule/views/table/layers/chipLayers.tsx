@@ -453,15 +453,17 @@ function potAmounts(page: PokerTablePageState): number[] {
 /** Layer 26: the pot row. */
 export function GamePotRow({ page }: LayerProps) {
   const m = useMetrics(page);
-  const amounts = usePage(page, (p) => potAmounts(p).join(','));
-  const [shown, visible, opacity] = usePage(page, (p) => {
-    const n = potAmounts(p).length;
-    const idx = Array.from({ length: n }, (_, i) => i);
-    return [
-      p.potInfoShown,
-      idx.map((i) => p.potVisibleMap.get(i) ?? true).join(','),
-      idx.map((i) => p.potOpacityMap.get(i) ?? 1).join(','),
-    ] as const;
+  // One reading of the pots per notification.
+  const [amounts, shown, visible, opacity] = usePage(page, (p) => {
+    const pots = potAmounts(p);
+    let isShown = '';
+    let opacities = '';
+    for (let i = 0; i < pots.length; i++) {
+      const sep = i === 0 ? '' : ',';
+      isShown += sep + String(p.potVisibleMap.get(i) ?? true);
+      opacities += sep + String(p.potOpacityMap.get(i) ?? 1);
+    }
+    return [pots.join(','), p.potInfoShown, isShown, opacities] as const;
   });
   usePage(page, (p) => p.imageSizeMap.size);
   // As many plates as the most pots so far: they are kept between hands, the ones without a pot hidden.
