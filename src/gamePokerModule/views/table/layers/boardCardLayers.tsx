@@ -244,7 +244,8 @@ export function boardCardOpacity(card: PokerCardDTO | undefined, i: number, endR
   return 1;
 }
 
-function BoardCard({
+/** A board slot; it draws again only when its own props change. */
+const BoardCard = memo(function BoardCard({
   page,
   card,
   index,
@@ -273,7 +274,7 @@ function BoardCard({
       <PlayingCard cardUIO={holder} showFrame={framed} dimFace={dimFace} layoutCard={layoutCard} stateKey={keys[index - 1]} />
     </div>
   );
-}
+});
 
 /** Layer 11: the five board cards of `centerCards`, framed when in `winnerCards`; while winners are framed the others darken. */
 export function CenterCardStack({ page }: LayerProps) {

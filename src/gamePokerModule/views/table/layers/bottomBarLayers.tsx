@@ -196,9 +196,15 @@ export function CenterBottomTextArea({ page }: LayerProps) {
     </Cell>
   );
   const watching = !slice.seated || slice.seat1Name === null;
-  const nameSize = readerShort(slice.myName) ? FontSize.M : ui.getSmallerFontSize(FontSize.M);
-  const name = (
-    <span data-watching-name="true" style={{ ...ui.getTextStyle({ fontSize: nameSize, textColor: WHITE_70 }), ...oneLineText }}>
+  // Made only when the row shows the name (counting a name's characters costs its segmentation).
+  const name = () => (
+    <span
+      data-watching-name="true"
+      style={{
+        ...ui.getTextStyle({ fontSize: readerShort(slice.myName) ? FontSize.M : ui.getSmallerFontSize(FontSize.M), textColor: WHITE_70 }),
+        ...oneLineText,
+      }}
+    >
       {watching && `(${t('label_poker_watching')})`}
       <span style={isolatedText}>{watching ? slice.myName : (slice.seat1Name ?? '')}</span>
     </span>
@@ -209,11 +215,11 @@ export function CenterBottomTextArea({ page }: LayerProps) {
     row = [
       diamondCell,
       <Cell width={W - 2 * tCell} key="name" style={{ justifyContent: 'center' }}>
-        {name}
+        {name()}
       </Cell>,
       <Cell width={tCell} key="empty" />,
     ];
-  else row = name;
+  else row = name();
   return (
     <div
       data-center-bottom="true"
@@ -236,7 +242,7 @@ export function CenterBottomTextArea({ page }: LayerProps) {
 }
 
 function readerShort(name: string): boolean {
-  return readerLength(name) < SHORT_NAME_MAX;
+  return readerLength(name, SHORT_NAME_MAX) < SHORT_NAME_MAX;
 }
 
 /** Layer 17: the microphone, message, emoji and automatic-play buttons, the bring-in note and the short-deck hint. */

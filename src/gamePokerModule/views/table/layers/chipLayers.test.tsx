@@ -79,6 +79,20 @@ describe('the chip layers on the page', () => {
     expect([...bet(5).querySelectorAll<HTMLElement>('img[src$="frame_box.png"], [data-picture]')].filter(isShown)).toEqual([]);
   });
 
+  it('a seat without a bet keeps its last drawing hidden, and its next bet draws the present', async () => {
+    const { page, container } = await show();
+    const bet = () => container.querySelector<HTMLElement>('[data-seat-bet="5"]')!;
+    const drawn = () => [bet().style.opacity, bet().querySelector('[data-bet-amount]')?.textContent ?? null];
+    await act(async () => page.setState(() => page.gamePotMap.set(5, 20)));
+    await act(async () => page.setState(() => (page.potToCenter = true)));
+    // The sweep is over and a new round starts: no bet, nothing shown.
+    await act(async () => page.setState(() => ((page.potToCenter = false), page.gamePotMap.clear())));
+    expect(drawn()).toEqual(['0', null]);
+    await act(async () => page.setState(() => page.gamePotMap.set(5, 30)));
+    expect(drawn()).toEqual(['1', ' 30']);
+    expect([...bet().querySelectorAll<HTMLElement>('img[src$="frame_box.png"]')].filter(isShown)).toHaveLength(1);
+  });
+
   it.each([
     ['three pots', [60, 40, 20]],
     ['four pots', [60, 40, 20, 10]],

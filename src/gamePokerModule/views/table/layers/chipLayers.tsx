@@ -164,9 +164,9 @@ const CoinsWidget = memo(function CoinsWidget({
 }: LayerProps & { m: TableMetrics; seat: number; amount: number; chip: string; folded: boolean; tint: number | null; framed: boolean }) {
   const ui = appDataRef().uiCommonService;
   const k = assetScale(m);
-  // The tinted frame is made at the first tint, then kept.
-  const tinted = useRef(false);
-  if (tint !== null) tinted.current = true;
+  // The tinted frame is made at the first tint, then kept; hidden, it keeps its last colour.
+  const lastTint = useRef<number | null>(null);
+  if (tint !== null) lastTint.current = tint;
   // Moving to the pot (not `framed`): the chip alone. The frame takes its size from the picture (the size map need
   // not list it); a tint fills its shape instead. Both stay from bet to bet.
   return (
@@ -179,10 +179,10 @@ const CoinsWidget = memo(function CoinsWidget({
             sizeMap={page.imageSizeMap}
             style={tint === null ? undefined : { visibility: 'hidden' }}
           />
-          {(tint !== null || tinted.current) && (
+          {lastTint.current !== null && (
             <TintedPicture
               src={FRAME_BOX}
-              color={colorToCss(tint ?? 0)}
+              color={colorToCss(lastTint.current)}
               style={{ position: 'absolute', inset: 0, display: tint === null ? 'none' : undefined }}
             />
           )}
@@ -228,11 +228,23 @@ function betReaders(seat: number) {
   ] as const;
 }
 
+/** What a bet's frame and amount draw. */
+interface BetDrawing {
+  amount: number;
+  framed: boolean;
+}
+
 /** A seat's bet; it draws again only when what it shows changes. */
 function SeatBet({ page, seat, m }: LayerProps & { seat: number; m: TableMetrics }) {
   const readers = useMemo(() => betReaders(seat), [seat]);
   const [amount, shown, toCenter, transition, chip, tint, folded] = usePageFields(page, readers);
   useSeatViews(page);
+  // A seat without a bet (hidden) keeps its last frame and amount, while its box moves on so that it shows in place:
+  // the unseen frames and texts are not laid out again at each sweep and deal. A bet draws the present in the commit
+  // that gives it an amount.
+  const drawing = useRef<BetDrawing | null>(null);
+  if (amount > 0 || !drawing.current) drawing.current = { amount, framed: !toCenter };
+  const d = drawing.current;
   const place = getCoinsPositionByIndex(m, seat);
   const [dx, dy] = toCenter ? potOffset(m, place, seat, 450 / 1390) : [0, 0];
   return (
@@ -247,7 +259,7 @@ function SeatBet({ page, seat, m }: LayerProps & { seat: number; m: TableMetrics
       }}
     >
       {/* Kept while no bet stands: it shows (opacity above) only with an amount. */}
-      <CoinsWidget page={page} m={m} seat={seat} amount={amount} chip={chip} folded={folded} tint={tint} framed={!toCenter} />
+      <CoinsWidget page={page} m={m} seat={seat} amount={d.amount} chip={chip} folded={folded} tint={tint} framed={d.framed} />
     </div>
   );
 }
@@ -441,15 +453,17 @@ function potAmounts(page: PokerTablePageState): number[] {
 /** Layer 26: the pot row. */
 export function GamePotRow({ page }: LayerProps) {
   const m = useMetrics(page);
-  const amounts = usePage(page, (p) => potAmounts(p).join(','));
-  const [shown, visible, opacity] = usePage(page, (p) => {
-    const n = potAmounts(p).length;
-    const idx = Array.from({ length: n }, (_, i) => i);
-    return [
-      p.potInfoShown,
-      idx.map((i) => p.potVisibleMap.get(i) ?? true).join(','),
-      idx.map((i) => p.potOpacityMap.get(i) ?? 1).join(','),
-    ] as const;
+  // One reading of the pots per notification.
+  const [amounts, shown, visible, opacity] = usePage(page, (p) => {
+    const pots = potAmounts(p);
+    let isShown = '';
+    let opacities = '';
+    for (let i = 0; i < pots.length; i++) {
+      const sep = i === 0 ? '' : ',';
+      isShown += sep + String(p.potVisibleMap.get(i) ?? true);
+      opacities += sep + String(p.potOpacityMap.get(i) ?? 1);
+    }
+    return [pots.join(','), p.potInfoShown, isShown, opacities] as const;
   });
   usePage(page, (p) => p.imageSizeMap.size);
   // As many plates as the most pots so far: they are kept between hands, the ones without a pot hidden.
