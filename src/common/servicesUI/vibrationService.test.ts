@@ -50,7 +50,10 @@ describe('vibrationAction', () => {
 });
 
 describe('vibrationAction before its code arrived', () => {
-  it('a failed fetch fails the call, and the next call asks again', async () => {
+  // The turn ring and the my-turn tab notice await the call: a vibration that cannot come must not stop them.
+  it('a failed fetch vibrates nothing and is logged, without failing the call, and the next call asks again', async () => {
+    // The module is fresh, its log as well: read what reaches the console.
+    const logs = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.resetModules();
     vi.doMock('./vibrationAction', () => {
       throw new Error('chunk did not arrive');
@@ -59,7 +62,9 @@ describe('vibrationAction before its code arrived', () => {
     const fresh = new VibrationService(appData as unknown as ConstructorParameters<typeof VibrationService>[0]);
     const vibrate = vi.fn();
     fresh.vibrator = { hasVibrator: () => Promise.resolve(true), vibrate };
-    await expect(fresh.vibrationAction()).rejects.toThrow();
+    await expect(fresh.vibrationAction()).resolves.toBeUndefined();
+    expect(vibrate).not.toHaveBeenCalled();
+    expect(logs.mock.calls.some(([line]) => String(line).startsWith('Error: vibration'))).toBe(true);
     vi.doUnmock('./vibrationAction');
     await fresh.vibrationAction();
     expect(vibrate).toHaveBeenCalledWith(500);
