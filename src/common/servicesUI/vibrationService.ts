@@ -1,5 +1,6 @@
 import type { ServiceContext } from '../services/base/serviceContext';
 import { lazyModule } from '../../toolkit/lazyModule';
+import { log } from '../../toolkit/log';
 import { BaseService } from '../services/base/baseService';
 import type { AppLifecycleState } from '../../toolkit/lifecycle';
 
@@ -54,9 +55,19 @@ export class VibrationService extends BaseService {
   /**
    * One short vibration for the user's turn, only in the foreground and while
    * the switch is on. Only the table vibrates: the code comes with the first call.
+   * Code that does not arrive is logged and nothing vibrates, as without a
+   * vibrator: the turn ring and the my-turn notice that await it go on.
    */
   async vibrationAction(): Promise<void> {
-    const code = vibrationCode.loaded ?? (await vibrationCode.load());
+    let code = vibrationCode.loaded;
+    if (!code) {
+      try {
+        code = await vibrationCode.load();
+      } catch (e) {
+        log('Error: vibration ' + String(e));
+        return;
+      }
+    }
     await code.vibrationAction(this.app, this.vibrator);
   }
 }
