@@ -10,7 +10,8 @@ import {
 } from './layers/backgroundLayers';
 import { CenterCardStack, MyTurnSpotLightArea, WashingCardWidget, WinningSpotLightArea } from './layers/boardCardLayers';
 import { BottomBar, BottomLeftPanel, CenterBottomTextArea } from './layers/bottomBarLayers';
-import { GamePotRow, PlayerToTableCoinsStack, TableCoinsStack, WinnerCoinsStack, WinningAmountStack } from './layers/chipLayers';
+import { PlayerToTableCoinsStack, TableCoinsStack, WinnerCoinsStack } from './layers/chipLayers';
+import { GamePotRow, WinningAmountStack } from './layers/potLayers';
 import { GameActionButtons, GameTerminatedText, PreActionPanel } from './layers/commandLayers';
 import { CenterCardInsuranceAmountStack, CenterCardInsuranceBoomStack, InteractionStack } from './layers/interactionLayers';
 import type { LayerProps } from './layers/layerHooks';

@@ -13,20 +13,19 @@ import { useMetrics, usePage, usePageFields, type LayerProps } from './layerHook
 
 /*
  * Chips: the bets in front of the seats, the chips flying to the table and
- * to the winners, the pot row and the amounts won. Moves run as the
+ * to the winners (the pot row and the amounts won are in potLayers). Moves run as the
  * browser's own transitions of `transform` (set once per change of target),
  * and the flying chips follow their controllers frame by frame through the
  * element's style, so no animation frame goes through React.
  */
 
-const NUMBER_FONT = 'DINCondBlack';
+export const NUMBER_FONT = 'DINCondBlack';
 const CHIP = 'assets/images/common/coins/chips_06.png';
 const CHIP_SMALL_BLIND = 'assets/images/common/coins/chips_07.png';
 const CHIP_ANTE = 'assets/images/common/coins/chips_01.png';
 const FRAME_BOX = 'assets/images/poker/frame_box.png';
 const RAISER_TINT = 0xc7fb9117;
 const ALL_IN_TINT = 0xffff4280;
-const AMOUNT_WON_COLOR = 0xffd3ea08;
 const WHITE = 0xffffffff;
 const WHITE_20 = 0x33ffffff;
 const WINNER_MOVE_MS = 500;
@@ -110,7 +109,7 @@ export function potOffset(m: TableMetrics, place: SeatPlace, seat: number, potTo
   return seat >= 2 && seat <= 5 ? [half - (place.left ?? 0), dy] : [(place.right ?? 0) - half, dy];
 }
 
-function placeStyle(place: SeatPlace, seat: number): CSSProperties {
+export function placeStyle(place: SeatPlace, seat: number): CSSProperties {
   const style: CSSProperties = { position: 'absolute', left: place.left, top: place.top, right: place.right, bottom: place.bottom };
   // Seat 1 spans the screen; its content is centred.
   if (seat === 1) return { ...style, display: 'flex', justifyContent: 'center', alignItems: 'flex-start' };
@@ -118,7 +117,7 @@ function placeStyle(place: SeatPlace, seat: number): CSSProperties {
 }
 
 /** The picture scale of the chips and frames: 1920 / the box width. */
-function assetScale(m: TableMetrics): number {
+export function assetScale(m: TableMetrics): number {
   return 1920 / m.graphicWidth;
 }
 
@@ -338,7 +337,7 @@ export function PlayerToTableCoinsStack({ page }: LayerProps) {
 }
 
 /** Three chips fanned out sideways; `shown` false keeps it hidden (and unmarked) for its next use. */
-function chipPile(page: PokerTablePageState, scale: number, shown = true): ReactNode {
+export function chipPile(page: PokerTablePageState, scale: number, shown = true): ReactNode {
   return (
     <div data-chip-pile={shown ? 'true' : undefined} style={{ display: shown ? 'grid' : 'none', placeItems: 'center' }}>
       {[{ paddingLeft: 8 }, {}, { paddingRight: 8 }].map((pad, i) => (
@@ -376,169 +375,6 @@ export function WinnerCoinsStack({ page }: LayerProps) {
             }}
           >
             {chipPile(page, k * 7)}
-          </div>
-        );
-      })}
-    </div>
-  );
-}
-
-/** One pot plate: the amount on the theme's plate, or a small pile of chips while it is paid out (both kept, one shown). */
-export function SwitcherPot({
-  page,
-  m,
-  potAmount,
-  isPotShown,
-  potScale,
-}: LayerProps & { m: TableMetrics; potAmount: number; isPotShown: boolean; potScale: number }) {
-  const k = assetScale(m);
-  return (
-    <>
-      {chipPile(page, k * 5, !isPotShown)}
-      <PotPlate page={page} m={m} potAmount={potAmount} isPotShown={isPotShown} potScale={potScale} />
-    </>
-  );
-}
-
-function PotPlate({
-  page,
-  m,
-  potAmount,
-  isPotShown,
-  potScale,
-}: LayerProps & { m: TableMetrics; potAmount: number; isPotShown: boolean; potScale: number }) {
-  const k = assetScale(m);
-  const ui = appDataRef().uiCommonService;
-  const path = appDataRef().themeService.getImageAssetFullPath('game_pot.png', page.tableLayoutType());
-  const size = page.imageSizeMap.get(path) ?? { width: 0, height: 0 };
-  const w = size.width / k / potScale;
-  const h = size.height / k / potScale;
-  const font = potAmount >= 100000 ? ui.getSmallerFontSize(FontSize.S) : FontSize.S;
-  return (
-    <div
-      data-pot-plate={isPotShown ? 'true' : undefined}
-      style={{ position: 'relative', width: w, height: h, overflow: 'hidden', display: isPotShown ? 'block' : 'none' }}
-    >
-      <img src={path} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: w, height: h }} />
-      <div
-        style={{
-          position: 'absolute',
-          right: 0,
-          top: 0,
-          width: 0.7 * w,
-          height: h,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <span
-          data-pot-amount={isPotShown ? 'true' : undefined}
-          style={ui.getTextStyle({ fontFamily: NUMBER_FONT, fontSize: font, textColor: WHITE })}
-        >
-          {isPotShown ? ui.getCurrencyFormat(potAmount) : ''}
-        </span>
-      </div>
-    </div>
-  );
-}
-
-/** The pots of the current hand: the side pots once there are any, else the one pot. */
-function potAmounts(page: PokerTablePageState): number[] {
-  const g = page.getPokerPrivateTableDTO()?.currentGame;
-  if (!g) return [];
-  return g.currentPotSnapshots.length > 0 ? g.currentPotSnapshots : [g.currentPot ?? 0];
-}
-
-/** Layer 26: the pot row. */
-export function GamePotRow({ page }: LayerProps) {
-  const m = useMetrics(page);
-  // One reading of the pots per notification.
-  const [amounts, shown, visible, opacity] = usePage(page, (p) => {
-    const pots = potAmounts(p);
-    let isShown = '';
-    let opacities = '';
-    for (let i = 0; i < pots.length; i++) {
-      const sep = i === 0 ? '' : ',';
-      isShown += sep + String(p.potVisibleMap.get(i) ?? true);
-      opacities += sep + String(p.potOpacityMap.get(i) ?? 1);
-    }
-    return [pots.join(','), p.potInfoShown, isShown, opacities] as const;
-  });
-  usePage(page, (p) => p.imageSizeMap.size);
-  // As many plates as the most pots so far: they are kept between hands, the ones without a pot hidden.
-  const plates = useRef(0);
-  const list = amounts === '' ? [] : amounts.split(',').map(Number);
-  plates.current = Math.max(plates.current, list.length);
-  if (!m || plates.current === 0) return null;
-  const isShown = visible.split(',');
-  const opacities = opacity.split(',').map(Number);
-  const scale = list.length < 4 ? 1.35 : 1.75;
-  return (
-    <div
-      data-layer-part="gamePotRow"
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        top: fromTop(m, 396.5 / 1390) + m.safeVertical / 2,
-        display: 'flex',
-        justifyContent: 'center',
-        opacity: shown ? 1 : 0,
-      }}
-    >
-      <div style={{ width: m.centerAreaWidth * 1.8, display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' }}>
-        {Array.from({ length: plates.current }, (_, i) => (
-          <div
-            key={i}
-            data-pot-index={i < list.length ? i : undefined}
-            style={{ opacity: opacities[i], display: i < list.length ? undefined : 'none' }}
-          >
-            <SwitcherPot page={page} m={m} potAmount={list[i] ?? 0} isPotShown={isShown[i] !== 'false'} potScale={scale} />
-          </div>
-        ))}
-      </div>
-    </div>
-  );
-}
-
-/** An amount drawn twice: a black outline under the filled text. */
-export function winningAmountWidget(text: string, centred: boolean, textColor = AMOUNT_WON_COLOR): ReactNode {
-  const ui = appDataRef().uiCommonService;
-  const base = { fontFamily: NUMBER_FONT, fontSize: FontSize.L };
-  const outline = { ...ui.getTextStyle({ ...base, foreground: true, foregroundTextColor: 0xff000000 }), gridArea: '1 / 1' };
-  const fill = { ...ui.getTextStyle({ ...base, textColor }), gridArea: '1 / 1' };
-  return (
-    <div style={{ display: 'grid', justifyItems: centred ? 'center' : 'start', whiteSpace: 'nowrap' }}>
-      <span aria-hidden="true" style={outline}>
-        {text}
-      </span>
-      <span data-winning-amount="true" style={fill}>
-        {text}
-      </span>
-    </div>
-  );
-}
-
-/** Layer 32: the amounts won over the seats. */
-export function WinningAmountStack({ page }: LayerProps) {
-  const m = useMetrics(page);
-  const amounts = usePage(page, (p) => SEATS.map((s) => p.winningAmountMap.get(s) ?? -1).join(','));
-  // The seat's width arrives with the picture sizes.
-  const width = usePage(page, (p) => p.getPokerSeatWidth());
-  if (!m) return null;
-  const ui = appDataRef().uiCommonService;
-  const list = amounts.split(',').map(Number);
-  return (
-    <div data-layer-part="winningAmountStack" style={{ position: 'absolute', inset: 0, contain: 'strict' }}>
-      {SEATS.map((s, i) => {
-        const amount = list[i]!;
-        const shown = amount >= 1;
-        return (
-          <div key={s} data-amount-won-seat={s} style={{ ...placeStyle(getWinningAmountPositionByIndex(m, s), s), opacity: shown ? 1 : 0 }}>
-            <div style={{ width, paddingLeft: s === 1 ? 0 : width / 10, boxSizing: 'border-box' }}>
-              {winningAmountWidget('+' + (shown ? ui.kmbFormatter(amount) : ''), s === 1)}
-            </div>
           </div>
         );
       })}

@@ -1,0 +1,176 @@
+import { useRef, type ReactNode } from 'react';
+import { appDataRef } from '../../../../appDataRef';
+import { FontSize } from '../../../../common/constants/ui/uiEnums';
+import type { PokerTablePageState } from '../pokerTablePageState';
+import { SEATS } from '../tableSeats';
+import { fromTop, type TableMetrics } from '../tableMetrics';
+import { assetScale, chipPile, getWinningAmountPositionByIndex, NUMBER_FONT, placeStyle } from './chipLayers';
+import { useMetrics, usePage, type LayerProps } from './layerHooks';
+
+/* The pot row, and the amounts won over the seats. */
+
+const WHITE = 0xffffffff;
+const AMOUNT_WON_COLOR = 0xffd3ea08;
+
+/** One pot plate: the amount on the theme's plate, or a small pile of chips while it is paid out (both kept, one shown). */
+export function SwitcherPot({
+  page,
+  m,
+  potAmount,
+  isPotShown,
+  potScale,
+}: LayerProps & { m: TableMetrics; potAmount: number; isPotShown: boolean; potScale: number }) {
+  const k = assetScale(m);
+  return (
+    <>
+      {chipPile(page, k * 5, !isPotShown)}
+      <PotPlate page={page} m={m} potAmount={potAmount} isPotShown={isPotShown} potScale={potScale} />
+    </>
+  );
+}
+
+function PotPlate({
+  page,
+  m,
+  potAmount,
+  isPotShown,
+  potScale,
+}: LayerProps & { m: TableMetrics; potAmount: number; isPotShown: boolean; potScale: number }) {
+  const k = assetScale(m);
+  const ui = appDataRef().uiCommonService;
+  const path = appDataRef().themeService.getImageAssetFullPath('game_pot.png', page.tableLayoutType());
+  const size = page.imageSizeMap.get(path) ?? { width: 0, height: 0 };
+  const w = size.width / k / potScale;
+  const h = size.height / k / potScale;
+  const font = potAmount >= 100000 ? ui.getSmallerFontSize(FontSize.S) : FontSize.S;
+  return (
+    <div
+      data-pot-plate={isPotShown ? 'true' : undefined}
+      style={{ position: 'relative', width: w, height: h, overflow: 'hidden', display: isPotShown ? 'block' : 'none' }}
+    >
+      <img src={path} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: w, height: h }} />
+      <div
+        style={{
+          position: 'absolute',
+          right: 0,
+          top: 0,
+          width: 0.7 * w,
+          height: h,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <span
+          data-pot-amount={isPotShown ? 'true' : undefined}
+          style={ui.getTextStyle({ fontFamily: NUMBER_FONT, fontSize: font, textColor: WHITE })}
+        >
+          {isPotShown ? ui.getCurrencyFormat(potAmount) : ''}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** The pots of the current hand: the side pots once there are any, else the one pot. */
+function potAmounts(page: PokerTablePageState): number[] {
+  const g = page.getPokerPrivateTableDTO()?.currentGame;
+  if (!g) return [];
+  return g.currentPotSnapshots.length > 0 ? g.currentPotSnapshots : [g.currentPot ?? 0];
+}
+
+/** Layer 26: the pot row. */
+export function GamePotRow({ page }: LayerProps) {
+  const m = useMetrics(page);
+  // One reading of the pots per notification.
+  const [amounts, shown, visible, opacity] = usePage(page, (p) => {
+    const pots = potAmounts(p);
+    let isShown = '';
+    let opacities = '';
+    for (let i = 0; i < pots.length; i++) {
+      const sep = i === 0 ? '' : ',';
+      isShown += sep + String(p.potVisibleMap.get(i) ?? true);
+      opacities += sep + String(p.potOpacityMap.get(i) ?? 1);
+    }
+    return [pots.join(','), p.potInfoShown, isShown, opacities] as const;
+  });
+  usePage(page, (p) => p.imageSizeMap.size);
+  // As many plates as the most pots so far: they are kept between hands, the ones without a pot hidden.
+  const plates = useRef(0);
+  const list = amounts === '' ? [] : amounts.split(',').map(Number);
+  plates.current = Math.max(plates.current, list.length);
+  if (!m || plates.current === 0) return null;
+  const isShown = visible.split(',');
+  const opacities = opacity.split(',').map(Number);
+  const scale = list.length < 4 ? 1.35 : 1.75;
+  return (
+    <div
+      data-layer-part="gamePotRow"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: fromTop(m, 396.5 / 1390) + m.safeVertical / 2,
+        display: 'flex',
+        justifyContent: 'center',
+        opacity: shown ? 1 : 0,
+      }}
+    >
+      <div style={{ width: m.centerAreaWidth * 1.8, display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' }}>
+        {Array.from({ length: plates.current }, (_, i) => (
+          <div
+            key={i}
+            data-pot-index={i < list.length ? i : undefined}
+            style={{ opacity: opacities[i], display: i < list.length ? undefined : 'none' }}
+          >
+            <SwitcherPot page={page} m={m} potAmount={list[i] ?? 0} isPotShown={isShown[i] !== 'false'} potScale={scale} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** An amount drawn twice: a black outline under the filled text. */
+export function winningAmountWidget(text: string, centred: boolean, textColor = AMOUNT_WON_COLOR): ReactNode {
+  const ui = appDataRef().uiCommonService;
+  const base = { fontFamily: NUMBER_FONT, fontSize: FontSize.L };
+  const outline = { ...ui.getTextStyle({ ...base, foreground: true, foregroundTextColor: 0xff000000 }), gridArea: '1 / 1' };
+  const fill = { ...ui.getTextStyle({ ...base, textColor }), gridArea: '1 / 1' };
+  return (
+    <div style={{ display: 'grid', justifyItems: centred ? 'center' : 'start', whiteSpace: 'nowrap' }}>
+      <span aria-hidden="true" style={outline}>
+        {text}
+      </span>
+      <span data-winning-amount="true" style={fill}>
+        {text}
+      </span>
+    </div>
+  );
+}
+
+/** Layer 32: the amounts won over the seats. */
+export function WinningAmountStack({ page }: LayerProps) {
+  const m = useMetrics(page);
+  const amounts = usePage(page, (p) => SEATS.map((s) => p.winningAmountMap.get(s) ?? -1).join(','));
+  // The seat's width arrives with the picture sizes.
+  const width = usePage(page, (p) => p.getPokerSeatWidth());
+  if (!m) return null;
+  const ui = appDataRef().uiCommonService;
+  const list = amounts.split(',').map(Number);
+  return (
+    <div data-layer-part="winningAmountStack" style={{ position: 'absolute', inset: 0, contain: 'strict' }}>
+      {SEATS.map((s, i) => {
+        const amount = list[i]!;
+        const shown = amount >= 1;
+        return (
+          <div key={s} data-amount-won-seat={s} style={{ ...placeStyle(getWinningAmountPositionByIndex(m, s), s), opacity: shown ? 1 : 0 }}>
+            <div style={{ width, paddingLeft: s === 1 ? 0 : width / 10, boxSizing: 'border-box' }}>
+              {winningAmountWidget('+' + (shown ? ui.kmbFormatter(amount) : ''), s === 1)}
+            </div>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
