@@ -36,4 +36,22 @@ describe('toast and loading overlay', () => {
     act(() => s.dismiss());
     expect(document.querySelector('[data-overlay="loading"]')).toBeNull();
   });
+
+  // A toast over a button must not swallow the tap meant for the button while the screen takes taps.
+  it.each([
+    [true, false, 'none'],
+    [true, true, 'auto'],
+    [false, false, 'auto'],
+  ])(
+    'with userInteractions %s and dismissOnTap %s the toast and the loading box take taps: pointer-events %s',
+    (userInteractions, dismissOnTap, want) => {
+      const s = new OverlayService();
+      s.configure({ userInteractions, dismissOnTap });
+      render(<OverlayHost service={s} />);
+      act(() => s.showToast('connected'));
+      expect(screen.getByText('connected').style.pointerEvents).toBe(want);
+      act(() => s.showLoading('wait'));
+      expect(screen.getByRole('progressbar').style.pointerEvents).toBe(want);
+    },
+  );
 });

@@ -92,6 +92,7 @@ const fill: CSSProperties = { position: 'absolute', inset: 0 };
 export function OverlayHost({ service = overlayService }: { service?: OverlayService }) {
   useListenable(service);
   const c = service.config;
+  const passThrough = c.userInteractions;
   const box: CSSProperties = {
     background: c.backgroundColor,
     color: c.textColor,
@@ -103,9 +104,9 @@ export function OverlayHost({ service = overlayService }: { service?: OverlaySer
     lineHeight: 1.35,
     fontFamily: '"AdobeFanHeitiStd", system-ui, sans-serif',
     whiteSpace: 'pre-wrap',
-    pointerEvents: 'auto',
+    // While the screen takes taps, a tap on the box is the screen's too, unless the box closes on one.
+    pointerEvents: passThrough && !c.dismissOnTap ? 'none' : 'auto',
   };
-  const passThrough = c.userInteractions;
   return (
     <>
       {service.isLoading && (

@@ -41,9 +41,8 @@ const routesOf = (page: Page) => page.evaluate(() => (window as unknown as { __r
 const dialog = (page: Page, name: string) => page.locator(`[data-navigator="root"] > [role="dialog"][data-route="${name}"]`);
 const inTable = (page: Page, selector: string) => page.locator(`[data-page="PokerTablePage"] ${selector}`);
 
-/** Until nothing lies over the screen that takes a tap for itself: a page's busy layer, the loading overlay, a toast. */
-const noBusyLayer = (page: Page) =>
-  page.waitForFunction(() => !document.querySelector('[data-loading-page], [data-overlay="loading"], [data-overlay="toast"]'));
+/** Until nothing lies over the screen that takes a tap for itself: a page's busy layer, the loading overlay (a toast takes none). */
+const noBusyLayer = (page: Page) => page.waitForFunction(() => !document.querySelector('[data-loading-page], [data-overlay="loading"]'));
 
 /** A touch tap at a point of the screen, in CSS pixels. */
 const tapAt = (page: Page, x: number, y: number) => page.touchscreen.tap(x, y);
