@@ -202,9 +202,9 @@ const ROW = '[data-public-list] .kelto-public-';
 const CHEVRON = `data:image/svg+xml,${encodeURIComponent(iconSvg('chevronRight', WAITING_AMBER))}`;
 
 /**
- * The rows' fixed styles as one sheet, so that a row added sets a class and
- * its colours on each element instead of every style, and its elements share
- * their computed styles. Each row is laid out and painted apart from the others.
+ * The rows' fixed styles and their text colours as one sheet, so that a row
+ * added sets only classes on its texts, and cells alike share their computed
+ * styles. Each row is laid out and painted apart from the others.
  */
 function rowSheet(width: number, height: number): string {
   const ui = appDataRef().uiCommonService;
@@ -223,6 +223,7 @@ function rowSheet(width: number, height: number): string {
     `${ROW}players{width:${width * 0.13}px;flex:none;text-align:center;${font(NUMBER_FONT)}}`,
     `${ROW}status{flex:1;text-align:center;${font(TITLE_FONT)}}`,
     // The chevron is the icon's own path, drawn as the box's picture rather than as elements of every row.
+    ...ROW_INKS.map((c) => `${ROW}${ink(c)}{color:${colorToCss(c)}}`),
     `${ROW}chevron{padding-right:${pad}px;flex:none;width:${chevron}px;height:${chevron}px;background:url("${CHEVRON}") 0 50%/${chevron}px ${chevron}px no-repeat}`,
   ].join('');
 }
@@ -310,13 +311,12 @@ function sameRowProps(a: PublicRoomRowProps, b: PublicRoomRowProps): boolean {
   return true;
 }
 
-const cellStyles = new Map<number, CSSProperties>();
+/** The rows' text colours. */
+const ROW_INKS = [SHORT_DECK_PINK, WHITE_92, WHITE_70, FULL_RED, IN_GAME_GREEN, WAITING_AMBER];
 
-/** One style object per colour, so a row drawn again with the same colours sets no style. */
-function cellColor(color: number): CSSProperties {
-  let style = cellStyles.get(color);
-  if (!style) cellStyles.set(color, (style = { color: colorToCss(color) }));
-  return style;
+/** The row sheet's class (less its "kelto-public-" prefix) of a colour of `ROW_INKS`. */
+function ink(color: number): string {
+  return `ink-${(color >>> 0).toString(16)}`;
 }
 
 const PublicRoomRowView = memo(function PublicRoomRowView({ host, row, metrics }: PublicRoomRowProps) {
@@ -329,18 +329,10 @@ const PublicRoomRowView = memo(function PublicRoomRowView({ host, row, metrics }
         className="kelto-public-row"
         style={{ background: row.background }}
       >
-        <span className="kelto-public-cell kelto-public-type" style={cellColor(row.typeColor)}>
-          {row.typeText}
-        </span>
-        <span className="kelto-public-cell kelto-public-blinds" style={cellColor(WHITE_70)}>
-          {row.blindsText}
-        </span>
-        <span className="kelto-public-cell kelto-public-players" style={cellColor(row.playersColor)}>
-          {row.playersText}
-        </span>
-        <span className="kelto-public-cell kelto-public-status" style={cellColor(row.statusColor)}>
-          {row.statusText}
-        </span>
+        <span className={`kelto-public-cell kelto-public-type kelto-public-${ink(row.typeColor)}`}>{row.typeText}</span>
+        <span className={`kelto-public-cell kelto-public-blinds kelto-public-${ink(WHITE_70)}`}>{row.blindsText}</span>
+        <span className={`kelto-public-cell kelto-public-players kelto-public-${ink(row.playersColor)}`}>{row.playersText}</span>
+        <span className={`kelto-public-cell kelto-public-status kelto-public-${ink(row.statusColor)}`}>{row.statusText}</span>
         <span className="kelto-public-chevron" />
       </div>
     </HoverWidget>
