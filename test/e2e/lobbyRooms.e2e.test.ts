@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { animationsSettled, guestIntoPokerLobby, launchBrowser, openPage, picturesShown, PHONE_SIZES as SIZES } from './browser';
 import { commandsOf, control, TABLE_ACTION } from './localServer';
+import { publicCellWidths, type PublicCellWidths } from '../../src/common/views/publicRowFit';
 
 const JOIN = 2;
 
@@ -35,6 +36,23 @@ describe('the lobby\u2019s rooms in a browser, against the local server', () => 
       expect(box.x).toBeGreaterThanOrEqual(content.x);
       expect(box.x + box.width).toBeLessThanOrEqual(content.x + content.width + 0.5);
       expect(box.y + box.height).toBeLessThanOrEqual(content.y + content.height + 0.5);
+    }
+    // Texts are drawn without a clip only where they surely fit: the widths that rule assumes are within the cells as laid
+    // out, and no unclipped text runs over its cell.
+    const panel = (await page.locator('[data-lobby-public-panel]').boundingBox())!;
+    const assumed = publicCellWidths(panel.width, panel.height);
+    const cells = await page.locator('[data-public-row] > .kelto-public-cell').evaluateAll((list) =>
+      list.map((e) => ({
+        cell: /kelto-public-(type|blinds|players|status)/.exec(e.className)![1]!,
+        width: e.clientWidth - parseFloat(getComputedStyle(e).paddingLeft),
+        overflows: e.scrollWidth > e.clientWidth,
+        clipped: getComputedStyle(e).overflow !== 'visible',
+      })),
+    );
+    expect(cells).toHaveLength(8);
+    for (const c of cells) {
+      expect(assumed[c.cell as keyof PublicCellWidths]).toBeLessThanOrEqual(c.width + 0.5);
+      if (c.overflows) expect(c.clipped).toBe(true);
     }
     await picturesShown(page, '[data-lobby-background]');
     await animationsSettled(page);

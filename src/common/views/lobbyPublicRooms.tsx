@@ -1,4 +1,4 @@
-import { memo, useMemo, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { memo, useMemo, useState, type CSSProperties } from 'react';
 import { appDataRef } from '../../appDataRef';
 import { useListenable } from '../../toolkit/changeNotifier';
 import { log } from '../../toolkit/log';
@@ -20,7 +20,9 @@ import {
   WAITING_AMBER,
   type LobbyRoomsHost,
 } from './lobbyPanelParts';
+import { INK_KEYFRAMES, InkButton } from './inkButton';
 import { PublicRoomList } from './publicRoomList';
+import { publicCellWidths, surelyFits, type PublicCellWidths } from './publicRowFit';
 import { iconSvg, RoomPanelIcon } from './roomPanelIcons';
 import { HoverWidget } from './widgets/hoverWidget';
 
@@ -174,7 +176,7 @@ export function PublicRoomPanel({ host, width, height }: { host: LobbyRoomsHost;
       </div>
       {/* A flex item cannot be laid out alone: the list sits in a box of its own, so a row added is laid out within it. */}
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <PublicRoomRows host={host} height={height} />
+        <PublicRoomRows host={host} width={width} height={height} />
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', flex: 'none', marginTop: height * 0.015 }}>
         <InkButton dataName="refresh-rooms" onTap={() => refreshPublicRooms(host)}>
@@ -190,21 +192,21 @@ export function PublicRoomPanel({ host, width, height }: { host: LobbyRoomsHost;
   );
 }
 
-const INK_KEYFRAMES = '@keyframes kelto-ink{from{transform:scale(0);opacity:.35}to{transform:scale(1);opacity:0}}';
-
 /** What every row shares; one object per panel size, so the rows are given the same one. */
 interface RowMetrics {
   /** The tappable box of a row: laid out and painted apart from the other rows. */
   box: CSSProperties;
+  cells: PublicCellWidths;
+  fontPx: number;
 }
 
 const ROW = '[data-public-list] .kelto-public-';
 const CHEVRON = `data:image/svg+xml,${encodeURIComponent(iconSvg('chevronRight', WAITING_AMBER))}`;
 
 /**
- * The rows' fixed styles as one sheet, so that a row added sets a class and
- * its colours on each element instead of every style, and its elements share
- * their computed styles. Each row is laid out and painted apart from the others.
+ * The rows' fixed styles and their text colours as one sheet, so that a row
+ * added sets only classes on its texts, and cells alike share their computed
+ * styles. Each row is laid out and painted apart from the others.
  */
 function rowSheet(width: number, height: number): string {
   const ui = appDataRef().uiCommonService;
@@ -217,27 +219,34 @@ function rowSheet(width: number, height: number): string {
   };
   return [
     `${ROW}row{height:${rowHeight}px;border-radius:${rowHeight * 0.2}px;display:flex;align-items:center}`,
-    `${ROW}cell{white-space:nowrap;overflow:hidden;text-overflow:ellipsis;min-width:0;box-sizing:border-box}`,
+    `${ROW}cell{white-space:nowrap;min-width:0;box-sizing:border-box}`,
+    `${ROW}clip{overflow:hidden;text-overflow:ellipsis}`,
     `${ROW}type{width:${width * 0.34}px;flex:none;text-align:left;padding-left:${pad}px;${font(TITLE_FONT)}}`,
     `${ROW}blinds{width:${width * 0.17}px;flex:none;text-align:center;${font(NUMBER_FONT)}}`,
     `${ROW}players{width:${width * 0.13}px;flex:none;text-align:center;${font(NUMBER_FONT)}}`,
     `${ROW}status{flex:1;text-align:center;${font(TITLE_FONT)}}`,
     // The chevron is the icon's own path, drawn as the box's picture rather than as elements of every row.
+    ...ROW_INKS.map((c) => `${ROW}${ink(c)}{color:${colorToCss(c)}}`),
     `${ROW}chevron{padding-right:${pad}px;flex:none;width:${chevron}px;height:${chevron}px;background:url("${CHEVRON}") 0 50%/${chevron}px ${chevron}px no-repeat}`,
   ].join('');
 }
 
 /** The rows: they alone follow the table list, and only a row whose table changed is drawn again. */
-function PublicRoomRows({ host, height }: { host: LobbyRoomsHost; height: number }) {
+function PublicRoomRows({ host, width, height }: { host: LobbyRoomsHost; width: number; height: number }) {
   useListenable(host.publicRooms);
   const [list] = useState(publicRoomList);
   const tables = list.tables(appDataRef().authService.getCurrentUser()?.pokerActiveTables);
   const keys = useMemo(() => publicRowKeys(tables), [tables]);
-  const metrics = useMemo<RowMetrics>(
-    () => ({ box: { display: 'block', height: height * 0.125, marginBottom: height * 0.016, contain: 'strict' } }),
-    [height],
-  );
   const ui = appDataRef().uiCommonService;
+  const fontPx = ui.getFontSize(FontSize.M);
+  const metrics = useMemo<RowMetrics>(
+    () => ({
+      box: { display: 'block', height: height * 0.125, marginBottom: height * 0.016, contain: 'strict' },
+      cells: publicCellWidths(width, height),
+      fontPx,
+    }),
+    [width, height, fontPx],
+  );
   return (
     <div data-public-list="" style={{ position: 'absolute', inset: 0, overflowY: 'auto', scrollbarWidth: 'none', contain: 'strict' }}>
       {tables.length === 0 ? (
@@ -310,13 +319,17 @@ function sameRowProps(a: PublicRoomRowProps, b: PublicRoomRowProps): boolean {
   return true;
 }
 
-const cellStyles = new Map<number, CSSProperties>();
+/** The rows' text colours. */
+const ROW_INKS = [SHORT_DECK_PINK, WHITE_92, WHITE_70, FULL_RED, IN_GAME_GREEN, WAITING_AMBER];
 
-/** One style object per colour, so a row drawn again with the same colours sets no style. */
-function cellColor(color: number): CSSProperties {
-  let style = cellStyles.get(color);
-  if (!style) cellStyles.set(color, (style = { color: colorToCss(color) }));
-  return style;
+/** The row sheet's class (less its "kelto-public-" prefix) of a colour of `ROW_INKS`. */
+function ink(color: number): string {
+  return `ink-${(color >>> 0).toString(16)}`;
+}
+
+/** The clip class of a cell whose text might not fit it. */
+function clip(metrics: RowMetrics, cell: keyof PublicCellWidths, text: string, numberFont: boolean): string {
+  return surelyFits(text, metrics.cells[cell], metrics.fontPx, numberFont) ? '' : ' kelto-public-clip';
 }
 
 const PublicRoomRowView = memo(function PublicRoomRowView({ host, row, metrics }: PublicRoomRowProps) {
@@ -329,16 +342,24 @@ const PublicRoomRowView = memo(function PublicRoomRowView({ host, row, metrics }
         className="kelto-public-row"
         style={{ background: row.background }}
       >
-        <span className="kelto-public-cell kelto-public-type" style={cellColor(row.typeColor)}>
+        <span
+          className={`kelto-public-cell kelto-public-type${clip(metrics, 'type', row.typeText, false)} kelto-public-${ink(row.typeColor)}`}
+        >
           {row.typeText}
         </span>
-        <span className="kelto-public-cell kelto-public-blinds" style={cellColor(WHITE_70)}>
+        <span
+          className={`kelto-public-cell kelto-public-blinds${clip(metrics, 'blinds', row.blindsText, true)} kelto-public-${ink(WHITE_70)}`}
+        >
           {row.blindsText}
         </span>
-        <span className="kelto-public-cell kelto-public-players" style={cellColor(row.playersColor)}>
+        <span
+          className={`kelto-public-cell kelto-public-players${clip(metrics, 'players', row.playersText, true)} kelto-public-${ink(row.playersColor)}`}
+        >
           {row.playersText}
         </span>
-        <span className="kelto-public-cell kelto-public-status" style={cellColor(row.statusColor)}>
+        <span
+          className={`kelto-public-cell kelto-public-status${clip(metrics, 'status', row.statusText, false)} kelto-public-${ink(row.statusColor)}`}
+        >
           {row.statusText}
         </span>
         <span className="kelto-public-chevron" />
@@ -346,49 +367,3 @@ const PublicRoomRowView = memo(function PublicRoomRowView({ host, row, metrics }
     </HoverWidget>
   );
 }, sameRowProps);
-
-/** A flat control that answers a tap with a spreading ripple and no sound. */
-function InkButton({ dataName, onTap, children }: { dataName: string; onTap: () => void | Promise<void>; children: ReactNode }) {
-  const [ripples, setRipples] = useState<{ id: number; x: number; y: number; r: number }[]>([]);
-  const down = (e: PointerEvent<HTMLDivElement>) => {
-    const box = e.currentTarget.getBoundingClientRect();
-    const r = Math.hypot(box.width, box.height);
-    const ripple = { id: Date.now() + Math.random(), x: e.clientX - box.left, y: e.clientY - box.top, r };
-    setRipples((list) => [...list, ripple]);
-    setTimeout(() => setRipples((list) => list.filter((x) => x.id !== ripple.id)), 450);
-  };
-  return (
-    <div
-      role="button"
-      tabIndex={0}
-      data-ink-button={dataName}
-      onPointerDown={down}
-      onClick={() => void Promise.resolve(onTap()).catch((e: unknown) => log('Error: ' + failureText(e)))}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          void Promise.resolve(onTap()).catch((err: unknown) => log('Error: ' + failureText(err)));
-        }
-      }}
-      style={{ position: 'relative', overflow: 'hidden', borderRadius: 8, cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
-    >
-      {ripples.map((p) => (
-        <span
-          key={p.id}
-          style={{
-            position: 'absolute',
-            left: p.x - p.r,
-            top: p.y - p.r,
-            width: 2 * p.r,
-            height: 2 * p.r,
-            borderRadius: '50%',
-            background: colorToCss(LIGHT_BLUE),
-            pointerEvents: 'none',
-            animation: 'kelto-ink 450ms ease-out forwards',
-          }}
-        />
-      ))}
-      {children}
-    </div>
-  );
-}

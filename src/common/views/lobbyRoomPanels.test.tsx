@@ -128,13 +128,13 @@ describe('a public row', () => {
     ]);
     drawPokerLobby();
     const cells = (key: string) => [...q(`[data-public-row="${key}"]`)!.querySelectorAll<HTMLElement>(':scope > span')].slice(0, 4);
-    expect(cells('100002').map((c) => [c.textContent, c.style.color])).toEqual([
+    expect(cells('100002').map((c) => [c.textContent, getComputedStyle(c).color])).toEqual([
       [en.text('label_poker_training_place'), PINK],
       ['10', WHITE_70],
       ['6 / 6', RED],
       [en.text('label_in_game'), 'rgb(74, 222, 128)'],
     ]);
-    expect(cells('100001').map((c) => [c.textContent, c.style.color])).toEqual([
+    expect(cells('100001').map((c) => [c.textContent, getComputedStyle(c).color])).toEqual([
       [en.text('label_diamond_game'), WHITE_92],
       ['10/20', WHITE_70],
       ['1 / 9', WHITE_70],

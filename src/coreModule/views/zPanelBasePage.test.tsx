@@ -292,21 +292,49 @@ describe('the my-turn alert', () => {
 });
 
 describe('the shell callbacks', () => {
-  it('refresh-all redraws the lobby, then every open table in order, then the shell', async () => {
+  it('refresh-all redraws the lobby, then every open table in order, then the shell only when what it draws changed', async () => {
     const calls: string[] = [];
+    let deal = false;
     navigation.onLobbyRefresh = () => void calls.push('lobby');
     navigation.pokerPagesMap.set('T2', {} as never);
     navigation.pokerPagesMap.set('T1', {} as never);
-    fakeMember('navigateService', 'refreshPokerTable').mockImplementation(async (key: string) => void calls.push(`table ${key}`));
+    fakeMember('navigateService', 'refreshPokerTable').mockImplementation(async (key: string) => {
+      calls.push(`table ${key}`);
+      // The user's cards at T1 arrive while the tables redraw: the strip shows them.
+      if (deal && key === 'T1')
+        cacheTable('T1', PokerGameType.privateGameTable, {
+          card1: card(PokerCardSuit.heart, PokerCardRank.ace),
+          card2: card(PokerCardSuit.spade, PokerCardRank.king),
+        });
+    });
+    cacheTable('T1', PokerGameType.privateGameTable);
     openLobby();
-    render(<ZPanelBasePage />);
+    openTable('T1');
+    openTable('T2');
+    const { container } = render(<ZPanelBasePage />);
     const redraw = zpanel.onZPanelRefresh!;
     zpanel.onZPanelRefresh = () => {
       calls.push('shell');
       redraw();
     };
+    // A push that changes nothing the shell draws (the table list, diamonds, mails).
+    await act(() => zpanel.onRefreshAllTabs!());
+    expect(calls).toEqual(['lobby', 'table T2', 'table T1']);
+
+    calls.length = 0;
+    deal = true;
     await act(() => zpanel.onRefreshAllTabs!());
     expect(calls).toEqual(['lobby', 'table T2', 'table T1', 'shell']);
+    const cards = [...entry(container, 'T1').querySelectorAll<HTMLElement>('[data-strip-card]')].map((e) => e.dataset.stripCard);
+    expect(cards).toEqual(['[♥A]', '[\u2664K]']);
+
+    // Drawn now: the next refresh leaves the shell alone again, and a tab the model took away without a redraw is caught.
+    calls.length = 0;
+    await act(() => zpanel.onRefreshAllTabs!());
+    zpanel.tabs.pop();
+    await act(() => zpanel.onRefreshAllTabs!());
+    expect(calls).toEqual(['lobby', 'table T2', 'table T1', 'lobby', 'table T2', 'table T1', 'shell']);
+    expect(entry(container, 'T2')).toBeNull();
   });
 
   it('a closed shell leaves the callbacks of the shell that replaced it', () => {

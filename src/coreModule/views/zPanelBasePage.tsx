@@ -24,6 +24,25 @@ const FRAME_CURRENT = 'assets/images/common/frame/left_panel_item_red.png';
 const FRAME_OTHER = 'assets/images/common/frame/left_panel_item_white.png';
 const STRIP_CARD_SCALE_DIVISOR = 3.0;
 
+/** What one strip entry shows. */
+interface TabEntryShown {
+  tabName: string;
+  w: number;
+  h: number;
+  /** The frame's width. */
+  fw: number;
+  showName: boolean;
+  isCurrent: boolean;
+  isMyTurn: boolean;
+  name: string;
+  nameFontSize: FontSize;
+  /** The user's two cards at the tab's table. */
+  cards: [PokerCardDTO, PokerCardDTO] | null;
+  layoutCard: PokerTableCardLayoutType;
+  iconPath: string;
+  iconScale: number;
+}
+
 function listText(list: readonly string[]): string {
   return `[${list.join(', ')}]`;
 }
@@ -49,6 +68,8 @@ export class _ZPanelBasePageState extends Controller {
   deviceOrientationListener: SensorSubscription | null = null;
 
   private readonly orientationTimers = new Set<Timer>();
+  /** What the shell's last draw showed (`shellShown`). */
+  private drawnShell: string | null = null;
   private readonly onResize = () => this.setState();
 
   private readonly refresh = () => {
@@ -79,7 +100,8 @@ export class _ZPanelBasePageState extends Controller {
     const navigation = app.navigateService;
     navigation.onLobbyRefresh?.();
     for (const key of [...navigation.pokerPagesMap.keys()]) await navigation.refreshPokerTable(key);
-    app.zpanelService.onZPanelRefresh?.();
+    // Most account pushes (the table list, diamonds, mails) change nothing the shell draws.
+    if (this.shellShown() !== this.drawnShell) app.zpanelService.onZPanelRefresh?.();
   };
 
   override initState(): void {
@@ -180,8 +202,8 @@ export class _ZPanelBasePageState extends Controller {
     return me.card1 && me.card2 ? [me.card1, me.card2] : null;
   }
 
-  /** The strip entry of tab `index`. */
-  buildTabEntry(index: number): ReactNode {
+  /** What the strip entry of tab `index` shows; its drawing reads nothing else. */
+  tabEntryShown(index: number): TabEntryShown | null {
     const app = appDataRef();
     const zpanel = app.zpanelService;
     const ui = app.uiCommonService;
@@ -193,37 +215,62 @@ export class _ZPanelBasePageState extends Controller {
     const h = showName ? w / 3 : w / 1.85;
     const table = app.pokerGameService.socketService.tables.get(tab.tabName);
     const gameType = table?.pokerGameType ?? null;
-    const layoutCard = table?.layoutCard ?? PokerTableCardLayoutType.card1;
     // The strip's box holds its entries to its own width, as a layout's constraints would.
     const fw = Math.min(w + SizeConfig.safePaddingHorizontal / 2, stripWidth);
     if (app.viewService.needToAvoidMHeader()) w = fw;
-
-    const isCurrent = index === zpanel.currentIndex;
-    const isMyTurn = this.myTurnTable.includes(tab.tabName);
     const name = this.getDisplayName(gameType, tab.tabType);
-    const cards = this.myCardsAt(tab.tabName);
-    const picture = cards ? (
+    return {
+      tabName: tab.tabName,
+      w,
+      h,
+      fw,
+      showName,
+      isCurrent: index === zpanel.currentIndex,
+      isMyTurn: this.myTurnTable.includes(tab.tabName),
+      name,
+      nameFontSize: name.length < 4 ? FontSize.S : FontSize.XS,
+      cards: this.myCardsAt(tab.tabName),
+      layoutCard: table?.layoutCard ?? PokerTableCardLayoutType.card1,
+      iconPath: this.getIconAssetPath(tab.iconAssetPath, tab.tabType, gameType),
+      iconScale: 1920 / ui.getGraphicSize().width / 2,
+    };
+  }
+
+  /**
+   * Everything the shell draws, as one text: a refresh of every tab redraws
+   * the shell only when this differs from what its last draw showed.
+   */
+  shellShown(): string {
+    const zpanel = appDataRef().zpanelService;
+    const screen = [SizeConfig.screenWidth, SizeConfig.screenHeight, SizeConfig.safePaddingHorizontal, SizeConfig.blockHeight];
+    const tabs = zpanel.tabs.map((t, i) => [t.viewKey, this.tabEntryShown(i)]);
+    return JSON.stringify([screen, zpanel.isLeftTabShown, zpanel.currentIndex, zpanel.getZPanelTabWidth(), tabs]);
+  }
+
+  /** The strip entry of tab `index`. */
+  buildTabEntry(index: number): ReactNode {
+    const ui = appDataRef().uiCommonService;
+    const entry = this.tabEntryShown(index);
+    if (!entry) return null;
+    const { w, h, fw, isCurrent, isMyTurn, name } = entry;
+    const picture = entry.cards ? (
       <div style={{ display: 'flex', flex: 'none' }}>
-        {cards.map((c, i) => {
+        {entry.cards.map((c, i) => {
           const card = new CardUIO();
           card.setCard(c);
-          return <TabStripCard key={i} card={card} scaleDivisor={STRIP_CARD_SCALE_DIVISOR} layoutCard={layoutCard} />;
+          return <TabStripCard key={i} card={card} scaleDivisor={STRIP_CARD_SCALE_DIVISOR} layoutCard={entry.layoutCard} />;
         })}
       </div>
     ) : (
-      <ScaledAssetInSquare
-        path={this.getIconAssetPath(tab.iconAssetPath, tab.tabType, gameType)}
-        scale={1920 / ui.getGraphicSize().width / 2}
-        side={h / 2}
-      />
+      <ScaledAssetInSquare path={entry.iconPath} scale={entry.iconScale} side={h / 2} />
     );
     const nameStyle: CSSProperties = {
-      ...ui.getTextStyle({ fontSize: name.length < 4 ? FontSize.S : FontSize.XS, textColor: isMyTurn ? MY_TURN_TINT : NAME_COLOR }),
+      ...ui.getTextStyle({ fontSize: entry.nameFontSize, textColor: isMyTurn ? MY_TURN_TINT : NAME_COLOR }),
       maxWidth: w * 0.5,
     };
     return (
       <div
-        data-tab-entry={tab.tabName}
+        data-tab-entry={entry.tabName}
         data-current={isCurrent ? 'true' : 'false'}
         data-my-turn={isMyTurn ? 'true' : 'false'}
         style={{ position: 'relative', width: w, height: h, marginTop: h * 0.1, marginBottom: h * 0.1, overflow: 'hidden' }}
@@ -246,7 +293,7 @@ export class _ZPanelBasePageState extends Controller {
           }}
         >
           {picture}
-          {showName ? (
+          {entry.showName ? (
             <div style={{ width: w * 0.5, display: 'flex', justifyContent: 'center', flex: 'none' }}>
               <FadingText style={nameStyle} fadeFrom={0.75}>
                 {name}
@@ -260,6 +307,7 @@ export class _ZPanelBasePageState extends Controller {
 
   getTabView(): ReactNode {
     const app = appDataRef();
+    this.drawnShell = this.shellShown();
     const zpanel = app.zpanelService;
     return (
       <ZPanelTabView
