@@ -10,12 +10,11 @@ import { useListenable } from '../../../toolkit/changeNotifier';
 import { Controller, useController, type StateKey } from '../../../toolkit/controller';
 import { Timer } from '../../../toolkit/timers';
 import type { PlayingCardHandle } from '../table/tableHandles';
+import { FLIP_MS, SideTurns } from './playingCardTurns';
+
+export { FLIP_MS } from './playingCardTurns';
 
 export const CARD_FRAME = 'assets/images/common/card_frame.png';
-/** The turn of a card, in ms. */
-export const FLIP_MS = 400;
-/** The turned-in side starts this far round (radians); the outgoing side stops edge-on. */
-const FLIP_START_RAD = 2.2;
 
 /** The two sides of a card. */
 export enum CardSide {
@@ -72,53 +71,6 @@ type Cell = { readonly row: number; readonly column: number };
 
 const BACK_CELL: Cell = cardSheetCell(null, null);
 const cellText = (cell: Cell) => `${cell.row},${cell.column}`;
-/**
- * The part of a turn a side takes for a quarter round: the outgoing side's
- * from flat to edge-on; the incoming side, which starts past the edge (seen
- * from behind, so unseen), takes the same at the end from edge-on to flat.
- */
-const EDGE_ON = Math.PI / 2 / FLIP_START_RAD;
-/** Turned in from behind: unseen (edge-on) until it turns past the edge, then flat at the end. */
-const TURN_IN = (p: number): Keyframe[] => [
-  { offset: 0, transform: `perspective(${p}px) rotateY(90deg)` },
-  { offset: 1 - EDGE_ON, transform: `perspective(${p}px) rotateY(90deg)` },
-  { offset: 1, transform: `perspective(${p}px) rotateY(0deg)` },
-];
-/** Turned out: flat to edge-on, then held edge-on (unseen) until it is hidden. */
-const TURN_OUT = (p: number): Keyframe[] => [
-  { offset: 0, transform: `perspective(${p}px) rotateY(0deg)` },
-  { offset: EDGE_ON, transform: `perspective(${p}px) rotateY(90deg)` },
-  { offset: 1, transform: `perspective(${p}px) rotateY(90deg)` },
-];
-
-/**
- * The turns of one side element, each made on its first use and played
- * again after: its keyframes are read once, not at every turn.
- */
-class SideTurns {
-  private element: HTMLElement | null = null;
-  private perspective = 0;
-  private turnIn: Animation | null = null;
-  private turnOut: Animation | null = null;
-
-  /** Starts the side turning in or out; none where the browser has no animations. */
-  play(element: HTMLElement, incoming: boolean, perspective: number): Animation | null {
-    if (typeof element.animate !== 'function') return null;
-    if (element !== this.element || perspective !== this.perspective) {
-      this.turnIn?.cancel();
-      this.turnOut?.cancel();
-      this.turnIn = this.turnOut = null;
-      this.element = element;
-      this.perspective = perspective;
-    }
-    let turn = incoming ? this.turnIn : this.turnOut;
-    if (turn) turn.play();
-    else if (incoming) turn = this.turnIn = element.animate(TURN_IN(perspective), { duration: FLIP_MS, easing: 'linear' });
-    else turn = this.turnOut = element.animate(TURN_OUT(perspective), { duration: FLIP_MS, easing: 'linear', fill: 'forwards' });
-    return turn;
-  }
-}
-
 /** A turn under way: the side turning out, shown only until the turn ends. */
 interface Turn {
   readonly outgoingFront: boolean;
