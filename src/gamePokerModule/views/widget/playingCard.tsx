@@ -10,12 +10,11 @@ import { useListenable } from '../../../toolkit/changeNotifier';
 import { Controller, useController, type StateKey } from '../../../toolkit/controller';
 import { Timer } from '../../../toolkit/timers';
 import type { PlayingCardHandle } from '../table/tableHandles';
+import { FLIP_MS, SideTurns } from './playingCardTurns';
+
+export { FLIP_MS } from './playingCardTurns';
 
 export const CARD_FRAME = 'assets/images/common/card_frame.png';
-/** The turn of a card, in ms. */
-export const FLIP_MS = 400;
-/** The turned-in side starts this far round (radians); the outgoing side stops edge-on. */
-const FLIP_START_RAD = 2.2;
 
 /** The two sides of a card. */
 export enum CardSide {
@@ -72,53 +71,6 @@ type Cell = { readonly row: number; readonly column: number };
 
 const BACK_CELL: Cell = cardSheetCell(null, null);
 const cellText = (cell: Cell) => `${cell.row},${cell.column}`;
-/**
- * The part of a turn a side takes for a quarter round: the outgoing side's
- * from flat to edge-on; the incoming side, which starts past the edge (seen
- * from behind, so unseen), takes the same at the end from edge-on to flat.
- */
-const EDGE_ON = Math.PI / 2 / FLIP_START_RAD;
-/** Turned in from behind: unseen (edge-on) until it turns past the edge, then flat at the end. */
-const TURN_IN = (p: number): Keyframe[] => [
-  { offset: 0, transform: `perspective(${p}px) rotateY(90deg)` },
-  { offset: 1 - EDGE_ON, transform: `perspective(${p}px) rotateY(90deg)` },
-  { offset: 1, transform: `perspective(${p}px) rotateY(0deg)` },
-];
-/** Turned out: flat to edge-on, then held edge-on (unseen) until it is hidden. */
-const TURN_OUT = (p: number): Keyframe[] => [
-  { offset: 0, transform: `perspective(${p}px) rotateY(0deg)` },
-  { offset: EDGE_ON, transform: `perspective(${p}px) rotateY(90deg)` },
-  { offset: 1, transform: `perspective(${p}px) rotateY(90deg)` },
-];
-
-/**
- * The turns of one side element, each made on its first use and played
- * again after: its keyframes are read once, not at every turn.
- */
-class SideTurns {
-  private element: HTMLElement | null = null;
-  private perspective = 0;
-  private turnIn: Animation | null = null;
-  private turnOut: Animation | null = null;
-
-  /** Starts the side turning in or out; none where the browser has no animations. */
-  play(element: HTMLElement, incoming: boolean, perspective: number): Animation | null {
-    if (typeof element.animate !== 'function') return null;
-    if (element !== this.element || perspective !== this.perspective) {
-      this.turnIn?.cancel();
-      this.turnOut?.cancel();
-      this.turnIn = this.turnOut = null;
-      this.element = element;
-      this.perspective = perspective;
-    }
-    let turn = incoming ? this.turnIn : this.turnOut;
-    if (turn) turn.play();
-    else if (incoming) turn = this.turnIn = element.animate(TURN_IN(perspective), { duration: FLIP_MS, easing: 'linear' });
-    else turn = this.turnOut = element.animate(TURN_OUT(perspective), { duration: FLIP_MS, easing: 'linear', fill: 'forwards' });
-    return turn;
-  }
-}
-
 /** A turn under way: the side turning out, shown only until the turn ends. */
 interface Turn {
   readonly outgoingFront: boolean;
@@ -127,11 +79,33 @@ interface Turn {
   readonly timer: Timer;
 }
 
+/** What a side element shows of itself beyond its look: seen or not, and its marks. Written only when it changes. */
+interface Shown {
+  visible: boolean | null;
+  side: string | null;
+  cell: string | null;
+}
+
+/** A side's look and what it was made from: made again only when one of them changes. */
+interface SideLook {
+  readonly sheet: SpriteSheet | null;
+  readonly cell: Cell;
+  readonly width: number;
+  readonly height: number;
+  readonly scale: number;
+  readonly dim: boolean;
+  readonly style: CSSProperties;
+}
+
 /**
  * The card's state: its side (worked out afresh at every draw; the page
  * redraws it through its key), which of its parts are made, the cell each
- * side last showed, and the turn under way. A turn is played on the side
- * elements themselves, without a redraw of the card.
+ * side last showed, and the turn under way. The draw gives each side its
+ * look only (the same style object while it is unchanged, so the commit
+ * leaves the side alone); which side is seen and its marks are written
+ * here after each commit, and a turn is played on the side elements
+ * themselves: a turn costs the commit one attribute, not a restyle of both
+ * sides and their marks twice.
  */
 export class PlayingCardState extends Controller<PlayingCardProps> implements PlayingCardHandle {
   isFront = false;
@@ -139,10 +113,11 @@ export class PlayingCardState extends Controller<PlayingCardProps> implements Pl
   readonly made = { front: false, rear: false, frame: false };
   /** The face a hidden front keeps: it is painted again only once it is seen. */
   frontCell: Cell = BACK_CELL;
-  private readonly shownStyles: { front: CSSProperties | null; rear: CSSProperties | null } = { front: null, rear: null };
-  private readonly hiddenStyles: { front: CSSProperties | null; rear: CSSProperties | null } = { front: null, rear: null };
+  private readonly looks: { front: SideLook | null; rear: SideLook | null } = { front: null, rear: null };
+  private box: { width: number; height: number; hidden: boolean; style: CSSProperties } | null = null;
   private front: HTMLElement | null = null;
   private rear: HTMLElement | null = null;
+  private readonly shown = new WeakMap<HTMLElement, Shown>();
   readonly frontRef = (el: HTMLElement | null): void => void (this.front = el);
   readonly rearRef = (el: HTMLElement | null): void => void (this.rear = el);
   /** The side of the last commit; none before the first. */
@@ -151,17 +126,41 @@ export class PlayingCardState extends Controller<PlayingCardProps> implements Pl
   private readonly frontTurns = new SideTurns();
   private readonly rearTurns = new SideTurns();
 
-  /** The style of a side while it is seen, kept for when it is hidden. */
-  keepStyle(isFront: boolean, style: CSSProperties): CSSProperties {
-    this.shownStyles[isFront ? 'front' : 'rear'] = style;
-    this.hiddenStyles[isFront ? 'front' : 'rear'] = null;
+  /**
+   * A side's look: brought up to date while it is seen or turning out, kept as it last was while it is
+   * hidden (a size or scale step does not restyle it); the same object while nothing it shows changed.
+   */
+  sideStyle(isFront: boolean, seen: boolean, next: Omit<SideLook, 'style'>, place: () => CSSProperties): CSSProperties {
+    const key = isFront ? 'front' : 'rear';
+    const last = this.looks[key];
+    if (last && !seen && !this.isTurningOut(isFront)) return last.style;
+    if (
+      last &&
+      last.sheet === next.sheet &&
+      last.cell.row === next.cell.row &&
+      last.cell.column === next.cell.column &&
+      last.width === next.width &&
+      last.height === next.height &&
+      last.scale === next.scale &&
+      last.dim === next.dim
+    )
+      return last.style;
+    const style: CSSProperties = {
+      ...place(),
+      ...spriteCellStyle(next.sheet, next.cell.row, next.cell.column, next.width, next.height),
+      filter: next.dim ? 'brightness(0.3)' : undefined,
+    };
+    this.looks[key] = { ...next, style };
     return style;
   }
 
-  /** A hidden side: the look it last showed, hidden. */
-  hiddenStyle(isFront: boolean): CSSProperties {
-    const key = isFront ? 'front' : 'rear';
-    return (this.hiddenStyles[key] ??= { ...this.shownStyles[key], visibility: 'hidden' });
+  /** The card's room: the same object while its size and its being shown stay. */
+  boxStyle(width: number, height: number, hidden: boolean): CSSProperties {
+    const last = this.box;
+    if (last && last.width === width && last.height === height && last.hidden === hidden) return last.style;
+    const style: CSSProperties = { position: 'relative', width, height, opacity: hidden ? 0 : 1, flex: 'none' };
+    this.box = { width, height, hidden, style };
+    return style;
   }
 
   isTurningOut(isFront: boolean): boolean {
@@ -176,30 +175,61 @@ export class PlayingCardState extends Controller<PlayingCardProps> implements Pl
     this.setState(() => (this.isFront = false));
   }
 
-  /** After a commit: a new side turns over (the old one shown until the turn ends), or replaces the old at once. */
+  /** A side seen, marked with the side and the cell it shows (as tests and tools find a card's sides). */
+  private mark(el: HTMLElement | null, isFront: boolean): void {
+    if (!el) return;
+    const shown = this.shownOf(el);
+    const side = isFront ? CardSide.front : CardSide.rear;
+    const cell = cellText(isFront ? this.frontCell : BACK_CELL);
+    if (shown.visible !== true) el.style.visibility = 'visible';
+    if (shown.side !== side) el.dataset.cardSide = side;
+    if (shown.cell !== cell) el.dataset.cardCell = cell;
+    shown.visible = true;
+    shown.side = side;
+    shown.cell = cell;
+  }
+
+  /** A side hidden: kept with its look, unmarked, so it counts as none. */
+  private unmark(el: HTMLElement | null): void {
+    if (!el) return;
+    const shown = this.shownOf(el);
+    if (shown.visible !== false) el.style.visibility = 'hidden';
+    if (shown.side !== null) delete el.dataset.cardSide;
+    if (shown.cell !== null) delete el.dataset.cardCell;
+    shown.visible = false;
+    shown.side = shown.cell = null;
+  }
+
+  private shownOf(el: HTMLElement): Shown {
+    let shown = this.shown.get(el);
+    if (!shown) this.shown.set(el, (shown = { visible: null, side: null, cell: null }));
+    return shown;
+  }
+
+  /** After each commit: the side seen is shown and marked; a new side turns over (the old one shown until the turn ends), or replaces the old at once. */
   sideDrawn(front: boolean, animate: boolean, perspective: number): void {
     const was = this.drawnFront;
     this.drawnFront = front;
-    if (was === null || was === front) return;
-    this.endTurn();
     const incoming = front ? this.front : this.rear;
     const outgoing = front ? this.rear : this.front;
-    if (!animate || !incoming || !outgoing) return;
-    // Drawn hidden and unmarked by the commit; seen while it turns.
-    outgoing.dataset.cardSide = was ? CardSide.front : CardSide.rear;
-    outgoing.dataset.cardCell = cellText(was ? this.frontCell : BACK_CELL);
-    outgoing.style.visibility = 'visible';
-    const turningIn = (front ? this.frontTurns : this.rearTurns).play(incoming, true, perspective);
-    const turningOut = (front ? this.rearTurns : this.frontTurns).play(outgoing, false, perspective);
-    const turn: Turn = {
-      outgoingFront: was,
-      element: outgoing,
-      animations: [turningIn, turningOut].filter((a) => a !== null),
-      timer: Timer.run(FLIP_MS, () => this.endTurn(turn)),
-    };
-    this.turn = turn;
-    // Ended with its animation (a finished turn held on the last frame would keep the sides on layers of their own), or by the timer.
-    if (turningOut) turningOut.onfinish = () => this.endTurn(turn);
+    const turns = was !== null && was !== front;
+    if (turns) this.endTurn();
+    this.mark(incoming, front);
+    if (turns && animate && incoming && outgoing) {
+      const turningIn = (front ? this.frontTurns : this.rearTurns).play(incoming, true, perspective);
+      const turningOut = (front ? this.rearTurns : this.frontTurns).play(outgoing, false, perspective);
+      const turn: Turn = {
+        outgoingFront: was,
+        element: outgoing,
+        animations: [turningIn, turningOut].filter((a) => a !== null),
+        timer: Timer.run(FLIP_MS, () => this.endTurn(turn)),
+      };
+      this.turn = turn;
+      // Ended with its animation (a finished turn held on the last frame would keep the sides on layers of their own), or by the timer.
+      if (turningOut) turningOut.onfinish = () => this.endTurn(turn);
+    } else if (this.turn?.element !== outgoing) {
+      this.unmark(outgoing);
+    }
   }
 
   /** The side that turned out is hidden again, unless a later commit shows it. */
@@ -210,9 +240,7 @@ export class PlayingCardState extends Controller<PlayingCardProps> implements Pl
     turn.timer.cancel();
     for (const a of turn.animations) a.cancel();
     if (turn.outgoingFront === this.drawnFront) return;
-    turn.element.style.visibility = 'hidden';
-    delete turn.element.dataset.cardSide;
-    delete turn.element.dataset.cardCell;
+    this.unmark(turn.element);
   }
 
   override dispose(): void {
@@ -311,7 +339,7 @@ export const PlayingCard = memo(function PlayingCard(props: PlayingCardProps) {
   const dim = (props.dimFace ?? false) && !(props.showFrame ?? false);
   // Full size, scaled about its middle and moved so that it sits in the middle of the card's room.
   const k = 1 / scale;
-  const place: CSSProperties = {
+  const place = (): CSSProperties => ({
     position: 'absolute',
     left: 0,
     top: 0,
@@ -319,37 +347,29 @@ export const PlayingCard = memo(function PlayingCard(props: PlayingCardProps) {
     height: full.height,
     translate: `${full.width * (0.55 * k - 0.5)}px ${full.height * (0.55 * k - 0.5)}px`,
     scale: `${k}`,
-  };
-  const side = (isFront: boolean) => {
-    const seen = isFront === front;
-    const cell = isFront ? state.frontCell : BACK_CELL;
-    // A hidden side keeps the look it last showed (a size or scale step does not restyle it), brought up to date once
-    // seen; one turning out follows the card's size (it is hidden for the commit, shown by the turn).
-    const style =
-      seen || state.isTurningOut(isFront)
-        ? state.keepStyle(isFront, {
-            ...place,
-            ...spriteCellStyle(isFront ? look.face : look.back, cell.row, cell.column, full.width, full.height),
-            visibility: seen ? 'visible' : 'hidden',
-            filter: isFront && dim ? 'brightness(0.3)' : undefined,
-          })
-        : state.hiddenStyle(isFront);
-    return (
-      <div
-        key={isFront ? CardSide.front : CardSide.rear}
-        ref={isFront ? state.frontRef : state.rearRef}
-        // Marked only while it is seen (shown, or turning), so a hidden side counts as none.
-        data-card-side={seen ? (isFront ? CardSide.front : CardSide.rear) : undefined}
-        data-card-cell={seen ? cellText(cell) : undefined}
-        style={style}
-      />
-    );
-  };
-  return (
+  });
+  // Which side is seen, and its marks, are written after the commit (`sideDrawn`); the draw gives each side its look.
+  const side = (isFront: boolean) => (
     <div
-      data-playing-card={front ? CardSide.front : CardSide.rear}
-      style={{ position: 'relative', width: boxW * k, height: boxH * k, opacity: hidden ? 0 : 1, flex: 'none' }}
-    >
+      key={isFront ? CardSide.front : CardSide.rear}
+      ref={isFront ? state.frontRef : state.rearRef}
+      style={state.sideStyle(
+        isFront,
+        isFront === front,
+        {
+          sheet: isFront ? look.face : look.back,
+          cell: isFront ? state.frontCell : BACK_CELL,
+          width: full.width,
+          height: full.height,
+          scale: k,
+          dim: isFront && dim,
+        },
+        place,
+      )}
+    />
+  );
+  return (
+    <div data-playing-card={front ? CardSide.front : CardSide.rear} style={state.boxStyle(boxW * k, boxH * k, hidden)}>
       {made.frame && (
         <img
           src={CARD_FRAME}

@@ -245,6 +245,29 @@ describe('texts a seat keeps while they are hidden', () => {
     expect(actionRow(container)?.textContent).toBe(poker().getActionTextByAction(PokerInGameUserActionType.pass));
   });
 
+  it('a cleared action leaves the last word in the row, unseen, until the next action writes its own', async () => {
+    table.push();
+    table.push();
+    table.push(hand(1, PokerHandCardValue.pair));
+    const { page, container } = await show();
+    const state = page.pokerSeatKeyMap.get(3)!.currentState as PokerSeatState;
+    const word = () => actionRow(container)?.querySelector('span');
+    const followBet = poker().getActionTextByAction(PokerInGameUserActionType.followBet);
+    expect([word()?.textContent, word()?.style.color]).toEqual([followBet, expect.not.stringMatching(/rgba\(0, 0, 0, 0\)/)]);
+    await act(async () => table.push(hand(0, PokerHandCardValue.pair)));
+    expect([word()?.textContent, word()?.style.color, word()?.getAttribute('aria-hidden')]).toEqual([
+      followBet,
+      'rgba(0, 0, 0, 0)',
+      'true',
+    ]);
+    await act(async () => table.push(hand(3, PokerHandCardValue.pair)));
+    set(state, () => (state.requireAction = null));
+    expect([word()?.textContent, word()?.getAttribute('aria-hidden')]).toEqual([
+      poker().getActionTextByAction(PokerInGameUserActionType.pass),
+      null,
+    ]);
+  });
+
   it("another seat's label, hidden again, shows the present hand value when it shows", async () => {
     table.push();
     table.push();

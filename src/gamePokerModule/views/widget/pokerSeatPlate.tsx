@@ -6,7 +6,7 @@ import {
   type PokerInGameUserActionType,
 } from '../../../common/constants/games/poker/pokerEnums';
 import { FontSize } from '../../../common/constants/ui/uiEnums';
-import { WHITE } from '../../../common/modelUIs/color';
+import { TRANSPARENT, WHITE } from '../../../common/modelUIs/color';
 import { SizeConfig } from '../../../common/modelUIs/sizeConfig';
 import { readerLength, readerPrefix } from '../../../common/tools/inputRules';
 import { oneLineText } from '../../../toolkit/serverText';
@@ -163,12 +163,27 @@ const ActionRow = memo(function ActionRow({
   height: number;
 }) {
   const shown = requireAction !== PokerInGameActionType.showWinnerInfo && requireAction !== PokerInGameActionType.allIn;
+  const poker = appDataRef().pokerUiCommonService;
   // Hidden, the row keeps its last text: it is written again when it shows.
   const drawn = useRef<{ text: ReactNode } | null>(null);
-  if (shown || drawn.current === null)
-    drawn.current = {
-      text: appDataRef().pokerUiCommonService.getActionTextWidget(requireAction, action, handCard, { fontSize: FontSize.XS }),
-    };
+  // The last word shown: a cleared action (a new hand) draws it unseen instead of removing it, so the row's text
+  // does not change (no relayout at the deal) until the next action writes its own word.
+  const lastWord = useRef('');
+  if (shown || drawn.current === null) {
+    const word = poker.getActionTextByAction(action);
+    if (word !== '' || lastWord.current === '' || requireAction === PokerInGameActionType.showWinnerInfo) {
+      if (word !== '') lastWord.current = word;
+      drawn.current = { text: poker.getActionTextWidget(requireAction, action, handCard, { fontSize: FontSize.XS }) };
+    } else {
+      drawn.current = {
+        text: (
+          <span aria-hidden="true" style={poker.getTextStyle({ textColor: TRANSPARENT, fontSize: FontSize.XS, isBold: true })}>
+            {lastWord.current}
+          </span>
+        ),
+      };
+    }
+  }
   return (
     // The plate's last row: hidden, it keeps its place (nothing below it moves) and its boxes.
     <div
