@@ -49,6 +49,8 @@ export function setUpTable(): void {
   fakeMember('uiCommonService', 'getImageSizeMap').mockResolvedValue(new Map());
   fakeMember('uiCommonService', 'initSizeConfig').mockImplementation(() => undefined);
   fakeMember('audioService', 'playSound').mockResolvedValue();
+  // The shuffle's sound too: the real one fetches the sound engine, which can still be loading when a test file ends.
+  fakeMember('audioService', 'playSoundUntil').mockResolvedValue();
   // The betting panel acts only while the socket is connected.
   fakeMember('socketService', 'isSocketConnected').mockReturnValue(true);
   setAppVersionSource({ getPackageInfo: async () => ({ version: '1.0.0', buildNumber: '1' }) });
