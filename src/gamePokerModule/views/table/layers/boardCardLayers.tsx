@@ -81,7 +81,8 @@ const SeatSpotLight = memo(function SeatSpotLight({
     left: m.offsetX + m.graphicWidth * spot.centre - size.width / scale / 2,
     width: size.width / scale,
     height: size.height / scale,
-    display: lit ? 'block' : 'none',
+    // Hidden, not taken out of layout: a spotlight goes on and off every turn, and a box kept costs no rebuild.
+    visibility: lit ? undefined : 'hidden',
   };
   return (
     <div data-spotlight-seat={lit ? seat : undefined} style={box}>
@@ -120,7 +121,7 @@ export function SpotLightArea({
   return (
     <div
       data-spotlights={shown.length > 0 ? shown.join(',') : undefined}
-      style={{ ...fill, opacity, display: shown.length > 0 ? 'block' : 'none' }}
+      style={{ ...fill, opacity, visibility: shown.length > 0 ? undefined : 'hidden' }}
     >
       {[...made.current]
         .sort((a, b) => a - b)
