@@ -106,6 +106,24 @@ describe('the board cards', () => {
     // The card turns over: both sides are drawn while it flips.
     expect(fourth.querySelectorAll('[data-card-side]')).toHaveLength(2);
   });
+
+  it('a slot emptied at the hand end goes unseen, and its next card still turns up from face down', async () => {
+    table.push();
+    table.push();
+    const { page, container } = await show();
+    const slot = () => inLayer(container, 'centerCardStack', '[data-board-card="1"]')[0] as HTMLElement;
+    const sides = () => [...slot().querySelectorAll('[data-card-side]')].map((s) => s.getAttribute('data-card-side'));
+    act(() => page.setState(() => (page.centerCards = [card('\u2663', 14), undefined, undefined, undefined, undefined])));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    const ace = slot().querySelector('[data-card-side="front"]')!.getAttribute('data-card-cell');
+    expect(sides()).toEqual(['front']);
+    act(() => page.setState(() => (page.centerCards = [undefined, undefined, undefined, undefined, undefined])));
+    expect(slot().style.opacity).toBe('0');
+    act(() => page.setState(() => (page.centerCards = [card('\u2665', 13), undefined, undefined, undefined, undefined])));
+    expect(slot().style.opacity).toBe('1');
+    expect(sides().sort()).toEqual(['front', 'rear']);
+    expect(slot().querySelector('[data-card-side="front"]')!.getAttribute('data-card-cell')).not.toBe(ace);
+  });
 });
 
 describe('the board at the showdown', () => {

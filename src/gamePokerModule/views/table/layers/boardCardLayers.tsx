@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties } from 'react';
 import type { PokerTableCardLayoutType } from '../../../../common/constants/games/poker/pokerEnums';
 import type { PokerCardDTO } from '../../../../common/modelDTOs/games/poker/pokerCardDTO';
 import { CardUIO } from '../../../../common/modelUIs/cardUIO';
@@ -81,7 +81,8 @@ const SeatSpotLight = memo(function SeatSpotLight({
     left: m.offsetX + m.graphicWidth * spot.centre - size.width / scale / 2,
     width: size.width / scale,
     height: size.height / scale,
-    display: lit ? 'block' : 'none',
+    // Hidden, not taken out of layout: a spotlight goes on and off every turn, and a box kept costs no rebuild.
+    visibility: lit ? undefined : 'hidden',
   };
   return (
     <div data-spotlight-seat={lit ? seat : undefined} style={box}>
@@ -120,7 +121,7 @@ export function SpotLightArea({
   return (
     <div
       data-spotlights={shown.length > 0 ? shown.join(',') : undefined}
-      style={{ ...fill, opacity, display: shown.length > 0 ? 'block' : 'none' }}
+      style={{ ...fill, opacity, visibility: shown.length > 0 ? undefined : 'hidden' }}
     >
       {[...made.current]
         .sort((a, b) => a - b)
@@ -244,7 +245,19 @@ export function boardCardOpacity(card: PokerCardDTO | undefined, i: number, endR
   return 1;
 }
 
-/** A board slot; it draws again only when its own props change. */
+/** What a board slot hands its card view. */
+interface SlotLook {
+  readonly holder: CardUIO;
+  readonly framed: boolean;
+  readonly dimFace: boolean;
+}
+
+/**
+ * A board slot; it draws again only when its own props change. A slot
+ * emptied at a hand's end is unseen (opacity 0), so its card keeps its last
+ * look instead of turning face down and unframing there; it turns face down,
+ * at once and unseen, in the commit before its next card turns up.
+ */
 const BoardCard = memo(function BoardCard({
   page,
   card,
@@ -269,9 +282,34 @@ const BoardCard = memo(function BoardCard({
     h.setCard(card);
     return h;
   }, [card]);
+  const faceDown = useMemo(() => new CardUIO(), []);
+  const lastShown = useRef<SlotLook | null>(null);
+  const kept = useRef(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  let look: SlotLook = { holder, framed, dimFace };
+  if (card === undefined && lastShown.current) {
+    kept.current = true;
+    look = lastShown.current;
+  } else if (card !== undefined && kept.current) {
+    look = { holder: faceDown, framed: false, dimFace };
+  } else if (card !== undefined) {
+    lastShown.current = look;
+  }
+  // The face-down commit is followed at once by the card's own, so the card turns up as from an empty slot.
+  useLayoutEffect(() => {
+    if (card === undefined || !kept.current) return;
+    kept.current = false;
+    redraw();
+  });
   return (
     <div data-board-card={index} data-framed={framed ? 'true' : 'false'} style={{ opacity }}>
-      <PlayingCard cardUIO={holder} showFrame={framed} dimFace={dimFace} layoutCard={layoutCard} stateKey={keys[index - 1]} />
+      <PlayingCard
+        cardUIO={look.holder}
+        showFrame={look.framed}
+        dimFace={look.dimFace}
+        layoutCard={layoutCard}
+        stateKey={keys[index - 1]}
+      />
     </div>
   );
 });
