@@ -383,7 +383,8 @@ export const PlayingCard = memo(function PlayingCard(props: PlayingCardProps) {
             height: boxH,
             transformOrigin: '0 0',
             scale: `${k}`,
-            display: props.showFrame ? 'block' : 'none',
+            // Placed absolutely, it may stay laid out: the hand end that unframes the winners' cards rebuilds no boxes.
+            visibility: props.showFrame ? 'visible' : 'hidden',
           }}
         />
       )}

@@ -207,11 +207,12 @@ export const SkeletonLayer = memo(function SkeletonLayer({
     0.09,
     w,
     h,
-    // Hidden, it holds no clip: nothing runs or is painted for it.
+    // Hidden, it holds no clip: nothing runs or is painted for it. Its box stays laid out (it is placed
+    // absolutely, so nothing moves): hiding it at the hand end then rebuilds no layout boxes.
     skeleton ? (
       <SkeletonView skeleton={shown ? skeleton : null} width={w * s.frameWidth} height={h * s.frameHeight} playing={playing} />
     ) : null,
-    { pointerEvents: 'none', display: shown ? 'flex' : 'none' },
+    { pointerEvents: 'none', visibility: shown ? 'visible' : 'hidden' },
   );
 });
 

@@ -352,6 +352,12 @@ function EyeIcon({ size }: { size: number }) {
   );
 }
 
+/**
+ * The toggle's box as an enabled control draws it at rest, kept while disabled: the toggles turn off at
+ * every hand end and on at every blind, and then change no transform (a paint node each) nor touch rule.
+ */
+const TOGGLE_BOX: CSSProperties = { transform: 'scale(1)', touchAction: 'manipulation', WebkitTapHighlightColor: 'transparent' };
+
 /** Layer 22: the eye toggles over the hole cards (`myCardShadow`); disabled ones leave the tap to the table. */
 export function MyCardShadow({ page }: LayerProps) {
   const m = useMetrics(page);
@@ -382,7 +388,7 @@ export function MyCardShadow({ page }: LayerProps) {
         side === 'left' ? { showLeft: opacity !== 1 } : { showRight: opacity !== 1 },
       );
     return (
-      <HoverWidget isDisabled={v.disabled} onTap={tap}>
+      <HoverWidget isDisabled={v.disabled} onTap={tap} style={TOGGLE_BOX}>
         <div data-eye-toggle={side} data-eye-opacity={opacity} onClick={(e) => !v.disabled && e.stopPropagation()} style={style}>
           <div style={{ opacity }}>
             <EyeIcon size={w / 3.5} />
