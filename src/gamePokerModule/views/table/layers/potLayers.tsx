@@ -12,30 +12,19 @@ import { useMetrics, usePage, type LayerProps } from './layerHooks';
 const WHITE = 0xffffffff;
 const AMOUNT_WON_COLOR = 0xffd3ea08;
 
+type PotProps = LayerProps & { m: TableMetrics; potAmount: number; isPotShown: boolean; potScale: number };
+
 /** One pot plate: the amount on the theme's plate, or a small pile of chips while it is paid out (both kept, one shown). */
-export function SwitcherPot({
-  page,
-  m,
-  potAmount,
-  isPotShown,
-  potScale,
-}: LayerProps & { m: TableMetrics; potAmount: number; isPotShown: boolean; potScale: number }) {
-  const k = assetScale(m);
+export function SwitcherPot(props: PotProps) {
   return (
     <>
-      {chipPile(page, k * 5, !isPotShown)}
-      <PotPlate page={page} m={m} potAmount={potAmount} isPotShown={isPotShown} potScale={potScale} />
+      {chipPile(props.page, assetScale(props.m) * 5, !props.isPotShown)}
+      <PotPlate {...props} />
     </>
   );
 }
 
-function PotPlate({
-  page,
-  m,
-  potAmount,
-  isPotShown,
-  potScale,
-}: LayerProps & { m: TableMetrics; potAmount: number; isPotShown: boolean; potScale: number }) {
+function PotPlate({ page, m, potAmount, isPotShown, potScale }: PotProps) {
   const k = assetScale(m);
   const ui = appDataRef().uiCommonService;
   const path = appDataRef().themeService.getImageAssetFullPath('game_pot.png', page.tableLayoutType());
