@@ -92,18 +92,25 @@ describe("the user's own seat outside the table", () => {
 });
 
 describe("a seat's flying dealt card", () => {
-  it('moves and grows with its transition, and takes the return of its scale after the hand, unseen, at once', async () => {
+  it('moves and grows with its transition, and takes its unseen returns (the move back, the scale after the hand) at once', async () => {
     atAnnsTurn();
     const { page, c } = await t.show();
     const card = () => c.querySelector<HTMLElement>('[data-delivery-card="3"]')!;
     const set = (fn: () => void) => act(() => page.setState(fn));
     const drawn = () => [card().getAttribute('data-opacity'), card().style.transition];
     const moving = expect.stringContaining('transform 1000ms');
+    // The deal: the move starts from a hidden card, which shows a moment later.
+    set(() => page.deliveryCardTop.set(3, 200));
+    expect(drawn()).toEqual(['0', moving]);
     set(() => page.deliveryCardOpacity.set(3, 1));
     set(() => (page.deliveryCardScale = 1.6));
     expect(drawn()).toEqual(['1', moving]);
-    set(() => page.deliveryCardOpacity.set(3, 0));
-    expect(drawn()).toEqual(['0', moving]);
+    // It hides and goes back to the centre in one state: unseen, at once.
+    set(() => {
+      page.deliveryCardOpacity.set(3, 0);
+      page.deliveryCardTop.set(3, 50);
+    });
+    expect([...drawn(), card().style.transform]).toEqual(['0', 'none', expect.stringContaining('scale(0.625)')]);
     // Seen, a smaller scale still moves by its transition.
     set(() => page.deliveryCardOpacity.set(3, 1));
     set(() => (page.deliveryCardScale = 1.3));

@@ -128,10 +128,13 @@ function DeliveryCard({ page, seat }: { page: PokerTablePageState; seat: number 
   const m = useMetrics(page);
   const readers = useMemo(() => deliveryReaders(seat), [seat]);
   const [l, t, r, b, opacity, scale, layoutCard] = usePageFields(page, readers);
-  // The scale only grows in flight; its unseen return after the hand takes no transition (an animation per card).
+  // Unseen returns take no transition (an animation per card): the move back as the card hides, and the scale
+  // after the hand (it only grows in flight). The deal's move starts from a card already hidden, and is seen.
   const drawnScale = useRef(scale);
+  const drawnOpacity = useRef(opacity);
   useLayoutEffect(() => void (drawnScale.current = scale), [scale]);
-  const atOnce = opacity === 0 && scale < drawnScale.current;
+  useLayoutEffect(() => void (drawnOpacity.current = opacity), [opacity]);
+  const atOnce = opacity === 0 && (scale < drawnScale.current || drawnOpacity.current > 0);
   if (!m) return null;
   const size = cardPictureSize(1);
   const { x, y } = cardOrigin(m, size.width * 1.1, size.height * 1.1, l, t, r, b);
