@@ -30,7 +30,9 @@ async function show(): Promise<{ page: PokerTablePageState; container: HTMLEleme
 }
 
 /** Drawn: neither it nor a box round it is taken out of the drawing (the bets keep their pictures from bet to bet). */
-const isShown = (el: HTMLElement) => el.closest('[style*="display: none"]') === null;
+/** Not hidden: a tint is hidden by its visibility (it lies over the frame, out of the flow), the rest by `display`. */
+const isShown = (el: HTMLElement) =>
+  el.closest('[style*="display: none"]') === null && !(el.matches('[data-picture]') && el.style.visibility === 'hidden');
 
 describe('a bet in front of a seat', () => {
   it.each([

@@ -167,7 +167,8 @@ const CoinsWidget = memo(function CoinsWidget({
   const lastTint = useRef<number | null>(null);
   if (tint !== null) lastTint.current = tint;
   // Moving to the pot (not `framed`): the chip alone. The frame takes its size from the picture (the size map need
-  // not list it); a tint fills its shape instead. Both stay from bet to bet.
+  // not list it); a tint fills its shape instead, over it and out of the flow, so hiding it takes no new layout
+  // boxes. Both stay from bet to bet.
   return (
     <div data-bet-seat={seat} style={{ position: 'relative', display: 'grid', placeItems: 'center' }}>
       <div style={{ gridArea: '1 / 1', display: framed ? undefined : 'none' }}>
@@ -182,7 +183,7 @@ const CoinsWidget = memo(function CoinsWidget({
             <TintedPicture
               src={FRAME_BOX}
               color={colorToCss(lastTint.current)}
-              style={{ position: 'absolute', inset: 0, display: tint === null ? 'none' : undefined }}
+              style={{ position: 'absolute', inset: 0, visibility: tint === null ? 'hidden' : undefined }}
             />
           )}
         </div>
@@ -212,9 +213,11 @@ function betReaders(seat: number) {
     amount,
     (p: PokerTablePageState) => p.showPot && amount(p) > 0,
     (p: PokerTablePageState) => p.potToCenter,
-    // The blinds appear in place at once, until the first seat has acted; then the bets slide.
+    // A shown bet slides; the blinds appear in place at once, until the first seat has acted. A hidden box
+    // moves at once: unseen, its move needs no transition, and its style stays as it is from hand to hand.
     (p: PokerTablePageState) =>
-      p.getPokerPrivateTableDTO()?.currentGame?.roundType === PokerInGameRoundType.blind && betRound(p).nobodyHasActed
+      !(p.showPot && amount(p) > 0) ||
+      (p.getPokerPrivateTableDTO()?.currentGame?.roundType === PokerInGameRoundType.blind && betRound(p).nobodyHasActed)
         ? 'none'
         : `transform ${p.potToCenterDurationMs}ms linear`,
     (p: PokerTablePageState) => {
@@ -336,10 +339,16 @@ export function PlayerToTableCoinsStack({ page }: LayerProps) {
   );
 }
 
-/** Three chips fanned out sideways; `shown` false keeps it hidden (and unmarked) for its next use. */
+/**
+ * A box that keeps its layout boxes but takes no room and draws nothing (clipped to nothing): shown again, only its
+ * size changes, where `display: none` would rebuild and restyle all it holds.
+ */
+export const COLLAPSED: CSSProperties = { width: 0, height: 0, overflow: 'hidden' };
+
+/** Three chips fanned out sideways; `shown` false keeps it hidden (collapsed, and unmarked) for its next use. */
 export function chipPile(page: PokerTablePageState, scale: number, shown = true): ReactNode {
   return (
-    <div data-chip-pile={shown ? 'true' : undefined} style={{ display: shown ? 'grid' : 'none', placeItems: 'center' }}>
+    <div data-chip-pile={shown ? 'true' : undefined} style={shown ? PILE : COLLAPSED_PILE}>
       {[{ paddingLeft: 8 }, {}, { paddingRight: 8 }].map((pad, i) => (
         <div key={i} style={{ gridArea: '1 / 1', ...pad }}>
           <ScaledPicture path={CHIP} scale={scale} sizeMap={page.imageSizeMap} />
@@ -348,6 +357,9 @@ export function chipPile(page: PokerTablePageState, scale: number, shown = true)
     </div>
   );
 }
+
+const PILE: CSSProperties = { display: 'grid', placeItems: 'center' };
+const COLLAPSED_PILE: CSSProperties = { ...PILE, ...COLLAPSED };
 
 /** Layer 23: the chips moving to the winners. */
 export function WinnerCoinsStack({ page }: LayerProps) {
