@@ -334,6 +334,56 @@ describe('PokerTableDTO', () => {
   });
 });
 
+describe('a newer state read after the cached one', () => {
+  const previous = PokerTableDTO.fromJson(JSON.parse(tableText));
+  const log = (t: PokerTableDTO) => t.currentGame!.actionLogs[0]!;
+  const reading = (path: string, value: unknown) => PokerTableDTO.fromJsonReusing(changed(tableText, path, value), previous);
+
+  it('keeps the action records that read the same, and reads one with a bet offer anew', () => {
+    const next = PokerTableDTO.fromJsonReusing(JSON.parse(tableText), previous);
+    expect(log(next)).toBe(log(previous));
+    expect(next.currentGame!.currentActions[0]).not.toBe(previous.currentGame!.currentActions[0]);
+    expect(next).toEqual(previous);
+  });
+
+  it.each([
+    ['stepId', 29],
+    ['actionUserId', '2'],
+    ['actionType', 9],
+    ['isCore', true],
+    ['betAmount', 30],
+    ['startAt', 1718000090001],
+    ['startAt', '1718000090000'],
+    ['pendingEndAt', 1718000095000],
+    ['pocketAmountBefore', 1],
+    ['betInfo', { min: 20 }],
+  ])('an entry whose %s is now %j is a new record, read as without the cached state', (key, value) => {
+    const path = `currentGame.actionLogs.0.${key}`;
+    const next = reading(path, value);
+    expect(log(next)).not.toBe(log(previous));
+    expect(next).toEqual(readTable(path, value));
+  });
+
+  it('checks a kept entry as a new one: a field that cannot be read fails the state', () => {
+    expect(() => reading('currentGame.actionLogs.0.pocketAmountAfter', 'x')).toThrow(WireReadError);
+  });
+
+  it('reads any JSON as it reads it without the cached state', () => {
+    const both = (json: unknown) => {
+      let plain: PokerTableDTO;
+      try {
+        plain = PokerTableDTO.fromJson(json);
+      } catch (e) {
+        expect(() => PokerTableDTO.fromJsonReusing(json, previous)).toThrow(WireReadError);
+        throw e;
+      }
+      expect(PokerTableDTO.fromJsonReusing(json, previous)).toEqual(plain);
+      return plain;
+    };
+    expectTotalReader(both, [tableText], 200);
+  });
+});
+
 describe('PokerInGameDTO', () => {
   const gameText = JSON.stringify((JSON.parse(tableText) as { currentGame: unknown }).currentGame);
 

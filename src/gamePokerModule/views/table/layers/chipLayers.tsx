@@ -3,6 +3,7 @@ import { appDataRef } from '../../../../appDataRef';
 import { PokerInGameRoundType, PokerInGameUserActionType } from '../../../../common/constants/games/poker/pokerEnums';
 import { FontSize } from '../../../../common/constants/ui/uiEnums';
 import { colorToCss } from '../../../../common/modelUIs/color';
+import type { Size } from '../../../../common/servicesUI/base/uiBaseService';
 import { ScaledPicture } from '../../../../common/views/widgets/scaledPicture';
 import { TintedPicture } from '../../../../common/views/widgets/tintedPicture';
 import { betRound, seenAction, useSeatViews } from './betRound';
@@ -150,6 +151,12 @@ export function betChip(amount: number, smallBlind: number | undefined, ante: nu
   return CHIP;
 }
 
+/** A picture that draws again only when its props change (the chips and frames keep theirs from state to state). */
+const Picture = memo(ScaledPicture);
+const HIDDEN: CSSProperties = { visibility: 'hidden' };
+const FOLDED_CHIP: CSSProperties = { opacity: 0.2 };
+const CHIP_STYLE: CSSProperties = { opacity: 1 };
+
 /** A bet: its frame (tinted for the leading raiser and an all-in), chip and amount; the same elements from bet to bet. */
 const CoinsWidget = memo(function CoinsWidget({
   page,
@@ -173,12 +180,7 @@ const CoinsWidget = memo(function CoinsWidget({
     <div data-bet-seat={seat} style={{ position: 'relative', display: 'grid', placeItems: 'center' }}>
       <div style={{ gridArea: '1 / 1', display: framed ? undefined : 'none' }}>
         <div style={{ position: 'relative' }}>
-          <ScaledPicture
-            path={FRAME_BOX}
-            scale={k}
-            sizeMap={page.imageSizeMap}
-            style={tint === null ? undefined : { visibility: 'hidden' }}
-          />
+          <Picture path={FRAME_BOX} scale={k} sizeMap={page.imageSizeMap} style={tint === null ? undefined : HIDDEN} />
           {lastTint.current !== null && (
             <TintedPicture
               src={FRAME_BOX}
@@ -190,7 +192,7 @@ const CoinsWidget = memo(function CoinsWidget({
       </div>
       {/* Positioned like the frame, so it paints above it. */}
       <div style={{ gridArea: '1 / 1', position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <ScaledPicture path={chip} scale={k * 7} sizeMap={page.imageSizeMap} style={{ opacity: folded ? 0.2 : 1 }} />
+        <Picture path={chip} scale={k * 7} sizeMap={page.imageSizeMap} style={folded ? FOLDED_CHIP : CHIP_STYLE} />
         <span
           data-bet-amount={framed ? 'true' : undefined}
           style={{
@@ -320,7 +322,7 @@ function FlyingChip({ page, seat, m }: LayerProps & { seat: number; m: TableMetr
       style={{ ...placeStyle({ left, top, right, bottom }, seat), opacity: seated && !folded ? opacity : 0, transition: ease }}
     >
       <div ref={chip} style={{ willChange: 'transform' }}>
-        <ScaledPicture path={CHIP} scale={assetScale(m) * 7} sizeMap={page.imageSizeMap} />
+        <Picture path={CHIP} scale={assetScale(m) * 7} sizeMap={page.imageSizeMap} />
       </div>
     </div>
   );
@@ -347,16 +349,32 @@ export const COLLAPSED: CSSProperties = { width: 0, height: 0, overflow: 'hidden
 
 /** Three chips fanned out sideways; `shown` false keeps it hidden (collapsed, and unmarked) for its next use. */
 export function chipPile(page: PokerTablePageState, scale: number, shown = true): ReactNode {
+  return <ChipPile sizeMap={page.imageSizeMap} sizes={page.imageSizeMap.size} scale={scale} shown={shown} />;
+}
+
+const PILE_CHIPS: CSSProperties[] = [{ paddingLeft: 8 }, {}, { paddingRight: 8 }].map((pad) => ({ gridArea: '1 / 1', ...pad }));
+
+/** Drawn again only when its own props change (`sizes`: the size map grows in place). */
+const ChipPile = memo(function ChipPile({
+  sizeMap,
+  scale,
+  shown,
+}: {
+  sizeMap: ReadonlyMap<string, Size>;
+  sizes: number;
+  scale: number;
+  shown: boolean;
+}) {
   return (
     <div data-chip-pile={shown ? 'true' : undefined} style={shown ? PILE : COLLAPSED_PILE}>
-      {[{ paddingLeft: 8 }, {}, { paddingRight: 8 }].map((pad, i) => (
-        <div key={i} style={{ gridArea: '1 / 1', ...pad }}>
-          <ScaledPicture path={CHIP} scale={scale} sizeMap={page.imageSizeMap} />
+      {PILE_CHIPS.map((pad, i) => (
+        <div key={i} style={pad}>
+          <ScaledPicture path={CHIP} scale={scale} sizeMap={sizeMap} />
         </div>
       ))}
     </div>
   );
-}
+});
 
 const PILE: CSSProperties = { display: 'grid', placeItems: 'center' };
 const COLLAPSED_PILE: CSSProperties = { ...PILE, ...COLLAPSED };

@@ -1,5 +1,6 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { memo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { appDataRef } from '../../../../appDataRef';
+import type { PokerTableLayoutType } from '../../../../common/constants/games/poker/pokerEnums';
 import { FontSize } from '../../../../common/constants/ui/uiEnums';
 import type { PokerTablePageState } from '../pokerTablePageState';
 import { SEATS } from '../tableSeats';
@@ -12,22 +13,30 @@ import { useMetrics, usePage, type LayerProps } from './layerHooks';
 const WHITE = 0xffffffff;
 const AMOUNT_WON_COLOR = 0xffd3ea08;
 
-type PotProps = LayerProps & { m: TableMetrics; potAmount: number; isPotShown: boolean; potScale: number };
+/** `theme` and `sizes` (the size map grows in place) draw the plate again when they change. */
+type PotProps = LayerProps & {
+  m: TableMetrics;
+  potAmount: number;
+  isPotShown: boolean;
+  potScale: number;
+  theme: PokerTableLayoutType;
+  sizes: number;
+};
 
 /** One pot plate: the amount on the theme's plate, or a small pile of chips while it is paid out (both kept, one shown, the other collapsed). */
-export function SwitcherPot(props: PotProps) {
+export const SwitcherPot = memo(function SwitcherPot(props: PotProps) {
   return (
     <>
       {chipPile(props.page, assetScale(props.m) * 5, !props.isPotShown)}
       <PotPlate {...props} />
     </>
   );
-}
+});
 
-function PotPlate({ page, m, potAmount, isPotShown, potScale }: PotProps) {
+function PotPlate({ page, m, potAmount, isPotShown, potScale, theme }: PotProps) {
   const k = assetScale(m);
   const ui = appDataRef().uiCommonService;
-  const path = appDataRef().themeService.getImageAssetFullPath('game_pot.png', page.tableLayoutType());
+  const path = appDataRef().themeService.getImageAssetFullPath('game_pot.png', theme);
   const size = page.imageSizeMap.get(path) ?? { width: 0, height: 0 };
   const w = size.width / k / potScale;
   const h = size.height / k / potScale;
@@ -93,7 +102,8 @@ export function GamePotRow({ page }: LayerProps) {
     }
     return [pots.join(','), p.potInfoShown, isShown, opacities] as const;
   });
-  usePage(page, (p) => p.imageSizeMap.size);
+  const sizes = usePage(page, (p) => p.imageSizeMap.size);
+  const theme = usePage(page, (p) => p.tableLayoutType());
   // As many plates as the most pots so far: they are kept between hands, the ones without a pot collapsed with what
   // they drew last, so that hiding and showing one again changes its size alone.
   const drawn = useRef<PotDrawing[]>([]);
@@ -124,7 +134,7 @@ export function GamePotRow({ page }: LayerProps) {
             data-pot-index={i < list.length ? i : undefined}
             style={i < list.length ? { opacity: pot.opacity } : { opacity: pot.opacity, ...ABSENT }}
           >
-            <SwitcherPot page={page} m={m} potAmount={pot.amount} isPotShown={pot.isShown} potScale={scale} />
+            <SwitcherPot page={page} m={m} potAmount={pot.amount} isPotShown={pot.isShown} potScale={scale} theme={theme} sizes={sizes} />
           </div>
         ))}
       </div>
