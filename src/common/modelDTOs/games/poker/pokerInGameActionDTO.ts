@@ -46,10 +46,10 @@ export class PokerInGameActionDTO {
    * Nothing writes into an action record, so one may serve several states.
    */
   static fromJsonReusing(json: unknown, previous: PokerInGameActionDTO | undefined): PokerInGameActionDTO {
-    if (!previous || previous.betInfo || previous.insuranceInfo || previous.selectedInsurancePackage) return this.fromJson(json);
+    if (!previous || previous.insuranceInfo || previous.selectedInsurancePackage) return this.fromJson(json);
     const o = asObject(json, 'PokerInGameActionDTO');
-    if (!absent(field(o, 'betInfo')) || !absent(field(o, 'insuranceInfo')) || !absent(field(o, 'selectedInsurancePackage')))
-      return this.fromJson(o);
+    if (!absent(field(o, 'insuranceInfo')) || !absent(field(o, 'selectedInsurancePackage'))) return this.fromJson(o);
+    if (!sameBetInfo(field(o, 'betInfo'), previous.betInfo)) return this.fromJson(o);
     const same =
       optBool(o, 'isCore') === previous.isCore &&
       optInt(o, 'stepId') === previous.stepId &&
@@ -98,6 +98,19 @@ export class PokerInGameActionDTO {
 
 function absent(v: unknown): boolean {
   return v === undefined || v === null;
+}
+
+/** Whether `value` reads as the bet offer `info` (none as none): a turn's offer stays in the log. */
+function sameBetInfo(value: unknown, info: BetInfo | undefined): boolean {
+  if (absent(value) || !info) return absent(value) && !info;
+  if (!isJsonObject(value) || optInt(value, 'min') !== info.min) return false;
+  const bets = field(value, 'ratioBets');
+  if (absent(bets)) return info.ratioBets.length === 0;
+  if (!Array.isArray(bets) || bets.length !== info.ratioBets.length) return false;
+  return bets.every((b, i) => {
+    const kept = info.ratioBets[i]!;
+    return isJsonObject(b) && optInt(b, 'amt') === kept.amt && optString(b, 'txt') === kept.txt;
+  });
 }
 
 /** Whether `toDate` reads `value` as `date`, told without making a date: an epoch in ms, or none. */
