@@ -232,10 +232,13 @@ function betReaders(seat: number) {
   ] as const;
 }
 
-/** What a bet's frame and amount draw. */
+/** What a bet's frame, chip and amount draw. */
 interface BetDrawing {
   amount: number;
   framed: boolean;
+  chip: string;
+  tint: number | null;
+  folded: boolean;
 }
 
 /** A seat's bet; it draws again only when what it shows changes. */
@@ -243,11 +246,11 @@ function SeatBet({ page, seat, m }: LayerProps & { seat: number; m: TableMetrics
   const readers = useMemo(() => betReaders(seat), [seat]);
   const [amount, shown, toCenter, transition, chip, tint, folded] = usePageFields(page, readers);
   useSeatViews(page);
-  // A seat without a bet (hidden) keeps its last frame and amount, while its box moves on so that it shows in place:
-  // the unseen frames and texts are not laid out again at each sweep and deal. A bet draws the present in the commit
-  // that gives it an amount.
+  // A seat without a bet (hidden) keeps its last frame, tint, chip and amount, while its box moves on so that it shows
+  // in place: the unseen frames and texts are not drawn again at each sweep and deal. A bet draws the present in the
+  // commit that gives it an amount.
   const drawing = useRef<BetDrawing | null>(null);
-  if (amount > 0 || !drawing.current) drawing.current = { amount, framed: !toCenter };
+  if (amount > 0 || !drawing.current) drawing.current = { amount, framed: !toCenter, chip, tint, folded };
   const d = drawing.current;
   const place = getCoinsPositionByIndex(m, seat);
   const [dx, dy] = toCenter ? potOffset(m, place, seat, 450 / 1390) : [0, 0];
@@ -263,7 +266,7 @@ function SeatBet({ page, seat, m }: LayerProps & { seat: number; m: TableMetrics
       }}
     >
       {/* Kept while no bet stands: it shows (opacity above) only with an amount. */}
-      <CoinsWidget page={page} m={m} seat={seat} amount={d.amount} chip={chip} folded={folded} tint={tint} framed={d.framed} />
+      <CoinsWidget page={page} m={m} seat={seat} amount={d.amount} chip={d.chip} folded={d.folded} tint={d.tint} framed={d.framed} />
     </div>
   );
 }
