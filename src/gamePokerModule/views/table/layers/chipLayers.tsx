@@ -372,7 +372,7 @@ const ChipPile = memo(function ChipPile({
     <div data-chip-pile={shown ? 'true' : undefined} style={shown ? PILE : COLLAPSED_PILE}>
       {PILE_CHIPS.map((pad, i) => (
         <div key={i} style={pad}>
-          <ScaledPicture path={CHIP} scale={scale} sizeMap={sizeMap} />
+          <Picture path={CHIP} scale={scale} sizeMap={sizeMap} />
         </div>
       ))}
     </div>
