@@ -14,7 +14,17 @@ import { SendTextMsgDTO } from '../../common/modelDTOs/games/poker/sendTextMsgDT
 import { SendVoiceMsgDTO, msgToRecording } from '../../common/modelDTOs/games/poker/sendVoiceMsgDTO';
 import { BaseService } from '../../common/services/base/baseService';
 import { ClientTool } from '../../common/tools/clientTool';
-import { type JsonObject, WireReadError, asObject, field, listOf, optObject, optString, stringList } from '../../common/tools/jsonReader';
+import {
+  type JsonObject,
+  WireReadError,
+  asObject,
+  field,
+  isJsonObject,
+  listOf,
+  optObject,
+  optString,
+  stringList,
+} from '../../common/tools/jsonReader';
 import { log } from '../../toolkit/log';
 import { Timer } from '../../toolkit/timers';
 import { TableCache } from './tableCache';
@@ -207,7 +217,11 @@ export class PokerPrivateRoomListeningService extends BaseService {
   updateAndGetTableDetail(frame: unknown, requestDetail: JsonObject | undefined): TableFrame | null {
     try {
       const o = asObject(frame, 'frame');
-      const table = optObject(o, 'responseDetail', PokerTableDTO.fromJson);
+      // The cached state of the same table lends the new one what reads the same (the hand's action log).
+      const raw = field(o, 'responseDetail');
+      const cachedKey = isJsonObject(raw) ? field(raw, 'tableSearchKey') : undefined;
+      const before = typeof cachedKey === 'string' ? this.tables.get(cachedKey) : undefined;
+      const table = optObject(o, 'responseDetail', (t) => PokerTableDTO.fromJsonReusing(t, before));
       const dto: TableFrame = SocketDTO.fromJson(o, requestDetail, table);
       if (dto.responseHeader.hasError) return dto;
 

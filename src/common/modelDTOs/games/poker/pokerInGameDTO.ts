@@ -2,7 +2,7 @@ import { PokerInGameRoundType } from '../../../constants/games/poker/pokerEnums'
 import { toEnum } from '../../../tools/converters';
 import { asObject, field, intList, listOf, optBool, optInt, optObject, reqInt } from '../../../tools/jsonReader';
 import { PokerCardDTO } from './pokerCardDTO';
-import { PokerInGameActionDTO } from './pokerInGameActionDTO';
+import { actionList, type PokerInGameActionDTO } from './pokerInGameActionDTO';
 import { PokerInGamePlayerDTO } from './pokerInGamePlayerDTO';
 import { PokerInGameReportDTO } from './pokerInGameReportDTO';
 
@@ -58,6 +58,11 @@ export class PokerInGameDTO {
   }
 
   static fromJson(json: unknown): PokerInGameDTO {
+    return PokerInGameDTO.fromJsonReusing(json, undefined);
+  }
+
+  /** `fromJson`, the action records that read the same as those of `previous` (the hand's last state) kept. */
+  static fromJsonReusing(json: unknown, previous: PokerInGameDTO | undefined): PokerInGameDTO {
     const o = asObject(json, 'PokerInGameDTO');
     const gameResult = optObject(o, 'gameResult', PokerInGameReportDTO.fromJson);
     const showedCard1 = optObject(o, 'showedCard1', PokerCardDTO.fromJson);
@@ -71,8 +76,8 @@ export class PokerInGameDTO {
     optInt(o, 'lastActionSeqNo');
     const roundType = toEnum(PokerInGameRoundType.values, field(o, 'roundType'));
     // "pokerGameRule" (by position), "startAt" and "endAt" (tolerant dates) cannot fail and are not kept.
-    const currentActions = listOf(o, 'currentActions', PokerInGameActionDTO.fromJson, 'fail');
-    const actionLogs = listOf(o, 'actionLogs', PokerInGameActionDTO.fromJson, 'fail');
+    const currentActions = actionList(o, 'currentActions', previous?.currentActions);
+    const actionLogs = actionList(o, 'actionLogs', previous?.actionLogs);
     const gameNo = reqInt(o, 'gameNo');
     const currentPot = optInt(o, 'currentPot');
     const currentPotSnapshots = intList(o, 'currentPotSnapshots', 'fail');

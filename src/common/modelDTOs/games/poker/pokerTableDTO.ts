@@ -90,6 +90,11 @@ export class PokerTableDTO {
   }
 
   static fromJson(json: unknown): PokerTableDTO {
+    return PokerTableDTO.fromJsonReusing(json, undefined);
+  }
+
+  /** `fromJson` of a newer state of `previous`: what reads the same in its hand's action lists keeps its records. */
+  static fromJsonReusing(json: unknown, previous: PokerTableDTO | undefined): PokerTableDTO {
     const o = asObject(json, 'PokerTableDTO');
     const clubId = optString(o, 'clubId');
     const v1 = toBool(field(o, 'v1'));
@@ -115,7 +120,7 @@ export class PokerTableDTO {
     optInt(o, 'nextStepId');
     const tableSetting = optObject(o, 'tableSetting', PokerTableSettingDTO.fromJson);
     const currentUserList = listOf(o, 'currentUserList', PokerPlayerDTO.fromJson, 'empty');
-    const currentGame = optObject(o, 'currentGame', PokerInGameDTO.fromJson);
+    const currentGame = optObject(o, 'currentGame', (g) => PokerInGameDTO.fromJsonReusing(g, previous?.currentGame));
     const hostUserId = optString(o, 'hostUserId');
     return new PokerTableDTO({
       clubId,

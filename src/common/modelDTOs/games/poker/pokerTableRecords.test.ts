@@ -334,6 +334,62 @@ describe('PokerTableDTO', () => {
   });
 });
 
+describe('a newer state read after the cached one', () => {
+  const previous = PokerTableDTO.fromJson(JSON.parse(tableText));
+  const log = (t: PokerTableDTO) => t.currentGame!.actionLogs[0]!;
+  const reading = (path: string, value: unknown) => PokerTableDTO.fromJsonReusing(changed(tableText, path, value), previous);
+
+  it('keeps the action records that read the same, a bet offer included', () => {
+    const next = PokerTableDTO.fromJsonReusing(JSON.parse(tableText), previous);
+    expect(log(next)).toBe(log(previous));
+    expect(next.currentGame!.currentActions[0]).toBe(previous.currentGame!.currentActions[0]);
+    expect(next).toEqual(previous);
+  });
+
+  it.each([
+    ['actionLogs.0.stepId', 29],
+    ['actionLogs.0.actionUserId', '2'],
+    ['actionLogs.0.actionType', 9],
+    ['actionLogs.0.isCore', true],
+    ['actionLogs.0.betAmount', 30],
+    ['actionLogs.0.startAt', 1718000090001],
+    ['actionLogs.0.startAt', '1718000090000'],
+    ['actionLogs.0.pendingEndAt', 1718000095000],
+    ['actionLogs.0.pocketAmountBefore', 1],
+    ['actionLogs.0.betInfo', { min: 20 }],
+    ['currentActions.0.betInfo', null],
+    ['currentActions.0.betInfo', { min: 30, ratioBets: [{ amt: 40, txt: '2x' }] }],
+    ['currentActions.0.betInfo', { min: 20, ratioBets: [{ amt: 40, txt: '3x' }] }],
+    ['currentActions.0.betInfo', { min: 20, ratioBets: [] }],
+    ['currentActions.0.insuranceInfo', {}],
+  ])('an entry whose %s is now %j is a new record, read as without the cached state', (key, value) => {
+    const path = `currentGame.${key}`;
+    const list = key.startsWith('actionLogs') ? 'actionLogs' : 'currentActions';
+    const next = reading(path, value);
+    expect(next.currentGame![list][0]).not.toBe(previous.currentGame![list][0]);
+    expect(next).toEqual(readTable(path, value));
+  });
+
+  it('checks a kept entry as a new one: a field that cannot be read fails the state', () => {
+    expect(() => reading('currentGame.actionLogs.0.pocketAmountAfter', 'x')).toThrow(WireReadError);
+  });
+
+  it('reads any JSON as it reads it without the cached state', () => {
+    const both = (json: unknown) => {
+      let plain: PokerTableDTO;
+      try {
+        plain = PokerTableDTO.fromJson(json);
+      } catch (e) {
+        expect(() => PokerTableDTO.fromJsonReusing(json, previous)).toThrow(WireReadError);
+        throw e;
+      }
+      expect(PokerTableDTO.fromJsonReusing(json, previous)).toEqual(plain);
+      return plain;
+    };
+    expectTotalReader(both, [tableText], 200);
+  });
+});
+
 describe('PokerInGameDTO', () => {
   const gameText = JSON.stringify((JSON.parse(tableText) as { currentGame: unknown }).currentGame);
 

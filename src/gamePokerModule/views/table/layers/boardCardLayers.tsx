@@ -56,6 +56,10 @@ function usePictureSize(path: string, sizeMap: ReadonlyMap<string, Size>): Size 
   return known ?? loaded;
 }
 
+/** A tinted picture that draws again only when its props change (a spotlight going on or off keeps its picture). */
+const Tint = memo(TintedPicture);
+const FULL: CSSProperties = { width: '100%', height: '100%' };
+
 /** Kept from state to state: only a spotlight whose own props change draws again. */
 const SeatSpotLight = memo(function SeatSpotLight({
   m,
@@ -89,7 +93,7 @@ const SeatSpotLight = memo(function SeatSpotLight({
       {tint === undefined ? (
         <img src={assetUrl(path)} alt="" draggable={false} style={{ width: '100%', height: '100%', display: 'block' }} />
       ) : (
-        <TintedPicture src={assetUrl(path)} color={colorToCss(tint)} style={{ width: '100%', height: '100%' }} />
+        <Tint src={assetUrl(path)} color={colorToCss(tint)} style={FULL} />
       )}
     </div>
   );

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { appDataRef } from '../../../../appDataRef';
 import { AppTranslations } from '../../../../appTranslations';
 import {
@@ -131,6 +131,66 @@ function Cell({ width, children, style }: { width: number; children?: ReactNode;
   );
 }
 
+// The cells of the row: each draws again only when its own props change (a new hand value leaves the wallet as it is).
+
+const DiamondCell = memo(function DiamondCell({
+  width,
+  scale,
+  page,
+  diamond,
+}: LayerProps & { width: number; scale: number; diamond: number }) {
+  const ui = appDataRef().uiCommonService;
+  return (
+    <Cell width={width}>
+      <ScaledPicture path={DIAMOND_ICON} scale={scale} sizeMap={page.imageSizeMap} />
+      <span data-diamond-amount="true" style={ui.getTextStyle({ fontFamily: NUMBER_FONT, fontSize: FontSize.S, textColor: WHITE })}>
+        {ui.getCurrencyFormat(diamond)}
+      </span>
+    </Cell>
+  );
+});
+
+const WalletCell = memo(function WalletCell({
+  width,
+  graphicWidth,
+  page,
+  wallet,
+  color,
+}: LayerProps & { width: number; graphicWidth: number; wallet: number; color: number }) {
+  const ui = appDataRef().uiCommonService;
+  return (
+    <Cell width={width} style={{ justifyContent: 'center', pointerEvents: 'auto' }}>
+      <div style={{ width: graphicWidth * 0.025 }} />
+      <HoverWidget onTap={() => requestBringIn(page)}>
+        <span data-wallet-amount="true" style={ui.getTextStyle({ fontFamily: NUMBER_FONT, fontSize: FontSize.M, textColor: color })}>
+          {ui.getCurrencyFormat(wallet)}
+        </span>
+      </HoverWidget>
+      <div style={{ width: graphicWidth * 0.005 }} />
+      <HoverWidget onTap={() => requestBringIn(page)}>
+        <img
+          data-add-button="true"
+          src={assetUrl(ADD_BUTTON)}
+          alt=""
+          draggable={false}
+          style={{ display: 'block', height: graphicWidth * 0.02 }}
+        />
+      </HoverWidget>
+    </Cell>
+  );
+});
+
+const HandCell = memo(function HandCell({ width, text }: { width: number; text: string }) {
+  const ui = appDataRef().uiCommonService;
+  return (
+    <Cell width={width} style={{ justifyContent: 'center' }}>
+      <span data-hand-value="true" style={ui.getTextStyle({ fontSize: FontSize.S, textColor: WHITE_70 })}>
+        {text}
+      </span>
+    </Cell>
+  );
+});
+
 /** Layer 10: the diamonds, the wallet with its add button, the hand value or the watching name. */
 export function CenterBottomTextArea({ page }: LayerProps) {
   const m = useMetrics(page);
@@ -160,41 +220,13 @@ export function CenterBottomTextArea({ page }: LayerProps) {
   const tCell = W * 0.28;
   const bar = m.bottomBarHeight;
   const diamondCell = (
-    <Cell width={tCell} key="diamond">
-      <ScaledPicture path={DIAMOND_ICON} scale={(1920 / m.graphicWidth) * 1.15 * 1.5} sizeMap={page.imageSizeMap} />
-      <span data-diamond-amount="true" style={ui.getTextStyle({ fontFamily: NUMBER_FONT, fontSize: FontSize.S, textColor: WHITE })}>
-        {ui.getCurrencyFormat(slice.diamond)}
-      </span>
-    </Cell>
+    <DiamondCell key="diamond" width={tCell} scale={(1920 / m.graphicWidth) * 1.15 * 1.5} page={page} diamond={slice.diamond} />
   );
   const walletColor = slice.diamondTable ? DIAMOND_TABLE_WALLET : slice.trainingTable ? WHITE : WALLET_COLOR;
   const walletCell = (
-    <Cell width={W - 2 * tCell} key="wallet" style={{ justifyContent: 'center', pointerEvents: 'auto' }}>
-      <div style={{ width: m.graphicWidth * 0.025 }} />
-      <HoverWidget onTap={() => requestBringIn(page)}>
-        <span data-wallet-amount="true" style={ui.getTextStyle({ fontFamily: NUMBER_FONT, fontSize: FontSize.M, textColor: walletColor })}>
-          {ui.getCurrencyFormat(slice.wallet)}
-        </span>
-      </HoverWidget>
-      <div style={{ width: m.graphicWidth * 0.005 }} />
-      <HoverWidget onTap={() => requestBringIn(page)}>
-        <img
-          data-add-button="true"
-          src={assetUrl(ADD_BUTTON)}
-          alt=""
-          draggable={false}
-          style={{ display: 'block', height: m.graphicWidth * 0.02 }}
-        />
-      </HoverWidget>
-    </Cell>
+    <WalletCell key="wallet" width={W - 2 * tCell} graphicWidth={m.graphicWidth} page={page} wallet={slice.wallet} color={walletColor} />
   );
-  const handCell = (
-    <Cell width={tCell} key="hand" style={{ justifyContent: 'center' }}>
-      <span data-hand-value="true" style={ui.getTextStyle({ fontSize: FontSize.S, textColor: WHITE_70 })}>
-        {slice.winnerShown ? '' : slice.handValue}
-      </span>
-    </Cell>
-  );
+  const handCell = <HandCell key="hand" width={tCell} text={slice.winnerShown ? '' : slice.handValue} />;
   const watching = !slice.seated || slice.seat1Name === null;
   // Made only when the row shows the name (counting a name's characters costs its segmentation).
   const name = () => (

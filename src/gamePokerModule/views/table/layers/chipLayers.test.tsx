@@ -30,7 +30,9 @@ async function show(): Promise<{ page: PokerTablePageState; container: HTMLEleme
 }
 
 /** Drawn: neither it nor a box round it is taken out of the drawing (the bets keep their pictures from bet to bet). */
-const isShown = (el: HTMLElement) => el.closest('[style*="display: none"]') === null;
+/** Not hidden: a tint is hidden by its visibility (it lies over the frame, out of the flow), the rest by `display`. */
+const isShown = (el: HTMLElement) =>
+  el.closest('[style*="display: none"]') === null && !(el.matches('[data-picture]') && el.style.visibility === 'hidden');
 
 describe('a bet in front of a seat', () => {
   it.each([
@@ -220,9 +222,15 @@ describe('the bets as the seats see their players act', () => {
   it('a table opened in the middle of the hand draws the actions already taken, as its seats first read them', async () => {
     table = new ScriptedTable('texas3-allin');
     for (let i = 0; i < 6; i++) table.push();
-    const { container } = render(<PokerTablePage tableSearchKey={KEY} stateKey={new StateKey<PokerTablePageState>()} />);
-    // Drawn with the seats' first draw, before any later notification of the page.
+    const key = new StateKey<PokerTablePageState>();
+    const { container } = render(<PokerTablePage tableSearchKey={KEY} stateKey={key} />);
+    // The seats read their players' actions in their first draw; the bets show once the reconciliation has put them on the table.
     await act(settle);
+    await act(async () => {
+      await key.currentState!.triggerActions();
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect([1, 3, 5].map((s) => bet(container, s).style.opacity)).toEqual(['1', '1', '1']);
     expect([drawn(container, 1).tint, drawn(container, 3).chip, drawn(container, 5).tint]).toEqual([ORANGE, '0.2', PINK]);
   });
 

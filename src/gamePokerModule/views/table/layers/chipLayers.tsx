@@ -3,6 +3,7 @@ import { appDataRef } from '../../../../appDataRef';
 import { PokerInGameRoundType, PokerInGameUserActionType } from '../../../../common/constants/games/poker/pokerEnums';
 import { FontSize } from '../../../../common/constants/ui/uiEnums';
 import { colorToCss } from '../../../../common/modelUIs/color';
+import type { Size } from '../../../../common/servicesUI/base/uiBaseService';
 import { ScaledPicture } from '../../../../common/views/widgets/scaledPicture';
 import { TintedPicture } from '../../../../common/views/widgets/tintedPicture';
 import { betRound, seenAction, useSeatViews } from './betRound';
@@ -150,6 +151,12 @@ export function betChip(amount: number, smallBlind: number | undefined, ante: nu
   return CHIP;
 }
 
+/** A picture that draws again only when its props change (the chips and frames keep theirs from state to state). */
+const Picture = memo(ScaledPicture);
+const HIDDEN: CSSProperties = { visibility: 'hidden' };
+const FOLDED_CHIP: CSSProperties = { opacity: 0.2 };
+const CHIP_STYLE: CSSProperties = { opacity: 1 };
+
 /** A bet: its frame (tinted for the leading raiser and an all-in), chip and amount; the same elements from bet to bet. */
 const CoinsWidget = memo(function CoinsWidget({
   page,
@@ -167,29 +174,25 @@ const CoinsWidget = memo(function CoinsWidget({
   const lastTint = useRef<number | null>(null);
   if (tint !== null) lastTint.current = tint;
   // Moving to the pot (not `framed`): the chip alone. The frame takes its size from the picture (the size map need
-  // not list it); a tint fills its shape instead. Both stay from bet to bet.
+  // not list it); a tint fills its shape instead, over it and out of the flow, so hiding it takes no new layout
+  // boxes. Both stay from bet to bet.
   return (
     <div data-bet-seat={seat} style={{ position: 'relative', display: 'grid', placeItems: 'center' }}>
       <div style={{ gridArea: '1 / 1', display: framed ? undefined : 'none' }}>
         <div style={{ position: 'relative' }}>
-          <ScaledPicture
-            path={FRAME_BOX}
-            scale={k}
-            sizeMap={page.imageSizeMap}
-            style={tint === null ? undefined : { visibility: 'hidden' }}
-          />
+          <Picture path={FRAME_BOX} scale={k} sizeMap={page.imageSizeMap} style={tint === null ? undefined : HIDDEN} />
           {lastTint.current !== null && (
             <TintedPicture
               src={FRAME_BOX}
               color={colorToCss(lastTint.current)}
-              style={{ position: 'absolute', inset: 0, display: tint === null ? 'none' : undefined }}
+              style={{ position: 'absolute', inset: 0, visibility: tint === null ? 'hidden' : undefined }}
             />
           )}
         </div>
       </div>
       {/* Positioned like the frame, so it paints above it. */}
       <div style={{ gridArea: '1 / 1', position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <ScaledPicture path={chip} scale={k * 7} sizeMap={page.imageSizeMap} style={{ opacity: folded ? 0.2 : 1 }} />
+        <Picture path={chip} scale={k * 7} sizeMap={page.imageSizeMap} style={folded ? FOLDED_CHIP : CHIP_STYLE} />
         <span
           data-bet-amount={framed ? 'true' : undefined}
           style={{
@@ -212,9 +215,11 @@ function betReaders(seat: number) {
     amount,
     (p: PokerTablePageState) => p.showPot && amount(p) > 0,
     (p: PokerTablePageState) => p.potToCenter,
-    // The blinds appear in place at once, until the first seat has acted; then the bets slide.
+    // A shown bet slides; the blinds appear in place at once, until the first seat has acted. A hidden box
+    // moves at once: unseen, its move needs no transition, and its style stays as it is from hand to hand.
     (p: PokerTablePageState) =>
-      p.getPokerPrivateTableDTO()?.currentGame?.roundType === PokerInGameRoundType.blind && betRound(p).nobodyHasActed
+      !(p.showPot && amount(p) > 0) ||
+      (p.getPokerPrivateTableDTO()?.currentGame?.roundType === PokerInGameRoundType.blind && betRound(p).nobodyHasActed)
         ? 'none'
         : `transform ${p.potToCenterDurationMs}ms linear`,
     (p: PokerTablePageState) => {
@@ -227,10 +232,13 @@ function betReaders(seat: number) {
   ] as const;
 }
 
-/** What a bet's frame and amount draw. */
+/** What a bet's frame, chip and amount draw. */
 interface BetDrawing {
   amount: number;
   framed: boolean;
+  chip: string;
+  tint: number | null;
+  folded: boolean;
 }
 
 /** A seat's bet; it draws again only when what it shows changes. */
@@ -238,11 +246,11 @@ function SeatBet({ page, seat, m }: LayerProps & { seat: number; m: TableMetrics
   const readers = useMemo(() => betReaders(seat), [seat]);
   const [amount, shown, toCenter, transition, chip, tint, folded] = usePageFields(page, readers);
   useSeatViews(page);
-  // A seat without a bet (hidden) keeps its last frame and amount, while its box moves on so that it shows in place:
-  // the unseen frames and texts are not laid out again at each sweep and deal. A bet draws the present in the commit
-  // that gives it an amount.
+  // A seat without a bet (hidden) keeps its last frame, tint, chip and amount, while its box moves on so that it shows
+  // in place: the unseen frames and texts are not drawn again at each sweep and deal. A bet draws the present in the
+  // commit that gives it an amount.
   const drawing = useRef<BetDrawing | null>(null);
-  if (amount > 0 || !drawing.current) drawing.current = { amount, framed: !toCenter };
+  if (amount > 0 || !drawing.current) drawing.current = { amount, framed: !toCenter, chip, tint, folded };
   const d = drawing.current;
   const place = getCoinsPositionByIndex(m, seat);
   const [dx, dy] = toCenter ? potOffset(m, place, seat, 450 / 1390) : [0, 0];
@@ -258,7 +266,7 @@ function SeatBet({ page, seat, m }: LayerProps & { seat: number; m: TableMetrics
       }}
     >
       {/* Kept while no bet stands: it shows (opacity above) only with an amount. */}
-      <CoinsWidget page={page} m={m} seat={seat} amount={d.amount} chip={chip} folded={folded} tint={tint} framed={d.framed} />
+      <CoinsWidget page={page} m={m} seat={seat} amount={d.amount} chip={d.chip} folded={d.folded} tint={d.tint} framed={d.framed} />
     </div>
   );
 }
@@ -317,7 +325,7 @@ function FlyingChip({ page, seat, m }: LayerProps & { seat: number; m: TableMetr
       style={{ ...placeStyle({ left, top, right, bottom }, seat), opacity: seated && !folded ? opacity : 0, transition: ease }}
     >
       <div ref={chip} style={{ willChange: 'transform' }}>
-        <ScaledPicture path={CHIP} scale={assetScale(m) * 7} sizeMap={page.imageSizeMap} />
+        <Picture path={CHIP} scale={assetScale(m) * 7} sizeMap={page.imageSizeMap} />
       </div>
     </div>
   );
@@ -336,18 +344,43 @@ export function PlayerToTableCoinsStack({ page }: LayerProps) {
   );
 }
 
-/** Three chips fanned out sideways; `shown` false keeps it hidden (and unmarked) for its next use. */
+/**
+ * A box that keeps its layout boxes but takes no room and draws nothing (clipped to nothing): shown again, only its
+ * size changes, where `display: none` would rebuild and restyle all it holds.
+ */
+export const COLLAPSED: CSSProperties = { width: 0, height: 0, overflow: 'hidden' };
+
+/** Three chips fanned out sideways; `shown` false keeps it hidden (collapsed, and unmarked) for its next use. */
 export function chipPile(page: PokerTablePageState, scale: number, shown = true): ReactNode {
+  return <ChipPile sizeMap={page.imageSizeMap} sizes={page.imageSizeMap.size} scale={scale} shown={shown} />;
+}
+
+const PILE_CHIPS: CSSProperties[] = [{ paddingLeft: 8 }, {}, { paddingRight: 8 }].map((pad) => ({ gridArea: '1 / 1', ...pad }));
+
+/** Drawn again only when its own props change (`sizes`: the size map grows in place). */
+const ChipPile = memo(function ChipPile({
+  sizeMap,
+  scale,
+  shown,
+}: {
+  sizeMap: ReadonlyMap<string, Size>;
+  sizes: number;
+  scale: number;
+  shown: boolean;
+}) {
   return (
-    <div data-chip-pile={shown ? 'true' : undefined} style={{ display: shown ? 'grid' : 'none', placeItems: 'center' }}>
-      {[{ paddingLeft: 8 }, {}, { paddingRight: 8 }].map((pad, i) => (
-        <div key={i} style={{ gridArea: '1 / 1', ...pad }}>
-          <ScaledPicture path={CHIP} scale={scale} sizeMap={page.imageSizeMap} />
+    <div data-chip-pile={shown ? 'true' : undefined} style={shown ? PILE : COLLAPSED_PILE}>
+      {PILE_CHIPS.map((pad, i) => (
+        <div key={i} style={pad}>
+          <Picture path={CHIP} scale={scale} sizeMap={sizeMap} />
         </div>
       ))}
     </div>
   );
-}
+});
+
+const PILE: CSSProperties = { display: 'grid', placeItems: 'center' };
+const COLLAPSED_PILE: CSSProperties = { ...PILE, ...COLLAPSED };
 
 /** Layer 23: the chips moving to the winners. */
 export function WinnerCoinsStack({ page }: LayerProps) {

@@ -1,7 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { appDataRef } from '../../../../appDataRef';
 import { AppTranslations } from '../../../../appTranslations';
-import { PokerActionButtonType } from '../../../../common/constants/games/poker/pokerEnums';
+import { PokerActionButtonType, type PokerTableLayoutType } from '../../../../common/constants/games/poker/pokerEnums';
+import type { PokerTableDTO } from '../../../../common/modelDTOs/games/poker/pokerTableDTO';
 import { ButtonSize, FontSize } from '../../../../common/constants/ui/uiEnums';
 import { WHITE } from '../../../../common/modelUIs/color';
 import { useValueListenable } from '../../../../toolkit/changeNotifier';
@@ -34,14 +35,24 @@ function t(key: string): string {
   return AppTranslations.of().text(key);
 }
 
+type PreActionSlice = readonly [number, PokerTableLayoutType, string, string, boolean, boolean];
+
 /** Layer 25: the two pre-action toggles while the user waits for a turn. */
 export function PreActionPanel({ page }: LayerProps) {
   const m = useMetrics(page);
   useValueListenable(AppTranslations.revision);
+  // Read once per state of the page, its table and the translations: React asks again for the slice of a notification
+  // while it draws and after it has drawn, and a reading builds the user's seat record and two labels.
+  const read = useRef<{ at: number; table: PokerTableDTO | null; texts: number; slice: PreActionSlice } | null>(null);
   const [opacity, theme, leftText, rightText, leftOn, rightOn] = usePage(page, (p) => {
+    const at = p.changeCount;
+    const table = p.getPokerPrivateTableDTO();
+    const texts = AppTranslations.revision.value;
+    const last = read.current;
+    if (last && last.at === at && last.table === table && last.texts === texts) return last.slice;
     const player = betting.myPlayer(p);
     const states = betting.preActionStates(p, player);
-    return [
+    const slice = [
       p.getPreActionPanel(player),
       p.tableLayoutType(),
       states.checkOrFold.text,
@@ -49,6 +60,8 @@ export function PreActionPanel({ page }: LayerProps) {
       states.checkOrFold.isOn,
       states.checkOrCall.isOn,
     ] as const;
+    read.current = { at, table, texts, slice };
+    return slice;
   });
   if (!m) return null;
   const ui = appDataRef().uiCommonService;

@@ -1,10 +1,11 @@
-import { useRef, type ReactNode } from 'react';
+import { memo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { appDataRef } from '../../../../appDataRef';
+import type { PokerTableLayoutType } from '../../../../common/constants/games/poker/pokerEnums';
 import { FontSize } from '../../../../common/constants/ui/uiEnums';
 import type { PokerTablePageState } from '../pokerTablePageState';
 import { SEATS } from '../tableSeats';
 import { fromTop, type TableMetrics } from '../tableMetrics';
-import { assetScale, chipPile, getWinningAmountPositionByIndex, NUMBER_FONT, placeStyle } from './chipLayers';
+import { assetScale, chipPile, COLLAPSED, getWinningAmountPositionByIndex, NUMBER_FONT, placeStyle } from './chipLayers';
 import { useMetrics, usePage, type LayerProps } from './layerHooks';
 
 /* The pot row, and the amounts won over the seats. */
@@ -12,22 +13,30 @@ import { useMetrics, usePage, type LayerProps } from './layerHooks';
 const WHITE = 0xffffffff;
 const AMOUNT_WON_COLOR = 0xffd3ea08;
 
-type PotProps = LayerProps & { m: TableMetrics; potAmount: number; isPotShown: boolean; potScale: number };
+/** `theme` and `sizes` (the size map grows in place) draw the plate again when they change. */
+type PotProps = LayerProps & {
+  m: TableMetrics;
+  potAmount: number;
+  isPotShown: boolean;
+  potScale: number;
+  theme: PokerTableLayoutType;
+  sizes: number;
+};
 
-/** One pot plate: the amount on the theme's plate, or a small pile of chips while it is paid out (both kept, one shown). */
-export function SwitcherPot(props: PotProps) {
+/** One pot plate: the amount on the theme's plate, or a small pile of chips while it is paid out (both kept, one shown, the other collapsed). */
+export const SwitcherPot = memo(function SwitcherPot(props: PotProps) {
   return (
     <>
       {chipPile(props.page, assetScale(props.m) * 5, !props.isPotShown)}
       <PotPlate {...props} />
     </>
   );
-}
+});
 
-function PotPlate({ page, m, potAmount, isPotShown, potScale }: PotProps) {
+function PotPlate({ page, m, potAmount, isPotShown, potScale, theme }: PotProps) {
   const k = assetScale(m);
   const ui = appDataRef().uiCommonService;
-  const path = appDataRef().themeService.getImageAssetFullPath('game_pot.png', page.tableLayoutType());
+  const path = appDataRef().themeService.getImageAssetFullPath('game_pot.png', theme);
   const size = page.imageSizeMap.get(path) ?? { width: 0, height: 0 };
   const w = size.width / k / potScale;
   const h = size.height / k / potScale;
@@ -35,7 +44,7 @@ function PotPlate({ page, m, potAmount, isPotShown, potScale }: PotProps) {
   return (
     <div
       data-pot-plate={isPotShown ? 'true' : undefined}
-      style={{ position: 'relative', width: w, height: h, overflow: 'hidden', display: isPotShown ? 'block' : 'none' }}
+      style={{ position: 'relative', width: isPotShown ? w : 0, height: isPotShown ? h : 0, overflow: 'hidden' }}
     >
       <img src={path} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: w, height: h }} />
       <div
@@ -61,6 +70,16 @@ function PotPlate({ page, m, potAmount, isPotShown, potScale }: PotProps) {
   );
 }
 
+/** What a plate draws. */
+interface PotDrawing {
+  amount: number;
+  isShown: boolean;
+  opacity: number;
+}
+
+/** A plate without a pot: it takes no room in the row. */
+const ABSENT: CSSProperties = COLLAPSED;
+
 /** The pots of the current hand: the side pots once there are any, else the one pot. */
 function potAmounts(page: PokerTablePageState): number[] {
   const g = page.getPokerPrivateTableDTO()?.currentGame;
@@ -83,14 +102,17 @@ export function GamePotRow({ page }: LayerProps) {
     }
     return [pots.join(','), p.potInfoShown, isShown, opacities] as const;
   });
-  usePage(page, (p) => p.imageSizeMap.size);
-  // As many plates as the most pots so far: they are kept between hands, the ones without a pot hidden.
-  const plates = useRef(0);
+  const sizes = usePage(page, (p) => p.imageSizeMap.size);
+  const theme = usePage(page, (p) => p.tableLayoutType());
+  // As many plates as the most pots so far: they are kept between hands, the ones without a pot collapsed with what
+  // they drew last, so that hiding and showing one again changes its size alone.
+  const drawn = useRef<PotDrawing[]>([]);
   const list = amounts === '' ? [] : amounts.split(',').map(Number);
-  plates.current = Math.max(plates.current, list.length);
-  if (!m || plates.current === 0) return null;
   const isShown = visible.split(',');
   const opacities = opacity.split(',').map(Number);
+  list.forEach((amount, i) => (drawn.current[i] = { amount, isShown: isShown[i] !== 'false', opacity: opacities[i]! }));
+  const plates = drawn.current;
+  if (!m || plates.length === 0) return null;
   const scale = list.length < 4 ? 1.35 : 1.75;
   return (
     <div
@@ -106,13 +128,13 @@ export function GamePotRow({ page }: LayerProps) {
       }}
     >
       <div style={{ width: m.centerAreaWidth * 1.8, display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' }}>
-        {Array.from({ length: plates.current }, (_, i) => (
+        {plates.map((pot, i) => (
           <div
             key={i}
             data-pot-index={i < list.length ? i : undefined}
-            style={{ opacity: opacities[i], display: i < list.length ? undefined : 'none' }}
+            style={i < list.length ? { opacity: pot.opacity } : { opacity: pot.opacity, ...ABSENT }}
           >
-            <SwitcherPot page={page} m={m} potAmount={list[i] ?? 0} isPotShown={isShown[i] !== 'false'} potScale={scale} />
+            <SwitcherPot page={page} m={m} potAmount={pot.amount} isPotShown={pot.isShown} potScale={scale} theme={theme} sizes={sizes} />
           </div>
         ))}
       </div>
