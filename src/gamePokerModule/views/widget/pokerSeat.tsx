@@ -7,6 +7,7 @@ import { useFields, useSelector, type Subscribable } from '../../../toolkit/sele
 import { Scaled } from './pokerSeatBits';
 import { AnimatedCardWidget, MyCardWidget } from './pokerSeatCards';
 import {
+  betActionLabelShown,
   BetActionTextWidget,
   DealerWidget,
   IconWidget,
@@ -161,15 +162,10 @@ function seatParts(s: PokerSeatState, own: boolean): PartOf[] {
   const dealer = [seated, () => s.player?.inGamePlayer?.isDealer === true];
   const watching = [seated, idleEnd, () => s.widget.isGameStarted, inHand];
   const idleText = [() => s.player?.player.status];
-  const label = [
-    seated,
-    inHand,
-    action,
-    () => s.requireAction,
-    () => s.showBetActionText,
-    () => game()?.handCard,
-    () => s.isPlayerBuyingInsurance(),
-  ];
+  // A hidden label keeps what it last drew: while it stays hidden, what it would say draws nothing.
+  const labelShown = () => betActionLabelShown(s, s.player, own);
+  const said = [action, () => s.requireAction, () => game()?.handCard, () => s.isPlayerBuyingInsurance()];
+  const label = [seated, labelShown, ...said.map((read) => () => (labelShown() ? read() : null))];
   const cards = [
     seated,
     () => game()?.card1?.suit,
