@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 import type { PokerCardDTO } from '../../../common/modelDTOs/games/poker/pokerCardDTO';
 import type { CardUIO } from '../../../common/modelUIs/cardUIO';
 import { useDrawGate } from '../../../toolkit/drawGate';
@@ -34,9 +34,29 @@ export function AnimatedCardWidget({ s, player }: { s: PokerSeatState; player: P
     move();
     return gate.subscribe(fold, move);
   }, [fold, gate]);
+  const known = s.card1IsNotEmpty() || s.card2IsNotEmpty();
+  const opacity = known ? 1 : s.animatedCardOpacity;
+  const translate = `${s.openCardOffsetX}px ${-s.openCardOffsetY}px`;
+  const scale = `${1 / cardScale(s)}`;
+  // The same style objects while what they say stays: a redraw for the cards alone leaves the rows as they are.
+  const rowStyle = useMemo<CSSProperties>(
+    () => ({
+      position: 'absolute',
+      left: 0,
+      bottom: 0,
+      opacity,
+      translate,
+      transition: `translate 1000ms ${EASE_IN_OUT_SINE}`,
+      pointerEvents: 'none',
+    }),
+    [opacity, translate],
+  );
+  const liftStyle = useMemo<CSSProperties>(
+    () => ({ display: 'flex', justifyContent: 'space-evenly', scale, transformOrigin: 'left bottom' }),
+    [scale],
+  );
   if (!player) return null;
   const framed = s.widget.winnerFrameCards ?? [];
-  const known = s.card1IsNotEmpty() || s.card2IsNotEmpty();
   // Cards nobody sees (a new hand's, before they are dealt) turn at once: a turn costs the page a layer per card.
   const seen = known || s.animatedCardOpacity > 0;
   // The cards are laid out at their full size and the row is scaled: a step of the showdown's scale
@@ -51,23 +71,8 @@ export function AnimatedCardWidget({ s, player }: { s: PokerSeatState; player: P
     />
   );
   return (
-    <div
-      data-seat-cards="true"
-      data-opacity={known ? 1 : s.animatedCardOpacity}
-      style={{
-        position: 'absolute',
-        left: 0,
-        bottom: 0,
-        opacity: known ? 1 : s.animatedCardOpacity,
-        translate: `${s.openCardOffsetX}px ${-s.openCardOffsetY}px`,
-        transition: `translate 1000ms ${EASE_IN_OUT_SINE}`,
-        pointerEvents: 'none',
-      }}
-    >
-      <div
-        ref={lift}
-        style={{ display: 'flex', justifyContent: 'space-evenly', scale: `${1 / cardScale(s)}`, transformOrigin: 'left bottom' }}
-      >
+    <div data-seat-cards="true" data-opacity={opacity} style={rowStyle}>
+      <div ref={lift} style={liftStyle}>
         {card(first, game?.card1)}
         {card(second, game?.card2)}
       </div>
