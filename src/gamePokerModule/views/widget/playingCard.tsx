@@ -126,6 +126,10 @@ export class PlayingCardState extends Controller<PlayingCardProps> implements Pl
   /** The side of the last commit; none before the first. */
   private drawnFront: boolean | null = null;
   private turn: Turn | null = null;
+  /** The last commit's darkening and frame, and the darkening asked for from outside without a redraw (`dimFace`). */
+  private drawnDim = false;
+  private drawnFrame = false;
+  private outsideDim = false;
   private readonly frontTurns = new SideTurns();
   private readonly rearTurns = new SideTurns();
 
@@ -210,6 +214,22 @@ export class PlayingCardState extends Controller<PlayingCardProps> implements Pl
     this.darken(el, isFront && dim);
   }
 
+  /**
+   * The face darkened, or not, without a redraw: a seat's cards are darkened at the winners' framing and
+   * lightened at the hand end by their seat, which would otherwise redraw each card for one property.
+   * A framed card stays as it is.
+   */
+  dimFace(dim: boolean): void {
+    if (this.outsideDim === dim) return;
+    this.outsideDim = dim;
+    const face = this.drawnFront ? this.front : this.turn?.outgoingFront === true ? this.turn.element : null;
+    if (face) this.darken(face, this.faceDimmed());
+  }
+
+  private faceDimmed(): boolean {
+    return (this.drawnDim || this.outsideDim) && !this.drawnFrame;
+  }
+
   /** The face's darkening; a hidden side keeps what it last showed until it is seen again. */
   private darken(el: HTMLElement, dim: boolean): void {
     const shown = this.shownOf(el);
@@ -235,7 +255,10 @@ export class PlayingCardState extends Controller<PlayingCardProps> implements Pl
   }
 
   /** After each commit: the side seen is shown and marked; a new side turns over (the old one shown until the turn ends), or replaces the old at once. */
-  sideDrawn(front: boolean, animate: boolean, perspective: number, dim = false): void {
+  sideDrawn(front: boolean, animate: boolean, perspective: number, dimFace = false, framed = false): void {
+    this.drawnDim = dimFace;
+    this.drawnFrame = framed;
+    const dim = this.faceDimmed();
     const was = this.drawnFront;
     this.drawnFront = front;
     const incoming = front ? this.front : this.rear;
@@ -365,8 +388,9 @@ export const PlayingCard = memo(function PlayingCard(props: PlayingCardProps) {
   const boxW = full.width * 1.1;
   const boxH = full.height * 1.1;
   const perspective = boxW * 4;
-  const dim = (props.dimFace ?? false) && !(props.showFrame ?? false);
-  useLayoutEffect(() => state.sideDrawn(front, animate, perspective, dim));
+  const dimFace = props.dimFace ?? false;
+  const framed = props.showFrame ?? false;
+  useLayoutEffect(() => state.sideDrawn(front, animate, perspective, dimFace, framed));
   // Full size, scaled about its middle and moved so that it sits in the middle of the card's room.
   const k = 1 / scale;
   const place = (): CSSProperties => ({

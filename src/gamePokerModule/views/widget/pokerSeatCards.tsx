@@ -1,9 +1,10 @@
 import { useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 import type { PokerCardDTO } from '../../../common/modelDTOs/games/poker/pokerCardDTO';
 import type { CardUIO } from '../../../common/modelUIs/cardUIO';
+import { StateKey } from '../../../toolkit/controller';
 import { useDrawGate } from '../../../toolkit/drawGate';
 import type { PokerPlayerUIO } from '../../modelUIs/pokerPlayerUIO';
-import { PlayingCard, useCardHolder } from './playingCard';
+import { PlayingCard, useCardHolder, type PlayingCardState } from './playingCard';
 import type { PokerSeatState } from './pokerSeatState';
 
 /* The seat's cards: another player's two, and the user's own as shown to the others. */
@@ -34,6 +35,12 @@ export function AnimatedCardWidget({ s, player }: { s: PokerSeatState; player: P
     move();
     return gate.subscribe(fold, move);
   }, [fold, gate]);
+  // The faces are darkened while the winners' cards are framed, and lightened at the hand end, without a redraw of each card.
+  const cards = useMemo(() => [new StateKey<PlayingCardState>(), new StateKey<PlayingCardState>()] as const, []);
+  const dim = (s.widget.winnerFrameCards ?? []).length > 0;
+  useLayoutEffect(() => {
+    for (const key of cards) key.currentState?.dimFace(dim);
+  });
   const known = s.card1IsNotEmpty() || s.card2IsNotEmpty();
   const opacity = known ? 1 : s.animatedCardOpacity;
   const translate = `${s.openCardOffsetX}px ${-s.openCardOffsetY}px`;
@@ -56,25 +63,24 @@ export function AnimatedCardWidget({ s, player }: { s: PokerSeatState; player: P
     [scale],
   );
   if (!player) return null;
-  const framed = s.widget.winnerFrameCards ?? [];
   // Cards nobody sees (a new hand's, before they are dealt) turn at once: a turn costs the page a layer per card.
   const seen = known || s.animatedCardOpacity > 0;
   // The cards are laid out at their full size and the row is scaled: a step of the showdown's scale
   // changes one transform, not the rooms' layout and their sides' styles.
-  const card = (holder: CardUIO, c: PokerCardDTO | undefined) => (
+  const card = (holder: CardUIO, c: PokerCardDTO | undefined, key: StateKey<PlayingCardState>) => (
     <PlayingCard
       cardUIO={holder}
       layoutCard={s.widget.layoutCard}
       showFrame={s.cardShowFrame(c?.suit, c?.rank)}
-      dimFace={framed.length > 0}
       animateFlip={seen}
+      stateKey={key}
     />
   );
   return (
     <div data-seat-cards="true" data-opacity={opacity} style={rowStyle}>
       <div ref={lift} style={liftStyle}>
-        {card(first, game?.card1)}
-        {card(second, game?.card2)}
+        {card(first, game?.card1, cards[0])}
+        {card(second, game?.card2, cards[1])}
       </div>
     </div>
   );
