@@ -10,6 +10,7 @@ import { useListenable } from '../../../toolkit/changeNotifier';
 import { Controller, useController, type StateKey } from '../../../toolkit/controller';
 import { Timer } from '../../../toolkit/timers';
 import type { PlayingCardHandle } from '../table/tableHandles';
+import { SideMarks } from './playingCardMarks';
 import { FLIP_MS, SideTurns } from './playingCardTurns';
 
 export { FLIP_MS } from './playingCardTurns';
@@ -79,16 +80,6 @@ interface Turn {
   readonly timer: Timer;
 }
 
-/** What a side element shows of itself beyond its look: seen or not, its marks and its darkening. Written only when it changes. */
-interface Shown {
-  visible: boolean | null;
-  side: string | null;
-  cell: string | null;
-  dim: boolean | null;
-}
-
-const DIMMED = 'brightness(0.3)';
-
 /** A side's look and what it was made from: made again only when one of them changes. */
 interface SideLook {
   readonly sheet: SpriteSheet | null;
@@ -120,7 +111,7 @@ export class PlayingCardState extends Controller<PlayingCardProps> implements Pl
   private frame: { width: number; height: number; scale: number; shown: boolean; style: CSSProperties } | null = null;
   private front: HTMLElement | null = null;
   private rear: HTMLElement | null = null;
-  private readonly shown = new WeakMap<HTMLElement, Shown>();
+  private readonly marks = new SideMarks();
   readonly frontRef = (el: HTMLElement | null): void => void (this.front = el);
   readonly rearRef = (el: HTMLElement | null): void => void (this.rear = el);
   /** The side of the last commit; none before the first. */
@@ -199,19 +190,9 @@ export class PlayingCardState extends Controller<PlayingCardProps> implements Pl
     this.setState(() => (this.isFront = false));
   }
 
-  /** A side seen, marked with the side and the cell it shows (as tests and tools find a card's sides), the face darkened or not. */
+  /** A side seen, marked with the side and the cell it shows, the face darkened or not. */
   private mark(el: HTMLElement | null, isFront: boolean, dim: boolean): void {
-    if (!el) return;
-    const shown = this.shownOf(el);
-    const side = isFront ? CardSide.front : CardSide.rear;
-    const cell = cellText(isFront ? this.frontCell : BACK_CELL);
-    if (shown.visible !== true) el.style.visibility = 'visible';
-    if (shown.side !== side) el.dataset.cardSide = side;
-    if (shown.cell !== cell) el.dataset.cardCell = cell;
-    shown.visible = true;
-    shown.side = side;
-    shown.cell = cell;
-    this.darken(el, isFront && dim);
+    if (el) this.marks.mark(el, isFront ? CardSide.front : CardSide.rear, cellText(isFront ? this.frontCell : BACK_CELL), isFront && dim);
   }
 
   /**
@@ -223,35 +204,16 @@ export class PlayingCardState extends Controller<PlayingCardProps> implements Pl
     if (this.outsideDim === dim) return;
     this.outsideDim = dim;
     const face = this.drawnFront ? this.front : this.turn?.outgoingFront === true ? this.turn.element : null;
-    if (face) this.darken(face, this.faceDimmed());
+    if (face) this.marks.darken(face, this.faceDimmed());
   }
 
   private faceDimmed(): boolean {
     return (this.drawnDim || this.outsideDim) && !this.drawnFrame;
   }
 
-  /** The face's darkening; a hidden side keeps what it last showed until it is seen again. */
-  private darken(el: HTMLElement, dim: boolean): void {
-    const shown = this.shownOf(el);
-    if (shown.dim !== dim && (shown.dim !== null || dim)) el.style.filter = dim ? DIMMED : '';
-    shown.dim = dim;
-  }
-
   /** A side hidden: kept with its look, unmarked, so it counts as none. */
   private unmark(el: HTMLElement | null): void {
-    if (!el) return;
-    const shown = this.shownOf(el);
-    if (shown.visible !== false) el.style.visibility = 'hidden';
-    if (shown.side !== null) delete el.dataset.cardSide;
-    if (shown.cell !== null) delete el.dataset.cardCell;
-    shown.visible = false;
-    shown.side = shown.cell = null;
-  }
-
-  private shownOf(el: HTMLElement): Shown {
-    let shown = this.shown.get(el);
-    if (!shown) this.shown.set(el, (shown = { visible: null, side: null, cell: null, dim: null }));
-    return shown;
+    if (el) this.marks.unmark(el);
   }
 
   /** After each commit: the side seen is shown and marked; a new side turns over (the old one shown until the turn ends), or replaces the old at once. */
@@ -266,7 +228,7 @@ export class PlayingCardState extends Controller<PlayingCardProps> implements Pl
     const turns = was !== null && was !== front;
     if (turns) this.endTurn();
     // A face turning out follows the darkening while its turn lasts, as the side seen does.
-    else if (this.turn?.outgoingFront === true) this.darken(this.turn.element, dim);
+    else if (this.turn?.outgoingFront === true) this.marks.darken(this.turn.element, dim);
     this.mark(incoming, front, dim);
     if (turns && animate && incoming && outgoing) {
       const turningIn = (front ? this.frontTurns : this.rearTurns).play(incoming, true, perspective);
