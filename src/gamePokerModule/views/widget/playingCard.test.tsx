@@ -160,6 +160,28 @@ describe('the playing card', () => {
     expect(container.querySelectorAll('img')).toHaveLength(showFrame ? 1 : 0);
   });
 
+  it('darkens and clears a shown face as the winners are framed and the hand ends, its look kept', () => {
+    const h = holder(PokerCardSuit.heart, PokerCardRank.two);
+    const draw = (dimFace: boolean, showFrame = false) => (
+      <PlayingCard cardUIO={h} dimFace={dimFace} showFrame={showFrame} layoutCard={PokerTableCardLayoutType.card1} />
+    );
+    const { container, rerender } = render(draw(false));
+    const face = () => container.querySelector<HTMLElement>('[data-card-side="front"]')!;
+    const look = face().style.backgroundPosition;
+    const seen: string[] = [];
+    for (const [dimFace, showFrame] of [
+      [true, false],
+      [true, true],
+      [true, false],
+      [false, false],
+    ] as const) {
+      rerender(draw(dimFace, showFrame));
+      seen.push(face().style.filter);
+    }
+    expect(seen).toEqual(['brightness(0.3)', '', 'brightness(0.3)', '']);
+    expect(face().style.backgroundPosition).toBe(look);
+  });
+
   it('draws each side as its cell of the sheet, at the full size, scaled down as one picture', () => {
     const full = render(
       <PlayingCard cardUIO={holder(PokerCardSuit.diamond, PokerCardRank.ten)} layoutCard={PokerTableCardLayoutType.card1} />,

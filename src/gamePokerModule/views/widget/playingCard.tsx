@@ -10,6 +10,7 @@ import { useListenable } from '../../../toolkit/changeNotifier';
 import { Controller, useController, type StateKey } from '../../../toolkit/controller';
 import { Timer } from '../../../toolkit/timers';
 import type { PlayingCardHandle } from '../table/tableHandles';
+import { SideMarks } from './playingCardMarks';
 import { FLIP_MS, SideTurns } from './playingCardTurns';
 
 export { FLIP_MS } from './playingCardTurns';
@@ -79,13 +80,6 @@ interface Turn {
   readonly timer: Timer;
 }
 
-/** What a side element shows of itself beyond its look: seen or not, and its marks. Written only when it changes. */
-interface Shown {
-  visible: boolean | null;
-  side: string | null;
-  cell: string | null;
-}
-
 /** A side's look and what it was made from: made again only when one of them changes. */
 interface SideLook {
   readonly sheet: SpriteSheet | null;
@@ -93,7 +87,6 @@ interface SideLook {
   readonly width: number;
   readonly height: number;
   readonly scale: number;
-  readonly dim: boolean;
   readonly style: CSSProperties;
 }
 
@@ -102,10 +95,10 @@ interface SideLook {
  * redraws it through its key), which of its parts are made, the cell each
  * side last showed, and the turn under way. The draw gives each side its
  * look only (the same style object while it is unchanged, so the commit
- * leaves the side alone); which side is seen and its marks are written
- * here after each commit, and a turn is played on the side elements
- * themselves: a turn costs the commit one attribute, not a restyle of both
- * sides and their marks twice.
+ * leaves the side alone); which side is seen, its marks and the face's
+ * darkening are written here after each commit, and a turn is played on
+ * the side elements themselves: a turn or a darkening costs the commit one
+ * property, not a new style of a side to compare property by property.
  */
 export class PlayingCardState extends Controller<PlayingCardProps> implements PlayingCardHandle {
   isFront = false;
@@ -115,14 +108,19 @@ export class PlayingCardState extends Controller<PlayingCardProps> implements Pl
   frontCell: Cell = BACK_CELL;
   private readonly looks: { front: SideLook | null; rear: SideLook | null } = { front: null, rear: null };
   private box: { width: number; height: number; hidden: boolean; style: CSSProperties } | null = null;
+  private frame: { width: number; height: number; scale: number; shown: boolean; style: CSSProperties } | null = null;
   private front: HTMLElement | null = null;
   private rear: HTMLElement | null = null;
-  private readonly shown = new WeakMap<HTMLElement, Shown>();
+  private readonly marks = new SideMarks();
   readonly frontRef = (el: HTMLElement | null): void => void (this.front = el);
   readonly rearRef = (el: HTMLElement | null): void => void (this.rear = el);
   /** The side of the last commit; none before the first. */
   private drawnFront: boolean | null = null;
   private turn: Turn | null = null;
+  /** The last commit's darkening and frame, and the darkening asked for from outside without a redraw (`dimFace`). */
+  private drawnDim = false;
+  private drawnFrame = false;
+  private outsideDim = false;
   private readonly frontTurns = new SideTurns();
   private readonly rearTurns = new SideTurns();
 
@@ -141,14 +139,12 @@ export class PlayingCardState extends Controller<PlayingCardProps> implements Pl
       last.cell.column === next.cell.column &&
       last.width === next.width &&
       last.height === next.height &&
-      last.scale === next.scale &&
-      last.dim === next.dim
+      last.scale === next.scale
     )
       return last.style;
     const style: CSSProperties = {
       ...place(),
       ...spriteCellStyle(next.sheet, next.cell.row, next.cell.column, next.width, next.height),
-      filter: next.dim ? 'brightness(0.3)' : undefined,
     };
     this.looks[key] = { ...next, style };
     return style;
@@ -160,6 +156,25 @@ export class PlayingCardState extends Controller<PlayingCardProps> implements Pl
     if (last && last.width === width && last.height === height && last.hidden === hidden) return last.style;
     const style: CSSProperties = { position: 'relative', width, height, opacity: hidden ? 0 : 1, flex: 'none' };
     this.box = { width, height, hidden, style };
+    return style;
+  }
+
+  /** The winners' frame behind the card: the same object while its size and its being shown stay. */
+  frameStyle(width: number, height: number, scale: number, shown: boolean): CSSProperties {
+    const last = this.frame;
+    if (last && last.width === width && last.height === height && last.scale === scale && last.shown === shown) return last.style;
+    const style: CSSProperties = {
+      position: 'absolute',
+      left: 0,
+      top: 0,
+      width,
+      height,
+      transformOrigin: '0 0',
+      scale: `${scale}`,
+      // Placed absolutely, it may stay laid out: the hand end that unframes the winners' cards rebuilds no boxes.
+      visibility: shown ? 'visible' : 'hidden',
+    };
+    this.frame = { width, height, scale, shown, style };
     return style;
   }
 
@@ -175,46 +190,46 @@ export class PlayingCardState extends Controller<PlayingCardProps> implements Pl
     this.setState(() => (this.isFront = false));
   }
 
-  /** A side seen, marked with the side and the cell it shows (as tests and tools find a card's sides). */
-  private mark(el: HTMLElement | null, isFront: boolean): void {
-    if (!el) return;
-    const shown = this.shownOf(el);
-    const side = isFront ? CardSide.front : CardSide.rear;
-    const cell = cellText(isFront ? this.frontCell : BACK_CELL);
-    if (shown.visible !== true) el.style.visibility = 'visible';
-    if (shown.side !== side) el.dataset.cardSide = side;
-    if (shown.cell !== cell) el.dataset.cardCell = cell;
-    shown.visible = true;
-    shown.side = side;
-    shown.cell = cell;
+  /** A side seen, marked with the side and the cell it shows, the face darkened or not. */
+  private mark(el: HTMLElement | null, isFront: boolean, dim: boolean): void {
+    if (el) this.marks.mark(el, isFront ? CardSide.front : CardSide.rear, cellText(isFront ? this.frontCell : BACK_CELL), isFront && dim);
+  }
+
+  /**
+   * The face darkened, or not, without a redraw: a seat's cards are darkened at the winners' framing and
+   * lightened at the hand end by their seat, which would otherwise redraw each card for one property.
+   * A framed card stays as it is.
+   */
+  dimFace(dim: boolean): void {
+    if (this.outsideDim === dim) return;
+    this.outsideDim = dim;
+    const face = this.drawnFront ? this.front : this.turn?.outgoingFront === true ? this.turn.element : null;
+    if (face) this.marks.darken(face, this.faceDimmed());
+  }
+
+  private faceDimmed(): boolean {
+    return (this.drawnDim || this.outsideDim) && !this.drawnFrame;
   }
 
   /** A side hidden: kept with its look, unmarked, so it counts as none. */
   private unmark(el: HTMLElement | null): void {
-    if (!el) return;
-    const shown = this.shownOf(el);
-    if (shown.visible !== false) el.style.visibility = 'hidden';
-    if (shown.side !== null) delete el.dataset.cardSide;
-    if (shown.cell !== null) delete el.dataset.cardCell;
-    shown.visible = false;
-    shown.side = shown.cell = null;
-  }
-
-  private shownOf(el: HTMLElement): Shown {
-    let shown = this.shown.get(el);
-    if (!shown) this.shown.set(el, (shown = { visible: null, side: null, cell: null }));
-    return shown;
+    if (el) this.marks.unmark(el);
   }
 
   /** After each commit: the side seen is shown and marked; a new side turns over (the old one shown until the turn ends), or replaces the old at once. */
-  sideDrawn(front: boolean, animate: boolean, perspective: number): void {
+  sideDrawn(front: boolean, animate: boolean, perspective: number, dimFace = false, framed = false): void {
+    this.drawnDim = dimFace;
+    this.drawnFrame = framed;
+    const dim = this.faceDimmed();
     const was = this.drawnFront;
     this.drawnFront = front;
     const incoming = front ? this.front : this.rear;
     const outgoing = front ? this.rear : this.front;
     const turns = was !== null && was !== front;
     if (turns) this.endTurn();
-    this.mark(incoming, front);
+    // A face turning out follows the darkening while its turn lasts, as the side seen does.
+    else if (this.turn?.outgoingFront === true) this.marks.darken(this.turn.element, dim);
+    this.mark(incoming, front, dim);
     if (turns && animate && incoming && outgoing) {
       const turningIn = (front ? this.frontTurns : this.rearTurns).play(incoming, true, perspective);
       const turningOut = (front ? this.rearTurns : this.frontTurns).play(outgoing, false, perspective);
@@ -335,8 +350,9 @@ export const PlayingCard = memo(function PlayingCard(props: PlayingCardProps) {
   const boxW = full.width * 1.1;
   const boxH = full.height * 1.1;
   const perspective = boxW * 4;
-  useLayoutEffect(() => state.sideDrawn(front, animate, perspective));
-  const dim = (props.dimFace ?? false) && !(props.showFrame ?? false);
+  const dimFace = props.dimFace ?? false;
+  const framed = props.showFrame ?? false;
+  useLayoutEffect(() => state.sideDrawn(front, animate, perspective, dimFace, framed));
   // Full size, scaled about its middle and moved so that it sits in the middle of the card's room.
   const k = 1 / scale;
   const place = (): CSSProperties => ({
@@ -362,7 +378,6 @@ export const PlayingCard = memo(function PlayingCard(props: PlayingCardProps) {
           width: full.width,
           height: full.height,
           scale: k,
-          dim: isFront && dim,
         },
         place,
       )}
@@ -370,24 +385,7 @@ export const PlayingCard = memo(function PlayingCard(props: PlayingCardProps) {
   );
   return (
     <div data-playing-card={front ? CardSide.front : CardSide.rear} style={state.boxStyle(boxW * k, boxH * k, hidden)}>
-      {made.frame && (
-        <img
-          src={CARD_FRAME}
-          alt=""
-          draggable={false}
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            width: boxW,
-            height: boxH,
-            transformOrigin: '0 0',
-            scale: `${k}`,
-            // Placed absolutely, it may stay laid out: the hand end that unframes the winners' cards rebuilds no boxes.
-            visibility: props.showFrame ? 'visible' : 'hidden',
-          }}
-        />
-      )}
+      {made.frame && <img src={CARD_FRAME} alt="" draggable={false} style={state.frameStyle(boxW, boxH, k, props.showFrame ?? false)} />}
       {made.front && side(true)}
       {made.rear && side(false)}
     </div>

@@ -372,6 +372,25 @@ describe("another seat's cards at the showdown", () => {
   });
 });
 
+describe("another seat's faces at the winners' framing", () => {
+  it('darken but for the framed card, and lighten again when the frames go', async () => {
+    table.push();
+    table.push();
+    table.push({ game: { players: [{ userId: 'uB', $showCards: true }] } });
+    const { page, container } = await show();
+    const ben = page.getPokerPlayerUIO(3)!.inGamePlayer!;
+    const dimmed = () =>
+      [...seat(container, 3)!.querySelectorAll<HTMLElement>('[data-seat-cards] [data-card-side="front"]')].map(
+        (face) => face.style.filter === 'brightness(0.3)',
+      );
+    expect(dimmed()).toEqual([false, false]);
+    await act(async () => page.setState(() => (page.winnerCards = [ben.card2!])));
+    expect(dimmed()).toEqual([true, false]);
+    await act(async () => page.setState(() => (page.winnerCards = [])));
+    expect(dimmed()).toEqual([false, false]);
+  });
+});
+
 describe('the own hole cards', () => {
   it.each([
     [

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { appDataRef } from '../../../appDataRef';
 import { SizeConfig } from '../../../common/modelUIs/sizeConfig';
 import { useController } from '../../../toolkit/controller';
@@ -7,6 +7,7 @@ import { useFields, useSelector, type Subscribable } from '../../../toolkit/sele
 import { Scaled } from './pokerSeatBits';
 import { AnimatedCardWidget, MyCardWidget } from './pokerSeatCards';
 import {
+  betActionLabelShown,
   BetActionTextWidget,
   DealerWidget,
   IconWidget,
@@ -161,15 +162,10 @@ function seatParts(s: PokerSeatState, own: boolean): PartOf[] {
   const dealer = [seated, () => s.player?.inGamePlayer?.isDealer === true];
   const watching = [seated, idleEnd, () => s.widget.isGameStarted, inHand];
   const idleText = [() => s.player?.player.status];
-  const label = [
-    seated,
-    inHand,
-    action,
-    () => s.requireAction,
-    () => s.showBetActionText,
-    () => game()?.handCard,
-    () => s.isPlayerBuyingInsurance(),
-  ];
+  // A hidden label keeps what it last drew: while it stays hidden, what it would say draws nothing.
+  const labelShown = () => betActionLabelShown(s, s.player, own);
+  const said = [action, () => s.requireAction, () => game()?.handCard, () => s.isPlayerBuyingInsurance()];
+  const label = [seated, labelShown, ...said.map((read) => () => (labelShown() ? read() : null))];
   const cards = [
     seated,
     () => game()?.card1?.suit,
@@ -330,6 +326,31 @@ export function PokerSeat(props: PokerSeatProps) {
   s.calcGraphicRatio();
   const own = s.isMySelf();
   const parts = useMemo(() => seatParts(s, own), [s, own]);
+  // The root's handlers and look stay the same objects from draw to draw: a redraw for its marks (a new street's
+  // request) writes those alone.
+  const root = useMemo(
+    () => ({
+      ref: (el: HTMLDivElement | null) => void (s.element = el),
+      onClick: (e: MouseEvent) => {
+        e.stopPropagation();
+        void s.showPlayerDetailsCore();
+      },
+    }),
+    [s],
+  );
+  const W = s.frameWidth;
+  const H = s.frameHeight;
+  const debug = s.widget.isDebugMode;
+  const rootStyle = useMemo<CSSProperties>(
+    () => ({
+      position: 'relative',
+      width: W,
+      height: H,
+      pointerEvents: 'auto',
+      outline: debug ? '1px solid rgba(255,0,0,0.5)' : undefined,
+    }),
+    [W, H, debug],
+  );
   const watch = <ActionWatch store={store} s={s} />;
   if (s.isSeatLoading)
     return (
@@ -339,31 +360,17 @@ export function PokerSeat(props: PokerSeatProps) {
       </>
     );
   const player = s.player;
-  const W = s.frameWidth;
-  const H = s.frameHeight;
   const size = `${W}:${H}:${s.imageScale ?? 1}:${s.graphicSize?.width ?? 0}`;
-  const debug = s.widget.isDebugMode;
   return (
     <>
       <div
-        ref={(el) => {
-          s.element = el;
-        }}
+        ref={root.ref}
         data-seat={s.widget.pokerSeatUIO.seatIndex}
         data-seat-layout={own ? 'own' : 'other'}
         data-seat-user={player?.userId ?? ''}
         data-seat-shows={s.requireAction?.name ?? ''}
-        onClick={(e) => {
-          e.stopPropagation();
-          void s.showPlayerDetailsCore();
-        }}
-        style={{
-          position: 'relative',
-          width: W,
-          height: H,
-          pointerEvents: 'auto',
-          outline: debug ? '1px solid rgba(255,0,0,0.5)' : undefined,
-        }}
+        onClick={root.onClick}
+        style={rootStyle}
       >
         {/* Keyed by layout as well: a part's readers stay one list for as long as it is drawn. */}
         {parts.map((p) => (

@@ -1,9 +1,10 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 import type { PokerCardDTO } from '../../../common/modelDTOs/games/poker/pokerCardDTO';
 import type { CardUIO } from '../../../common/modelUIs/cardUIO';
+import { StateKey } from '../../../toolkit/controller';
 import { useDrawGate } from '../../../toolkit/drawGate';
 import type { PokerPlayerUIO } from '../../modelUIs/pokerPlayerUIO';
-import { PlayingCard, useCardHolder } from './playingCard';
+import { PlayingCard, useCardHolder, type PlayingCardState } from './playingCard';
 import type { PokerSeatState } from './pokerSeatState';
 
 /* The seat's cards: another player's two, and the user's own as shown to the others. */
@@ -34,42 +35,52 @@ export function AnimatedCardWidget({ s, player }: { s: PokerSeatState; player: P
     move();
     return gate.subscribe(fold, move);
   }, [fold, gate]);
-  if (!player) return null;
-  const framed = s.widget.winnerFrameCards ?? [];
+  // The faces are darkened while the winners' cards are framed, and lightened at the hand end, without a redraw of each card.
+  const cards = useMemo(() => [new StateKey<PlayingCardState>(), new StateKey<PlayingCardState>()] as const, []);
+  const dim = (s.widget.winnerFrameCards ?? []).length > 0;
+  useLayoutEffect(() => {
+    for (const key of cards) key.currentState?.dimFace(dim);
+  });
   const known = s.card1IsNotEmpty() || s.card2IsNotEmpty();
+  const opacity = known ? 1 : s.animatedCardOpacity;
+  const translate = `${s.openCardOffsetX}px ${-s.openCardOffsetY}px`;
+  const scale = `${1 / cardScale(s)}`;
+  // The same style objects while what they say stays: a redraw for the cards alone leaves the rows as they are.
+  const rowStyle = useMemo<CSSProperties>(
+    () => ({
+      position: 'absolute',
+      left: 0,
+      bottom: 0,
+      opacity,
+      translate,
+      transition: `translate 1000ms ${EASE_IN_OUT_SINE}`,
+      pointerEvents: 'none',
+    }),
+    [opacity, translate],
+  );
+  const liftStyle = useMemo<CSSProperties>(
+    () => ({ display: 'flex', justifyContent: 'space-evenly', scale, transformOrigin: 'left bottom' }),
+    [scale],
+  );
+  if (!player) return null;
   // Cards nobody sees (a new hand's, before they are dealt) turn at once: a turn costs the page a layer per card.
   const seen = known || s.animatedCardOpacity > 0;
   // The cards are laid out at their full size and the row is scaled: a step of the showdown's scale
   // changes one transform, not the rooms' layout and their sides' styles.
-  const card = (holder: CardUIO, c: PokerCardDTO | undefined) => (
+  const card = (holder: CardUIO, c: PokerCardDTO | undefined, key: StateKey<PlayingCardState>) => (
     <PlayingCard
       cardUIO={holder}
       layoutCard={s.widget.layoutCard}
       showFrame={s.cardShowFrame(c?.suit, c?.rank)}
-      dimFace={framed.length > 0}
       animateFlip={seen}
+      stateKey={key}
     />
   );
   return (
-    <div
-      data-seat-cards="true"
-      data-opacity={known ? 1 : s.animatedCardOpacity}
-      style={{
-        position: 'absolute',
-        left: 0,
-        bottom: 0,
-        opacity: known ? 1 : s.animatedCardOpacity,
-        translate: `${s.openCardOffsetX}px ${-s.openCardOffsetY}px`,
-        transition: `translate 1000ms ${EASE_IN_OUT_SINE}`,
-        pointerEvents: 'none',
-      }}
-    >
-      <div
-        ref={lift}
-        style={{ display: 'flex', justifyContent: 'space-evenly', scale: `${1 / cardScale(s)}`, transformOrigin: 'left bottom' }}
-      >
-        {card(first, game?.card1)}
-        {card(second, game?.card2)}
+    <div data-seat-cards="true" data-opacity={opacity} style={rowStyle}>
+      <div ref={lift} style={liftStyle}>
+        {card(first, game?.card1, cards[0])}
+        {card(second, game?.card2, cards[1])}
       </div>
     </div>
   );

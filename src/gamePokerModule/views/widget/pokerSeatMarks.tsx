@@ -282,15 +282,20 @@ const LabelContent = memo(function LabelContent({ insurance, requireAction, acti
   );
 });
 
+/** Whether the seat's label shows: there is something to say, and another seat's only after its showdown opening, once its wait is over. */
+export function betActionLabelShown(s: PokerSeatState, player: PokerPlayerUIO | undefined, own: boolean): boolean {
+  if (!player?.inGamePlayer) return false;
+  const showdown = s.requireAction === PokerInGameActionType.showWinnerInfo;
+  return (showdown || s.userAction(player) !== null) && (own || (showdown && s.showBetActionText));
+}
+
 /** The action or hand-value label at the bottom centre: kept from hand to hand, shown when there is something to say. */
 export function BetActionTextWidget({ s, player, own }: { s: PokerSeatState; player: PokerPlayerUIO | undefined; own: boolean }) {
   const drawn = useRef<LabelText | null>(null);
   if (!player) return null;
   const game = player.inGamePlayer;
   const action = s.userAction(player);
-  const showdown = s.requireAction === PokerInGameActionType.showWinnerInfo;
-  // Another seat's label shows only after its showdown opening, and then only once its wait is over.
-  const shown = game !== undefined && (action !== null || showdown) && (own || (showdown && s.showBetActionText));
+  const shown = betActionLabelShown(s, player, own);
   // A hidden label keeps what it last drew: nobody sees it, so it is written when it shows.
   if (shown || drawn.current === null) {
     drawn.current = {

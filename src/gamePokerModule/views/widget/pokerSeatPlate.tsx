@@ -1,4 +1,4 @@
-import { memo, useRef, type ReactNode } from 'react';
+import { memo, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { appDataRef } from '../../../appDataRef';
 import {
   PokerInGameActionType,
@@ -163,6 +163,11 @@ const ActionRow = memo(function ActionRow({
   height: number;
 }) {
   const shown = requireAction !== PokerInGameActionType.showWinnerInfo && requireAction !== PokerInGameActionType.allIn;
+  // The same style object while the row's size and its being shown stay: a new word leaves the row's box alone.
+  const style = useMemo<CSSProperties>(
+    () => ({ width, height, display: 'flex', visibility: shown ? 'visible' : 'hidden', alignItems: 'center' }),
+    [width, height, shown],
+  );
   const poker = appDataRef().pokerUiCommonService;
   // Hidden, the row keeps its last text: it is written again when it shows.
   const drawn = useRef<{ text: ReactNode } | null>(null);
@@ -186,10 +191,7 @@ const ActionRow = memo(function ActionRow({
   }
   return (
     // The plate's last row: hidden, it keeps its place (nothing below it moves) and its boxes.
-    <div
-      data-seat-action={shown ? 'true' : undefined}
-      style={{ width, height, display: 'flex', visibility: shown ? 'visible' : 'hidden', alignItems: 'center' }}
-    >
+    <div data-seat-action={shown ? 'true' : undefined} style={style}>
       {drawn.current.text}
     </div>
   );
@@ -197,30 +199,34 @@ const ActionRow = memo(function ActionRow({
 
 /** The player information panel (other layout): name, wallet and action, each row drawn again only when it changes. */
 export function PlayerInformationWidget({ s, player }: { s: PokerSeatState; player: PokerPlayerUIO | undefined }) {
-  if (!player) return null;
-  const app = appDataRef();
   const W = s.frameWidth;
   const H = s.frameHeight;
+  const opacity = s.getGiveUpOpacity();
+  // The same style objects while the seat's size and the plate's opacity stay: a new wallet or word redraws its row alone.
+  const plate = useMemo<CSSProperties>(
+    () => ({
+      position: 'absolute',
+      right: 0,
+      top: 0,
+      width: W / 2,
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      opacity,
+    }),
+    [W, opacity],
+  );
+  const gap = useMemo<CSSProperties>(() => ({ height: 0.112 * H }), [H]);
+  if (!player) return null;
+  const app = appDataRef();
   const rowWidth = 0.485 * W;
   const wide = SizeConfig.screenHeight > 0 && SizeConfig.screenWidth / SizeConfig.screenHeight >= 1.6;
   const nameColour =
     app.permissionService.haveAnyAutoSupportAdmin() && (player.player.isAI || player.player.v1 !== undefined) ? AI_NAME : WHITE;
   const walletColour = s.isDiamondGame() ? DIAMOND_WALLET : s.isTrainingGame() ? WHITE : WALLET;
   return (
-    <div
-      data-player-info="true"
-      style={{
-        position: 'absolute',
-        right: 0,
-        top: 0,
-        width: W / 2,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        opacity: s.getGiveUpOpacity(),
-      }}
-    >
-      <div style={{ height: 0.112 * H }} />
+    <div data-player-info="true" style={plate}>
+      <div style={gap} />
       <NameRow name={player.name} colour={nameColour} wide={wide} width={rowWidth} height={0.23 * H} />
       <WalletRow
         wallet={player.wallet}

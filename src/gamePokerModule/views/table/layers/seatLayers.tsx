@@ -370,12 +370,12 @@ export function MyCardShadow({ page }: LayerProps) {
     right: getCardEyeOpacity(p, 'right'),
     disabled: getShadowIsDisabled(p),
   }));
-  if (!m || !v.sitting) return null;
   const card = cardPictureSize(1);
   const w = card.width * 1.1;
   const h = card.height * 1.1;
-  const toggle = (side: 'left' | 'right', opacity: number) => {
-    const style: CSSProperties = {
+  // The same style object while the card's size stays: the toggles turning on and off at every hand leave their boxes alone.
+  const style = useMemo<CSSProperties>(
+    () => ({
       width: w,
       height: h,
       boxSizing: 'border-box',
@@ -384,7 +384,11 @@ export function MyCardShadow({ page }: LayerProps) {
       justifyContent: 'flex-end',
       alignItems: 'flex-start',
       pointerEvents: 'auto',
-    };
+    }),
+    [w, h],
+  );
+  if (!m || !v.sitting) return null;
+  const toggle = (side: 'left' | 'right', opacity: number) => {
     const tap = () =>
       appDataRef().pokerGameService.socketService.showMyCards(
         page.tableSearchKey,
