@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, isInaccessible, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PokerInGameUserActionType } from '../../../../common/constants/games/poker/pokerEnums';
 import { PokerInGamePlayerDTO } from '../../../../common/modelDTOs/games/poker/pokerInGamePlayerDTO';
@@ -109,6 +109,18 @@ describe('the chip layers on the page', () => {
     expect(plates.map((p) => p.textContent)).toEqual(['', ...pots.slice(1).map(String)]);
     expect(plates[0]!.querySelector('[data-chip-pile]')).not.toBeNull();
     expect(plates[1]!.style.opacity).toBe('0');
+  });
+
+  it('a plate left without a pot keeps no amount a reader can reach', async () => {
+    const { page, container } = await show();
+    const dto = table.cache();
+    dto.currentGame!.currentPotSnapshots = [60, 40, 20];
+    await act(async () => page.setState(() => (page.potInfoShown = true)));
+    dto.currentGame!.currentPotSnapshots = [70];
+    await act(async () => page.setState(() => page.potVisibleMap.set(1, true)));
+    const row = container.querySelector('[data-layer="gamePotRow"]')!;
+    const read = [...row.querySelectorAll('span')].filter((el) => el.textContent !== '' && !isInaccessible(el));
+    expect(read.map((el) => el.textContent)).toEqual(['70']);
   });
 
   it.each([
