@@ -77,8 +77,8 @@ interface PotDrawing {
   opacity: number;
 }
 
-/** A plate without a pot: it takes no room in the row. */
-const ABSENT: CSSProperties = COLLAPSED;
+/** A plate without a pot: it takes no room in the row, and its last amount is hidden from assistive readers too. */
+const ABSENT: CSSProperties = { ...COLLAPSED, visibility: 'hidden' };
 
 /** The pots of the current hand: the side pots once there are any, else the one pot. */
 function potAmounts(page: PokerTablePageState): number[] {
