@@ -95,6 +95,17 @@ describe('the chip layers on the page', () => {
     expect([...bet().querySelectorAll<HTMLElement>('img[src$="frame_box.png"]')].filter(isShown)).toHaveLength(1);
   });
 
+  it('a seat without a bet keeps no amount a reader can reach; its next bet can be read', async () => {
+    const { page, container } = await show();
+    const amount = () => container.querySelector<HTMLElement>('[data-seat-bet="5"] span')!;
+    await act(async () => page.setState(() => page.gamePotMap.set(5, 20)));
+    expect([amount().textContent, isInaccessible(amount())]).toEqual([' 20', false]);
+    await act(async () => page.setState(() => page.gamePotMap.clear()));
+    expect([amount().textContent, isInaccessible(amount())]).toEqual([' 20', true]);
+    await act(async () => page.setState(() => page.gamePotMap.set(5, 30)));
+    expect([amount().textContent, isInaccessible(amount())]).toEqual([' 30', false]);
+  });
+
   it.each([
     ['three pots', [60, 40, 20]],
     ['four pots', [60, 40, 20, 10]],
