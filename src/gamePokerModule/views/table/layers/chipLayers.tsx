@@ -260,6 +260,8 @@ function SeatBet({ page, seat, m }: LayerProps & { seat: number; m: TableMetrics
       style={{
         ...placeStyle(place, seat),
         opacity: shown ? 1 : 0,
+        // Hidden from assistive readers too: it keeps its last amount.
+        visibility: shown ? undefined : 'hidden',
         transform: `translate(${dx}px, ${dy}px)`,
         transition,
         willChange: 'transform',
