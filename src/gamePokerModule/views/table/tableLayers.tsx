@@ -16,14 +16,8 @@ import { GameActionButtons, GameTerminatedText, PreActionPanel } from './layers/
 import { CenterCardInsuranceAmountStack, CenterCardInsuranceBoomStack, InteractionStack } from './layers/interactionLayers';
 import type { LayerProps } from './layers/layerHooks';
 import { GlobalMessageStack, MessageStack, RecordingIconWidget, VoiceMessageStack } from './layers/messageLayers';
-import {
-  MyCard,
-  MyCardShadow,
-  MyselfWidget,
-  MyselfWinnerWidget,
-  PlayersAnimatedDeliveryCardStack,
-  PlayersStack,
-} from './layers/seatLayers';
+import { MyCard, MyCardShadow, MyselfWidget, MyselfWinnerWidget } from './layers/ownSeatLayers';
+import { PlayersAnimatedDeliveryCardStack, PlayersStack } from './layers/seatLayers';
 import { SocketRoomTextWidget, TopArea } from './layers/topAreaLayers';
 
 export interface TableLayer {

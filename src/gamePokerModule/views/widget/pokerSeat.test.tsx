@@ -9,7 +9,7 @@ import { setAssetLoader } from '../../../toolkit/platform/assetLoader';
 import type { ScriptStep } from '../../../../test/server/handScripts';
 import { showTablePage } from '../table/tablePageRender.testing';
 import { giveSeatFrameSize, ME, ScriptedTable, setScreen, setUpTable, tearDownTable } from '../table/tableTestHarness';
-import { getShadowIsDisabled, myCardsOpacity } from '../table/layers/seatLayers';
+import { getShadowIsDisabled, myCardsOpacity } from '../table/layers/ownSeatLayers';
 import { seatName } from './pokerSeat';
 import { PokerSeatState } from './pokerSeatState';
 import { PokerHandCardValue, PokerInGameActionType, PokerInGameUserActionType } from '../../../common/constants/games/poker/pokerEnums';
