@@ -1,4 +1,4 @@
-import { memo, type ComponentType } from 'react';
+import { memo, type ComponentType, type CSSProperties } from 'react';
 import { ActionPanel } from './layers/actionPanelLayers';
 import {
   CurrentPoolTextWidget,
@@ -24,6 +24,8 @@ export interface TableLayer {
   /** The page's build operation the layer is. */
   name: string;
   view: ComponentType<LayerProps>;
+  /** Draws over later layers (a z-index inside), so its box is not contained. */
+  overLaterLayers?: true;
 }
 
 /**
@@ -39,7 +41,7 @@ export const TABLE_LAYERS: readonly TableLayer[] = [
   { name: 'tableCardShadow', view: TableCardShadow }, // 2
   { name: 'washingCardWidget', view: WashingCardWidget }, // 3
   { name: 'topArea', view: TopArea }, // 4
-  { name: 'watchingGameEyeWidget', view: WatchingGameEyeWidget }, // 5
+  { name: 'watchingGameEyeWidget', view: WatchingGameEyeWidget, overLaterLayers: true }, // 5
   { name: 'tableLogoAndTips', view: TableLogoAndTips }, // 6
   { name: 'tableNameRow2TextWidget', view: TableNameRow2TextWidget }, // 7
   { name: 'currentPoolTextWidget', view: CurrentPoolTextWidget }, // 8
@@ -73,11 +75,19 @@ export const TABLE_LAYERS: readonly TableLayer[] = [
   { name: 'gameTerminatedText', view: GameTerminatedText }, // 36
 ];
 
+/**
+ * A layer's box: sized by the screen and contained, so that what changes
+ * inside it is laid out again from the box, not from the whole page.
+ */
+const CONTAINED: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none', contain: 'size layout' };
+/** Containment would keep its inside under the later layers. */
+const OPEN: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
+
 /** One screen-sized layer box; it never redraws for its parent, only for what its view selects. */
 export const LayerBox = memo(function LayerBox({ layer, page }: { layer: TableLayer } & LayerProps) {
   const View = layer.view;
   return (
-    <div data-layer={layer.name} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+    <div data-layer={layer.name} style={layer.overLaterLayers ? OPEN : CONTAINED}>
       <View page={page} />
     </div>
   );

@@ -16,6 +16,7 @@ import { TableTimerWidget } from '../../widget/tableTimerWidget';
 import type { PokerTablePageState } from '../pokerTablePageState';
 import { fromTop, type TableMetrics } from '../tableMetrics';
 import { useMetrics, usePage, useTable, type LayerProps } from './layerHooks';
+import { FADES } from '../../../../toolkit/fadeStyle';
 
 /*
  * The table's own regions: the table picture, the board-card slots, the
@@ -74,7 +75,7 @@ export function TableCardShadow({ page }: LayerProps) {
     fromTop(m, 520 / 1390),
     <div
       data-board-slots="5"
-      style={{ width: m.centerAreaWidth, display: 'flex', justifyContent: 'space-around', opacity: finished ? 0.2 : 1 }}
+      style={{ width: m.centerAreaWidth, display: 'flex', justifyContent: 'space-around', opacity: finished ? 0.2 : 1, ...FADES }}
     >
       {[0, 1, 2, 3, 4].map((i) => (
         <div key={i} data-board-slot={i + 1}>
@@ -417,7 +418,11 @@ export function CurrentPoolTextWidget({ page }: LayerProps) {
     <span
       data-current-pool="true"
       data-shown={shown ? 'true' : 'false'}
-      style={{ ...ui.getTextStyle({ fontFamily: NUMBER_FONT, fontSize: FontSize.S, textColor: WHITE_54 }), opacity: shown ? 1 : 0 }}
+      style={{
+        ...ui.getTextStyle({ fontFamily: NUMBER_FONT, fontSize: FontSize.S, textColor: WHITE_54 }),
+        opacity: shown ? 1 : 0,
+        ...FADES,
+      }}
     >
       {`${t('label_poker_current_pool')}: ${ui.getCurrencyFormat(allPot)}`}
     </span>,

@@ -12,6 +12,7 @@ import { PlayingCard } from '../../widget/playingCard';
 import type { PokerTablePageState } from '../pokerTablePageState';
 import { fromTop, type TableMetrics } from '../tableMetrics';
 import { useMetrics, usePage, useTable, type LayerProps } from './layerHooks';
+import { FADES } from '../../../../toolkit/fadeStyle';
 
 /*
  * The board: the turn spotlight, the washing deck, the board cards, and the
@@ -196,7 +197,7 @@ export function WashingCard({
   }, [controller, start, page, gate]);
   const card = <PlayingCard layoutCard={layoutCard} />;
   return (
-    <div ref={box} data-washing-card="true" style={{ position: 'relative', opacity: shownNow() ? 1 : 0 }}>
+    <div ref={box} data-washing-card="true" style={{ position: 'relative', opacity: shownNow() ? 1 : 0, ...FADES }}>
       <div>{card}</div>
       {controller && (
         <div ref={second} style={{ position: 'absolute', left: 0, top: 0 }}>
@@ -306,7 +307,7 @@ const BoardCard = memo(function BoardCard({
     redraw();
   });
   return (
-    <div data-board-card={index} data-framed={framed ? 'true' : 'false'} style={{ opacity }}>
+    <div data-board-card={index} data-framed={framed ? 'true' : 'false'} style={{ opacity, ...FADES }}>
       <PlayingCard
         cardUIO={look.holder}
         showFrame={look.framed}

@@ -11,6 +11,7 @@ import type { PokerTablePageState } from '../pokerTablePageState';
 import { SEATS } from '../tableSeats';
 import { fromTop, seatPlace, type SeatPlace, type TableMetrics } from '../tableMetrics';
 import { useMetrics, usePage, usePageFields, type LayerProps } from './layerHooks';
+import { FADES } from '../../../../toolkit/fadeStyle';
 
 /*
  * Chips: the bets in front of the seats, the chips flying to the table and
@@ -324,7 +325,7 @@ function FlyingChip({ page, seat, m }: LayerProps & { seat: number; m: TableMetr
   return (
     <div
       data-flying-chip={seat}
-      style={{ ...placeStyle({ left, top, right, bottom }, seat), opacity: seated && !folded ? opacity : 0, transition: ease }}
+      style={{ ...placeStyle({ left, top, right, bottom }, seat), opacity: seated && !folded ? opacity : 0, ...FADES, transition: ease }}
     >
       <div ref={chip} style={{ willChange: 'transform' }}>
         <Picture path={CHIP} scale={assetScale(m) * 7} sizeMap={page.imageSizeMap} />

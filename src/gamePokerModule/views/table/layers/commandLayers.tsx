@@ -14,6 +14,7 @@ import { fittedFontSize } from '../../../../toolkit/fitText';
 import * as betting from '../logic/betting';
 import { bottomBarExcess, panelInset, panelScale } from './actionPanelLayers';
 import { useMetrics, usePage, type LayerProps } from './layerHooks';
+import { FADES } from '../../../../toolkit/fadeStyle';
 
 /*
  * The pre-action toggles, the table's command buttons and the room-ended notice.
@@ -83,6 +84,7 @@ export function PreActionPanel({ page }: LayerProps) {
         width: 2 * M + S,
         height: 2 * S,
         opacity,
+        ...FADES,
         pointerEvents: disabled ? 'none' : 'auto',
       }}
     >

@@ -6,6 +6,7 @@ import { PokerInteractionView } from '../../widget/pokerInteractionWidget';
 import { AnimationMachineGunTimerWidget } from '../../widget/animationMachineGunTimerWidget';
 import { fromTop } from '../tableMetrics';
 import { useMetrics, usePage, type LayerProps } from './layerHooks';
+import { FADES } from '../../../../toolkit/fadeStyle';
 
 /*
  * Thrown items flying between the seats, the insurance bombs over the board
@@ -79,7 +80,7 @@ function InsuranceAmount({ amount }: { amount: number | undefined }) {
   return (
     <span
       data-insurance-amount={shown ? String(amount) : ''}
-      style={{ position: 'relative', opacity: shown ? 1 : 0, whiteSpace: 'nowrap' }}
+      style={{ position: 'relative', opacity: shown ? 1 : 0, ...FADES, whiteSpace: 'nowrap' }}
     >
       <span
         aria-hidden="true"

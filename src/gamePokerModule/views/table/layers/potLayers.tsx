@@ -7,6 +7,7 @@ import { SEATS } from '../tableSeats';
 import { fromTop, type TableMetrics } from '../tableMetrics';
 import { assetScale, chipPile, COLLAPSED, getWinningAmountPositionByIndex, NUMBER_FONT, placeStyle } from './chipLayers';
 import { useMetrics, usePage, type LayerProps } from './layerHooks';
+import { FADES } from '../../../../toolkit/fadeStyle';
 
 /* The pot row, and the amounts won over the seats. */
 
@@ -125,6 +126,7 @@ export function GamePotRow({ page }: LayerProps) {
         display: 'flex',
         justifyContent: 'center',
         opacity: shown ? 1 : 0,
+        ...FADES,
       }}
     >
       <div style={{ width: m.centerAreaWidth * 1.8, display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' }}>
@@ -132,7 +134,7 @@ export function GamePotRow({ page }: LayerProps) {
           <div
             key={i}
             data-pot-index={i < list.length ? i : undefined}
-            style={i < list.length ? { opacity: pot.opacity } : { opacity: pot.opacity, ...ABSENT }}
+            style={i < list.length ? { opacity: pot.opacity, ...FADES } : { opacity: pot.opacity, ...FADES, ...ABSENT }}
           >
             <SwitcherPot page={page} m={m} potAmount={pot.amount} isPotShown={pot.isShown} potScale={scale} theme={theme} sizes={sizes} />
           </div>
@@ -175,7 +177,11 @@ export function WinningAmountStack({ page }: LayerProps) {
         const amount = list[i]!;
         const shown = amount >= 1;
         return (
-          <div key={s} data-amount-won-seat={s} style={{ ...placeStyle(getWinningAmountPositionByIndex(m, s), s), opacity: shown ? 1 : 0 }}>
+          <div
+            key={s}
+            data-amount-won-seat={s}
+            style={{ ...placeStyle(getWinningAmountPositionByIndex(m, s), s), opacity: shown ? 1 : 0, ...FADES }}
+          >
             <div style={{ width, paddingLeft: s === 1 ? 0 : width / 10, boxSizing: 'border-box' }}>
               {winningAmountWidget('+' + (shown ? ui.kmbFormatter(amount) : ''), s === 1)}
             </div>

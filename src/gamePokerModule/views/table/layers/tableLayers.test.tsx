@@ -232,6 +232,17 @@ describe('the spectators', () => {
     expect(container.querySelector('[data-spectator-list]')).toBeNull();
   });
 
+  it('the open list draws over the later layers: only a layer with a z-index inside is left uncontained', async () => {
+    table.push({ table: { currentUserList: [{ userId: 'w1', userName: 'Eve', status: 1, idleAutoActionCount: 0 }] } });
+    const { container, page } = await show();
+    act(() => page.toggleWatchingList());
+    expect(container.querySelector('[data-spectator-list]')).not.toBeNull();
+    const boxes = [...container.querySelectorAll<HTMLElement>('[data-layer]')];
+    const raised = (box: HTMLElement) => [...box.querySelectorAll<HTMLElement>('*')].some((e) => e.style.zIndex !== '');
+    expect(boxes.filter(raised).map((b) => b.dataset.layer)).toEqual(['watchingGameEyeWidget']);
+    for (const box of boxes) expect([box.dataset.layer, box.style.contain]).toEqual([box.dataset.layer, raised(box) ? '' : 'size layout']);
+  });
+
   it.each([
     [1920, 1080, (_h: number, bar: number) => bar * 2],
     [2340, 1080, (h: number) => (h * 200) / 1390],
