@@ -1,28 +1,26 @@
-import { memo, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { appDataRef } from '../../../../appDataRef';
 import { PokerInGameRoundType, PokerInGameUserActionType } from '../../../../common/constants/games/poker/pokerEnums';
 import { FontSize } from '../../../../common/constants/ui/uiEnums';
 import { colorToCss } from '../../../../common/modelUIs/color';
-import type { Size } from '../../../../common/servicesUI/base/uiBaseService';
-import { ScaledPicture } from '../../../../common/views/widgets/scaledPicture';
 import { TintedPicture } from '../../../../common/views/widgets/tintedPicture';
 import { betRound, seenAction, useSeatViews } from './betRound';
 import type { PokerTablePageState } from '../pokerTablePageState';
 import { SEATS } from '../tableSeats';
 import { fromTop, seatPlace, type SeatPlace, type TableMetrics } from '../tableMetrics';
+import { CHIP, chipPile, Picture } from './chipPile';
 import { useMetrics, usePage, usePageFields, type LayerProps } from './layerHooks';
 import { FADES } from '../../../../toolkit/fadeStyle';
 
 /*
  * Chips: the bets in front of the seats, the chips flying to the table and
- * to the winners (the pot row and the amounts won are in potLayers). Moves run as the
+ * to the winners (the pot row and the amounts won are in potLayers, the chip pile in chipPile). Moves run as the
  * browser's own transitions of `transform` (set once per change of target),
  * and the flying chips follow their controllers frame by frame through the
  * element's style, so no animation frame goes through React.
  */
 
 export const NUMBER_FONT = 'DINCondBlack';
-const CHIP = 'assets/images/common/coins/chips_06.png';
 const CHIP_SMALL_BLIND = 'assets/images/common/coins/chips_07.png';
 const CHIP_ANTE = 'assets/images/common/coins/chips_01.png';
 const FRAME_BOX = 'assets/images/poker/frame_box.png';
@@ -152,8 +150,6 @@ export function betChip(amount: number, smallBlind: number | undefined, ante: nu
   return CHIP;
 }
 
-/** A picture that draws again only when its props change (the chips and frames keep theirs from state to state). */
-const Picture = memo(ScaledPicture);
 const HIDDEN: CSSProperties = { visibility: 'hidden' };
 const FOLDED_CHIP: CSSProperties = { opacity: 0.2 };
 const CHIP_STYLE: CSSProperties = { opacity: 1 };
@@ -346,44 +342,6 @@ export function PlayerToTableCoinsStack({ page }: LayerProps) {
     </div>
   );
 }
-
-/**
- * A box that keeps its layout boxes but takes no room and draws nothing (clipped to nothing): shown again, only its
- * size changes, where `display: none` would rebuild and restyle all it holds.
- */
-export const COLLAPSED: CSSProperties = { width: 0, height: 0, overflow: 'hidden' };
-
-/** Three chips fanned out sideways; `shown` false keeps it hidden (collapsed, and unmarked) for its next use. */
-export function chipPile(page: PokerTablePageState, scale: number, shown = true): ReactNode {
-  return <ChipPile sizeMap={page.imageSizeMap} sizes={page.imageSizeMap.size} scale={scale} shown={shown} />;
-}
-
-const PILE_CHIPS: CSSProperties[] = [{ paddingLeft: 8 }, {}, { paddingRight: 8 }].map((pad) => ({ gridArea: '1 / 1', ...pad }));
-
-/** Drawn again only when its own props change (`sizes`: the size map grows in place). */
-const ChipPile = memo(function ChipPile({
-  sizeMap,
-  scale,
-  shown,
-}: {
-  sizeMap: ReadonlyMap<string, Size>;
-  sizes: number;
-  scale: number;
-  shown: boolean;
-}) {
-  return (
-    <div data-chip-pile={shown ? 'true' : undefined} style={shown ? PILE : COLLAPSED_PILE}>
-      {PILE_CHIPS.map((pad, i) => (
-        <div key={i} style={pad}>
-          <Picture path={CHIP} scale={scale} sizeMap={sizeMap} />
-        </div>
-      ))}
-    </div>
-  );
-});
-
-const PILE: CSSProperties = { display: 'grid', placeItems: 'center' };
-const COLLAPSED_PILE: CSSProperties = { ...PILE, ...COLLAPSED };
 
 /** Layer 23: the chips moving to the winners. */
 export function WinnerCoinsStack({ page }: LayerProps) {

@@ -5,7 +5,8 @@ import { FontSize } from '../../../../common/constants/ui/uiEnums';
 import type { PokerTablePageState } from '../pokerTablePageState';
 import { SEATS } from '../tableSeats';
 import { fromTop, type TableMetrics } from '../tableMetrics';
-import { assetScale, chipPile, COLLAPSED, getWinningAmountPositionByIndex, NUMBER_FONT, placeStyle } from './chipLayers';
+import { assetScale, getWinningAmountPositionByIndex, NUMBER_FONT, placeStyle } from './chipLayers';
+import { chipPile, COLLAPSED } from './chipPile';
 import { useMetrics, usePage, type LayerProps } from './layerHooks';
 import { FADES } from '../../../../toolkit/fadeStyle';
 

@@ -1,0 +1,49 @@
+import { memo, type CSSProperties, type ReactNode } from 'react';
+import type { Size } from '../../../../common/servicesUI/base/uiBaseService';
+import { ScaledPicture } from '../../../../common/views/widgets/scaledPicture';
+import type { PokerTablePageState } from '../pokerTablePageState';
+
+/* The pile of chips drawn for a pot and for each winner's chips in flight. */
+
+export const CHIP = 'assets/images/common/coins/chips_06.png';
+
+/** A picture that draws again only when its props change (the chips and frames keep theirs from state to state). */
+export const Picture = memo(ScaledPicture);
+
+/**
+ * A box that keeps its layout boxes but takes no room and draws nothing (clipped to nothing): shown again, only its
+ * size changes, where `display: none` would rebuild and restyle all it holds.
+ */
+export const COLLAPSED: CSSProperties = { width: 0, height: 0, overflow: 'hidden' };
+
+/** Three chips fanned out sideways; `shown` false keeps it hidden (collapsed, and unmarked) for its next use. */
+export function chipPile(page: PokerTablePageState, scale: number, shown = true): ReactNode {
+  return <ChipPile sizeMap={page.imageSizeMap} sizes={page.imageSizeMap.size} scale={scale} shown={shown} />;
+}
+
+const PILE_CHIPS: CSSProperties[] = [{ paddingLeft: 8 }, {}, { paddingRight: 8 }].map((pad) => ({ gridArea: '1 / 1', ...pad }));
+
+/** Drawn again only when its own props change (`sizes`: the size map grows in place). */
+const ChipPile = memo(function ChipPile({
+  sizeMap,
+  scale,
+  shown,
+}: {
+  sizeMap: ReadonlyMap<string, Size>;
+  sizes: number;
+  scale: number;
+  shown: boolean;
+}) {
+  return (
+    <div data-chip-pile={shown ? 'true' : undefined} style={shown ? PILE : COLLAPSED_PILE}>
+      {PILE_CHIPS.map((pad, i) => (
+        <div key={i} style={pad}>
+          <Picture path={CHIP} scale={scale} sizeMap={sizeMap} />
+        </div>
+      ))}
+    </div>
+  );
+});
+
+const PILE: CSSProperties = { display: 'grid', placeItems: 'center' };
+const COLLAPSED_PILE: CSSProperties = { ...PILE, ...COLLAPSED };
