@@ -107,8 +107,6 @@ export class PlayingCardState extends Controller<PlayingCardProps> implements Pl
   /** The face a hidden front keeps: it is painted again only once it is seen. */
   frontCell: Cell = BACK_CELL;
   private readonly looks: { front: SideLook | null; rear: SideLook | null } = { front: null, rear: null };
-  private box: { width: number; height: number; hidden: boolean; style: CSSProperties } | null = null;
-  private frame: { width: number; height: number; scale: number; shown: boolean; style: CSSProperties } | null = null;
   private front: HTMLElement | null = null;
   private rear: HTMLElement | null = null;
   private readonly marks = new SideMarks();
@@ -147,34 +145,6 @@ export class PlayingCardState extends Controller<PlayingCardProps> implements Pl
       ...spriteCellStyle(next.sheet, next.cell.row, next.cell.column, next.width, next.height),
     };
     this.looks[key] = { ...next, style };
-    return style;
-  }
-
-  /** The card's room: the same object while its size and its being shown stay. */
-  boxStyle(width: number, height: number, hidden: boolean): CSSProperties {
-    const last = this.box;
-    if (last && last.width === width && last.height === height && last.hidden === hidden) return last.style;
-    const style: CSSProperties = { position: 'relative', width, height, opacity: hidden ? 0 : 1, flex: 'none' };
-    this.box = { width, height, hidden, style };
-    return style;
-  }
-
-  /** The winners' frame behind the card: the same object while its size and its being shown stay. */
-  frameStyle(width: number, height: number, scale: number, shown: boolean): CSSProperties {
-    const last = this.frame;
-    if (last && last.width === width && last.height === height && last.scale === scale && last.shown === shown) return last.style;
-    const style: CSSProperties = {
-      position: 'absolute',
-      left: 0,
-      top: 0,
-      width,
-      height,
-      transformOrigin: '0 0',
-      scale: `${scale}`,
-      // Placed absolutely, it may stay laid out: the hand end that unframes the winners' cards rebuilds no boxes.
-      visibility: shown ? 'visible' : 'hidden',
-    };
-    this.frame = { width, height, scale, shown, style };
     return style;
   }
 
@@ -364,6 +334,27 @@ export const PlayingCard = memo(function PlayingCard(props: PlayingCardProps) {
     translate: `${full.width * (0.55 * k - 0.5)}px ${full.height * (0.55 * k - 0.5)}px`,
     scale: `${k}`,
   });
+  // The card's room and the winners' frame keep their style objects while what they say stays.
+  const roomW = boxW * k;
+  const roomH = boxH * k;
+  const box = useMemo<CSSProperties>(
+    () => ({ position: 'relative', width: roomW, height: roomH, opacity: hidden ? 0 : 1, flex: 'none' }),
+    [roomW, roomH, hidden],
+  );
+  const frame = useMemo<CSSProperties>(
+    () => ({
+      position: 'absolute',
+      left: 0,
+      top: 0,
+      width: boxW,
+      height: boxH,
+      transformOrigin: '0 0',
+      scale: `${k}`,
+      // Placed absolutely, it may stay laid out: the hand end that unframes the winners' cards rebuilds no boxes.
+      visibility: framed ? 'visible' : 'hidden',
+    }),
+    [boxW, boxH, k, framed],
+  );
   // Which side is seen, and its marks, are written after the commit (`sideDrawn`); the draw gives each side its look.
   const side = (isFront: boolean) => (
     <div
@@ -384,8 +375,8 @@ export const PlayingCard = memo(function PlayingCard(props: PlayingCardProps) {
     />
   );
   return (
-    <div data-playing-card={front ? CardSide.front : CardSide.rear} style={state.boxStyle(boxW * k, boxH * k, hidden)}>
-      {made.frame && <img src={CARD_FRAME} alt="" draggable={false} style={state.frameStyle(boxW, boxH, k, props.showFrame ?? false)} />}
+    <div data-playing-card={front ? CardSide.front : CardSide.rear} style={box}>
+      {made.frame && <img src={CARD_FRAME} alt="" draggable={false} style={frame} />}
       {made.front && side(true)}
       {made.rear && side(false)}
     </div>
