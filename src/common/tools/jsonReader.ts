@@ -40,7 +40,8 @@ export function asObject(v: unknown, what = 'record'): JsonObject {
   return v;
 }
 
-function absent(v: unknown): v is null | undefined {
+/** None on the wire: absent or null. */
+export function absent(v: unknown): v is null | undefined {
   return v === undefined || v === null;
 }
 

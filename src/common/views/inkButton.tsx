@@ -17,17 +17,18 @@ export function InkButton({ dataName, onTap, children }: { dataName: string; onT
     setRipples((list) => [...list, ripple]);
     setTimeout(() => setRipples((list) => list.filter((x) => x.id !== ripple.id)), 450);
   };
+  const tap = () => void Promise.resolve(onTap()).catch((e: unknown) => log('Error: ' + failureText(e)));
   return (
     <div
       role="button"
       tabIndex={0}
       data-ink-button={dataName}
       onPointerDown={down}
-      onClick={() => void Promise.resolve(onTap()).catch((e: unknown) => log('Error: ' + failureText(e)))}
+      onClick={tap}
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') {
           e.preventDefault();
-          void Promise.resolve(onTap()).catch((err: unknown) => log('Error: ' + failureText(err)));
+          tap();
         }
       }}
       style={{ position: 'relative', overflow: 'hidden', borderRadius: 8, cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}

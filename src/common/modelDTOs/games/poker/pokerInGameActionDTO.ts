@@ -1,6 +1,17 @@
 import { PokerInGameActionType } from '../../../constants/games/poker/pokerEnums';
 import { toDate, toEnum } from '../../../tools/converters';
-import { asObject, field, optBool, optInt, optObject, optString, readList, WireReadError, isJsonObject } from '../../../tools/jsonReader';
+import {
+  absent,
+  asObject,
+  field,
+  optBool,
+  optInt,
+  optObject,
+  optString,
+  readList,
+  WireReadError,
+  isJsonObject,
+} from '../../../tools/jsonReader';
 import { BetInfo } from './betInfo';
 import { InsuranceInfo } from './insuranceInfo';
 import { InsurancePackageInfo } from './insurancePackageInfo';
@@ -94,10 +105,6 @@ export class PokerInGameActionDTO {
       isCore,
     });
   }
-}
-
-function absent(v: unknown): boolean {
-  return v === undefined || v === null;
 }
 
 /** Whether `value` reads as the bet offer `info` (none as none): a turn's offer stays in the log. */
