@@ -2,6 +2,7 @@
 import { act } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Json } from '../../../../../test/server/state';
+import { setPlayerDeliveryCardAnimatedPosition } from '../logic/cardAnimations';
 import { layerTests } from './layerTestHarness';
 
 /*
@@ -105,7 +106,7 @@ describe("a seat's flying dealt card", () => {
     set(() => page.deliveryCardOpacity.set(3, 1));
     set(() => (page.deliveryCardScale = 1.6));
     expect(drawn()).toEqual(['1', moving]);
-    // It hides and goes back to the centre in one state: unseen, at once.
+    // It hides and goes back in one state: unseen, at once.
     set(() => {
       page.deliveryCardOpacity.set(3, 0);
       page.deliveryCardTop.set(3, 50);
@@ -121,5 +122,39 @@ describe("a seat's flying dealt card", () => {
     // The next deal moves it by its transition again.
     set(() => page.deliveryCardTop.set(3, 100));
     expect(drawn()).toEqual(['0', moving]);
+  });
+
+  it("rests hidden at the centre at full size: the hand's end writes nothing, and the next flight starts from there", async () => {
+    atAnnsTurn();
+    const { page, c } = await t.show();
+    const card = () => c.querySelector<HTMLElement>('[data-delivery-card="3"]')!;
+    const set = (fn: () => void) => act(() => page.setState(fn));
+    const look = () => [card().getAttribute('data-opacity'), card().style.transform, card().style.transition];
+    const atRest = look();
+    expect(atRest).toEqual(['0', expect.stringContaining('scale(1)'), 'none']);
+    const flight = () => {
+      set(() => {
+        setPlayerDeliveryCardAnimatedPosition(page, { centerPosition: false });
+        page.deliveryCardScale += 0.3;
+      });
+      return look();
+    };
+    const first = flight();
+    expect(first).toEqual(['0', expect.stringMatching(/scale\(0\.769/), expect.stringContaining('transform 1000ms')]);
+    set(() => page.deliveryCardOpacity.set(3, 1));
+    set(() => (page.deliveryCardScale = 2.5));
+    // Hidden and back at the centre: drawn at once at full size, as it was before the flight.
+    set(() => {
+      page.deliveryCardOpacity.set(3, 0);
+      setPlayerDeliveryCardAnimatedPosition(page, { centerPosition: true });
+    });
+    expect(look()).toEqual(atRest);
+    // The hand's end sets the scale back: the card is not written.
+    const writes = new MutationObserver(() => {});
+    writes.observe(card(), { attributes: true, subtree: true, childList: true });
+    set(() => (page.deliveryCardScale = 1));
+    expect(writes.takeRecords()).toEqual([]);
+    // The next deal's flight is the first one again.
+    expect(flight()).toEqual(first);
   });
 });

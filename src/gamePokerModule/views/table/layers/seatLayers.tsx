@@ -93,6 +93,30 @@ function cardOrigin(
   return { x, y };
 }
 
+/** Where the deal leaves its hidden cards between flights: the table's centre, 40 % down the box. */
+const REST_TOP = 0.4;
+
+/** A flying card's top at the rest place. */
+function atRestTop(m: TableMetrics | null, top: number | undefined): boolean {
+  return top !== undefined && m !== null && Math.abs(top - REST_TOP * m.screenHeight) < 0.5;
+}
+
+/** The opacity a seat's flying card is drawn at: none at a seat without a player of the hand. */
+function deliveryOpacity(p: PokerTablePageState, seat: number): number {
+  const table = p.getPokerPrivateTableDTO();
+  const player = seatedAt(table, seat);
+  const inHand = player !== undefined && handOf(table, player.seqNo) !== undefined;
+  return inHand ? (p.deliveryCardOpacity.get(seat) ?? 0) : 0;
+}
+
+/**
+ * The scale a seat's flying card is drawn at. A hidden card at rest draws its full size: it takes it as it goes
+ * back hidden, so the next flight starts from it and the hand's end, which sets the scale back, writes nothing.
+ */
+function deliveryScale(p: PokerTablePageState, seat: number): number {
+  return atRestTop(p.metrics, p.deliveryCardTop.get(seat)) && deliveryOpacity(p, seat) === 0 ? 1 : p.deliveryCardScale;
+}
+
 /** What a seat's flying dealt card draws, field by field. */
 function deliveryReaders(seat: number) {
   return [
@@ -100,13 +124,8 @@ function deliveryReaders(seat: number) {
     (p: PokerTablePageState) => p.deliveryCardTop.get(seat),
     (p: PokerTablePageState) => p.deliveryCardRight.get(seat),
     (p: PokerTablePageState) => p.deliveryCardBottom.get(seat),
-    (p: PokerTablePageState) => {
-      const table = p.getPokerPrivateTableDTO();
-      const player = seatedAt(table, seat);
-      const inHand = player !== undefined && handOf(table, player.seqNo) !== undefined;
-      return inHand ? (p.deliveryCardOpacity.get(seat) ?? 0) : 0;
-    },
-    (p: PokerTablePageState) => p.deliveryCardScale,
+    (p: PokerTablePageState) => deliveryOpacity(p, seat),
+    (p: PokerTablePageState) => deliveryScale(p, seat),
     (p: PokerTablePageState) => p.getPokerPrivateTableDTO()?.layoutCard ?? null,
   ] as const;
 }
@@ -115,13 +134,14 @@ function DeliveryCard({ page, seat }: { page: PokerTablePageState; seat: number 
   const m = useMetrics(page);
   const readers = useMemo(() => deliveryReaders(seat), [seat]);
   const [l, t, r, b, opacity, scale, layoutCard] = usePageFields(page, readers);
-  // Unseen returns take no transition (an animation per card): the move back as the card hides, and the scale
-  // after the hand (it only grows in flight). The deal's move starts from a card already hidden, and is seen.
+  // Unseen moves take no transition (an animation per card): the move back as the card hides, a scale that
+  // shrinks while hidden, and whatever a card at rest is given. The deal's move starts from a card already
+  // hidden, and is seen.
   const drawnScale = useRef(scale);
   const drawnOpacity = useRef(opacity);
   useLayoutEffect(() => void (drawnScale.current = scale), [scale]);
   useLayoutEffect(() => void (drawnOpacity.current = opacity), [opacity]);
-  const atOnce = opacity === 0 && (scale < drawnScale.current || drawnOpacity.current > 0);
+  const atOnce = opacity === 0 && (atRestTop(m, t) || scale < drawnScale.current || drawnOpacity.current > 0);
   if (!m) return null;
   const size = cardPictureSize(1);
   const { x, y } = cardOrigin(m, size.width * 1.1, size.height * 1.1, l, t, r, b);
