@@ -65,6 +65,33 @@ describe('the spotlights', () => {
   });
 });
 
+describe('the spotlights going out', () => {
+  it('hide with their area alone, their boxes as they were; lit again, the area shows the new seats only', async () => {
+    table.push();
+    const { page, container } = await show();
+    const area = () => container.querySelector<HTMLElement>('[data-layer="winningSpotLightArea"] > div')!;
+    const boxes = () => [...area().children] as HTMLElement[];
+    const shown = () =>
+      boxes()
+        .filter((b) => b.style.visibility !== 'hidden')
+        .map((b) => b.style.left);
+    act(() => page.setState(() => (page.winnerSpotLightSeatNos = [2, 6])));
+    const lit = shown();
+    expect(lit).toHaveLength(2);
+    act(() => page.setState(() => (page.winnerSpotLightSeatNos = [])));
+    expect([area().style.visibility, shown(), inLayer(container, 'winningSpotLightArea', '[data-spotlight-seat]')]).toEqual([
+      'hidden',
+      lit,
+      [],
+    ]);
+    act(() => page.setState(() => (page.winnerSpotLightSeatNos = [6])));
+    expect([area().style.visibility, shown()]).toEqual(['', [lit[1]]]);
+    expect(inLayer(container, 'winningSpotLightArea', '[data-spotlight-seat]').map((s) => s.getAttribute('data-spotlight-seat'))).toEqual([
+      '6',
+    ]);
+  });
+});
+
 describe('the board cards', () => {
   it.each([
     ['no result', undefined, [1, 1, 1, 1, 1]],

@@ -68,12 +68,16 @@ const SeatSpotLight = memo(function SeatSpotLight({
   tint,
   sizeMap,
   lit,
+  drawn,
 }: {
   m: TableMetrics;
   seat: number;
   tint?: number;
   sizeMap: ReadonlyMap<string, Size>;
+  /** On now. */
   lit: boolean;
+  /** Drawn on: a light that went out with the whole area keeps its box as it was, hidden by the area. */
+  drawn: boolean;
 }) {
   const spot = SPOTLIGHTS.get(seat)!;
   const path = spotLightPath(seat)!;
@@ -87,7 +91,7 @@ const SeatSpotLight = memo(function SeatSpotLight({
     width: size.width / scale,
     height: size.height / scale,
     // Hidden, not taken out of layout: a spotlight goes on and off every turn, and a box kept costs no rebuild.
-    visibility: lit ? undefined : 'hidden',
+    visibility: drawn ? undefined : 'hidden',
   };
   return (
     <div data-spotlight-seat={lit ? seat : undefined} style={box}>
@@ -122,6 +126,10 @@ export function SpotLightArea({
   const made = useRef(new Set<number>());
   const shown = [...new Set(seats)].filter((s) => SPOTLIGHTS.has(s)).sort((a, b) => a - b);
   for (const s of shown) made.current.add(s);
+  // The area hidden hides its boxes: they keep what they drew, and only the area is written as the lights go out.
+  const drawn = useRef<readonly number[]>(shown);
+  const lit = shown.length > 0 ? shown : drawn.current;
+  useLayoutEffect(() => void (drawn.current = lit));
   if (!m || made.current.size === 0) return null;
   return (
     <div
@@ -131,7 +139,7 @@ export function SpotLightArea({
       {[...made.current]
         .sort((a, b) => a - b)
         .map((s) => (
-          <SeatSpotLight key={s} m={m} seat={s} tint={imageColor} sizeMap={sizeMap} lit={shown.includes(s)} />
+          <SeatSpotLight key={s} m={m} seat={s} tint={imageColor} sizeMap={sizeMap} lit={shown.includes(s)} drawn={lit.includes(s)} />
         ))}
     </div>
   );
