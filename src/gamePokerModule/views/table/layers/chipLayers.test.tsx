@@ -117,9 +117,13 @@ describe('the chip layers on the page', () => {
       page.setState(() => ((page.potInfoShown = true), page.potVisibleMap.set(0, false), page.potOpacityMap.set(1, 0))),
     );
     const plates = [...container.querySelectorAll<HTMLElement>('[data-pot-index]')];
-    expect(plates.map((p) => p.textContent)).toEqual(['', ...pots.slice(1).map(String)]);
+    const readable = (plate: HTMLElement) => [...plate.querySelectorAll('span')].find((el) => !isInaccessible(el))?.textContent ?? '';
+    expect(plates.map(readable)).toEqual(['', ...pots.slice(1).map(String)]);
     expect(plates[0]!.querySelector('[data-chip-pile]')).not.toBeNull();
     expect(plates[1]!.style.opacity).toBe('0');
+    // The hand's end opens the plate again on its amount.
+    await act(async () => page.setState(() => page.potVisibleMap.set(0, true)));
+    expect([readable(plates[0]!), plates[0]!.querySelector('[data-chip-pile]')]).toEqual([String(pots[0]), null]);
   });
 
   it('a plate left without a pot keeps no amount a reader can reach', async () => {

@@ -25,7 +25,11 @@ type PotProps = LayerProps & {
   sizes: number;
 };
 
-/** One pot plate: the amount on the theme's plate, or a small pile of chips while it is paid out (both kept, one shown, the other collapsed). */
+/**
+ * One pot plate: the amount on the theme's plate, or a small pile of chips while it is paid out (both kept, one
+ * shown, the other collapsed). A collapsed plate keeps its amount, hidden from readers: shown again, its text
+ * stays as it is.
+ */
 export const SwitcherPot = memo(function SwitcherPot(props: PotProps) {
   return (
     <>
@@ -46,6 +50,7 @@ function PotPlate({ page, m, potAmount, isPotShown, potScale, theme }: PotProps)
   return (
     <div
       data-pot-plate={isPotShown ? 'true' : undefined}
+      aria-hidden={isPotShown ? undefined : true}
       style={{ position: 'relative', width: isPotShown ? w : 0, height: isPotShown ? h : 0, overflow: 'hidden' }}
     >
       <img src={path} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: w, height: h }} />
@@ -65,7 +70,7 @@ function PotPlate({ page, m, potAmount, isPotShown, potScale, theme }: PotProps)
           data-pot-amount={isPotShown ? 'true' : undefined}
           style={ui.getTextStyle({ fontFamily: NUMBER_FONT, fontSize: font, textColor: WHITE })}
         >
-          {isPotShown ? ui.getCurrencyFormat(potAmount) : ''}
+          {ui.getCurrencyFormat(potAmount)}
         </span>
       </div>
     </div>
