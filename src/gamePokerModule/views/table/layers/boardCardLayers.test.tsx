@@ -79,13 +79,9 @@ describe('the spotlights going out', () => {
     const lit = shown();
     expect(lit).toHaveLength(2);
     act(() => page.setState(() => (page.winnerSpotLightSeatNos = [])));
-    expect([area().style.visibility, shown(), inLayer(container, 'winningSpotLightArea', '[data-spotlight-seat]')]).toEqual([
-      'hidden',
-      lit,
-      [],
-    ]);
+    expect([area().style.opacity, shown(), inLayer(container, 'winningSpotLightArea', '[data-spotlight-seat]')]).toEqual(['0', lit, []]);
     act(() => page.setState(() => (page.winnerSpotLightSeatNos = [6])));
-    expect([area().style.visibility, shown()]).toEqual(['', [lit[1]]]);
+    expect([area().style.opacity, shown()]).toEqual(['1', [lit[1]]]);
     expect(inLayer(container, 'winningSpotLightArea', '[data-spotlight-seat]').map((s) => s.getAttribute('data-spotlight-seat'))).toEqual([
       '6',
     ]);

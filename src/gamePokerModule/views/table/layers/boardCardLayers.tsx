@@ -127,6 +127,7 @@ export function SpotLightArea({
   const shown = [...new Set(seats)].filter((s) => SPOTLIGHTS.has(s)).sort((a, b) => a - b);
   for (const s of shown) made.current.add(s);
   // The area hidden hides its boxes: they keep what they drew, and only the area is written as the lights go out.
+  // Hidden by its opacity, not its visibility, which every box under it would take again.
   const drawn = useRef<readonly number[]>(shown);
   const lit = shown.length > 0 ? shown : drawn.current;
   useLayoutEffect(() => void (drawn.current = lit));
@@ -134,7 +135,7 @@ export function SpotLightArea({
   return (
     <div
       data-spotlights={shown.length > 0 ? shown.join(',') : undefined}
-      style={{ ...fill, opacity, visibility: shown.length > 0 ? undefined : 'hidden' }}
+      style={{ ...fill, opacity: shown.length > 0 ? opacity : 0, ...FADES }}
     >
       {[...made.current]
         .sort((a, b) => a - b)
