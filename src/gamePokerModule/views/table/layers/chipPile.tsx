@@ -45,5 +45,7 @@ const ChipPile = memo(function ChipPile({
   );
 });
 
-const PILE: CSSProperties = { display: 'grid', placeItems: 'center' };
-const COLLAPSED_PILE: CSSProperties = { ...PILE, ...COLLAPSED };
+/** Its chips lie inside it, so the clip cuts nothing while it is shown. */
+const PILE: CSSProperties = { display: 'grid', placeItems: 'center', overflow: 'hidden' };
+/** Sized as if empty, it is no higher than nothing and clips its chips: one property collapses it and shows it again. */
+const COLLAPSED_PILE: CSSProperties = { ...PILE, contain: 'size' };
