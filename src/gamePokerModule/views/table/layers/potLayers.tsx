@@ -6,7 +6,7 @@ import type { PokerTablePageState } from '../pokerTablePageState';
 import { SEATS } from '../tableSeats';
 import { fromTop, type TableMetrics } from '../tableMetrics';
 import { assetScale, getWinningAmountPositionByIndex, NUMBER_FONT, placeStyle } from './chipLayers';
-import { chipPile, COLLAPSED } from './chipPile';
+import { chipPile } from './chipPile';
 import { useMetrics, usePage, type LayerProps } from './layerHooks';
 import { FADES } from '../../../../toolkit/fadeStyle';
 
@@ -84,8 +84,13 @@ interface PotDrawing {
   opacity: number;
 }
 
-/** A plate without a pot: it takes no room in the row, and its last amount is hidden from assistive readers too. */
-const ABSENT: CSSProperties = { ...COLLAPSED, visibility: 'hidden' };
+/**
+ * A plate's box clips nothing of what it holds while shown; without a pot it is sized as if empty, so it takes no
+ * room in the row and draws nothing: one property hides it and shows it again, and nothing under it is restyled
+ * (its last amount is hidden from assistive readers by an attribute).
+ */
+const PRESENT: CSSProperties = { overflow: 'hidden', ...FADES };
+const ABSENT: CSSProperties = { ...PRESENT, contain: 'size' };
 
 /** The pots of the current hand: the side pots once there are any, else the one pot. */
 function potAmounts(page: PokerTablePageState): number[] {
@@ -140,7 +145,8 @@ export function GamePotRow({ page }: LayerProps) {
           <div
             key={i}
             data-pot-index={i < list.length ? i : undefined}
-            style={i < list.length ? { opacity: pot.opacity, ...FADES } : { opacity: pot.opacity, ...FADES, ...ABSENT }}
+            aria-hidden={i < list.length ? undefined : true}
+            style={{ opacity: pot.opacity, ...(i < list.length ? PRESENT : ABSENT) }}
           >
             <SwitcherPot page={page} m={m} potAmount={pot.amount} isPotShown={pot.isShown} potScale={scale} theme={theme} sizes={sizes} />
           </div>
