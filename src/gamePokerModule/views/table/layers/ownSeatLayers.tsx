@@ -1,4 +1,4 @@
-import { useMemo, type CSSProperties } from 'react';
+import { memo, useMemo, type CSSProperties } from 'react';
 import { appDataRef } from '../../../../appDataRef';
 import { PokerInGameRoundType, PokerInGameUserActionType } from '../../../../common/constants/games/poker/pokerEnums';
 import type { PokerCardDTO } from '../../../../common/modelDTOs/games/poker/pokerCardDTO';
@@ -199,7 +199,8 @@ export function getCardEyeOpacity(p: PokerTablePageState, side: 'left' | 'right'
   return shown === true ? 1 : 0;
 }
 
-function EyeIcon({ size }: { size: number }) {
+/** Drawn again only for a new size: the toggles turn on and off at every hand, the eye stays. */
+const EyeIcon = memo(function EyeIcon({ size }: { size: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
       <path
@@ -208,7 +209,7 @@ function EyeIcon({ size }: { size: number }) {
       />
     </svg>
   );
-}
+});
 
 /**
  * The toggle's box as an enabled control draws it at rest, kept while disabled: the toggles turn off at
