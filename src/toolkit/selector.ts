@@ -1,4 +1,4 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
 import { useDrawGate } from './drawGate';
 
 /** Anything a view can subscribe to; the returned function unsubscribes. */
@@ -30,34 +30,67 @@ export function shallowEqual<T>(a: T, b: T): boolean {
   return true;
 }
 
+/** What a view last selected, and from what. */
+interface Selection<S, T> {
+  store: S;
+  select: (store: S) => T;
+  equal: Equality<T>;
+  /** Notifications heard while subscribed; subscribing counts as one. */
+  heard: number;
+  /** `heard`, `store` and `select` at the last selection, and its value (none before the first). */
+  at: number;
+  from: S;
+  by: ((store: S) => T) | null;
+  value: T;
+}
+
 /**
  * The slice of a store that a view draws: the view redraws only when
  * `select` gives a value that is not `equal` to the one it drew. A store
  * notification whose slice is unchanged costs one `select` call; while the
  * view's draw gate is closed, its notifications wait for the opening.
+ *
+ * The slice is selected once per notification: React's further looks (in
+ * the draw that follows, in its commit) get the same value while no
+ * notification came and `select` is the same function. A `select` kept from
+ * draw to draw must therefore read only what the store notifies of.
  */
 export function useSelector<S extends Subscribable | null, T>(store: S, select: (store: S) => T, equal: Equality<T> = Object.is): T {
-  const last = useRef<{ value: T } | null>(null);
+  const [sel] = useState<Selection<S, T>>(() => ({ store, select, equal, heard: 0, at: -1, from: store, by: null, value: undefined as T }));
+  // The latest ones, read by the snapshot function, which stays one function for as long as the view lives.
+  sel.store = store;
+  sel.select = select;
+  sel.equal = equal;
   const gate = useDrawGate();
   const subscribe = useCallback(
     (onChange: () => void) => {
+      sel.heard++;
       if (!store) return () => {};
-      const { listener, cancel } = gate.wrap(onChange);
+      const { listener, cancel } = gate.wrap(() => {
+        sel.heard++;
+        onChange();
+      });
       const unsubscribe = store.subscribe(listener);
       return () => {
         unsubscribe();
         cancel();
       };
     },
-    [store, gate],
+    [store, gate, sel],
   );
-  const getSnapshot = (): T => {
-    const next = select(store);
-    const prev = last.current;
-    if (prev && equal(prev.value, next)) return prev.value;
-    last.current = { value: next };
-    return next;
-  };
+  const getSnapshot = useCallback(
+    function getSnapshot(): T {
+      const drawn = sel.by !== null;
+      if (drawn && sel.at === sel.heard && sel.from === sel.store && sel.by === sel.select) return sel.value;
+      const next = sel.select(sel.store);
+      sel.at = sel.heard;
+      sel.from = sel.store;
+      sel.by = sel.select;
+      if (!drawn || !sel.equal(sel.value, next)) sel.value = next;
+      return sel.value;
+    },
+    [sel],
+  );
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
 
@@ -73,9 +106,9 @@ export type FieldReaders<S, T extends readonly unknown[]> = { readonly [K in key
  */
 export function useFields<S extends Subscribable | null, T extends readonly unknown[]>(store: S, readers: FieldReaders<S, T>): T {
   const last = useRef<unknown[] | null>(null);
-  return useSelector(
-    store,
-    (st) => {
+  // One function while `readers` is the same list: its reads are made once per notification.
+  const select = useCallback(
+    (st: S): T => {
       const prev = last.current;
       const n = readers.length;
       let from = 0;
@@ -92,6 +125,7 @@ export function useFields<S extends Subscribable | null, T extends readonly unkn
       last.current = next;
       return next as unknown as T;
     },
-    Object.is,
+    [readers],
   );
+  return useSelector(store, select, Object.is);
 }
