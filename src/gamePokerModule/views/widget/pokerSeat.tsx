@@ -126,7 +126,7 @@ const Part = memo(
     render: () => ReactNode;
   }) {
     useFields(store, readers);
-    return <>{render()}</>;
+    return render();
   },
   (a, b) => a.store === b.store && a.readers === b.readers && a.size === b.size && a.draw === b.draw,
 );
@@ -138,14 +138,17 @@ interface PartOf {
   render: () => ReactNode;
 }
 
-/** Looks at the player's last action after each change of it: a change starts the seat's reaction. */
-function ActionWatch({ store, s }: { store: Subscribable; s: PokerSeatState }) {
+/**
+ * Looks at the player's last action after each change of it: a change starts the seat's reaction. It draws nothing:
+ * a draw of its seat reaches it only where the seat has no source (`draw`, as for the parts).
+ */
+const ActionWatch = memo(function ActionWatch({ store, s }: { store: Subscribable; s: PokerSeatState; draw: number }) {
   const read = useSelector(store, () => s.player?.inGamePlayer?.lastUserActionType ?? null);
   useLayoutEffect(() => {
     s.getInGameUserAction();
   }, [s, read]);
   return null;
-}
+});
 
 /** The parts of a seat in its layout, each with the readers of what it draws. */
 function seatParts(s: PokerSeatState, own: boolean): PartOf[] {
@@ -351,7 +354,7 @@ export function PokerSeat(props: PokerSeatProps) {
     }),
     [W, H, debug],
   );
-  const watch = <ActionWatch store={store} s={s} />;
+  const watch = <ActionWatch store={store} s={s} draw={draws.current} />;
   if (s.isSeatLoading)
     return (
       <>
