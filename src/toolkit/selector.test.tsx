@@ -75,18 +75,18 @@ describe('useSelector', () => {
     expect(draws).toBe(2);
   });
 
-  it('selects once per notification with a kept select, and afresh with a new one or a change before it listened', () => {
+  it('selects once per notification for its draw and commit, and afresh at a draw for another cause or a change before it listened', () => {
     const page = new Page();
     const outside = { value: 1 };
     let calls = 0;
-    const kept = (p: Page) => (calls++, p.tick);
+    // Kept from draw to draw, as a module's own select; it reads what the store does not notify of too.
+    const kept = (p: Page) => (calls++, p.tick * 10 + outside.value);
     let bump: () => void = () => {};
     function View() {
       const [, set] = useState(0);
       bump = () => set((n) => n + 1);
-      // A new select at every draw reads what the store does not notify of, and sees it in the draw.
-      const sum = useSelector(page, (p) => p.tick * 10 + outside.value);
-      return <i>{`${useSelector(page, kept)}:${sum}`}</i>;
+      const made = useSelector(page, (p) => p.tick * 10 + outside.value);
+      return <i>{`${useSelector(page, kept)}:${made}`}</i>;
     }
     function Early() {
       // Changes the store after the view drew, before it listened.
@@ -99,16 +99,15 @@ describe('useSelector', () => {
         <Early />
       </>,
     );
-    expect(container.textContent).toBe('2:21');
+    expect(container.textContent).toBe('21:21');
     calls = 0;
     act(() => page.change(() => (page.tick = 3)));
-    expect(container.textContent).toBe('3:31');
+    expect(container.textContent).toBe('31:31');
     // The notification's selection serves the draw and the commit after it.
     expect(calls).toBe(1);
     outside.value = 5;
     act(() => bump());
-    expect(container.textContent).toBe('3:35');
-    expect(calls).toBe(1);
+    expect(container.textContent).toBe('35:35');
   });
 
   it('stops listening when the view goes', () => {

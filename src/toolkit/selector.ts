@@ -42,6 +42,10 @@ interface Selection<S, T> {
   from: S;
   by: ((store: S) => T) | null;
   value: T;
+  /** A notification changed the value: the draw it causes takes it as it is. */
+  fresh: boolean;
+  /** The view is drawing (React's look from within the draw). */
+  drawing: boolean;
 }
 
 /**
@@ -50,13 +54,25 @@ interface Selection<S, T> {
  * notification whose slice is unchanged costs one `select` call; while the
  * view's draw gate is closed, its notifications wait for the opening.
  *
- * The slice is selected once per notification: React's further looks (in
- * the draw that follows, in its commit) get the same value while no
- * notification came and `select` is the same function. A `select` kept from
- * draw to draw must therefore read only what the store notifies of.
+ * The slice is selected once per notification: the draw a change causes,
+ * and React's look after its commit, take that value while no notification
+ * came and `select` is the same function. A draw for another cause (a new
+ * prop, another hook) selects afresh, so what `select` reads elsewhere than
+ * in the store is seen at the view's draws.
  */
 export function useSelector<S extends Subscribable | null, T>(store: S, select: (store: S) => T, equal: Equality<T> = Object.is): T {
-  const [sel] = useState<Selection<S, T>>(() => ({ store, select, equal, heard: 0, at: -1, from: store, by: null, value: undefined as T }));
+  const [sel] = useState<Selection<S, T>>(() => ({
+    store,
+    select,
+    equal,
+    heard: 0,
+    at: -1,
+    from: store,
+    by: null,
+    value: undefined as T,
+    fresh: false,
+    drawing: false,
+  }));
   // The latest ones, read by the snapshot function, which stays one function for as long as the view lives.
   sel.store = store;
   sel.select = select;
@@ -81,17 +97,27 @@ export function useSelector<S extends Subscribable | null, T>(store: S, select: 
   const getSnapshot = useCallback(
     function getSnapshot(): T {
       const drawn = sel.by !== null;
-      if (drawn && sel.at === sel.heard && sel.from === sel.store && sel.by === sel.select) return sel.value;
+      if (drawn && sel.at === sel.heard && sel.from === sel.store && sel.by === sel.select && (!sel.drawing || sel.fresh)) {
+        return sel.value;
+      }
       const next = sel.select(sel.store);
       sel.at = sel.heard;
       sel.from = sel.store;
       sel.by = sel.select;
-      if (!drawn || !sel.equal(sel.value, next)) sel.value = next;
+      const changed = !drawn || !sel.equal(sel.value, next);
+      if (changed) sel.value = next;
+      sel.fresh = changed && !sel.drawing;
       return sel.value;
     },
     [sel],
   );
-  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  sel.drawing = true;
+  try {
+    return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  } finally {
+    sel.drawing = false;
+    sel.fresh = false;
+  }
 }
 
 /** The readers of `useFields`, one per field. */
