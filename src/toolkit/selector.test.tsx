@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { useLayoutEffect, useState } from 'react';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ChangeNotifier } from './changeNotifier';
@@ -72,6 +73,41 @@ describe('useSelector', () => {
     act(() => page.change(() => (page.seats[1] = 5)));
     act(() => page.change(() => (page.seats[2] = 9)));
     expect(draws).toBe(2);
+  });
+
+  it('selects once per notification for its draw and commit, and afresh at a draw for another cause or a change before it listened', () => {
+    const page = new Page();
+    const outside = { value: 1 };
+    let calls = 0;
+    // Kept from draw to draw, as a module's own select; it reads what the store does not notify of too.
+    const kept = (p: Page) => (calls++, p.tick * 10 + outside.value);
+    let bump: () => void = () => {};
+    function View() {
+      const [, set] = useState(0);
+      bump = () => set((n) => n + 1);
+      const made = useSelector(page, (p) => p.tick * 10 + outside.value);
+      return <i>{`${useSelector(page, kept)}:${made}`}</i>;
+    }
+    function Early() {
+      // Changes the store after the view drew, before it listened.
+      useLayoutEffect(() => page.change(() => (page.tick = 2)), []);
+      return null;
+    }
+    const { container } = render(
+      <>
+        <View />
+        <Early />
+      </>,
+    );
+    expect(container.textContent).toBe('21:21');
+    calls = 0;
+    act(() => page.change(() => (page.tick = 3)));
+    expect(container.textContent).toBe('31:31');
+    // The notification's selection serves the draw and the commit after it.
+    expect(calls).toBe(1);
+    outside.value = 5;
+    act(() => bump());
+    expect(container.textContent).toBe('35:35');
   });
 
   it('stops listening when the view goes', () => {

@@ -222,6 +222,24 @@ describe('the seat states', () => {
   });
 });
 
+describe("a seat's box", () => {
+  it('follows the request it shows, while its parts keep what they drew', async () => {
+    table.push();
+    table.push();
+    const { page, container } = await show();
+    const state = page.pokerSeatKeyMap.get(3)!.currentState as PokerSeatState;
+    const box = () => [seat(container, 3)?.getAttribute('data-seat-shows'), seat(container, 3)?.getAttribute('data-seat-user')];
+    const wallet = () => seat(container, 3)?.querySelector('[data-seat-wallet]')?.textContent;
+    expect(box()).toEqual(['', 'uB']);
+    const drawn = wallet();
+    act(() => state.setState(() => (state.requireAction = PokerInGameActionType.showWinnerInfo)));
+    expect(box()).toEqual(['showWinnerInfo', 'uB']);
+    act(() => state.setState(() => (state.requireAction = null)));
+    expect(box()).toEqual(['', 'uB']);
+    expect(wallet()).toBe(drawn);
+  });
+});
+
 describe('texts a seat keeps while they are hidden', () => {
   const poker = () => appData.pokerUiCommonService;
   const set = (state: PokerSeatState, fn: () => void) => act(() => state.setState(fn));

@@ -1,10 +1,10 @@
-import { memo, useLayoutEffect, useMemo, useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { appDataRef } from '../../../appDataRef';
 import { SizeConfig } from '../../../common/modelUIs/sizeConfig';
 import { useController } from '../../../toolkit/controller';
-import { useDrawGate, type DrawGate } from '../../../toolkit/drawGate';
+import { useDrawGate } from '../../../toolkit/drawGate';
 import { useFields, useSelector, type Subscribable } from '../../../toolkit/selector';
-import { Scaled } from './pokerSeatBits';
+import { PartWatch, Scaled, SeatStore } from './pokerSeatBits';
 import { AnimatedCardWidget, MyCardWidget } from './pokerSeatCards';
 import {
   betActionLabelShown,
@@ -19,7 +19,7 @@ import {
   WatchingTextWidget,
 } from './pokerSeatMarks';
 import { PlayerInformationWidget, v1v2 } from './pokerSeatPlate';
-import { PokerSeatState, type PokerSeatProps, type SeatPropsSource } from './pokerSeatState';
+import { PokerSeatState, type PokerSeatProps } from './pokerSeatState';
 import { IdleTimerWidget, TimerWidget } from './pokerSeatTimers';
 
 export { seatName } from './pokerSeatPlate';
@@ -34,76 +34,6 @@ export { seatName } from './pokerSeatPlate';
 const GAMER_PICTURE = 'assets/images/poker/gamer.png';
 
 type Reader = () => unknown;
-
-/**
- * What the seat's parts subscribe to: the seat's own state and the source
- * of its inputs, heard once for the whole seat. A notification reaches the
- * parts only when the seat's state, its inputs or the screen's size
- * changed, so a change elsewhere on the page costs the seat one look, not
- * one per part; while the page is hidden it costs nothing.
- */
-class SeatStore implements Subscribable {
-  private readonly listeners = new Set<() => void>();
-  private stop: (() => void) | null = null;
-  private seenInputs: PokerSeatProps | null = null;
-  private seenState = -1;
-  private seenWidth = -1;
-  private seenHeight = -1;
-
-  constructor(
-    private readonly s: PokerSeatState,
-    private readonly source: SeatPropsSource | null,
-    private readonly gate: DrawGate,
-  ) {}
-
-  subscribe(listener: () => void): () => void {
-    // A wrapper per registration, so one listener given twice stays two registrations.
-    const entry = () => listener();
-    this.listeners.add(entry);
-    if (this.listeners.size === 1) this.start();
-    return () => {
-      this.listeners.delete(entry);
-      if (this.listeners.size === 0) this.end();
-    };
-  }
-
-  private changed(): boolean {
-    const inputs = this.source?.props() ?? null;
-    const state = this.s.changeCount;
-    if (
-      inputs === this.seenInputs &&
-      state === this.seenState &&
-      SizeConfig.blockWidth === this.seenWidth &&
-      SizeConfig.blockHeight === this.seenHeight
-    )
-      return false;
-    this.seenInputs = inputs;
-    this.seenState = state;
-    this.seenWidth = SizeConfig.blockWidth;
-    this.seenHeight = SizeConfig.blockHeight;
-    return true;
-  }
-
-  private start(): void {
-    this.changed();
-    const { listener, cancel } = this.gate.wrap(() => {
-      if (!this.changed()) return;
-      for (const l of [...this.listeners]) l();
-    });
-    const own = this.s.subscribe(listener);
-    const inputs = this.source?.subscribe(listener);
-    this.stop = () => {
-      own();
-      inputs?.();
-      cancel();
-    };
-  }
-
-  private end(): void {
-    this.stop?.();
-    this.stop = null;
-  }
-}
 
 /**
  * A part of the seat, subscribed to it: drawn again only when one of the
@@ -125,8 +55,10 @@ const Part = memo(
     draw: number;
     render: () => ReactNode;
   }) {
-    useFields(store, readers);
-    return <>{render()}</>;
+    const watch = useMemo(() => new PartWatch(store, readers), [store, readers]);
+    useSyncExternalStore(watch.subscribe, watch.count, watch.count);
+    watch.draws();
+    return render();
   },
   (a, b) => a.store === b.store && a.readers === b.readers && a.size === b.size && a.draw === b.draw,
 );
@@ -138,14 +70,17 @@ interface PartOf {
   render: () => ReactNode;
 }
 
-/** Looks at the player's last action after each change of it: a change starts the seat's reaction. */
-function ActionWatch({ store, s }: { store: Subscribable; s: PokerSeatState }) {
+/**
+ * Looks at the player's last action after each change of it: a change starts the seat's reaction. It draws nothing:
+ * a draw of its seat reaches it only where the seat has no source (`draw`, as for the parts).
+ */
+const ActionWatch = memo(function ActionWatch({ store, s }: { store: Subscribable; s: PokerSeatState; draw: number }) {
   const read = useSelector(store, () => s.player?.inGamePlayer?.lastUserActionType ?? null);
   useLayoutEffect(() => {
     s.getInGameUserAction();
   }, [s, read]);
   return null;
-}
+});
 
 /** The parts of a seat in its layout, each with the readers of what it draws. */
 function seatParts(s: PokerSeatState, own: boolean): PartOf[] {
@@ -293,10 +228,49 @@ function seatParts(s: PokerSeatState, own: boolean): PartOf[] {
   ];
 }
 
+/** The seat's box: it draws again for the request it shows (a new street's, the hand end's), its parts stay as they are. */
+const SeatFrame = memo(function SeatFrame({
+  store,
+  s,
+  seat,
+  own,
+  user,
+  root,
+  style,
+  children,
+}: {
+  store: Subscribable | null;
+  s: PokerSeatState;
+  seat: number;
+  own: boolean;
+  user: string;
+  root: { ref: (el: HTMLDivElement | null) => void; onClick: (e: MouseEvent) => void };
+  style: CSSProperties;
+  /** Grows at each draw of a seat without a source, as for the parts. */
+  draw: number;
+  children: ReactNode;
+}) {
+  const readers = useMemo<readonly Reader[]>(() => [() => s.requireAction], [s]);
+  useFields(store, readers);
+  return (
+    <div
+      ref={root.ref}
+      data-seat={seat}
+      data-seat-layout={own ? 'own' : 'other'}
+      data-seat-user={user}
+      data-seat-shows={s.requireAction?.name ?? ''}
+      onClick={root.onClick}
+      style={style}
+    >
+      {children}
+    </div>
+  );
+});
+
 /**
  * One seat of the table. Given a source of its inputs, the seat as a whole
- * draws again only when its size, its layout, its player or what it shows
- * changes; each part follows what it draws.
+ * draws again only when its size, its layout or its player changes; its box
+ * follows the request it shows and each part follows what it draws.
  */
 export function PokerSeat(props: PokerSeatProps) {
   const s = useController(() => new PokerSeatState(), {
@@ -312,7 +286,6 @@ export function PokerSeat(props: PokerSeatProps) {
       () => s.isSeatLoading,
       () => s.isMySelf(),
       () => s.player?.userId,
-      () => s.requireAction,
       () => s.widget.isDebugMode,
       () => s.widget.pokerSeatUIO.seatIndex,
       () => SizeConfig.blockWidth,
@@ -323,11 +296,11 @@ export function PokerSeat(props: PokerSeatProps) {
   useFields(source ? store : null, rootReaders);
   const draws = useRef(0);
   if (!source) draws.current++;
+  const draw = draws.current;
   s.calcGraphicRatio();
   const own = s.isMySelf();
   const parts = useMemo(() => seatParts(s, own), [s, own]);
-  // The root's handlers and look stay the same objects from draw to draw: a redraw for its marks (a new street's
-  // request) writes those alone.
+  // The root's handlers and look stay the same objects from draw to draw.
   const root = useMemo(
     () => ({
       ref: (el: HTMLDivElement | null) => void (s.element = el),
@@ -351,7 +324,17 @@ export function PokerSeat(props: PokerSeatProps) {
     }),
     [W, H, debug],
   );
-  const watch = <ActionWatch store={store} s={s} />;
+  const size = `${W}:${H}:${s.imageScale ?? 1}:${s.graphicSize?.width ?? 0}`;
+  // The same list while nothing it is made of changed: the box's draws go by the parts.
+  const drawn = useMemo(
+    () =>
+      // Keyed by layout as well: a part's readers stay one list for as long as it is drawn.
+      parts.map((p) => (
+        <Part key={(own ? 'own-' : 'other-') + p.key} store={store} readers={p.readers} size={size} draw={draw} render={p.render} />
+      )),
+    [parts, own, store, size, draw],
+  );
+  const watch = <ActionWatch store={store} s={s} draw={draw} />;
   if (s.isSeatLoading)
     return (
       <>
@@ -359,31 +342,20 @@ export function PokerSeat(props: PokerSeatProps) {
         {watch}
       </>
     );
-  const player = s.player;
-  const size = `${W}:${H}:${s.imageScale ?? 1}:${s.graphicSize?.width ?? 0}`;
   return (
     <>
-      <div
-        ref={root.ref}
-        data-seat={s.widget.pokerSeatUIO.seatIndex}
-        data-seat-layout={own ? 'own' : 'other'}
-        data-seat-user={player?.userId ?? ''}
-        data-seat-shows={s.requireAction?.name ?? ''}
-        onClick={root.onClick}
+      <SeatFrame
+        store={source ? store : null}
+        s={s}
+        seat={s.widget.pokerSeatUIO.seatIndex}
+        own={own}
+        user={s.player?.userId ?? ''}
+        root={root}
         style={rootStyle}
+        draw={draw}
       >
-        {/* Keyed by layout as well: a part's readers stay one list for as long as it is drawn. */}
-        {parts.map((p) => (
-          <Part
-            key={(own ? 'own-' : 'other-') + p.key}
-            store={store}
-            readers={p.readers}
-            size={size}
-            draw={draws.current}
-            render={p.render}
-          />
-        ))}
-      </div>
+        {drawn}
+      </SeatFrame>
       {watch}
     </>
   );
