@@ -110,6 +110,23 @@ describe('the timed steps of a seat', () => {
     expect(s.foldController!.value).toBe(1);
   });
 
+  it.each([
+    ['lifted', (c: NonNullable<PokerSeatState['foldController']>) => (c.value = 1), 1],
+    ['mid-lift', (c: NonNullable<PokerSeatState['foldController']>) => void c.forward(), 1],
+    ['stopped at the bottom on its way up', (c: NonNullable<PokerSeatState['foldController']>) => (void c.forward(), c.stop()), 1],
+    ['at rest', () => {}, 0],
+  ])('the reset of a fold %s ends at rest, still; its listeners are told only of a change', (_name, before, told) => {
+    const page = startHand();
+    const s = seatOf(page, 3);
+    const fold = s.foldController!;
+    before(fold);
+    const seen = vi.fn();
+    fold.addListener(seen);
+    s.resetFoldController();
+    vi.advanceTimersByTime(1000);
+    expect([fold.value, fold.status, fold.isAnimating, seen.mock.calls.length]).toEqual([0, 'dismissed', false, told]);
+  });
+
   it('opening the cards shows scales 1.35, 1.2, 1.05 and 1 100 ms apart, then the label 1900 ms after', () => {
     const page = startHand();
     const s = seatOf(page, 3);

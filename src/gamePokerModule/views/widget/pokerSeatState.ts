@@ -380,8 +380,11 @@ export class PokerSeatState extends Controller<PokerSeatProps> implements PokerS
     this.setState(() => (this.isShowAllIn = false));
   }
 
+  /** Back to rest; a controller already at rest is left alone, so its listeners are not told of nothing. */
   resetFoldController(): void {
-    this.foldController?.reset();
+    const fold = this.foldController;
+    if (!fold || (fold.value === fold.lowerBound && fold.isDismissed && !fold.isAnimating)) return;
+    fold.reset();
   }
 
   // The turn ring.
