@@ -12,7 +12,13 @@ import { giveSeatFrameSize, ME, ScriptedTable, setScreen, setUpTable, tearDownTa
 import { getShadowIsDisabled, myCardsOpacity } from '../table/layers/ownSeatLayers';
 import { seatName } from './pokerSeat';
 import { PokerSeatState } from './pokerSeatState';
-import { PokerHandCardValue, PokerInGameActionType, PokerInGameUserActionType } from '../../../common/constants/games/poker/pokerEnums';
+import {
+  PokerCardRank,
+  PokerHandCardValue,
+  PokerInGameActionType,
+  PokerInGameUserActionType,
+} from '../../../common/constants/games/poker/pokerEnums';
+import { PokerCardDTO } from '../../../common/modelDTOs/games/poker/pokerCardDTO';
 
 beforeAll(async () => {
   setAssetLoader(async () => JSON.stringify({ label_poker_watching: 'Watching', label_poker_idle: 'Away' }));
@@ -373,21 +379,35 @@ describe("another seat's cards at the showdown", () => {
 });
 
 describe("another seat's faces at the winners' framing", () => {
-  it('darken but for the framed card, and lighten again when the frames go', async () => {
+  it('darken but for the framed card, two plain faces as one on their row, and lighten again when the frames go', async () => {
     table.push();
     table.push();
     table.push({ game: { players: [{ userId: 'uB', $showCards: true }] } });
     const { page, container } = await show();
     const ben = page.getPokerPlayerUIO(3)!.inGamePlayer!;
-    const dimmed = () =>
-      [...seat(container, 3)!.querySelectorAll<HTMLElement>('[data-seat-cards] [data-card-side="front"]')].map(
-        (face) => face.style.filter === 'brightness(0.3)',
-      );
-    expect(dimmed()).toEqual([false, false]);
-    await act(async () => page.setState(() => (page.winnerCards = [ben.card2!])));
-    expect(dimmed()).toEqual([true, false]);
-    await act(async () => page.setState(() => (page.winnerCards = [])));
-    expect(dimmed()).toEqual([false, false]);
+    // A winning card that is none of Ben's: his two faces are both plain.
+    const rank = PokerCardRank.values.find((r) => r !== ben.card1!.rank && r !== ben.card2!.rank && r !== PokerCardRank.none)!;
+    const elsewhere = new PokerCardDTO(ben.card1!.suit, rank);
+    const row = () => seat(container, 3)!.querySelector<HTMLElement>('[data-seat-cards]')!;
+    const faces = () => [...row().querySelectorAll<HTMLElement>('[data-card-side="front"]')];
+    // Where the darkening is written, and what each face shows: darkened by its own filter or by the row's.
+    const seen = () => ({
+      row: row().style.filter,
+      faces: faces().map((face) => face.style.filter),
+      dark: faces().map((face) => face.style.filter === 'brightness(0.3)' || row().style.filter === 'brightness(0.3)'),
+    });
+    const steps: [PokerCardDTO[], ReturnType<typeof seen>][] = [
+      [[ben.card2!], { row: '', faces: ['brightness(0.3)', ''], dark: [true, false] }],
+      [[elsewhere], { row: 'brightness(0.3)', faces: ['', ''], dark: [true, true] }],
+      [[ben.card1!], { row: '', faces: ['', 'brightness(0.3)'], dark: [false, true] }],
+      [[elsewhere], { row: 'brightness(0.3)', faces: ['', ''], dark: [true, true] }],
+      [[], { row: '', faces: ['', ''], dark: [false, false] }],
+    ];
+    expect(seen().dark).toEqual([false, false]);
+    for (const [winners, want] of steps) {
+      await act(async () => page.setState(() => (page.winnerCards = winners)));
+      expect([winners.map(String), seen()]).toEqual([winners.map(String), want]);
+    }
   });
 });
 
