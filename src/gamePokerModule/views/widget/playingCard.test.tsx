@@ -182,6 +182,38 @@ describe('the playing card', () => {
     expect(face().style.backgroundPosition).toBe(look);
   });
 
+  it('counts as a plain face, which its row may darken for it, only with its face alone seen, unframed and not darkened by itself', () => {
+    vi.useFakeTimers();
+    Element.prototype.animate = vi.fn(() => ({ cancel: vi.fn(), play: vi.fn(), onfinish: null }) as unknown as Animation);
+    const key = new StateKey<PlayingCardHandle>();
+    const h = holder(PokerCardSuit.cover, PokerCardRank.none);
+    const draw = (dimFace = false, showFrame = false) => (
+      <PlayingCard cardUIO={h} dimFace={dimFace} showFrame={showFrame} layoutCard={PokerTableCardLayoutType.card1} stateKey={key} />
+    );
+    const { rerender } = render(draw());
+    const plain = () => (key.currentState as PlayingCardState).showsPlainFace();
+    const seen: [string, boolean][] = [['face down', plain()]];
+    act(() => h.setCard(new PokerCardDTO(PokerCardSuit.heart, PokerCardRank.two)));
+    seen.push(['turning up', plain()]);
+    act(() => vi.advanceTimersByTime(400));
+    seen.push(['face up', plain()]);
+    rerender(draw(false, true));
+    seen.push(['framed', plain()]);
+    rerender(draw(true));
+    seen.push(['darkened by itself', plain()]);
+    rerender(draw());
+    seen.push(['face up again', plain()]);
+    expect(seen).toEqual([
+      ['face down', false],
+      ['turning up', false],
+      ['face up', true],
+      ['framed', false],
+      ['darkened by itself', false],
+      ['face up again', true],
+    ]);
+    vi.useRealTimers();
+  });
+
   it('draws each side as its cell of the sheet, at the full size, scaled down as one picture', () => {
     const full = render(
       <PlayingCard cardUIO={holder(PokerCardSuit.diamond, PokerCardRank.ten)} layoutCard={PokerTableCardLayoutType.card1} />,

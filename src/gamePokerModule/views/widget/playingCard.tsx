@@ -177,6 +177,14 @@ export class PlayingCardState extends Controller<PlayingCardProps> implements Pl
     if (face) this.marks.darken(face, this.faceDimmed());
   }
 
+  /**
+   * The last commit shows the face alone (no turn under way), unframed and not darkened by the card
+   * itself: darkening the row the card sits in then draws the same pixels as darkening its face.
+   */
+  showsPlainFace(): boolean {
+    return this.drawnFront === true && this.turn === null && !this.drawnFrame && !this.drawnDim;
+  }
+
   private faceDimmed(): boolean {
     return (this.drawnDim || this.outsideDim) && !this.drawnFrame;
   }

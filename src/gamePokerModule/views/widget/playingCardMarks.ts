@@ -1,6 +1,7 @@
 /* What a card's side element shows of itself beyond its look: seen or not, its marks and the face's darkening. */
 
-const DIMMED = 'brightness(0.3)';
+/** A darkened face; a seat darkens a pair of plain faces with the same filter on their row. */
+export const DIMMED = 'brightness(0.3)';
 
 interface Shown {
   visible: boolean | null;

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appData } from '../../../appData';
 import { fakeTableCommand } from '../../../fakeServices.testing';
 import { FontSize } from '../../../common/constants/ui/uiEnums';
@@ -8,7 +8,7 @@ import { AppTranslations } from '../../../appTranslations';
 import { setAssetLoader } from '../../../toolkit/platform/assetLoader';
 import type { ScriptStep } from '../../../../test/server/handScripts';
 import { showTablePage } from '../table/tablePageRender.testing';
-import { giveSeatFrameSize, ME, ScriptedTable, setScreen, setUpTable, tearDownTable } from '../table/tableTestHarness';
+import { giveSeatFrameSize, ME, ScriptedTable, setUpTable, tearDownTable } from '../table/tableTestHarness';
 import { getShadowIsDisabled, myCardsOpacity } from '../table/layers/ownSeatLayers';
 import { seatName } from './pokerSeat';
 import { PokerSeatState } from './pokerSeatState';
@@ -340,72 +340,6 @@ describe('the idle countdown', () => {
     expect(rule).toContain(`stroke-dashoffset:${ring(container).getAttribute('stroke-dasharray')}`);
     await act(async () => table.push(idle(20)));
     expect(seat(container, 7)?.querySelector('[data-idle-countdown]')?.getAttribute('data-idle-countdown')).toBe('20');
-  });
-});
-
-describe("another seat's cards", () => {
-  it('follow a new screen size, though the seat draws them with the same values', async () => {
-    table.push();
-    table.push();
-    table.push({ game: { players: [{ userId: 'uB', $showCards: true }] } });
-    const { page, container } = await show();
-    const width = () =>
-      Number.parseFloat(seat(container, 3)!.querySelector<HTMLElement>('[data-seat-cards] [data-playing-card]')!.style.width);
-    const before = width();
-    expect(before).toBeGreaterThan(0);
-    setScreen(960, 540);
-    await act(async () => {
-      page.initSize();
-      page.setState();
-    });
-    expect(width()).toBeCloseTo(before / 2);
-  });
-});
-
-describe("another seat's cards at the showdown", () => {
-  afterEach(() => void vi.useRealTimers());
-
-  it('grow by the scale steps as one row, each card keeping its room and the fold lift its length', async () => {
-    table.push();
-    table.push();
-    table.push({ game: { players: [{ userId: 'uB', $showCards: true }] } });
-    const { page, container } = await show();
-    const state = page.pokerSeatKeyMap.get(3)!.currentState as PokerSeatState;
-    const row = () => seat(container, 3)!.querySelector<HTMLElement>('[data-seat-cards] > div')!;
-    const rooms = () => [...row().querySelectorAll<HTMLElement>('[data-playing-card]')].map((c) => c.style.width);
-    const full = rooms();
-    vi.useFakeTimers();
-    await act(async () => void state.openMyCardAnimation());
-    const seen: [number, string[]][] = [];
-    for (let step = 0; step < 5; step++) {
-      seen.push([Number.parseFloat(row().style.scale), rooms()]);
-      act(() => void vi.advanceTimersByTime(100));
-    }
-    expect(seen).toEqual([1.5, 1.35, 1.2, 1.05, 1].map((k) => [expect.closeTo(1 / k), full]));
-    expect(row().style.transformOrigin).toBe('left bottom');
-    // The lift is the row's own translation, drawn over its scale: the same length at every step.
-    await act(async () => void state.resetOpenCardScale());
-    state.foldController!.value = 0.5;
-    expect([row().style.translate, Number.parseFloat(row().style.scale)]).toEqual(['0 -10px', expect.closeTo(1 / 1.5)]);
-  });
-});
-
-describe("another seat's faces at the winners' framing", () => {
-  it('darken but for the framed card, and lighten again when the frames go', async () => {
-    table.push();
-    table.push();
-    table.push({ game: { players: [{ userId: 'uB', $showCards: true }] } });
-    const { page, container } = await show();
-    const ben = page.getPokerPlayerUIO(3)!.inGamePlayer!;
-    const dimmed = () =>
-      [...seat(container, 3)!.querySelectorAll<HTMLElement>('[data-seat-cards] [data-card-side="front"]')].map(
-        (face) => face.style.filter === 'brightness(0.3)',
-      );
-    expect(dimmed()).toEqual([false, false]);
-    await act(async () => page.setState(() => (page.winnerCards = [ben.card2!])));
-    expect(dimmed()).toEqual([true, false]);
-    await act(async () => page.setState(() => (page.winnerCards = [])));
-    expect(dimmed()).toEqual([false, false]);
   });
 });
 

@@ -5,6 +5,7 @@ import { StateKey } from '../../../toolkit/controller';
 import { useDrawGate } from '../../../toolkit/drawGate';
 import type { PokerPlayerUIO } from '../../modelUIs/pokerPlayerUIO';
 import { PlayingCard, useCardHolder, type PlayingCardState } from './playingCard';
+import { DIMMED } from './playingCardMarks';
 import type { PokerSeatState } from './pokerSeatState';
 
 /* The seat's cards: another player's two, and the user's own as shown to the others. */
@@ -37,9 +38,21 @@ export function AnimatedCardWidget({ s, player }: { s: PokerSeatState; player: P
   }, [fold, gate]);
   // The faces are darkened while the winners' cards are framed, and lightened at the hand end, without a redraw of each card.
   const cards = useMemo(() => [new StateKey<PlayingCardState>(), new StateKey<PlayingCardState>()] as const, []);
+  const row = useRef<HTMLDivElement>(null);
+  const rowDim = useRef(false);
   const dim = (s.widget.winnerFrameCards ?? []).length > 0;
   useLayoutEffect(() => {
-    for (const key of cards) key.currentState?.dimFace(dim);
+    // After the cards' own effects: each card's side and turn of this commit are known. Two plain faces are
+    // darkened as one, on their row: one filter instead of two, the same pixels (nothing else is drawn in the row).
+    // A card's side changes only through this widget's holders, so a turn starts only in a draw of this widget.
+    const el = row.current;
+    const a = cards[0].currentState;
+    const b = cards[1].currentState;
+    const pair = dim && el !== null && a !== null && b !== null && a.showsPlainFace() && b.showsPlainFace();
+    if (el && pair !== rowDim.current) el.style.filter = pair ? DIMMED : '';
+    rowDim.current = el !== null && pair;
+    a?.dimFace(dim && !pair);
+    b?.dimFace(dim && !pair);
   });
   const known = s.card1IsNotEmpty() || s.card2IsNotEmpty();
   const opacity = known ? 1 : s.animatedCardOpacity;
@@ -77,7 +90,7 @@ export function AnimatedCardWidget({ s, player }: { s: PokerSeatState; player: P
     />
   );
   return (
-    <div data-seat-cards="true" data-opacity={opacity} style={rowStyle}>
+    <div ref={row} data-seat-cards="true" data-opacity={opacity} style={rowStyle}>
       <div ref={lift} style={liftStyle}>
         {card(first, game?.card1, cards[0])}
         {card(second, game?.card2, cards[1])}

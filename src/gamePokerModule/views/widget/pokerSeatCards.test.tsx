@@ -1,0 +1,104 @@
+// @vitest-environment jsdom
+import { act, cleanup } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PokerCardRank } from '../../../common/constants/games/poker/pokerEnums';
+import { PokerCardDTO } from '../../../common/modelDTOs/games/poker/pokerCardDTO';
+import { showTablePage } from '../table/tablePageRender.testing';
+import { giveSeatFrameSize, ScriptedTable, setScreen, setUpTable, tearDownTable } from '../table/tableTestHarness';
+import type { PokerSeatState } from './pokerSeatState';
+
+/* Another seat's two cards, as the table page draws them. */
+
+let table: ScriptedTable;
+beforeEach(() => {
+  setUpTable();
+  giveSeatFrameSize();
+  table = new ScriptedTable();
+});
+afterEach(() => {
+  cleanup();
+  tearDownTable();
+});
+
+const show = showTablePage;
+const seat = (c: HTMLElement, n: number) => c.querySelector<HTMLElement>(`[data-seat="${n}"]`);
+
+describe("another seat's cards", () => {
+  it('follow a new screen size, though the seat draws them with the same values', async () => {
+    table.push();
+    table.push();
+    table.push({ game: { players: [{ userId: 'uB', $showCards: true }] } });
+    const { page, container } = await show();
+    const width = () =>
+      Number.parseFloat(seat(container, 3)!.querySelector<HTMLElement>('[data-seat-cards] [data-playing-card]')!.style.width);
+    const before = width();
+    expect(before).toBeGreaterThan(0);
+    setScreen(960, 540);
+    await act(async () => {
+      page.initSize();
+      page.setState();
+    });
+    expect(width()).toBeCloseTo(before / 2);
+  });
+});
+
+describe("another seat's cards at the showdown", () => {
+  afterEach(() => void vi.useRealTimers());
+
+  it('grow by the scale steps as one row, each card keeping its room and the fold lift its length', async () => {
+    table.push();
+    table.push();
+    table.push({ game: { players: [{ userId: 'uB', $showCards: true }] } });
+    const { page, container } = await show();
+    const state = page.pokerSeatKeyMap.get(3)!.currentState as PokerSeatState;
+    const row = () => seat(container, 3)!.querySelector<HTMLElement>('[data-seat-cards] > div')!;
+    const rooms = () => [...row().querySelectorAll<HTMLElement>('[data-playing-card]')].map((c) => c.style.width);
+    const full = rooms();
+    vi.useFakeTimers();
+    await act(async () => void state.openMyCardAnimation());
+    const seen: [number, string[]][] = [];
+    for (let step = 0; step < 5; step++) {
+      seen.push([Number.parseFloat(row().style.scale), rooms()]);
+      act(() => void vi.advanceTimersByTime(100));
+    }
+    expect(seen).toEqual([1.5, 1.35, 1.2, 1.05, 1].map((k) => [expect.closeTo(1 / k), full]));
+    expect(row().style.transformOrigin).toBe('left bottom');
+    // The lift is the row's own translation, drawn over its scale: the same length at every step.
+    await act(async () => void state.resetOpenCardScale());
+    state.foldController!.value = 0.5;
+    expect([row().style.translate, Number.parseFloat(row().style.scale)]).toEqual(['0 -10px', expect.closeTo(1 / 1.5)]);
+  });
+});
+
+describe("another seat's faces at the winners' framing", () => {
+  it('darken but for the framed card, two plain faces as one on their row, and lighten again when the frames go', async () => {
+    table.push();
+    table.push();
+    table.push({ game: { players: [{ userId: 'uB', $showCards: true }] } });
+    const { page, container } = await show();
+    const ben = page.getPokerPlayerUIO(3)!.inGamePlayer!;
+    // A winning card that is none of Ben's: his two faces are both plain.
+    const rank = PokerCardRank.values.find((r) => r !== ben.card1!.rank && r !== ben.card2!.rank && r !== PokerCardRank.none)!;
+    const elsewhere = new PokerCardDTO(ben.card1!.suit, rank);
+    const row = () => seat(container, 3)!.querySelector<HTMLElement>('[data-seat-cards]')!;
+    const faces = () => [...row().querySelectorAll<HTMLElement>('[data-card-side="front"]')];
+    // Where the darkening is written, and what each face shows: darkened by its own filter or by the row's.
+    const seen = () => ({
+      row: row().style.filter,
+      faces: faces().map((face) => face.style.filter),
+      dark: faces().map((face) => face.style.filter === 'brightness(0.3)' || row().style.filter === 'brightness(0.3)'),
+    });
+    const steps: [PokerCardDTO[], ReturnType<typeof seen>][] = [
+      [[ben.card2!], { row: '', faces: ['brightness(0.3)', ''], dark: [true, false] }],
+      [[elsewhere], { row: 'brightness(0.3)', faces: ['', ''], dark: [true, true] }],
+      [[ben.card1!], { row: '', faces: ['', 'brightness(0.3)'], dark: [false, true] }],
+      [[elsewhere], { row: 'brightness(0.3)', faces: ['', ''], dark: [true, true] }],
+      [[], { row: '', faces: ['', ''], dark: [false, false] }],
+    ];
+    expect(seen().dark).toEqual([false, false]);
+    for (const [winners, want] of steps) {
+      await act(async () => page.setState(() => (page.winnerCards = winners)));
+      expect([winners.map(String), seen()]).toEqual([winners.map(String), want]);
+    }
+  });
+});
