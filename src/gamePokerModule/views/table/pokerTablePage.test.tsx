@@ -1,22 +1,15 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { StateKey } from '../../../toolkit/controller';
 import { PageShownContext } from '../../../toolkit/drawGate';
 import { PokerTablePage } from './pokerTablePage';
 import type { PokerTablePageState } from './pokerTablePageState';
-import { giveSeatFrameSize, KEY, ScriptedTable, settle, setUpTable, tearDownTable } from './tableTestHarness';
+import { drawnTableTests } from './tablePageRender.testing';
+import { KEY, ScriptedTable, settle } from './tableTestHarness';
 
 let table: ScriptedTable;
-beforeEach(() => {
-  setUpTable();
-  giveSeatFrameSize();
-  table = new ScriptedTable();
-});
-afterEach(() => {
-  cleanup();
-  tearDownTable();
-});
+drawnTableTests((t) => (table = t));
 
 /** The page in a tab that is shown or not, as the tab view gives it. */
 function Tab({ shown, stateKey }: { shown: boolean; stateKey: StateKey<PokerTablePageState> }) {

@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
-import { act, cleanup } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { appData } from '../../../appData';
 import { fakeTableCommand } from '../../../fakeServices.testing';
 import { FontSize } from '../../../common/constants/ui/uiEnums';
 import { AppTranslations } from '../../../appTranslations';
 import { setAssetLoader } from '../../../toolkit/platform/assetLoader';
 import type { ScriptStep } from '../../../../test/server/handScripts';
-import { showTablePage } from '../table/tablePageRender.testing';
-import { giveSeatFrameSize, ME, ScriptedTable, setUpTable, tearDownTable } from '../table/tableTestHarness';
+import { drawnTableTests, showTablePage } from '../table/tablePageRender.testing';
+import { ME, ScriptedTable } from '../table/tableTestHarness';
 import { getShadowIsDisabled, myCardsOpacity } from '../table/layers/ownSeatLayers';
 import { seatName } from './pokerSeat';
 import { PokerSeatState } from './pokerSeatState';
@@ -20,15 +20,7 @@ beforeAll(async () => {
 });
 
 let table: ScriptedTable;
-beforeEach(() => {
-  setUpTable();
-  giveSeatFrameSize();
-  table = new ScriptedTable();
-});
-afterEach(() => {
-  cleanup();
-  tearDownTable();
-});
+drawnTableTests((t) => (table = t));
 
 const show = showTablePage;
 

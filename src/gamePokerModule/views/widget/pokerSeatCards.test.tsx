@@ -1,24 +1,16 @@
 // @vitest-environment jsdom
-import { act, cleanup } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PokerCardRank } from '../../../common/constants/games/poker/pokerEnums';
 import { PokerCardDTO } from '../../../common/modelDTOs/games/poker/pokerCardDTO';
-import { showTablePage } from '../table/tablePageRender.testing';
-import { giveSeatFrameSize, ScriptedTable, setScreen, setUpTable, tearDownTable } from '../table/tableTestHarness';
+import { drawnTableTests, showTablePage } from '../table/tablePageRender.testing';
+import { ScriptedTable, setScreen } from '../table/tableTestHarness';
 import type { PokerSeatState } from './pokerSeatState';
 
 /* Another seat's two cards, as the table page draws them. */
 
 let table: ScriptedTable;
-beforeEach(() => {
-  setUpTable();
-  giveSeatFrameSize();
-  table = new ScriptedTable();
-});
-afterEach(() => {
-  cleanup();
-  tearDownTable();
-});
+drawnTableTests((t) => (table = t));
 
 const show = showTablePage;
 const seat = (c: HTMLElement, n: number) => c.querySelector<HTMLElement>(`[data-seat="${n}"]`);
