@@ -45,7 +45,7 @@ const ChipPile = memo(function ChipPile({
   );
 });
 
-/** Its chips lie inside it, so the clip cuts nothing while it is shown. */
-const PILE: CSSProperties = { display: 'grid', placeItems: 'center', overflow: 'hidden' };
-/** Sized as if empty, it is no higher than nothing and clips its chips: one property collapses it and shows it again. */
-const COLLAPSED_PILE: CSSProperties = { ...PILE, contain: 'size' };
+/** Shown, nothing clips it: a clip at its box would cut the chips' last row of edge pixels. */
+const PILE: CSSProperties = { display: 'grid', placeItems: 'center' };
+/** Sized as if empty and painted only inside that box, it draws nothing: one property collapses it and shows it again. */
+const COLLAPSED_PILE: CSSProperties = { ...PILE, contain: 'size paint' };
