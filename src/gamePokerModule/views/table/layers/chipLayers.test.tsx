@@ -119,11 +119,14 @@ describe('the chip layers on the page', () => {
     const plates = [...container.querySelectorAll<HTMLElement>('[data-pot-index]')];
     const readable = (plate: HTMLElement) => [...plate.querySelectorAll('span')].find((el) => !isInaccessible(el))?.textContent ?? '';
     expect(plates.map(readable)).toEqual(['', ...pots.slice(1).map(String)]);
-    expect(plates[0]!.querySelector('[data-chip-pile]')).not.toBeNull();
+    const pile = plates[0]!.querySelector<HTMLElement>('[data-chip-pile]')!;
+    // Shown, the pile clips nothing: a clip at its box cuts its chips' lowest row of edge pixels.
+    expect([pile.style.overflow, pile.style.contain]).toEqual(['', '']);
     expect(plates[1]!.style.opacity).toBe('0');
-    // The hand's end opens the plate again on its amount.
+    // The hand's end opens the plate again on its amount; the pile, kept, takes no room and paints nothing.
     await act(async () => page.setState(() => page.potVisibleMap.set(0, true)));
     expect([readable(plates[0]!), plates[0]!.querySelector('[data-chip-pile]')]).toEqual([String(pots[0]), null]);
+    expect([pile.isConnected, pile.style.overflow, pile.style.contain]).toEqual([true, '', 'size paint']);
   });
 
   it('a plate left without a pot keeps no amount a reader can reach', async () => {

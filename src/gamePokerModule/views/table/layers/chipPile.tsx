@@ -10,12 +10,6 @@ export const CHIP = 'assets/images/common/coins/chips_06.png';
 /** A picture that draws again only when its props change (the chips and frames keep theirs from state to state). */
 export const Picture = memo(ScaledPicture);
 
-/**
- * A box that keeps its layout boxes but takes no room and draws nothing (clipped to nothing): shown again, only its
- * size changes, where `display: none` would rebuild and restyle all it holds.
- */
-export const COLLAPSED: CSSProperties = { width: 0, height: 0, overflow: 'hidden' };
-
 /** Three chips fanned out sideways; `shown` false keeps it hidden (collapsed, and unmarked) for its next use. */
 export function chipPile(page: PokerTablePageState, scale: number, shown = true): ReactNode {
   return <ChipPile sizeMap={page.imageSizeMap} sizes={page.imageSizeMap.size} scale={scale} shown={shown} />;
@@ -45,7 +39,10 @@ const ChipPile = memo(function ChipPile({
   );
 });
 
-/** Its chips lie inside it, so the clip cuts nothing while it is shown. */
-const PILE: CSSProperties = { display: 'grid', placeItems: 'center', overflow: 'hidden' };
-/** Sized as if empty, it is no higher than nothing and clips its chips: one property collapses it and shows it again. */
-const COLLAPSED_PILE: CSSProperties = { ...PILE, contain: 'size' };
+/** Shown, nothing clips it: a clip at its box would cut the chips' last row of edge pixels. */
+const PILE: CSSProperties = { display: 'grid', placeItems: 'center' };
+/**
+ * Sized as if empty and painted only inside that box, it draws nothing but keeps its boxes (`display: none` would
+ * rebuild them): one property collapses it and shows it again.
+ */
+const COLLAPSED_PILE: CSSProperties = { ...PILE, contain: 'size paint' };
