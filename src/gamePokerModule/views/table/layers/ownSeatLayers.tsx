@@ -11,7 +11,7 @@ import { cardPictureSize, cardText, PlayingCard, useCardHolder } from '../../wid
 import { isCardIn, isKnownCard } from '../../widget/pokerSeatState';
 import type { PokerTablePageState } from '../pokerTablePageState';
 import type { PlayingCardHandle } from '../tableHandles';
-import { fromTop } from '../tableMetrics';
+import { fromTop, type TableMetrics } from '../tableMetrics';
 import { useMetrics, usePage, type LayerProps } from './layerHooks';
 import { SeatSlot } from './seatLayers';
 
@@ -22,6 +22,19 @@ import { SeatSlot } from './seatLayers';
 
 /** Where the own cards, seat and win stand, as fractions of the box's height from the top. */
 const MY_CARDS_TOP = 875 / 1390;
+
+/** The row of the user's cards across the screen, which the eye toggles share. */
+function cardsRow(m: TableMetrics): CSSProperties {
+  return {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: fromTop(m, MY_CARDS_TOP),
+    display: 'flex',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  };
+}
 const MY_SEAT_TOP = 1023 / 1390;
 const MY_WIN_TOP = 1050 / 1390;
 
@@ -94,19 +107,7 @@ export function MyCard({ page }: LayerProps) {
   if (!m || !v.sitting) return null;
   const dim = v.winners.length > 0;
   return (
-    <div
-      data-my-cards="true"
-      data-opacity={v.opacity}
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        top: fromTop(m, MY_CARDS_TOP),
-        display: 'flex',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
-    >
+    <div data-my-cards="true" data-opacity={v.opacity} style={cardsRow(m)}>
       <div style={{ width: m.screenWidth * 0.2, display: 'flex', justifyContent: 'center', opacity: v.opacity }}>
         <PlayerCardWidget
           card={v.c1}
@@ -261,17 +262,7 @@ export function MyCardShadow({ page }: LayerProps) {
     );
   };
   return (
-    <div
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        top: fromTop(m, MY_CARDS_TOP),
-        display: 'flex',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
-    >
+    <div style={cardsRow(m)}>
       <div style={{ width: m.screenWidth * 0.15, display: 'flex', justifyContent: 'center' }}>
         {toggle('left', v.left)}
         {toggle('right', v.right)}
