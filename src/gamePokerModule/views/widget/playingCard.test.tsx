@@ -116,6 +116,23 @@ describe('the playing card', () => {
     expect(animate).not.toHaveBeenCalled();
   });
 
+  it('with both sides made at its first draw, shows one of them and turns without putting an element in', () => {
+    const h = holder(PokerCardSuit.cover, PokerCardRank.none);
+    const { container } = render(<PlayingCard cardUIO={h} animateFlip={false} bothSides layoutCard={PokerTableCardLayoutType.card1} />);
+    const root = card(container).root;
+    const [face, back] = [...root.children] as HTMLElement[];
+    // The face is made, hidden and unmarked: the card shows its back alone.
+    expect([root.children.length, card(container).sides, face!.style.visibility, back!.style.visibility]).toEqual([
+      2,
+      ['rear@4,0'],
+      'hidden',
+      'visible',
+    ]);
+    act(() => h.setCard(new PokerCardDTO(PokerCardSuit.diamond, PokerCardRank.ten)));
+    expect([...root.children]).toEqual([face, back]);
+    expect([card(container).sides, face!.style.visibility, back!.style.visibility]).toEqual([['front@3,9'], 'visible', 'hidden']);
+  });
+
   it('a turn ends when its animation finishes, before its timer', () => {
     vi.useFakeTimers();
     const made: { onfinish: (() => void) | null }[] = [];

@@ -34,6 +34,11 @@ export interface PlayingCardProps {
   dimFace?: boolean;
   /** Turn over with a flip; false switches at once. */
   animateFlip?: boolean;
+  /**
+   * Both sides made at the first draw, the unseen one hidden: a card that turns at every hand (a seat's,
+   * the board's) then puts no element into the page when it first turns.
+   */
+  bothSides?: boolean;
   /** The face sheet; absent: no face can be drawn. */
   layoutCard?: PokerTableCardLayoutType | null;
   stateKey?: StateKey<PlayingCardHandle> | null;
@@ -283,6 +288,7 @@ function sameCard(a: PlayingCardProps, b: PlayingCardProps): boolean {
     (a.showFrame ?? false) !== (b.showFrame ?? false) ||
     (a.dimFace ?? false) !== (b.dimFace ?? false) ||
     (a.animateFlip ?? true) !== (b.animateFlip ?? true) ||
+    (a.bothSides ?? false) !== (b.bothSides ?? false) ||
     a.layoutCard !== b.layoutCard ||
     a.stateKey !== b.stateKey
   ) {
@@ -316,6 +322,7 @@ export const PlayingCard = memo(function PlayingCard(props: PlayingCardProps) {
   const look = currentLook(props.layoutCard);
   drawnLooks.set(props, look);
   const made = state.made;
+  if (props.bothSides) made.front = made.rear = true;
   if (front) {
     made.front = true;
     state.frontCell = cardSheetCell(card?.suit, card?.rank);

@@ -323,6 +323,7 @@ const BoardCard = memo(function BoardCard({
         dimFace={look.dimFace}
         layoutCard={layoutCard}
         stateKey={keys[index - 1]}
+        bothSides
       />
     </div>
   );
