@@ -87,6 +87,8 @@ export const Curves = {
   easeInOut: cubic(0.42, 0, 0.58, 1),
   fastOutSlowIn: cubic(0.4, 0, 0.2, 1),
   decelerate: ((t) => 1 - (1 - t) * (1 - t)) as Curve,
+  /** CSS's `cubic-bezier(0.37, 0, 0.63, 1)`. */
+  easeInOutSine: cubic(0.37, 0, 0.63, 1),
 };
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';

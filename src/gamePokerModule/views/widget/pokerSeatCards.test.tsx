@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AnimationController, ManualTickerProvider } from '../../../toolkit/animationController';
 import { PokerCardRank } from '../../../common/constants/games/poker/pokerEnums';
 import { PokerCardDTO } from '../../../common/modelDTOs/games/poker/pokerCardDTO';
 import { drawnTableTests, showTablePage } from '../table/tablePageRender.testing';
@@ -92,5 +93,54 @@ describe("another seat's faces at the winners' framing", () => {
       await act(async () => page.setState(() => (page.winnerCards = winners)));
       expect([winners.map(String), seen()]).toEqual([winners.map(String), want]);
     }
+  });
+});
+
+describe("another seat's cards moving to the table and back", () => {
+  let saved = AnimationController.defaultTickerProvider;
+  afterEach(() => void (AnimationController.defaultTickerProvider = saved));
+
+  it('ease to the opened offset over a second, and back from wherever they are', async () => {
+    saved = AnimationController.defaultTickerProvider;
+    const frames = new ManualTickerProvider();
+    AnimationController.defaultTickerProvider = frames.provide;
+    table.push();
+    table.push();
+    table.push({ game: { players: [{ userId: 'uB', $showCards: true }] } });
+    const { page, container } = await show();
+    const state = page.pokerSeatKeyMap.get(3)!.currentState as PokerSeatState;
+    const row = () => seat(container, 3)!.querySelector<HTMLElement>('[data-seat-cards]')!;
+    const at = () =>
+      row()
+        .style.translate.split(' ')
+        .map((v) => Number.parseFloat(v));
+    // Nothing declares a transition: each frame writes the place itself.
+    expect([row().style.transition, at()]).toEqual(['', [0, 0]]);
+    await act(async () => {
+      state.openCardOffsetX = 30;
+      state.openCardOffsetY = 20;
+      state.setState();
+    });
+    const out: number[][] = [];
+    for (let i = 0; i < 4; i++) {
+      act(() => frames.elapse(250));
+      out.push(at());
+    }
+    // The ease of `cubic-bezier(0.37, 0, 0.63, 1)`: a slow start, half way at half time, there at a second.
+    expect(out[0]![0]).toBeGreaterThan(0);
+    expect(out[0]![0]).toBeLessThan(30 * 0.25);
+    expect(out[1]).toEqual([expect.closeTo(15, 1), expect.closeTo(-10, 1)]);
+    expect(out[3]).toEqual([30, -20]);
+    await act(async () => void state.openMyCardAnimation());
+    const opened = [state.openCardOffsetX, -state.openCardOffsetY];
+    act(() => frames.elapse(500));
+    const midway = at();
+    // Sent back half way: from where the row is, not from the offset it was going to.
+    await act(async () => void state.resetCardPosition());
+    act(() => frames.elapse(16));
+    expect(at()[0]).toBeLessThanOrEqual(midway[0]!);
+    expect(Math.abs(at()[0]! - midway[0]!)).toBeLessThan(Math.abs(opened[0]! - midway[0]!) / 4);
+    act(() => frames.elapse(1000));
+    expect(at()).toEqual([0, 0]);
   });
 });

@@ -1,8 +1,9 @@
-import { useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
+import { useLayoutEffect, useMemo, useRef, type CSSProperties, type RefObject } from 'react';
 import type { PokerCardDTO } from '../../../common/modelDTOs/games/poker/pokerCardDTO';
 import type { CardUIO } from '../../../common/modelUIs/cardUIO';
+import { AnimationController, Curves } from '../../../toolkit/animationController';
 import { StateKey } from '../../../toolkit/controller';
-import { useDrawGate } from '../../../toolkit/drawGate';
+import { useDrawGate, type DrawGate } from '../../../toolkit/drawGate';
 import type { PokerPlayerUIO } from '../../modelUIs/pokerPlayerUIO';
 import { PlayingCard, useCardHolder, type PlayingCardState } from './playingCard';
 import { DIMMED } from './playingCardMarks';
@@ -12,7 +13,61 @@ import type { PokerSeatState } from './pokerSeatState';
 
 /** The lift of the cards while folding, in logical pixels. */
 const FOLD_LIFT = 20;
-const EASE_IN_OUT_SINE = 'cubic-bezier(0.37, 0, 0.63, 1)';
+/** The cards' move to a new offset (opened at the showdown, back at the hand end), in ms. */
+const MOVE_MS = 1000;
+
+/**
+ * The cards' row moving to its offset: a second's ease from where it is to each new offset, written on
+ * the row at display frames. A CSS transition would do the same, but every change of a box that declares
+ * one (its move back, its scale, its darkening at the hand end) costs the browser the transition's check,
+ * three times what the change itself costs.
+ */
+class RowMove {
+  private readonly run = new AnimationController({ durationMs: MOVE_MS, value: 1 });
+  private from: readonly [number, number] = [0, 0];
+  private to: readonly [number, number] = [0, 0];
+  private element: HTMLElement | null = null;
+  private stop: (() => void) | null = null;
+
+  constructor(
+    private readonly row: RefObject<HTMLDivElement | null>,
+    gate: DrawGate,
+  ) {
+    this.stop = gate.subscribe(this.run, () => this.draw());
+  }
+
+  /** Moves to (`x`, `y`) from where the row is now; the first offset, or a new row element, is drawn at once. */
+  moveTo(x: number, y: number): void {
+    if (this.row.current !== this.element) {
+      this.element = this.row.current;
+      this.from = this.to = [x, y];
+      this.run.value = 1;
+      this.draw();
+      return;
+    }
+    if (x === this.to[0] && y === this.to[1]) return;
+    this.from = this.at();
+    this.to = [x, y];
+    this.run.value = 0;
+    void this.run.animateTo(1, { curve: Curves.easeInOutSine });
+  }
+
+  dispose(): void {
+    this.stop?.();
+    this.stop = null;
+    this.run.dispose();
+  }
+
+  private at(): [number, number] {
+    const t = this.run.value;
+    return [this.from[0] + (this.to[0] - this.from[0]) * t, this.from[1] + (this.to[1] - this.from[1]) * t];
+  }
+
+  private draw(): void {
+    const [x, y] = this.at();
+    this.element?.style.setProperty('translate', `${x}px ${y}px`);
+  }
+}
 
 /** The seat's card scale, which divides the cards' size; none below or at 0. */
 function cardScale(s: PokerSeatState): number {
@@ -56,7 +111,19 @@ export function AnimatedCardWidget({ s, player }: { s: PokerSeatState; player: P
   });
   const known = s.card1IsNotEmpty() || s.card2IsNotEmpty();
   const opacity = known ? 1 : s.animatedCardOpacity;
-  const translate = `${s.openCardOffsetX}px ${-s.openCardOffsetY}px`;
+  const move = useRef<RowMove | null>(null);
+  useLayoutEffect(() => {
+    const made = new RowMove(row, gate);
+    move.current = made;
+    return () => {
+      made.dispose();
+      move.current = null;
+    };
+  }, [gate]);
+  const x = s.openCardOffsetX;
+  const y = -s.openCardOffsetY;
+  // At every commit: a row drawn anew (a player seated again) takes the offset at once.
+  useLayoutEffect(() => move.current?.moveTo(x, y));
   const scale = `${1 / cardScale(s)}`;
   // The same style objects while what they say stays: a redraw for the cards alone leaves the rows as they are.
   const rowStyle = useMemo<CSSProperties>(
@@ -65,11 +132,9 @@ export function AnimatedCardWidget({ s, player }: { s: PokerSeatState; player: P
       left: 0,
       bottom: 0,
       opacity,
-      translate,
-      transition: `translate 1000ms ${EASE_IN_OUT_SINE}`,
       pointerEvents: 'none',
     }),
-    [opacity, translate],
+    [opacity],
   );
   const liftStyle = useMemo<CSSProperties>(
     () => ({ display: 'flex', justifyContent: 'space-evenly', scale, transformOrigin: 'left bottom' }),
@@ -87,6 +152,7 @@ export function AnimatedCardWidget({ s, player }: { s: PokerSeatState; player: P
       showFrame={s.cardShowFrame(c?.suit, c?.rank)}
       animateFlip={seen}
       stateKey={key}
+      bothSides
     />
   );
   return (
