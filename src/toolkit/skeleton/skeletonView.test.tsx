@@ -28,12 +28,14 @@ function skeleton(): SkeletonAnimation {
 }
 
 let drawn: number;
+let cleared: number;
 
 beforeEach(() => {
   drawn = 0;
+  cleared = 0;
   const ctx = {
     setTransform() {},
-    clearRect() {},
+    clearRect: () => void cleared++,
     save() {},
     restore() {},
     transform() {},
@@ -76,5 +78,22 @@ describe('SkeletonView', () => {
     expect(drawn).toBe(before + 2);
     act(() => frames.elapse(500));
     expect(s.current!.trackTime).toBe(0);
+  });
+
+  it('stops its clip without clearing or painting the canvas, and starts it again', () => {
+    // A reaction that hides keeps its pose on its hidden canvas: stopping the clip clears and paints nothing.
+    const frames = new ManualTickerProvider();
+    const s = skeleton();
+    s.setAnimation('pop', false);
+    const view = render(<SkeletonView skeleton={s} width={40} height={20} vsync={frames.provide} />);
+    const at = { drawn, cleared };
+    view.rerender(<SkeletonView skeleton={s} width={40} height={20} playing={false} vsync={frames.provide} />);
+    expect(frames.activeCount).toBe(0);
+    expect({ drawn, cleared }).toEqual(at);
+    expect(view.container.querySelector('canvas')!.getAttribute('data-skeleton-view')).toBe('dot');
+    view.rerender(<SkeletonView skeleton={s} width={40} height={20} vsync={frames.provide} />);
+    expect(frames.activeCount).toBe(1);
+    act(() => frames.elapse(100));
+    expect(drawn).toBeGreaterThan(at.drawn);
   });
 });

@@ -26,6 +26,9 @@ export interface SkeletonViewProps {
 export function SkeletonView({ skeleton, width, height, fit = 'contain', playing = true, vsync, style }: SkeletonViewProps) {
   const ref = useRef<HTMLCanvasElement>(null);
   const gate = useDrawGate();
+  // The pose is painted when the skeleton or the box changes and whenever the skeleton says so; the clip's
+  // clock is apart, so stopping or starting it paints nothing.
+  const paintRef = useRef<(() => void) | null>(null);
   useLayoutEffect(() => {
     const canvas = ref.current;
     if (!canvas) return;
@@ -34,20 +37,25 @@ export function SkeletonView({ skeleton, width, height, fit = 'contain', playing
       paintCanvas(canvas, width, height, skeleton ? (ctx) => drawSkeleton(ctx, skeleton, width, height, fit) : null),
     );
     paint();
+    paintRef.current = paint;
     if (!skeleton) return cancel;
     skeleton.addListener(paint);
-    const ticker = playing ? (vsync ?? AnimationController.defaultTickerProvider)() : null;
-    let last: number | null = null;
-    ticker?.start((nowMs) => {
-      const dt = last === null ? 0 : Math.max(0, nowMs - last) / 1000;
-      last = nowMs;
-      if (skeleton.update(dt)) paint();
-    });
     return () => {
-      ticker?.stop();
+      paintRef.current = null;
       skeleton.removeListener(paint);
       cancel();
     };
-  }, [skeleton, width, height, fit, playing, vsync, gate]);
+  }, [skeleton, width, height, fit, gate]);
+  useLayoutEffect(() => {
+    if (!skeleton || !playing) return;
+    const ticker = (vsync ?? AnimationController.defaultTickerProvider)();
+    let last: number | null = null;
+    ticker.start((nowMs) => {
+      const dt = last === null ? 0 : Math.max(0, nowMs - last) / 1000;
+      last = nowMs;
+      if (skeleton.update(dt)) paintRef.current?.();
+    });
+    return () => ticker.stop();
+  }, [skeleton, playing, vsync]);
   return <canvas ref={ref} data-skeleton-view={skeleton?.name ?? ''} style={{ display: 'block', width, height, ...style }} />;
 }

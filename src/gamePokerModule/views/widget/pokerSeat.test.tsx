@@ -239,7 +239,7 @@ describe('texts a seat keeps while they are hidden', () => {
     game: { players: [{ userId: 'uB', $showCards: true, lastUserActionType, handCard: value.code }] },
   });
   const actionRow = (c: HTMLElement) => seat(c, 3)?.querySelector('[data-player-info] > :last-child');
-  const label = (c: HTMLElement) => seat(c, 3)?.querySelector(':scope > :last-child');
+  const label = (c: HTMLElement) => seat(c, 3)?.querySelector<HTMLElement>(':scope > :last-child');
 
   it('the action row, hidden while the showdown label shows, shows the present action again', async () => {
     table.push();
@@ -295,8 +295,12 @@ describe('texts a seat keeps while they are hidden', () => {
       poker().getHandCardValueTextByHandCardValue(PokerHandCardValue.pair),
     ]);
     set(state, () => (state.showBetActionText = false));
+    // Hidden by its opacity (its outlined text would restyle with a visibility), and hidden from readers.
+    const hidden = label(container)!;
+    expect([hidden.style.opacity, hidden.style.visibility, hidden.getAttribute('aria-hidden')]).toEqual(['0', '', 'true']);
     await act(async () => table.push(hand(1, PokerHandCardValue.flush)));
     opened();
+    expect([label(container)!.style.opacity, label(container)!.getAttribute('aria-hidden')]).toEqual(['1', null]);
     expect(label(container)?.textContent).toBe(poker().getHandCardValueTextByHandCardValue(PokerHandCardValue.flush));
   });
 });

@@ -13,6 +13,7 @@ import { TintedPicture } from '../../../common/views/widgets/tintedPicture';
 import type { AnimationController } from '../../../toolkit/animationController';
 import { useDrawGate } from '../../../toolkit/drawGate';
 import { assetUrl } from '../../../toolkit/platform/assetLoader';
+import { FADES } from '../../../toolkit/fadeStyle';
 import { SkeletonView } from '../../../toolkit/skeleton/skeletonView';
 import type { PokerPlayerUIO } from '../../modelUIs/pokerPlayerUIO';
 import { avatarSource } from '../table/logic/reconciliation';
@@ -207,11 +208,10 @@ export const SkeletonLayer = memo(function SkeletonLayer({
     0.09,
     w,
     h,
-    // Hidden, it holds no clip: nothing runs or is painted for it. Its box stays laid out (it is placed
-    // absolutely, so nothing moves): hiding it at the hand end then rebuilds no layout boxes.
-    skeleton ? (
-      <SkeletonView skeleton={shown ? skeleton : null} width={w * s.frameWidth} height={h * s.frameHeight} playing={playing} />
-    ) : null,
+    // Hidden, its clip stands still and keeps its pose on the hidden canvas: nothing runs, and hiding it at
+    // the hand end clears and paints nothing. Its box stays laid out (it is placed absolutely, so nothing
+    // moves): hiding it then rebuilds no layout boxes either.
+    skeleton ? <SkeletonView skeleton={skeleton} width={w * s.frameWidth} height={h * s.frameHeight} playing={shown && playing} /> : null,
     { pointerEvents: 'none', visibility: shown ? 'visible' : 'hidden' },
   );
 });
@@ -309,14 +309,17 @@ export function BetActionTextWidget({ s, player, own }: { s: PokerSeatState; pla
   return (
     <div
       data-seat-label={shown ? 'true' : undefined}
+      aria-hidden={shown ? undefined : 'true'}
       style={{
         position: 'absolute',
         left: 0,
         right: 0,
         bottom: 0,
-        // Hidden, it keeps its boxes: it shows and hides at every showdown without a layout of its own.
+        // Hidden, it keeps its boxes: it shows and hides at every showdown without a layout of its own. It is
+        // hidden by its opacity, which its outlined text does not inherit: hiding it restyles the label alone.
         display: 'flex',
-        visibility: shown ? 'visible' : 'hidden',
+        opacity: shown ? 1 : 0,
+        ...FADES,
         justifyContent: 'center',
         pointerEvents: 'none',
       }}
