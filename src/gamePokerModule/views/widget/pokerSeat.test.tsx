@@ -238,7 +238,7 @@ describe('texts a seat keeps while they are hidden', () => {
   const hand = (lastUserActionType: number, value: PokerHandCardValue) => ({
     game: { players: [{ userId: 'uB', $showCards: true, lastUserActionType, handCard: value.code }] },
   });
-  const actionRow = (c: HTMLElement) => seat(c, 3)?.querySelector('[data-player-info] > :last-child');
+  const actionRow = (c: HTMLElement) => seat(c, 3)?.querySelector<HTMLElement>('[data-player-info] > :last-child');
   const label = (c: HTMLElement) => seat(c, 3)?.querySelector<HTMLElement>(':scope > :last-child');
 
   it('the action row, hidden while the showdown label shows, shows the present action again', async () => {
@@ -249,10 +249,18 @@ describe('texts a seat keeps while they are hidden', () => {
     const state = page.pokerSeatKeyMap.get(3)!.currentState as PokerSeatState;
     expect(actionRow(container)?.textContent).toBe(poker().getActionTextByAction(PokerInGameUserActionType.followBet));
     set(state, () => (state.requireAction = PokerInGameActionType.showWinnerInfo));
-    expect(actionRow(container)?.getAttribute('data-seat-action')).toBeNull();
+    // Hidden by its opacity (its word does not restyle with it) and from readers, its box kept.
+    const row = actionRow(container)!;
+    expect([row.getAttribute('data-seat-action'), row.style.opacity, row.style.visibility, row.getAttribute('aria-hidden')]).toEqual([
+      null,
+      '0',
+      '',
+      'true',
+    ]);
     await act(async () => table.push(hand(3, PokerHandCardValue.pair)));
     set(state, () => (state.requireAction = null));
     expect(actionRow(container)?.textContent).toBe(poker().getActionTextByAction(PokerInGameUserActionType.pass));
+    expect([row.getAttribute('data-seat-action'), row.style.opacity, row.getAttribute('aria-hidden')]).toEqual(['true', '1', null]);
   });
 
   it('a cleared action leaves the last word in the row, unseen, until the next action writes its own', async () => {

@@ -20,7 +20,7 @@ const MOVE_MS = 1000;
  * The cards' row moving to its offset: a second's ease from where it is to each new offset, written on
  * the row at display frames. A CSS transition would do the same, but every change of a box that declares
  * one (its move back, its scale, its darkening at the hand end) costs the browser the transition's check,
- * three times what the change itself costs.
+ * about four times what the change itself costs.
  */
 class RowMove {
   private readonly run = new AnimationController({ durationMs: MOVE_MS, value: 1 });

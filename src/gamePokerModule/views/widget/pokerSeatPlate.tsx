@@ -9,6 +9,7 @@ import { FontSize } from '../../../common/constants/ui/uiEnums';
 import { TRANSPARENT, WHITE } from '../../../common/modelUIs/color';
 import { SizeConfig } from '../../../common/modelUIs/sizeConfig';
 import { readerLength, readerPrefix } from '../../../common/tools/inputRules';
+import { FADES } from '../../../toolkit/fadeStyle';
 import { oneLineText } from '../../../toolkit/serverText';
 import type { PokerPlayerUIO } from '../../modelUIs/pokerPlayerUIO';
 import type { PokerSeatState } from './pokerSeatState';
@@ -164,8 +165,9 @@ const ActionRow = memo(function ActionRow({
 }) {
   const shown = requireAction !== PokerInGameActionType.showWinnerInfo && requireAction !== PokerInGameActionType.allIn;
   // The same style object while the row's size and its being shown stay: a new word leaves the row's box alone.
+  // Hidden by its opacity, which its word does not inherit: hiding and showing it restyles the row alone.
   const style = useMemo<CSSProperties>(
-    () => ({ width, height, display: 'flex', visibility: shown ? 'visible' : 'hidden', alignItems: 'center' }),
+    () => ({ width, height, display: 'flex', opacity: shown ? 1 : 0, ...FADES, alignItems: 'center' }),
     [width, height, shown],
   );
   const poker = appDataRef().pokerUiCommonService;
@@ -191,7 +193,7 @@ const ActionRow = memo(function ActionRow({
   }
   return (
     // The plate's last row: hidden, it keeps its place (nothing below it moves) and its boxes.
-    <div data-seat-action={shown ? 'true' : undefined} style={style}>
+    <div data-seat-action={shown ? 'true' : undefined} aria-hidden={shown ? undefined : 'true'} style={style}>
       {drawn.current.text}
     </div>
   );
