@@ -116,6 +116,7 @@ describe("another seat's cards moving to the table and back", () => {
         .map((v) => Number.parseFloat(v));
     // Nothing declares a transition: each frame writes the place itself.
     expect([row().style.transition, at()]).toEqual(['', [0, 0]]);
+    const idle = frames.activeCount;
     await act(async () => {
       state.openCardOffsetX = 30;
       state.openCardOffsetY = 20;
@@ -141,6 +142,7 @@ describe("another seat's cards moving to the table and back", () => {
     expect(at()[0]).toBeLessThanOrEqual(midway[0]!);
     expect(Math.abs(at()[0]! - midway[0]!)).toBeLessThan(Math.abs(opened[0]! - midway[0]!) / 4);
     act(() => frames.elapse(1000));
-    expect(at()).toEqual([0, 0]);
+    // Arrived, the move holds no frame callback.
+    expect([at(), frames.activeCount]).toEqual([[0, 0], idle]);
   });
 });
