@@ -13,15 +13,18 @@ import type { PokerSeatState } from './pokerSeatState';
 let table: ScriptedTable;
 drawnTableTests((t) => (table = t));
 
-const show = showTablePage;
+/** The table at a showdown where Ben (view seat 3) shows his two cards. */
+async function showBensCards() {
+  table.push();
+  table.push();
+  table.push({ game: { players: [{ userId: 'uB', $showCards: true }] } });
+  return showTablePage();
+}
 const seat = (c: HTMLElement, n: number) => c.querySelector<HTMLElement>(`[data-seat="${n}"]`);
 
 describe("another seat's cards", () => {
   it('follow a new screen size, though the seat draws them with the same values', async () => {
-    table.push();
-    table.push();
-    table.push({ game: { players: [{ userId: 'uB', $showCards: true }] } });
-    const { page, container } = await show();
+    const { page, container } = await showBensCards();
     const width = () =>
       Number.parseFloat(seat(container, 3)!.querySelector<HTMLElement>('[data-seat-cards] [data-playing-card]')!.style.width);
     const before = width();
@@ -39,10 +42,7 @@ describe("another seat's cards at the showdown", () => {
   afterEach(() => void vi.useRealTimers());
 
   it('grow by the scale steps as one row, each card keeping its room and the fold lift its length', async () => {
-    table.push();
-    table.push();
-    table.push({ game: { players: [{ userId: 'uB', $showCards: true }] } });
-    const { page, container } = await show();
+    const { page, container } = await showBensCards();
     const state = page.pokerSeatKeyMap.get(3)!.currentState as PokerSeatState;
     const row = () => seat(container, 3)!.querySelector<HTMLElement>('[data-seat-cards] > div')!;
     const rooms = () => [...row().querySelectorAll<HTMLElement>('[data-playing-card]')].map((c) => c.style.width);
@@ -65,10 +65,7 @@ describe("another seat's cards at the showdown", () => {
 
 describe("another seat's faces at the winners' framing", () => {
   it('darken but for the framed card, two plain faces as one on their row, and lighten again when the frames go', async () => {
-    table.push();
-    table.push();
-    table.push({ game: { players: [{ userId: 'uB', $showCards: true }] } });
-    const { page, container } = await show();
+    const { page, container } = await showBensCards();
     const ben = page.getPokerPlayerUIO(3)!.inGamePlayer!;
     // A winning card that is none of Ben's: his two faces are both plain.
     const rank = PokerCardRank.values.find((r) => r !== ben.card1!.rank && r !== ben.card2!.rank && r !== PokerCardRank.none)!;
@@ -104,10 +101,7 @@ describe("another seat's cards moving to the table and back", () => {
     saved = AnimationController.defaultTickerProvider;
     const frames = new ManualTickerProvider();
     AnimationController.defaultTickerProvider = frames.provide;
-    table.push();
-    table.push();
-    table.push({ game: { players: [{ userId: 'uB', $showCards: true }] } });
-    const { page, container } = await show();
+    const { page, container } = await showBensCards();
     const state = page.pokerSeatKeyMap.get(3)!.currentState as PokerSeatState;
     const row = () => seat(container, 3)!.querySelector<HTMLElement>('[data-seat-cards]')!;
     const at = () =>

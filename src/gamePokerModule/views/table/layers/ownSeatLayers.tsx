@@ -22,6 +22,8 @@ import { SeatSlot } from './seatLayers';
 
 /** Where the own cards, seat and win stand, as fractions of the box's height from the top. */
 const MY_CARDS_TOP = 875 / 1390;
+const MY_SEAT_TOP = 1023 / 1390;
+const MY_WIN_TOP = 1050 / 1390;
 
 /** The row of the user's cards across the screen, which the eye toggles share. */
 function cardsRow(m: TableMetrics): CSSProperties {
@@ -35,8 +37,6 @@ function cardsRow(m: TableMetrics): CSSProperties {
     pointerEvents: 'none',
   };
 }
-const MY_SEAT_TOP = 1023 / 1390;
-const MY_WIN_TOP = 1050 / 1390;
 
 /** The user's own last action in the current hand is a fold. */
 export function isGiveUp(p: PokerTablePageState): boolean {
