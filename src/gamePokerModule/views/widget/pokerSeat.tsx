@@ -40,7 +40,11 @@ type Reader = () => unknown;
  * values its `readers` read (what it shows) changes, compared one by one,
  * or when the seat's size changes. A change at one part of a seat (its
  * label at a new street, its wallet) leaves the other parts and the seat
- * itself as they are. Its `render` reads the seat when it runs.
+ * itself as they are. Its `render` reads the seat when it runs, within the
+ * part's own draw: a seat widget is called there as a function, not
+ * mounted, so its hooks are the part's and a part is one component, not
+ * two (the hand's end redraws some thirty parts at once). A part's `render`
+ * stays the same function for as long as the part is drawn.
  */
 const Part = memo(
   function Part({
@@ -165,19 +169,19 @@ function seatParts(s: PokerSeatState, own: boolean): PartOf[] {
           <Scaled src={GAMER_PICTURE} scale={s.imageScale ?? 1} />
         </div>
       )),
-      part('ring', ring, () => <TimerWidget s={s} player={player()} alignLeft={false} />),
+      part('ring', ring, () => TimerWidget({ s, player: player(), alignLeft: false })),
       part('icon', icon, () => (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <IconWidget s={s} player={player()} alignLeft={false} />
+          {IconWidget({ s, player: player(), alignLeft: false })}
         </div>
       )),
-      part('idle', [idleEnd], () => <IdleTimerWidget s={s} player={player()} alignLeft={false} />),
-      part('dealer', dealer, () => <DealerWidget s={s} player={player()} own />),
-      part('watching', watching, () => <WatchingTextWidget s={s} player={player()} alignLeft={false} />),
-      part('idleText', idleText, () => <IdleTextWidget s={s} player={player()} alignLeft={false} />),
+      part('idle', [idleEnd], () => IdleTimerWidget({ s, player: player(), alignLeft: false })),
+      part('dealer', dealer, () => DealerWidget({ s, player: player(), own: true })),
+      part('watching', watching, () => WatchingTextWidget({ s, player: player(), alignLeft: false })),
+      part('idleText', idleText, () => IdleTextWidget({ s, player: player(), alignLeft: false })),
       allIn,
-      part('cards', [...cards, () => s.showMyCardToOther()], () => <MyCardWidget s={s} player={player()} />),
-      part('label', label, () => <BetActionTextWidget s={s} player={player()} own />),
+      part('cards', [...cards, () => s.showMyCardToOther()], () => MyCardWidget({ s, player: player() })),
+      part('label', label, () => BetActionTextWidget({ s, player: player(), own: true })),
       emoji,
     ];
   return [
@@ -186,13 +190,13 @@ function seatParts(s: PokerSeatState, own: boolean): PartOf[] {
         {appDataRef().themeService.getThemeAssetImageWidget('poker_seat.png', theme(), { scale: s.imageScale ?? 1 })}
       </div>
     )),
-    part('ring', ring, () => <TimerWidget s={s} player={player()} />),
-    part('icon', icon, () => <IconWidget s={s} player={player()} />),
-    part('idle', [idleEnd], () => <IdleTimerWidget s={s} player={player()} />),
-    part('dealer', dealer, () => <DealerWidget s={s} player={player()} own={false} />),
-    part('rec', [() => s.isRecording, seated, () => s.widget.pulseController, () => appDataRef().uiCommonService.imageSizeMap.size], () => (
-      <RecordingIcon s={s} player={player()} />
-    )),
+    part('ring', ring, () => TimerWidget({ s, player: player() })),
+    part('icon', icon, () => IconWidget({ s, player: player() })),
+    part('idle', [idleEnd], () => IdleTimerWidget({ s, player: player() })),
+    part('dealer', dealer, () => DealerWidget({ s, player: player(), own: false })),
+    part('rec', [() => s.isRecording, seated, () => s.widget.pulseController, () => appDataRef().uiCommonService.imageSizeMap.size], () =>
+      RecordingIcon({ s, player: player() }),
+    ),
     part(
       'info',
       [
@@ -209,7 +213,7 @@ function seatParts(s: PokerSeatState, own: boolean): PartOf[] {
         () => SizeConfig.screenWidth,
         () => SizeConfig.screenHeight,
       ],
-      () => <PlayerInformationWidget s={s} player={player()} />,
+      () => PlayerInformationWidget({ s, player: player() }),
     ),
     allIn,
     part(
@@ -219,12 +223,12 @@ function seatParts(s: PokerSeatState, own: boolean): PartOf[] {
         () => s.cardShowFrame(game()?.card1?.suit, game()?.card1?.rank),
         () => s.cardShowFrame(game()?.card2?.suit, game()?.card2?.rank),
       ],
-      () => <AnimatedCardWidget s={s} player={player()} />,
+      () => AnimatedCardWidget({ s, player: player() }),
     ),
-    part('watching', watching, () => <WatchingTextWidget s={s} player={player()} alignLeft />),
-    part('idleText', idleText, () => <IdleTextWidget s={s} player={player()} alignLeft />),
+    part('watching', watching, () => WatchingTextWidget({ s, player: player(), alignLeft: true })),
+    part('idleText', idleText, () => IdleTextWidget({ s, player: player(), alignLeft: true })),
     emoji,
-    part('label', label, () => <BetActionTextWidget s={s} player={player()} own={false} />),
+    part('label', label, () => BetActionTextWidget({ s, player: player(), own: false })),
   ];
 }
 
