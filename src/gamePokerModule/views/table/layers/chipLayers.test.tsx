@@ -121,12 +121,31 @@ describe('the chip layers on the page', () => {
     expect(plates.map(readable)).toEqual(['', ...pots.slice(1).map(String)]);
     const pile = plates[0]!.querySelector<HTMLElement>('[data-chip-pile]')!;
     // Shown, the pile clips nothing: a clip at its box cuts its chips' lowest row of edge pixels.
-    expect([pile.style.overflow, pile.style.contain]).toEqual(['', '']);
+    expect([pile.style.overflow, pile.style.contain, pile.style.opacity]).toEqual(['', '', '1']);
     expect(plates[1]!.style.opacity).toBe('0');
-    // The hand's end opens the plate again on its amount; the pile, kept, takes no room and paints nothing.
+    // The hand's end opens the plate again on its amount; the pile, kept, is transparent.
     await act(async () => page.setState(() => page.potVisibleMap.set(0, true)));
     expect([readable(plates[0]!), plates[0]!.querySelector('[data-chip-pile]')]).toEqual([String(pots[0]), null]);
-    expect([pile.isConnected, pile.style.overflow, pile.style.contain]).toEqual([true, '', 'size paint']);
+    expect([pile.isConnected, pile.style.opacity]).toEqual([true, '0']);
+  });
+
+  it('a pot takes the room of the face it shows: its plate, or its pile while paid out; the plate lies over the pile', async () => {
+    const { page, container } = await show();
+    table.cache().currentGame!.currentPotSnapshots = [60, 40];
+    await act(async () => page.setState(() => ((page.potInfoShown = true), page.potVisibleMap.set(0, false))));
+    const faceBox = (i: number) => container.querySelector<HTMLElement>(`[data-pot-index="${i}"] > div`)!;
+    const size = (el: HTMLElement) => [el.style.width, el.style.height];
+    // The pile first, in the flow; the plate over it, out of the flow.
+    const pileOf = (i: number) => faceBox(i).firstElementChild as HTMLElement;
+    const plateOf = (i: number) => faceBox(i).lastElementChild as HTMLElement;
+    expect([pileOf(0).style.position, plateOf(0).style.position]).toEqual(['', 'absolute']);
+    // Paid out, the box is the pile's (its own size, whatever the plate's); else it is the plate's.
+    expect(size(faceBox(0))).toEqual(['', '']);
+    expect(size(faceBox(1))).toEqual(size(plateOf(1)));
+    expect([pileOf(1).style.opacity, pileOf(1).style.width]).toEqual(['0', 'max-content']);
+    await act(async () => page.setState(() => page.potVisibleMap.set(0, true)));
+    expect(size(faceBox(0))).toEqual(size(plateOf(0)));
+    expect([pileOf(0).style.opacity, plateOf(0).style.opacity]).toEqual(['0', '1']);
   });
 
   it('a plate left without a pot keeps no amount a reader can reach', async () => {

@@ -1,6 +1,7 @@
 import { memo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { appDataRef } from '../../../../appDataRef';
 import type { PokerTableLayoutType } from '../../../../common/constants/games/poker/pokerEnums';
+import type { Size } from '../../../../common/servicesUI/base/uiBaseService';
 import { FontSize } from '../../../../common/constants/ui/uiEnums';
 import type { PokerTablePageState } from '../pokerTablePageState';
 import { SEATS } from '../tableSeats';
@@ -26,32 +27,41 @@ type PotProps = LayerProps & {
 };
 
 /**
- * One pot plate: the amount on the theme's plate, or a small pile of chips while it is paid out (both kept, one
- * shown, the other collapsed). A collapsed plate keeps its amount, hidden from readers: shown again, its text
- * stays as it is.
+ * One pot plate: the amount on the theme's plate, or a small pile of chips while it is paid out. Both are kept, one
+ * shown and the other transparent: the plate laid over the box, which takes the plate's size while it shows and the
+ * pile's otherwise, so a change of face sizes the box and lays nothing under it out anew. A hidden plate keeps its
+ * amount, hidden from readers: shown again, its text stays as it is.
  */
 export const SwitcherPot = memo(function SwitcherPot(props: PotProps) {
+  // The plate's size while it shows, else the pile's own (it lies in the flow).
+  const plate = props.isPotShown ? plateSize(props) : null;
   return (
-    <>
-      {chipPile(props.page, assetScale(props.m) * 5, !props.isPotShown)}
+    <div style={{ position: 'relative', width: plate?.width, height: plate?.height }}>
+      {chipPile(props.page, assetScale(props.m) * 5, !props.isPotShown, true)}
       <PotPlate {...props} />
-    </>
+    </div>
   );
 });
 
-function PotPlate({ page, m, potAmount, isPotShown, potScale, theme }: PotProps) {
+/** The plate's size on screen (none while its picture's size is not known). */
+function plateSize({ page, m, potScale, theme }: PotProps): Size {
   const k = assetScale(m);
-  const ui = appDataRef().uiCommonService;
   const path = appDataRef().themeService.getImageAssetFullPath('game_pot.png', theme);
   const size = page.imageSizeMap.get(path) ?? { width: 0, height: 0 };
-  const w = size.width / k / potScale;
-  const h = size.height / k / potScale;
+  return { width: size.width / k / potScale, height: size.height / k / potScale };
+}
+
+function PotPlate(props: PotProps) {
+  const { potAmount, isPotShown, theme } = props;
+  const ui = appDataRef().uiCommonService;
+  const path = appDataRef().themeService.getImageAssetFullPath('game_pot.png', theme);
+  const { width: w, height: h } = plateSize(props);
   const font = potAmount >= 100000 ? ui.getSmallerFontSize(FontSize.S) : FontSize.S;
   return (
     <div
       data-pot-plate={isPotShown ? 'true' : undefined}
       aria-hidden={isPotShown ? undefined : true}
-      style={{ position: 'relative', width: isPotShown ? w : 0, height: isPotShown ? h : 0, overflow: 'hidden' }}
+      style={{ position: 'absolute', left: 0, top: 0, width: w, height: h, overflow: 'hidden', opacity: isPotShown ? 1 : 0, ...FADES }}
     >
       <img src={path} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: w, height: h }} />
       <div
