@@ -30,6 +30,19 @@ const amountWon = (page: Page, seat: number) =>
   page
     .locator(`[data-amount-won-seat="${seat}"]`)
     .evaluate((el: HTMLElement) => (el.style.opacity === '1' ? el.querySelector('[data-winning-amount]')!.textContent : null));
+/** The first pot's box and the faces it shows (a face that is not shown is unmarked), as laid out: widths and heights. */
+const potFaces = (page: Page) =>
+  page.locator('[data-layer="gamePotRow"] [data-pot-index="0"] > div').evaluate((box) => {
+    const size = (el: Element | null) =>
+      el ? [el.getBoundingClientRect().width, el.getBoundingClientRect().height].map((v) => Math.round(v * 100) / 100) : null;
+    const pile = box.querySelector('[data-chip-pile]');
+    return {
+      box: size(box),
+      pile: size(pile),
+      chip: size(pile?.querySelector('img') ?? null),
+      plate: size(box.querySelector('[data-pot-plate]')),
+    };
+  });
 const boardShown = (page: Page) => page.locator('[data-board-card]').evaluateAll((els) => els.map((e) => (e as HTMLElement).style.opacity));
 const call = (amount: number) => en.label_poker_call_with_amount!.split('{0}').join(String(amount));
 
@@ -166,6 +179,12 @@ describe('a hand played through the page', () => {
     await step();
     await page.locator('[data-my-win]').waitFor({ timeout: 5000 });
     await toAnn;
+    // Paid out, the pot takes the room of its pile as the pile lays itself out (its chips fanned 8 pixels wide).
+    await expect.poll(async () => ((await potFaces(page)).chip?.[0] ?? 0) > 0).toBe(true);
+    const paid = await potFaces(page);
+    expect([paid.box, paid.plate]).toEqual([paid.pile, null]);
+    expect(paid.pile![0]).toBeCloseTo(paid.chip![0]! + 8, 1);
+    expect(paid.pile![1]).toBeCloseTo(paid.chip![1]!, 1);
     await expect.poll(() => amountWon(page, 1), { timeout: 8000 }).toBe('+180');
     expect(await Promise.all([3, 5].map((s) => amountWon(page, s)))).toEqual([null, null]);
     await shot(page, 'payout');
@@ -175,6 +194,10 @@ describe('a hand played through the page', () => {
     await step();
     await expect.poll(() => boardShown(page)).toEqual(['0', '0', '0', '0', '0']);
     expect(await pots(page)).toEqual(['340']);
+    // The plate shows again: the pot takes its room.
+    const reset = await potFaces(page);
+    expect([reset.box, reset.pile]).toEqual([reset.plate, null]);
+    expect(reset.plate![0]).toBeGreaterThan(paid.pile![0]!);
     await expect.poll(() => page.locator('[data-wallet-amount]').textContent()).toBe('2,180');
     expect(await bets(page, [1, 3, 5])).toEqual([null, null, null]);
     await shot(page, 'after-reset');

@@ -41,10 +41,13 @@ type Reader = () => unknown;
  * or when the seat's size changes. A change at one part of a seat (its
  * label at a new street, its wallet) leaves the other parts and the seat
  * itself as they are. Its `render` reads the seat when it runs, within the
- * part's own draw: a seat widget is called there as a function, not
- * mounted, so its hooks are the part's and a part is one component, not
- * two (the hand's end redraws some thirty parts at once). A part's `render`
- * stays the same function for as long as the part is drawn.
+ * part's own draw: most parts call their seat widget there as a function
+ * instead of mounting it, so its hooks are the part's and a part is one
+ * component, not two (the hand's end redraws some thirty parts at once).
+ * Such a widget is a plain function with every hook before any return,
+ * never a `memo` or `forwardRef` one (those are mounted, as the reactions'
+ * layer is); and the `render` of a key calls the same widgets in the same
+ * order, the key telling the layouts apart.
  */
 const Part = memo(
   function Part({

@@ -132,7 +132,14 @@ describe('the chip layers on the page', () => {
   it('a pot takes the room of the face it shows: its plate, or its pile while paid out; the plate lies over the pile', async () => {
     const { page, container } = await show();
     table.cache().currentGame!.currentPotSnapshots = [60, 40];
-    await act(async () => page.setState(() => ((page.potInfoShown = true), page.potVisibleMap.set(0, false))));
+    await act(async () => page.setState(() => (page.potInfoShown = true)));
+    const platePicture = container.querySelector('[data-pot-plate] img')!.getAttribute('src')!;
+    await act(async () =>
+      page.setState(() => {
+        page.imageSizeMap = new Map([[platePicture, { width: 400, height: 80 }]]);
+        page.potVisibleMap.set(0, false);
+      }),
+    );
     const faceBox = (i: number) => container.querySelector<HTMLElement>(`[data-pot-index="${i}"] > div`)!;
     const size = (el: HTMLElement) => [el.style.width, el.style.height];
     // The pile first, in the flow; the plate over it, out of the flow.
@@ -141,6 +148,8 @@ describe('the chip layers on the page', () => {
     expect([pileOf(0).style.position, plateOf(0).style.position]).toEqual(['', 'absolute']);
     // Paid out, the box is the pile's (its own size, whatever the plate's); else it is the plate's.
     expect(size(faceBox(0))).toEqual(['', '']);
+    const [w, h] = size(plateOf(1)).map(parseFloat);
+    expect(w! / h!).toBeCloseTo(400 / 80, 6);
     expect(size(faceBox(1))).toEqual(size(plateOf(1)));
     expect([pileOf(1).style.opacity, pileOf(1).style.width]).toEqual(['0', 'max-content']);
     await act(async () => page.setState(() => page.potVisibleMap.set(0, true)));

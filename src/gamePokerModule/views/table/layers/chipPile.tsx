@@ -12,12 +12,12 @@ export const CHIP = 'assets/images/common/coins/chips_06.png';
 export const Picture = memo(ScaledPicture);
 
 /**
- * Three chips fanned out sideways. `shown` false keeps it hidden for its next use, unmarked: collapsed, or, with
- * `keepsRoom`, in its place and transparent (for a box sized otherwise while it is hidden).
+ * Three chips fanned out sideways, in the flow of its box. Given `shown`, it keeps its place and its boxes whether
+ * shown or not, transparent and unmarked while not (for a box sized otherwise then).
  */
-export function chipPile(page: PokerTablePageState, scale: number, shown = true, keepsRoom = false): ReactNode {
-  const look = keepsRoom ? (shown ? KEPT : KEPT_HIDDEN) : shown ? PILE : COLLAPSED_PILE;
-  return <ChipPile sizeMap={page.imageSizeMap} sizes={page.imageSizeMap.size} scale={scale} shown={shown} look={look} />;
+export function chipPile(page: PokerTablePageState, scale: number, shown?: boolean): ReactNode {
+  const look = shown === undefined ? PILE : shown ? KEPT : KEPT_HIDDEN;
+  return <ChipPile sizeMap={page.imageSizeMap} sizes={page.imageSizeMap.size} scale={scale} shown={shown !== false} look={look} />;
 }
 
 const PILE_CHIPS: CSSProperties[] = [{ paddingLeft: 8 }, {}, { paddingRight: 8 }].map((pad) => ({ gridArea: '1 / 1', ...pad }));
@@ -48,11 +48,6 @@ const ChipPile = memo(function ChipPile({
 
 /** Shown, nothing clips it: a clip at its box would cut the chips' last row of edge pixels. */
 const PILE: CSSProperties = { display: 'grid', placeItems: 'center' };
-/**
- * Sized as if empty and painted only inside that box, it draws nothing but keeps its boxes (`display: none` would
- * rebuild them): one property collapses it and shows it again.
- */
-const COLLAPSED_PILE: CSSProperties = { ...PILE, contain: 'size paint' };
 /**
  * In its place whether shown or not, as wide as its chips whatever its box: one property hides it and shows it
  * again, and nothing under it is laid out anew.

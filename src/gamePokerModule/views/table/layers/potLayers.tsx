@@ -37,7 +37,7 @@ export const SwitcherPot = memo(function SwitcherPot(props: PotProps) {
   const plate = props.isPotShown ? plateSize(props) : null;
   return (
     <div style={{ position: 'relative', width: plate?.width, height: plate?.height }}>
-      {chipPile(props.page, assetScale(props.m) * 5, !props.isPotShown, true)}
+      {chipPile(props.page, assetScale(props.m) * 5, !props.isPotShown)}
       <PotPlate {...props} />
     </div>
   );
