@@ -43,19 +43,18 @@ export const SwitcherPot = memo(function SwitcherPot(props: PotProps) {
   );
 });
 
-/** The plate's size on screen (none while its picture's size is not known). */
-function plateSize({ page, m, potScale, theme }: PotProps): Size {
+/** The theme's plate picture and its size on screen (none while the picture's size is not known). */
+function plateSize({ page, m, potScale, theme }: PotProps): Size & { path: string } {
   const k = assetScale(m);
   const path = appDataRef().themeService.getImageAssetFullPath('game_pot.png', theme);
   const size = page.imageSizeMap.get(path) ?? { width: 0, height: 0 };
-  return { width: size.width / k / potScale, height: size.height / k / potScale };
+  return { path, width: size.width / k / potScale, height: size.height / k / potScale };
 }
 
 function PotPlate(props: PotProps) {
-  const { potAmount, isPotShown, theme } = props;
+  const { potAmount, isPotShown } = props;
   const ui = appDataRef().uiCommonService;
-  const path = appDataRef().themeService.getImageAssetFullPath('game_pot.png', theme);
-  const { width: w, height: h } = plateSize(props);
+  const { path, width: w, height: h } = plateSize(props);
   const font = potAmount >= 100000 ? ui.getSmallerFontSize(FontSize.S) : FontSize.S;
   return (
     <div
